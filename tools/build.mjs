@@ -1,0 +1,2 @@
+// Builds dist/hb. The pages and bundles are added by the build issue.
+console.log("not built yet");
