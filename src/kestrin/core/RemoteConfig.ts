@@ -1,0 +1,138 @@
+/**
+ * Game balance and ad switches. The game manager lays the remote configuration over this object key by key at
+ * start, so readers must look a key up when they need it rather than copy it at module load.
+ */
+import { GameConfig } from "./GameConfig";
+
+export interface LevelMulRecord {
+  ALL_MUL: number;
+  ATTACK_SPEED: number;
+  /** Stage number → factor. */
+  LEVEL: Record<number, number>;
+}
+
+export interface RemoteConfigTable {
+  IS_SHOW_VIEW_AD: boolean;
+  VIDEO_TOGGLE_POS_FLAG: boolean;
+  VIDEO_TOGGLE_SPRITE_FLAG: boolean;
+  VIDEO_BTN_SCALE_ANIM: boolean;
+  DAMAGE_POWER: number;
+  ATTACK_POWER: number;
+  GRAVITY_SCALE: number;
+  MAX_LEVEL: number;
+  ENEMY_LEVEL_ATTACK_SPEED_MUL: number;
+  ENEMY_LEVEL_HP_MUL: number;
+  ENEMY_LEVEL_MOVE_SPEED_MUL: number;
+  ENEMY_LEVEL_DEFENCE_MUL: number;
+  ENEMY_LEVEL_ATTACK_MUL: number;
+  ENEMY_LEVEL_ALL_MUL: number;
+  ROLE_LEVEL_ATTACK_SPEED_MUL: number;
+  ROLE_LEVEL_HP_MUL: number;
+  ROLE_LEVEL_MOVE_SPEED_MUL: number;
+  ROLE_LEVEL_DEFENCE_MUL: number;
+  ROLE_LEVEL_ATTACK_MUL: number;
+  ROLE_LEVEL_ALL_MUL: number;
+  ROLE_HP_MUL: number;
+  ROLE_DEFENCE_MUL: number;
+  ROLE_ATTACK_MUL: number;
+  ROLE_CRIT_MUL: number;
+  /** Spelt as the remote data spells it. */
+  ROLE_ArmorPenetration_MUL: number;
+  ROLE_SKILL_MUL: number;
+  ENEMY_BASE_EXP: number;
+  ENEMY_BOSS_EXP_MUL: number;
+  ENEMY_LEVEL_EXP_MUL: number;
+  ROLE_BASE_EXP: number;
+  ROLE_LEVEL_EXP_MUL: number;
+  ROLE_LEVEL_EXP_ADD: number;
+  SUB_LEVEL_EXP_MUL: number;
+  REVIVE_INVINCIBLE_TIME: number;
+  SETTLE_ADD_EXP_MUL: number;
+  LEVEL_INTERS_NUM: number;
+  VIDEO_INTERS_NUM: number;
+  NEXT_LEVEL_ADD: number;
+  NEXT_LEVEL_MUL: number;
+  /** Chapter id → factors of that chapter. */
+  LEVEL_MUL_DATA: Record<number, LevelMulRecord>;
+  EQUIP_LEVEL_MUL: number;
+  EQUIP_LEVEL_VALUE: number;
+  EQUIP_UP_LEVEL_COST_MUL: number;
+  BOSS_EPIC_EQUIP_UP_MUL: number;
+  BOSS_NORMAL_EQUIP_UP_MUL: number;
+  COIN_LEVEL_MUL: number;
+  COIN_BASE_NUM: number;
+  SKILL_VIDEO: boolean;
+  SHOW_MAIN_BANNER: boolean;
+  SHOW_INTERS: boolean;
+}
+
+/** The defaults of a build; `hardMode` picks the two values that differ in a hard build. */
+export function createRemoteConfigDefaults(hardMode: boolean): RemoteConfigTable {
+  return {
+    IS_SHOW_VIEW_AD: true,
+    VIDEO_TOGGLE_POS_FLAG: false,
+    VIDEO_TOGGLE_SPRITE_FLAG: false,
+    VIDEO_BTN_SCALE_ANIM: false,
+    DAMAGE_POWER: hardMode ? 6 : 10,
+    ATTACK_POWER: hardMode ? 3 : 5,
+    GRAVITY_SCALE: 9.8,
+    MAX_LEVEL: 30,
+    ENEMY_LEVEL_ATTACK_SPEED_MUL: 0.35,
+    ENEMY_LEVEL_HP_MUL: 9,
+    ENEMY_LEVEL_MOVE_SPEED_MUL: 0.5,
+    ENEMY_LEVEL_DEFENCE_MUL: 8,
+    ENEMY_LEVEL_ATTACK_MUL: 8,
+    ENEMY_LEVEL_ALL_MUL: 1,
+    ROLE_LEVEL_ATTACK_SPEED_MUL: 0.75,
+    ROLE_LEVEL_HP_MUL: 6,
+    ROLE_LEVEL_MOVE_SPEED_MUL: 0.5,
+    ROLE_LEVEL_DEFENCE_MUL: 4,
+    ROLE_LEVEL_ATTACK_MUL: 6,
+    ROLE_LEVEL_ALL_MUL: 1,
+    ROLE_HP_MUL: 0.5,
+    ROLE_DEFENCE_MUL: 0.5,
+    ROLE_ATTACK_MUL: 0.5,
+    ROLE_CRIT_MUL: 0.2,
+    ROLE_ArmorPenetration_MUL: 0.2,
+    ROLE_SKILL_MUL: 0.3,
+    ENEMY_BASE_EXP: 10,
+    ENEMY_BOSS_EXP_MUL: 10,
+    ENEMY_LEVEL_EXP_MUL: 1.1,
+    ROLE_BASE_EXP: 50,
+    ROLE_LEVEL_EXP_MUL: 1.2,
+    ROLE_LEVEL_EXP_ADD: 1,
+    SUB_LEVEL_EXP_MUL: 1.6,
+    REVIVE_INVINCIBLE_TIME: 5,
+    SETTLE_ADD_EXP_MUL: 0.1,
+    LEVEL_INTERS_NUM: 3,
+    VIDEO_INTERS_NUM: 2,
+    NEXT_LEVEL_ADD: 1.25,
+    NEXT_LEVEL_MUL: 1.2,
+    LEVEL_MUL_DATA: {
+      1: { ALL_MUL: 1, ATTACK_SPEED: 0.5, LEVEL: { 1: 1 } },
+      2: { ALL_MUL: 1, ATTACK_SPEED: 0.7, LEVEL: { 1: 1 } },
+      3: { ALL_MUL: 1, ATTACK_SPEED: 0.9, LEVEL: { 1: 1, 5: 0.85, 10: 0.7 } },
+      4: { ALL_MUL: 1.3, ATTACK_SPEED: 1, LEVEL: { 1: 1 } },
+      5: { ALL_MUL: 1.6, ATTACK_SPEED: 1.2, LEVEL: { 1: 1 } },
+    },
+    EQUIP_LEVEL_MUL: 0.1,
+    EQUIP_LEVEL_VALUE: 0.1,
+    EQUIP_UP_LEVEL_COST_MUL: 1.1,
+    BOSS_EPIC_EQUIP_UP_MUL: 2,
+    BOSS_NORMAL_EQUIP_UP_MUL: 0.5,
+    COIN_LEVEL_MUL: 0.1,
+    COIN_BASE_NUM: 50,
+    SKILL_VIDEO: false,
+    SHOW_MAIN_BANNER: false,
+    SHOW_INTERS: true,
+  };
+}
+
+export const RemoteConfig: RemoteConfigTable = createRemoteConfigDefaults(GameConfig.HARD_MODE);
+
+/** Puts every key of `RemoteConfig` back to this build's default, in place (tests; the overlay never needs it). */
+export function resetRemoteConfig(): void {
+  const target = RemoteConfig as unknown as Record<string, unknown>;
+  for (const key of Object.keys(target)) delete target[key];
+  Object.assign(RemoteConfig, createRemoteConfigDefaults(GameConfig.HARD_MODE));
+}

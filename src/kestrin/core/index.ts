@@ -1,0 +1,17 @@
+export { default as CourseUpgradeConfig } from "./CourseUpgradeConfig";
+export { AndroidsPlatform, type BuildConfig, default as config, LangType, Platform } from "./config";
+export { EMPTY_RECORD_LIST } from "./EmptyRecordList";
+export {
+  createGameConfig,
+  GameConfig,
+  type GameConfigTable,
+  HARD_MODE_PLATFORM,
+  isHardModePlatform,
+} from "./GameConfig";
+export {
+  createRemoteConfigDefaults,
+  type LevelMulRecord,
+  RemoteConfig,
+  type RemoteConfigTable,
+  resetRemoteConfig,
+} from "./RemoteConfig";
