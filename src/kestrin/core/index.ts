@@ -15,3 +15,6 @@ export {
   type RemoteConfigTable,
   resetRemoteConfig,
 } from "./RemoteConfig";
+export { DataUtil } from "./DataUtil";
+export { DataUtilBySeed } from "./DataUtilBySeed";
+export type { KeyedTable } from "./listTools";
