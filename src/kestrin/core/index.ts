@@ -18,3 +18,5 @@ export {
 export { DataUtil } from "./DataUtil";
 export { DataUtilBySeed } from "./DataUtilBySeed";
 export type { KeyedTable } from "./listTools";
+export { CommonUtils, type Point2 } from "./CommonUtils";
+export { MathUtils } from "./MathUtils";
