@@ -1,6 +1,11 @@
+export { BlankSDK } from "./BlankSDK";
+export { CommonUtils, type Point2 } from "./CommonUtils";
 export { default as CourseUpgradeConfig } from "./CourseUpgradeConfig";
 export { AndroidsPlatform, type BuildConfig, default as config, LangType, Platform } from "./config";
+export { DataUtil } from "./DataUtil";
+export { DataUtilBySeed } from "./DataUtilBySeed";
 export { EMPTY_RECORD_LIST } from "./EmptyRecordList";
+export { GameboxLoginRecord } from "./GameboxLoginRecord";
 export {
   createGameConfig,
   GameConfig,
@@ -8,6 +13,10 @@ export {
   HARD_MODE_PLATFORM,
   isHardModePlatform,
 } from "./GameConfig";
+export { IdIndexedTable, indexById } from "./IdIndexedTable";
+export type { KeyedTable } from "./listTools";
+export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
+export { MathUtils } from "./MathUtils";
 export {
   createRemoteConfigDefaults,
   type LevelMulRecord,
@@ -15,8 +24,9 @@ export {
   type RemoteConfigTable,
   resetRemoteConfig,
 } from "./RemoteConfig";
-export { DataUtil } from "./DataUtil";
-export { DataUtilBySeed } from "./DataUtilBySeed";
-export type { KeyedTable } from "./listTools";
-export { CommonUtils, type Point2 } from "./CommonUtils";
-export { MathUtils } from "./MathUtils";
+export { StoredValueRecord } from "./StoredValueRecord";
+export { TestSDK } from "./TestSDK";
+export { TextCheck } from "./TextCheck";
+export { TimeUnit, TimeUtil } from "./TimeUtil";
+export { type CloudAnswer, CloudMethod, UserManager } from "./UserManager";
+export { XiaomiDTO } from "./XiaomiDTO";

@@ -1,0 +1,35 @@
+/**
+ * The 4399 game box's login record: the login credential and user id of the box's login answer, whether the box
+ * runs in its preview mode, and the identity stored by the SDK. It travels as the third part of the token request,
+ * so it carries a login code: never log it.
+ */
+import { LoginRecordKeys, readStoredText } from "./loginRecordStorage";
+
+interface GameboxGlobal {
+  isPreview?: () => unknown;
+}
+
+function askPreview(): boolean {
+  const box = (globalThis as { gamebox?: GameboxGlobal }).gamebox;
+  try {
+    return typeof box?.isPreview === "function" ? Boolean(box.isPreview()) : false;
+  } catch {
+    return false;
+  }
+}
+
+export class GameboxLoginRecord {
+  code: string;
+  uid: string;
+  preview: boolean;
+  nickName: string;
+  avatarUrl: string;
+
+  constructor(code: string, uid: string) {
+    this.code = code;
+    this.uid = uid;
+    this.preview = askPreview();
+    this.nickName = readStoredText(LoginRecordKeys.NICK_NAME);
+    this.avatarUrl = readStoredText(LoginRecordKeys.AVATAR_URL);
+  }
+}
