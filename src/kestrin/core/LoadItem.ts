@@ -115,6 +115,10 @@ export class LoadItem {
     for (const delegate of this.loadDelegate.values()) delegate.setProgress(progress, previous);
   }
 
+  toString(): string {
+    return `LoadItem#${this.id}`;
+  }
+
   startLoad(): void {
     this.curProgress = 0;
     // Delegates that joined a finish but were not told yet now wait for this start's outcome instead.

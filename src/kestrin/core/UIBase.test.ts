@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import config, { Platform } from "./config";
+import { LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
+import { LoadManager, LoadPriority } from "./LoadManager";
+import { clearSingletonInstances } from "./SingletonPatternBase";
+import { LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
+import { bindUiManager, type ShowBlockOptions, type UiBlockApi } from "./UiManagerPort";
+
+/** Input blocks as the UI manager keeps them: ids from 1, a set of open ones. */
+class BlockDouble implements UiBlockApi {
+  open = new Set<number>();
+  opened: ShowBlockOptions[] = [];
+  private nextId = 1;
+  showBlock(options: ShowBlockOptions = {}): number {
+    this.opened.push(options);
+    this.open.add(this.nextId);
+    return this.nextId++;
+  }
+  closeBlock(blockId?: number): void {
+    if (blockId) this.open.delete(blockId);
+  }
+}
+
+class ManualItem extends LoadItem {
+  starts = 0;
+  override startLoad(): void {
+    super.startLoad();
+    this.starts++;
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+let blocks: BlockDouble;
+const platform = config.platform;
+beforeEach(() => {
+  clearSingletonInstances();
+  blocks = new BlockDouble();
+  bindUiManager(blocks);
+});
+afterEach(() => {
+  bindUiManager(null);
+  config.platform = platform;
+  vi.restoreAllMocks();
+});
+
+function screenWith(...items: LoadItem[]): UIBase {
+  const ui = new UIBase();
+  ui.dependLoadItem = new LoadItemInfo(items[0]!, LoadPriority.UI);
+  ui.dependLoadItemsEx = items.slice(1).map((item) => new LoadItemInfo(item, LoadPriority.UI));
+  return ui;
+}
+
+function listen(ui: UIBase): string[] {
+  const log: string[] = [];
+  ui.addLoadDelegate(
+    LoadDelegateTool.getInstanceByData({
+      setState: (state) => log.push(`state:${state}`),
+      setProgress: (p) => log.push(`progress:${p}`),
+      complete: () => log.push("complete"),
+    }),
+  );
+  return log;
+}
+
+describe("loading a screen", () => {
+  it("a screen without its own item succeeds without a block and without the load manager", async () => {
+    const ui = new UIBase();
+    const log = listen(ui);
+    await expect(ui.loadUiRes({ a: 1 })).resolves.toBe(true);
+    expect(blocks.opened).toEqual([]);
+    expect(LoadManager.getInstance().allLoadItemMap.size).toBe(0);
+    expect(log).toEqual(["state:0"]);
+    expect(ui.uiData).toEqual({ a: 1 });
+  });
+
+  it("listeners see the mean progress of the items", async () => {
+    const [a, b] = [new ManualItem(), new ManualItem()];
+    const ui = screenWith(a, b);
+    const log = listen(ui);
+    const result = ui.loadUiRes();
+    a.updateProgress(0.5);
+    a.updateProgress(1);
+    b.updateProgress(1);
+    a.finishLoad(LoadState.SUCCESS);
+    b.finishLoad(LoadState.SUCCESS);
+    await expect(result).resolves.toBe(true);
+    expect(log).toEqual(["progress:0.25", "progress:0.5", "progress:1", "state:0"]);
+  });
+
+  it("opens the block with the screen's visibility and the 15 s time-out, and closes it when all loaded", async () => {
+    const item = new ManualItem();
+    const ui = screenWith(item);
+    ui.isShowBlock = false;
+    const result = ui.loadUiRes();
+    expect(blocks.opened).toEqual([{ isNoShowBlock: true, timeOut: 15 }]);
+    expect(blocks.open.has(ui.blockId)).toBe(true);
+    expect(item.starts).toBe(1);
+    item.finishLoad(LoadState.SUCCESS);
+    await result;
+    expect(blocks.open.size).toBe(0);
+  });
+
+  it("the first failure decides: FAIL once, false, the block closed and the failing item logged", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const [own, extra] = [new ManualItem(), new ManualItem()];
+    const ui = screenWith(own, extra);
+    const log = listen(ui);
+    const result = ui.loadUiRes();
+    extra.finishLoad(LoadState.FAIL);
+    own.finishLoad(LoadState.FAIL);
+    await expect(result).resolves.toBe(false);
+    await settle();
+    expect(log).toEqual(["state:1"]);
+    expect(blocks.open.size).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]).toContain(String(extra));
+  });
+
+  it("items for the next showing only are loaded once", async () => {
+    const [own, once] = [new ManualItem(), new ManualItem()];
+    const ui = screenWith(own);
+    ui.tempDependLoadItemsEx = [new LoadItemInfo(once, LoadPriority.UI)];
+    const first = ui.loadUiRes();
+    expect(ui.tempDependLoadItemsEx).toEqual([]);
+    own.finishLoad(LoadState.SUCCESS);
+    once.finishLoad(LoadState.SUCCESS);
+    await first;
+    const second = ui.loadUiRes();
+    own.finishLoad(LoadState.SUCCESS);
+    await expect(second).resolves.toBe(true);
+    expect(once.starts).toBe(1);
+  });
+});
+
+describe("showing and hiding", () => {
+  it("init runs once; listeners for this showing only get complete once", async () => {
+    const ui = new UIBase();
+    const init = vi.spyOn(ui, "init");
+    const standing = listen(ui);
+    const once = vi.fn();
+    ui.tempLoadDelegateList.push(LoadDelegateTool.getInstanceByData({ complete: once }));
+    await ui.showUi();
+    ui.hideUi();
+    await ui.showUi();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(standing).toEqual(["complete", "complete"]);
+    expect(ui.isUiShow()).toBe(true);
+  });
+
+  it("hideUi on a screen that is not shown does nothing", () => {
+    const ui = new UIBase();
+    const onHide = vi.spyOn(ui, "onHideUi");
+    ui.hideUi();
+    expect(onHide).not.toHaveBeenCalled();
+  });
+
+  it("after showing, the next screens are fetched ahead and hiding withdraws exactly those requests", async () => {
+    config.platform = Platform.webTest;
+    const manager = LoadManager.getInstance();
+    manager.downCount = 0;
+    const next = new ManualItem();
+    const ui = new UIBase();
+    ui.preLoadItemList = [new LoadItemInfo(next, LoadPriority.preLoadRes3)];
+    const otherRequest = manager.push_back(next, LoadPriority.preLoadRes3);
+    await ui.showUi();
+    expect(ui.preLoadItemList[0]!.loadId).toBeGreaterThan(otherRequest);
+    ui.hideUi();
+    expect(manager.allLoadItemMap.get(next.id)?.ids).toEqual([otherRequest]);
+  });
+
+  it.each(PRELOAD_SKIP_PLATFORMS)("on platform %s nothing is fetched ahead and the list is dropped", async (p) => {
+    config.platform = p;
+    const ui = new UIBase();
+    ui.preLoadItemList = [new LoadItemInfo(new ManualItem(), LoadPriority.preLoadRes3)];
+    await ui.showUi();
+    expect(ui.preLoadItemList).toBeUndefined();
+    expect(LoadManager.getInstance().allLoadItemMap.size).toBe(0);
+    expect(() => ui.hideUi()).not.toThrow();
+  });
+});
