@@ -24,6 +24,14 @@ export {
   type RemoteConfigTable,
   resetRemoteConfig,
 } from "./RemoteConfig";
+export {
+  buildSelectorList,
+  RemoteConfigLoader,
+  type RemoteJsonLoader,
+  resetRemoteConfigLoader,
+} from "./RemoteConfigLoader";
+export { overlayDefaults, toSafeJson } from "./remoteData";
+export { clearSingletonInstances, default as SingletonPatternBase } from "./SingletonPatternBase";
 export { StoredValueRecord } from "./StoredValueRecord";
 export { TestSDK } from "./TestSDK";
 export { TextCheck } from "./TextCheck";

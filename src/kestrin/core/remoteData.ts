@@ -1,0 +1,65 @@
+/**
+ * Remote configuration is outside input: whatever the server (or anything on the way) sends must never reach an
+ * object's prototype or replace a default with a value of another kind. These helpers copy remote JSON into
+ * prototype-less objects and lay it over a table of defaults.
+ */
+
+const FORBIDDEN_KEYS = new Set(["__proto__", "prototype", "constructor"]);
+
+export function isForbiddenKey(key: string): boolean {
+  return FORBIDDEN_KEYS.has(key);
+}
+
+export type RemoteRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is RemoteRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A deep copy of parsed JSON: records become prototype-less objects of their own enumerable keys, minus the keys
+ * that could reach a prototype; lists keep their elements; anything that is not JSON data is dropped.
+ */
+export function toSafeJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toSafeJson);
+  if (isRecord(value)) {
+    const copy: RemoteRecord = Object.create(null);
+    for (const key of Object.keys(value)) {
+      if (isForbiddenKey(key)) continue;
+      const child = toSafeJson(value[key]);
+      if (child !== undefined) copy[key] = child;
+    }
+    return copy;
+  }
+  if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  return undefined;
+}
+
+/** "record", "list", "null" or the `typeof` text: the kind a remote value must share with its default. */
+export function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value === "object" ? "record" : typeof value;
+}
+
+/**
+ * Lays `loaded` over `defaults`, key by key in the table's order: a key the table does not have is ignored, and a
+ * value replaces the default only when it is of the same kind. Answers the keys that were refused.
+ */
+export function overlayDefaults<T extends object>(defaults: T, loaded: unknown): string[] {
+  const refused: string[] = [];
+  if (!isRecord(loaded)) return refused;
+  const table = defaults as Record<string, unknown>;
+  for (const key of Object.keys(table)) {
+    if (isForbiddenKey(key) || !Object.hasOwn(loaded, key)) continue;
+    const value = loaded[key];
+    if (value === undefined) continue;
+    if (kindOf(value) !== kindOf(table[key])) {
+      refused.push(key);
+      continue;
+    }
+    table[key] = toSafeJson(value);
+  }
+  return refused;
+}
