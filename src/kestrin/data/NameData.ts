@@ -1,0 +1,2 @@
+/** The module of names; it defines nothing. */
+export {};

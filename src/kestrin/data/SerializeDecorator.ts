@@ -1,0 +1,359 @@
+/**
+ * Saved-model serialization: field markers, the class wrapper that derives a saving class from a model class, the
+ * write-intercepting wrappers that notice a change anywhere inside a field's value, and the 100 ms timer that writes
+ * the changed fields to local storage.
+ *
+ * Storage layout: one entry per `ATTR` field, under save key + "/" + field name, holding the JSON text of the field's
+ * whole value. Invariants kept here:
+ * - every write or deletion through a model's wrapper, at any depth of a marked field, marks that top-level field,
+ *   whether or not the value changes;
+ * - a marked field is written at the next tick, once, with its value at that moment;
+ * - a stored entry that is not JSON, or holds a value of another kind than the field's initial value, leaves the
+ *   field at its initial value, is reported once, and never keeps other fields from loading.
+ */
+import { sys } from "engine";
+import { hasOwn, isObject, isPlainObject } from "./VueUtils";
+
+export const Type = {
+  /** Stored under a key of its own, as JSON text. */
+  ATTR: 0,
+  /** Marked but never stored: saving, loading and removing pass it by. */
+  OBJECT: 1,
+} as const;
+export type Type = (typeof Type)[keyof typeof Type];
+
+export interface AttrRecord {
+  name: string;
+  type: Type;
+  /** Applied to a loaded value before it is stored in the field. */
+  Class?: (value: any) => unknown;
+  defaultValue?: unknown;
+}
+
+export type AttrTable = Record<string, AttrRecord>;
+
+/** The operations the saving class adds to a model; they replace the empty ones of the saved-model base. */
+export interface SavingModel {
+  _$saveKey: string;
+  _$modelId: number;
+  _$_canSave: boolean;
+  _$dirtyMap: Map<string, true>;
+  init(): this;
+  setIsSave(flag: boolean): void;
+  setSaveKey(key: string): void;
+  setDirtyKey(name: string): void;
+  processObject<T extends object>(object: T, name: string): T;
+  _$_load(): void;
+  _$_loadAttr(name: string): void;
+  saveAttr(name: string, value?: unknown): void;
+  saveAttrNow(name: string): void;
+  saveAll(): void;
+  removeAttr(name: string): void;
+  removeAll(): void;
+  mergeAttr(name: string, value: unknown): unknown;
+}
+
+/** Prefix of the property under which a model may hold the companion object of a field (`mergeAttr`). */
+export const MERGE_PREFIX = "_$merge_";
+
+/** How often changed fields are written to storage. */
+export const SAVE_PERIOD_MS = 100;
+
+const LOG_TAG = "[SavedModel]";
+
+// ---- storage ----------------------------------------------------------------------------------------------------
+
+/** Stores the JSON text of `value` under `key`; a value JSON cannot hold (undefined) removes the entry. */
+export function saveData(key: string, value: unknown): void {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    console.warn(LOG_TAG, `cannot encode ${key}:`, (error as Error).message);
+    return;
+  }
+  try {
+    if (text === undefined) sys.localStorage.removeItem(key);
+    else sys.localStorage.setItem(key, text);
+  } catch (error) {
+    console.warn(LOG_TAG, `cannot write ${key}:`, (error as Error).message);
+  }
+}
+
+/** The text stored under `key`, or null when there is none or it is empty. */
+export function loadData(key: string): string | null {
+  try {
+    const text = sys.localStorage.getItem(key);
+    return text ? text : null;
+  } catch (error) {
+    console.warn(LOG_TAG, `cannot read ${key}:`, (error as Error).message);
+    return null;
+  }
+}
+
+function removeData(key: string): void {
+  try {
+    sys.localStorage.removeItem(key);
+  } catch (error) {
+    console.warn(LOG_TAG, `cannot remove ${key}:`, (error as Error).message);
+  }
+}
+
+// ---- the pending map and its timer ------------------------------------------------------------------------------
+
+let nextModelId = 1;
+/** Models with dirty fields, by model id, in order of first change. */
+const pendingModels = new Map<number, SavingModel>();
+let saveTimer: ReturnType<typeof setInterval> | undefined;
+
+/** Writes every dirty field of every pending model, in order of first change. */
+export function flushPendingSaves(): void {
+  for (const model of pendingModels.values()) {
+    for (const name of model._$dirtyMap.keys()) {
+      model.saveAttr(name, (model as any)[name]);
+    }
+    model._$dirtyMap.clear();
+  }
+  pendingModels.clear();
+}
+
+/** Starts the repeating save timer; a second call keeps the running one. Boot runs it once. */
+export function installSaveTimer(): void {
+  if (saveTimer === undefined) saveTimer = setInterval(flushPendingSaves, SAVE_PERIOD_MS);
+}
+
+/** Stops the timer and forgets pending changes (test harness only). */
+export function resetSaveTimer(): void {
+  if (saveTimer !== undefined) clearInterval(saveTimer);
+  saveTimer = undefined;
+  pendingModels.clear();
+}
+
+// ---- write-intercepting wrappers --------------------------------------------------------------------------------
+
+/** Only lists and plain objects are wrapped: other built-in kinds break when called through a wrapper. */
+function isWrappable(value: unknown): value is object {
+  return isObject(value) && (Array.isArray(value) || isPlainObject(value));
+}
+
+/** Wrapper → wrapped object, to unwrap before wrapping again. */
+const rawOfWrapper = new WeakMap<object, object>();
+/** Wrapped object → its wrapper per field name, so wrapping twice keeps the identity the watchers know. */
+const wrappersOf = new WeakMap<object, Map<string, object>>();
+
+function processObject<T extends object>(model: SavingModel, object: T, name: string, visiting: WeakSet<object>): T {
+  const raw = (rawOfWrapper.get(object) ?? object) as T;
+  let wrapper = wrappersOf.get(raw)?.get(name) as T | undefined;
+  if (!visiting.has(raw)) {
+    visiting.add(raw);
+    const record = raw as Record<string, unknown>;
+    for (const key of Object.keys(raw)) {
+      const child = record[key];
+      if (!isWrappable(child)) continue;
+      const wrapped = processObject(model, child, name, visiting);
+      if (wrapped !== child) record[key] = wrapped;
+    }
+  }
+  if (!wrapper) {
+    wrapper = new Proxy(raw, {
+      set(target, key, value, receiver) {
+        if (isWrappable(value)) value = processObject(model, value, name, new WeakSet());
+        model.setDirtyKey(name);
+        return Reflect.set(target, key, value, receiver);
+      },
+      // A deletion inside a field changes what a restart would load, so it marks the field like a write.
+      deleteProperty(target, key) {
+        model.setDirtyKey(name);
+        return Reflect.deleteProperty(target, key);
+      },
+    });
+    rawOfWrapper.set(wrapper, raw);
+    let byName = wrappersOf.get(raw);
+    if (!byName) wrappersOf.set(raw, (byName = new Map()));
+    byName.set(name, wrapper);
+  }
+  return wrapper;
+}
+
+function wrapModel<T extends SavingModel>(model: T, marked: ReadonlySet<string>): T {
+  const isMarked = (key: PropertyKey): key is string => typeof key === "string" && marked.has(key);
+  return new Proxy(model, {
+    set(target, key, value, receiver) {
+      if (isMarked(key)) {
+        if (isWrappable(value)) value = processObject(target, value, key, new WeakSet());
+        target.setDirtyKey(key);
+      }
+      return Reflect.set(target, key, value, receiver);
+    },
+    deleteProperty(target, key) {
+      if (isMarked(key)) target.setDirtyKey(key);
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+}
+
+// ---- loading ----------------------------------------------------------------------------------------------------
+
+function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+/**
+ * Whether a decoded value may replace a field's initial value: the same kind (number, text, flag, list, object).
+ * A field without an initial value takes anything; null fits only a field whose initial value is null.
+ */
+function fitsField(decoded: unknown, initial: unknown): boolean {
+  if (initial === undefined) return true;
+  return kindOf(decoded) === kindOf(initial);
+}
+
+// ---- the markers and the saving class ---------------------------------------------------------------------------
+
+function storageKeyOf(model: SavingModel, name: string): string {
+  return model._$saveKey + "/" + name;
+}
+
+type ModelClass = abstract new (...args: any[]) => object;
+
+function attrTableOf(owner: object): AttrTable | undefined {
+  return hasOwn(owner, "_$keys") ? (owner as { _$keys: AttrTable })._$keys : undefined;
+}
+
+export class SerializeDecorator {
+  /**
+   * A field marker. Apply it to a model class's prototype and field name:
+   * `SerializeDecorator.serializationAttr(Type.ATTR)(UserModelFields.prototype, "coin")`.
+   */
+  static serializationAttr(type: Type, defaultValue?: unknown, Class?: (value: any) => unknown) {
+    return (prototype: object, name: string): void => {
+      let table = attrTableOf(prototype);
+      if (!table) {
+        // Inherit the parent's markers, then keep this class's own table fixed on its prototype.
+        table = Object.create(null) as AttrTable;
+        const inherited = (prototype as { _$keys?: AttrTable })._$keys;
+        if (inherited) Object.assign(table, inherited);
+        Object.defineProperty(prototype, "_$keys", { value: table, enumerable: false, writable: false });
+      }
+      table[name] = { name, type, Class, defaultValue };
+    };
+  }
+
+  /** The class wrapper: `const UserModel = SerializeDecorator.serializeClass()(UserModelFields)`. */
+  static serializeClass() {
+    return <C extends ModelClass>(ModelFields: C) => deriveSavingClass(ModelFields);
+  }
+}
+
+function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
+  // The saving class derives directly from the model class: the saved-model base names the key after that parent.
+  class Saving extends (ModelFields as unknown as new (...args: any[]) => object) implements SavingModel {
+    declare _$saveKey: string;
+    declare _$modelId: number;
+    declare _$_canSave: boolean;
+    declare _$dirtyMap: Map<string, true>;
+    declare _$keys: AttrTable | undefined;
+
+    constructor(...args: any[]) {
+      super(...args);
+      this._$_canSave = false;
+      this._$dirtyMap = new Map();
+    }
+
+    init(): this {
+      this._$modelId = nextModelId++;
+      const keys = this._$keys ? Object.keys(this._$keys) : [];
+      this._$_load();
+      this.setIsSave(true);
+      const marked = new globalThis.Set<string>();
+      const fields = this as unknown as Record<string, unknown>;
+      for (const name of keys) {
+        marked.add(name);
+        const value = fields[name];
+        if (isWrappable(value)) fields[name] = this.processObject(value, name);
+      }
+      return wrapModel(this, marked);
+    }
+
+    setIsSave(flag: boolean): void {
+      this._$_canSave = flag;
+    }
+
+    setSaveKey(key: string): void {
+      this._$saveKey = key;
+    }
+
+    setDirtyKey(name: string): void {
+      if (!this._$_canSave) return;
+      this._$dirtyMap.set(name, true);
+      if (!pendingModels.has(this._$modelId)) pendingModels.set(this._$modelId, this);
+    }
+
+    processObject<T extends object>(object: T, name: string): T {
+      return processObject(this, object, name, new WeakSet());
+    }
+
+    _$_load(): void {
+      if (!this._$keys) return;
+      for (const name of Object.keys(this._$keys)) this._$_loadAttr(name);
+    }
+
+    _$_loadAttr(name: string): void {
+      const record = this._$keys?.[name];
+      if (!record || record.type !== Type.ATTR) return;
+      const key = storageKeyOf(this, name);
+      const text = loadData(key);
+      if (text === null) return;
+      const fields = this as unknown as Record<string, unknown>;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+        if (record.Class) value = record.Class(value);
+      } catch {
+        console.warn(LOG_TAG, `${key} is not readable; the field keeps its initial value`);
+        return;
+      }
+      if (!fitsField(value, fields[name])) {
+        console.warn(
+          LOG_TAG,
+          `${key} holds a ${kindOf(value)}, not a ${kindOf(fields[name])}; the field keeps its initial value`,
+        );
+        return;
+      }
+      fields[name] = value;
+    }
+
+    saveAttr(name: string, value?: unknown): void {
+      if (this._$keys?.[name]?.type !== Type.ATTR) return;
+      saveData(storageKeyOf(this, name), value);
+    }
+
+    saveAttrNow(name: string): void {
+      if (this._$_canSave) this.saveAttr(name, (this as any)[name]);
+    }
+
+    saveAll(): void {
+      if (!this._$keys) return;
+      for (const name of Object.keys(this._$keys)) this.saveAttr(name, (this as any)[name]);
+    }
+
+    removeAttr(name: string): void {
+      if (this._$keys?.[name]?.type !== Type.ATTR) return;
+      removeData(storageKeyOf(this, name));
+    }
+
+    removeAll(): void {
+      if (!this._$keys) return;
+      for (const name of Object.keys(this._$keys)) this.removeAttr(name);
+    }
+
+    mergeAttr(name: string, value: unknown): unknown {
+      const companion = (this as any)[MERGE_PREFIX + name];
+      if (!isObject(companion) || !isObject(value)) return value;
+      Object.assign(companion, value);
+      return companion;
+    }
+  }
+  return Saving as unknown as (new (...args: ConstructorParameters<C>) => InstanceType<C> & SavingModel) & C;
+}
