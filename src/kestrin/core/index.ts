@@ -14,6 +14,9 @@ export {
   isHardModePlatform,
 } from "./GameConfig";
 export { IdIndexedTable, indexById } from "./IdIndexedTable";
+export { KeyedRegistry } from "./KeyedRegistry";
+export { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState, resetLoadItemCounters } from "./LoadItem";
+export { type LoadEntry, LoadManager, LoadPriority, type QueuePriority } from "./LoadManager";
 export type { KeyedTable } from "./listTools";
 export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
@@ -36,5 +39,7 @@ export { StoredValueRecord } from "./StoredValueRecord";
 export { TestSDK } from "./TestSDK";
 export { TextCheck } from "./TextCheck";
 export { TimeUnit, TimeUtil } from "./TimeUtil";
+export { type LoadItemEntry, LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
+export { bindUiManager, getUiManager, type ShowBlockOptions, type UiBlockApi } from "./UiManagerPort";
 export { type CloudAnswer, CloudMethod, UserManager } from "./UserManager";
 export { XiaomiDTO } from "./XiaomiDTO";
