@@ -1,0 +1,27 @@
+/**
+ * The GPU performance-tier detector for tests. `getGPUTier()` resolves in a later turn with the scripted
+ * result (`peer.queue(GpuTierOp.getGPUTier, { value: { tier: 2 } })`), or rejects with a scripted error;
+ * by default it rates the device tier 1.
+ */
+import { ScriptedPeer } from "../ScriptedPeer";
+import { GpuTierOp } from "./names";
+
+export interface GpuTierResult {
+  tier: number;
+  gpu?: string;
+  type?: string;
+}
+
+export type GpuTierDetector = () => Promise<GpuTierResult>;
+
+export class GpuTierFake {
+  readonly peer = new ScriptedPeer("gpuTier", { [GpuTierOp.getGPUTier]: { value: { tier: 1, type: "BENCHMARK" } } });
+
+  readonly getGPUTier: GpuTierDetector = () =>
+    new Promise((resolve, reject) => {
+      this.peer.answer(GpuTierOp.getGPUTier, [], (answer) => {
+        if (answer.error !== undefined) reject(answer.error);
+        else resolve(answer.value as GpuTierResult);
+      });
+    });
+}

@@ -1,0 +1,58 @@
+/**
+ * The host's objects as pages see them, built over a transport that carries each call to whoever plays the
+ * host: the host shell in the dev server, or a `ScriptedPeer` in tests.
+ *
+ * - `hostCall(op, callback?, ...texts)`: the hub's call function; the host may answer a callback many times
+ *   (the `initWebCall` listener hears every host message through it).
+ * - `pexolc`: the game's host object. It answers `showVideo` (rewarded or not), `showNativeImage` (the
+ *   host's answer text) and `getOPPOShowMoreGameCallBack` (a flag); its other operations answer nothing.
+ */
+import { DEFAULT_GAME_NAME, PexolcOp } from "./names";
+
+export type HostAnswer = (value: unknown) => void;
+
+export interface PexolTransport {
+  send(op: string, args: unknown[], answer?: HostAnswer): void;
+}
+
+export type HostCall = (op: string, callback?: HostAnswer, ...args: string[]) => void;
+
+export interface Pexolc {
+  gameName: string;
+  gameInit(orientation: string): void;
+  showVideo(callback: (rewarded: boolean) => void): void;
+  showBanner(): void;
+  hideBanner(): void;
+  showInters(): void;
+  phoneVibrate(kind: string): void;
+  showNativeIcon(x: number, y: number): void;
+  hideNativeIcon(): void;
+  showNativeImage(callback: (answer: string) => void): void;
+  hideNativeImage(): void;
+  getOPPOShowMoreGameCallBack(callback: (shown: boolean) => void): void;
+  showOPPOMoreGame(): void;
+}
+
+export function createHostCall(transport: PexolTransport): HostCall {
+  return (op, callback, ...args) => transport.send(op, args, callback);
+}
+
+export function createPexolc(transport: PexolTransport, gameName = DEFAULT_GAME_NAME): Pexolc {
+  const send = (op: string, args: unknown[] = [], answer?: HostAnswer) => transport.send(op, args, answer);
+  return {
+    gameName,
+    gameInit: (orientation) => send(PexolcOp.init, [orientation]),
+    showVideo: (callback) => send(PexolcOp.showVideo, [], (v) => callback(v === true || v === "true")),
+    showBanner: () => send(PexolcOp.showBanner),
+    hideBanner: () => send(PexolcOp.hideBanner),
+    showInters: () => send(PexolcOp.showInters),
+    phoneVibrate: (kind) => send(PexolcOp.phoneVibrate, [kind]),
+    showNativeIcon: (x, y) => send(PexolcOp.showNativeIcon, [x, y]),
+    hideNativeIcon: () => send(PexolcOp.hideNativeIcon),
+    showNativeImage: (callback) => send(PexolcOp.showNativeImage, [], (v) => callback(String(v ?? ""))),
+    hideNativeImage: () => send(PexolcOp.hideNativeImage),
+    getOPPOShowMoreGameCallBack: (callback) =>
+      send(PexolcOp.getOPPOShowMoreGameCallBack, [], (v) => callback(v === true || v === "true")),
+    showOPPOMoreGame: () => send(PexolcOp.showOPPOMoreGame),
+  };
+}

@@ -1,0 +1,53 @@
+/**
+ * Browser entry of the host's bridge script (`/pexol/pexol.js`). Inside the host shell's frames every call
+ * goes to the shell by `postMessage` and the shell's answers come back the same way; a page opened on its
+ * own (no shell around it) is answered by a local script with the stand-in's defaults, so it still boots.
+ */
+import { ScriptedPeer } from "../ScriptedPeer";
+import { FRAME_CHANNEL, type FrameAnswer, type FrameCall, FrameKind, HOST_CALL_PATH } from "./names";
+import { defaultHostAnswers } from "./PexolFake";
+import { createHostCall, type HostAnswer, type PexolTransport } from "./PexolHost";
+
+export interface BridgeGlobal {
+  call: ReturnType<typeof createHostCall>;
+  transport: PexolTransport;
+  calls: { op: string; args: unknown[] }[];
+}
+
+function frameTransport(calls: BridgeGlobal["calls"]): PexolTransport {
+  const shell = window.parent;
+  const answers = new Map<number, HostAnswer>();
+  let nextId = 1;
+  window.addEventListener("message", (event: MessageEvent) => {
+    // Only the shell that holds this frame may answer, and only from this origin.
+    if (event.source !== shell || event.origin !== window.location.origin) return;
+    const data = event.data as FrameAnswer | undefined;
+    if (data?.channel !== FRAME_CHANNEL || data.kind !== FrameKind.answer) return;
+    answers.get(data.id)?.(data.value);
+  });
+  return {
+    send(op, args, answer) {
+      calls.push({ op, args });
+      const id = nextId++;
+      if (answer) answers.set(id, answer);
+      const message: FrameCall = { channel: FRAME_CHANNEL, kind: FrameKind.call, id, op, args, answers: !!answer };
+      shell.postMessage(message, window.location.origin);
+    },
+  };
+}
+
+function localTransport(calls: BridgeGlobal["calls"]): PexolTransport {
+  const peer = new ScriptedPeer("pexol", defaultHostAnswers());
+  return {
+    send(op, args, answer) {
+      calls.push({ op, args });
+      peer.answer(op, args, (a) => answer?.(a.value));
+    },
+  };
+}
+
+const calls: BridgeGlobal["calls"] = [];
+const transport = window.parent !== window ? frameTransport(calls) : localTransport(calls);
+const bridge: BridgeGlobal = { call: createHostCall(transport), transport, calls };
+const [root, member] = HOST_CALL_PATH;
+(window as unknown as Record<string, unknown>)[root] = { [member]: bridge };

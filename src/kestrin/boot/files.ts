@@ -1,0 +1,5 @@
+/** File names of the pack that the page, the boot and the build agree on (the build's hashes are kept fixed). */
+export const SETTINGS_FILE = "settings.830cf.json";
+export const IMPORT_MAP_FILE = "import-map.26359.json";
+export const SCRIPT_PACKAGE = "./src/chunks/bundle.27815";
+export const SETTINGS_PATH = `src/${SETTINGS_FILE}`;

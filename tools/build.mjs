@@ -1,2 +1,0 @@
-// Builds dist/hb. The pages and bundles are added by the build issue.
-console.log("not built yet");

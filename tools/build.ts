@@ -1,0 +1,243 @@
+/**
+ * Builds dist/: the app's `hb/` folder (the game pack, the hub page, the shared engine page) and `host/`,
+ * the Android host stand-in's scripts and shell that the dev server serves beside it.
+ *
+ * The engine is bundled once and written as its own module file into each page folder that ships a copy;
+ * every other module imports it as the bare name `engine`, so the import map decides which copy runs.
+ * File names carry a content hash, except those the pack's settings fix.
+ */
+import { createHash } from "node:crypto";
+import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, type Plugin } from "esbuild";
+import { kestrinSettings } from "../pages/kestrin/settings";
+import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
+import { hubSettings } from "../pages/main/settings";
+import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT } from "../src/host/pexol/names";
+import { ASSETS_FOLDER, type BundleConfig, bundleConfigPath } from "../src/kestrin/boot/bundleSource";
+import { IMPORT_MAP_FILE, SCRIPT_PACKAGE, SETTINGS_FILE } from "../src/kestrin/boot/files";
+import { markPicture } from "./png";
+
+export const ROOT = fileURLToPath(new URL("..", import.meta.url));
+export const DIST = join(ROOT, "dist");
+
+/** Where the shared engine page lives inside hb/. */
+export const SHARED_ENGINE_DIR = "eg/2.4.9";
+export const SHARED_IMPORT_MAP = "src/import-map.json";
+
+const src = (path: string) => join(ROOT, path);
+
+export function contentHash(content: string | Uint8Array): string {
+  return createHash("sha256").update(content).digest("hex").slice(0, 5);
+}
+
+function hashed(base: string, content: string | Uint8Array, ext = "js"): string {
+  return `${base}.${contentHash(content)}.${ext}`;
+}
+
+/** Resolves one import to a fixed address that stays as it is in the output. */
+function externalAs(filter: RegExp, address: string): Plugin {
+  return {
+    name: `external ${address}`,
+    setup(b) {
+      b.onResolve({ filter }, () => ({ path: address, external: true }));
+    },
+  };
+}
+
+interface BundleOptions {
+  format: "esm" | "iife";
+  plugins?: Plugin[];
+  define?: Record<string, string>;
+}
+
+async function bundle(entry: string, options: BundleOptions): Promise<string> {
+  const result = await build({
+    entryPoints: [src(entry)],
+    bundle: true,
+    write: false,
+    format: options.format,
+    platform: "browser",
+    target: "es2022",
+    charset: "utf8",
+    legalComments: "none",
+    external: options.format === "esm" ? ["engine"] : [],
+    plugins: options.plugins,
+    define: options.define,
+    logLevel: "silent",
+  });
+  return result.outputFiles[0].text;
+}
+
+async function emit(outDir: string, path: string, content: string | Uint8Array): Promise<void> {
+  const file = join(outDir, path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, content);
+}
+
+function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => {
+    if (!(key in values)) throw new Error(`page template: no value for {{${key}}}`);
+    // A page script must not end its own script element early.
+    return values[key].replace(/<\/script/gi, "<\\/script");
+  });
+}
+
+const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
+
+export interface BuiltFiles {
+  engine: string;
+  kestrin: { entry: string; application: string; loader: string; engine: string; mainChunk: string };
+  hub: { engine: string; main: string; settings: string };
+}
+
+async function buildShared(outDir: string) {
+  const engine = await bundle("src/engine/index.ts", { format: "esm" });
+  const loader = await bundle("pages/loader/moduleLoader.ts", { format: "iife" });
+  const loaderFile = hashed("loader", loader);
+  return { engine, loader, loaderFile, outDir };
+}
+
+async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof buildShared>>) {
+  const pack = "hb/pack/kestrin";
+  const out = (path: string, content: string | Uint8Array) => emit(outDir, `${pack}/${path}`, content);
+
+  const engineFile = `engine/${hashed("engine", shared.engine)}`;
+  await out(engineFile, shared.engine);
+  await out(`src/${IMPORT_MAP_FILE}`, json({ imports: { engine: `../${engineFile}` } }));
+  await out(`src/${shared.loaderFile}`, shared.loader);
+
+  const splash = markPicture(256, [224, 224, 224]);
+  await out("splash.png", splash);
+  const settings = kestrinSettings(`data:image/png;base64,${markPicture(64, [23, 23, 23]).toString("base64")}`);
+  await out(`src/${SETTINGS_FILE}`, json(settings));
+
+  await out(`${SCRIPT_PACKAGE.slice(2)}.js`, await bundle("src/kestrin/boot/scriptPackage.ts", { format: "esm" }));
+
+  const main = await bundle("src/kestrin/content/main/index.ts", { format: "esm" });
+  const mainChunk = hashed("index", main);
+  const version = settings.bundleVers.main;
+  await out(`${ASSETS_FOLDER}/main/${mainChunk}`, main);
+  const config: BundleConfig = { name: "main", version, chunk: mainChunk, scenes: [settings.launchScene] };
+  await out(bundleConfigPath("main", version), json(config));
+
+  const application = await bundle("src/kestrin/boot/application.ts", { format: "esm" });
+  const applicationFile = `src/${hashed("application", application)}`;
+  await out(applicationFile, application);
+
+  const entry = await bundle("src/kestrin/boot/entryModule.ts", {
+    format: "esm",
+    plugins: [externalAs(/^\.\/application$/, `./${applicationFile}`)],
+  });
+  const entryFile = hashed("index", entry);
+  await out(entryFile, entry);
+
+  const pageScript = await bundle("pages/kestrin/page.ts", {
+    format: "iife",
+    define: {
+      __KESTRIN_IMPORT_MAP__: JSON.stringify(`src/${IMPORT_MAP_FILE}`),
+      __KESTRIN_ENTRY__: JSON.stringify(`./${entryFile}`),
+    },
+  });
+  const template = await readFile(src("pages/kestrin/index.html"), "utf8");
+  await out(
+    "index.html",
+    fill(template, {
+      loader: `src/${shared.loaderFile}`,
+      pexol: PEXOL_PATH + PEXOL_SCRIPT,
+      exPlugins: PEXOL_PATH + EX_PLUGINS_SCRIPT,
+      pageScript,
+    }),
+  );
+  return { entry: entryFile, application: applicationFile, loader: shared.loaderFile, engine: engineFile, mainChunk };
+}
+
+/** The hub page and the shared engine page share their markup, page script and (for now) their main script. */
+async function buildHubLike(
+  outDir: string,
+  shared: Awaited<ReturnType<typeof buildShared>>,
+  folder: string,
+  opts: { engineFile: string; isEnginePage: boolean; title: string; hostScripts: boolean },
+) {
+  const out = (path: string, content: string | Uint8Array) => emit(outDir, `hb/${folder}/${path}`, content);
+  await out(opts.engineFile, shared.engine);
+  await out(`src/${shared.loaderFile}`, shared.loader);
+  const settings = `window.${HUB_SETTINGS_GLOBAL} = ${JSON.stringify(hubSettings(contentHash))};\n`;
+  const settingsFile = `src/${hashed("settings", settings)}`;
+  await out(settingsFile, settings);
+  const main = await bundle("pages/main/mainScript.ts", { format: "iife" });
+  const mainFile = hashed("main", main);
+  await out(mainFile, main);
+  const pageScript = await bundle("pages/main/page.ts", {
+    format: "iife",
+    define: {
+      __OWN_ENGINE__: JSON.stringify(`./${opts.engineFile}`),
+      __IS_ENGINE_PAGE__: JSON.stringify(opts.isEnginePage),
+    },
+  });
+  const hostScripts = opts.hostScripts
+    ? [PEXOL_SCRIPT, EX_PLUGINS_SCRIPT]
+        .map((s) => `  <script src="${PEXOL_PATH}${s}" charset="utf-8"></script>`)
+        .join("\n")
+    : "";
+  const template = await readFile(src("pages/main/index.html"), "utf8");
+  await out(
+    "index.html",
+    fill(template, {
+      title: opts.title,
+      loader: `src/${shared.loaderFile}`,
+      settings: settingsFile,
+      main: mainFile,
+      hostScripts,
+      pageScript,
+    }),
+  );
+  return { engine: opts.engineFile, main: mainFile, settings: settingsFile };
+}
+
+async function buildHost(outDir: string) {
+  const out = (path: string, content: string) => emit(outDir, `host/${path}`, content);
+  await out(`pexol/${PEXOL_SCRIPT}`, await bundle("src/host/pexol/pexolScript.ts", { format: "iife" }));
+  await out(`pexol/${EX_PLUGINS_SCRIPT}`, await bundle("src/host/pexol/exPluginsScript.ts", { format: "iife" }));
+  await out("shell/shell.js", await bundle("src/host/shell/shell.ts", { format: "iife" }));
+  await out("shell/index.html", await readFile(src("src/host/shell/index.html"), "utf8"));
+}
+
+/** Builds everything into `outDir` (dist/ by default), replacing what was there. */
+export async function buildAll(outDir = DIST): Promise<BuiltFiles> {
+  await rm(join(outDir, "hb"), { recursive: true, force: true });
+  await rm(join(outDir, "host"), { recursive: true, force: true });
+  const shared = await buildShared(outDir);
+  const kestrin = await buildKestrin(outDir, shared);
+  const hub = await buildHubLike(outDir, shared, "pack/main", {
+    engineFile: hashed("engine", shared.engine),
+    isEnginePage: false,
+    title: "hub",
+    hostScripts: true,
+  });
+  await buildHubLike(outDir, shared, SHARED_ENGINE_DIR, {
+    engineFile: SHARED_ENGINE_FILE,
+    isEnginePage: true,
+    title: "engine",
+    hostScripts: false,
+  });
+  await emit(
+    outDir,
+    `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
+    json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
+  );
+  await buildHost(outDir);
+  await emit(outDir, "hb/.built", `${new Date().toISOString()}\n`);
+  return { engine: hashed("engine", shared.engine), kestrin, hub };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  buildAll().then(
+    (files) => console.log(`built ${join(DIST, "hb")} (engine ${files.engine})`),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,82 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DevServer, fileFor, startServer } from "./server";
+import { portSetting } from "./startup";
+
+describe("request paths map to files only inside their folder", () => {
+  const dist = "/srv/dist";
+  it.each([
+    ["/", "/srv/dist/host/shell"],
+    ["/shell.js", "/srv/dist/host/shell/shell.js"],
+    ["/pexol/pexol.js", "/srv/dist/host/pexol/pexol.js"],
+    ["/hb/pack/kestrin/index.html", "/srv/dist/hb/pack/kestrin/index.html"],
+  ])("%s is served from %s", (path, file) => {
+    expect(fileFor(dist, path)).toBe(file);
+  });
+
+  it.each(["/hb/../../etc/passwd", "/hb/%2e%2e/%2e%2e/etc/passwd", "/pexol/..%2f..%2fhb", "/hb/%00", "/%E0%A4%A"])(
+    "%s is refused",
+    (path) => {
+      const file = fileFor(dist, path);
+      expect(file === undefined || file.startsWith("/srv/dist/host/shell/")).toBe(true);
+      if (path.startsWith("/hb/") || path.startsWith("/pexol/")) expect(file).toBeUndefined();
+    },
+  );
+});
+
+describe("the dev server", () => {
+  let dir: string;
+  let server: DevServer;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), "hb-server-"));
+    await mkdir(join(dir, "hb", "pack", "kestrin"), { recursive: true });
+    await mkdir(join(dir, "host", "shell"), { recursive: true });
+    await writeFile(join(dir, "hb", "pack", "kestrin", "index.html"), "<p>pack</p>");
+    await writeFile(join(dir, "hb", "pack", "kestrin", "a.js"), "export {}");
+    await writeFile(join(dir, "host", "shell", "index.html"), "<p>shell</p>");
+    server = await startServer(dir, 0);
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("listens on the loopback address on a free port", () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(server.port).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["", 200, "<p>shell</p>", "text/html; charset=utf-8"],
+    ["hb/pack/kestrin/", 200, "<p>pack</p>", "text/html; charset=utf-8"],
+    ["hb/pack/kestrin/a.js", 200, "export {}", "text/javascript; charset=utf-8"],
+    ["hb/pack/kestrin/missing.js", 404, "not found\n", "text/plain; charset=utf-8"],
+  ])("answers /%s with %i", async (path, status, body, type) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-type")).toBe(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it("refuses methods other than GET and HEAD", async () => {
+    expect((await fetch(server.url, { method: "POST" })).status).toBe(405);
+  });
+});
+
+describe("the port setting", () => {
+  it.each([
+    [undefined, 8080],
+    ["", 8080],
+    ["0", 0],
+    ["9000", 9000],
+  ])("HB_PORT=%j listens on %i", (value, port) => {
+    expect(portSetting({ HB_PORT: value })).toBe(port);
+  });
+
+  it.each(["x", "-1", "70000", "80.5"])("HB_PORT=%j is refused", (value) => {
+    expect(() => portSetting({ HB_PORT: value })).toThrow(/HB_PORT/);
+  });
+});
