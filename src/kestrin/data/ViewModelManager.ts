@@ -38,7 +38,7 @@ class ViewModelManagerStatics {
     inited = true;
     const fields = ViewModelManagerStatics as unknown as Record<string, ViewModelBase>;
     for (const name of VIEW_MODEL_ORDER) {
-      const ViewModelClass = classes[name];
+      const ViewModelClass = name in classes ? classes[name] : undefined;
       if (ViewModelClass) fields[name] = new ViewModelClass().init();
     }
     ViewModelManagerStatics.addAllWatch();

@@ -1,0 +1,217 @@
+import { createTestEngine, sys, type TestEngine } from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SavedModelBase } from "./SavedModelBase";
+import { installSaveTimer, resetSaveTimer, SAVE_PERIOD_MS, SerializeDecorator, Type } from "./SerializeDecorator";
+import { VueFacade } from "./VueFacade";
+
+class NotebookFields extends SavedModelBase {
+  static override readonly MODEL_NAME = "Notebook";
+  count = 0;
+  title = "none";
+  pages: Record<string, any> = {};
+  tags: any[] = [];
+  scratch: Record<string, unknown> = {};
+}
+const mark = (type: Type, name: string) => SerializeDecorator.serializationAttr(type)(NotebookFields.prototype, name);
+mark(Type.ATTR, "count");
+mark(Type.ATTR, "title");
+mark(Type.ATTR, "pages");
+mark(Type.ATTR, "tags");
+mark(Type.OBJECT, "scratch");
+const Notebook = SerializeDecorator.serializeClass()(NotebookFields);
+
+class DiaryFields extends SavedModelBase {
+  static override readonly MODEL_NAME = "Diary";
+  entries = 0;
+}
+SerializeDecorator.serializationAttr(Type.ATTR)(DiaryFields.prototype, "entries");
+const Diary = SerializeDecorator.serializeClass()(DiaryFields);
+
+const KEY = "kestrin_Notebook/";
+
+let eng: TestEngine;
+let setItem: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  eng = createTestEngine();
+  sys.localStorage.clear();
+  installSaveTimer();
+  setItem = vi.spyOn(sys.localStorage, "setItem");
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetSaveTimer();
+  eng.dispose();
+});
+
+/** A model as the model manager makes it: initialised, then observable. */
+function open() {
+  return VueFacade.getVm(new Notebook().init());
+}
+
+const tick = () => eng.clock.advance(SAVE_PERIOD_MS);
+const stored = (name: string) => sys.localStorage.getItem(KEY + name);
+
+describe("a write at any depth marks exactly its top-level field", () => {
+  it.each<[string, (m: InstanceType<typeof Notebook>) => void, string]>([
+    ["a nested object property", (m) => (m.pages.a.b.c = 2), "pages"],
+    ["a new key in a map", (m) => (m.pages.z = { x: 1 }), "pages"],
+    ["a push onto a list", (m) => m.tags.push({ t: 1 }), "tags"],
+    ["a property of an object inside a list", (m) => (m.tags[0].name = "y"), "tags"],
+    ["an index assignment in a list", (m) => (m.tags[0] = { name: "z" }), "tags"],
+    ["a deleted key inside a map", (m) => delete m.pages.a, "pages"],
+    ["a deleted key deep inside a map", (m) => delete m.pages.a.b.c, "pages"],
+    ["a splice of a list", (m) => m.tags.splice(0, 1), "tags"],
+  ])("%s marks only %s", (_name, write, field) => {
+    sys.localStorage.setItem(KEY + "pages", JSON.stringify({ a: { b: { c: 1 } } }));
+    sys.localStorage.setItem(KEY + "tags", JSON.stringify([{ name: "x" }]));
+    const model = open();
+    write(model);
+    expect([...model._$dirtyMap.keys()]).toEqual([field]);
+  });
+
+  it("a new object assigned to a field marks it, and so does a write inside that object", () => {
+    const model = open();
+    model.pages = { first: { seen: false } };
+    tick();
+    model.pages.first.seen = true;
+    expect([...model._$dirtyMap.keys()]).toEqual(["pages"]);
+    tick();
+    expect(JSON.parse(stored("pages")!)).toEqual({ first: { seen: true } });
+  });
+
+  it("reads see plain values and the observer mark never reaches storage", () => {
+    const model = open();
+    model.pages = { a: [1, { b: 2 }] };
+    tick();
+    expect(stored("pages")).toBe('{"a":[1,{"b":2}]}');
+    expect(JSON.parse(JSON.stringify(model.pages))).toEqual({ a: [1, { b: 2 }] });
+  });
+
+  it("writes through the bare model or before init are not stored", () => {
+    const bare = new Notebook();
+    bare.count = 5;
+    const model = open();
+    void model;
+    tick();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe("changed fields are written 100 ms after the change, once per tick", () => {
+  it("nothing is written at start", () => {
+    open();
+    tick();
+    tick();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it("ten writes within one tick become one storage write with the last value", () => {
+    const model = open();
+    for (let i = 1; i <= 10; i++) model.count = i;
+    expect(stored("count")).toBeNull();
+    tick();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(setItem).toHaveBeenCalledWith(KEY + "count", "10");
+  });
+
+  it("writing the same value again still writes the field at the next tick", () => {
+    const model = open();
+    model.count = 3;
+    tick();
+    model.count = 3;
+    tick();
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it("stores each field as the JSON text of its whole value under save key / field name", () => {
+    const model = open();
+    model.title = "log";
+    model.pages.k = { deep: [1, 2] };
+    tick();
+    expect(stored("title")).toBe('"log"');
+    expect(stored("pages")).toBe('{"k":{"deep":[1,2]}}');
+  });
+
+  it("an OBJECT field is neither written nor loaded", () => {
+    sys.localStorage.setItem(KEY + "scratch", '{"a":1}');
+    const model = open();
+    expect(model.scratch).toEqual({});
+    model.scratch = { b: 2 };
+    tick();
+    expect(sys.localStorage.getItem(KEY + "scratch")).toBe('{"a":1}');
+  });
+
+  it("two models changed in one tick are written in the order of their first change", () => {
+    const notebook = open();
+    const diary = VueFacade.getVm(new Diary().init());
+    diary.entries = 1;
+    notebook.count = 1;
+    diary.entries = 2;
+    tick();
+    expect(setItem.mock.calls.map((call: unknown[]) => call[0])).toEqual(["kestrin_Diary/entries", KEY + "count"]);
+  });
+
+  it("a deleted key stays deleted after a restart", () => {
+    const model = open();
+    model.pages = { keep: 1, drop: 2 };
+    tick();
+    delete model.pages.drop;
+    tick();
+    expect(open().pages).toEqual({ keep: 1 });
+  });
+});
+
+describe("bad stored data keeps the field's initial value and spares the other fields", () => {
+  it.each<[string, string, string]>([
+    ["text that is not JSON", "count", "abc"],
+    ["a text for a number", "count", '"7"'],
+    ["null for a number", "count", "null"],
+    ["a list for a map", "pages", "[1,2]"],
+    ["a map for a list", "tags", '{"a":1}'],
+    ["a number for a text", "title", "5"],
+  ])("%s: the field keeps its default, one log line, the rest loads", (_name, field, text) => {
+    sys.localStorage.setItem(KEY + "count", "4");
+    sys.localStorage.setItem(KEY + "title", '"kept"');
+    sys.localStorage.setItem(KEY + "pages", '{"p":1}');
+    sys.localStorage.setItem(KEY + "tags", '["t"]');
+    sys.localStorage.setItem(KEY + field, text);
+    const model = open();
+    const defaults = new NotebookFields() as unknown as Record<string, unknown>;
+    const loaded: Record<string, unknown> = { count: 4, title: "kept", pages: { p: 1 }, tags: ["t"] };
+    for (const name of ["count", "title", "pages", "tags"]) {
+      const expected = name === field ? defaults[name] : loaded[name];
+      expect(JSON.parse(JSON.stringify((model as any)[name]))).toEqual(expected);
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0].join(" "))).toContain(KEY + field);
+    expect(sys.localStorage.getItem(KEY + field)).toBe(text);
+  });
+
+  it("an empty stored text counts as missing and is not reported", () => {
+    sys.localStorage.setItem(KEY + "count", "");
+    expect(open().count).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("the saved-model base names the save key after the model class", () => {
+  it("two model classes get different keys with the same prefix", () => {
+    expect(new Notebook()._$saveKey).toBe("kestrin_Notebook");
+    expect(new Diary()._$saveKey).toBe("kestrin_Diary");
+  });
+
+  it("a model class that is not wrapped takes the name of its direct parent", () => {
+    let seenKey = "";
+    class Loose extends SavedModelBase {
+      override setSaveKey(key: string) {
+        seenKey = key;
+      }
+    }
+    new Loose();
+    expect(seenKey).toBe("kestrin_SavedModelBase");
+  });
+});
