@@ -1,0 +1,311 @@
+import type { Body, Fixture, Shape } from "planck";
+import { Vec2 } from "../math/Vec2";
+import { Component } from "./engineCore";
+import type { PhysicsContact } from "./PhysicsContact";
+import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
+import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";
+import { RigidBody2D } from "./RigidBody2D";
+
+/** A contact callback: (this collider, the other collider, the contact). */
+export type Contact2DCallback = (selfCollider: Collider2D, otherCollider: Collider2D, contact: PhysicsContact) => void;
+
+interface ContactListener {
+  callback: Contact2DCallback | null;
+  target: unknown;
+}
+
+// The component methods that hear contacts, by event; looked up on every component of the collider's node.
+const CONTACT_METHODS: Readonly<Record<Contact2DTypeName, string>> = {
+  [Contact2DType.BEGIN_CONTACT]: "onBeginContact",
+  [Contact2DType.END_CONTACT]: "onEndContact",
+  [Contact2DType.PRE_SOLVE]: "onPreSolve",
+  [Contact2DType.POST_SOLVE]: "onPostSolve",
+};
+
+// Enabled colliders by node, so a rigid body added after its colliders still finds them.
+const collidersByNode = new WeakMap<object, Collider2D[]>();
+
+/** @internal The enabled colliders of a node, in the order they were enabled. */
+export function collidersOf(node: object): ReadonlyArray<Collider2D> {
+  return collidersByNode.get(node) ?? [];
+}
+
+/**
+ * The shape of a rigid body: a collider gives the `RigidBody2D` on its own node something to touch with. Sizes and
+ * offsets are in the node's own space and follow the node's world scale. A change of shape or material takes
+ * effect at the next physics step, or at once with `apply()`.
+ *
+ * Contacts reach a collider only while its body's `enabledContactListener` is on. Each contact event goes first to
+ * the handlers registered with `on(Contact2DType.…, callback, target)`, then to every enabled component of the
+ * node that has the matching method (`onBeginContact`, `onEndContact`, `onPreSolve`, `onPostSolve`), each with
+ * (this collider, the other collider, the contact). A component method that is also registered as a handler with its
+ * component as target is called once.
+ */
+export abstract class Collider2D extends Component implements PhysicsSyncTarget {
+  /** A free number for game code to tell colliders apart. */
+  tag = 0;
+
+  private _density = 1;
+  private _sensor = false;
+  private _friction = 0.2;
+  private _restitution = 0;
+  protected readonly _offset = new Vec2();
+
+  /** @internal */ _syncPending = false;
+  /** @internal */ _fixtures: Fixture[] = [];
+  /** @internal The body component whose planck body holds `_fixtures`. */ _bodyComponent: RigidBody2D | null = null;
+  /** @internal */ _shapeDirty = true;
+
+  private _fixtureBody: Body | null = null;
+  private _destroyed = false;
+  private readonly _listeners: Record<Contact2DTypeName, ContactListener[]> = {
+    [Contact2DType.BEGIN_CONTACT]: [],
+    [Contact2DType.END_CONTACT]: [],
+    [Contact2DType.PRE_SOLVE]: [],
+    [Contact2DType.POST_SOLVE]: [],
+  };
+  private _emitting = 0;
+  private _hasRemoved = false;
+
+  abstract readonly type: ECollider2DType;
+
+  get density(): number {
+    return this._density;
+  }
+  set density(value: number) {
+    this._density = value;
+    this._markShapeDirty();
+  }
+
+  /** A sensor reports contacts and never pushes. */
+  get sensor(): boolean {
+    return this._sensor;
+  }
+  set sensor(value: boolean) {
+    this._sensor = value;
+    this._markShapeDirty();
+  }
+
+  get friction(): number {
+    return this._friction;
+  }
+  set friction(value: number) {
+    this._friction = value;
+    this._markShapeDirty();
+  }
+
+  get restitution(): number {
+    return this._restitution;
+  }
+  set restitution(value: number) {
+    this._restitution = value;
+    this._markShapeDirty();
+  }
+
+  /** Position of the shape's centre relative to the node, in the node's own space. */
+  get offset(): Readonly<Vec2> {
+    return this._offset;
+  }
+  set offset(value: Readonly<Vec2>) {
+    this._offset.set(value.x, value.y);
+    this._markShapeDirty();
+  }
+
+  /** The rigid body on the collider's node, if it has one. */
+  get body(): RigidBody2D | null {
+    return this._bodyComponent ?? this.node.getComponent(RigidBody2D);
+  }
+
+  /** Rebuilds the shape from the current settings now (or right after the running physics step). */
+  apply(): void {
+    this._shapeDirty = true;
+    PhysicsSystem2D.instance._requestSync(this);
+  }
+
+  // ---- contact events -------------------------------------------------------------------------------------------
+
+  on(type: Contact2DTypeName, callback: Contact2DCallback, target?: unknown): Contact2DCallback {
+    const list = this._listeners[type];
+    if (!list) throw new TypeError(`unknown contact event "${type}"`);
+    if (!list.some((l) => l.callback === callback && l.target === target)) list.push({ callback, target });
+    return callback;
+  }
+
+  /** Without a callback, removes every handler of `type` (of `target` when given). */
+  off(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): void {
+    const list = this._listeners[type];
+    if (!list) return;
+    for (const l of list) {
+      if (l.callback === null) continue;
+      if (callback ? l.callback === callback && l.target === target : target === undefined || l.target === target) {
+        l.callback = null;
+        this._hasRemoved = true;
+      }
+    }
+    this._compact();
+  }
+
+  /** Removes every contact handler registered with `target` as receiver. */
+  targetOff(target: unknown): void {
+    for (const type of Object.values(Contact2DType)) this.off(type, undefined, target);
+  }
+
+  hasEventListener(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): boolean {
+    const list = this._listeners[type] ?? [];
+    return list.some((l) => l.callback !== null && (!callback || (l.callback === callback && l.target === target)));
+  }
+
+  /** @internal True when contacts of this collider are to be reported. */
+  _listensToContacts(): boolean {
+    const body = this._bodyComponent;
+    return body?.enabledContactListener === true;
+  }
+
+  /** @internal Delivers one contact event to the handlers and to the node's components. */
+  _emitContact(type: Contact2DTypeName, other: Collider2D, contact: PhysicsContact): void {
+    const list = this._listeners[type];
+    const count = list.length;
+    this._emitting++;
+    for (let i = 0; i < count; i++) {
+      const l = list[i];
+      const callback = l.callback;
+      if (callback === null) continue;
+      try {
+        callback.call(l.target, this, other, contact);
+      } catch (error) {
+        console.error(`[physics] error in a ${type} handler`, error);
+      }
+    }
+    this._emitting--;
+    this._compact();
+
+    const node = this.node;
+    const components = node.components;
+    const method = CONTACT_METHODS[type];
+    for (let i = 0; i < components.length; i++) {
+      const component = components[i] as unknown as Record<string, unknown> & Component;
+      const fn = component[method];
+      if (typeof fn !== "function" || !component.enabledInHierarchy) continue;
+      if (this._isRegistered(list, fn as Contact2DCallback, component)) continue;
+      try {
+        (fn as Contact2DCallback).call(component, this, other, contact);
+      } catch (error) {
+        console.error(`[physics] error in ${method}`, error);
+      }
+    }
+  }
+
+  private _isRegistered(list: ContactListener[], callback: Contact2DCallback, target: unknown): boolean {
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].callback === callback && list[i].target === target) return true;
+    }
+    return false;
+  }
+
+  private _compact(): void {
+    if (this._emitting > 0 || !this._hasRemoved) return;
+    for (const type of Object.values(Contact2DType)) {
+      const list = this._listeners[type];
+      let w = 0;
+      for (let r = 0; r < list.length; r++) if (list[r].callback !== null) list[w++] = list[r];
+      list.length = w;
+    }
+    this._hasRemoved = false;
+  }
+
+  // ---- lifecycle ------------------------------------------------------------------------------------------------
+
+  protected override onEnable(): void {
+    let list = collidersByNode.get(this.node);
+    if (!list) collidersByNode.set(this.node, (list = []));
+    if (!list.includes(this)) list.push(this);
+    PhysicsSystem2D.instance._requestSync(this);
+  }
+
+  protected override onDisable(): void {
+    const list = collidersByNode.get(this.node);
+    const index = list ? list.indexOf(this) : -1;
+    if (list && index >= 0) list.splice(index, 1);
+    PhysicsSystem2D.instance._requestSync(this);
+  }
+
+  protected override onDestroy(): void {
+    this._destroyed = true;
+    this.onDisable();
+  }
+
+  // ---- planck side ----------------------------------------------------------------------------------------------
+
+  /** Subclasses give their shapes in planck units, for the node's world scale (sx, sy). */
+  protected abstract _createShapes(scaleX: number, scaleY: number): Shape[];
+
+  protected _markShapeDirty(): void {
+    this._shapeDirty = true;
+    const body = this._bodyComponent;
+    if (body) body._collidersDirty = true;
+  }
+
+  /** @internal Makes the planck fixtures match the component: present, absent or rebuilt. */
+  _syncNow(): void {
+    const body = this._destroyed || !this.enabledInHierarchy ? null : this.node.getComponent(RigidBody2D);
+    const b2 = body?._b2 ?? null;
+    if (!body || !b2) {
+      this._destroyFixtures();
+      return;
+    }
+    if (this._fixtures.length > 0 && !this._shapeDirty && this._fixtureBody === b2) return;
+    this._destroyFixtures();
+    this._createFixtures(body, b2);
+  }
+
+  private _createFixtures(body: RigidBody2D, b2: Body): void {
+    const scale = body._worldScale();
+    const shapes = this._createShapes(scale.x, scale.y);
+    const category = body.group;
+    const mask = PhysicsSystem2D.instance.maskOfGroup(category);
+    for (const shape of shapes) {
+      const fixture = b2.createFixture(shape, {
+        density: this._density,
+        friction: this._friction,
+        restitution: this._restitution,
+        isSensor: this._sensor,
+        filterCategoryBits: category,
+        filterMaskBits: mask,
+        filterGroupIndex: 0,
+        userData: this,
+      });
+      this._fixtures.push(fixture);
+    }
+    this._fixtureBody = b2;
+    this._bodyComponent = body;
+    this._shapeDirty = false;
+    body._attachCollider(this);
+  }
+
+  /** @internal Removes the fixtures; touching contacts end with end events. */
+  _destroyFixtures(): void {
+    const b2 = this._fixtureBody;
+    const fixtures = this._fixtures;
+    if (b2 && fixtures.length > 0) {
+      this._fixtures = [];
+      for (const fixture of fixtures) b2.destroyFixture(fixture);
+    }
+    this._forgetFixtures();
+  }
+
+  /** @internal The planck body went away with its fixtures. */
+  _forgetFixtures(): void {
+    this._fixtures = [];
+    this._fixtureBody = null;
+    const body = this._bodyComponent;
+    this._bodyComponent = null;
+    body?._detachCollider(this);
+  }
+
+  /** @internal Puts the body's current group and mask on every fixture. */
+  _refreshFilter(category: number, mask: number): void {
+    for (const fixture of this._fixtures) {
+      fixture.setFilterData({ groupIndex: 0, categoryBits: category, maskBits: mask });
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { type Contact, type ContactImpulse, WorldManifold } from "planck";
+import { Vec2 } from "../math/Vec2";
+import type { Collider2D } from "./Collider2D";
+import { PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+
+/** Where two colliders touch, in world pixels, and the world normal pointing from `colliderA` to `colliderB`. */
+export interface WorldManifold2D {
+  readonly points: ReadonlyArray<Readonly<Vec2>>;
+  readonly normal: Readonly<Vec2>;
+}
+
+/** The impulses the solver applied at each contact point (metric units); filled during post-solve only. */
+export interface ContactImpulse2D {
+  readonly count: number;
+  readonly normalImpulses: ReadonlyArray<number>;
+  readonly tangentImpulses: ReadonlyArray<number>;
+}
+
+// One planck manifold reused for every query: queries are synchronous and never nest.
+const scratchManifold = new WorldManifold();
+
+/**
+ * A touching pair of colliders, as contact callbacks see it. `colliderA` is the contact's first collider: the world
+ * normal points from it to `colliderB`, so a callback on the second collider reads the normal reversed.
+ *
+ * Setting `disabledOnce` keeps the pair from pushing each other apart in the current step only (a role rising through
+ * a ledge); `disabled` does so until the contact ends (a role dropping through it). Both are honoured when set in a
+ * begin-contact or pre-solve callback of this step.
+ *
+ * Contact objects are pooled: one lives from its begin event to its end event and is then reused, so callbacks that
+ * keep a contact past its end see another pair.
+ */
+export class PhysicsContact {
+  colliderA: Collider2D | null = null;
+  colliderB: Collider2D | null = null;
+  disabled = false;
+  disabledOnce = false;
+
+  /** @internal */ _contact: Contact | null = null;
+  /** @internal */ _impulse: ContactImpulse | null = null;
+
+  private readonly _normal = new Vec2();
+  private readonly _point0 = new Vec2();
+  private readonly _point1 = new Vec2();
+  private readonly _pointLists: ReadonlyArray<Vec2[]> = [[], [this._point0], [this._point0, this._point1]];
+  private readonly _manifold: { points: ReadonlyArray<Vec2>; normal: Vec2 } = {
+    points: this._pointLists[0],
+    normal: this._normal,
+  };
+  private readonly _normalImpulses = [0, 0];
+  private readonly _tangentImpulses = [0, 0];
+  private readonly _impulseView = {
+    count: 0,
+    normalImpulses: this._normalImpulses,
+    tangentImpulses: this._tangentImpulses,
+  };
+
+  /** The contact points and world normal as they are now. The returned object is reused by the next call. */
+  getWorldManifold(): WorldManifold2D {
+    const manifold = this._manifold;
+    const contact = this._contact;
+    this._normal.set(0, 0);
+    if (!contact) {
+      manifold.points = this._pointLists[0];
+      return manifold;
+    }
+    scratchManifold.recycle();
+    contact.getWorldManifold(scratchManifold);
+    const count = Math.min(scratchManifold.pointCount, 2);
+    for (let i = 0; i < count; i++) {
+      const p = scratchManifold.points[i];
+      (i === 0 ? this._point0 : this._point1).set(p.x * PHYSICS_2D_PTM_RATIO, p.y * PHYSICS_2D_PTM_RATIO);
+    }
+    this._normal.set(scratchManifold.normal.x, scratchManifold.normal.y);
+    manifold.points = this._pointLists[count];
+    return manifold;
+  }
+
+  isTouching(): boolean {
+    return this._contact?.isTouching() ?? false;
+  }
+
+  /** Turns the contact's response off (or on) for the current step; for use inside pre-solve. */
+  setEnabled(enabled: boolean): void {
+    this._contact?.setEnabled(enabled);
+  }
+
+  /** The solver's impulses of this step, or null outside a post-solve callback. The result is reused. */
+  getImpulse(): ContactImpulse2D | null {
+    const impulse = this._impulse;
+    if (!impulse) return null;
+    const count = Math.min(this._contact?.getManifold().pointCount ?? 0, 2);
+    const normals = impulse.normalImpulses;
+    const tangents = impulse.tangentImpulses;
+    for (let i = 0; i < 2; i++) {
+      this._normalImpulses[i] = i < count ? normals[i] : 0;
+      this._tangentImpulses[i] = i < count ? tangents[i] : 0;
+    }
+    this._impulseView.count = count;
+    return this._impulseView;
+  }
+
+  /** @internal */
+  _bind(contact: Contact, colliderA: Collider2D, colliderB: Collider2D): void {
+    this._contact = contact;
+    this.colliderA = colliderA;
+    this.colliderB = colliderB;
+    this.disabled = false;
+    this.disabledOnce = false;
+  }
+
+  /** @internal */
+  _unbind(): void {
+    this._contact = null;
+    this._impulse = null;
+    this.colliderA = null;
+    this.colliderB = null;
+    this.disabled = false;
+    this.disabledOnce = false;
+  }
+}
