@@ -1,0 +1,158 @@
+/**
+ * Timed callbacks on engine time: the component schedules (`Component.schedule`, `scheduleOnce`).
+ *
+ * Invariants (tested in Scheduler.test.ts and Component.test.ts):
+ * - an entry made during a frame is first considered in the next frame, so `scheduleOnce(cb, 0)` inside an update
+ *   runs in the following frame, never in the current one; an entry made between frames runs in the next frame;
+ * - time is counted from the first frame that considers the entry, in the (possibly scaled) dt of each frame;
+ * - an entry fires at most once per frame, however small its interval;
+ * - scheduling a (callback, target) pair again replaces its timing instead of adding a second entry;
+ * - entries of a paused target do not advance (components pause theirs while disabled).
+ */
+
+/** `repeat` value for callbacks that run until unscheduled. */
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+const TIME_EPSILON = 1e-6;
+
+export type ScheduleCallback = (dt: number) => void;
+
+interface TimerEntry {
+  callback: ScheduleCallback;
+  target: object;
+  interval: number;
+  /** Runs still allowed after the first one; REPEAT_FOREVER for no limit. */
+  repeat: number;
+  delay: number;
+  useDelay: boolean;
+  elapsed: number;
+  timesExecuted: number;
+  bornFrame: number;
+  removed: boolean;
+}
+
+export class Scheduler {
+  private _entries: TimerEntry[] = [];
+  private _pausedTargets = new Set<object>();
+  private _hasRemoved = false;
+  private _updating = false;
+  /** The frame being run, or -1 between frames; set by the director. */
+  currentFrame = -1;
+
+  schedule(
+    callback: ScheduleCallback,
+    target: object,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+    paused = false,
+  ): void {
+    if (typeof callback !== "function") throw new TypeError("schedule needs a callback function");
+    let entry = this._find(callback, target);
+    if (!entry) {
+      entry = {
+        callback,
+        target,
+        interval: 0,
+        repeat: 0,
+        delay: 0,
+        useDelay: false,
+        elapsed: 0,
+        timesExecuted: 0,
+        bornFrame: -1,
+        removed: false,
+      };
+      this._entries.push(entry);
+    }
+    entry.interval = Math.max(0, interval);
+    entry.repeat = repeat;
+    entry.delay = Math.max(0, delay);
+    entry.useDelay = entry.delay > 0;
+    entry.elapsed = 0;
+    entry.timesExecuted = 0;
+    entry.bornFrame = this.currentFrame;
+    if (paused) this._pausedTargets.add(target);
+  }
+
+  unschedule(callback: ScheduleCallback, target: object): void {
+    const entry = this._find(callback, target);
+    if (entry) this._remove(entry);
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const entry of this._entries) if (!entry.removed && entry.target === target) this._remove(entry);
+    this._pausedTargets.delete(target);
+  }
+
+  isScheduled(callback: ScheduleCallback, target: object): boolean {
+    return this._find(callback, target) !== undefined;
+  }
+
+  pauseTarget(target: object): void {
+    this._pausedTargets.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this._pausedTargets.delete(target);
+  }
+
+  isTargetPaused(target: object): boolean {
+    return this._pausedTargets.has(target);
+  }
+
+  update(dt: number): void {
+    const entries = this._entries;
+    const count = entries.length;
+    this._updating = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const entry = entries[i]!;
+        if (entry.removed || entry.bornFrame === this.currentFrame || this._pausedTargets.has(entry.target)) continue;
+        this._step(entry, dt);
+      }
+    } finally {
+      this._updating = false;
+      this._compact();
+    }
+  }
+
+  /** Drops every entry and pause mark (test reset). */
+  clear(): void {
+    for (const entry of this._entries) entry.removed = true;
+    this._entries = [];
+    this._pausedTargets.clear();
+    this._hasRemoved = false;
+  }
+
+  private _step(entry: TimerEntry, dt: number): void {
+    entry.elapsed += dt;
+    const due = entry.useDelay ? entry.delay : entry.interval;
+    if (entry.elapsed + TIME_EPSILON < due) return;
+    const elapsed = entry.elapsed;
+    entry.elapsed = entry.useDelay ? Math.max(0, entry.elapsed - entry.delay) : 0;
+    entry.useDelay = false;
+    entry.timesExecuted++;
+    const last = entry.repeat !== REPEAT_FOREVER && entry.timesExecuted > entry.repeat;
+    if (last) this._remove(entry);
+    entry.callback.call(entry.target, elapsed);
+  }
+
+  private _find(callback: ScheduleCallback, target: object): TimerEntry | undefined {
+    for (const entry of this._entries) {
+      if (!entry.removed && entry.callback === callback && entry.target === target) return entry;
+    }
+    return undefined;
+  }
+
+  private _remove(entry: TimerEntry): void {
+    entry.removed = true;
+    this._hasRemoved = true;
+    if (!this._updating) this._compact();
+  }
+
+  private _compact(): void {
+    if (!this._hasRemoved) return;
+    this._entries = this._entries.filter((e) => !e.removed);
+    this._hasRemoved = false;
+  }
+}

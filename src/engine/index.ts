@@ -1,0 +1,39 @@
+// The engine's public entry: a list of re-exports only (each layer adds its own line).
+
+export { Asset, setAssetReleaser } from "./core/Asset";
+export { addEngineResetHandler } from "./core/engineReset";
+export { HookList } from "./core/HookList";
+export { engineHooks } from "./core/hooks";
+export { Director, director, type EngineSystem, type SceneLaunchCallback, type SceneLoader } from "./director/Director";
+export { Game, game } from "./director/Game";
+export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from "./director/Scheduler";
+export { Event, EventCustom } from "./event/Event";
+export { type EventCallback, EventTarget } from "./event/EventTarget";
+export * from "./math";
+export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
+export { ENGINE_VERSION, type OSName, type SafeAreaSource, sys } from "./platform/sys";
+export { ResolutionPolicy, screen, View, view } from "./platform/view";
+export { Component } from "./scene/Component";
+export {
+  getComponentClass,
+  getComponentName,
+  isComponentRegistered,
+  registerComponent,
+} from "./scene/componentRegistry";
+export { find } from "./scene/find";
+export { instantiate } from "./scene/instantiate";
+export { Layers } from "./scene/Layers";
+export {
+  type ComponentType,
+  type ConcreteComponentType,
+  Node,
+  type NodeUiBridge,
+  setNodeUiBridge,
+} from "./scene/Node";
+export { NodeEventType, TransformBit } from "./scene/NodeEventType";
+export { Prefab } from "./scene/Prefab";
+export { Scene, SceneGlobals } from "./scene/Scene";
+export * from "./testing";
+export { type EasingFunction, type EasingName, easing } from "./tween/easing";
+export { Tween, type TweenOptions, type TweenProgress, type TweenProps, tween } from "./tween/Tween";
+export { TweenSystem } from "./tween/TweenSystem";
