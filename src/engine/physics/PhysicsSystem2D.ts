@@ -88,6 +88,7 @@ export class PhysicsSystem2D {
   private _lastStepFrame = Number.NaN;
   private _frameSource: (() => number) | null = null;
   private _lockDepth = 0;
+  private _teleported = false;
   private _pending: PhysicsSyncTarget[] = [];
   private _pendingSpare: PhysicsSyncTarget[] = [];
   private readonly _bodies: RigidBody2D[] = [];
@@ -348,6 +349,18 @@ export class PhysicsSystem2D {
     } finally {
       this._unlock();
     }
+    if (this._teleported) {
+      // Planck pairs moved proxies only after solving, so a body put somewhere by script would meet what lies there
+      // one step late (and never, if script moves it back at once). Asking for the pairing at the start of the step
+      // makes the contact begin in the step that follows the move; planck 1.4 offers no public call for it.
+      (this._world as unknown as { m_newFixture: boolean }).m_newFixture = true;
+      this._teleported = false;
+    }
+  }
+
+  /** @internal A body was put somewhere by script; its new contacts are looked for before the next step. */
+  _noteTeleport(): void {
+    this._teleported = true;
   }
 
   private _syncPhysicsToScene(): void {

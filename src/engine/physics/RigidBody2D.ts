@@ -384,6 +384,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     scratchVec.y = p.y / PHYSICS_2D_PTM_RATIO;
     b2.setTransform(scratchVec, angle * RAD);
     if (this._type !== ERigidBody2DType.Static) b2.setAwake(true);
+    PhysicsSystem2D.instance._noteTeleport();
   }
 
   /** @internal After a step: the node takes the position (and, unless rotation is fixed, the angle) of its body. */
