@@ -10,6 +10,7 @@ export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from "./director/Sch
 export { Event, EventCustom } from "./event/Event";
 export { type EventCallback, EventTarget } from "./event/EventTarget";
 export * from "./math";
+export * from "./physics";
 export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
 export { ENGINE_VERSION, type OSName, type SafeAreaSource, sys } from "./platform/sys";
 export { ResolutionPolicy, screen, View, view } from "./platform/view";

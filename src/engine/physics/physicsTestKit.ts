@@ -2,12 +2,11 @@
  * @internal Fixtures of the physics tests: a fresh engine with a running scene, the pack's collision groups, and
  * builders of bodies on nodes. Not part of the physics layer's public entry.
  */
-import { runEngineResetHandlers } from "../core/engineReset";
-import { director } from "../director/Director";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Node } from "../scene/Node";
-import { Scene } from "../scene/Scene";
+import type { Scene } from "../scene/Scene";
+import { createTestEngine, type TestEngine } from "../testing/createTestEngine";
 import { BoxCollider2D } from "./BoxCollider2D";
 import { CircleCollider2D } from "./CircleCollider2D";
 import type { Collider2D } from "./Collider2D";
@@ -68,6 +67,7 @@ export const PACK_PHYSICS: PhysicsSettings = {
 };
 
 export interface PhysicsTest {
+  engine: TestEngine;
   scene: Scene;
   physics: PhysicsSystem2D;
   /** Runs `count` engine frames of 1/60 s. */
@@ -76,21 +76,18 @@ export interface PhysicsTest {
 }
 
 export function startPhysicsTest(settings: PhysicsSettings = PACK_PHYSICS): PhysicsTest {
-  director.reset();
-  runEngineResetHandlers();
-  const scene = new Scene("physics test");
-  director.runScene(scene);
+  const engine = createTestEngine();
   const physics = PhysicsSystem2D.instance;
   physics.configure(settings);
   return {
-    scene,
+    engine,
+    scene: engine.scene,
     physics,
     frames(count = 1) {
-      for (let i = 0; i < count; i++) director.tick(1 / 60);
+      engine.clock.advanceFrames(count);
     },
     dispose() {
-      director.reset();
-      runEngineResetHandlers();
+      engine.dispose();
     },
   };
 }
