@@ -1,5 +1,6 @@
 // The engine's public entry: a list of re-exports only (each layer adds its own line).
 
+export * from "./assets";
 export { Asset, setAssetReleaser } from "./core/Asset";
 export { addEngineResetHandler } from "./core/engineReset";
 export { HookList } from "./core/HookList";
