@@ -1,4 +1,5 @@
 export { BlankSDK } from "./BlankSDK";
+export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
 export { CommonUtils, type Point2 } from "./CommonUtils";
 export { default as CourseUpgradeConfig } from "./CourseUpgradeConfig";
 export { AndroidsPlatform, type BuildConfig, default as config, LangType, Platform } from "./config";
@@ -20,6 +21,7 @@ export { type LoadEntry, LoadManager, LoadPriority, type QueuePriority } from ".
 export type { KeyedTable } from "./listTools";
 export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
+export { PoolTool } from "./PoolTool";
 export {
   createRemoteConfigDefaults,
   type LevelMulRecord,
