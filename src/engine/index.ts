@@ -1,6 +1,7 @@
 // The engine's public entry: a list of re-exports only (each layer adds its own line).
 
 export * from "./assets";
+export * from "./audio";
 export { Asset, setAssetReleaser } from "./core/Asset";
 export { addEngineResetHandler } from "./core/engineReset";
 export { HookList } from "./core/HookList";
