@@ -54,7 +54,7 @@ describe("a new save starts with the user model's defaults", () => {
     });
     expect(ModelManager.ItemModel.itemMap).toEqual({});
     eng.clock.advance(1000);
-    expect(sys.localStorage.length ?? Object.keys(sys.localStorage).length).toBeFalsy();
+    expect(sys.localStorage.length).toBe(0);
   });
 
   it.each<[string, Partial<typeof shipped>, string, unknown]>([

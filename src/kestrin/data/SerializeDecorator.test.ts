@@ -56,16 +56,16 @@ const tick = () => eng.clock.advance(SAVE_PERIOD_MS);
 const stored = (name: string) => sys.localStorage.getItem(KEY + name);
 
 describe("a write at any depth marks exactly its top-level field", () => {
-  it.each<[string, (m: InstanceType<typeof Notebook>) => void, string]>([
-    ["a nested object property", (m) => (m.pages.a.b.c = 2), "pages"],
-    ["a new key in a map", (m) => (m.pages.z = { x: 1 }), "pages"],
-    ["a push onto a list", (m) => m.tags.push({ t: 1 }), "tags"],
-    ["a property of an object inside a list", (m) => (m.tags[0].name = "y"), "tags"],
-    ["an index assignment in a list", (m) => (m.tags[0] = { name: "z" }), "tags"],
-    ["a deleted key inside a map", (m) => delete m.pages.a, "pages"],
-    ["a deleted key deep inside a map", (m) => delete m.pages.a.b.c, "pages"],
-    ["a splice of a list", (m) => m.tags.splice(0, 1), "tags"],
-  ])("%s marks only %s", (_name, write, field) => {
+  it.each<[string, string, (m: InstanceType<typeof Notebook>) => void]>([
+    ["a nested object property", "pages", (m) => (m.pages.a.b.c = 2)],
+    ["a new key in a map", "pages", (m) => (m.pages.z = { x: 1 })],
+    ["a push onto a list", "tags", (m) => m.tags.push({ t: 1 })],
+    ["a property of an object inside a list", "tags", (m) => (m.tags[0].name = "y")],
+    ["an index assignment in a list", "tags", (m) => (m.tags[0] = { name: "z" })],
+    ["a deleted key inside a map", "pages", (m) => delete m.pages.a],
+    ["a deleted key deep inside a map", "pages", (m) => delete m.pages.a.b.c],
+    ["a splice of a list", "tags", (m) => m.tags.splice(0, 1)],
+  ])("%s marks only %s", (_name, field, write) => {
     sys.localStorage.setItem(KEY + "pages", JSON.stringify({ a: { b: { c: 1 } } }));
     sys.localStorage.setItem(KEY + "tags", JSON.stringify([{ name: "x" }]));
     const model = open();

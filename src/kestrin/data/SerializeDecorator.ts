@@ -266,7 +266,7 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
       const keys = this._$keys ? Object.keys(this._$keys) : [];
       this._$_load();
       this.setIsSave(true);
-      const marked = new globalThis.Set<string>();
+      const marked = new Set<string>();
       const fields = this as unknown as Record<string, unknown>;
       for (const name of keys) {
         marked.add(name);
