@@ -280,6 +280,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     this._bodyComponent = body;
     this._shapeDirty = false;
     body._attachCollider(this);
+    if (!b2.isStatic()) b2.setAwake(true);
   }
 
   /** @internal Removes the fixtures; touching contacts end with end events. */
@@ -289,6 +290,8 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     if (b2 && fixtures.length > 0) {
       this._fixtures = [];
       for (const fixture of fixtures) b2.destroyFixture(fixture);
+      // A sleeping body that lost its shape must fall again, not hang where it was.
+      if (!b2.isStatic()) b2.setAwake(true);
     }
     this._forgetFixtures();
   }

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../scene/Node";
+import { BoxCollider2D } from "./BoxCollider2D";
+import { addBody, addFloor, G, type PhysicsTest, startPhysicsTest, v2 } from "./physicsTestKit";
+import { ERigidBody2DType } from "./physicsTypes";
+import { RigidBody2D } from "./RigidBody2D";
+
+let t: PhysicsTest;
+beforeEach(() => {
+  t = startPhysicsTest();
+});
+afterEach(() => t.dispose());
+
+describe("a body follows its node when script moves it", () => {
+  it("takes the node's new position and keeps it", () => {
+    const { node } = addBody(t.scene, { y: 0, gravityScale: 0 });
+    t.frames(1);
+    node.setPosition(300, 200);
+    t.frames(1);
+    expect(node.worldPosition.x).toBeCloseTo(300, 4);
+    expect(node.worldPosition.y).toBeCloseTo(200, 4);
+  });
+
+  it("moves with a moved, turned or scaled parent", () => {
+    const parent = new Node("parent");
+    t.scene.addChild(parent);
+    const { node, body } = addBody(parent, { x: 100, gravityScale: 0, type: ERigidBody2DType.Kinematic });
+    t.frames(1);
+    parent.setPosition(50, 50);
+    parent.angle = 90;
+    t.frames(1);
+    expect(node.worldPosition.x).toBeCloseTo(50, 3);
+    expect(node.worldPosition.y).toBeCloseTo(150, 3);
+    body.linearVelocity = v2(0, 0);
+    expect(node.position.x).toBeCloseTo(100, 3);
+  });
+
+  it("moves its node in the parent's own space when the physics moves it", () => {
+    const parent = new Node("parent");
+    parent.setPosition(500, 500);
+    parent.setScale(2, 2);
+    t.scene.addChild(parent);
+    addFloor(t.scene, 0);
+    const { node } = addBody(parent, { y: 0, height: 50, group: G.P1 });
+    t.frames(120);
+    // Box of 50 × 50 in the node's space, scaled 2 by the parent: 100 px high in the world, resting on y = 0.
+    expect(node.worldPosition.y).toBeCloseTo(50, 0);
+    expect(node.worldPosition.x).toBeCloseTo(500, 3);
+    expect(node.position.y).toBeCloseTo(-225, 0);
+  });
+
+  it("turns its node unless its rotation is fixed", () => {
+    const spun = addBody(t.scene, { gravityScale: 0 });
+    const fixed = addBody(t.scene, { x: 500, gravityScale: 0 });
+    fixed.body.fixedRotation = true;
+    spun.body.angularVelocity = 90;
+    fixed.body.angularVelocity = 90;
+    t.frames(60);
+    expect(spun.node.angle).toBeCloseTo(90, 0);
+    expect(fixed.node.angle).toBe(0);
+  });
+});
+
+describe("a body simulates only while its node is active and it is enabled", () => {
+  it.each([
+    { name: "its node is inactive", off: (n: Node) => (n.active = false), on: (n: Node) => (n.active = true) },
+    {
+      name: "it is disabled",
+      off: (n: Node) => (n.getComponent(RigidBody2D)!.enabled = false),
+      on: (n: Node) => (n.getComponent(RigidBody2D)!.enabled = true),
+    },
+    {
+      name: "its node is detached",
+      off: (n: Node) => n.removeFromParent(),
+      on: (n: Node) => t.scene.addChild(n),
+    },
+  ])("stands still and touches nothing while $name", ({ off, on }) => {
+    const sensor = addBody(t.scene, { y: 300, group: G.Portal, sensor: true, type: ERigidBody2DType.Static });
+    const events: string[] = [];
+    sensor.collider.on("begin-contact", () => events.push("begin"));
+    sensor.collider.on("end-contact", () => events.push("end"));
+    const { node } = addBody(t.scene, { y: 300, group: G.P1 });
+    t.frames(1);
+    expect(events).toEqual(["begin"]);
+    off(node);
+    expect(events).toEqual(["begin", "end"]);
+    const y = node.worldPosition.y;
+    t.frames(30);
+    expect(node.worldPosition.y).toBe(y);
+    on(node);
+    t.frames(30);
+    expect(node.worldPosition.y).toBeLessThan(y);
+  });
+
+  it("a body added to an inactive node starts when the node is activated", () => {
+    const node = new Node("late");
+    node.active = false;
+    node.setPosition(0, 500);
+    t.scene.addChild(node);
+    node.addComponent(RigidBody2D);
+    node.addComponent(BoxCollider2D);
+    t.frames(10);
+    expect(node.worldPosition.y).toBe(500);
+    node.active = true;
+    t.frames(10);
+    expect(node.worldPosition.y).toBeLessThan(500);
+  });
+});
+
+describe("body settings", () => {
+  it("a static body never moves and a kinematic one moves only by its velocity", () => {
+    const still = addBody(t.scene, { y: 100, type: ERigidBody2DType.Static });
+    const glider = addBody(t.scene, { x: 500, y: 100, type: ERigidBody2DType.Kinematic });
+    glider.body.linearVelocity = v2(1, 0);
+    t.frames(60);
+    expect(still.node.worldPosition.y).toBe(100);
+    expect(glider.node.worldPosition.y).toBeCloseTo(100, 6);
+    expect(glider.node.worldPosition.x).toBeCloseTo(532, 0);
+  });
+
+  it("a body that turns static stops, and turns dynamic again on request", () => {
+    const { node, body } = addBody(t.scene, { y: 1000 });
+    t.frames(10);
+    body.type = ERigidBody2DType.Static;
+    const y = node.worldPosition.y;
+    t.frames(10);
+    expect(node.worldPosition.y).toBe(y);
+    body.type = ERigidBody2DType.Dynamic;
+    t.frames(10);
+    expect(node.worldPosition.y).toBeLessThan(y);
+  });
+
+  it("scales gravity per body", () => {
+    const normal = addBody(t.scene, { y: 10000 });
+    const heavy = addBody(t.scene, { x: 500, y: 10000, gravityScale: 9.8 });
+    const floating = addBody(t.scene, { x: 1000, y: 10000, gravityScale: 0 });
+    t.frames(30);
+    expect(heavy.body.linearVelocity.y / normal.body.linearVelocity.y).toBeCloseTo(9.8, 6);
+    expect(floating.body.linearVelocity.y).toBe(0);
+  });
+
+  it("a force at the centre changes the velocity by force ÷ mass × time", () => {
+    const { body } = addBody(t.scene, { gravityScale: 0 });
+    t.frames(1);
+    const mass = body.getMass();
+    expect(mass).toBeCloseTo((100 / 32) * (100 / 32), 6);
+    for (let i = 0; i < 10; i++) {
+      body.applyForceToCenter(v2(mass * 2, 0));
+      t.frames(1);
+    }
+    expect(body.linearVelocity.x).toBeCloseTo(2 * 10 * t.physics.fixedTimeStep, 6);
+  });
+
+  it("an impulse at the centre changes the velocity at once by impulse ÷ mass", () => {
+    const { body } = addBody(t.scene, { gravityScale: 0 });
+    t.frames(1);
+    body.applyLinearImpulseToCenter(v2(0, body.getMass() * 3));
+    expect(body.linearVelocity.y).toBeCloseTo(3, 6);
+  });
+
+  it("a body that may not sleep stays awake at rest; one that may, falls asleep", () => {
+    addFloor(t.scene, 0);
+    const sleeper = addBody(t.scene, { y: 50, group: G.P1 });
+    const restless = addBody(t.scene, { x: 500, y: 50, group: G.P1 });
+    restless.body.allowSleep = false;
+    t.frames(120);
+    expect(sleeper.body.isAwake()).toBe(false);
+    expect(restless.body.isAwake()).toBe(true);
+  });
+
+  it("keeps velocity set before the body exists and its last velocity after it is gone", () => {
+    const node = new Node("pending");
+    const body = node.addComponent(RigidBody2D);
+    body.gravityScale = 0;
+    body.linearVelocity = v2(5, 0);
+    node.addComponent(BoxCollider2D);
+    t.scene.addChild(node);
+    t.frames(30);
+    expect(node.worldPosition.x).toBeCloseTo(5 * 32 * 30 * t.physics.fixedTimeStep, 3);
+    node.destroy();
+    t.frames(1);
+    expect(body.linearVelocity.x).toBe(5);
+  });
+
+  it("pushes a moved node to its body at once on request", () => {
+    const sensor = addBody(t.scene, { x: 800, group: G.Portal, sensor: true, type: ERigidBody2DType.Static });
+    const area = addBody(t.scene, { group: G.P1, gravityScale: 0 });
+    t.frames(1);
+    area.node.setPosition(800, 0);
+    area.body.syncPositionToPhysics();
+    let found = false;
+    t.physics._world.queryAABB({ lowerBound: { x: 24.9, y: -0.1 }, upperBound: { x: 25.1, y: 0.1 } }, (fixture) => {
+      if (fixture.getUserData() === area.collider) found = true;
+      return true;
+    });
+    expect(found).toBe(true);
+    void sensor;
+  });
+});
