@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../director/Director";
+import { Component } from "../scene/Component";
+import { Node } from "../scene/Node";
+import { Prefab } from "../scene/Prefab";
 import { Scene } from "../scene/Scene";
 import { createTestEngine, type TestEngine } from "../testing";
 import { AnimationClip } from "./AnimationClip";
@@ -11,6 +14,7 @@ import {
   clipEntry,
   jsonEntry,
   picture,
+  prefabEntry,
   skeletonEntry,
   textEntry,
 } from "./BundleManifest";
@@ -36,6 +40,10 @@ const res1: BundleManifest = {
   },
   scenes: { "scenes/hall": () => new Scene("hall") },
 };
+
+class Holder extends Component {
+  frame: SpriteFrame | null = null;
+}
 
 let eng: TestEngine;
 
@@ -300,6 +308,27 @@ describe("sub-asset addresses", () => {
     expect(clip.duration).toBeCloseTo(2 / 30);
   });
 
+  it("a prefab's builder takes its pictures from the bundle", () => {
+    assetManager.registerBundle("ui", {
+      name: "ui",
+      assets: {
+        "img/panel": picture(300, 200),
+        "prefab/panel": prefabEntry((context) => {
+          const node = new Node("panel");
+          node.addComponent(Holder).frame = context.require("img/panel/spriteFrame", SpriteFrame);
+          return node;
+        }),
+      },
+    });
+    const bundle = loadedBundle("ui");
+    const done = vi.fn();
+    bundle.load("prefab/panel", Prefab, done);
+    eng.clock.advance(0);
+    const prefab = done.mock.calls[0]![1] as Prefab;
+    expect(prefab.name).toBe("panel");
+    expect(prefab.data.getComponent(Holder)!.frame).toBe(bundle.get("img/panel/spriteFrame", SpriteFrame));
+  });
+
   it("each asset type carries the type tag of its class", () => {
     const bundle = loadedBundle();
     const done = vi.fn();
@@ -339,6 +368,19 @@ describe("release", () => {
     bundle.release("item/1001", ImageAsset);
     expect(frame.isValid).toBe(false);
     expect(bundle.get("item/1001/texture", Texture2D)).toBeNull();
+  });
+
+  it("dropping the last reference releases the asset through the asset manager", () => {
+    const bundle = loadedBundle();
+    bundle.load("text/hello", TextAsset, () => {});
+    eng.clock.advance(0);
+    const text = bundle.get("text/hello", TextAsset)!;
+    text.addRef().addRef();
+    text.decRef();
+    expect(text.isValid).toBe(true);
+    text.decRef();
+    expect(text.isValid).toBe(false);
+    expect(bundle.get("text/hello")).toBeNull();
   });
 
   it("releaseAll and assetManager.releaseAsset empty the cache", () => {

@@ -70,15 +70,15 @@ export class SpriteFrame extends Asset {
     return this._texture;
   }
 
-  /** A new texture resets the frame to the whole of it, untrimmed and unrotated. */
+  /**
+   * A frame without a rectangle yet takes the whole texture; a frame whose layout was set first (an atlas frame)
+   * keeps it.
+   */
   set texture(texture: Texture2D | null) {
     this._texture = texture;
-    if (texture) {
+    if (texture && (this.rect.width === 0 || this.rect.height === 0)) {
       this.rect.set(0, 0, texture.width, texture.height);
       this.originalSize.set(texture.width, texture.height);
-      this.offset.x = 0;
-      this.offset.y = 0;
-      this.rotated = false;
     }
     this.updateUv();
   }

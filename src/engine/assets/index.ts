@@ -17,6 +17,7 @@ export {
   jsonEntry,
   type PictureOptions,
   picture,
+  prefabEntry,
   type SceneBuilder,
   type SubAssetEntry,
   skeletonEntry,
