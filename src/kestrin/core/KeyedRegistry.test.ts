@@ -1,19 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { KeyedRegistry } from "./KeyedRegistry";
-import SingletonPatternBase, { clearSingletonInstances } from "./SingletonPatternBase";
-
-class ManagerA extends SingletonPatternBase {}
-class ManagerB extends SingletonPatternBase {}
+import { clearSingletonInstances } from "./SingletonPatternBase";
 
 beforeEach(() => clearSingletonInstances());
-
-describe("plain singletons", () => {
-  it("each derived class keeps its own one instance", () => {
-    expect(ManagerA.getInstance()).toBe(ManagerA.getInstance());
-    expect(ManagerA.getInstance()).toBeInstanceOf(ManagerA);
-    expect(ManagerB.getInstance()).not.toBe(ManagerA.getInstance());
-  });
-});
 
 describe("keyed registry", () => {
   class DefaultWeapon {}

@@ -2,6 +2,7 @@
  * Values under keys, with one default answered for every key that has no usable entry. The fight keeps its
  * weapon classes here by weapon id, and binds its default weapon class with `setDefault` when it installs.
  */
+import { registerComponent } from "engine";
 import SingletonPatternBase from "./SingletonPatternBase";
 
 export class KeyedRegistry extends SingletonPatternBase {
@@ -30,3 +31,5 @@ export class KeyedRegistry extends SingletonPatternBase {
     return this.get<T>(id);
   }
 }
+
+registerComponent("KeyedRegistry", KeyedRegistry);

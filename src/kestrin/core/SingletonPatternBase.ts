@@ -1,3 +1,5 @@
+import { Component } from "engine";
+
 /**
  * Singleton bases. Statics are inherited in TypeScript, so instances are kept per constructor: every derived
  * class gets its own instance from `getInstance`.
@@ -18,5 +20,21 @@ export default class SingletonPatternBase {
       instances.set(this, instance);
     }
     return instance;
+  }
+}
+
+/**
+ * A component that is also reachable globally: a component of a derived class that loads becomes its class's
+ * instance, replacing any earlier one (even a destroyed one stays until then). Asked for before any has loaded,
+ * `getInstance` makes a component attached to no node; a scene component that loads later takes its place.
+ * Derived classes that override `onLoad` call `super.onLoad()`.
+ */
+export class SingletonComponentBase extends Component {
+  static getInstance<T>(this: new () => T): T {
+    return SingletonPatternBase.getInstance.call(this) as T;
+  }
+
+  protected override onLoad(): void {
+    instances.set(this.constructor, this);
   }
 }

@@ -1,11 +1,19 @@
 export { BlankSDK } from "./BlankSDK";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
+export {
+  CACHE_RES_ERROR,
+  CacheAsset,
+  CCLoadItem,
+  type LoadDescription,
+  LoadItemEvent,
+} from "./CCLoadItem";
 export { CommonUtils, type Point2 } from "./CommonUtils";
 export { default as CourseUpgradeConfig } from "./CourseUpgradeConfig";
 export { AndroidsPlatform, type BuildConfig, default as config, LangType, Platform } from "./config";
 export { DataUtil } from "./DataUtil";
 export { DataUtilBySeed } from "./DataUtilBySeed";
 export { EMPTY_RECORD_LIST } from "./EmptyRecordList";
+export { default as EventManager, type EventHandler, type HandlerEntry } from "./EventManager";
 export { GameboxLoginRecord } from "./GameboxLoginRecord";
 export {
   createGameConfig,
@@ -35,8 +43,21 @@ export {
   type RemoteJsonLoader,
   resetRemoteConfigLoader,
 } from "./RemoteConfigLoader";
+export { type PreloadRole, type ResPreloadEntry, ResPreloader, ResPreloadTable } from "./ResPreloader";
 export { overlayDefaults, toSafeJson } from "./remoteData";
-export { clearSingletonInstances, default as SingletonPatternBase } from "./SingletonPatternBase";
+export {
+  getTimeScale,
+  installTimeScaleHook,
+  type ScheduleCallback,
+  type ScheduleEntry,
+  ScheduleUtil,
+  uninstallTimeScaleHook,
+} from "./ScheduleUtil";
+export {
+  clearSingletonInstances,
+  default as SingletonPatternBase,
+  SingletonComponentBase,
+} from "./SingletonPatternBase";
 export { StoredValueRecord } from "./StoredValueRecord";
 export { TestSDK } from "./TestSDK";
 export { TextCheck } from "./TextCheck";
