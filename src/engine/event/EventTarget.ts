@@ -89,7 +89,13 @@ export class EventTarget {
   }
 
   emit(type: string, ...args: unknown[]): void {
+    if (this._lists === null) return;
     this.emitWhile(type, null, ...args);
+  }
+
+  /** Cheap test for hot paths that would otherwise build an event payload for nobody. */
+  protected get hasAnyListeners(): boolean {
+    return this._lists !== null;
   }
 
   /** Like `emit`, but stops before a handler once `proceed` answers false (tree events that stop propagation). */

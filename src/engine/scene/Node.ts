@@ -700,6 +700,7 @@ export class Node extends EventTarget {
   }
 
   private _emitTransform(bit: number, eventName: string): void {
+    if (!this.hasAnyListeners) return;
     this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
     this.emit(eventName);
   }

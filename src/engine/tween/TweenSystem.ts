@@ -21,7 +21,9 @@ export class TweenSystem {
   currentFrame = -1;
   private _entries: TweenEntry[] = [];
   private _byTarget = new Map<object, Set<Tween>>();
-  private _pausedTargets = new WeakSet<object>();
+  // A plain set (not a WeakSet) so the frame can skip the lookup when nothing is paused; destroyed nodes and
+  // components leave it through removeAllByTarget.
+  private _pausedTargets = new Set<object>();
   private _removed = 0;
   private _updating = false;
 
@@ -63,6 +65,9 @@ export class TweenSystem {
 
   removeAllByTarget(target: object): void {
     const set = this._byTarget.get(target);
+    if (this._pausedTargets.size > 0 && target && (target as { isValid?: boolean }).isValid === false) {
+      this._pausedTargets.delete(target);
+    }
     if (!set) return;
     for (const tween of [...set]) this.remove(tween);
   }
@@ -93,6 +98,7 @@ export class TweenSystem {
     const entries = this._entries;
     const count = entries.length;
     const frame = this.currentFrame;
+    const paused = this._pausedTargets;
     this._updating = true;
     try {
       for (let i = 0; i < count; i++) {
@@ -104,7 +110,7 @@ export class TweenSystem {
           this.remove(tween);
           continue;
         }
-        if (this._pausedTargets.has(target)) continue;
+        if (paused.size > 0 && paused.has(target)) continue;
         if (tween.__step(dt) && entry.alive) this.remove(tween);
       }
     } finally {
@@ -120,7 +126,7 @@ export class TweenSystem {
     }
     this._entries = [];
     this._byTarget.clear();
-    this._pausedTargets = new WeakSet();
+    this._pausedTargets = new Set();
     this._removed = 0;
   }
 
