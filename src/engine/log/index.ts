@@ -1,0 +1,1 @@
+export { captureLogs, getLogger, Logger, type LogLevel, type LogRecord, type LogSink, setLogSink } from "./Logger";
