@@ -289,6 +289,16 @@ describe("sub-asset addresses", () => {
     expect(bundle.getAssetInfo(a!)).toEqual({ path: "item/1001/spriteFrame", type: SpriteFrame });
   });
 
+  it("a fault injected on a picture also fails its sprite frame", () => {
+    const bundle = loadedBundle();
+    assetManager.downloader.maxRetryCount = 0;
+    assetManager.injectFault("res1:item/1001", { fail: true });
+    const done = vi.fn();
+    bundle.load("item/1001/spriteFrame", SpriteFrame, done);
+    eng.clock.advance(0);
+    expect(done.mock.calls[0]![0]).toBeInstanceOf(Error);
+  });
+
   it("a folder of sprite frames lists each under its sub-asset path", () => {
     const bundle = loadedBundle();
     expect(bundle.getDirWithPath("item/", SpriteFrame).map((info: AssetInfo) => info.path)).toEqual([

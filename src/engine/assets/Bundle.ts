@@ -305,10 +305,11 @@ export class Bundle {
     return null;
   }
 
+  /** The fault addresses of a load: the path asked for, the path answering it and, for a sub-asset, its parent's. */
   private addresses(requested: string, resolved: string): string[] {
-    const a = `${this.name}:${requested}`;
-    const b = `${this.name}:${resolved}`;
-    return a === b ? [a] : [a, b];
+    const parent = this.paths.get(resolved)?.sub?.parentPath;
+    const paths = new Set([requested, resolved, ...(parent === undefined ? [] : [parent])]);
+    return [...paths].map((path) => `${this.name}:${path}`);
   }
 
   private build(path: string): Asset {

@@ -81,6 +81,13 @@ describe("play, pause and stop", () => {
     expect(recorder.playing.map((voice) => [voice.clipName, voice.offset])).toEqual([["beep", 0]]);
   });
 
+  it("taking the clip away while playing leaves the source stopped and silent", () => {
+    const source = sourceOn();
+    source.play();
+    source.clip = null;
+    expect([source.state, source.currentTime, recorder.playing.length]).toEqual([AudioState.STOPPED, 0, 0]);
+  });
+
   it.each([
     { set: 1.5, volume: 1 },
     { set: -1, volume: 0 },

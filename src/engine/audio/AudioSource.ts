@@ -64,7 +64,9 @@ export class AudioSource extends Component {
     this.silence();
     this._clip = clip;
     this._offset = 0;
-    if (wasPlaying) this.play();
+    if (!wasPlaying) return;
+    if (clip) this.play();
+    else this._state = AudioState.STOPPED;
   }
 
   get loop(): boolean {
