@@ -1,6 +1,7 @@
 import {
   assetManager,
   type Bundle,
+  captureLogs,
   createTestEngine,
   JsonAsset,
   jsonEntry,
@@ -171,8 +172,11 @@ describe("bundles", () => {
   });
 
   it("a bundle that cannot be loaded fails the item and is tried again by the next one", async () => {
+    const logs = captureLogs();
     assetManager.injectFault("first", { fail: true });
     expect(await loaded(CCLoadItem.load("first:note", TextAsset))).toBeUndefined();
+    logs.restore();
+    expect(logs.texts("warn")[0]).toContain("first");
     assetManager.clearFaults();
     expect((await loaded(CCLoadItem.load("first:note", TextAsset)))?.text).toBe("first");
   });
@@ -180,24 +184,27 @@ describe("bundles", () => {
 
 describe("failures", () => {
   it("a failed asset announces LOAD_FAIL with its type, answers FAIL and leaves the caches for a retry", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const logs = captureLogs();
     const failed = vi.fn();
     EventManager.on(LoadItemEvent.LOAD_FAIL, failed);
     assetManager.injectFault("res2:data/table", { fail: true });
     expect(await loaded(CCLoadItem.load("res2:data/table", JsonAsset))).toBeUndefined();
     expect(failed).toHaveBeenCalledWith(JsonAsset);
+    logs.restore();
+    expect(logs.texts("warn")).toHaveLength(1);
     expect(CCLoadItem.isCacheByUrl("res2:data/table", JsonAsset)).toBe(false);
     assetManager.clearFaults();
     expect(await loaded(CCLoadItem.load("res2:data/table", JsonAsset))).toBeInstanceOf(JsonAsset);
   });
 
   it("cacheRes answers an error text and no asset on failure, the asset on success", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const logs = captureLogs();
     const answers: unknown[][] = [];
     CCLoadItem.cacheRes("res2:raw/missing", (error, asset) => answers.push([error, asset]));
     CCLoadItem.cacheRes("res2:raw/blob", (error, asset) => answers.push([error, asset instanceof CacheAsset]));
     await settle();
     expect(answers).toContainEqual([CACHE_RES_ERROR, undefined]);
     expect(answers).toContainEqual([null, true]);
+    logs.restore();
   });
 });

@@ -5,7 +5,16 @@
  *
  * An address is a bundle name, ":" and a path in the bundle; without ":" it is a path in the bundle "resources".
  */
-import { Asset, type AssetType, addEngineResetHandler, assetManager, type Bundle, SpriteFrame } from "engine";
+import {
+  Asset,
+  type AssetType,
+  addEngineResetHandler,
+  assetManager,
+  type Bundle,
+  getLogger,
+  SpriteFrame,
+  sys,
+} from "engine";
 import EventManager from "./EventManager";
 import { LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority, type QueuePriority } from "./LoadManager";
@@ -31,7 +40,7 @@ export interface LoadDescription {
 type CacheEntry = Asset | Asset[];
 
 const DEFAULT_BUNDLE = "resources";
-const TAG = "[CCLoadItem]";
+const log = getLogger("CCLoadItem");
 
 const assetCache = new Map<string, CacheEntry>();
 const loadedKeys = new Set<string>();
@@ -80,8 +89,6 @@ export class CCLoadItem extends LoadItem {
   static bundleList: string[] = [];
   static bundlePathMap = new Map<string, string>();
   static bundleHashMap = new Map<string, string>();
-  /** Logs every fetch-ahead request (debug builds). */
-  static isDebug = false;
 
   isDownLoad = false;
   _loadKey = "";
@@ -258,7 +265,7 @@ export class CCLoadItem extends LoadItem {
       this.finishLoad(LoadState.SUCCESS);
       return;
     }
-    if (CCLoadItem.isDebug && this.isDownLoad) console.log("预下载:" + this._loadKey);
+    if (sys.debug && this.isDownLoad) log.debug("预下载:" + this._loadKey);
     const bundle = bundleCache.get(this.bundleName);
     if (bundle) this._loadItem(bundle);
     else void this.loadBundleThenItem();
@@ -272,7 +279,7 @@ export class CCLoadItem extends LoadItem {
     }
     const { error, bundle } = await loadBundle(this.bundleName);
     if (error || !bundle) {
-      console.warn(TAG, "bundle load failed:", this.bundleName, error?.message);
+      log.warn("bundle load failed:", this.bundleName, error?.message);
       this.finishLoad(LoadState.FAIL);
       return;
     }
@@ -294,7 +301,7 @@ export class CCLoadItem extends LoadItem {
     };
     const onComplete = (error: Error | null, assets: Asset[] | null): void => {
       if (error) {
-        console.warn(TAG, "folder load failed:", this._loadKey, error.message);
+        log.warn("folder load failed:", this._loadKey, error.message);
         this.finishLoad(LoadState.FAIL);
         return;
       }
@@ -323,7 +330,7 @@ export class CCLoadItem extends LoadItem {
     };
     const onComplete = (error: Error | null, asset: Asset | null): void => {
       if (error) {
-        console.warn(TAG, "load failed:", this._loadKey, error.message);
+        log.warn("load failed:", this._loadKey, error.message);
         this.finishLoad(LoadState.FAIL);
         return;
       }

@@ -5,7 +5,7 @@
  *
  * The role table belongs to the data layer, which imports this core; it is bound at start-up with `setRoleTable`.
  */
-import { AnimationClip, Asset, type AssetType, registerComponent, SkeletonData, SpriteFrame } from "engine";
+import { AnimationClip, Asset, type AssetType, getLogger, registerComponent, SkeletonData, SpriteFrame } from "engine";
 import { CCLoadItem } from "./CCLoadItem";
 import SingletonPatternBase from "./SingletonPatternBase";
 
@@ -76,7 +76,7 @@ export class ResPreloader extends SingletonPatternBase {
     if (this.getResByDir(`${id}:`, Asset).length > 0) return;
     const role = this.roleTable.get(id);
     if (!role) {
-      console.warn("[ResPreloader] role not in the role table:", id);
+      getLogger("ResPreloader").warn("role not in the role table:", id);
       return;
     }
     // Heroes keep their art in the hero bundle by id; enemies and bosses in their scene bundle by art folder.

@@ -1,3 +1,4 @@
+import { captureLogs } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import config, { Platform } from "./config";
 import { LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
@@ -104,7 +105,7 @@ describe("loading a screen", () => {
   });
 
   it("the first failure decides: FAIL once, false, the block closed and the failing item logged", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const logs = captureLogs();
     const [own, extra] = [new ManualItem(), new ManualItem()];
     const ui = screenWith(own, extra);
     const log = listen(ui);
@@ -115,8 +116,8 @@ describe("loading a screen", () => {
     await settle();
     expect(log).toEqual(["state:1"]);
     expect(blocks.open.size).toBe(0);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]).toContain(String(extra));
+    logs.restore();
+    expect(logs.texts("warn")).toEqual([`[UIBase] 资源加载错误: ${String(extra)}`]);
   });
 
   it("items for the next showing only are loaded once", async () => {

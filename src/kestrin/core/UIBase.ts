@@ -3,6 +3,7 @@
  * the outcome to its listeners, runs the show and hide steps, and after showing fetches ahead the resources of
  * the screens that may follow.
  */
+import { getLogger } from "engine";
 import config, { Platform } from "./config";
 import { type LoadDelegate, LoadDelegateTool, type LoadItem, LoadState } from "./LoadItem";
 import { LoadManager, type QueuePriority } from "./LoadManager";
@@ -32,9 +33,7 @@ export const PRELOAD_SKIP_PLATFORMS: readonly Platform[] = [Platform.bytedance, 
 /** The UI manager's first layer (`UiType.FIRST_LEVEL_UI`). */
 const FIRST_LEVEL_UI = 0;
 
-function describeItem(item: LoadItem): string {
-  return String(item);
-}
+const log = getLogger("UIBase");
 
 function runProcessStep(delegate: LoadDelegate, state: LoadState): Promise<void> {
   return new Promise((resolve) => delegate.process(state, () => resolve()));
@@ -94,7 +93,7 @@ export class UIBase extends SingletonPatternBase {
             failed = true;
             // Leaving the block up would freeze the screen for the whole time-out after a load that is over.
             uiManager.closeBlock(blockId);
-            console.warn("资源加载错误:", describeItem(entry.loadItem));
+            log.warn("资源加载错误:", String(entry.loadItem));
             resolve(false);
             return;
           }
