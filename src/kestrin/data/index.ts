@@ -1,9 +1,55 @@
 export { type IndexMove, type ObservedListMethods, VueNotifyType } from "./Array";
 export { BreakEffectData } from "./BreakEffectData";
 export { Dep, popTarget, pushTarget } from "./Dep";
+export {
+  type DataServices,
+  dataServices,
+  installDataServices,
+  type ReportParams,
+  resetDataServices,
+} from "./dataServices";
 export { EnumData, EventData } from "./EnumData";
+export {
+  createEquipmentData,
+  Equipment_quality,
+  Equipment_type,
+  type EquipmentAttr,
+  EquipmentData,
+  type EquipmentRecord,
+} from "./EquipmentData";
+export {
+  EQUIP_REPORT_EVENT,
+  type EquipDrop,
+  type EquipInstance,
+  EquipPosMap,
+  type EquipTarget,
+  EquipUsedType,
+  EquipViewModel,
+  type HeroSlots,
+  TRY_EQUIP_ID,
+  UNKNOWN_UPGRADE_COST,
+} from "./EquipViewModel";
+export { formatText } from "./formatText";
+export { HeroIdList } from "./HeroIdList";
+export {
+  createItemData,
+  DEFAULT_WEAPON_SKIN,
+  EquipmentAttrKeys,
+  EquipmentAttrNames,
+  EquipmentMap,
+  ItemEffectType,
+  ItemList,
+  ItemMap,
+  type ItemRow,
+  WeaponSkinMap,
+} from "./ItemData";
 export { ItemModel, type ItemRecord } from "./ItemModel";
+export { DEFAULT_ITEM_VALUE, ItemViewModel } from "./ItemViewModel";
+export { createLang, Lang, type LangTable } from "./Lang";
+export { createLevelData, LevelDataList, LevelDataMap, type LevelDataRecord, NumeralList } from "./LevelData";
+export { pickerFor, type TextPicker } from "./langPick";
 export { MODEL_MANAGER_GLOBAL, ModelManager } from "./ModelManager";
+export { type RoleAttack, RoleDataTable, type RoleRecord } from "./RoleDataTable";
 export { SavedModelBase } from "./SavedModelBase";
 export {
   type AttrRecord,
@@ -17,7 +63,17 @@ export {
   saveData,
   Type,
 } from "./SerializeDecorator";
+export {
+  createSkillData,
+  SKILL_MAX_LEVEL,
+  SkillDataList,
+  SkillDataMap,
+  type SkillRecord,
+  SkillTypeName,
+  SubSkillType,
+} from "./SkillData";
 export { type ChapterRecord, EquipmentPosType, TalentType, UserModel } from "./UserModel";
+export { UserViewModel } from "./UserViewModel";
 export { ViewModelBase, type ViewModelEntry, ViewModelPriority } from "./ViewModelBase";
 export { VIEW_MODEL_ORDER, ViewModelManager } from "./ViewModelManager";
 export { VueFacade } from "./VueFacade";

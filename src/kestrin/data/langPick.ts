@@ -1,7 +1,8 @@
 /**
  * Picks a display text by language while a table loads: the same pick as the screens' translation component
- * (`TranslationComp.en`), which does not exist yet. Tables build with the picker of `config.langType` once, when
- * they load, so a later change of the language changes none of their texts.
+ * (`TranslationComp.en`), kept here so that the tables need nothing from the screens and can be built in either
+ * language. Tables build with the picker of `config.langType` once, when they load, so a later change of the
+ * language changes none of their texts.
  */
 import { LangType } from "../core/index";
 

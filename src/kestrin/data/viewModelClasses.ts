@@ -3,4 +3,7 @@
  * `export { UserViewModel } from "./UserViewModel";`. The manager creates them in its fixed order
  * (`VIEW_MODEL_ORDER`), not in the order of the lines here.
  */
-export {};
+
+export { EquipViewModel } from "./EquipViewModel";
+export { ItemViewModel } from "./ItemViewModel";
+export { UserViewModel } from "./UserViewModel";
