@@ -7,6 +7,7 @@
  * Rolling reseeds the game's one seeded generator with the piece's instance id, so a piece always rolls the same
  * numbers, and every other user of that generator sees its sequence restart.
  */
+import { getLogger } from "engine";
 import { DataUtilBySeed, EventManager, GameConfig, RemoteConfig } from "../core/index";
 import { dataServices, type ReportParams } from "./dataServices";
 import { EventData } from "./EnumData";
@@ -63,6 +64,8 @@ export const EquipPosMap: Readonly<Record<Equipment_type, EquipmentPosType>> = {
   [Equipment_type.SWORD]: EquipmentPosType.Weapon,
   [Equipment_type.SHIELD]: EquipmentPosType.Weapon,
 };
+
+const log = getLogger("EquipViewModel");
 
 /** Instance id of every tried or offered piece: such pieces are never in the bag. */
 export const TRY_EQUIP_ID = 90000001;
@@ -240,7 +243,7 @@ export class EquipViewModel extends ViewModelBase {
     if (!this.isEquipId(item.itemId)) return;
     const record = this.createRecord(item.itemId, item.id, item.level, 0);
     if (!record) {
-      console.warn("[EquipViewModel]", `no equipment row ${item.itemId} for item ${item.id}`);
+      log.warn(`no equipment row ${item.itemId} for item ${item.id}`);
       return;
     }
     this.updateEquipData(record);

@@ -1,4 +1,4 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
+import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { config, GameConfig, Platform } from "../core/index";
 import { EventData } from "./EnumData";
@@ -54,8 +54,14 @@ describe("restoring the bag", () => {
   it("leaves out saved entries that are not item records, keeping the others", () => {
     const bag = { 1: item(1), 2: { id: 2, itemId: "x" }, 3: null, 4: item(4, 1002) };
     sys.localStorage.setItem(bagKey, JSON.stringify(bag));
+    const logs = captureLogs();
     startDataLayer();
+    logs.restore();
     expect(items().itemList.map((r) => r.id)).toEqual([1, 4]);
+    expect(logs.texts("warn")).toEqual([
+      "[ItemViewModel] saved item 2 is not an item record; left out of the bag",
+      "[ItemViewModel] saved item 3 is not an item record; left out of the bag",
+    ]);
     expect(items().nextId).toBe(5);
   });
 

@@ -3,6 +3,7 @@
  * very objects of the saved item model, but only writes through `ModelManager.ItemModel` mark the bag for saving,
  * so every change below is made through it.
  */
+import { getLogger } from "engine";
 import { config, EventManager, Platform } from "../core/index";
 import { EventData } from "./EnumData";
 import { EquipmentData } from "./EquipmentData";
@@ -14,7 +15,7 @@ import { ViewModelManager } from "./ViewModelManager";
 /** What selling an item without an equipment record credits. */
 export const DEFAULT_ITEM_VALUE = 200;
 
-const LOG_TAG = "[ItemViewModel]";
+const log = getLogger("ItemViewModel");
 
 export class ItemViewModel extends ViewModelBase {
   /** In order of arrival. */
@@ -32,7 +33,7 @@ export class ItemViewModel extends ViewModelBase {
     for (const key of Object.keys(saved)) {
       const entry = saved[Number(key)];
       if (!isItemRecord(entry)) {
-        console.warn(LOG_TAG, `saved item ${key} is not an item record; left out of the bag`);
+        log.warn(`saved item ${key} is not an item record; left out of the bag`);
         continue;
       }
       const record: ItemRecord = { itemId: entry.itemId, id: entry.id, level: entry.level, isNew: entry.isNew };

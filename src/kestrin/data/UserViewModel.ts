@@ -2,13 +2,14 @@
  * The player's shared role level and experience, and the coins. Both heroes share one level. Every change of level
  * or experience is written back to the user model at once, so it survives a restart.
  */
+import { getLogger } from "engine";
 import { EventManager, RemoteConfig } from "../core/index";
 import { EventData } from "./EnumData";
 import { ModelManager } from "./ModelManager";
 import { ViewModelBase, ViewModelPriority } from "./ViewModelBase";
 import { VueFacade } from "./VueFacade";
 
-const LOG_TAG = "[UserViewModel]";
+const log = getLogger("UserViewModel");
 
 export class UserViewModel extends ViewModelBase {
   /** 1 to `MAX_LEVEL`. */
@@ -26,7 +27,7 @@ export class UserViewModel extends ViewModelBase {
     this.expList = buildExpList();
     const user = ModelManager.UserModel;
     if (!Number.isInteger(user.userLevel) || user.userLevel < 1) {
-      console.warn(LOG_TAG, "saved level is not a level; starting from level 1");
+      log.warn("saved level is not a level; starting from level 1");
       user.userLevel = 1;
     }
     if (user.userLevel > RemoteConfig.MAX_LEVEL) user.userLevel = RemoteConfig.MAX_LEVEL;
