@@ -33,6 +33,7 @@ export interface NodeUiBridge {
 }
 
 let uiBridge: NodeUiBridge | null = null;
+let arrivalCounter = 0;
 
 /** @internal installed by the UI layer. */
 export function setNodeUiBridge(bridge: NodeUiBridge | null): void {
@@ -90,6 +91,8 @@ export class Node extends EventTarget {
   private _worldDirty = true;
   private _capturing: EventTarget | null = null;
   private _zIndex = 0;
+  /** When the node was last attached; orders siblings of equal zIndex. */
+  private _arrival = 0;
 
   constructor(name = "New Node") {
     super();
@@ -210,7 +213,7 @@ export class Node extends EventTarget {
     this.setSiblingIndex(index);
   }
 
-  /** Old-style draw order among siblings: setting it re-sorts the parent's children by z-index, stably. */
+  /** Old-style draw order: setting it re-sorts the siblings by z-index, equals in the order they were attached. */
   get zIndex(): number {
     return this._zIndex;
   }
@@ -219,7 +222,7 @@ export class Node extends EventTarget {
     this._zIndex = value;
     const parent = this._parent;
     if (!parent) return;
-    const sorted = [...parent._children].sort((a, b) => a._zIndex - b._zIndex);
+    const sorted = [...parent._children].sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
     if (sorted.every((n, i) => n === parent._children[i])) return;
     parent._children = sorted;
     parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
@@ -270,6 +273,7 @@ export class Node extends EventTarget {
     }
     this._parent = parent;
     if (parent) {
+      this._arrival = ++arrivalCounter;
       const at = Math.max(0, Math.min(index, parent._children.length));
       parent._children.splice(at, 0, this);
     }

@@ -90,8 +90,9 @@ export class TestClock {
     return id;
   }
 
+  /** Rounded to a microsecond so that whole seconds fall exactly on frames (frame 60 is at 1000 ms, not 1000.0…1). */
   private _frameTime(frame: number): number {
-    return frame * FRAME_MS;
+    return Math.round(frame * FRAME_MS * 1000) / 1000;
   }
 
   private _nextTimer(limit: number): Timer | null {

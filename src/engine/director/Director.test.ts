@@ -1,0 +1,218 @@
+import { Component, createTestEngine, Director, Game, Node, Scene, type TestEngine, tween } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+let eng: TestEngine;
+beforeEach(() => {
+  eng = createTestEngine();
+});
+afterEach(() => eng.dispose());
+
+describe("the frame", () => {
+  it("runs dt hook, start, update, schedules, tweens, late update, before-draw, then destruction", () => {
+    const log: string[] = [];
+    class Probe extends Component {
+      protected override start() {
+        log.push("start");
+        this.scheduleOnce(() => log.push("schedule"), 0);
+        tween({ v: 0 })
+          .call(() => log.push("tween"))
+          .start();
+      }
+      protected override update() {
+        log.push("update");
+      }
+      protected override lateUpdate() {
+        log.push("lateUpdate");
+        if (!this.node.getChildByName("doomed")) return;
+        this.node.getChildByName("doomed")!.destroy();
+      }
+    }
+    class Doomed extends Component {
+      protected override onDestroy() {
+        log.push("destroyed");
+      }
+    }
+    const node = new Node("probe");
+    const doomed = new Node("doomed");
+    doomed.addComponent(Doomed);
+    node.addChild(doomed);
+    node.addComponent(Probe);
+    eng.scene.addChild(node);
+    eng.director.addDeltaTimeHook((dt) => {
+      log.push("dtHook");
+      return dt;
+    });
+    eng.director.on(Director.EVENT_BEFORE_DRAW, () => log.push("beforeDraw"));
+    eng.clock.advanceFrames(2);
+    expect(log).toEqual([
+      "dtHook",
+      "start",
+      "update",
+      "lateUpdate",
+      "beforeDraw",
+      "destroyed",
+      "dtHook",
+      "update",
+      "schedule",
+      "tween",
+      "lateUpdate",
+      "beforeDraw",
+    ]);
+  });
+
+  it("gives every update the dt as scaled by the hooks, chained in order, until a hook is removed", () => {
+    const seen: number[] = [];
+    class Probe extends Component {
+      protected override update(dt: number) {
+        seen.push(dt);
+      }
+    }
+    const node = new Node();
+    node.addComponent(Probe);
+    eng.scene.addChild(node);
+    const half = eng.director.addDeltaTimeHook((dt) => dt / 2);
+    eng.director.addDeltaTimeHook((dt) => dt + 1);
+    eng.clock.advanceFrames(1);
+    half();
+    eng.clock.advanceFrames(1);
+    expect(seen[0]).toBeCloseTo(1 / 120 + 1);
+    expect(seen[1]).toBeCloseTo(1 / 60 + 1);
+    expect(eng.director.getDeltaTime()).toBeCloseTo(1 / 60 + 1);
+  });
+
+  it("counts frames at 60 per second", () => {
+    eng.clock.advance(1000);
+    expect(eng.director.getTotalFrames()).toBe(60);
+  });
+});
+
+describe("pause", () => {
+  it("runs no updates, schedules, tweens or page timers while paused, and all of them after resume", () => {
+    const counts = { update: 0, schedule: 0, timer: 0 };
+    class Probe extends Component {
+      protected override update() {
+        counts.update++;
+      }
+    }
+    const node = new Node();
+    const comp = node.addComponent(Probe);
+    eng.scene.addChild(node);
+    comp.schedule(() => counts.schedule++);
+    const moved = { x: 0 };
+    tween(moved).to(1, { x: 60 }).start();
+    setInterval(() => counts.timer++, 10);
+    let draws = 0;
+    eng.director.on(Director.EVENT_BEFORE_DRAW, () => draws++);
+
+    eng.director.pause();
+    eng.clock.advance(500);
+    expect(counts).toEqual({ update: 0, schedule: 0, timer: 0 });
+    expect(moved.x).toBe(0);
+    expect(draws).toBe(30);
+    expect(eng.director.isPaused()).toBe(true);
+
+    eng.director.resume();
+    eng.clock.advanceFrames(1);
+    expect(counts.update).toBe(1);
+    expect(counts.schedule).toBe(1);
+    expect(counts.timer).toBeGreaterThan(0);
+    expect(moved.x).toBeCloseTo(1);
+  });
+});
+
+describe("scenes", () => {
+  it("a scene run during a frame starts at the end of that frame; the old one is destroyed", () => {
+    const log: string[] = [];
+    class Old extends Component {
+      protected override update() {
+        log.push("old.update");
+        eng.director.runScene(next);
+      }
+      protected override onDestroy() {
+        log.push("old.onDestroy");
+      }
+    }
+    class New extends Component {
+      protected override onLoad() {
+        log.push("new.onLoad");
+      }
+    }
+    const next = new Scene("next");
+    const n = new Node();
+    n.addComponent(New);
+    next.addChild(n);
+    const o = new Node();
+    o.addComponent(Old);
+    eng.scene.addChild(o);
+    eng.director.on(Director.EVENT_BEFORE_DRAW, () => log.push("draw"));
+    eng.clock.advanceFrames(1);
+    expect(log).toEqual(["old.update", "draw", "old.onDestroy", "new.onLoad"]);
+    expect(eng.director.getScene()).toBe(next);
+    expect(eng.scene.isValid).toBe(false);
+  });
+
+  it("keeps a persistent root node, with its components enabled, across a scene switch", () => {
+    let enables = 0;
+    let disables = 0;
+    class Keeper extends Component {
+      protected override onEnable() {
+        enables++;
+      }
+      protected override onDisable() {
+        disables++;
+      }
+    }
+    const keeper = new Node("keeper");
+    keeper.addComponent(Keeper);
+    eng.scene.addChild(keeper);
+    eng.director.addPersistRootNode(keeper);
+    const next = new Scene("next");
+    eng.director.runScene(next);
+    expect(keeper.parent).toBe(next);
+    expect(keeper.isValid).toBe(true);
+    expect(keeper.activeInHierarchy).toBe(true);
+    expect([enables, disables]).toEqual([1, 0]);
+  });
+
+  it("loads a scene by name through the installed loader, always after the call returns", () => {
+    const loaded = new Scene("levels");
+    eng.director.setSceneLoader({
+      loadScene: (name, done) => (name === "levels" ? done(null, loaded) : done(new Error(`no ${name}`))),
+    });
+    const results: string[] = [];
+    eng.director.loadScene("levels", (err, scene) => results.push(err ? err.message : scene!.name));
+    eng.director.loadScene("missing", (err) => results.push(err ? err.message : "ok"));
+    expect(results).toEqual([]);
+    eng.clock.runPendingTimers();
+    expect(results).toEqual(["levels", "no missing"]);
+    expect(eng.director.getScene()).toBe(loaded);
+  });
+
+  it("reports a failure later when no scene loader is installed", () => {
+    const results: Array<Error | null> = [];
+    expect(eng.director.loadScene("any", (err) => results.push(err))).toBe(false);
+    expect(results).toEqual([]);
+    eng.clock.runPendingTimers();
+    expect(results[0]).toBeInstanceOf(Error);
+  });
+
+  it("switches a scene-wide rendering feature", () => {
+    const globals = eng.director.getScene()!.globals;
+    expect(globals.isFeatureEnabled("shadows")).toBe(false);
+    globals.setFeatureEnabled("shadows", true);
+    expect(globals.isFeatureEnabled("shadows")).toBe(true);
+  });
+});
+
+describe("game shown and hidden", () => {
+  it("emits hide and show once per change of visibility", () => {
+    const log: string[] = [];
+    eng.game.on(Game.EVENT_HIDE, () => log.push("hide"));
+    eng.game.on(Game.EVENT_SHOW, () => log.push("show"));
+    eng.game.notifyHidden();
+    eng.game.notifyHidden();
+    eng.game.notifyShown();
+    eng.game.notifyShown();
+    expect(log).toEqual(["hide", "show"]);
+  });
+});
