@@ -1,3 +1,4 @@
+import { assetManager, createTestEngine, type RemoteRequest, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import config from "./config";
 import { RemoteConfigLoader, type RemoteJsonLoader, resetRemoteConfigLoader, scoreKey } from "./RemoteConfigLoader";
@@ -136,6 +137,41 @@ describe("loadConfig", () => {
     expect(Object.getPrototypeOf(result)).toBeNull();
     expect(Object.getPrototypeOf(result.A)).toBeNull();
     expect(result).toEqual({ A: { ok: 3 }, B: {} });
+  });
+});
+
+describe("fetch through the engine's remote loader", () => {
+  let eng: TestEngine;
+  beforeEach(() => {
+    eng = createTestEngine();
+    resetRemoteConfigLoader();
+  });
+  afterEach(() => eng.dispose());
+
+  it("asks for a fresh JSON document past every cache and answers it as prototype-less data", async () => {
+    const requests: RemoteRequest[] = [];
+    assetManager.setRemoteFetcher((request, done) => {
+      requests.push(request);
+      done(null, '{"A": 1, "__proto__": {"x": 1}}');
+    });
+    const pending = RemoteConfigLoader.fetchJson("https://cfg.example/kestrin");
+    for (let i = 0; i < 5; i++) eng.clock.advance(10);
+    const json = await pending;
+    expect(requests).toEqual([{ url: `https://cfg.example/kestrin?${Date.now() - 50}`, kind: "json", noCache: true }]);
+    expect(json).toEqual({ A: 1 });
+    expect(Object.getPrototypeOf(json)).toBeNull();
+  });
+
+  it("answers nothing after the one retry has failed too", async () => {
+    let attempts = 0;
+    assetManager.setRemoteFetcher((_request, done) => {
+      attempts++;
+      done(new Error("offline"));
+    });
+    const pending = RemoteConfigLoader.fetchJson("https://cfg.example/kestrin");
+    for (let i = 0; i < 20; i++) eng.clock.advance(1000);
+    await expect(pending).resolves.toBeUndefined();
+    expect(attempts).toBe(2);
   });
 });
 

@@ -6,10 +6,11 @@
  * The file is outside input. It is copied into prototype-less objects without the keys that reach a prototype
  * before anything reads it, and outside development builds it is fetched over https only.
  */
+import { assetManager, getLogger, JsonAsset, sys } from "engine";
 import config, { AndroidsPlatform, Platform } from "./config";
 import { isForbiddenKey, isRecord, type RemoteRecord, toSafeJson } from "./remoteData";
 
-const LOG_TAG = "RemoteConfigLoader";
+const log = getLogger("RemoteConfigLoader");
 const VERSION_MARK = "$";
 const SELECTOR_MARK = "||";
 const COMPONENT_MARK = "|";
@@ -26,12 +27,23 @@ export type RemoteJsonLoader = (
 ) => void;
 
 interface LoaderSettings {
-  loadRemoteJson: RemoteJsonLoader | null;
+  loadRemoteJson: RemoteJsonLoader;
   /** Plain http is accepted only in development builds. */
   isDevelopmentBuild: () => boolean;
 }
 
-const settings: LoaderSettings = { loadRemoteJson: null, isDevelopmentBuild: () => false };
+/** The engine's remote loader, answering the parsed document. */
+const engineRemoteJson: RemoteJsonLoader = (url, options, onComplete) => {
+  assetManager.loadRemote(url, { ...options, ext: ".json" }, (error, asset) => {
+    if (error || !(asset instanceof JsonAsset)) onComplete(error ?? new Error("not a JSON document"));
+    else onComplete(null, asset.json);
+  });
+};
+
+/** The build's debug switch marks a development build. */
+const isDebugBuild = () => sys.debug;
+
+const settings: LoaderSettings = { loadRemoteJson: engineRemoteJson, isDevelopmentBuild: isDebugBuild };
 
 /** The running build's selector values, position by position: platform, Android channel family, version. */
 export function buildSelectorList(): string[] {
@@ -71,7 +83,7 @@ function decodeJsonText(text: string): unknown {
 }
 
 export class RemoteConfigLoader {
-  /** Connects the engine's remote loader and the build kind; start-up does this once, tests with doubles. */
+  /** Replaces the remote loader or the build-kind test (tests use doubles). */
   static configure(options: Partial<LoaderSettings>): void {
     Object.assign(settings, options);
   }
@@ -96,13 +108,8 @@ export class RemoteConfigLoader {
   static fetchJson(address: string): Promise<unknown> {
     return new Promise((resolve) => {
       const load = settings.loadRemoteJson;
-      if (!load) {
-        console.warn(LOG_TAG, "no remote loader connected");
-        setTimeout(() => resolve(undefined), 0);
-        return;
-      }
       if (!RemoteConfigLoader.isAllowedAddress(address)) {
-        console.warn(LOG_TAG, "refused a remote configuration address that is not https");
+        log.warn("refused a remote configuration address that is not https");
         setTimeout(() => resolve(undefined), 0);
         return;
       }
@@ -111,14 +118,14 @@ export class RemoteConfigLoader {
       try {
         load(url, { reload: true, cacheAsset: false, cacheEnabled: false, maxRetryCount: 1 }, (error, json) => {
           if (error) {
-            console.warn(LOG_TAG, "remote configuration not loaded:", error.message);
+            log.warn("remote configuration not loaded:", error.message);
             resolve(undefined);
             return;
           }
           resolve(toSafeJson(json));
         });
       } catch (error) {
-        console.warn(LOG_TAG, "remote configuration not loaded:", (error as Error).message);
+        log.warn("remote configuration not loaded:", (error as Error).message);
         setTimeout(() => resolve(undefined), 0);
       }
     });
@@ -158,6 +165,6 @@ export class RemoteConfigLoader {
 
 /** Test harness only. */
 export function resetRemoteConfigLoader(): void {
-  settings.loadRemoteJson = null;
-  settings.isDevelopmentBuild = () => false;
+  settings.loadRemoteJson = engineRemoteJson;
+  settings.isDevelopmentBuild = isDebugBuild;
 }

@@ -1,3 +1,4 @@
+export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
 export { BlankSDK } from "./BlankSDK";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
 export {
@@ -29,7 +30,9 @@ export { type LoadEntry, LoadManager, LoadPriority, type QueuePriority } from ".
 export type { KeyedTable } from "./listTools";
 export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
+export { MusicUrl } from "./MusicUrl";
 export { PoolTool } from "./PoolTool";
+export { QQAuido } from "./qqAudio";
 export {
   createRemoteConfigDefaults,
   type LevelMulRecord,

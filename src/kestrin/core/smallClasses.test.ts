@@ -1,3 +1,4 @@
+import { captureLogs } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BlankSDK } from "./BlankSDK";
 import { GameboxLoginRecord } from "./GameboxLoginRecord";
@@ -79,12 +80,15 @@ describe("login records", () => {
     expect(record).toMatchObject({ code: "code", uid: "uid", preview: true });
   });
 
-  it("never write their contents to the console", () => {
+  it("never log their contents", () => {
+    const logs = captureLogs();
     const spies = (["log", "info", "warn", "error", "debug"] as const).map((level) => vi.spyOn(console, level));
     installLoginRecordStorage({ getData: (key) => stored[key] ?? "" });
     new GameboxLoginRecord("secret-code", "uid");
     new XiaomiDTO("acc", "secret-session");
     new StoredValueRecord("secret-code");
+    logs.restore();
+    expect(logs.records).toEqual([]);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });

@@ -1,0 +1,1 @@
+export { AUDIO_BUNDLE, AUDIO_CLIPS, createAudioBundle } from "./audioBundle";

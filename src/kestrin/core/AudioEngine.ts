@@ -1,0 +1,290 @@
+/**
+ * Background music and sound effects. Every source lives under one root node with a music node and an effect
+ * node, so the two switches, and the game going to the background, work by deactivating nodes. Only the newest
+ * music request plays; effects overlap freely, with a throttled form for sounds triggered many times a second.
+ */
+import {
+  AudioClip,
+  AudioSource,
+  type Component,
+  type ConcreteComponentType,
+  director,
+  Game,
+  getLogger,
+  Node,
+} from "engine";
+import { CCLoadItem } from "./CCLoadItem";
+import config, { Platform } from "./config";
+import EventManager from "./EventManager";
+import { QQAuido } from "./qqAudio";
+import SingletonPatternBase from "./SingletonPatternBase";
+
+const log = getLogger("AudioEngine");
+
+/** What the engine needs of a source, whichever of the two kinds plays it. */
+export interface AudioSourceLike {
+  clip: AudioClip | null;
+  loop: boolean;
+  volume: number;
+  currentTime: number;
+  playOnAwake: boolean;
+  readonly playing: boolean;
+  play(): void;
+  pause(): void;
+  stop(): void;
+  playOneShot(clip: AudioClip | null, volume?: number): void;
+}
+
+type AudioSourceClass = typeof AudioSource | typeof QQAuido;
+
+/** The clip at an address through the game's resource loader, or nothing when it could not be loaded. */
+async function loadClip(address: string): Promise<AudioClip | null> {
+  try {
+    const clip = await CCLoadItem.load(address, AudioClip);
+    return clip instanceof AudioClip ? clip : null;
+  } catch {
+    return null;
+  }
+}
+
+function sourceKind(): ConcreteComponentType<Component> {
+  return AudioEngine.audioSourceClass as unknown as ConcreteComponentType<Component>;
+}
+
+function addSource(node: Node): AudioSourceLike {
+  return node.addComponent(sourceKind()) as unknown as AudioSourceLike;
+}
+
+function sourceOf(node: Node): AudioSourceLike | null {
+  return node.getComponent(sourceKind()) as unknown as AudioSourceLike | null;
+}
+
+/** The same music: the same sound file. */
+function sameClip(a: AudioClip, b: AudioClip): boolean {
+  return a === b || (a.nativeUrl !== "" && a.nativeUrl === b.nativeUrl);
+}
+
+const nodesMade = new WeakSet<AudioEngine>();
+
+export class AudioEngine extends SingletonPatternBase {
+  /** The inner audio player on QQ, where the platform's own audio must be used; the engine's source elsewhere. */
+  static get audioSourceClass(): AudioSourceClass {
+    const hasQq = typeof (globalThis as { qq?: unknown }).qq === "object";
+    return config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
+  }
+
+  isMusic = true;
+  isEffect = true;
+  loadMusicId = 1;
+  effectPlayTimeMap = new Map<string, number>();
+  node!: Node;
+  musicNode!: Node;
+  effectNode!: Node;
+  effect!: AudioSourceLike;
+  music: AudioSourceLike | null = null;
+  musicVolume?: number;
+  musicLoop?: boolean;
+
+  /** The first call builds the audio nodes in the running scene; a later scene gets them back with the same state. */
+  static override getInstance<T>(this: new () => T): T {
+    const engine = SingletonPatternBase.getInstance.call(this) as unknown as AudioEngine;
+    if (!nodesMade.has(engine)) {
+      nodesMade.add(engine);
+      engine.buildNodes();
+      EventManager.on(Game.EVENT_SHOW, () => AudioEngine.getInstance().onShow());
+      EventManager.on(Game.EVENT_HIDE, () => AudioEngine.getInstance().onHide());
+    } else if (!engine.node.isValid) {
+      engine.rebuildNodes();
+    }
+    return engine as unknown as T;
+  }
+
+  /** Back in the foreground: every source goes on. */
+  onShow(): void {
+    if (this.node?.isValid) this.node.active = true;
+  }
+
+  /** Sent to the background (or covered by an ad): every source under the root falls silent. */
+  onHide(): void {
+    if (this.node?.isValid) this.node.active = false;
+  }
+
+  // ---- music
+
+  playMusicByUrl(address: string, loop = true, volume = 1): void {
+    this.loadMusicId += 1;
+    void this.loadMusic(address, loop, volume, this.loadMusicId);
+  }
+
+  async loadMusic(address: string, loop: boolean, volume: number, requestId: number): Promise<void> {
+    log.info("load music", address);
+    const clip = await loadClip(address);
+    if (!clip || requestId !== this.loadMusicId) return;
+    this.playMusic(clip, volume, loop);
+    log.info("play music", address);
+  }
+
+  playMusic(clip: AudioClip, volume: number | null = 1, loop = true): void {
+    const wanted = volume ?? 1;
+    const current = this.music;
+    if (current?.clip && sameClip(current.clip, clip) && this.musicLoop === loop && this.musicVolume === wanted) {
+      return;
+    }
+    if (current) (current as unknown as { node: Node }).node.destroy();
+    this.loadMusicId += 1;
+    this.musicVolume = wanted;
+    this.musicLoop = loop;
+    const musicSourceNode = new Node("music");
+    const source = addSource(musicSourceNode);
+    source.clip = clip;
+    source.playOnAwake = true;
+    source.loop = loop;
+    source.volume = wanted;
+    this.musicNode.addChild(musicSourceNode);
+    this.music = source;
+  }
+
+  setMusicVolume(volume = 1): void {
+    if (this.music) this.music.volume = volume;
+  }
+
+  pauseMusic(): void {
+    this.music?.pause();
+  }
+
+  stopMusic(): void {
+    this.music?.stop();
+  }
+
+  resumeMusic(): void {
+    const clip = this.music?.clip;
+    if (this.isMusic && clip?.isValid) this.music!.play();
+  }
+
+  playCurMusic(): void {
+    this.resumeMusic();
+  }
+
+  getMusicCurTime(): number {
+    return this.music?.clip ? this.music.currentTime : 0;
+  }
+
+  setMusicCurTime(seconds: number): void {
+    if (this.music?.clip) this.music.currentTime = seconds;
+  }
+
+  setMusicSwitch(on: boolean): void {
+    if (on === this.isMusic) return;
+    this.isMusic = on;
+    this.musicNode.active = on;
+  }
+
+  // ---- effects
+
+  playEffectByUrl(address: string, loop = false, volume = 1): void {
+    void this.loadEffect(address, loop, volume);
+  }
+
+  /** Drops a call made less than `interval` seconds after the last one that played for the same address. */
+  playEffectByUrlWithInterval(address: string, interval: number, loop = false, volume = 1): void {
+    const now = Date.now();
+    const last = this.effectPlayTimeMap.get(address);
+    if (last !== undefined && now - 1000 * interval < last) return;
+    this.effectPlayTimeMap.set(address, now);
+    this.playEffectByUrl(address, loop, volume);
+  }
+
+  async loadEffect(address: string, loop: boolean, volume: number): Promise<void> {
+    const clip = await loadClip(address);
+    if (!this.isEffect || !clip) return;
+    if (loop) this.playLoopEffect(clip, address, volume);
+    else this.playEffectClip(clip, volume);
+  }
+
+  playEffectClip(clip: AudioClip, volume = 1): void {
+    if (this.isEffect) this.effect.playOneShot(clip, volume);
+  }
+
+  /** One looping source per address, on a child of the effect node named after it. */
+  playLoopEffect(clip: AudioClip, address: string, volume = 1): void {
+    const key = this.urlToKey(address);
+    let loopNode = this.effectNode.getChildByName(key);
+    let source: AudioSourceLike | null = null;
+    if (loopNode) {
+      source = sourceOf(loopNode);
+    } else {
+      loopNode = new Node(key);
+      this.effectNode.addChild(loopNode);
+    }
+    if (!source) source = addSource(loopNode);
+    source.clip = clip;
+    source.playOnAwake = true;
+    source.loop = true;
+    source.volume = volume;
+    if (!source.playing) source.play();
+  }
+
+  stopLoopEffect(address: string): void {
+    const loopNode = this.effectNode.getChildByName(this.urlToKey(address));
+    if (!loopNode?.isValid) return;
+    sourceOf(loopNode)?.stop();
+    loopNode.destroy();
+  }
+
+  stopEffectByUrl(address: string): void {
+    this.stopLoopEffect(address);
+  }
+
+  stopEffect(): void {
+    this.effect.stop();
+  }
+
+  setEffectVolume(_ignored?: unknown, volume = 1): void {
+    this.effect.volume = volume;
+  }
+
+  setEffectSwitch(on: boolean): void {
+    if (on === this.isEffect) return;
+    this.effectNode.active = on;
+    this.isEffect = on;
+  }
+
+  urlToKey(address: string): string {
+    return address.replaceAll("/", "");
+  }
+
+  stopAll(): void {
+    this.stopMusic();
+    this.stopEffect();
+  }
+
+  // ---- nodes
+
+  private buildNodes(): void {
+    this.node = new Node("AudioEngine");
+    this.musicNode = new Node("musicNode");
+    this.effectNode = new Node("effectNode");
+    this.node.addChild(this.musicNode);
+    this.node.addChild(this.effectNode);
+    this.effect = addSource(this.effectNode);
+    const scene = director.getScene();
+    if (!scene) return;
+    scene.addChild(this.node);
+    // Screens change by prefab, but a scene switch must not end the music either.
+    director.addPersistRootNode(this.node);
+  }
+
+  /** The nodes were destroyed after all: build them in the running scene, with the switches and the music kept. */
+  private rebuildNodes(): void {
+    const clip = this.music?.clip ?? null;
+    this.music = null;
+    this.buildNodes();
+    this.musicNode.active = this.isMusic;
+    this.effectNode.active = this.isEffect;
+    if (clip) {
+      const { musicVolume, musicLoop } = this;
+      this.musicVolume = undefined;
+      this.playMusic(clip, musicVolume ?? 1, musicLoop ?? true);
+    }
+  }
+}
