@@ -76,12 +76,16 @@ async function emit(outDir: string, path: string, content: string | Uint8Array):
   await writeFile(file, content);
 }
 
-function fill(template: string, values: Record<string, string>): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => {
+/** Fills "{{name}}" slots and puts the page script into the `<script data-page-script>` element. */
+function fill(template: string, values: Record<string, string>, pageScript: string): string {
+  const filled = template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => {
     if (!(key in values)) throw new Error(`page template: no value for {{${key}}}`);
-    // A page script must not end its own script element early.
-    return values[key].replace(/<\/script/gi, "<\\/script");
+    return values[key];
   });
+  const slot = "<script data-page-script></script>";
+  if (!filled.includes(slot)) throw new Error("page template: no page script slot");
+  // A page script must not end its own script element early.
+  return filled.replace(slot, () => `<script>${pageScript.replace(/<\/script/gi, "<\\/script")}</script>`);
 }
 
 const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
@@ -115,7 +119,7 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
 
   await out(`${SCRIPT_PACKAGE.slice(2)}.js`, await bundle("src/kestrin/boot/scriptPackage.ts", { format: "esm" }));
 
-  const main = await bundle("src/kestrin/content/main/index.ts", { format: "esm" });
+  const main = await bundle("src/kestrin/content/main/chunk.ts", { format: "esm" });
   const mainChunk = hashed("index", main);
   const version = settings.bundleVers.main;
   await out(`${ASSETS_FOLDER}/main/${mainChunk}`, main);
@@ -143,12 +147,15 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
   const template = await readFile(src("pages/kestrin/index.html"), "utf8");
   await out(
     "index.html",
-    fill(template, {
-      loader: `src/${shared.loaderFile}`,
-      pexol: PEXOL_PATH + PEXOL_SCRIPT,
-      exPlugins: PEXOL_PATH + EX_PLUGINS_SCRIPT,
+    fill(
+      template,
+      {
+        loader: `src/${shared.loaderFile}`,
+        pexol: PEXOL_PATH + PEXOL_SCRIPT,
+        exPlugins: PEXOL_PATH + EX_PLUGINS_SCRIPT,
+      },
       pageScript,
-    }),
+    ),
   );
   return { entry: entryFile, application: applicationFile, loader: shared.loaderFile, engine: engineFile, mainChunk };
 }
@@ -184,14 +191,17 @@ async function buildHubLike(
   const template = await readFile(src("pages/main/index.html"), "utf8");
   await out(
     "index.html",
-    fill(template, {
-      title: opts.title,
-      loader: `src/${shared.loaderFile}`,
-      settings: settingsFile,
-      main: mainFile,
-      hostScripts,
+    fill(
+      template,
+      {
+        title: opts.title,
+        loader: `src/${shared.loaderFile}`,
+        settings: settingsFile,
+        main: mainFile,
+        hostScripts,
+      },
       pageScript,
-    }),
+    ),
   );
   return { engine: opts.engineFile, main: mainFile, settings: settingsFile };
 }

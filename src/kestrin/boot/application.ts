@@ -4,12 +4,14 @@
  * script packages, which are imported together.
  */
 import { BootDebugMode, type BootEngine, type EngineOptions, type GameFrame } from "./BootEngine";
-import { SETTINGS_PATH } from "./files";
+import { adaptEngine } from "./engineAdapter";
+import { SETTINGS_GLOBAL, SETTINGS_PATH } from "./files";
+
+export { SETTINGS_GLOBAL };
+
 import { loadSettings, type SettingsSource, xhrRequestText } from "./loadSettings";
 import type { PackSettings } from "./PackSettings";
 
-/** Page global that holds the settings between their load and the game-started step. */
-export const SETTINGS_GLOBAL = "_packSettings";
 export const CANVAS_ID = "GameCanvas";
 export const FRAME_RATE = 60;
 export const DESIGN_WIDTH = 1920;
@@ -128,12 +130,15 @@ export function createApplication(options: ApplicationOptions, platform?: BootPl
 }
 
 function browserPlatform(): BootPlatform {
+  const importModule = (specifier: string) => import(/* @vite-ignore */ specifier);
+  const baseUrl = document.baseURI;
+  const globals = window as unknown as Record<string, unknown>;
   return {
-    importModule: (specifier) => import(/* @vite-ignore */ specifier),
-    engineForBoot: (mod) => (mod as { engineForBoot(): BootEngine }).engineForBoot(),
+    importModule,
+    engineForBoot: (mod) => adaptEngine(mod, { baseUrl, importModule, globals }),
     requestText: xhrRequestText,
     settingsPath: SETTINGS_PATH,
-    baseUrl: document.baseURI,
-    globals: window as unknown as Record<string, unknown>,
+    baseUrl,
+    globals,
   };
 }

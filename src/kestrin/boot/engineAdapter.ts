@@ -1,0 +1,81 @@
+/**
+ * Fits our engine to the boot's seam. The engine stays headless: the browser part lives here — the frame
+ * follows the page, bundles come from their chunks, and a renderer, when the engine offers one, is given
+ * the canvas.
+ */
+import type * as Engine from "engine";
+import type { BootEngine, EngineOptions, GameFrame } from "./BootEngine";
+import { browserBundleSource, type ImportModule } from "./bundleSource";
+import { SETTINGS_GLOBAL } from "./files";
+import type { PackSettings } from "./PackSettings";
+
+type EngineModule = typeof Engine & {
+  /** The engine's tuning table, where it has one. */
+  macro?: Record<string, unknown>;
+  /** The browser's Canvas 2D renderer, where the engine build carries one. */
+  installRenderer?: (frame: GameFrame) => void;
+};
+
+export interface BrowserSide {
+  baseUrl: string;
+  importModule: ImportModule;
+  globals: Record<string, unknown>;
+}
+
+function sizeToParent(frame: GameFrame | undefined, engine: EngineModule): void {
+  if (!frame) return;
+  const box = frame.canvas.parentElement?.getBoundingClientRect();
+  const width = Math.round(box?.width || window.innerWidth);
+  const height = Math.round(box?.height || window.innerHeight);
+  const ratio = window.devicePixelRatio || 1;
+  frame.canvas.width = Math.round(width * ratio);
+  frame.canvas.height = Math.round(height * ratio);
+  engine.view.setDevicePixelRatio(ratio);
+  engine.view.setFrameSize(width, height);
+}
+
+export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
+  const engine = mod as EngineModule;
+  const tuning = engine.macro ?? {};
+  let frame: GameFrame | undefined;
+  let startHandler: (() => void) | undefined;
+
+  return {
+    tuning,
+    init(options: EngineOptions) {
+      frame = options.adapter;
+      engine.game.frameRate = options.frameRate;
+      sizeToParent(frame, engine);
+      const design = (side.globals[SETTINGS_GLOBAL] as PackSettings | undefined)?.designResolution;
+      if (design) engine.view.setDesignResolutionSize(design.width, design.height, design.policy);
+
+      engine.assetManager.init({ bundleVers: options.assetOptions.bundleVers });
+      const source = browserBundleSource(side.baseUrl, side.importModule);
+      for (const name of Object.keys(options.assetOptions.bundleVers)) engine.assetManager.registerBundle(name, source);
+      engine.director.setSceneLoader(engine.assetManager);
+      engine.PhysicsSystem2D.instance.configure(options.physics);
+      if (frame) engine.installRenderer?.(frame);
+    },
+    startMainLoop() {
+      engine.game.run();
+    },
+    setStartHandler(handler) {
+      if (startHandler) engine.game.off(engine.Game.EVENT_GAME_INITED, startHandler);
+      startHandler = handler;
+      engine.game.on(engine.Game.EVENT_GAME_INITED, handler);
+    },
+    followPageSize() {
+      window.addEventListener("resize", () => sizeToParent(frame, engine));
+      sizeToParent(frame, engine);
+    },
+    loadBundle(name, done) {
+      engine.assetManager.loadBundle(name, (err) => done(err));
+    },
+    loadScene(address, done) {
+      engine.director.loadScene(address, (err) => done(err));
+    },
+    setDesignResolution(width, height, policy) {
+      engine.view.setDesignResolutionSize(width, height, policy);
+    },
+  };
+}

@@ -1,0 +1,93 @@
+/**
+ * What the browser tests stand on: Debian's chromium (from the setting CHROMIUM_PATH or the PATH; never a
+ * downloaded browser) driven by playwright-core, and the dev server started by `npm start`'s own script on
+ * a free port and stopped after the file.
+ */
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (!existsSync(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH does not exist: ${env.CHROMIUM_PATH}`);
+    return env.CHROMIUM_PATH;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export function launchChromium(): Promise<Browser> {
+  // The sandbox cannot start as root; anywhere else it stays on.
+  const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: asRoot ? ["--no-sandbox"] : [],
+  });
+}
+
+export interface RunningServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts `tools/start.ts` (building when needed) with HB_PORT=0 and waits for the address it prints. */
+export function startDevServer(): Promise<RunningServer> {
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "tools/start.ts"], {
+    cwd: ROOT,
+    env: { ...process.env, HB_PORT: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) {
+        resolve();
+        return;
+      }
+      child.once("exit", () => resolve());
+      child.kill("SIGTERM");
+    });
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = output.match(/http:\/\/127\.0\.0\.1:\d+\//);
+      if (match) resolve({ url: match[0], stop });
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once("exit", (code) => reject(new Error(`dev server exited (${code}) before serving:\n${output}`)));
+  });
+}
+
+/** Console lines of a page, in order, as "type: text". */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (msg) => lines.push(`${msg.type()}: ${msg.text()}`));
+  page.on("pageerror", (err) => lines.push(`pageerror: ${err.message}`));
+  return lines;
+}
+
+export const SCENE_LOADED = "log: Success to load scene: db://assets/main.scene";
+
+/** Waits until a console line is there, failing with every line seen so far. */
+export async function waitForLine(lines: string[], line: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (lines.includes(line)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no "${line}" within ${timeoutMs} ms; console:\n${lines.join("\n")}`);
+}
