@@ -61,6 +61,16 @@ export class Quat {
   /** Euler angles in degrees, the inverse of `fromEuler`. */
   static toEuler<Out extends Vec3>(out: Out, q: Readonly<Quat>): Out {
     const { x, y, z, w } = q;
+    if (x === 0 && y === 0) {
+      // A rotation about z only (all of 2D): answer it as such, over the full circle.
+      let angle = (2 * Math.atan2(z, w) * 180) / Math.PI;
+      if (angle > 180) angle -= 360;
+      else if (angle <= -180) angle += 360;
+      out.x = 0;
+      out.y = 0;
+      out.z = angle;
+      return out;
+    }
     const test = x * y + z * w;
     let bank: number;
     let heading: number;

@@ -1,0 +1,68 @@
+import { createTestEngine, ENGINE_VERSION, Rect, ResolutionPolicy, sys, type TestEngine, view } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+let eng: TestEngine;
+beforeEach(() => {
+  eng = createTestEngine();
+});
+afterEach(() => eng.dispose());
+
+describe("design resolution", () => {
+  it.each([
+    ["fixed height on a 2:1 frame", ResolutionPolicy.FIXED_HEIGHT, [2400, 1200], [2160, 1080]],
+    ["fixed height on a 4:3 frame", ResolutionPolicy.FIXED_HEIGHT, [1024, 768], [1440, 1080]],
+    ["fixed width on a 2:1 frame", ResolutionPolicy.FIXED_WIDTH, [2400, 1200], [1920, 960]],
+    ["show all", ResolutionPolicy.SHOW_ALL, [2400, 1200], [1920, 1080]],
+    ["no border crops the wider side", ResolutionPolicy.NO_BORDER, [2400, 1200], [1920, 960]],
+  ] as const)("%s: visible size", (_name, policy, [fw, fh], [vw, vh]) => {
+    view.setFrameSize(fw, fh);
+    view.setDesignResolutionSize(1920, 1080, policy);
+    const visible = view.getVisibleSize();
+    expect([visible.width, visible.height]).toEqual([expect.closeTo(vw, 6), expect.closeTo(vh, 6)]);
+    expect(view.getDesignResolutionSize().height).toBe(1080);
+    expect(view.getFrameSize().width).toBe(fw);
+  });
+
+  it("refuses a design resolution that is not positive", () => {
+    expect(() => view.setDesignResolutionSize(0, 1080, ResolutionPolicy.FIXED_HEIGHT)).toThrow();
+  });
+});
+
+describe("system", () => {
+  it("answers fixed facts in tests and the engine version", () => {
+    expect([sys.os, sys.language, sys.isBrowser, sys.isMobile]).toEqual([sys.OS.ANDROID, "zh", false, true]);
+    expect(ENGINE_VERSION.localeCompare("3.3.0", undefined, { numeric: true })).toBeGreaterThanOrEqual(0);
+  });
+
+  it("takes the os and language a test asks for", () => {
+    eng.dispose();
+    eng = createTestEngine({ os: sys.OS.IOS, language: "en-US" });
+    expect([sys.os, sys.language, sys.languageCode]).toEqual(["iOS", "en", "en-us"]);
+  });
+
+  it("answers the whole visible area as safe area by default, and throws when the platform cannot tell", () => {
+    view.setFrameSize(2400, 1200);
+    view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+    expect(sys.getSafeAreaRect()).toEqual(new Rect(0, 0, 2160, 1080));
+    sys.setSafeAreaSource(() => new Rect(80, 0, 2000, 1080));
+    expect(sys.getSafeAreaRect().x).toBe(80);
+    sys.setSafeAreaSource(() => null);
+    expect(() => sys.getSafeAreaRect()).toThrow(/safe area/);
+  });
+});
+
+describe("local storage", () => {
+  it("keeps text by key in memory, and forgets it between engines", () => {
+    sys.localStorage.setItem("save", "1");
+    sys.localStorage.setItem("other", "2");
+    sys.localStorage.removeItem("other");
+    expect([sys.localStorage.getItem("save"), sys.localStorage.getItem("other"), sys.localStorage.length]).toEqual([
+      "1",
+      null,
+      1,
+    ]);
+    eng.dispose();
+    eng = createTestEngine();
+    expect(sys.localStorage.getItem("save")).toBeNull();
+  });
+});
