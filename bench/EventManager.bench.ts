@@ -6,6 +6,9 @@ import EventEmitter from "eventemitter3";
 import { bench, describe } from "vitest";
 import EventManager from "../src/kestrin/core/EventManager";
 
+/** Longer runs and warm-up: the first group otherwise also pays for compiling both emitters. */
+const options = { time: 1500, warmupTime: 500 };
+
 interface Counter {
   hits: number;
 }
@@ -23,12 +26,20 @@ for (const count of [1, 10, 100]) {
       emitter.on(name, handler, { hits: 0 });
     }
 
-    bench("EventManager.emit", () => {
-      EventManager.emit(name, 1);
-    });
+    bench(
+      "EventManager.emit",
+      () => {
+        EventManager.emit(name, 1);
+      },
+      options,
+    );
 
-    bench("eventemitter3 emit", () => {
-      emitter.emit(name, 1);
-    });
+    bench(
+      "eventemitter3 emit",
+      () => {
+        emitter.emit(name, 1);
+      },
+      options,
+    );
   });
 }
