@@ -16,17 +16,20 @@ afterEach(() => {
 });
 
 describe("due entries and their order", () => {
-  it("a one-shot with delay 0 runs on the next step, never in the step that added it", () => {
-    const calls: string[] = [];
-    clock.scheduleOnce(() => {
-      calls.push("outer");
-      clock.scheduleOnce(() => calls.push("inner"), 0);
-    }, 0);
-    clock.step(0.016);
-    expect(calls).toEqual(["outer"]);
-    clock.step(0.016);
-    expect(calls).toEqual(["outer", "inner"]);
-  });
+  it.each([0, -1, undefined])(
+    "a one-shot with delay %s runs on the next step, never in the step that added it",
+    (delay) => {
+      const calls: string[] = [];
+      clock.scheduleOnce(() => {
+        calls.push("outer");
+        clock.scheduleOnce(() => calls.push("inner"), delay);
+      }, delay);
+      clock.step(0.016);
+      expect(calls).toEqual(["outer"]);
+      clock.step(0.016);
+      expect(calls).toEqual(["outer", "inner"]);
+    },
+  );
 
   it("entries due in one step run by end time, equal end times in insertion order", () => {
     const calls: string[] = [];

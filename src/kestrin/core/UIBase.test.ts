@@ -120,6 +120,16 @@ describe("loading a screen", () => {
     expect(logs.texts("warn")).toEqual([`[UIBase] 资源加载错误: ${String(extra)}`]);
   });
 
+  it("a second screen asking for an item whose finish is being announced hears the same outcome", async () => {
+    const shared = new ManualItem();
+    const first = screenWith(shared).loadUiRes();
+    shared.finishLoad(LoadState.SUCCESS);
+    const second = screenWith(shared).loadUiRes();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+    expect(shared.starts).toBe(1);
+  });
+
   it("items for the next showing only are loaded once", async () => {
     const [own, once] = [new ManualItem(), new ManualItem()];
     const ui = screenWith(own);
