@@ -13,6 +13,7 @@ import {
   getLogger,
   Node,
 } from "engine";
+import { QQ_GLOBAL } from "../../host";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
@@ -69,7 +70,7 @@ const nodesMade = new WeakSet<AudioEngine>();
 export class AudioEngine extends SingletonPatternBase {
   /** The inner audio player on QQ, where the platform's own audio must be used; the engine's source elsewhere. */
   static get audioSourceClass(): AudioSourceClass {
-    const hasQq = typeof (globalThis as { qq?: unknown }).qq === "object";
+    const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
     return config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
   }
 

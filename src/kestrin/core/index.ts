@@ -31,6 +31,19 @@ export type { KeyedTable } from "./listTools";
 export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";
+export {
+  AndroidEnum,
+  CCAndroidEnum,
+  installErrorReporter,
+  installGpuTierDetector,
+  PlatformEnum,
+  PlatformEvent,
+  PlatformRules,
+  PlatformTool,
+  reportPageError,
+  resetErrorReporter,
+  VibrateType,
+} from "./PlatformTool";
 export { PoolTool } from "./PoolTool";
 export { QQAuido } from "./qqAudio";
 export {
@@ -56,6 +69,7 @@ export {
   ScheduleUtil,
   uninstallTimeScaleHook,
 } from "./ScheduleUtil";
+export { bindSdk, getSdk, type SdkBinding, type SdkFacadeApi } from "./SdkPort";
 export {
   clearSingletonInstances,
   default as SingletonPatternBase,

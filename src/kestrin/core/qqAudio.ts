@@ -3,6 +3,7 @@
  * audio: same properties and operations as the engine's source, so the audio engine can use either unseen.
  */
 import { type AudioClip, AudioState, Component, getLogger, registerComponent } from "engine";
+import { QQ_GLOBAL } from "../../host";
 
 const log = getLogger("QQAuido");
 /** A player error leaves the source as if nothing had been played. */
@@ -35,7 +36,7 @@ interface QqGlobal {
 }
 
 function qq(): QqGlobal | undefined {
-  return (globalThis as { qq?: QqGlobal }).qq;
+  return (globalThis as Record<string, unknown>)[QQ_GLOBAL] as QqGlobal | undefined;
 }
 
 export class QQAuido extends Component {
