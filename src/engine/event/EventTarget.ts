@@ -31,7 +31,15 @@ class ListenerList {
 export class EventTarget {
   private _lists: Map<string, ListenerList> | null = null;
 
-  on<F extends EventCallback>(type: string, callback: F, target?: unknown, once = false): F {
+  on<F extends EventCallback>(type: string, callback: F, target?: unknown): F {
+    return this.addListener(type, callback, target, false);
+  }
+
+  once<F extends EventCallback>(type: string, callback: F, target?: unknown): F {
+    return this.addListener(type, callback, target, true);
+  }
+
+  protected addListener<F extends EventCallback>(type: string, callback: F, target: unknown, once: boolean): F {
     if (typeof callback !== "function") throw new TypeError(`handler of "${type}" is not a function`);
     if (!this._lists) this._lists = new Map();
     let list = this._lists.get(type);
@@ -41,10 +49,6 @@ export class EventTarget {
     }
     if (!findListener(list, callback, target)) list.listeners.push({ callback, target, once });
     return callback;
-  }
-
-  once<F extends EventCallback>(type: string, callback: F, target?: unknown): F {
-    return this.on(type, callback, target, true);
   }
 
   /** Without a callback, removes every handler of `type` (of `target` when given). */

@@ -49,6 +49,16 @@ describe("system", () => {
     sys.setSafeAreaSource(() => null);
     expect(() => sys.getSafeAreaRect()).toThrow(/safe area/);
   });
+
+  it("lets a correction wrap the query in force", () => {
+    sys.setSafeAreaSource(() => new Rect(0, 10, 100, 50));
+    const own = sys.getSafeAreaSource();
+    sys.setSafeAreaSource(() => {
+      const r = own()!;
+      return new Rect(r.x, 0, r.width, r.height + r.y);
+    });
+    expect(sys.getSafeAreaRect()).toEqual(new Rect(0, 0, 100, 60));
+  });
 });
 
 describe("local storage", () => {

@@ -119,6 +119,11 @@ class Sys {
     return rect.clone();
   }
 
+  /** The query in force, so that a correction can wrap it. */
+  getSafeAreaSource(): SafeAreaSource {
+    return this._safeAreaSource;
+  }
+
   /** The page (or a test) supplies the platform's safe area; `null` restores the whole visible area. */
   setSafeAreaSource(source: SafeAreaSource | null): void {
     this._safeAreaSource = source ?? wholeVisibleArea;

@@ -37,10 +37,6 @@ export class Component {
     return this.__uuid;
   }
 
-  get name(): string {
-    return this.node ? this.node.name : "";
-  }
-
   /** False from the moment `destroy()` is called on the component or its node. */
   get isValid(): boolean {
     return (this.__flags & CompFlags.Destroyed) === 0;
@@ -217,6 +213,6 @@ export class Component {
   }
 
   toString(): string {
-    return `${this.constructor.name}<${this.name}>`;
+    return `${this.constructor.name}<${this.node?.name ?? ""}>`;
   }
 }

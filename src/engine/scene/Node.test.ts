@@ -257,6 +257,16 @@ describe("tree events", () => {
     expect(log).toEqual(["root:capture", "a:capture"]);
   });
 
+  it("once on a node is an ordinary handler that runs a single time", () => {
+    const { a, a1 } = tree();
+    let heard = 0;
+    a.once("poke", () => heard++);
+    a1.dispatchEvent(new Event("poke", true));
+    a1.dispatchEvent(new Event("poke", true));
+    a.emit("poke");
+    expect(heard).toBe(1);
+  });
+
   it("does not bubble an event made not to", () => {
     const { a1, log } = chain();
     a1.dispatchEvent(new Event("poke", false));

@@ -776,6 +776,14 @@ export class Node extends EventTarget {
     return super.on(type, callback, target);
   }
 
+  override once<F extends EventCallback>(type: string, callback: F, target?: unknown, useCapture = false): F {
+    if (useCapture) {
+      if (!this._capturing) this._capturing = new EventTarget();
+      return this._capturing.once(type, callback, target);
+    }
+    return super.once(type, callback, target);
+  }
+
   override off(type: string, callback?: EventCallback, target?: unknown, useCapture = false): void {
     if (useCapture) this._capturing?.off(type, callback, target);
     else super.off(type, callback, target);

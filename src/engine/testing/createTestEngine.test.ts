@@ -35,6 +35,7 @@ describe("the test clock", () => {
     expect(Date.now()).toBe(Date.UTC(2030, 5, 1));
     eng.clock.advance(1500);
     expect(Date.now()).toBe(Date.UTC(2030, 5, 1) + 1500);
+    // biome-ignore lint/complexity/useDateNow: the no-argument constructor is what is under test
     expect(new Date().getTime()).toBe(Date.now());
     expect(new Date(0).getTime()).toBe(0);
     expect(performance.now()).toBe(1500);
