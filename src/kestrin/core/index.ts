@@ -15,6 +15,14 @@ export { DataUtil } from "./DataUtil";
 export { DataUtilBySeed } from "./DataUtilBySeed";
 export { EMPTY_RECORD_LIST } from "./EmptyRecordList";
 export { default as EventManager, type EventHandler, type HandlerEntry } from "./EventManager";
+export {
+  correctSafeArea,
+  EngineInitEvent,
+  engineInit,
+  NoClickReport,
+  type SafeAreaMargins,
+  toAnimationName,
+} from "./engineInit";
 export { GameboxLoginRecord } from "./GameboxLoginRecord";
 export {
   createGameConfig,
@@ -79,6 +87,13 @@ export { StoredValueRecord } from "./StoredValueRecord";
 export { TestSDK } from "./TestSDK";
 export { TextCheck } from "./TextCheck";
 export { TimeUnit, TimeUtil } from "./TimeUtil";
+export {
+  bezierProgress,
+  jumpProgress,
+  relativeBezierProgress,
+  rotationProgress,
+  type TweenProgress,
+} from "./tweenProgress";
 export { type LoadItemEntry, LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
 export { bindUiManager, getUiManager, type ShowBlockOptions, type UiBlockApi } from "./UiManagerPort";
 export { type CloudAnswer, CloudMethod, UserManager } from "./UserManager";
