@@ -28,6 +28,15 @@ export const SHARED_IMPORT_MAP = "src/import-map.json";
 
 const src = (path: string) => join(ROOT, path);
 
+/**
+ * The game's asset bundles that ship as chunks: each module's factory makes the bundle's manifest. A bundle
+ * joins the pack by a line here; its folder is `assets/<name>/` with `config.<version>.json` naming the chunk.
+ */
+export const BUNDLE_CHUNKS: Record<string, { module: string; factory: string }> = {
+  main: { module: "src/kestrin/content/main/index.ts", factory: "createMainBundle" },
+  audio: { module: "src/kestrin/content/audio/index.ts", factory: "createAudioBundle" },
+};
+
 export function contentHash(content: string | Uint8Array): string {
   return createHash("sha256").update(content).digest("hex").slice(0, 5);
 }
@@ -52,9 +61,14 @@ interface BundleOptions {
   define?: Record<string, string>;
 }
 
-async function bundle(entry: string, options: BundleOptions): Promise<string> {
+/** Bundles one entry module, or, given `stdin`, a module made of that text (imports resolve from ROOT). */
+async function bundle(entry: string | { stdin: string }, options: BundleOptions): Promise<string> {
+  const input =
+    typeof entry === "string"
+      ? { entryPoints: [src(entry)] }
+      : { stdin: { contents: entry.stdin, resolveDir: ROOT, sourcefile: "chunk-entry.ts", loader: "ts" as const } };
   const result = await build({
-    entryPoints: [src(entry)],
+    ...input,
     bundle: true,
     write: false,
     format: options.format,
@@ -92,7 +106,7 @@ const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
 export interface BuiltFiles {
   engine: string;
-  kestrin: { entry: string; application: string; loader: string; engine: string; mainChunk: string };
+  kestrin: { entry: string; application: string; loader: string; engine: string; bundleChunks: Record<string, string> };
   hub: { engine: string; main: string; settings: string };
 }
 
@@ -119,12 +133,21 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
 
   await out(`${SCRIPT_PACKAGE.slice(2)}.js`, await bundle("src/kestrin/boot/scriptPackage.ts", { format: "esm" }));
 
-  const main = await bundle("src/kestrin/content/main/chunk.ts", { format: "esm" });
-  const mainChunk = hashed("index", main);
-  const version = settings.bundleVers.main;
-  await out(`${ASSETS_FOLDER}/main/${mainChunk}`, main);
-  const config: BundleConfig = { name: "main", version, chunk: mainChunk, scenes: [settings.launchScene] };
-  await out(bundleConfigPath("main", version), json(config));
+  const bundleChunks: Record<string, string> = {};
+  for (const [name, { module, factory }] of Object.entries(BUNDLE_CHUNKS)) {
+    const code = await bundle(
+      { stdin: `import { ${factory} } from "./${module}";\nexport const manifest = ${factory}();\n` },
+      { format: "esm" },
+    );
+    const chunk = hashed("index", code);
+    const version = settings.bundleVers[name];
+    if (!version) throw new Error(`bundle ${name} has no version in the settings`);
+    await out(`${ASSETS_FOLDER}/${name}/${chunk}`, code);
+    const scenes = name === "main" ? [settings.launchScene] : [];
+    const config: BundleConfig = { name, version, chunk, scenes };
+    await out(bundleConfigPath(name, version), json(config));
+    bundleChunks[name] = chunk;
+  }
 
   const application = await bundle("src/kestrin/boot/application.ts", { format: "esm" });
   const applicationFile = `src/${hashed("application", application)}`;
@@ -157,7 +180,13 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
       pageScript,
     ),
   );
-  return { entry: entryFile, application: applicationFile, loader: shared.loaderFile, engine: engineFile, mainChunk };
+  return {
+    entry: entryFile,
+    application: applicationFile,
+    loader: shared.loaderFile,
+    engine: engineFile,
+    bundleChunks,
+  };
 }
 
 /** The hub page and the shared engine page share their markup, page script and (for now) their main script. */

@@ -1,3 +1,4 @@
+import { createTestEngine, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   createPexolFake,
@@ -18,11 +19,12 @@ import {
   ttSystemInfo,
 } from "./index";
 
+let eng: TestEngine;
 beforeEach(() => {
-  vi.useFakeTimers();
+  eng = createTestEngine();
 });
 afterEach(() => {
-  vi.useRealTimers();
+  eng.dispose();
 });
 
 describe("a scripted peer answers later, in script order", () => {
@@ -31,7 +33,7 @@ describe("a scripted peer answers later, in script order", () => {
     const got: unknown[] = [];
     peer.answer("op", [1], (a) => got.push(a.value));
     expect(got).toEqual([]);
-    vi.advanceTimersByTime(0);
+    eng.clock.advance(0);
     expect(got).toEqual(["default"]);
     expect(peer.callsOf("op")).toEqual([[1]]);
   });
@@ -41,9 +43,9 @@ describe("a scripted peer answers later, in script order", () => {
     peer.queue("op", { value: "a" }, { value: "b", delayMs: 50 }).fail("op", "boom");
     const got: unknown[] = [];
     for (let i = 0; i < 4; i++) peer.answer("op", [], (a) => got.push(a.error ?? a.value));
-    vi.advanceTimersByTime(0);
+    eng.clock.advance(0);
     expect(got).toEqual(["a", "boom", "d"]);
-    vi.advanceTimersByTime(50);
+    eng.clock.advance(50);
     expect(got).toEqual(["a", "boom", "d", "b"]);
   });
 
@@ -52,7 +54,7 @@ describe("a scripted peer answers later, in script order", () => {
     const got: unknown[] = [];
     peer.delay("op", 100).answer("op", [], () => got.push("late"));
     peer.reset();
-    vi.advanceTimersByTime(200);
+    eng.clock.advance(200);
     expect(got).toEqual([]);
     expect(peer.calls).toEqual([]);
   });
@@ -67,7 +69,7 @@ describe("the Android host stand-in", () => {
     host.pexolc.showVideo((r) => results.push(r));
     host.pexolc.phoneVibrate("short");
     expect(results).toEqual([]);
-    vi.advanceTimersByTime(0);
+    eng.clock.advance(0);
     expect(results).toEqual([false, true]);
     expect(host.peer.callsOf(PexolcOp.phoneVibrate)).toEqual([["short"]]);
   });
@@ -103,7 +105,7 @@ describe("the mini-game platform fakes", () => {
     const ok = qq.createInnerAudioContext({ src: "b.mp3", volume: 1.5 });
     ok.onCanplay(() => events.push("canplay"));
     expect(events).toEqual([]);
-    vi.advanceTimersByTime(0);
+    eng.clock.advance(0);
     expect(events).toEqual(["error bad clip", "canplay"]);
     expect(ok.volume).toBe(1);
     ok.play();
@@ -123,7 +125,7 @@ describe("the mini-game platform fakes", () => {
     const done = vi.fn();
     qg.exitApplication({ success: done });
     expect(done).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
+    eng.clock.advance(0);
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -143,7 +145,7 @@ describe("the GPU tier detector fake", () => {
     const gpu = new GpuTierFake();
     gpu.peer.queue(GpuTierOp.getGPUTier, { value: { tier: 3 } }).fail(GpuTierOp.getGPUTier, new Error("no gl"));
     const outcomes = Promise.allSettled([gpu.getGPUTier(), gpu.getGPUTier(), gpu.getGPUTier()]);
-    await vi.advanceTimersByTimeAsync(0);
+    eng.clock.advance(0);
     const [first, second, third] = await outcomes;
     expect(first).toEqual({ status: "fulfilled", value: { tier: 3 } });
     expect(second).toMatchObject({ status: "rejected", reason: new Error("no gl") });

@@ -1,3 +1,4 @@
+import { createTestEngine, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { type BootPlatform, createApplication, SETTINGS_GLOBAL } from "./application";
@@ -65,22 +66,45 @@ const app = (r: Rig) =>
     a.start({ findCanvas: () => undefined }),
   );
 
+let eng: TestEngine;
 let logs: unknown[][];
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
+  eng = createTestEngine({ now: 0 });
   logs = [];
   vi.spyOn(console, "log").mockImplementation((...args: unknown[]) => void logs.push(args));
 });
 afterEach(() => {
-  vi.useRealTimers();
+  eng.dispose();
   vi.restoreAllMocks();
 });
+
+/** Lets promise steps run between timers, since the boot chains both. */
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Runs timers and promise steps until nothing is left to do. */
+async function runAll(): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    await flush();
+    if (eng.clock.pendingTimers === 0) return;
+    eng.clock.runPendingTimers();
+  }
+  throw new Error("the boot never settled");
+}
+
+/** Moves the clock forward by `ms`, letting promise steps run on the way. */
+async function advance(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t++) {
+    await flush();
+    eng.clock.advance(1);
+  }
+  await flush();
+}
 
 describe("the application boot", () => {
   it("runs its steps in order and ends with the launch scene at 1920 x 1080, policy 3", async () => {
     const r = rig();
     const done = app(r);
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.steps).toEqual([
       "import engine",
@@ -100,7 +124,7 @@ describe("the application boot", () => {
   it("copies the macros and hands the engine the options built from the settings", async () => {
     const r = rig();
     const done = app(r);
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.engine.tuning).toMatchObject({ DOWNLOAD_MAX_CONCURRENT: 64, MAX_LABEL_CANVAS_POOL_SIZE: 5 });
     expect(r.engine.options).toMatchObject({
@@ -120,9 +144,9 @@ describe("the application boot", () => {
   it("keeps the settings global only until the game-started step", async () => {
     const r = rig();
     const done = app(r);
-    await vi.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(r.platform.globals[SETTINGS_GLOBAL]).toMatchObject({ launchScene: "db://assets/main.scene" });
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.platform.globals).not.toHaveProperty(SETTINGS_GLOBAL);
   });
@@ -130,9 +154,9 @@ describe("the application boot", () => {
   it("does not set the design resolution before the launch scene has loaded", async () => {
     const r = rig();
     const done = app(r);
-    await vi.advanceTimersByTimeAsync(15);
+    await advance(15);
     expect(r.steps.at(-1)).toBe("scene db://assets/main.scene");
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.steps.at(-1)).toBe("design 1920x1080 3");
   });
@@ -140,7 +164,7 @@ describe("the application boot", () => {
   it("starts the main loop only after the bundles when a render pipeline is named", async () => {
     const r = rig({ ...kestrinSettings(""), renderPipeline: "custom", hasResourcesBundle: true });
     const done = app(r);
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.steps.slice(3, 7)).toEqual([
       "import http://127.0.0.1/hb/pack/kestrin/src/chunks/bundle.27815.js",
@@ -156,13 +180,14 @@ describe("the settings request is tried four times, 2000 ms apart", () => {
     const r = rig();
     r.failures.settings = 3;
     const done = app(r);
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
-    const times = r.steps.filter((s) => s.startsWith("GET")).map((s) => Number(s.split(" at ")[1]));
-    expect(times).toHaveLength(4);
-    // Each retry waits 2000 ms after the failed answer, which itself comes a timer turn after the request.
-    for (let i = 1; i < 4; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(2000);
-    expect(times[3]).toBeLessThan(6010);
+    expect(r.steps.filter((s) => s.startsWith("GET"))).toEqual([
+      "GET src/settings.830cf.json at 0",
+      "GET src/settings.830cf.json at 2000",
+      "GET src/settings.830cf.json at 4000",
+      "GET src/settings.830cf.json at 6000",
+    ]);
     expect(r.steps.at(-1)).toBe("design 1920x1080 3");
   });
 
@@ -171,7 +196,7 @@ describe("the settings request is tried four times, 2000 ms apart", () => {
     r.failures.settings = 4;
     const done = app(r);
     const outcome = expect(done).rejects.toThrow(/4 attempts failed: network down/);
-    await vi.runAllTimersAsync();
+    await runAll();
     await outcome;
     expect(r.steps.filter((s) => s.startsWith("GET"))).toHaveLength(4);
     expect(r.steps).not.toContain("init");
@@ -184,7 +209,7 @@ describe("the settings request is tried four times, 2000 ms apart", () => {
       return { value: kestrinSettings("") };
     };
     const done = app(r);
-    await vi.runAllTimersAsync();
+    await runAll();
     await done;
     expect(r.steps[1]).toBe("read src/settings.830cf.json");
     expect(r.steps.some((s) => s.startsWith("GET"))).toBe(false);
@@ -206,7 +231,7 @@ describe("a failed load rejects the boot", () => {
     breakIt(r);
     const done = app(r);
     const outcome = expect(done).rejects.toThrow(message);
-    await vi.runAllTimersAsync();
+    await runAll();
     await outcome;
     expect(r.steps).not.toContain("design 1920x1080 3");
   });

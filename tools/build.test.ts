@@ -1,0 +1,99 @@
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BuiltFiles, buildAll, contentHash } from "./build";
+
+let out: string;
+let files: BuiltFiles;
+const read = (path: string) => readFile(join(out, path), "utf8");
+const KESTRIN = "hb/pack/kestrin";
+
+beforeAll(async () => {
+  out = await mkdtemp(join(tmpdir(), "hb-build-"));
+  files = await buildAll(out);
+}, 60_000);
+afterAll(async () => {
+  await rm(out, { recursive: true, force: true });
+});
+
+describe("the build of the game pack", () => {
+  it("keeps the file names the pack's settings and page fix", async () => {
+    const src = await readdir(join(out, KESTRIN, "src"));
+    expect(src).toEqual(expect.arrayContaining(["settings.830cf.json", "import-map.26359.json", "chunks"]));
+    expect(await readdir(join(out, KESTRIN, "src", "chunks"))).toEqual(["bundle.27815.js"]);
+    expect(await readdir(join(out, KESTRIN))).toEqual(
+      expect.arrayContaining(["index.html", "splash.png", files.kestrin.entry]),
+    );
+  });
+
+  it("writes every key of the settings file", async () => {
+    const settings = JSON.parse(await read(`${KESTRIN}/src/settings.830cf.json`));
+    expect(Object.keys(settings).sort()).toEqual(
+      [
+        "debug",
+        "engineVersion",
+        "designResolution",
+        "platform",
+        "exactFitScreen",
+        "bundleVers",
+        "subpackages",
+        "remoteBundles",
+        "server",
+        "hasResourcesBundle",
+        "hasStartSceneBundle",
+        "launchScene",
+        "jsList",
+        "moduleIds",
+        "engineModules",
+        "renderPipeline",
+        "customLayers",
+        "macros",
+        "splashScreen",
+        "physics",
+        "scriptPackages",
+        "orientation",
+      ].sort(),
+    );
+    expect(settings.splashScreen.base64src).toMatch(/^data:image\/png;base64,iVBOR/);
+    expect(settings.scriptPackages).toEqual(["./src/chunks/bundle.27815"]);
+  });
+
+  it("ships one engine, byte for byte, in the pack, the hub and the shared engine page", async () => {
+    const pack = await read(`${KESTRIN}/${files.kestrin.engine}`);
+    expect(await read(`hb/pack/main/${files.hub.engine}`)).toBe(pack);
+    expect(await read("hb/eg/2.4.9/engine.js")).toBe(pack);
+    expect(files.kestrin.engine).toBe(`engine/engine.${contentHash(pack)}.js`);
+  });
+
+  it("points each import map at its own engine copy", async () => {
+    const own = JSON.parse(await read(`${KESTRIN}/src/import-map.26359.json`));
+    expect(new URL(own.imports.engine, `http://h/${KESTRIN}/src/`).pathname).toBe(
+      `/${KESTRIN}/${files.kestrin.engine}`,
+    );
+    const shared = JSON.parse(await read("hb/eg/2.4.9/src/import-map.json"));
+    expect(new URL(shared.imports.engine, "http://h/hb/eg/2.4.9/src/").pathname).toBe("/hb/eg/2.4.9/engine.js");
+  });
+
+  it("names each bundle's chunk by its content hash from the config that the settings version names", async () => {
+    for (const [name, chunk] of Object.entries(files.kestrin.bundleChunks)) {
+      const settings = JSON.parse(await read(`${KESTRIN}/src/settings.830cf.json`));
+      const config = JSON.parse(await read(`${KESTRIN}/assets/${name}/config.${settings.bundleVers[name]}.json`));
+      expect(config.chunk).toBe(chunk);
+      const code = await read(`${KESTRIN}/assets/${name}/${chunk}`);
+      expect(chunk).toBe(`index.${contentHash(code)}.js`);
+      expect(code).toMatch(/export\s*\{[^}]*manifest/);
+    }
+  });
+
+  it("loads the host scripts before the page script, and the page script imports the hashed entry", async () => {
+    const html = await read(`${KESTRIN}/index.html`);
+    const order = ["src/loader.", "/pexol/pexol.js", "/pexol/ex_plugins.js", files.kestrin.entry].map((s) =>
+      html.indexOf(s),
+    );
+    expect(order.every((at) => at > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const entry = await read(`${KESTRIN}/${files.kestrin.entry}`);
+    expect(entry).toContain(`from "./${files.kestrin.application}"`);
+  });
+});
