@@ -40,18 +40,18 @@ export class Game extends EventTarget {
     return this._hidden;
   }
 
-  /** The page reports visibility; repeated reports of the same state are ignored. */
-  notifyHidden(): void {
+  /** The page reports visibility; repeated reports of the same state are ignored. (Bound: usable as listeners.) */
+  readonly notifyHidden = (): void => {
     if (this._hidden) return;
     this._hidden = true;
     this.emit(Game.EVENT_HIDE);
-  }
+  };
 
-  notifyShown(): void {
+  readonly notifyShown = (): void => {
     if (!this._hidden) return;
     this._hidden = false;
     this.emit(Game.EVENT_SHOW);
-  }
+  };
 
   pause(): void {
     director.pause();

@@ -1,4 +1,13 @@
-import { createTestEngine, ENGINE_VERSION, Rect, ResolutionPolicy, sys, type TestEngine, view } from "engine";
+import {
+  createTestEngine,
+  ENGINE_VERSION,
+  installBrowserPlatform,
+  Rect,
+  ResolutionPolicy,
+  sys,
+  type TestEngine,
+  view,
+} from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;
@@ -74,5 +83,41 @@ describe("local storage", () => {
     eng.dispose();
     eng = createTestEngine();
     expect(sys.localStorage.getItem("save")).toBeNull();
+  });
+});
+
+describe("browser platform", () => {
+  function fakeWindow() {
+    const listeners = new Map<string, Set<() => void>>();
+    const target = {
+      addEventListener: (t: string, l: () => void) => listeners.set(t, (listeners.get(t) ?? new Set()).add(l)),
+      removeEventListener: (t: string, l: () => void) => listeners.get(t)?.delete(l),
+    };
+    const fire = (t: string) => {
+      for (const l of listeners.get(t) ?? []) l();
+    };
+    const document = { hidden: false, ...target };
+    return { win: { innerWidth: 1000, innerHeight: 500, document, ...target }, fire, listeners };
+  }
+
+  it("follows the window's size and the document's visibility until uninstalled", () => {
+    const { win, fire } = fakeWindow();
+    const log: string[] = [];
+    eng.game.on("game_on_hide", () => log.push("hide"));
+    eng.game.on("game_on_show", () => log.push("show"));
+    const uninstall = installBrowserPlatform(win);
+    expect(view.getFrameSize().width).toBe(1000);
+    win.innerWidth = 1200;
+    fire("resize");
+    expect(view.getFrameSize().width).toBe(1200);
+    win.document.hidden = true;
+    fire("visibilitychange");
+    fire("pagehide");
+    win.document.hidden = false;
+    fire("visibilitychange");
+    uninstall();
+    win.document.hidden = true;
+    fire("visibilitychange");
+    expect(log).toEqual(["hide", "show"]);
   });
 });

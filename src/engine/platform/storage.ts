@@ -77,8 +77,16 @@ export class EngineStorage implements StorageBackend {
   }
 }
 
+/** The page's storage when there is one that works (a sandboxed frame may refuse it), memory otherwise. */
 export function defaultStorageBackend(): StorageBackend {
   const g = globalThis as { window?: unknown; localStorage?: StorageBackend };
-  if (g.window !== undefined && g.localStorage) return g.localStorage;
+  try {
+    if (g.window !== undefined && g.localStorage) {
+      g.localStorage.getItem("");
+      return g.localStorage;
+    }
+  } catch {
+    // falls through to memory
+  }
   return new MemoryStorage();
 }
