@@ -216,3 +216,27 @@ describe("game shown and hidden", () => {
     expect(log).toEqual(["hide", "show"]);
   });
 });
+
+describe("the browser loop", () => {
+  it("ticks on animation frames at most at the frame rate, counting a stall as one short frame", () => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    const callbacks: Array<(t: number) => void> = [];
+    g.requestAnimationFrame = (cb: (t: number) => void) => callbacks.push(cb);
+    g.cancelAnimationFrame = () => {};
+    const dts: number[] = [];
+    eng.director.on(Director.EVENT_BEFORE_UPDATE, () => dts.push(eng.director.getDeltaTime()));
+    try {
+      eng.game.run();
+      const step = (t: number) => callbacks.shift()!(t);
+      step(1000 / 120); // a 120 Hz display: every other callback is skipped
+      step(1000 / 60);
+      step(1000 / 60 + 1000 / 120);
+      step(5000); // a stall of seconds
+      eng.game.end();
+      expect(dts).toEqual([expect.closeTo(1 / 60, 6), 0.1]);
+    } finally {
+      delete g.requestAnimationFrame;
+      delete g.cancelAnimationFrame;
+    }
+  });
+});

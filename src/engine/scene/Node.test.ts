@@ -8,6 +8,7 @@ import {
   Mat4,
   Node,
   NodeEventType,
+  setNodeUiBridge,
   type TestEngine,
   Vec3,
 } from "engine";
@@ -271,5 +272,27 @@ describe("tree events", () => {
     const { a1, log } = chain();
     a1.dispatchEvent(new Event("poke", false));
     expect(log).toEqual(["root:capture", "a:capture", "a1"]);
+  });
+});
+
+describe("hub-style conveniences", () => {
+  it("delegate size, anchor and opacity to the installed UI bridge, and refuse without one", () => {
+    const node = new Node();
+    expect(() => node.width).toThrow(/UI layer/);
+    const state = { w: 10, h: 20, ax: 0.5, ay: 0.5, opacity: 255 };
+    setNodeUiBridge({
+      getSize: () => ({ width: state.w, height: state.h }),
+      setSize: (_n, w, h) => Object.assign(state, { w, h }),
+      getAnchor: () => ({ x: state.ax, y: state.ay }),
+      setAnchor: (_n, x, y) => Object.assign(state, { ax: x, ay: y }),
+      getOpacity: () => state.opacity,
+      setOpacity: (_n, o) => Object.assign(state, { opacity: o }),
+      getColor: () => ({ r: 0, g: 0, b: 0, a: 255 }),
+      setColor: () => {},
+    });
+    node.width = 100;
+    node.anchorY = 0;
+    node.opacity = 128;
+    expect([node.width, node.height, node.anchorX, node.anchorY, node.opacity]).toEqual([100, 20, 0.5, 0, 128]);
   });
 });
