@@ -36,7 +36,12 @@ export { KeyedRegistry } from "./KeyedRegistry";
 export { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState, resetLoadItemCounters } from "./LoadItem";
 export { type LoadEntry, LoadManager, LoadPriority, type QueuePriority } from "./LoadManager";
 export type { KeyedTable } from "./listTools";
-export { installLoginRecordStorage, LoginRecordKeys, type LoginRecordStorage } from "./loginRecordStorage";
+export {
+  installLoginRecordStorage,
+  LoginRecordKeys,
+  type LoginRecordStorage,
+  readStoredText,
+} from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";
 export {

@@ -1,7 +1,9 @@
 /**
- * What the view-models need from outside the data layer: the SDK's analytics (`ReportComp.customReport`) and the
- * game manager's tip (`GameManager.showTip`). Boot installs the real ones; until then, and in tests that install
- * nothing, reports are dropped and tips are not shown. Both are fire-and-forget: no caller waits for an answer.
+ * What the view-models need from outside the data layer: the SDK's analytics (`ReportComp.customReport`), the
+ * platform manager's two user-fact receivers (`PlatformManager.setUserProperty` and `setUserData`) and the game
+ * manager's tip (`GameManager.showTip`). Boot installs the real ones; until then, and in tests that install
+ * nothing, reports and user facts are dropped and tips are not shown. All are fire-and-forget: no caller waits
+ * for an answer.
  */
 
 export type ReportParams = Record<string, string | number | boolean>;
@@ -11,11 +13,17 @@ export interface DataServices {
   customReport(eventName: string, params: ReportParams): void;
   /** Shows a short message to the player. */
   showTip(message: string): void;
+  /** Hands a record of user facts to the SDK (the companion of `setUserData`). */
+  setUserProperty(record: ReportParams): void;
+  /** Hands a record of user facts to the SDK. */
+  setUserData(record: ReportParams): void;
 }
 
 const NO_SERVICES: DataServices = {
   customReport() {},
   showTip() {},
+  setUserProperty() {},
+  setUserData() {},
 };
 
 let installed: DataServices = NO_SERVICES;

@@ -1,5 +1,8 @@
 export { type IndexMove, type ObservedListMethods, VueNotifyType } from "./Array";
+export { AvatarUserRecord } from "./AvatarUserRecord";
 export { BreakEffectData } from "./BreakEffectData";
+export { ConstantInputControl, type ControlledRole, NO_ANGLE } from "./ConstantInputControl";
+export { type DamageRole, DamageRule } from "./DamageRule";
 export { Dep, popTarget, pushTarget } from "./Dep";
 export {
   type DataServices,
@@ -8,6 +11,7 @@ export {
   type ReportParams,
   resetDataServices,
 } from "./dataServices";
+export { EmptyPlatformLogin } from "./EmptyPlatformLogin";
 export { EnumData, EventData } from "./EnumData";
 export {
   createEquipmentData,
@@ -29,6 +33,12 @@ export {
   TRY_EQUIP_ID,
   UNKNOWN_UPGRADE_COST,
 } from "./EquipViewModel";
+export {
+  FightViewModel,
+  type KillReward,
+  type PowerReport,
+  type RewardItem,
+} from "./FightViewModel";
 export { formatText } from "./formatText";
 export { HeroIdList } from "./HeroIdList";
 export {
@@ -47,8 +57,25 @@ export { ItemModel, type ItemRecord } from "./ItemModel";
 export { DEFAULT_ITEM_VALUE, ItemViewModel } from "./ItemViewModel";
 export { createLang, Lang, type LangTable } from "./Lang";
 export { createLevelData, LevelDataList, LevelDataMap, type LevelDataRecord, NumeralList } from "./LevelData";
+export {
+  ALL_COMPLETED_PLATFORM,
+  type CarriedHero,
+  type ChapterView,
+  LevelViewModel,
+  REBIRTH_SKILL_ID,
+  SKILL_REPORT_EVENT,
+  type SkillEntry,
+  TOWER_UNLOCK_INDEX,
+} from "./LevelViewModel";
 export { pickerFor, type TextPicker } from "./langPick";
 export { MODEL_MANAGER_GLOBAL, ModelManager } from "./ModelManager";
+export { NicknameUserRecord } from "./NicknameUserRecord";
+export {
+  COIN_ENOUGH_AMOUNT,
+  default as RedPointViewModel,
+  RedPointType,
+  RedPointTypeList,
+} from "./RedPointViewModel";
 export { type RoleAttack, RoleDataTable, type RoleRecord } from "./RoleDataTable";
 export { SavedModelBase } from "./SavedModelBase";
 export {
@@ -72,6 +99,17 @@ export {
   SkillTypeName,
   SubSkillType,
 } from "./SkillData";
+export { StoredPairRecord } from "./StoredPairRecord";
+export { RECORD_TAG, TaggedValueRecord } from "./TaggedValueRecord";
+export {
+  MAX_TALENT_LEVEL,
+  type TalentEntry,
+  TalentList,
+  type TalentRecord,
+  type TalentTarget,
+  TalentViewModel,
+} from "./TalentViewModel";
+export { UiStack } from "./UiStack";
 export { type ChapterRecord, EquipmentPosType, TalentType, UserModel } from "./UserModel";
 export { UserViewModel } from "./UserViewModel";
 export { ViewModelBase, type ViewModelEntry, ViewModelPriority } from "./ViewModelBase";

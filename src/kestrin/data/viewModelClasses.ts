@@ -5,5 +5,9 @@
  */
 
 export { EquipViewModel } from "./EquipViewModel";
+export { FightViewModel } from "./FightViewModel";
 export { ItemViewModel } from "./ItemViewModel";
+export { LevelViewModel } from "./LevelViewModel";
+export { default as RedPointViewModel } from "./RedPointViewModel";
+export { TalentViewModel } from "./TalentViewModel";
 export { UserViewModel } from "./UserViewModel";
