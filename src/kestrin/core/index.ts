@@ -1,3 +1,4 @@
+export { AnimTools, type FlyItemsOptions, type FlyNodeSource, type FlyToOptions } from "./AnimTools";
 export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
 export { BlankSDK } from "./BlankSDK";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
@@ -23,6 +24,7 @@ export {
   type SafeAreaMargins,
   toAnimationName,
 } from "./engineInit";
+export { FrameWatcher } from "./FrameWatcher";
 export { GameboxLoginRecord } from "./GameboxLoginRecord";
 export {
   createGameConfig,
@@ -44,6 +46,7 @@ export {
 } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";
+export { type FlyOptions, NodeComponentNames, NodeTool } from "./NodeTool";
 export {
   AndroidEnum,
   CCAndroidEnum,
@@ -82,6 +85,7 @@ export {
   ScheduleUtil,
   uninstallTimeScaleHook,
 } from "./ScheduleUtil";
+export { ScreenLevelUtil } from "./ScreenLevelUtil";
 export { bindSdk, getSdk, type SdkBinding, type SdkFacadeApi } from "./SdkPort";
 export {
   clearSingletonInstances,
