@@ -5,7 +5,7 @@
  */
 import { buildAll, DIST } from "./build";
 import { startServer } from "./server";
-import { needsBuild, portSetting } from "./startup";
+import { DEFAULT_PORT, needsBuild, portSetting } from "./startup";
 
 async function main(): Promise<void> {
   const port = portSetting();
@@ -14,7 +14,8 @@ async function main(): Promise<void> {
     await buildAll();
   }
   const server = await startServer(DIST, port);
-  console.log(`hb dev server with the host shell: ${server.url}`);
+  const origin = process.env.HB_PORT ? "HB_PORT" : `default port ${DEFAULT_PORT}; set HB_PORT to change it`;
+  console.log(`hb dev server with the host shell (${origin}): ${server.url}`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -17,11 +17,10 @@ function boot(engine: EngineModule, settings: HubSettings): void {
     if (!canvas) return;
     canvas.width = Math.round(window.innerWidth * (window.devicePixelRatio || 1));
     canvas.height = Math.round(window.innerHeight * (window.devicePixelRatio || 1));
-    engine.view.setDevicePixelRatio(window.devicePixelRatio || 1);
-    engine.view.setFrameSize(window.innerWidth, window.innerHeight);
   };
   resize();
   window.addEventListener("resize", resize);
+  engine.installBrowserPlatform(window);
   if (canvas) engine.installRenderer?.({ canvas });
   engine.game.run();
   engine.director.runScene(new engine.Scene(settings.launchScene), undefined, (err) => {

@@ -22,6 +22,7 @@ export interface BrowserSide {
   globals: Record<string, unknown>;
 }
 
+/** The canvas's pixels follow its frame; the engine's view is told the frame's size in CSS pixels. */
 function sizeToParent(frame: GameFrame | undefined, engine: EngineModule): void {
   if (!frame) return;
   const box = frame.canvas.parentElement?.getBoundingClientRect();
@@ -65,6 +66,8 @@ export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
       engine.game.on(engine.Game.EVENT_GAME_INITED, handler);
     },
     followPageSize() {
+      // The engine's own page link also reports hidden and shown pages to the game.
+      engine.installBrowserPlatform(window);
       window.addEventListener("resize", () => sizeToParent(frame, engine));
       sizeToParent(frame, engine);
     },
