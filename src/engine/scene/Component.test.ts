@@ -238,6 +238,35 @@ describe("changes to the tree during a frame", () => {
   });
 });
 
+describe("a failing start", () => {
+  it("costs neither the thrower nor the components after it their updates, and runs start once", () => {
+    const log: string[] = [];
+    class Fails extends Component {
+      protected override start() {
+        log.push("fails.start");
+        throw new Error("boom");
+      }
+      protected override update() {
+        log.push("fails.update");
+      }
+    }
+    class Fine extends Component {
+      protected override update() {
+        log.push("fine.update");
+      }
+    }
+    const a = new Node();
+    a.addComponent(Fails);
+    const b = new Node();
+    b.addComponent(Fine);
+    eng.scene.addChild(a);
+    eng.scene.addChild(b);
+    expect(() => eng.clock.advanceFrames(1)).toThrow("boom");
+    eng.clock.advanceFrames(1);
+    expect(log).toEqual(["fails.start", "fails.update", "fine.update"]);
+  });
+});
+
 describe("destroy", () => {
   it("turns isValid false at once, keeps fields readable, removes the component at the end of the frame", () => {
     class Holder extends Component {
@@ -274,6 +303,18 @@ describe("destroy", () => {
     expect(log.slice(2)).toEqual(["c.onDestroy", "p.onDestroy"]);
     expect(parent.parent).toBeNull();
     expect(parent.destroy()).toBe(false);
+  });
+
+  it("a destroyed node cannot be activated again while it waits for the end of the frame", () => {
+    const log: string[] = [];
+    const node = new Node("n");
+    node.addComponent(makeLogger(log));
+    eng.scene.addChild(node);
+    node.destroy();
+    node.active = true;
+    expect(node.activeInHierarchy).toBe(false);
+    eng.clock.advanceFrames(1);
+    expect(log).toEqual(["n.preload", "n.onLoad", "n.onEnable", "n.onDisable", "n.onDestroy"]);
   });
 });
 

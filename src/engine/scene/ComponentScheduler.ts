@@ -98,19 +98,31 @@ export class ComponentScheduler {
     while (this._pending.length > 0) {
       const batch = this._pending;
       this._pending = [];
-      for (const comp of batch) {
-        if (!(comp.__flags & CompFlags.PendingJoin)) continue;
-        comp.__flags &= ~CompFlags.PendingJoin;
-        if (!(comp.__flags & CompFlags.EnableCalled)) continue;
-        if (!(comp.__flags & CompFlags.Started)) {
-          comp.__flags |= CompFlags.Started;
-          comp.__callStart();
-          if (!(comp.__flags & CompFlags.EnableCalled)) continue;
+      let i = 0;
+      try {
+        for (; i < batch.length; i++) this._startAndJoin(batch[i]!);
+      } finally {
+        // A start() that throws must not cost the rest of the batch (nor the thrower) their updates: they join in
+        // the next frame's start phase; start itself never runs twice.
+        if (i < batch.length) {
+          batch[i]!.__flags |= CompFlags.PendingJoin;
+          this._pending = batch.slice(i).concat(this._pending);
         }
-        if (comp.__hasUpdate()) this.updates.add(comp);
-        if (comp.__hasLateUpdate()) this.lateUpdates.add(comp);
       }
     }
+  }
+
+  private _startAndJoin(comp: Component): void {
+    if (!(comp.__flags & CompFlags.PendingJoin)) return;
+    comp.__flags &= ~CompFlags.PendingJoin;
+    if (!(comp.__flags & CompFlags.EnableCalled)) return;
+    if (!(comp.__flags & CompFlags.Started)) {
+      comp.__flags |= CompFlags.Started;
+      comp.__callStart();
+      if (!(comp.__flags & CompFlags.EnableCalled)) return;
+    }
+    if (comp.__hasUpdate()) this.updates.add(comp);
+    if (comp.__hasLateUpdate()) this.lateUpdates.add(comp);
   }
 
   updatePhase(dt: number): void {

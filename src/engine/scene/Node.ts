@@ -310,6 +310,8 @@ export class Node extends EventTarget {
   set active(value: boolean) {
     value = !!value;
     if (this._active === value) return;
+    // A destroyed node stays inactive: it is only waiting for the end of the frame.
+    if (value && !this.__valid) return;
     this._active = value;
     const parent = this._parent;
     const shouldBeActive = value && !!parent && parent.__activeInHierarchy;

@@ -145,9 +145,12 @@ describe("composition", () => {
       .union()
       .repeat(2)
       .start();
+    const c = { x: 0 };
+    tween(c).by(0.1, { x: 1 }).repeat(0).start();
     eng.clock.advance(2000);
     expect(a.x).toBe(3);
     expect(b).toEqual({ x: 2, hits: 2 });
+    expect(c.x).toBe(0);
   });
 
   it("repeatForever keeps going until stopped", () => {

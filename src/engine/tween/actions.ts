@@ -248,10 +248,11 @@ export class RepeatAction extends Action {
   start(target: object): void {
     this._target = target;
     this._count = 0;
-    this._action.start(target);
+    if (this._times > 0) this._action.start(target);
   }
 
   step(dt: number): number {
+    if (this._times <= 0) return dt;
     for (;;) {
       const left = this._action.step(dt);
       if (left < 0) return -1;
