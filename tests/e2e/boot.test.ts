@@ -61,6 +61,13 @@ describe("the game pack boots in the browser", () => {
     expect(enginesRequested()).toEqual(["/hb/eg/2.4.9/engine.js"]);
   });
 
+  it("treats an empty engineUrl as absent", async () => {
+    await page.goto(`${server.url}${PACK}?engineUrl=`);
+    await waitForLine(lines, SCENE_LOADED);
+    expect(enginesRequested()).toEqual([expect.stringMatching(/^\/hb\/pack\/kestrin\/engine\//)]);
+    expect(lines.some((l) => l.startsWith("warning"))).toBe(false);
+  });
+
   it.each(["http://example.invalid/hb/eg/2.4.9", "javascript:alert(1)//", "../../../outside"])(
     "refuses engineUrl=%s with a warning and boots its own engine",
     async (engineUrl) => {
