@@ -49,12 +49,16 @@ export function startDevServer(): Promise<RunningServer> {
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
+  // Should the test run end without `stop`, the server must not outlive it.
+  const killOnExit = () => child.kill("SIGTERM");
+  process.once("exit", killOnExit);
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) {
         resolve();
         return;
       }
+      process.off("exit", killOnExit);
       child.once("exit", () => resolve());
       child.kill("SIGTERM");
     });
