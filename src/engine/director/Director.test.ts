@@ -87,8 +87,8 @@ describe("the frame", () => {
 });
 
 describe("pause", () => {
-  it("runs no updates, schedules, tweens or page timers while paused, and all of them after resume", () => {
-    const counts = { update: 0, schedule: 0, timer: 0 };
+  it("runs no updates, schedules or tweens while paused, still draws, and goes on after resume", () => {
+    const counts = { update: 0, schedule: 0 };
     class Probe extends Component {
       protected override update() {
         counts.update++;
@@ -100,23 +100,27 @@ describe("pause", () => {
     comp.schedule(() => counts.schedule++);
     const moved = { x: 0 };
     tween(moved).to(1, { x: 60 }).start();
-    setInterval(() => counts.timer++, 10);
     let draws = 0;
     eng.director.on(Director.EVENT_BEFORE_DRAW, () => draws++);
 
     eng.director.pause();
     eng.clock.advance(500);
-    expect(counts).toEqual({ update: 0, schedule: 0, timer: 0 });
+    expect(counts).toEqual({ update: 0, schedule: 0 });
     expect(moved.x).toBe(0);
     expect(draws).toBe(30);
     expect(eng.director.isPaused()).toBe(true);
 
     eng.director.resume();
     eng.clock.advanceFrames(1);
-    expect(counts.update).toBe(1);
-    expect(counts.schedule).toBe(1);
-    expect(counts.timer).toBeGreaterThan(0);
+    expect(counts).toEqual({ update: 1, schedule: 1 });
     expect(moved.x).toBeCloseTo(1);
+  });
+
+  it("keeps page timers running, so a timer can resume a paused engine", () => {
+    eng.director.pause();
+    setTimeout(() => eng.director.resume(), 100);
+    eng.clock.advance(200);
+    expect(eng.director.isPaused()).toBe(false);
   });
 });
 

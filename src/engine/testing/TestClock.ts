@@ -17,7 +17,9 @@ interface Timer {
  *
  * - Frames fall at fixed multiples of `FRAME_MS` from the clock's start; a timer due at the same moment as a frame
  *   runs before it; timers due at the same moment run in the order they were set.
- * - While the director is paused, frames still run (drawing only) but due page timers wait until it resumes.
+ * - Pausing the director stops updates, schedules and tweens, not page timers: in the browser those are the page's
+ *   own and keep running, and the game resumes a paused engine from a timer (after a rewarded video), which would
+ *   never fire otherwise.
  * - `Date.now()` is the start epoch plus the clock's time; `performance.now()` is the clock's time.
  */
 export class TestClock {
@@ -96,7 +98,6 @@ export class TestClock {
   }
 
   private _nextTimer(limit: number): Timer | null {
-    if (director.isPaused()) return null;
     let best: Timer | null = null;
     for (const t of this._timers) {
       if (t.due > limit) continue;
