@@ -1,7 +1,8 @@
 /**
  * Role rows chosen for this game where its design gives only ranges and sharing rules: every common enemy but
- * 2001 and every boss but 3004. `RoleDataTable` puts them in table order around the rows it fixes itself, so any
- * row here can be replaced by real data without touching the table.
+ * 2001 and every boss but 3004 (of 3001 the game fixes hp 3000, attack 40 and defence 22). `RoleDataTable` puts
+ * them in table order around the rows it fixes itself, so any row here can be replaced by real data without
+ * touching the table.
  *
  * Columns: id, name, hp, skinID, skin, scen, scale, defence, findEnemyRange, attackInterval, attackDis,
  * attackSpeed, crit, attack, moveSpeed, jumpSpeed, width, height, hitTimes, armorPenetrationRatio, and the attack
@@ -21,7 +22,7 @@ export const ROLE_ROW_VALUES: readonly RoleRow[] = [
   [3005, "boar king", 800, 2007, "default", 1, 2.8, 25, 1200, 1, 600, 1, 0.2, 38, 4, 41, 150, 120, 3, 0.3, [[1.05, 0.36, 0.38, 125, 120, 35, 85, 0.2, 1]]],
   [2009, "bat", 200, 2009, "default", 1, 2, 20, 1480, 1, 745, 1, 0.1, 33, 6, 41, 100, 120, 3, 0.3, [[1.03, 0.41, 0.34, 60, 60, 65, 85, 0.2, 1.2]]],
   [2010, "bat", 210, 2009, "skin1", 1, 2, 21, 1110, 1, 590, 1, 0.15, 33, 4, 41, 120, 150, 3, 0.3, [[1.42, 0.45, 0.63, 60, 60, 80, 85, 0.2, 1], [0.98, 0.26, 0.32, 60, 60, 65, 85, 0.2, 2]]],
-  [3001, "ogre", 4100, 3001, "default", 1, 3.5, 27, 1800, 2, 400, 1, 0.2, 40, 5, 41, 150, 120, 3, 0.3, [[1.89, 0.51, 0.59, 185, 145, 25, 90, 0.2, 1]]],
+  [3001, "ogre", 3000, 3001, "default", 1, 3.5, 22, 1800, 2, 400, 1, 0.2, 40, 5, 41, 150, 120, 3, 0.3, [[1.89, 0.51, 0.59, 185, 145, 25, 90, 0.2, 1]]],
   [2012, "ogre", 240, 3001, "skin1", 1, 1, 22, 560, 2, 200, 1, 0.1, 34, 3, 41, 120, 150, 3, 0.3, [[1.14, 0.31, 0.34, 115, 150, 55, 65, 0.2, 1], [0.92, 0.28, 0.24, 195, 100, 55, 95, 0.2, 1.5]]],
   [2013, "skeleton", 260, 2013, "default", 1, 2, 23, 480, 2, 200, 1, 0.15, 34, 7, 41, 100, 120, 3, 0.3, [[1.5, 0.52, 0.47, 115, 135, 50, 65, 0.2, 1.2], [1, 0.34, 0.35, 185, 130, 25, 95, 0.2, 1.2]]],
   [2014, "skeleton", 270, 2013, "2014", 1, 1, 24, 445, 2, 200, 1, 0.1, 35, 6, 41, 100, 100, 3, 0.3, [[1.17, 0.3, 0.37, 210, 150, 30, 65, 0.2, 1.5]]],
