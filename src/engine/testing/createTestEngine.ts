@@ -1,6 +1,7 @@
 import { setAssetReleaser } from "../core/Asset";
 import { runEngineResetHandlers } from "../core/engineReset";
 import { clearEngineHooks } from "../core/hooks";
+import { resetIds } from "../core/ids";
 import { type Director, director } from "../director/Director";
 import { type Game, game } from "../director/Game";
 import { type OSName, sys } from "../platform/sys";
@@ -60,6 +61,7 @@ export function seededRandom(seed: number): () => number {
 export function resetEngineState(options: TestEngineOptions = {}): void {
   director.reset();
   game.reset();
+  resetIds();
   clearEngineHooks();
   setAssetReleaser(null);
   setNodeUiBridge(null);
