@@ -1,5 +1,6 @@
 // The engine's public entry: a list of re-exports only (each layer adds its own line).
 
+export * from "./anim";
 export * from "./assets";
 export * from "./audio";
 export { Asset, setAssetReleaser } from "./core/Asset";
