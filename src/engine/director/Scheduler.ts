@@ -7,7 +7,8 @@
  * - time is counted from the first frame that considers the entry, in the (possibly scaled) dt of each frame;
  * - an entry fires at most once per frame, however small its interval;
  * - scheduling a (callback, target) pair again replaces its timing instead of adding a second entry;
- * - entries of a paused target do not advance (components pause theirs while disabled).
+ * - held entries do not advance: a component's are held while it is disabled, and one it makes while disabled
+ *   starts held (the scheduler keeps no memory of targets without entries, so it keeps nothing alive).
  */
 
 /** `repeat` value for callbacks that run until unscheduled. */
@@ -29,11 +30,13 @@ interface TimerEntry {
   timesExecuted: number;
   bornFrame: number;
   removed: boolean;
+  paused: boolean;
 }
 
 export class Scheduler {
   private _entries: TimerEntry[] = [];
-  private _pausedTargets = new Set<object>();
+  /** Live entries by target; a target leaves the map with its last entry, so nothing is kept alive here. */
+  private _byTarget = new Map<object, TimerEntry[]>();
   private _hasRemoved = false;
   private _updating = false;
   /** The frame being run, or -1 between frames; set by the director. */
@@ -61,8 +64,12 @@ export class Scheduler {
         timesExecuted: 0,
         bornFrame: -1,
         removed: false,
+        paused: false,
       };
       this._entries.push(entry);
+      const list = this._byTarget.get(target);
+      if (list) list.push(entry);
+      else this._byTarget.set(target, [entry]);
     }
     entry.interval = Math.max(0, interval);
     entry.repeat = repeat;
@@ -71,7 +78,7 @@ export class Scheduler {
     entry.elapsed = 0;
     entry.timesExecuted = 0;
     entry.bornFrame = this.currentFrame;
-    if (paused) this._pausedTargets.add(target);
+    entry.paused = paused;
   }
 
   unschedule(callback: ScheduleCallback, target: object): void {
@@ -80,24 +87,26 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const entry of this._entries) if (!entry.removed && entry.target === target) this._remove(entry);
-    this._pausedTargets.delete(target);
+    for (const entry of [...(this._byTarget.get(target) ?? [])]) this._remove(entry);
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
     return this._find(callback, target) !== undefined;
   }
 
+  /** Holds the target's current entries; later ones say for themselves whether they start paused. */
   pauseTarget(target: object): void {
-    this._pausedTargets.add(target);
+    for (const entry of this._byTarget.get(target) ?? []) entry.paused = true;
   }
 
   resumeTarget(target: object): void {
-    this._pausedTargets.delete(target);
+    for (const entry of this._byTarget.get(target) ?? []) entry.paused = false;
   }
 
+  /** True when the target has entries and all of them are held. */
   isTargetPaused(target: object): boolean {
-    return this._pausedTargets.has(target);
+    const list = this._byTarget.get(target);
+    return !!list && list.length > 0 && list.every((e) => e.paused);
   }
 
   update(dt: number): void {
@@ -107,7 +116,7 @@ export class Scheduler {
     try {
       for (let i = 0; i < count; i++) {
         const entry = entries[i]!;
-        if (entry.removed || entry.bornFrame === this.currentFrame || this._pausedTargets.has(entry.target)) continue;
+        if (entry.removed || entry.paused || entry.bornFrame === this.currentFrame) continue;
         this._step(entry, dt);
       }
     } finally {
@@ -120,7 +129,7 @@ export class Scheduler {
   clear(): void {
     for (const entry of this._entries) entry.removed = true;
     this._entries = [];
-    this._pausedTargets.clear();
+    this._byTarget.clear();
     this._hasRemoved = false;
   }
 
@@ -138,14 +147,18 @@ export class Scheduler {
   }
 
   private _find(callback: ScheduleCallback, target: object): TimerEntry | undefined {
-    for (const entry of this._entries) {
-      if (!entry.removed && entry.callback === callback && entry.target === target) return entry;
-    }
+    for (const entry of this._byTarget.get(target) ?? []) if (entry.callback === callback) return entry;
     return undefined;
   }
 
   private _remove(entry: TimerEntry): void {
+    if (entry.removed) return;
     entry.removed = true;
+    const list = this._byTarget.get(entry.target);
+    if (list) {
+      list.splice(list.indexOf(entry), 1);
+      if (list.length === 0) this._byTarget.delete(entry.target);
+    }
     this._hasRemoved = true;
     if (!this._updating) this._compact();
   }

@@ -31,8 +31,8 @@ class ListenerList {
 export class EventTarget {
   private _lists: Map<string, ListenerList> | null = null;
 
-  on<F extends EventCallback>(type: string, callback: F, target?: unknown): F {
-    return this.addListener(type, callback, target, false);
+  on<F extends EventCallback>(type: string, callback: F, target?: unknown, once = false): F {
+    return this.addListener(type, callback, target, once);
   }
 
   once<F extends EventCallback>(type: string, callback: F, target?: unknown): F {

@@ -424,6 +424,18 @@ describe("component schedules", () => {
     expect(ticks).toBe(5);
   });
 
+  it("a schedule made before the component is first enabled waits for it", () => {
+    const node = new Node();
+    const comp = node.addComponent(Component);
+    let ticks = 0;
+    comp.schedule(() => ticks++);
+    eng.clock.advanceFrames(2);
+    expect(ticks).toBe(0);
+    eng.scene.addChild(node);
+    eng.clock.advanceFrames(2);
+    expect(ticks).toBe(2);
+  });
+
   it("scheduling the same callback again replaces its timing instead of adding a second entry", () => {
     const comp = scheduledNode();
     let ticks = 0;

@@ -21,9 +21,10 @@ export class TweenSystem {
   currentFrame = -1;
   private _entries: TweenEntry[] = [];
   private _byTarget = new Map<object, Set<Tween>>();
-  // A plain set (not a WeakSet) so the frame can skip the lookup when nothing is paused; destroyed nodes and
-  // components leave it through removeAllByTarget.
-  private _pausedTargets = new Set<object>();
+  // Weak, so that a paused node dropped without being destroyed is not kept alive; the frame skips the lookups
+  // until the first pause.
+  private _pausedTargets = new WeakSet<object>();
+  private _anyPaused = false;
   private _removed = 0;
   private _updating = false;
 
@@ -65,9 +66,6 @@ export class TweenSystem {
 
   removeAllByTarget(target: object): void {
     const set = this._byTarget.get(target);
-    if (this._pausedTargets.size > 0 && target && (target as { isValid?: boolean }).isValid === false) {
-      this._pausedTargets.delete(target);
-    }
     if (!set) return;
     for (const tween of [...set]) this.remove(tween);
   }
@@ -84,6 +82,7 @@ export class TweenSystem {
 
   pauseTarget(target: object): void {
     this._pausedTargets.add(target);
+    this._anyPaused = true;
   }
 
   resumeTarget(target: object): void {
@@ -98,7 +97,7 @@ export class TweenSystem {
     const entries = this._entries;
     const count = entries.length;
     const frame = this.currentFrame;
-    const paused = this._pausedTargets;
+    const paused = this._anyPaused ? this._pausedTargets : null;
     this._updating = true;
     try {
       for (let i = 0; i < count; i++) {
@@ -110,7 +109,7 @@ export class TweenSystem {
           this.remove(tween);
           continue;
         }
-        if (paused.size > 0 && paused.has(target)) continue;
+        if (paused?.has(target)) continue;
         if (tween.__step(dt) && entry.alive) this.remove(tween);
       }
     } finally {
@@ -126,7 +125,8 @@ export class TweenSystem {
     }
     this._entries = [];
     this._byTarget.clear();
-    this._pausedTargets = new Set();
+    this._pausedTargets = new WeakSet();
+    this._anyPaused = false;
     this._removed = 0;
   }
 
