@@ -1,4 +1,4 @@
-import { Component, createTestEngine, Director, Game, Node, Scene, type TestEngine, tween } from "engine";
+import { Component, createTestEngine, Director, engineHooks, Game, Node, Scene, type TestEngine, tween } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;
@@ -78,6 +78,39 @@ describe("the frame", () => {
     expect(seen[0]).toBeCloseTo(1 / 120 + 1);
     expect(seen[1]).toBeCloseTo(1 / 60 + 1);
     expect(eng.director.getDeltaTime()).toBeCloseTo(1 / 60 + 1);
+  });
+
+  it("steps systems by priority, higher first, after the schedules, until removed", () => {
+    const log: string[] = [];
+    const low = eng.director.registerSystem({ priority: 1, update: () => log.push("low") });
+    eng.director.registerSystem({
+      priority: 200,
+      update: () => log.push("high"),
+      postUpdate: () => log.push("post"),
+    });
+    eng.clock.advanceFrames(1);
+    low();
+    eng.clock.advanceFrames(1);
+    expect(log).toEqual(["high", "low", "post", "high", "post"]);
+  });
+
+  it("tells the component hooks after each onEnable and onDisable", () => {
+    const log: string[] = [];
+    class Probe extends Component {
+      protected override onEnable() {
+        log.push("onEnable");
+      }
+      protected override onDisable() {
+        log.push("onDisable");
+      }
+    }
+    engineHooks.componentEnabled.add((c) => log.push(`enabled:${c instanceof Probe}`));
+    engineHooks.componentDisabled.add(() => log.push("disabled"));
+    const node = new Node();
+    const comp = node.addComponent(Probe);
+    eng.scene.addChild(node);
+    comp.enabled = false;
+    expect(log).toEqual(["onEnable", "enabled:true", "onDisable", "disabled"]);
   });
 
   it("counts frames at 60 per second", () => {

@@ -1,4 +1,14 @@
-import { Component, createTestEngine, director, Node, sys, type TestEngine, view } from "engine";
+import {
+  addEngineResetHandler,
+  Component,
+  createTestEngine,
+  director,
+  engineHooks,
+  Node,
+  sys,
+  type TestEngine,
+  view,
+} from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 describe("the test clock", () => {
@@ -98,6 +108,29 @@ describe("a fresh engine per test", () => {
     expect(director.getTotalFrames()).toBe(0);
     expect(() => director.emit("custom")).not.toThrow();
     second.dispose();
+  });
+
+  it("forgets hooks, systems and the scene loader, but runs the layers' reset handlers each time", () => {
+    let resets = 0;
+    const removeHandler = addEngineResetHandler(() => resets++);
+    const first = createTestEngine();
+    const calls: string[] = [];
+    engineHooks.componentEnabled.add(() => calls.push("hook"));
+    director.registerSystem({ priority: 1, update: () => calls.push("system") });
+    director.addDeltaTimeHook(() => 0);
+    director.setSceneLoader({ loadScene: () => {} });
+    first.dispose();
+    const second = createTestEngine();
+    const node = new Node();
+    node.addComponent(Component);
+    second.scene.addChild(node);
+    second.clock.advanceFrames(1);
+    expect(calls).toEqual([]);
+    expect(director.getDeltaTime()).toBeCloseTo(1 / 60);
+    expect(director.getSceneLoader()).toBeNull();
+    second.dispose();
+    removeHandler();
+    expect(resets).toBe(4);
   });
 
   it.each([
