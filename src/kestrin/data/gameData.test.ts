@@ -68,7 +68,7 @@ function playSession(seed: number): void {
   const chapter = LevelDataList[0]!;
   DataUtilBySeed.setSeed(seed);
   for (let stage = 1; stage <= chapter.level; stage++) {
-    const kills = enemies.slice(stage * 3, stage * 3 + 6).map((id) => [id, false] as const);
+    const kills: [roleId: number, isBoss: boolean][] = enemies.slice(stage * 3, stage * 3 + 6).map((id) => [id, false]);
     if (stage === chapter.level) kills.push([fight.getBossIdList()[0]!, true]);
     for (const [roleId, isBoss] of kills) {
       for (const drop of fight.getKillReward(roleId, stage * 4, isBoss).itemList) {
