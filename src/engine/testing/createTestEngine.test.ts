@@ -6,6 +6,7 @@ import {
   engineHooks,
   Node,
   sys,
+  systemEvent,
   type TestEngine,
   view,
 } from "engine";
@@ -99,6 +100,9 @@ describe("a fresh engine per test", () => {
     director.on("custom", () => {
       throw new Error("old listener");
     });
+    systemEvent.on("custom", () => {
+      throw new Error("old listener");
+    });
     first.clock.advanceFrames(5);
     first.dispose();
     const second = createTestEngine();
@@ -107,6 +111,7 @@ describe("a fresh engine per test", () => {
     expect(view.getFrameSize().width).toBe(1920);
     expect(director.getTotalFrames()).toBe(0);
     expect(() => director.emit("custom")).not.toThrow();
+    expect(() => systemEvent.emit("custom")).not.toThrow();
     second.dispose();
   });
 

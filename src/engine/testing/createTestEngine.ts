@@ -4,6 +4,7 @@ import { clearEngineHooks } from "../core/hooks";
 import { resetIds } from "../core/ids";
 import { type Director, director } from "../director/Director";
 import { type Game, game } from "../director/Game";
+import { resetSystemEvent } from "../event/systemEvent";
 import { type OSName, sys } from "../platform/sys";
 import { ResolutionPolicy, view } from "../platform/view";
 import { setNodeUiBridge } from "../scene/Node";
@@ -63,6 +64,7 @@ export function resetEngineState(options: TestEngineOptions = {}): void {
   game.reset();
   resetIds();
   clearEngineHooks();
+  resetSystemEvent();
   setAssetReleaser(null);
   setNodeUiBridge(null);
   sys.reset({ os: options.os, languageCode: options.language, isBrowser: options.isBrowser });
