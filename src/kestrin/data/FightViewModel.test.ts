@@ -7,6 +7,7 @@ import { FightViewModel, type KillReward } from "./FightViewModel";
 import { RoleDataTable } from "./RoleDataTable";
 import { TalentType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
+import { VueFacade } from "./VueFacade";
 import { recordEvents, startDataLayer, stopDataLayer } from "./viewModelTestKit";
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
@@ -194,6 +195,18 @@ describe("a hero's record and power", () => {
     const events = recordEvents(EventData.ROLE_INFO_CHANGE);
     ViewModelManager.UserViewModel.levelUpOnce();
     expect(events.map((e) => e.args)).toEqual([[SWORD_HERO], [SHIELD_HERO]]);
+  });
+
+  it("can be watched by the hero screens: power and stats call back when a rebuild changes them", () => {
+    start();
+    const seen: string[] = [];
+    const powers = fight().rolePowerMap;
+    VueFacade.bindWatch(powers, (power: number) => seen.push(`power ${power}`))(powers[SHIELD_HERO]);
+    const shield = fight().getCurRoleData(SHIELD_HERO)!;
+    VueFacade.bindWatch(shield, (hp: number) => seen.push(`hp ${Math.round(hp)}`))(shield.hp);
+    seen.length = 0;
+    ViewModelManager.UserViewModel.levelUpOnce();
+    expect(seen).toEqual([`hp ${Math.round(shield.hp)}`, `power ${fight().getP2Power()}`]);
   });
 
   it("has no power before the first rebuild", () => {

@@ -56,6 +56,14 @@ export interface PowerReport {
 /** The stats a hero rebuild starts again from the base record. */
 const REBUILT_STATS = ["attack", "attackSpeed", "hp", "defence", "crit", "armorPenetrationRatio"] as const;
 
+type RebuiltStats = Pick<RoleRecord, (typeof REBUILT_STATS)[number]>;
+
+function pickStats(record: RoleRecord): RebuiltStats {
+  const stats = {} as RebuiltStats;
+  for (const stat of REBUILT_STATS) stats[stat] = record[stat];
+  return stats;
+}
+
 /** Added to both sums of the attack list, so a short list does not weigh too much. */
 const ATTACK_LIST_PAD = 3;
 
@@ -146,10 +154,12 @@ export class FightViewModel extends ViewModelBase {
     const current = this.roleDataMap[heroId];
     const base = this.roleBaseDataMap[heroId];
     if (!current || !base || !HeroIdList.includes(heroId)) return;
-    for (const stat of REBUILT_STATS) current[stat] = base[stat];
+    // Built aside and written once, so a screen watching a stat never sees the bare table value in between.
+    const rebuilt = pickStats(base);
     // Talents first: the level factor scales the hero's own stats, not what the worn pieces add.
-    ViewModelManager.TalentViewModel?.addTalentAttr(heroId, current);
-    ViewModelManager.EquipViewModel?.addEquipAttr(heroId, current);
+    ViewModelManager.TalentViewModel?.addTalentAttr(heroId, rebuilt);
+    ViewModelManager.EquipViewModel?.addEquipAttr(heroId, rebuilt);
+    for (const stat of REBUILT_STATS) current[stat] = rebuilt[stat];
     this.rolePowerMap[heroId] = this.calcRolePower(heroId);
     EventManager.emit(EventData.ROLE_INFO_CHANGE, heroId);
     this.infoChange = true;
