@@ -1,0 +1,158 @@
+import { Vec3 } from "../math/Vec3";
+import { View, view } from "../platform/view";
+import { Component } from "../scene/Component";
+import { registerComponent } from "../scene/componentRegistry";
+import type { Node } from "../scene/Node";
+import { UITransform } from "./UITransform";
+
+export enum WidgetAlignMode {
+  /** Aligned each time the widget is enabled (and by `updateAlignment`). */
+  ONCE = 0,
+  /** Also aligned every frame, after the updates. */
+  ALWAYS = 1,
+  /** Also aligned whenever the view's size or design resolution changes. */
+  ON_WINDOW_RESIZE = 2,
+}
+
+const a = new Vec3();
+const b = new Vec3();
+
+/**
+ * Keeps a node at set distances from the edges of a target box (the parent unless `target` is set).
+ *
+ * - Margins are in the parent's units; a margin whose `isAbsolute…` flag is off is a fraction of the target's width
+ *   (left, right, horizontal centre) or height (top, bottom, vertical centre).
+ * - Aligned to both opposite edges, the node is resized to fit between them (its size over its scale); aligned to one
+ *   edge it keeps its size and its box's edge sits at the margin. A centre alignment places the box's centre at
+ *   the target's centre plus the offset. Anchors are respected: the node's position is its anchor point.
+ * - A target without a UI transform (the scene) stands for the visible area, (0, 0) to the visible size.
+ * - Alignment happens at once on enable, and then per `alignMode`; `updateAlignment()` aligns at any time.
+ */
+export class Widget extends Component {
+  static readonly AlignMode = WidgetAlignMode;
+  static override requireComponent = UITransform;
+
+  isAlignTop = false;
+  isAlignBottom = false;
+  isAlignLeft = false;
+  isAlignRight = false;
+  isAlignHorizontalCenter = false;
+  isAlignVerticalCenter = false;
+  top = 0;
+  bottom = 0;
+  left = 0;
+  right = 0;
+  horizontalCenter = 0;
+  verticalCenter = 0;
+  isAbsoluteTop = true;
+  isAbsoluteBottom = true;
+  isAbsoluteLeft = true;
+  isAbsoluteRight = true;
+  isAbsoluteHorizontalCenter = true;
+  isAbsoluteVerticalCenter = true;
+  target: Node | null = null;
+  alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
+
+  protected override onEnable(): void {
+    view.on(View.EVENT_CANVAS_RESIZE, this._onViewChanged, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onViewChanged, this);
+    this.updateAlignment();
+  }
+
+  protected override onDisable(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this._onViewChanged, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onViewChanged, this);
+  }
+
+  protected override lateUpdate(): void {
+    if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();
+  }
+
+  private _onViewChanged(): void {
+    if (this.alignMode !== WidgetAlignMode.ONCE) this.updateAlignment();
+  }
+
+  /** Places (and, between two opposite edges, sizes) the node now. */
+  updateAlignment(): void {
+    const node = this.node;
+    const parent = node.parent;
+    const transform = node.getComponent(UITransform);
+    const target = this.target ?? parent;
+    if (!parent || !transform || !target) return;
+    const box = targetBoxInParentSpace(target, parent);
+    if (!box) return;
+    const [left, bottom, right, top] = box;
+    const tw = right - left;
+    const th = top - bottom;
+    const scale = node.scale;
+    const pos = node.position;
+    let { x, y } = pos;
+    let { width, height } = transform.contentSize;
+    const ax = transform.anchorX;
+    const ay = transform.anchorY;
+    const margin = (value: number, absolute: boolean, extent: number) => (absolute ? value : value * extent);
+
+    if (this.isAlignLeft && this.isAlignRight) {
+      const l = left + margin(this.left, this.isAbsoluteLeft, tw);
+      const r = right - margin(this.right, this.isAbsoluteRight, tw);
+      const w = r - l;
+      width = scale.x !== 0 ? w / Math.abs(scale.x) : width;
+      x = l + ax * w;
+    } else if (this.isAlignLeft) {
+      x = left + margin(this.left, this.isAbsoluteLeft, tw) + ax * width * scale.x;
+    } else if (this.isAlignRight) {
+      x = right - margin(this.right, this.isAbsoluteRight, tw) - (1 - ax) * width * scale.x;
+    } else if (this.isAlignHorizontalCenter) {
+      x =
+        (left + right) / 2 +
+        margin(this.horizontalCenter, this.isAbsoluteHorizontalCenter, tw) +
+        (ax - 0.5) * width * scale.x;
+    }
+
+    if (this.isAlignTop && this.isAlignBottom) {
+      const t = top - margin(this.top, this.isAbsoluteTop, th);
+      const bt = bottom + margin(this.bottom, this.isAbsoluteBottom, th);
+      const h = t - bt;
+      height = scale.y !== 0 ? h / Math.abs(scale.y) : height;
+      y = bt + ay * h;
+    } else if (this.isAlignTop) {
+      y = top - margin(this.top, this.isAbsoluteTop, th) - (1 - ay) * height * scale.y;
+    } else if (this.isAlignBottom) {
+      y = bottom + margin(this.bottom, this.isAbsoluteBottom, th) + ay * height * scale.y;
+    } else if (this.isAlignVerticalCenter) {
+      y =
+        (bottom + top) / 2 +
+        margin(this.verticalCenter, this.isAbsoluteVerticalCenter, th) +
+        (ay - 0.5) * height * scale.y;
+    }
+
+    transform.setContentSize(width, height);
+    if (x !== pos.x || y !== pos.y) node.setPosition(x, y, pos.z);
+  }
+}
+
+registerComponent("Widget", Widget);
+
+/** [left, bottom, right, top] of the target's box, expressed in the parent's space. */
+function targetBoxInParentSpace(target: Node, parent: Node): [number, number, number, number] | null {
+  const t = target.getComponent(UITransform);
+  let l: number;
+  let bt: number;
+  let r: number;
+  let tp: number;
+  if (t) {
+    l = -t.anchorX * t.width;
+    bt = -t.anchorY * t.height;
+    r = l + t.width;
+    tp = bt + t.height;
+  } else {
+    const visible = view.getVisibleSize();
+    [l, bt, r, tp] = [0, 0, visible.width, visible.height];
+  }
+  if (target === parent) return [l, bt, r, tp];
+  target.transformPoint(a, { x: l, y: bt, z: 0 });
+  target.transformPoint(b, { x: r, y: tp, z: 0 });
+  parent.inverseTransformPoint(a, a);
+  parent.inverseTransformPoint(b, b);
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+}
