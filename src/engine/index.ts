@@ -7,19 +7,27 @@ export { Asset, setAssetReleaser } from "./core/Asset";
 export { addEngineResetHandler } from "./core/engineReset";
 export { HookList } from "./core/HookList";
 export { engineHooks } from "./core/hooks";
+export { macro } from "./core/macro";
 export { Director, director, type EngineSystem, type SceneLaunchCallback, type SceneLoader } from "./director/Director";
-export { Game, game } from "./director/Game";
+export { Game, type GameInitOptions, game } from "./director/Game";
 export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from "./director/Scheduler";
 export { Event, EventCustom } from "./event/Event";
 export { type EventCallback, EventTarget } from "./event/EventTarget";
 export { systemEvent } from "./event/systemEvent";
-export * from "./log";
 export * from "./input";
+export * from "./log";
 export * from "./math";
 export * from "./physics";
 export { type BrowserWindowLike, installBrowserPlatform } from "./platform/browser";
 export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
-export { ENGINE_VERSION, type OSName, type SafeAreaSource, sys } from "./platform/sys";
+export {
+  ENGINE_VERSION,
+  ENGINE_VERSION_GLOBAL,
+  type OSName,
+  publishEngineVersion,
+  type SafeAreaSource,
+  sys,
+} from "./platform/sys";
 export { ResolutionPolicy, screen, View, view } from "./platform/view";
 export { Component } from "./scene/Component";
 export {

@@ -17,7 +17,7 @@ export const engineHooks = {
   componentEnabled: new HookList<(component: Component) => void>(),
   /** After a component's `onDisable`. */
   componentDisabled: new HookList<(component: Component) => void>(),
-  /** The input layer runs these on every touch or mouse event it dispatches, before the tree sees it. */
+  /** The input layer runs these on every touch event it dispatches, after the tree and the global listeners. */
   inputDispatch: new HookList<(event: Event) => void>(),
   /** The UI layer runs these after a button's own start-up step. */
   buttonStart: new HookList<(button: Component) => void>(),

@@ -1,4 +1,19 @@
-import { Component, createTestEngine, Director, engineHooks, Game, Node, Scene, type TestEngine, tween } from "engine";
+import {
+  Component,
+  createTestEngine,
+  Director,
+  ENGINE_VERSION,
+  ENGINE_VERSION_GLOBAL,
+  engineHooks,
+  Game,
+  macro,
+  Node,
+  REPEAT_FOREVER,
+  Scene,
+  sys,
+  type TestEngine,
+  tween,
+} from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;
@@ -238,6 +253,33 @@ describe("scenes", () => {
     expect(globals.isFeatureEnabled("shadows")).toBe(false);
     globals.setFeatureEnabled("shadows", true);
     expect(globals.isFeatureEnabled("shadows")).toBe(true);
+  });
+});
+
+describe("game start-up", () => {
+  it("init takes the frame rate and debug switch and keeps the options for the layers", () => {
+    const seen: unknown[] = [];
+    eng.game.on(Game.EVENT_GAME_INITED, (config: unknown) => seen.push(config));
+    eng.game.init({ frameRate: 30, debugMode: true, physics: { gravity: [0, -10] } });
+    expect([eng.game.frameRate, sys.debug, eng.game.inited]).toEqual([30, true, true]);
+    expect(eng.game.config?.physics).toEqual({ gravity: [0, -10] });
+    expect(seen).toEqual([eng.game.config]);
+  });
+
+  it("a running engine publishes its version text under a global, taken back on dispose", () => {
+    const g = globalThis as Record<string, unknown>;
+    expect(g[ENGINE_VERSION_GLOBAL]).toBe(ENGINE_VERSION);
+    eng.dispose();
+    expect(g[ENGINE_VERSION_GLOBAL]).toBeUndefined();
+    eng = createTestEngine();
+  });
+
+  it("the tuning table takes the page's entries and is back to its defaults in the next engine", () => {
+    Object.assign(macro, { ENABLE_MULTI_TOUCH: false, CUSTOM: 3 });
+    expect(macro.CUSTOM).toBe(3);
+    eng.dispose();
+    eng = createTestEngine();
+    expect([macro.ENABLE_MULTI_TOUCH, macro.CUSTOM, macro.REPEAT_FOREVER]).toEqual([true, undefined, REPEAT_FOREVER]);
   });
 });
 

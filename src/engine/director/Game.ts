@@ -1,6 +1,22 @@
 import { EventTarget } from "../event/EventTarget";
+import { publishEngineVersion, sys } from "../platform/sys";
 import type { Node } from "../scene/Node";
 import { director } from "./Director";
+
+/** What the page hands to `game.init` (the boot builds it from the pack's settings). */
+export interface GameInitOptions {
+  /** Full logging and the debug switch when true; errors only otherwise. */
+  debugMode?: boolean;
+  showFPS?: boolean;
+  frameRate?: number;
+  /** Read by the physics layer: gravity, groups, collision matrix … */
+  physics?: unknown;
+  /** Read by the assets layer: bundle versions, remote bundles, server, sub-packages. */
+  assetOptions?: unknown;
+  orientation?: string;
+  exactFitScreen?: boolean;
+  [option: string]: unknown;
+}
 
 /**
  * The application: shown/hidden notifications, the frame rate and the real-time loop of the browser.
@@ -12,6 +28,9 @@ export class Game extends EventTarget {
   static readonly EVENT_GAME_INITED = "game_inited";
 
   private _frameRate = 60;
+  private _config: GameInitOptions | null = null;
+  /** Run once when the loop starts (`run`), after the loop is in place. */
+  onStart: (() => void) | null = null;
   private _hidden = false;
   private _running = false;
   private _rafId: number | null = null;
@@ -24,6 +43,23 @@ export class Game extends EventTarget {
 
   set frameRate(fps: number) {
     if (fps > 0) this._frameRate = fps;
+  }
+
+  /** The options of `init`, for the layers that read their part of them; null before `init`. */
+  get config(): Readonly<GameInitOptions> | null {
+    return this._config;
+  }
+
+  get inited(): boolean {
+    return this._config !== null;
+  }
+
+  /** Takes the page's options: frame rate and debug switch here, the rest for the layers that read them. */
+  init(options: GameInitOptions): void {
+    this._config = { ...options };
+    if (options.frameRate !== undefined) this.frameRate = options.frameRate;
+    sys.debug = options.debugMode === true;
+    this.emit(Game.EVENT_GAME_INITED, this._config);
   }
 
   /** Seconds per frame at the configured frame rate. */
@@ -79,6 +115,7 @@ export class Game extends EventTarget {
 
   /** Starts the browser's frame loop on `requestAnimationFrame`, keeping to the frame rate. */
   run(onStart?: () => void): void {
+    if (onStart) this.onStart = onStart;
     if (this._running) return;
     const raf = (globalThis as { requestAnimationFrame?: (cb: (t: number) => void) => number }).requestAnimationFrame;
     if (!raf) throw new Error("game.run needs requestAnimationFrame; tests drive frames with the TestClock");
@@ -95,8 +132,8 @@ export class Game extends EventTarget {
       director.tick(Math.min(elapsed / 1000, 0.1));
     };
     this._rafId = raf(loop);
-    this.emit(Game.EVENT_GAME_INITED);
-    onStart?.();
+    publishEngineVersion();
+    this.onStart?.();
   }
 
   /** Stops the browser loop. */
@@ -111,6 +148,8 @@ export class Game extends EventTarget {
   reset(): void {
     this.end();
     this._frameRate = 60;
+    this._config = null;
+    this.onStart = null;
     this._hidden = false;
     this._startTime = performance.now();
     this.clearAllListeners();

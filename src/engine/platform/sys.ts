@@ -5,6 +5,19 @@ import { view } from "./view";
 /** The engine version text games check against (≥ 3.3.0). */
 export const ENGINE_VERSION = "3.8.2";
 
+/** Name of the global under which a running engine publishes its version text (the SDK tells engines apart by it). */
+export const ENGINE_VERSION_GLOBAL = "ENGINE_VERSION";
+
+/** A running engine (the browser loop, a test engine) makes its version text visible to page scripts. */
+export function publishEngineVersion(): void {
+  (globalThis as Record<string, unknown>)[ENGINE_VERSION_GLOBAL] = ENGINE_VERSION;
+}
+
+/** @internal */
+export function unpublishEngineVersion(): void {
+  delete (globalThis as Record<string, unknown>)[ENGINE_VERSION_GLOBAL];
+}
+
 const OS = {
   UNKNOWN: "Unknown",
   IOS: "iOS",

@@ -2,10 +2,11 @@ import { setAssetReleaser } from "../core/Asset";
 import { runEngineResetHandlers } from "../core/engineReset";
 import { clearEngineHooks } from "../core/hooks";
 import { resetIds } from "../core/ids";
+import { resetMacro } from "../core/macro";
 import { type Director, director } from "../director/Director";
 import { type Game, game } from "../director/Game";
 import { resetSystemEvent } from "../event/systemEvent";
-import { type OSName, sys } from "../platform/sys";
+import { type OSName, publishEngineVersion, sys, unpublishEngineVersion } from "../platform/sys";
 import { ResolutionPolicy, view } from "../platform/view";
 import { setNodeUiBridge } from "../scene/Node";
 import { Scene } from "../scene/Scene";
@@ -63,6 +64,7 @@ export function resetEngineState(options: TestEngineOptions = {}): void {
   director.reset();
   game.reset();
   resetIds();
+  resetMacro();
   clearEngineHooks();
   resetSystemEvent();
   setAssetReleaser(null);
@@ -110,6 +112,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     const d = options.designResolution;
     view.setDesignResolutionSize(d.width, d.height, d.policy ?? ResolutionPolicy.SHOW_ALL);
   }
+  publishEngineVersion();
   const scene = new Scene("TestScene");
   director.runScene(scene);
 
@@ -118,6 +121,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     if (disposed) return;
     disposed = true;
     resetEngineState();
+    unpublishEngineVersion();
     g.setTimeout = saved.setTimeout;
     g.setInterval = saved.setInterval;
     g.clearTimeout = saved.clearTimeout;
