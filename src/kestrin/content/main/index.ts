@@ -1,7 +1,7 @@
 export {
   buildLaunchScene,
+  CLEAR_COLOR,
   createMainBundle,
-  DESIGN_SIZE,
   LAUNCH_SCENE,
   MAIN_BUNDLE,
   PLACEHOLDER_TEXT,
