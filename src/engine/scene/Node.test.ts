@@ -181,6 +181,25 @@ describe("transforms", () => {
     expect(child.worldPosition.x).toBeCloseTo(50);
   });
 
+  it("setParent with keepWorldTransform keeps the node's place, scale and turn on screen", () => {
+    const from = new Node();
+    const to = new Node();
+    const node = new Node();
+    from.addChild(node);
+    from.setPosition(100, 0);
+    to.setPosition(-50, 20);
+    to.setScale(2, 2);
+    to.angle = 90;
+    node.setPosition(10, 10);
+    node.angle = 15;
+    node.setParent(to, true);
+    expect(node.parent).toBe(to);
+    expect(node.worldPosition.x).toBeCloseTo(110);
+    expect(node.worldPosition.y).toBeCloseTo(10);
+    expect(node.worldScale.x).toBeCloseTo(1);
+    expect(node.worldRotation.getAngleZ()).toBeCloseTo(15);
+  });
+
   it("converts points between world and node space both ways", () => {
     const node = new Node();
     node.setPosition(5, -5);

@@ -170,10 +170,25 @@ export class Node extends EventTarget {
     child._setParent(this, index);
   }
 
-  setParent(parent: Node | null, _keepWorldTransform = false): void {
+  /** With `keepWorldTransform`, the node keeps its place, size and turn on screen under the new parent. */
+  setParent(parent: Node | null, keepWorldTransform = false): void {
     if (parent === this._parent) return;
+    const world = keepWorldTransform
+      ? { position: this.getWorldPosition(), scale: Vec3.copy(new Vec3(), this.worldScale), angle: this.worldAngle() }
+      : null;
     if (parent) parent.addChild(this);
     else this.removeFromParent();
+    if (world) {
+      this.setWorldPosition(world.position);
+      this.setWorldScale(world.scale);
+      this.setWorldRotationFromAngle(world.angle);
+    }
+  }
+
+  private worldAngle(): number {
+    let angle = 0;
+    for (let n: Node | null = this; n; n = n._parent) angle += n.angle;
+    return angle;
   }
 
   /** Detaches the node, keeping it (and its components) for later re-attachment. */
@@ -650,10 +665,9 @@ export class Node extends EventTarget {
     );
   }
 
+  /** Turns the node so that its rotation on screen (about z, all ancestors included) is `degrees`. */
   setWorldRotationFromAngle(degrees: number): void {
-    let parentAngle = 0;
-    for (let n = this._parent; n; n = n._parent) parentAngle += n.angle;
-    this.angle = degrees - parentAngle;
+    this.angle = degrees - (this._parent ? this._parent.worldAngle() : 0);
   }
 
   /** World point → this node's local space. */
