@@ -1,39 +1,25 @@
 import {
+  Animation,
   Component,
   createTestEngine,
   getComponentClass,
   Node,
   Quat,
   registerComponent,
+  Skeleton,
+  SkeletonData,
   type TestEngine,
+  UIOpacity,
+  UITransform,
   Vec3,
 } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimTools, type FlyNodeSource } from "./AnimTools";
 import { NodeComponentNames, NodeTool, type RenderModelLike } from "./NodeTool";
 
-/** Doubles of engine pieces the UI, 3D and animation layers bring, registered only where those layers are absent. */
-class UiTransformDouble extends Component {
-  contentSize = { width: 0, height: 0 };
-  anchorPoint = { x: 0.5, y: 0.5 };
-}
+/** Doubles of engine pieces that no engine layer brings yet, registered only where the engine has none. */
 class MeshRendererDouble extends Component {
   model: RenderModelLike | null = null;
-}
-class SkeletonDouble extends Component {
-  steps = 0;
-  updateAnimation = (_dt: number) => {
-    this.steps++;
-  };
-}
-class AnimationDouble extends Component {
-  paused = false;
-  pause(): void {
-    this.paused = true;
-  }
-  resume(): void {
-    this.paused = false;
-  }
 }
 
 function kind<T extends Component>(name: string, double: new () => T): new () => T {
@@ -44,7 +30,10 @@ let eng: TestEngine;
 beforeEach(() => {
   eng = createTestEngine({ random: 7 });
 });
-afterEach(() => eng.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  eng.dispose();
+});
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const node = new Node(name);
@@ -66,13 +55,12 @@ describe("positions between node spaces", () => {
   });
 
   it("measures a UI node's world centre and size", () => {
-    const Transform = kind(NodeComponentNames.UI_TRANSFORM, UiTransformDouble);
     const parent = child(eng.scene, "p", 10, 20);
     parent.setScale(2, 2, 1);
     const node = child(parent, "ui");
-    const transform = node.addComponent(Transform) as unknown as UiTransformDouble;
-    transform.contentSize = { width: 100, height: 50 };
-    transform.anchorPoint = { x: 0, y: 0 };
+    const transform = node.addComponent(UITransform);
+    transform.setContentSize(100, 50);
+    transform.setAnchorPoint(0, 0);
     const { pos, size } = NodeTool.getWorldPosAndSize(node);
     expect(size).toEqual({ width: 200, height: 100 });
     expect([pos.x, pos.y]).toEqual([110, 70]);
@@ -100,6 +88,13 @@ describe("tree walks", () => {
     const visited: string[] = [];
     expect(NodeTool.forEachNode(root, (node) => void visited.push(node.name))).toBe(false);
     expect(visited).toEqual(order);
+  });
+
+  it("getOrAddComponent adds the opacity component once", () => {
+    const node = child(eng.scene, "fade");
+    const opacity = NodeTool.getOrAddComponent(node);
+    expect(opacity).toBeInstanceOf(UIOpacity);
+    expect(NodeTool.getOrAddComponent(node)).toBe(opacity);
   });
 
   it("setDeep puts the whole subtree on one layer", () => {
@@ -176,33 +171,41 @@ describe("directions and rotations", () => {
 });
 
 describe("pausing animation under a node", () => {
+  function hero(parent: Node): Skeleton {
+    const skeleton = child(parent, "hero").addComponent(Skeleton);
+    skeleton.skeletonData = new SkeletonData({ animations: { run: 10 } });
+    skeleton.setAnimation(0, "run", true);
+    return skeleton;
+  }
+  const trackTime = (skeleton: Skeleton) => skeleton.getCurrent(0)!.trackTime;
+
   it("freezes skeletons and pauses keyframe animation until resumed", () => {
-    const Skeleton = kind(NodeComponentNames.SKELETON, SkeletonDouble);
-    const Animation = kind(NodeComponentNames.ANIMATION, AnimationDouble);
+    const pause = vi.spyOn(Animation.prototype, "pause");
+    const resume = vi.spyOn(Animation.prototype, "resume");
     const root = child(eng.scene, "game");
-    const skeleton = child(root, "hero").addComponent(Skeleton) as unknown as SkeletonDouble;
-    const animation = child(root, "fx").addComponent(Animation) as unknown as AnimationDouble;
-    const own = skeleton.updateAnimation;
+    const skeleton = hero(root);
+    const animation = child(root, "fx").addComponent(Animation);
+    eng.clock.advanceFrames(6);
+    const before = trackTime(skeleton);
     NodeTool.pauseNode(root);
-    skeleton.updateAnimation(1);
-    expect(skeleton.steps).toBe(0);
-    expect(animation.paused).toBe(true);
-    const late = child(root, "late").addComponent(Skeleton) as unknown as SkeletonDouble;
-    late.updateAnimation(1);
-    expect(late.steps).toBe(1);
+    expect(pause.mock.contexts).toEqual([animation]);
+    const late = hero(root);
+    eng.clock.advanceFrames(6);
+    expect(trackTime(skeleton)).toBe(before);
+    expect(trackTime(late)).toBeGreaterThan(0);
     NodeTool.resumeNode(root);
-    expect(skeleton.updateAnimation).toBe(own);
-    skeleton.updateAnimation(1);
-    expect(skeleton.steps).toBe(1);
-    expect(animation.paused).toBe(false);
+    expect(resume.mock.contexts).toEqual([animation]);
+    eng.clock.advanceFrames(6);
+    expect(trackTime(skeleton)).toBeGreaterThan(before);
   });
 
   it("resuming a tree that was never paused leaves its skeletons running", () => {
-    const Skeleton = kind(NodeComponentNames.SKELETON, SkeletonDouble);
-    const skeleton = child(eng.scene, "hero").addComponent(Skeleton) as unknown as SkeletonDouble;
+    const skeleton = hero(eng.scene);
     const own = skeleton.updateAnimation;
     NodeTool.resumeNode(eng.scene);
     expect(skeleton.updateAnimation).toBe(own);
+    eng.clock.advanceFrames(6);
+    expect(trackTime(skeleton)).toBeCloseTo(0.1, 6);
   });
 });
 

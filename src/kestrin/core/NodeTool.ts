@@ -4,7 +4,7 @@
  *
  * Results written into the class's scratch values stay valid only until the next call that uses them.
  */
-import { type Component, type Node, Quat, tween, Vec3 } from "engine";
+import { type Node, Quat, tween, UIOpacity, UITransform, Vec3 } from "engine";
 import { bezierProgress } from "./tweenProgress";
 
 export interface FlyOptions {
@@ -26,11 +26,6 @@ export interface RenderModelLike {
   worldBounds: { center: { x: number; y: number; z: number }; halfExtents: { x: number; y: number; z: number } };
 }
 
-interface UiTransformLike {
-  contentSize: { width: number; height: number };
-  anchorPoint: { x: number; y: number };
-}
-
 interface CameraLike {
   convertToUINode(worldPosition: Readonly<Vec3>, uiNode: Node, out?: Vec3): Vec3;
 }
@@ -47,9 +42,8 @@ interface KeyframeAnimationLike {
   stop?(): void;
 }
 
+/** Registered names of the components looked up by name: the 3D mesh renderer is not part of this engine. */
 export const NodeComponentNames = {
-  UI_TRANSFORM: "UITransform",
-  OPACITY: "UIOpacity",
   MESH_RENDERER: "MeshRenderer",
   SKELETON: "Skeleton",
   ANIMATION: "Animation",
@@ -58,10 +52,6 @@ export const NodeComponentNames = {
 const DEFAULT_FLY_SECONDS = 0.7;
 const DEGREES_PER_RADIAN = 180 / Math.PI;
 const KEPT_ANIMATION_STEP = "__updateAnimation__";
-
-function uiTransformOf(node: Node): UiTransformLike | null {
-  return node.getComponent(NodeComponentNames.UI_TRANSFORM) as unknown as UiTransformLike | null;
-}
 
 function componentsInTree<T>(node: Node, name: string): T[] {
   return node.getComponentsInChildren(name) as unknown as T[];
@@ -120,7 +110,7 @@ export class NodeTool {
 
   /** World-space centre and world-scaled size of a UI node; rotation is not taken into account. */
   static getWorldPosAndSize(node: Node): { pos: Vec3; size: { width: number; height: number } } {
-    const transform = uiTransformOf(node);
+    const transform = node.getComponent(UITransform);
     const width = transform?.contentSize.width ?? 0;
     const height = transform?.contentSize.height ?? 0;
     const anchor = transform?.anchorPoint ?? { x: 0.5, y: 0.5 };
@@ -227,8 +217,8 @@ export class NodeTool {
   }
 
   /** The node's opacity component, added when missing. */
-  static getOrAddComponent(node: Node): Component {
-    return node.getComponent(NodeComponentNames.OPACITY) ?? node.addComponent(NodeComponentNames.OPACITY);
+  static getOrAddComponent(node: Node): UIOpacity {
+    return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
   }
 
   static noOperation(): void {}

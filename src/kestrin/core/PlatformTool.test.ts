@@ -1,4 +1,5 @@
 import {
+  BlockInputEvents,
   Component,
   createTestEngine,
   director,
@@ -6,6 +7,8 @@ import {
   registerComponent,
   sys,
   type TestEngine,
+  UITransform,
+  view,
 } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -295,6 +298,8 @@ describe("interstitials", () => {
     tool.showInterstitial();
     const cover = tool.interBlockImage!;
     expect(cover.parent).toBe(eng.scene);
+    expect(cover.getComponent(BlockInputEvents)).not.toBeNull();
+    expect(cover.getComponent(UITransform)!.contentSize.width).toBe(view.getVisibleSize().width);
     expect(audioRootActive()).toBe(false);
     facade.intersDone!();
     expect(audioRootActive()).toBe(true);

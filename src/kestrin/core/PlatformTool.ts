@@ -4,7 +4,7 @@
  * the Android channel, and how strong the device is. The module also offers the page-wide error reporter, which
  * start-up installs.
  */
-import { director, getLogger, isComponentRegistered, Node, sys } from "engine";
+import { BlockInputEvents, director, getLogger, isComponentRegistered, Node, sys, UITransform, view } from "engine";
 import {
   type GpuTierDetector,
   HBS_GLOBAL,
@@ -433,8 +433,11 @@ export class PlatformTool extends SingletonPatternBase {
     }
   }
 
+  /** A full-screen cover that swallows every touch while the interstitial is open. */
   private createInterBlockImage(): Node {
     const node = new Node("interBlockImage");
+    node.addComponent(BlockInputEvents);
+    node.getComponent(UITransform)!.setContentSize(view.getVisibleSize());
     director.getScene()?.addChild(node);
     return node;
   }
