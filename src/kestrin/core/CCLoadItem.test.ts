@@ -5,6 +5,7 @@ import {
   createTestEngine,
   JsonAsset,
   jsonEntry,
+  Material,
   picture,
   SpriteFrame,
   type TestEngine,
@@ -35,6 +36,7 @@ function registerBundles(): void {
       "item/1002": picture(8, 8),
       "data/table": jsonEntry({ a: 1 }),
       "raw/blob": { type: CacheAsset, create: () => new CacheAsset() },
+      "fx/flash": { type: Material, create: () => new Material("flash") },
     },
   });
   assetManager.registerBundle("resources", { name: "resources", assets: { "data/table": jsonEntry({ b: 2 }) } });
@@ -102,6 +104,14 @@ describe("the resource cache", () => {
     const frames = await loaded(CCLoadItem.loadDir("res2:item", SpriteFrame));
     expect(loadDir).toHaveBeenCalledTimes(1);
     expect(frames).toHaveLength(2);
+  });
+
+  it("the shortcuts load sprite frames and materials by address", async () => {
+    const frame = CCLoadItem.loadSpriteFrame("res2:item/1001/spriteFrame");
+    const material = CCLoadItem.loadMaterial("res2:fx/flash");
+    await settle();
+    expect(await frame).toBeInstanceOf(SpriteFrame);
+    expect((await material)?.effectName).toBe("flash");
   });
 
   it("a cache hit still tells its delegates in a later turn", async () => {

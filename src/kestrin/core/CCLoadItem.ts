@@ -12,6 +12,7 @@ import {
   assetManager,
   type Bundle,
   getLogger,
+  Material,
   SpriteFrame,
   sys,
 } from "engine";
@@ -197,6 +198,10 @@ export class CCLoadItem extends LoadItem {
 
   static loadSpriteFrame(address: string): Promise<SpriteFrame | undefined> {
     return CCLoadItem.load(address, SpriteFrame);
+  }
+
+  static loadMaterial(address: string): Promise<Material | undefined> {
+    return CCLoadItem.load(address, Material);
   }
 
   static getKey(bundle: string, path: string, typeTag: string): string {
