@@ -3,6 +3,7 @@
  * logging in, so every cloud call answers the failure record. The interface stays so that a service can be put
  * behind `login` and `callMethon` without touching the callers.
  */
+import { registerComponent } from "engine";
 import SingletonPatternBase from "./SingletonPatternBase";
 
 export interface CloudFailure {
@@ -41,9 +42,11 @@ export class UserManager extends SingletonPatternBase {
     return this.callMethon(CloudMethod.QUERY_CLOUD, {});
   }
 
+  /** Without a cloud service nothing logs in, so every call answers the failure record without a request. */
   async callMethon(_method: string, _data: Record<string, unknown>): Promise<CloudAnswer> {
-    if (!this.isLogin) return { errorCode: -1 };
-    // Nothing can set isLogin until a cloud service is connected.
     return { errorCode: -1 };
   }
 }
+
+// Known to the engine by name, as the game's other registered classes are.
+registerComponent("UserManager", UserManager as unknown as new () => object);
