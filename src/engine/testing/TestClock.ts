@@ -3,6 +3,9 @@ import { director } from "../director/Director";
 /** Milliseconds per frame at 60 frames per second. */
 export const FRAME_MS = 1000 / 60;
 
+/** More timers than this at one instant means an endless chain of zero-delay timers. */
+const MAX_TIMERS_AT_ONE_TIME = 100_000;
+
 interface Timer {
   id: number;
   due: number;
@@ -109,12 +112,17 @@ export class TestClock {
   private _runUntil(target: number): void {
     if (this._advancing) throw new Error("the clock cannot be advanced from inside a frame or timer");
     this._advancing = true;
+    let firedAtSameTime = 0;
     try {
       for (;;) {
         const frameAt = this._frameTime(this._frames + 1);
         const frameDue = frameAt <= target;
         const timer = this._nextTimer(frameDue ? frameAt : target);
         if (timer) {
+          if (timer.due > this._now) firedAtSameTime = 0;
+          else if (++firedAtSameTime > MAX_TIMERS_AT_ONE_TIME) {
+            throw new Error("zero-delay timers keep scheduling each other: time cannot move on");
+          }
           this._now = Math.max(this._now, timer.due);
           this._fire(timer);
           continue;

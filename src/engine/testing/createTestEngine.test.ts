@@ -67,6 +67,12 @@ describe("the test clock", () => {
     expect(director.getTotalFrames()).toBe(3);
   });
 
+  it("stops an endless chain of zero-delay timers instead of hanging", () => {
+    const again = () => setTimeout(again, 0);
+    again();
+    expect(() => eng.clock.advance(10)).toThrow(/zero-delay/);
+  });
+
   it("refuses to be advanced from inside a frame", () => {
     class Nested extends Component {
       protected override update() {
