@@ -7,7 +7,7 @@ export { Asset, setAssetReleaser } from "./core/Asset";
 export { addEngineResetHandler } from "./core/engineReset";
 export { HookList } from "./core/HookList";
 export { engineHooks } from "./core/hooks";
-export { macro } from "./core/macro";
+export { dynamicAtlasManager, macro } from "./core/macro";
 export { Director, director, type EngineSystem, type SceneLaunchCallback, type SceneLoader } from "./director/Director";
 export { Game, type GameInitOptions, game } from "./director/Game";
 export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from "./director/Scheduler";
@@ -29,6 +29,7 @@ export {
   sys,
 } from "./platform/sys";
 export { ResolutionPolicy, screen, View, view } from "./platform/view";
+export * from "./render";
 export { Component } from "./scene/Component";
 export {
   getComponentClass,
