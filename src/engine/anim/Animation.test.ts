@@ -2,27 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationClip, WrapMode } from "../assets/AnimationClip";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { captureLogs } from "../log";
-import { Component } from "../scene/Component";
-import { getComponentClass, registerComponent } from "../scene/componentRegistry";
 import { instantiate } from "../scene/instantiate";
 import { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
+import { Sprite } from "../ui";
 import { Animation, AnimationEventType } from "./Animation";
 import type { AnimationState } from "./AnimationState";
-
-// The clip shows its frames on the node's "Sprite"; a stand-in with the same field serves when the UI layer is not
-// loaded in this test file.
-class FrameHolder extends Component {
-  spriteFrame: SpriteFrame | null = null;
-}
-if (!getComponentClass("Sprite")) registerComponent("Sprite", FrameHolder);
 
 const FRAMES = ["a", "b", "c", "d"].map((name) => SpriteFrame.placeholder(name, 10, 10));
 
 let eng: TestEngine;
 let node: Node;
 let anim: Animation;
-let sprite: { spriteFrame: SpriteFrame | null };
+let sprite: Sprite;
 let events: string[];
 
 function clip(wrapMode: WrapMode = WrapMode.Normal): AnimationClip {
@@ -37,7 +29,7 @@ beforeEach(() => {
   eng = createTestEngine();
   node = new Node("effect");
   eng.scene.addChild(node);
-  sprite = node.addComponent("Sprite") as unknown as { spriteFrame: SpriteFrame | null };
+  sprite = node.addComponent(Sprite);
   anim = node.addComponent(Animation);
   anim.defaultClip = clip();
   events = [];
@@ -129,7 +121,7 @@ describe("finished event", () => {
 describe("playing", () => {
   it("plays the default clip on start when asked, and nothing otherwise", () => {
     const other = new Node("other");
-    other.addComponent("Sprite");
+    other.addComponent(Sprite);
     const auto = other.addComponent(Animation);
     auto.defaultClip = clip();
     auto.playOnLoad = true;

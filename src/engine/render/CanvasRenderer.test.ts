@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../anim/Skeleton";
+import { SkeletonData } from "../assets/SkeletonData";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Color } from "../math/Color";
+import { Layers } from "../scene/Layers";
+import { Node } from "../scene/Node";
+import { createTestEngine, type TestEngine } from "../testing";
+import { Camera, Canvas, Label, Mask, Sprite, UIOpacity, UITransform } from "../ui";
+import { CanvasRenderer } from "./CanvasRenderer";
+import type { Context2D } from "./painters";
+import { placeholderRgb, rgba } from "./placeholder";
+
+type M = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+interface Call {
+  op: string;
+  args: unknown[];
+  /** The transform and style in force at the call. */
+  m: M;
+  fillStyle: unknown;
+  clipDepth: number;
+}
+
+const multiply = (p: M, q: M): M => ({
+  a: p.a * q.a + p.c * q.b,
+  b: p.b * q.a + p.d * q.b,
+  c: p.a * q.c + p.c * q.d,
+  d: p.b * q.c + p.d * q.d,
+  e: p.a * q.e + p.c * q.f + p.e,
+  f: p.b * q.e + p.d * q.f + p.f,
+});
+
+/** A Canvas 2D context that records every drawing call with the transform it was made under. */
+function recordingContext(width: number, height: number): { ctx: Context2D; calls: Call[] } {
+  const calls: Call[] = [];
+  let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  let clipDepth = 0;
+  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown }> = [];
+  const state: Record<string, unknown> = { fillStyle: "#000", canvas: { width, height } };
+  const methods: Record<string, (...args: number[]) => unknown> = {
+    save: () => stack.push({ m, clipDepth, fillStyle: state.fillStyle }),
+    restore: () => {
+      const s = stack.pop();
+      if (s) ({ m, clipDepth } = s);
+      if (s) state.fillStyle = s.fillStyle;
+    },
+    setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
+    transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
+    translate: (x, y) => (m = multiply(m, { a: 1, b: 0, c: 0, d: 1, e: x, f: y })),
+    scale: (x, y) => (m = multiply(m, { a: x, b: 0, c: 0, d: y, e: 0, f: 0 })),
+    rotate: (r) => (m = multiply(m, { a: Math.cos(r), b: Math.sin(r), c: -Math.sin(r), d: Math.cos(r), e: 0, f: 0 })),
+    getTransform: () => ({ ...m }),
+    clip: () => clipDepth++,
+    measureText: (text) => ({ width: String(text).length * 10 }),
+  };
+  const ctx = new Proxy(state, {
+    get(target, key: string) {
+      if (key in methods) {
+        return (...args: number[]) => {
+          const result = methods[key]!(...args);
+          if (key === "clip") calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+          return result;
+        };
+      }
+      if (key in target) return target[key];
+      return (...args: unknown[]) => calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as Context2D, calls };
+}
+
+/** Where a point of a call's local space lands on the canvas. */
+const onCanvas = (call: Call, x: number, y: number) => ({
+  x: call.m.a * x + call.m.c * y + call.m.e,
+  y: call.m.b * x + call.m.d * y + call.m.f,
+});
+
+let eng: TestEngine;
+let canvasNode: Node;
+let renderer: CanvasRenderer;
+let calls: Call[];
+
+function uiNode(name: string, parent: Node, width: number, height: number, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.layer = Layers.Enum.UI_2D;
+  parent.addChild(node);
+  node.addComponent(UITransform).setContentSize(width, height);
+  node.setPosition(x, y);
+  return node;
+}
+
+function spriteNode(name: string, parent: Node, frame: SpriteFrame, x = 0, y = 0): Node {
+  const node = uiNode(name, parent, frame.width, frame.height, x, y);
+  node.addComponent(Sprite).spriteFrame = frame;
+  return node;
+}
+
+const texts = () => calls.filter((c) => c.op === "fillText").map((c) => c.args[0]);
+
+beforeEach(() => {
+  eng = createTestEngine({ frameSize: { width: 960, height: 540 }, designResolution: { width: 1920, height: 1080 } });
+  canvasNode = new Node("Canvas");
+  canvasNode.layer = Layers.Enum.UI_2D;
+  eng.scene.addChild(canvasNode);
+  canvasNode.addComponent(Canvas);
+  const cameraNode = new Node("Camera");
+  canvasNode.addChild(cameraNode);
+  cameraNode.addComponent(Camera).visibility = Layers.Enum.UI_2D;
+  const recording = recordingContext(960, 540);
+  calls = recording.calls;
+  renderer = new CanvasRenderer(recording.ctx, { create: () => ({}) as HTMLCanvasElement });
+});
+afterEach(() => eng.dispose());
+
+describe("placeholder art", () => {
+  it("draws a frame without a picture as a box in its name's colour, with its name, where the node is", () => {
+    spriteNode("icon", canvasNode, SpriteFrame.placeholder("res1:item/1010/spriteFrame", 200, 100), 100, 50);
+    renderer.render();
+    const box = calls.find((c) => c.op === "fillRect" && c.args[2] === 200)!;
+    const [r, g, b] = placeholderRgb("res1:item/1010/spriteFrame");
+    expect(box.fillStyle).toBe(rgba(r, g, b, 1));
+    // Design 1920 × 1080 on a 960 × 540 canvas: half size; the node's centre is 100, 50 right of and above the middle.
+    const corner = onCanvas(box, box.args[0] as number, box.args[1] as number);
+    expect(corner.x).toBeCloseTo(480 + 50 - 50, 6);
+    expect(corner.y).toBeCloseTo(270 - 25 + 25, 6);
+    expect(texts()).toEqual(["1010"]);
+  });
+
+  it("draws a skeleton as a figure that names the animations it plays and its skin", () => {
+    const node = uiNode("hero", canvasNode, 10, 10);
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.skeletonData = new SkeletonData({ animations: { idle: 1, attack1: 0.5 }, skins: ["003"] });
+    skeleton.setAnimation(0, "idle", true);
+    skeleton.setAnimation(1, "attack1", false);
+    skeleton.setSkin("003");
+    renderer.render();
+    expect(texts()).toEqual(["idle + attack1", "003"]);
+  });
+});
+
+describe("what is drawn", () => {
+  it("draws only the layers a camera sees, but visits children of unseen nodes", () => {
+    const hidden = spriteNode("hidden", canvasNode, SpriteFrame.placeholder("hidden", 50, 50));
+    hidden.layer = Layers.Enum.DEFAULT;
+    spriteNode("child", hidden, SpriteFrame.placeholder("child", 50, 50));
+    renderer.render();
+    expect(texts()).toEqual(["child"]);
+  });
+
+  it("skips inactive subtrees and disabled components", () => {
+    const off = spriteNode("off", canvasNode, SpriteFrame.placeholder("off", 50, 50));
+    spriteNode("under", off, SpriteFrame.placeholder("under", 50, 50));
+    off.active = false;
+    spriteNode("disabled", canvasNode, SpriteFrame.placeholder("disabled", 50, 50)).getComponent(Sprite)!.enabled =
+      false;
+    spriteNode("shown", canvasNode, SpriteFrame.placeholder("shown", 50, 50));
+    renderer.render();
+    expect(texts()).toEqual(["shown"]);
+  });
+
+  it("multiplies opacity down the tree and with the colour's alpha", () => {
+    const parent = uiNode("panel", canvasNode, 10, 10);
+    parent.addComponent(UIOpacity).opacity = 128;
+    const child = spriteNode("dim", parent, SpriteFrame.placeholder("dim", 50, 50));
+    child.getComponent(Sprite)!.color = new Color(255, 255, 255, 128);
+    renderer.render();
+    const box = calls.find((c) => c.op === "fillRect" && c.args[2] === 50)!;
+    expect(box.fillStyle).toMatch(/,0\.25\d\)$/);
+  });
+
+  it("draws siblings by UI priority, then child order", () => {
+    const a = spriteNode("a", canvasNode, SpriteFrame.placeholder("a", 50, 50));
+    spriteNode("b", canvasNode, SpriteFrame.placeholder("b", 50, 50));
+    a.getComponent(UITransform)!.priority = 1;
+    renderer.render();
+    expect(texts()).toEqual(["b", "a"]);
+  });
+
+  it("clips a mask's children, not the mask's own node, and ends the clip after them", () => {
+    const masked = spriteNode("list", canvasNode, SpriteFrame.placeholder("list", 300, 300));
+    masked.addComponent(Mask);
+    spriteNode("row", masked, SpriteFrame.placeholder("row", 50, 50));
+    spriteNode("after", canvasNode, SpriteFrame.placeholder("after", 50, 50));
+    renderer.render();
+    const depthOf = (name: string) => calls.find((c) => c.op === "fillText" && c.args[0] === name)!.clipDepth;
+    // Depth 1 is the camera's viewport clip.
+    expect([depthOf("list"), depthOf("row"), depthOf("after")]).toEqual([1, 2, 1]);
+  });
+
+  it("draws labels line by line in the label's colour", () => {
+    const node = uiNode("title", canvasNode, 10, 10);
+    const label = node.addComponent(Label);
+    label.string = "Level 3\nBoss";
+    label.color = new Color(255, 0, 0, 255);
+    renderer.render();
+    const lines = calls.filter((c) => c.op === "fillText");
+    expect(lines.map((c) => c.args[0])).toEqual(["Level 3", "Boss"]);
+    expect(lines[0]!.fillStyle).toBe(rgba(255, 0, 0, 1));
+    expect(onCanvas(lines[0]!, 0, 0).y).toBeLessThan(onCanvas(lines[1]!, 0, 0).y);
+  });
+
+  it("draws nothing but the background without a camera", () => {
+    canvasNode.getChildByName("Camera")!.destroy();
+    eng.clock.advanceFrames(1);
+    spriteNode("lonely", canvasNode, SpriteFrame.placeholder("lonely", 50, 50));
+    renderer.render();
+    expect(texts()).toEqual([]);
+  });
+});
+
+describe("screen mapping", () => {
+  it.each([
+    { canvas: [960, 540], point: [0, 0], pixel: [0, 540] },
+    { canvas: [960, 540], point: [1920, 1080], pixel: [960, 0] },
+    // A taller canvas letterboxes the design area: bars above and below.
+    { canvas: [960, 740], point: [0, 0], pixel: [0, 640] },
+  ])("design $point lands on canvas pixel $pixel of a $canvas canvas", ({ canvas, point, pixel }) => {
+    const { ctx } = recordingContext(canvas[0]!, canvas[1]!);
+    const r = new CanvasRenderer(ctx, { create: () => ({}) as HTMLCanvasElement });
+    const p = r.screenToCanvas(point[0]!, point[1]!);
+    expect([p.x, p.y]).toEqual(pixel);
+    const back = r.canvasToScreen(p.x, p.y);
+    expect([back.x, back.y]).toEqual(point);
+  });
+});

@@ -1,0 +1,254 @@
+import { ParticleSystem } from "../anim/ParticleSystem";
+import { Skeleton } from "../anim/Skeleton";
+import type { RenderTexture } from "../assets/RenderTexture";
+import { director } from "../director/Director";
+import type { Mat4 } from "../math/Mat4";
+import { ResolutionPolicy, view } from "../platform/view";
+import type { Node } from "../scene/Node";
+import {
+  Camera,
+  CameraClearFlag,
+  Graphics,
+  Label,
+  Mask,
+  MaskType,
+  RichText,
+  Sprite,
+  UIOpacity,
+  UITransform,
+} from "../ui";
+import type { PhysicsDebugLayer } from "./PhysicsDebugLayer";
+import {
+  type Context2D,
+  clipToMask,
+  paintGraphics,
+  paintLabel,
+  paintParticles,
+  paintRichText,
+  paintSkeleton,
+  paintSprite,
+  type SurfaceFactory,
+} from "./painters";
+
+/** World → canvas pixels for one camera pass: x' = a·x + e, y' = d·y + f (no rotation: cameras are 2D). */
+interface Projection {
+  a: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+/** Where the visible area lands on a canvas: its pixels per design unit and its offset (letterbox bars). */
+export interface ScreenFit {
+  kx: number;
+  ky: number;
+  ox: number;
+  oy: number;
+}
+
+/** How the visible area of the view fits a canvas of this size: whole and centred, or stretched (EXACT_FIT). */
+export function fitVisibleArea(canvasWidth: number, canvasHeight: number): ScreenFit {
+  const visible = view.getVisibleSize();
+  let kx = canvasWidth / visible.width;
+  let ky = canvasHeight / visible.height;
+  if (view.getResolutionPolicy() !== ResolutionPolicy.EXACT_FIT) kx = ky = Math.min(kx, ky);
+  return { kx, ky, ox: (canvasWidth - visible.width * kx) / 2, oy: (canvasHeight - visible.height * ky) / 2 };
+}
+
+/** Children in drawing order: by UI transform priority, keeping the child order among equals. */
+function drawOrder(node: Node): readonly Node[] {
+  const children = node.children;
+  let sorted = false;
+  for (const child of children) {
+    if ((child.getComponent(UITransform)?.priority ?? 0) !== 0) {
+      sorted = true;
+      break;
+    }
+  }
+  if (!sorted) return children;
+  return [...children].sort(
+    (x, y) => (x.getComponent(UITransform)?.priority ?? 0) - (y.getComponent(UITransform)?.priority ?? 0),
+  );
+}
+
+function enabledMask(node: Node): Mask | null {
+  const mask = node.getComponent(Mask);
+  return mask?.enabledInHierarchy ? mask : null;
+}
+
+function ownOpacity(node: Node): number {
+  const comp = node.getComponent(UIOpacity);
+  return comp?.enabled ? comp.opacity / 255 : 1;
+}
+
+/**
+ * Draws the running scene on a Canvas 2D context, once a frame.
+ *
+ * - Cameras draw in ascending priority, each the nodes whose layer it sees, in tree order (siblings by UI priority):
+ *   a node is drawn before its children. A camera with a target texture draws into that texture's surface, which
+ *   sprites showing the texture then draw from. Without any camera nothing but the background is drawn.
+ * - A node's opacity multiplies into its whole subtree; an inactive node hides its subtree.
+ * - An enabled mask clips its node's children, not the node itself (a Graphics that is a mask's stencil is not
+ *   drawn).
+ * - The visible area of the view fills the canvas, centred with bars where the aspect ratios differ.
+ *
+ * Nothing else in the engine depends on this class; `installRenderer` puts it on a page's canvas.
+ */
+export class CanvasRenderer {
+  readonly ctx: Context2D;
+  readonly surfaces: SurfaceFactory;
+  /** Filled between frames by the physics system when debug drawing is on. */
+  physicsLayer: PhysicsDebugLayer | null = null;
+  /** Frames drawn so far. */
+  framesDrawn = 0;
+
+  constructor(ctx: Context2D, surfaces: SurfaceFactory) {
+    this.ctx = ctx;
+    this.surfaces = surfaces;
+  }
+
+  get width(): number {
+    return this.ctx.canvas.width;
+  }
+
+  get height(): number {
+    return this.ctx.canvas.height;
+  }
+
+  /** Draws one frame of the running scene. */
+  render(): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = "#000";
+    ctx.fillRect(0, 0, this.width, this.height);
+    const scene = director.getScene();
+    if (!scene) return;
+    const cameras = Camera.getCamerasInScene();
+    let firstScreenPass: Projection | null = null;
+    for (const camera of cameras) {
+      const texture = camera.targetTexture;
+      if (texture) {
+        this.renderToTexture(camera, texture, scene);
+        continue;
+      }
+      const projection = this.screenProjection(camera);
+      firstScreenPass ??= projection;
+      this.pass(ctx, camera, projection, scene, this.viewportOf(camera));
+    }
+    if (firstScreenPass && this.physicsLayer) this.physicsLayer.paint(ctx, firstScreenPass);
+    this.framesDrawn++;
+  }
+
+  /** Design (screen) coordinates, y up, to canvas pixels. */
+  screenToCanvas(x: number, y: number): { x: number; y: number } {
+    const fit = fitVisibleArea(this.width, this.height);
+    return { x: fit.ox + x * fit.kx, y: this.height - fit.oy - y * fit.ky };
+  }
+
+  /** Canvas pixels to design (screen) coordinates, y up: where a pointer on the canvas touches. */
+  canvasToScreen(x: number, y: number): { x: number; y: number } {
+    const fit = fitVisibleArea(this.width, this.height);
+    return { x: (x - fit.ox) / fit.kx, y: (this.height - fit.oy - y) / fit.ky };
+  }
+
+  private viewportOf(camera: Camera): { x: number; y: number; w: number; h: number } {
+    const visible = view.getVisibleSize();
+    const fit = fitVisibleArea(this.width, this.height);
+    const r = camera.rect;
+    const w = visible.width * r.width * fit.kx;
+    const h = visible.height * r.height * fit.ky;
+    const x = fit.ox + visible.width * r.x * fit.kx;
+    const y = this.height - fit.oy - visible.height * r.y * fit.ky - h;
+    return { x, y, w, h };
+  }
+
+  private screenProjection(camera: Camera): Projection {
+    const visible = view.getVisibleSize();
+    const fit = fitVisibleArea(this.width, this.height);
+    const centre = camera.node.worldPosition;
+    const zoom = camera.zoom;
+    const r = camera.rect;
+    // world → screen (Camera.worldToScreen), squeezed into the camera's rect, → canvas.
+    const sx = zoom * r.width;
+    const sy = zoom * r.height;
+    const tx = (visible.width / 2 - centre.x * zoom) * r.width + visible.width * r.x;
+    const ty = (visible.height / 2 - centre.y * zoom) * r.height + visible.height * r.y;
+    return { a: sx * fit.kx, e: fit.ox + tx * fit.kx, d: -sy * fit.ky, f: this.height - fit.oy - ty * fit.ky };
+  }
+
+  private renderToTexture(camera: Camera, texture: RenderTexture, scene: Node): void {
+    const width = Math.max(1, Math.round(texture.width));
+    const height = Math.max(1, Math.round(texture.height));
+    let surface = texture.surface as HTMLCanvasElement | OffscreenCanvas | null;
+    if (!surface || surface.width !== width || surface.height !== height) {
+      surface = this.surfaces.create(width, height);
+      texture.surface = surface;
+    }
+    const ctx = surface.getContext("2d") as Context2D | null;
+    if (!ctx) return;
+    const k = height / (2 * camera.orthoHeight);
+    const centre = camera.node.worldPosition;
+    const projection = { a: k, e: width / 2 - centre.x * k, d: -k, f: height / 2 + centre.y * k };
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    this.pass(ctx, camera, projection, scene, { x: 0, y: 0, w: width, h: height });
+  }
+
+  private pass(
+    ctx: Context2D,
+    camera: Camera,
+    projection: Projection,
+    scene: Node,
+    viewport: { x: number; y: number; w: number; h: number },
+  ): void {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(viewport.x, viewport.y, viewport.w, viewport.h);
+    ctx.clip();
+    if (camera.clearFlags === CameraClearFlag.SOLID_COLOR) {
+      const c = camera.clearColor;
+      ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+      ctx.fillRect(viewport.x, viewport.y, viewport.w, viewport.h);
+    }
+    for (const child of drawOrder(scene)) this.visit(ctx, camera.visibility, projection, child, 1);
+    ctx.restore();
+  }
+
+  private visit(ctx: Context2D, visibility: number, projection: Projection, node: Node, parentOpacity: number): void {
+    if (!node.active || !node.isValid) return;
+    const opacity = parentOpacity * ownOpacity(node);
+    if (opacity <= 0) return;
+    const mask = enabledMask(node);
+    if ((visibility & node.layer) !== 0 || mask) this.setNodeTransform(ctx, projection, node.worldMatrix);
+    if ((visibility & node.layer) !== 0) this.paintNode(ctx, node, opacity, mask);
+    const children = drawOrder(node);
+    if (children.length === 0) return;
+    if (mask) {
+      ctx.save();
+      clipToMask(ctx, mask);
+    }
+    for (const child of children) this.visit(ctx, visibility, projection, child, opacity);
+    if (mask) ctx.restore();
+  }
+
+  private setNodeTransform(ctx: Context2D, p: Projection, m: Readonly<Mat4>): void {
+    ctx.setTransform(p.a * m.m00, p.d * m.m01, p.a * m.m04, p.d * m.m05, p.a * m.m12 + p.e, p.d * m.m13 + p.f);
+  }
+
+  private paintNode(ctx: Context2D, node: Node, opacity: number, mask: Mask | null): void {
+    for (const comp of node.components) {
+      if (!comp.enabledInHierarchy) continue;
+      ctx.save();
+      if (comp instanceof Sprite) paintSprite(ctx, comp, opacity, this.surfaces);
+      else if (comp instanceof Label) paintLabel(ctx, comp, opacity);
+      else if (comp instanceof RichText) paintRichText(ctx, comp, opacity);
+      else if (comp instanceof Graphics) {
+        if (mask?.type !== MaskType.GRAPHICS_STENCIL) paintGraphics(ctx, comp, opacity);
+      } else if (comp instanceof Skeleton) paintSkeleton(ctx, comp, opacity);
+      else if (comp instanceof ParticleSystem) paintParticles(ctx, comp, opacity);
+      ctx.restore();
+    }
+  }
+}

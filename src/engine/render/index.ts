@@ -1,0 +1,11 @@
+export { CanvasRenderer, fitVisibleArea, type ScreenFit } from "./CanvasRenderer";
+export {
+  getRenderer,
+  installRenderer,
+  type RendererFrame,
+  type RendererOptions,
+  uninstallRenderer,
+} from "./installRenderer";
+export { PhysicsDebugLayer } from "./PhysicsDebugLayer";
+export type { Context2D, SurfaceFactory } from "./painters";
+export { hueOf, placeholderRgb } from "./placeholder";

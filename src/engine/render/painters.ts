@@ -1,0 +1,545 @@
+/**
+ * What each drawable component looks like on a Canvas 2D context. Every painter draws in its node's own space, y up,
+ * origin at the node's anchor point: the renderer has already set the context's transform to camera × world.
+ * Text and pictures are turned upright locally, since the transform flips y for the canvas.
+ */
+
+import type { Particle, ParticleSystem } from "../anim/ParticleSystem";
+import type { Skeleton } from "../anim/Skeleton";
+import type { ImageAsset } from "../assets/ImageAsset";
+import { RenderTexture } from "../assets/RenderTexture";
+import type { SpriteFrame } from "../assets/SpriteFrame";
+import type { Color } from "../math/Color";
+import {
+  Graphics,
+  type GraphicsCommand,
+  HorizontalTextAlignment,
+  type Label,
+  type Mask,
+  MaskType,
+  Overflow,
+  type RichText,
+  type Sprite,
+  SpriteFillType,
+  type SpriteMesh,
+  SpriteType,
+  UITransform,
+  VerticalTextAlignment,
+} from "../ui";
+import { displayName, placeholderInk, placeholderRgb, rgba } from "./placeholder";
+
+export type Context2D = CanvasRenderingContext2D;
+
+/** Makes drawing surfaces (the page's canvases) for pictures held as bytes and for render textures. */
+export interface SurfaceFactory {
+  create(width: number, height: number): HTMLCanvasElement | OffscreenCanvas;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function boxOf(node: { getComponent(type: typeof UITransform): UITransform | null }): Box {
+  const t = node.getComponent(UITransform);
+  if (!t) return { x: 0, y: 0, w: 0, h: 0 };
+  const { width, height } = t.contentSize;
+  return { x: -t.anchorX * width, y: -t.anchorY * height, w: width, h: height };
+}
+
+function colorCss(color: Readonly<Color>, alpha: number, tint?: Readonly<Color>): string {
+  const r = tint ? (color.r * tint.r) / 255 : color.r;
+  const g = tint ? (color.g * tint.g) / 255 : color.g;
+  const b = tint ? (color.b * tint.b) / 255 : color.b;
+  return rgba(r, g, b, (alpha * color.a) / 255);
+}
+
+/** True when the current transform mirrors (the node is flipped), so text must be turned back to read. */
+function isMirrored(ctx: Context2D): boolean {
+  const m = ctx.getTransform();
+  // The camera flips y, so an unmirrored node has a negative determinant.
+  return m.a * m.d - m.b * m.c > 0;
+}
+
+/** Runs `draw` in a y-down frame whose origin is (x, y) of the node's space, readable even on a mirrored node. */
+function upright(ctx: Context2D, x: number, y: number, draw: () => void, readable = true): void {
+  ctx.save();
+  ctx.translate(x, y);
+  if (readable && isMirrored(ctx)) ctx.scale(-1, -1);
+  else ctx.scale(1, -1);
+  draw();
+  ctx.restore();
+}
+
+// --- placeholders ---------------------------------------------------------------------------------------------------
+
+function placeholderFill(name: string, alpha: number, tint: Readonly<Color>): string {
+  const [r, g, b] = placeholderRgb(name);
+  return rgba((r * tint.r) / 255, (g * tint.g) / 255, (b * tint.b) / 255, (alpha * tint.a) / 255);
+}
+
+function placeholderLabel(ctx: Context2D, text: string, cx: number, cy: number, w: number, h: number, ink: string) {
+  if (w < 12 || h < 8 || !text) return;
+  const size = Math.max(8, Math.min(36, h * 0.4, (w * 0.9) / Math.max(1, text.length * 0.6)));
+  upright(ctx, cx, cy, () => {
+    ctx.font = `${Math.round(size)}px sans-serif`;
+    ctx.fillStyle = ink;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(text, 0, 0, w * 0.95);
+  });
+}
+
+/** A coloured box with an outline and the frame's name: what a frame without a picture looks like. */
+export function paintPlaceholderBox(ctx: Context2D, box: Box, name: string, alpha: number, tint: Readonly<Color>) {
+  if (box.w === 0 || box.h === 0) return;
+  const [ir, ig, ib] = placeholderInk(name);
+  const ink = rgba(ir, ig, ib, (alpha * tint.a) / 255);
+  ctx.fillStyle = placeholderFill(name, alpha, tint);
+  ctx.fillRect(box.x, box.y, box.w, box.h);
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(box.w), Math.abs(box.h)) * 0.04));
+  ctx.strokeRect(box.x, box.y, box.w, box.h);
+  placeholderLabel(ctx, displayName(name), box.x + box.w / 2, box.y + box.h / 2, Math.abs(box.w), Math.abs(box.h), ink);
+}
+
+// --- pictures -------------------------------------------------------------------------------------------------------
+
+/** Canvases made from pictures held as RGBA bytes, made once per picture and bytes. */
+const byteCanvases = new WeakMap<ImageAsset, { data: Uint8Array; canvas: HTMLCanvasElement | OffscreenCanvas }>();
+
+function imageSourceOf(frame: SpriteFrame, surfaces: SurfaceFactory): CanvasImageSource | null {
+  const texture = frame.texture;
+  if (!texture) return null;
+  if (texture instanceof RenderTexture) return (texture.surface as CanvasImageSource | null) ?? null;
+  const image = texture.image;
+  if (!image) return null;
+  if (image.source) return image.source as unknown as CanvasImageSource;
+  if (!image.data) return null;
+  const known = byteCanvases.get(image);
+  if (known && known.data === image.data) return known.canvas as CanvasImageSource;
+  const canvas = surfaces.create(image.width, image.height);
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!ctx) return null;
+  const pixels = ctx.createImageData(image.width, image.height);
+  pixels.data.set(image.data.subarray(0, image.width * image.height * 4));
+  ctx.putImageData(pixels, 0, 0);
+  byteCanvases.set(image, { data: image.data, canvas });
+  return canvas as CanvasImageSource;
+}
+
+/** Draws the frame's rectangle of its picture over the box (a frame stored turned is turned back). */
+function drawFrameImage(ctx: Context2D, source: CanvasImageSource, frame: SpriteFrame, box: Box): void {
+  const r = frame.rect;
+  upright(
+    ctx,
+    box.x,
+    box.y + box.h,
+    () => {
+      if (frame.rotated) {
+        ctx.translate(0, box.h);
+        ctx.rotate(-Math.PI / 2);
+        ctx.drawImage(source, r.x, r.y, r.height, r.width, 0, 0, box.h, box.w);
+      } else {
+        ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, box.w, box.h);
+      }
+    },
+    false,
+  );
+}
+
+// --- sprites --------------------------------------------------------------------------------------------------------
+
+function clipFilled(ctx: Context2D, sprite: Sprite, box: Box): void {
+  const start = sprite.fillStart;
+  const range = sprite.fillRange;
+  ctx.beginPath();
+  if (sprite.fillType === SpriteFillType.RADIAL) {
+    const cx = box.x + sprite.fillCenter.x * box.w;
+    const cy = box.y + sprite.fillCenter.y * box.h;
+    const radius = Math.hypot(box.w, box.h);
+    const a0 = start * Math.PI * 2;
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, radius, a0, a0 + range * Math.PI * 2, range < 0);
+    ctx.closePath();
+  } else if (sprite.fillType === SpriteFillType.VERTICAL) {
+    const from = box.y + start * box.h;
+    ctx.rect(box.x, Math.min(from, from + range * box.h), box.w, Math.abs(range * box.h));
+  } else {
+    const from = box.x + start * box.w;
+    ctx.rect(Math.min(from, from + range * box.w), box.y, Math.abs(range * box.w), box.h);
+  }
+  ctx.clip();
+}
+
+function meshPath(ctx: Context2D, mesh: SpriteMesh): void {
+  const v = mesh.vertices;
+  const idx = mesh.indices;
+  ctx.beginPath();
+  for (let i = 0; i + 2 < idx.length; i += 3) {
+    const a = idx[i]! * 2;
+    const b = idx[i + 1]! * 2;
+    const c = idx[i + 2]! * 2;
+    ctx.moveTo(v[a]!, v[a + 1]!);
+    ctx.lineTo(v[b]!, v[b + 1]!);
+    ctx.lineTo(v[c]!, v[c + 1]!);
+    ctx.closePath();
+  }
+}
+
+/**
+ * The affine map from the frame's picture (pixels of its rectangle, y down) to the node's space, solved from the
+ * first triangle whose three points are not in a line; null when there is none.
+ */
+function meshImageTransform(
+  mesh: SpriteMesh,
+  rw: number,
+  rh: number,
+): [number, number, number, number, number, number] | null {
+  const { vertices: v, uvs, indices: idx } = mesh;
+  for (let i = 0; i + 2 < idx.length; i += 3) {
+    const [p, q, s] = [idx[i]!, idx[i + 1]!, idx[i + 2]!];
+    const u0 = uvs[2 * p]! * rw;
+    const v0 = uvs[2 * p + 1]! * rh;
+    const u1 = uvs[2 * q]! * rw;
+    const v1 = uvs[2 * q + 1]! * rh;
+    const u2 = uvs[2 * s]! * rw;
+    const v2 = uvs[2 * s + 1]! * rh;
+    const det = (u1 - u0) * (v2 - v0) - (u2 - u0) * (v1 - v0);
+    if (Math.abs(det) < 1e-9) continue;
+    const [x0, y0, x1, y1, x2, y2] = [v[2 * p]!, v[2 * p + 1]!, v[2 * q]!, v[2 * q + 1]!, v[2 * s]!, v[2 * s + 1]!];
+    const a = ((x1 - x0) * (v2 - v0) - (x2 - x0) * (v1 - v0)) / det;
+    const c = ((x2 - x0) * (u1 - u0) - (x1 - x0) * (u2 - u0)) / det;
+    const b = ((y1 - y0) * (v2 - v0) - (y2 - y0) * (v1 - v0)) / det;
+    const d = ((y2 - y0) * (u1 - u0) - (y1 - y0) * (u2 - u0)) / det;
+    return [a, b, c, d, x0 - a * u0 - c * v0, y0 - b * u0 - d * v0];
+  }
+  return null;
+}
+
+function paintMesh(
+  ctx: Context2D,
+  sprite: Sprite,
+  frame: SpriteFrame,
+  mesh: SpriteMesh,
+  alpha: number,
+  surfaces: SurfaceFactory,
+) {
+  const source = frame.isPlaceholder ? null : imageSourceOf(frame, surfaces);
+  meshPath(ctx, mesh);
+  if (!source) {
+    const name = frame.name;
+    ctx.fillStyle = placeholderFill(name, alpha, sprite.color);
+    ctx.fill();
+    const [r, g, b] = placeholderInk(name);
+    ctx.strokeStyle = rgba(r, g, b, alpha);
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    return;
+  }
+  const map = meshImageTransform(mesh, frame.rect.width, frame.rect.height);
+  if (!map) return;
+  ctx.clip();
+  ctx.transform(...map);
+  const r = frame.rect;
+  ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+}
+
+export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
+  const frame = sprite.spriteFrame;
+  if (!frame) return;
+  const box = boxOf(sprite.node);
+  ctx.save();
+  if (sprite.grayscale) ctx.filter = "grayscale(1)";
+  if (sprite.mesh) {
+    ctx.globalAlpha = (alpha * sprite.color.a) / 255;
+    paintMesh(ctx, sprite, frame, sprite.mesh, 1, surfaces);
+    ctx.restore();
+    return;
+  }
+  if (sprite.type === SpriteType.FILLED) clipFilled(ctx, sprite, box);
+  const source = frame.isPlaceholder ? null : imageSourceOf(frame, surfaces);
+  if (source) {
+    ctx.globalAlpha = (alpha * sprite.color.a) / 255;
+    drawFrameImage(ctx, source, frame, box);
+  } else {
+    paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color);
+  }
+  ctx.restore();
+}
+
+// --- text -----------------------------------------------------------------------------------------------------------
+
+export function fontOf(style: { fontSize: number; fontFamily: string; isBold: boolean; isItalic: boolean }): string {
+  return `${style.isItalic ? "italic " : ""}${style.isBold ? "bold " : ""}${style.fontSize}px ${style.fontFamily}`;
+}
+
+export function paintLabel(ctx: Context2D, label: Label, alpha: number): void {
+  const lines = label.lines;
+  if (lines.length === 0) return;
+  const box = boxOf(label.node);
+  const lineHeight = label.actualLineHeight;
+  const total = lines.length * lineHeight;
+  const top =
+    label.verticalAlign === VerticalTextAlignment.TOP
+      ? box.y + box.h
+      : label.verticalAlign === VerticalTextAlignment.BOTTOM
+        ? box.y + total
+        : box.y + box.h / 2 + total / 2;
+  const align = label.horizontalAlign;
+  const x =
+    align === HorizontalTextAlignment.LEFT
+      ? box.x
+      : align === HorizontalTextAlignment.RIGHT
+        ? box.x + box.w
+        : box.x + box.w / 2;
+  ctx.save();
+  if (label.overflow === Overflow.CLAMP) {
+    ctx.beginPath();
+    ctx.rect(box.x, box.y, box.w, box.h);
+    ctx.clip();
+  }
+  const style = label.style;
+  const fill = colorCss(label.color, alpha);
+  lines.forEach((line, i) => {
+    upright(ctx, x, top - lineHeight * (i + 0.5), () => {
+      ctx.font = fontOf(style);
+      ctx.fillStyle = fill;
+      ctx.textAlign =
+        align === HorizontalTextAlignment.LEFT ? "left" : align === HorizontalTextAlignment.RIGHT ? "right" : "center";
+      ctx.textBaseline = "middle";
+      ctx.fillText(line, 0, 0);
+    });
+  });
+  ctx.restore();
+}
+
+export function paintRichText(ctx: Context2D, rich: RichText, alpha: number): void {
+  const box = boxOf(rich.node);
+  const style = { fontSize: rich.fontSize, fontFamily: rich.fontFamily, isBold: false, isItalic: false };
+  // Runs split at line breaks: each line is a list of coloured runs.
+  const lines: Array<Array<{ text: string; color: Readonly<Color> }>> = [[]];
+  for (const segment of rich.segments) {
+    segment.text.split("\n").forEach((part, i) => {
+      if (i > 0) lines.push([]);
+      if (part) lines[lines.length - 1]!.push({ text: part, color: segment.color ?? rich.color });
+    });
+  }
+  const lineHeight = rich.lineHeight;
+  const top = box.y + box.h / 2 + (lines.length * lineHeight) / 2;
+  ctx.save();
+  ctx.font = fontOf(style);
+  lines.forEach((runs, i) => {
+    const width = runs.reduce((sum, run) => sum + ctx.measureText(run.text).width, 0);
+    let x =
+      rich.horizontalAlign === HorizontalTextAlignment.CENTER
+        ? box.x + (box.w - width) / 2
+        : rich.horizontalAlign === HorizontalTextAlignment.RIGHT
+          ? box.x + box.w - width
+          : box.x;
+    const y = top - lineHeight * (i + 0.5);
+    for (const run of runs) {
+      upright(ctx, x, y, () => {
+        ctx.font = fontOf(style);
+        ctx.fillStyle = colorCss(run.color, (alpha * rich.color.a) / 255);
+        ctx.textAlign = "left";
+        ctx.textBaseline = "middle";
+        ctx.fillText(run.text, 0, 0);
+      });
+      x += ctx.measureText(run.text).width;
+    }
+  });
+  ctx.restore();
+}
+
+// --- vector drawing -------------------------------------------------------------------------------------------------
+
+/** Replays path commands, handing each fill and stroke to `paint`; without it only the path is built. */
+export function tracePath(
+  ctx: Context2D,
+  commands: readonly GraphicsCommand[],
+  paint?: (cmd: GraphicsCommand) => void,
+) {
+  // A fill or stroke uses up the path: the next path command starts a new one, but a stroke right after a fill
+  // draws the same path.
+  let usedUp = false;
+  ctx.beginPath();
+  for (const cmd of commands) {
+    if (cmd.op !== "fill" && cmd.op !== "stroke" && usedUp) {
+      ctx.beginPath();
+      usedUp = false;
+    }
+    switch (cmd.op) {
+      case "moveTo":
+        ctx.moveTo(cmd.x, cmd.y);
+        break;
+      case "lineTo":
+        ctx.lineTo(cmd.x, cmd.y);
+        break;
+      case "bezierCurveTo":
+        ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+        break;
+      case "quadraticCurveTo":
+        ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+        break;
+      case "arc":
+        // Counter-clockwise in y-up space is increasing angle, which the canvas calls clockwise.
+        ctx.arc(cmd.cx, cmd.cy, cmd.r, cmd.startAngle, cmd.endAngle, !cmd.counterclockwise);
+        break;
+      case "ellipse":
+        ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
+        ctx.ellipse(cmd.cx, cmd.cy, Math.abs(cmd.rx), Math.abs(cmd.ry), 0, 0, Math.PI * 2);
+        break;
+      case "rect":
+        ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+        break;
+      case "roundRect":
+        if (typeof ctx.roundRect === "function") ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.r);
+        else ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+        break;
+      case "close":
+        ctx.closePath();
+        break;
+      case "fill":
+      case "stroke":
+        paint?.(cmd);
+        usedUp = true;
+        break;
+    }
+  }
+}
+
+export function paintGraphics(ctx: Context2D, graphics: Graphics, alpha: number): void {
+  const tint = graphics.color;
+  ctx.save();
+  tracePath(ctx, graphics.commands, (cmd) => {
+    if (cmd.op === "fill") {
+      ctx.fillStyle = colorCss(cmd.color, (alpha * tint.a) / 255, tint);
+      ctx.fill();
+    } else if (cmd.op === "stroke") {
+      ctx.strokeStyle = colorCss(cmd.color, (alpha * tint.a) / 255, tint);
+      ctx.lineWidth = cmd.lineWidth;
+      ctx.lineCap = cmd.lineCap;
+      ctx.lineJoin = cmd.lineJoin;
+      ctx.stroke();
+    }
+  });
+  ctx.restore();
+}
+
+// --- masks ----------------------------------------------------------------------------------------------------------
+
+const FAR = 1e6;
+
+/**
+ * Clips everything drawn after it (until the caller restores the context) to the mask's shape in its node's box,
+ * or to everything outside it when inverted. A picture mask clips to its box: pixels are not read.
+ */
+export function clipToMask(ctx: Context2D, mask: Mask): void {
+  const box = boxOf(mask.node);
+  ctx.beginPath();
+  if (mask.type === MaskType.GRAPHICS_ELLIPSE) {
+    ctx.ellipse(box.x + box.w / 2, box.y + box.h / 2, Math.abs(box.w / 2), Math.abs(box.h / 2), 0, 0, Math.PI * 2);
+  } else if (mask.type === MaskType.GRAPHICS_STENCIL) {
+    const graphics = stencilOf(mask);
+    if (graphics)
+      tracePath(
+        ctx,
+        graphics.commands.filter((c) => c.op !== "fill" && c.op !== "stroke"),
+      );
+    else ctx.rect(box.x, box.y, box.w, box.h);
+  } else {
+    ctx.rect(box.x, box.y, box.w, box.h);
+  }
+  if (mask.inverted) {
+    ctx.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
+    ctx.clip("evenodd");
+  } else {
+    ctx.clip("nonzero");
+  }
+}
+
+function stencilOf(mask: Mask): Graphics | null {
+  return mask.node.getComponent(Graphics);
+}
+
+// --- the animation stand-ins ----------------------------------------------------------------------------------------
+
+/**
+ * A skeleton's placeholder figure: a body and a head, feet at the node's origin, sized by its data, with the names
+ * of the animations it plays (track 0 first), its skin when not the default, and a bar of track 0's progress.
+ */
+export function paintSkeleton(ctx: Context2D, skeleton: Skeleton, alpha: number): void {
+  const data = skeleton.skeletonData;
+  if (!data) return;
+  const w = data.width;
+  const h = data.height;
+  const name = data.name || skeleton.node.name;
+  const [fr, fg, fb] = placeholderRgb(name);
+  const [ir, ig, ib] = placeholderInk(name);
+  const fill = rgba(fr, fg, fb, alpha * 0.9);
+  const ink = rgba(ir, ig, ib, alpha);
+  const bodyH = h * 0.68;
+  const headR = Math.min(w * 0.3, h * 0.15);
+  ctx.save();
+  ctx.fillStyle = fill;
+  ctx.strokeStyle = ink;
+  ctx.lineWidth = Math.max(1, w * 0.03);
+  ctx.beginPath();
+  if (typeof ctx.roundRect === "function") ctx.roundRect(-w * 0.35, 0, w * 0.7, bodyH, w * 0.12);
+  else ctx.rect(-w * 0.35, 0, w * 0.7, bodyH);
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(0, bodyH + headR * 1.1, headR, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+
+  const names: string[] = [];
+  for (let i = 0; i < skeleton.trackCount; i++) {
+    const entry = skeleton.getCurrent(i);
+    if (entry) names.push(entry.animationName);
+  }
+  const skin = skeleton.skinName;
+  const lines = [names.join(" + ") || "—", skin !== "default" ? skin : ""].filter(Boolean);
+  const size = Math.max(10, Math.min(28, w * 0.22));
+  lines.forEach((line, i) => {
+    upright(ctx, 0, bodyH * 0.62 - i * size * 1.2, () => {
+      ctx.font = `bold ${Math.round(size)}px sans-serif`;
+      ctx.fillStyle = ink;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillText(line, 0, 0, w * 1.4);
+    });
+  });
+  const first = skeleton.getCurrent(0) ?? skeleton.getCurrent(1);
+  if (first && first.duration > 0) {
+    const progress = first.animationTime / first.duration;
+    ctx.fillStyle = ink;
+    ctx.fillRect(-w * 0.3, bodyH * 0.12, w * 0.6 * progress, Math.max(2, h * 0.025));
+  }
+  ctx.restore();
+}
+
+function mix(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+export function paintParticles(ctx: Context2D, system: ParticleSystem, alpha: number): void {
+  const particles: readonly Particle[] = system.particles;
+  if (particles.length === 0) return;
+  const s = system.startColor;
+  const e = system.endColor;
+  ctx.save();
+  for (const p of particles) {
+    const t = Math.min(1, p.age / p.life);
+    const size = mix(system.startSize, system.endSize, t);
+    ctx.fillStyle = rgba(mix(s.r, e.r, t), mix(s.g, e.g, t), mix(s.b, e.b, t), (alpha * mix(s.a, e.a, t)) / 255);
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, Math.max(0.5, size / 2), 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.restore();
+}
