@@ -48,6 +48,7 @@ export {
   setNodeUiBridge,
 } from "./scene/Node";
 export { NodeEventType, TransformBit } from "./scene/NodeEventType";
+export { NodePool } from "./scene/NodePool";
 export { Prefab } from "./scene/Prefab";
 export { Scene, SceneGlobals } from "./scene/Scene";
 export * from "./testing";
