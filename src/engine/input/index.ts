@@ -1,3 +1,4 @@
+export { attachDomInput, elementToDesign } from "./domInput";
 export { EventKeyboard } from "./EventKeyboard";
 export { EventTouch } from "./EventTouch";
 export { childrenInDrawOrder, findTouchTarget, hitTestNode, screenToNodeWorld, takesTouches } from "./hitTest";

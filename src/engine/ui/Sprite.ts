@@ -4,6 +4,7 @@ import { registerComponent } from "../scene/componentRegistry";
 import { NodeEventType } from "../scene/NodeEventType";
 import { Material } from "./Material";
 import { UIRenderer } from "./UIRenderer";
+import { UITransform } from "./UITransform";
 
 /** How a sprite's node takes its size from the frame. */
 export enum SpriteSizeMode {
@@ -150,11 +151,12 @@ export class Sprite extends UIRenderer {
 
   private _applyFrameSize(): void {
     const frame = this._spriteFrame;
-    if (!frame || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    const transform = this.node?.getComponent(UITransform);
+    if (!frame || !transform || this._sizeMode === SpriteSizeMode.CUSTOM) return;
     const size = this._sizeMode === SpriteSizeMode.RAW ? frame.originalSize : frame.rect;
     this._resizing = true;
     try {
-      this.uiTransform.setContentSize(size.width, size.height);
+      transform.setContentSize(size.width, size.height);
     } finally {
       this._resizing = false;
     }

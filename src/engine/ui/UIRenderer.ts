@@ -24,9 +24,9 @@ export class UIRenderer extends Component {
     this.node?.emit(NodeEventType.COLOR_CHANGED, this._color);
   }
 
-  /** The node's UI transform (present: it is a required companion). */
-  get uiTransform(): UITransform {
-    return this.node.getComponent(UITransform)!;
+  /** The node's UI transform (a required companion; null only once someone removed it). */
+  get uiTransform(): UITransform | null {
+    return this.node?.getComponent(UITransform) ?? null;
   }
 }
 
