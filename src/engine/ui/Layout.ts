@@ -103,6 +103,8 @@ export class Layout extends Component {
     node.on(NodeEventType.SIBLING_ORDER_CHANGED, this.markDirty, this);
     node.on(NodeEventType.SIZE_CHANGED, this.markDirty, this);
     node.on(NodeEventType.ANCHOR_CHANGED, this.markDirty, this);
+    // A copy made by instantiate arrives with the original's list; its listeners are ours to add.
+    this._watched = [];
     for (const child of node.children) this._watch(child);
     this.updateLayout();
   }

@@ -33,6 +33,9 @@ export enum SpriteFillType {
   RADIAL = 2,
 }
 
+/** Kept outside the sprites so that a copied sprite (instantiate) makes its own instance instead of sharing one. */
+const materialInstances = new WeakMap<Sprite, Material>();
+
 /**
  * A polygon in the node's own space around its origin, drawn with the frame's picture: `vertices` are x, y pairs,
  * `uvs` u, v pairs (one pair per vertex, 0–1 across the frame's rectangle, v down), `indices` three per triangle.
@@ -70,7 +73,6 @@ export class Sprite extends UIRenderer {
   /** Drawn in grey (the disabled look of buttons). */
   grayscale = false;
   private _customMaterial: Material | null = null;
-  private _materialInstance: Material | null = null;
   mesh: SpriteMesh | null = null;
   private _resizing = false;
 
@@ -122,18 +124,22 @@ export class Sprite extends UIRenderer {
 
   set customMaterial(material: Material | null) {
     this._customMaterial = material;
-    this._materialInstance = null;
+    materialInstances.delete(this);
   }
 
   /** This sprite's own material: a copy of the custom material (or of the default one) made on first use. */
   getMaterialInstance(_index = 0): Material {
-    this._materialInstance ??= this._customMaterial ? this._customMaterial.clone() : new Material();
-    return this._materialInstance;
+    let instance = materialInstances.get(this);
+    if (!instance) {
+      instance = this._customMaterial ? this._customMaterial.clone() : new Material();
+      materialInstances.set(this, instance);
+    }
+    return instance;
   }
 
   /** What the sprite draws with: its own instance once made, else the custom material, else none (the default). */
   get material(): Material | null {
-    return this._materialInstance ?? this._customMaterial;
+    return materialInstances.get(this) ?? this._customMaterial;
   }
 
   protected override onLoad(): void {

@@ -10,6 +10,7 @@ import { EditBox } from "./EditBox";
 import { EventHandler } from "./EventHandler";
 import { Graphics } from "./Graphics";
 import { Label, Overflow } from "./Label";
+import { Layout, LayoutType } from "./Layout";
 import { Material } from "./Material";
 import { ProgressBar, ProgressBarMode } from "./ProgressBar";
 import { parseRichText, RichText } from "./RichText";
@@ -264,5 +265,30 @@ describe("instantiating a button keeps its handler records pointing into the cop
     expect(record.target).toBe(copy);
     expect(record.customEventData).toBe("data");
     expect(record).not.toBe(button.clickEvents[0]);
+  });
+});
+
+describe("copies made by instantiate stand on their own", () => {
+  it("a copied sprite makes its own material instance", () => {
+    const sprite = box("s", root).addComponent(Sprite);
+    sprite.customMaterial = new Material("fx");
+    sprite.getMaterialInstance().setProperty("k", 1);
+    const copy = instantiate(sprite.node).getComponent(Sprite)!;
+    copy.getMaterialInstance().setProperty("k", 2);
+    expect(sprite.material!.getProperty("k")).toBe(1);
+    expect(copy.material!.getProperty("k")).toBe(2);
+  });
+
+  it("a copied layout follows its own children", () => {
+    const container = box("c", root, { width: 400 });
+    const layout = container.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    box("a", container, { width: 100 });
+    const copy = instantiate(container);
+    root.addChild(copy);
+    const child = copy.children[0]!;
+    child.getComponent(UITransform)!.setContentSize(50, 100);
+    eng.clock.advanceFrames(1);
+    expect(child.position.x).toBe(-175);
   });
 });
