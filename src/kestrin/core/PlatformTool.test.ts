@@ -203,13 +203,28 @@ describe("rewarded video timer chain", () => {
     eng.clock.advance(1);
     expect([director.isPaused(), facade.calls]).toEqual([true, ["showVideo"]]);
     EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, () => order.push("event"));
+    const resume = vi.spyOn(director, "resume").mockImplementation(function (this: typeof director) {
+      order.push("resume");
+      resume.mockRestore();
+      this.resume();
+    });
     facade.videoDone!(true);
     expect(audioRootActive()).toBe(true);
-    expect(director.isPaused()).toBe(false);
-    expect(order).toEqual([]);
-    eng.clock.advance(1);
-    expect(order).toEqual(["callback:true:false", "event"]);
+    expect([director.isPaused(), order]).toEqual([true, []]);
+    eng.clock.advance(0.04);
+    expect([director.isPaused(), order]).toEqual([true, []]);
+    eng.clock.advance(0.01);
+    expect(order).toEqual(["resume", "callback:true:false", "event"]);
     expect(heard).toEqual([PlatformEvent.SHOW_VIDEO_SUCCESS]);
+  });
+
+  it("leaves an engine that was already paused before the ad paused afterwards", () => {
+    new PlatformTool().showRewardVideo(() => {}, null, true);
+    director.pause();
+    eng.clock.advance(60);
+    facade.videoDone!(true);
+    eng.clock.advance(5);
+    expect(director.isPaused()).toBe(true);
   });
 
   it("closes its input block 500 ms after the call", () => {

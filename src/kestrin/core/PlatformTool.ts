@@ -275,7 +275,6 @@ export class PlatformTool extends SingletonPatternBase {
     const blockId = openBlock();
     setTimeout(() => closeBlock(blockId), VIDEO_BLOCK_MS);
     setTimeout(() => {
-      // Only this call's own pause is undone afterwards, so the engine can never stay paused.
       const pausedHere = pauseGame && getSdk()?.getChannelName() !== NO_PAUSE_CHANNEL && !director.isPaused();
       if (pausedHere) director.pause();
       sdk.showVideo((success) => this.onVideoClosed(Boolean(success), pausedHere, callback), placement);
@@ -404,10 +403,9 @@ export class PlatformTool extends SingletonPatternBase {
     } else {
       AudioEngine.getInstance().onShow();
     }
-    // The resumption waits for no timer: page timers may be held while the engine is paused, and a resumption
-    // that never ran would leave the game frozen for good.
-    if (pausedHere) director.resume();
     setTimeout(() => {
+      // Only this call's own pause is undone, so the engine can never stay paused.
+      if (pausedHere) director.resume();
       setTimeout(() => {
         callback(success);
         if (success) EventManager.emit(PlatformEvent.SHOW_VIDEO_SUCCESS);
