@@ -79,6 +79,13 @@ describe("a widget keeps its node at set distances from the target's edges", () 
     expect(node.position.y).toBe(100 + 100 - 50);
   });
 
+  it("setting the target of an enabled widget re-aligns it against the new target", () => {
+    const node = widgetOn({}, (w) => Object.assign(w, { isAlignLeft: true, left: 0 }));
+    const other = box("other", parent, { x: 300, width: 200 });
+    node.getComponent(Widget)!.target = other;
+    expect(node.position.x).toBe(300 - 100 + 50);
+  });
+
   it("a node directly under the scene aligns to the visible area", () => {
     const scene = eng.scene;
     const node = box("hud", scene, { width: 100, height: 100 });

@@ -26,7 +26,8 @@ const b = new Vec3();
  *   edge it keeps its size and its box's edge sits at the margin. A centre alignment places the box's centre at
  *   the target's centre plus the offset. Anchors are respected: the node's position is its anchor point.
  * - A target without a UI transform (the scene) stands for the visible area, (0, 0) to the visible size.
- * - Alignment happens at once on enable, and then per `alignMode`; `updateAlignment()` aligns at any time.
+ * - Alignment happens at once on enable and when `target` is set, then per `alignMode`; `updateAlignment()` aligns
+ *   at any time (margins changed by code wait for it, or for the next trigger).
  */
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
@@ -50,8 +51,18 @@ export class Widget extends Component {
   isAbsoluteRight = true;
   isAbsoluteHorizontalCenter = true;
   isAbsoluteVerticalCenter = true;
-  target: Node | null = null;
+  private _target: Node | null = null;
   alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
+
+  /** The node whose box the margins are measured from; null for the parent. Setting it re-aligns an enabled widget. */
+  get target(): Node | null {
+    return this._target;
+  }
+
+  set target(node: Node | null) {
+    this._target = node;
+    if (this.enabledInHierarchy) this.updateAlignment();
+  }
 
   protected override onEnable(): void {
     view.on(View.EVENT_CANVAS_RESIZE, this._onViewChanged, this);
@@ -77,7 +88,7 @@ export class Widget extends Component {
     const node = this.node;
     const parent = node.parent;
     const transform = node.getComponent(UITransform);
-    const target = this.target ?? parent;
+    const target = this._target ?? parent;
     if (!parent || !transform || !target) return;
     const box = targetBoxInParentSpace(target, parent);
     if (!box) return;
