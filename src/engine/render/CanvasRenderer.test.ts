@@ -139,7 +139,7 @@ describe("placeholder art", () => {
     skeleton.setAnimation(1, "attack1", false);
     skeleton.setSkin("003");
     renderer.render();
-    expect(texts()).toEqual(["idle + attack1", "003"]);
+    expect(texts()).toEqual(["idle", "attack1", "skin 003"]);
   });
 });
 

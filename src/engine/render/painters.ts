@@ -92,8 +92,19 @@ function placeholderLabel(ctx: Context2D, text: string, cx: number, cy: number, 
   });
 }
 
-/** A coloured box with an outline and the frame's name: what a frame without a picture looks like. */
-export function paintPlaceholderBox(ctx: Context2D, box: Box, name: string, alpha: number, tint: Readonly<Color>) {
+/**
+ * A coloured box with an outline and the frame's name: what a frame without a picture looks like. The name sits in
+ * the middle, or small in the top-left corner when something is drawn over the box (a button's text, a list row's
+ * label), so both stay readable.
+ */
+export function paintPlaceholderBox(
+  ctx: Context2D,
+  box: Box,
+  name: string,
+  alpha: number,
+  tint: Readonly<Color>,
+  nameInCorner = false,
+) {
   if (box.w === 0 || box.h === 0) return;
   const [ir, ig, ib] = placeholderInk(name);
   const ink = rgba(ir, ig, ib, (alpha * tint.a) / 255);
@@ -102,7 +113,25 @@ export function paintPlaceholderBox(ctx: Context2D, box: Box, name: string, alph
   ctx.strokeStyle = ink;
   ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(box.w), Math.abs(box.h)) * 0.04));
   ctx.strokeRect(box.x, box.y, box.w, box.h);
-  placeholderLabel(ctx, displayName(name), box.x + box.w / 2, box.y + box.h / 2, Math.abs(box.w), Math.abs(box.h), ink);
+  const text = displayName(name);
+  const w = Math.abs(box.w);
+  const h = Math.abs(box.h);
+  if (!nameInCorner) {
+    placeholderLabel(ctx, text, box.x + box.w / 2, box.y + box.h / 2, w, h, ink);
+    return;
+  }
+  if (w < 24 || h < 16) return;
+  const size = Math.max(8, Math.min(12, h * 0.25));
+  const left = Math.min(box.x, box.x + box.w);
+  const top = Math.max(box.y, box.y + box.h);
+  upright(ctx, left + 3, top - 2, () => {
+    ctx.font = `${Math.round(size)}px sans-serif`;
+    ctx.fillStyle = ink;
+    ctx.globalAlpha *= 0.75;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    ctx.fillText(text, 0, 0, w - 6);
+  });
 }
 
 // --- pictures -------------------------------------------------------------------------------------------------------
@@ -265,7 +294,8 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
     ctx.globalAlpha = (alpha * sprite.color.a) / 255;
     drawFrameImage(ctx, source, frame, box);
   } else {
-    paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color);
+    const covered = sprite.node.children.some((child) => child.active);
+    paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, covered);
   }
   ctx.restore();
 }
@@ -469,7 +499,8 @@ function stencilOf(mask: Mask): Graphics | null {
 
 /**
  * A skeleton's placeholder figure: a body and a head, feet at the node's origin, sized by its data, with the names
- * of the animations it plays (track 0 first), its skin when not the default, and a bar of track 0's progress.
+ * of the animations it plays (one line per track, track 0 first), its skin when not the default, and a bar of the
+ * first playing track's progress.
  */
 export function paintSkeleton(ctx: Context2D, skeleton: Skeleton, alpha: number): void {
   const data = skeleton.skeletonData;
@@ -497,21 +528,23 @@ export function paintSkeleton(ctx: Context2D, skeleton: Skeleton, alpha: number)
   ctx.fill();
   ctx.stroke();
 
-  const names: string[] = [];
+  const lines: string[] = [];
   for (let i = 0; i < skeleton.trackCount; i++) {
     const entry = skeleton.getCurrent(i);
-    if (entry) names.push(entry.animationName);
+    if (entry) lines.push(entry.animationName);
   }
+  if (lines.length === 0) lines.push("—");
   const skin = skeleton.skinName;
-  const lines = [names.join(" + ") || "—", skin !== "default" ? skin : ""].filter(Boolean);
-  const size = Math.max(10, Math.min(28, w * 0.22));
+  if (skin !== "default") lines.push(`skin ${skin}`);
+  const longest = Math.max(...lines.map((line) => line.length));
+  const size = Math.max(9, Math.min(24, (w * 0.66) / Math.max(1, longest * 0.6), (bodyH * 0.6) / (lines.length * 1.2)));
   lines.forEach((line, i) => {
-    upright(ctx, 0, bodyH * 0.62 - i * size * 1.2, () => {
+    upright(ctx, 0, bodyH * 0.72 - (i + 0.5) * size * 1.2, () => {
       ctx.font = `bold ${Math.round(size)}px sans-serif`;
       ctx.fillStyle = ink;
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
-      ctx.fillText(line, 0, 0, w * 1.4);
+      ctx.fillText(line, 0, 0, w * 0.68);
     });
   });
   const first = skeleton.getCurrent(0) ?? skeleton.getCurrent(1);
