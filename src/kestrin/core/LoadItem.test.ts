@@ -77,6 +77,7 @@ describe("finishing a load", () => {
     });
     item.addLoadDelegate({ ...recorder(log, "b"), process: (_v, next) => (log.push("b:process"), next()) });
     const done = item.finishLoad(LoadState.FAIL);
+    expect(log).toEqual([]);
     await settle();
     expect(log).toEqual(["a:process"]);
     releaseFirst();

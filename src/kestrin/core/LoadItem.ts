@@ -94,16 +94,20 @@ export class LoadItem {
   async finishLoad(state: LoadState): Promise<void> {
     const finish: FinishInProgress = { lateKeys: [] };
     this.finishing = finish;
-    let keys = [...this.loadDelegate.keys()];
-    while (keys.length > 0) {
-      const batch = keys.map((key) => [key, this.loadDelegate.get(key)!] as const);
+    let batch = [...this.loadDelegate];
+    // Even the first process step runs after the finishing call has returned.
+    await Promise.resolve();
+    while (batch.length > 0) {
       for (const [, delegate] of batch) await runProcessStep(delegate, state);
       for (const [, delegate] of batch) {
         delegate.setState(state);
         delegate.complete();
       }
       for (const [key] of batch) this.loadDelegate.delete(key);
-      keys = finish.lateKeys.filter((key) => this.loadDelegate.has(key));
+      batch = finish.lateKeys.flatMap((key) => {
+        const late = this.loadDelegate.get(key);
+        return late ? [[key, late] as [number, LoadDelegate]] : [];
+      });
       finish.lateKeys = [];
     }
     if (this.finishing === finish) this.finishing = null;
