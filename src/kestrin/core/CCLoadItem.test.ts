@@ -135,8 +135,9 @@ describe("the resource cache", () => {
 
   it("releaseResDir releases the folder's assets and drops its entry but keeps its loaded mark", async () => {
     const frames = (await loaded(CCLoadItem.loadDir("res2:item", SpriteFrame)))!;
+    for (const frame of frames) frame.addRef();
     CCLoadItem.releaseResDir("res2:item", SpriteFrame);
-    expect(frames.every((frame) => !frame.isValid)).toBe(true);
+    expect(frames.every((frame) => !frame.isValid && frame.refCount === 0)).toBe(true);
     expect(CCLoadItem.getResByDir("res2:item", SpriteFrame)).toEqual([]);
     expect(CCLoadItem.isCacheByUrl("res2:item", SpriteFrame)).toBe(true);
     expect(CCLoadItem.getResByUrl("res2:item/1001/spriteFrame", SpriteFrame)).toBeUndefined();

@@ -159,7 +159,11 @@ export class CCLoadItem extends LoadItem {
     const key = keyOfAddress(address, type);
     const entry = assetCache.get(key);
     if (Array.isArray(entry)) {
-      for (const asset of entry) if (asset.isValid) assetManager.releaseAsset(asset);
+      for (const asset of entry) {
+        if (!asset.isValid) continue;
+        assetManager.releaseAsset(asset);
+        asset.decRef(false);
+      }
     }
     assetCache.delete(key);
   }
@@ -270,7 +274,7 @@ export class CCLoadItem extends LoadItem {
       this.finishLoad(LoadState.SUCCESS);
       return;
     }
-    if (sys.debug && this.isDownLoad) log.debug("预下载:" + this._loadKey);
+    if (sys.debug) log.debug((this.isDownLoad ? "预下载:" : "加载:") + this._loadKey);
     const bundle = bundleCache.get(this.bundleName);
     if (bundle) this._loadItem(bundle);
     else void this.loadBundleThenItem();
