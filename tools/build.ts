@@ -7,7 +7,7 @@
  * File names carry a content hash, except those the pack's settings fix.
  */
 import { createHash } from "node:crypto";
-import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "esbuild";
@@ -243,10 +243,27 @@ async function buildHost(outDir: string) {
   await out("shell/index.html", await readFile(src("src/host/shell/index.html"), "utf8"));
 }
 
-/** Builds everything into `outDir` (dist/ by default), replacing what was there. */
+/**
+ * Builds everything into `outDir` (dist/ by default), replacing what was there. The build goes to a staging
+ * folder first and then takes the place of the old one, so a server serving dist/ never sees it half written.
+ */
 export async function buildAll(outDir = DIST): Promise<BuiltFiles> {
-  await rm(join(outDir, "hb"), { recursive: true, force: true });
-  await rm(join(outDir, "host"), { recursive: true, force: true });
+  const stage = join(outDir, `.staging-${process.pid}-${Date.now()}`);
+  await rm(stage, { recursive: true, force: true });
+  try {
+    const files = await buildInto(stage);
+    for (const part of ["hb", "host"]) {
+      const old = join(stage, `${part}.old`);
+      await rename(join(outDir, part), old).catch(() => undefined);
+      await rename(join(stage, part), join(outDir, part));
+    }
+    return files;
+  } finally {
+    await rm(stage, { recursive: true, force: true });
+  }
+}
+
+async function buildInto(outDir: string): Promise<BuiltFiles> {
   const shared = await buildShared(outDir);
   const kestrin = await buildKestrin(outDir, shared);
   const hub = await buildHubLike(outDir, shared, "pack/main", {

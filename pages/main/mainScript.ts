@@ -7,7 +7,7 @@ import { LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
 import { BOOT_ENTRY_GLOBAL, HUB_SETTINGS_GLOBAL } from "./pageScript";
 import type { HubSettings } from "./settings";
 
-type EngineModule = typeof Engine & { installRenderer?: (frame: { canvas: HTMLCanvasElement }) => void };
+type EngineModule = typeof Engine;
 
 export const SCENE_LOADED_LOG = "Success to load scene: ";
 
@@ -21,7 +21,7 @@ function boot(engine: EngineModule, settings: HubSettings): void {
   resize();
   window.addEventListener("resize", resize);
   engine.installBrowserPlatform(window);
-  if (canvas) engine.installRenderer?.({ canvas });
+  if (canvas) engine.installRenderer({ canvas });
   engine.game.run();
   engine.director.runScene(new engine.Scene(settings.launchScene), undefined, (err) => {
     if (err) {

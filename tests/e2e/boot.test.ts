@@ -54,6 +54,20 @@ describe("the game pack boots in the browser", () => {
     expect(lines.filter((l) => l.startsWith("error") || l.startsWith("pageerror"))).toEqual([]);
   });
 
+  it("draws the launch scene's placeholder over the splash", async () => {
+    await page.goto(server.url + PACK);
+    await waitForLine(lines, SCENE_LOADED);
+    const bright = async () =>
+      page.evaluate(() => {
+        const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+        const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] > 128 && data[i + 3] === 255) count++;
+        return count;
+      });
+    await expect.poll(bright, { timeout: 10_000 }).toBeGreaterThan(100);
+  });
+
   it.each(["../../eg/2.4.9", "/hb/eg/2.4.9"])("boots from the shared engine with engineUrl=%s", async (engineUrl) => {
     await page.goto(`${server.url}${PACK}?engineUrl=${engineUrl}`);
     await waitForLine(lines, SCENE_LOADED);
@@ -101,6 +115,12 @@ describe("the hub page and the shared engine page", () => {
       expect(enginesRequested()).toHaveLength(1);
     },
   );
+
+  it("the hub page loads the shared engine script named by engineUrl", async () => {
+    await page.goto(`${server.url}hb/pack/main/index.html?engineUrl=../../eg/2.4.9`);
+    await waitForLine(lines, "log: Success to load scene: startScene");
+    expect(enginesRequested()).toEqual(["/hb/eg/2.4.9/engine.js"]);
+  });
 });
 
 describe("the host shell", () => {

@@ -1,7 +1,6 @@
 /**
  * Fits our engine to the boot's seam. The engine stays headless: the browser part lives here — the frame
- * follows the page, bundles come from their chunks, and a renderer, when the engine offers one, is given
- * the canvas.
+ * follows the page, bundles come from their chunks, and the Canvas 2D renderer is put on the canvas.
  */
 import type * as Engine from "engine";
 import type { BootEngine, EngineOptions, GameFrame } from "./BootEngine";
@@ -12,8 +11,6 @@ import type { PackSettings } from "./PackSettings";
 type EngineModule = typeof Engine & {
   /** The engine's tuning table, where it has one. */
   macro?: Record<string, unknown>;
-  /** The browser's Canvas 2D renderer, where the engine build carries one. */
-  installRenderer?: (frame: GameFrame) => void;
 };
 
 export interface BrowserSide {
@@ -55,7 +52,7 @@ export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
       for (const name of Object.keys(options.assetOptions.bundleVers)) engine.assetManager.registerBundle(name, source);
       engine.director.setSceneLoader(engine.assetManager);
       engine.PhysicsSystem2D.instance.configure(options.physics);
-      if (frame) engine.installRenderer?.(frame);
+      if (frame) engine.installRenderer(frame);
     },
     startMainLoop() {
       engine.game.run();
