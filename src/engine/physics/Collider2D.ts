@@ -14,13 +14,28 @@ interface ContactListener {
   target: unknown;
 }
 
-// The component methods that hear contacts, by event; looked up on every component of the collider's node.
-const CONTACT_METHODS: Readonly<Record<Contact2DTypeName, string>> = {
-  [Contact2DType.BEGIN_CONTACT]: "onBeginContact",
-  [Contact2DType.END_CONTACT]: "onEndContact",
-  [Contact2DType.PRE_SOLVE]: "onPreSolve",
-  [Contact2DType.POST_SOLVE]: "onPostSolve",
-};
+interface ComponentHandler {
+  component: Component;
+  method: Contact2DCallback;
+}
+
+/** @internal Contact events by slot, the order the physics system dispatches them in. */
+export const CONTACT_SLOTS: ReadonlyArray<Contact2DTypeName> = [
+  Contact2DType.BEGIN_CONTACT,
+  Contact2DType.END_CONTACT,
+  Contact2DType.PRE_SOLVE,
+  Contact2DType.POST_SOLVE,
+];
+/** @internal */ export const POST_SOLVE_SLOT = 3;
+
+// The component methods that hear contacts, by slot; looked up on every component of the collider's node.
+const CONTACT_METHODS = ["onBeginContact", "onEndContact", "onPreSolve", "onPostSolve"] as const;
+
+function slotOf(type: Contact2DTypeName): number {
+  const slot = CONTACT_SLOTS.indexOf(type);
+  if (slot < 0) throw new TypeError(`unknown contact event "${type}"`);
+  return slot;
+}
 
 // Enabled colliders by node, so a rigid body added after its colliders still finds them.
 const collidersByNode = new WeakMap<object, Collider2D[]>();
@@ -58,14 +73,12 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   private _fixtureBody: Body | null = null;
   private _destroyed = false;
-  private readonly _listeners: Record<Contact2DTypeName, ContactListener[]> = {
-    [Contact2DType.BEGIN_CONTACT]: [],
-    [Contact2DType.END_CONTACT]: [],
-    [Contact2DType.PRE_SOLVE]: [],
-    [Contact2DType.POST_SOLVE]: [],
-  };
+  private readonly _listeners: ContactListener[][] = [[], [], [], []];
   private _emitting = 0;
   private _hasRemoved = false;
+  // The node's components with contact methods, by slot, and the component list they were read from.
+  private readonly _handlers: ComponentHandler[][] = [[], [], [], []];
+  private readonly _handlersFrom: Component[] = [];
 
   abstract readonly type: ECollider2DType;
 
@@ -125,16 +138,16 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   // ---- contact events -------------------------------------------------------------------------------------------
 
   on(type: Contact2DTypeName, callback: Contact2DCallback, target?: unknown): Contact2DCallback {
-    const list = this._listeners[type];
-    if (!list) throw new TypeError(`unknown contact event "${type}"`);
+    const slot = slotOf(type);
+    const list = this._listeners[slot];
     if (!list.some((l) => l.callback === callback && l.target === target)) list.push({ callback, target });
+    if (slot === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
     return callback;
   }
 
   /** Without a callback, removes every handler of `type` (of `target` when given). */
   off(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): void {
-    const list = this._listeners[type];
-    if (!list) return;
+    const list = this._listeners[slotOf(type)];
     for (const l of list) {
       if (l.callback === null) continue;
       if (callback ? l.callback === callback && l.target === target : target === undefined || l.target === target) {
@@ -147,11 +160,11 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** Removes every contact handler registered with `target` as receiver. */
   targetOff(target: unknown): void {
-    for (const type of Object.values(Contact2DType)) this.off(type, undefined, target);
+    for (const type of CONTACT_SLOTS) this.off(type, undefined, target);
   }
 
   hasEventListener(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): boolean {
-    const list = this._listeners[type] ?? [];
+    const list = this._listeners[slotOf(type)];
     return list.some((l) => l.callback !== null && (!callback || (l.callback === callback && l.target === target)));
   }
 
@@ -161,38 +174,58 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     return body?.enabledContactListener === true;
   }
 
-  /** @internal Delivers one contact event to the handlers and to the node's components. */
-  _emitContact(type: Contact2DTypeName, other: Collider2D, contact: PhysicsContact): void {
-    const list = this._listeners[type];
+  /** @internal Delivers one contact event (by slot) to the handlers and to the node's components. */
+  _emitContact(slot: number, other: Collider2D, contact: PhysicsContact): void {
+    const list = this._listeners[slot];
     const count = list.length;
-    this._emitting++;
-    for (let i = 0; i < count; i++) {
-      const l = list[i];
-      const callback = l.callback;
-      if (callback === null) continue;
-      try {
-        callback.call(l.target, this, other, contact);
-      } catch (error) {
-        console.error(`[physics] error in a ${type} handler`, error);
+    if (count > 0) {
+      this._emitting++;
+      for (let i = 0; i < count; i++) {
+        const l = list[i];
+        const callback = l.callback;
+        if (callback === null) continue;
+        try {
+          callback.call(l.target, this, other, contact);
+        } catch (error) {
+          console.error(`[physics] error in a ${CONTACT_SLOTS[slot]} handler`, error);
+        }
       }
+      this._emitting--;
+      this._compact();
     }
-    this._emitting--;
-    this._compact();
 
-    const node = this.node;
-    const components = node.components;
-    const method = CONTACT_METHODS[type];
-    for (let i = 0; i < components.length; i++) {
-      const component = components[i] as unknown as Record<string, unknown> & Component;
-      const fn = component[method];
-      if (typeof fn !== "function" || !component.enabledInHierarchy) continue;
-      if (this._isRegistered(list, fn as Contact2DCallback, component)) continue;
+    const handlers = this._componentHandlers(slot);
+    for (let i = 0; i < handlers.length; i++) {
+      const { component, method } = handlers[i];
+      if (!component.enabledInHierarchy || this._isRegistered(list, method, component)) continue;
       try {
-        (fn as Contact2DCallback).call(component, this, other, contact);
+        method.call(component, this, other, contact);
       } catch (error) {
-        console.error(`[physics] error in ${method}`, error);
+        console.error(`[physics] error in ${CONTACT_METHODS[slot]}`, error);
       }
     }
+  }
+
+  /** The node's components that have the slot's method, read again whenever the node's component list changed. */
+  private _componentHandlers(slot: number): ReadonlyArray<ComponentHandler> {
+    const components = this.node.components;
+    const from = this._handlersFrom;
+    let same = from.length === components.length;
+    for (let i = 0; same && i < components.length; i++) same = from[i] === components[i];
+    if (!same) {
+      from.length = 0;
+      for (const handlers of this._handlers) handlers.length = 0;
+      for (const component of components) {
+        from.push(component);
+        for (let k = 0; k < CONTACT_METHODS.length; k++) {
+          const method = (component as unknown as Record<string, unknown>)[CONTACT_METHODS[k]];
+          if (typeof method !== "function") continue;
+          this._handlers[k].push({ component, method: method as Contact2DCallback });
+          if (k === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
+        }
+      }
+    }
+    return this._handlers[slot];
   }
 
   private _isRegistered(list: ContactListener[], callback: Contact2DCallback, target: unknown): boolean {
@@ -204,8 +237,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   private _compact(): void {
     if (this._emitting > 0 || !this._hasRemoved) return;
-    for (const type of Object.values(Contact2DType)) {
-      const list = this._listeners[type];
+    for (const list of this._listeners) {
       let w = 0;
       for (let r = 0; r < list.length; r++) if (list[r].callback !== null) list[w++] = list[r];
       list.length = w;

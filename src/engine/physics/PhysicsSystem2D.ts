@@ -2,17 +2,10 @@ import { type Contact, type ContactImpulse, World } from "planck";
 import { addEngineResetHandler } from "../core/engineReset";
 import { director, type EngineSystem } from "../director/Director";
 import { Vec2 } from "../math/Vec2";
-import type { Collider2D } from "./Collider2D";
+import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
 import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
-import {
-  Contact2DType,
-  type Contact2DTypeName,
-  EPhysics2DDrawFlags,
-  PHYSICS_2D_PTM_RATIO,
-  PHYSICS_GROUP_COUNT,
-  type PhysicsSettings,
-} from "./physicsTypes";
+import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
 import type { RigidBody2D } from "./RigidBody2D";
 
 /** @internal Something whose planck objects must be brought up to date once the world is unlocked. */
@@ -21,7 +14,10 @@ export interface PhysicsSyncTarget {
   _syncNow(): void;
 }
 
-type PlanckContactWithWrapper = Contact & { __physicsContact?: PhysicsContact | null };
+// Slots of the contact events, as Collider2D keeps its handlers.
+const SLOT_BEGIN = 0;
+const SLOT_END = 1;
+const SLOT_PRE_SOLVE = 2;
 
 // Planck applies a fixed step only when a whole step has accumulated; frames of exactly 1/60 s against a step of
 // 0.0166667 s must still step once per frame, so a hair less than a step counts as a step.
@@ -89,10 +85,14 @@ export class PhysicsSystem2D {
   private _frameSource: (() => number) | null = null;
   private _lockDepth = 0;
   private _teleported = false;
+  private _postSolveOn = false;
   private _pending: PhysicsSyncTarget[] = [];
   private _pendingSpare: PhysicsSyncTarget[] = [];
   private readonly _bodies: RigidBody2D[] = [];
   private readonly _contactPool: PhysicsContact[] = [];
+  // Wrappers of the planck contacts that game code has seen; kept aside, since a property added to planck's pooled
+  // contact objects would slow every contact planck touches.
+  private readonly _wrappers = new Map<Contact, PhysicsContact>();
   private _drawer: PhysicsDebugDrawer | null = null;
   private _unregister: (() => void) | null = null;
   private readonly _engineSystem: EngineSystem = {
@@ -110,7 +110,16 @@ export class PhysicsSystem2D {
     world.on("begin-contact", this._onBeginContact);
     world.on("end-contact", this._onEndContact);
     world.on("pre-solve", this._onPreSolve);
-    world.on("post-solve", this._onPostSolve);
+  }
+
+  /**
+   * @internal Someone wants post-solve events. Planck reports every solved contact after every step, so the world
+   * listens for them only once a handler or a component method for them has shown up.
+   */
+  _wantPostSolve(): void {
+    if (this._postSolveOn) return;
+    this._postSolveOn = true;
+    this._world.on("post-solve", this._onPostSolve);
   }
 
   /** Applies the `physics` object of a settings file; absent values keep their current setting. */
@@ -377,20 +386,17 @@ export class PhysicsSystem2D {
   // ---- contact listener plumbing --------------------------------------------------------------------------------
 
   private readonly _onBeginContact = (contact: Contact): void => {
-    const c = contact as PlanckContactWithWrapper;
-    if (c.__physicsContact) this._release(c);
-    this._dispatch(c, Contact2DType.BEGIN_CONTACT);
+    this._release(contact);
+    this._dispatch(contact, SLOT_BEGIN);
   };
 
   private readonly _onEndContact = (contact: Contact): void => {
-    const c = contact as PlanckContactWithWrapper;
-    this._dispatch(c, Contact2DType.END_CONTACT);
-    if (c.__physicsContact) this._release(c);
+    this._dispatch(contact, SLOT_END);
+    this._release(contact);
   };
 
   private readonly _onPreSolve = (contact: Contact): void => {
-    const c = contact as PlanckContactWithWrapper;
-    const wrapper = this._dispatch(c, Contact2DType.PRE_SOLVE);
+    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE);
     if (wrapper && (wrapper.disabled || wrapper.disabledOnce)) {
       contact.setEnabled(false);
       wrapper.disabledOnce = false;
@@ -398,38 +404,35 @@ export class PhysicsSystem2D {
   };
 
   private readonly _onPostSolve = (contact: Contact, impulse: ContactImpulse): void => {
-    const wrapper = this._dispatch(contact as PlanckContactWithWrapper, Contact2DType.POST_SOLVE, impulse);
+    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, impulse);
     if (wrapper) wrapper._impulse = null;
   };
 
   /** Hands one contact event to both colliders whose bodies listen; returns the contact's wrapper, if it has one. */
-  private _dispatch(
-    contact: PlanckContactWithWrapper,
-    type: Contact2DTypeName,
-    impulse?: ContactImpulse,
-  ): PhysicsContact | null {
+  private _dispatch(contact: Contact, slot: number, impulse?: ContactImpulse): PhysicsContact | null {
     const colliderA = contact.getFixtureA().getUserData() as Collider2D | null;
     const colliderB = contact.getFixtureB().getUserData() as Collider2D | null;
-    if (!colliderA || !colliderB) return contact.__physicsContact ?? null;
+    let wrapper = this._wrappers.get(contact) ?? null;
+    if (!colliderA || !colliderB) return wrapper;
     const listensA = colliderA._listensToContacts();
     const listensB = colliderB._listensToContacts();
-    let wrapper = contact.__physicsContact ?? null;
     if (!listensA && !listensB) return wrapper;
     if (!wrapper) {
       wrapper = this._contactPool.pop() ?? new PhysicsContact();
       wrapper._bind(contact, colliderA, colliderB);
-      contact.__physicsContact = wrapper;
+      this._wrappers.set(contact, wrapper);
     }
     if (impulse) wrapper._impulse = impulse;
-    if (listensA) colliderA._emitContact(type, colliderB, wrapper);
-    if (listensB) colliderB._emitContact(type, colliderA, wrapper);
+    if (listensA) colliderA._emitContact(slot, colliderB, wrapper);
+    if (listensB) colliderB._emitContact(slot, colliderA, wrapper);
     return wrapper;
   }
 
-  private _release(contact: PlanckContactWithWrapper): void {
-    const wrapper = contact.__physicsContact;
-    contact.__physicsContact = null;
+  /** The contact ended (or its planck object is being reused): its wrapper goes back to the pool. */
+  private _release(contact: Contact): void {
+    const wrapper = this._wrappers.get(contact);
     if (!wrapper) return;
+    this._wrappers.delete(contact);
     wrapper._unbind();
     this._contactPool.push(wrapper);
   }

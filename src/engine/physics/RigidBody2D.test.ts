@@ -49,6 +49,22 @@ describe("a body follows its node when script moves it", () => {
     expect(node.position.y).toBeCloseTo(-225, 0);
   });
 
+  it("moves its node in a turned parent's space", () => {
+    const parent = new Node("turned");
+    parent.setPosition(100, 1000);
+    parent.angle = 90;
+    t.scene.addChild(parent);
+    const { node, body } = addBody(parent, { x: 0, group: G.P1 });
+    body.fixedRotation = true;
+    t.frames(30);
+    const fallen = 1000 - node.worldPosition.y;
+    expect(fallen).toBeGreaterThan(10);
+    expect(node.worldPosition.x).toBeCloseTo(100, 3);
+    // The parent's x axis points up the world, so falling shows as a negative local x.
+    expect(node.position.x).toBeCloseTo(-fallen, 3);
+    expect(node.position.y).toBeCloseTo(0, 3);
+  });
+
   it("turns its node unless its rotation is fixed", () => {
     const spun = addBody(t.scene, { gravityScale: 0 });
     const fixed = addBody(t.scene, { x: 500, gravityScale: 0 });

@@ -421,11 +421,21 @@ function planckType(type: ERigidBody2DType): "static" | "kinematic" | "dynamic" 
 /** Moves a node to a world position (z kept) without the allocations of the general setter. */
 function setNodeWorldXY(node: Node, x: number, y: number): void {
   const parent = node.parent;
+  if (!parent) {
+    node.setPosition(x, y, node.position.z);
+    return;
+  }
+  const m = parent.worldMatrix;
+  if (m.m01 === 0 && m.m04 === 0 && m.m02 === 0 && m.m06 === 0 && m.m08 === 0 && m.m09 === 0) {
+    // A parent that neither turns nor shears (the usual root or role node): no inverse needed.
+    node.setPosition((x - m.m12) / m.m00, (y - m.m13) / m.m05, node.position.z);
+    return;
+  }
   const local = scratchLocal;
   local.x = x;
   local.y = y;
   local.z = node.worldPosition.z;
-  if (parent) Vec3.transformMat4(local, local, Mat4.invert(scratchInverse, parent.worldMatrix));
+  Vec3.transformMat4(local, local, Mat4.invert(scratchInverse, m));
   node.setPosition(local.x, local.y, local.z);
 }
 
