@@ -202,6 +202,18 @@ describe("the settings request is tried four times, 2000 ms apart", () => {
     expect(r.steps).not.toContain("init");
   });
 
+  it("rejects a settings text that is not JSON at once, without asking again", async () => {
+    const r = rig();
+    r.platform.requestText = (url, done) => {
+      r.steps.push(`GET ${url}`);
+      setTimeout(() => done(null, "<html>not settings</html>"), 0);
+    };
+    const outcome = expect(app(r)).rejects.toThrow(SyntaxError);
+    await runAll();
+    await outcome;
+    expect(r.steps.filter((s) => s.startsWith("GET"))).toHaveLength(1);
+  });
+
   it("reads a local path with the platform's synchronous reader when there is one", async () => {
     const r = rig();
     r.platform.readLocalJsonSync = (path) => {
