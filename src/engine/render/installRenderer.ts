@@ -1,9 +1,10 @@
 import { Director, director } from "../director/Director";
-import { input } from "../input";
+import { attachDomInput } from "../input";
 import { getLogger } from "../log";
 import { PhysicsSystem2D } from "../physics";
+import { view } from "../platform/view";
 import { Label, setTextMeasurer } from "../ui";
-import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasRenderer, fitVisibleArea } from "./CanvasRenderer";
 import { PhysicsDebugLayer } from "./PhysicsDebugLayer";
 import { fontOf, type SurfaceFactory } from "./painters";
 
@@ -66,7 +67,7 @@ export function installRenderer(frame: RendererFrame, options: RendererOptions =
   PhysicsSystem2D.instance.setDebugDrawer(physicsLayer);
   removers.push(() => PhysicsSystem2D.instance.setDebugDrawer(null));
 
-  if (options.input !== false) removers.push(forwardInput(canvas, renderer));
+  if (options.input !== false) removers.push(forwardInput(canvas));
 
   installed = {
     renderer,
@@ -87,54 +88,36 @@ export function getRenderer(): CanvasRenderer | null {
   return installed?.renderer ?? null;
 }
 
-/** Pointers on the canvas become touches (the mouse the mouse touch); keys on the page become key events. */
-function forwardInput(canvas: HTMLCanvasElement, renderer: CanvasRenderer): () => void {
-  const toScreen = (event: PointerEvent) => {
-    const box = canvas.getBoundingClientRect();
-    const px = ((event.clientX - box.left) * canvas.width) / (box.width || 1);
-    const py = ((event.clientY - box.top) * canvas.height) / (box.height || 1);
-    return renderer.canvasToScreen(px, py);
+/**
+ * Pointers on the canvas become touches (the mouse the mouse touch) and keys on the page key events, through the
+ * input layer's page adapter. The adapter is shown the part of the canvas the visible area is drawn on, so touches
+ * land where things are drawn even with bars beside or above the picture.
+ */
+function forwardInput(canvas: HTMLCanvasElement): () => void {
+  const pictureArea = {
+    getBoundingClientRect() {
+      const box = canvas.getBoundingClientRect();
+      const sx = box.width / (canvas.width || 1);
+      const sy = box.height / (canvas.height || 1);
+      const fit = fitVisibleArea(canvas.width, canvas.height);
+      const visible = view.getVisibleSize();
+      return {
+        left: box.left + fit.ox * sx,
+        top: box.top + fit.oy * sy,
+        width: visible.width * fit.kx * sx,
+        height: visible.height * fit.ky * sy,
+      };
+    },
+    addEventListener: (type: string, listener: (event: Event) => void) => canvas.addEventListener(type, listener),
+    removeEventListener: (type: string, listener: (event: Event) => void) => canvas.removeEventListener(type, listener),
   };
-  const onDown = (event: PointerEvent) => {
-    const p = toScreen(event);
-    if (event.pointerType === "mouse") {
-      if (event.button === 0) input.mouseDown(p.x, p.y);
-    } else {
-      input.dispatchTouch("touch-start", event.pointerId, p.x, p.y);
-    }
-    canvas.setPointerCapture?.(event.pointerId);
-  };
-  const onMove = (event: PointerEvent) => {
-    const p = toScreen(event);
-    if (event.pointerType === "mouse") input.mouseMove(p.x, p.y);
-    else input.dispatchTouch("touch-move", event.pointerId, p.x, p.y);
-  };
-  const onUp = (event: PointerEvent) => {
-    const p = toScreen(event);
-    if (event.pointerType === "mouse") input.mouseUp(p.x, p.y);
-    else input.dispatchTouch("touch-end", event.pointerId, p.x, p.y);
-  };
-  const onCancel = (event: PointerEvent) => {
-    const p = toScreen(event);
-    if (event.pointerType === "mouse") input.mouseUp(p.x, p.y);
-    else input.dispatchTouch("touch-cancel", event.pointerId, p.x, p.y);
-  };
-  const onKeyDown = (event: KeyboardEvent) => input.keyDown(event.keyCode);
-  const onKeyUp = (event: KeyboardEvent) => input.keyUp(event.keyCode);
-  const win = canvas.ownerDocument.defaultView;
+  // A drag that leaves the canvas still ends on it.
+  const capture = (event: PointerEvent) => canvas.setPointerCapture?.(event.pointerId);
+  canvas.addEventListener("pointerdown", capture);
   canvas.style.touchAction = "none";
-  canvas.addEventListener("pointerdown", onDown);
-  canvas.addEventListener("pointermove", onMove);
-  canvas.addEventListener("pointerup", onUp);
-  canvas.addEventListener("pointercancel", onCancel);
-  win?.addEventListener("keydown", onKeyDown);
-  win?.addEventListener("keyup", onKeyUp);
+  const detach = attachDomInput(pictureArea, canvas.ownerDocument.defaultView ?? undefined);
   return () => {
-    canvas.removeEventListener("pointerdown", onDown);
-    canvas.removeEventListener("pointermove", onMove);
-    canvas.removeEventListener("pointerup", onUp);
-    canvas.removeEventListener("pointercancel", onCancel);
-    win?.removeEventListener("keydown", onKeyDown);
-    win?.removeEventListener("keyup", onKeyUp);
+    detach();
+    canvas.removeEventListener("pointerdown", capture);
   };
 }

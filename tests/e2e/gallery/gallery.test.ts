@@ -65,7 +65,8 @@ afterAll(async () => {
 
 describe("the widget gallery in the browser", () => {
   it("draws every widget, takes a click on a button and a drag on a list", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // Taller than the design's 16:9, so the picture has bars above and below and touches must allow for them.
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     const lines = recordConsole(page);
     try {

@@ -35,6 +35,7 @@ import {
   SpriteFrame,
   SpriteSizeMode,
   SpriteType,
+  Texture2D,
   Toggle,
   UIOpacity,
   UITransform,
@@ -242,6 +243,30 @@ function buildAnimations(root: Node): Skeleton {
   return skeleton;
 }
 
+/** A picture made from bytes: a gradient with a light border, drawn whole and as a polygon. */
+function buildPictures(root: Node): void {
+  const size = 64;
+  const bytes = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const i = (y * size + x) * 4;
+      const edge = x < 3 || y < 3 || x >= size - 3 || y >= size - 3;
+      bytes[i] = edge ? 250 : 40 + x * 3;
+      bytes[i + 1] = edge ? 250 : 60 + y * 2;
+      bytes[i + 2] = edge ? 250 : 200 - x * 2;
+      bytes[i + 3] = 255;
+    }
+  }
+  const frame = SpriteFrame.fromTexture(Texture2D.fromRGBA(size, size, bytes));
+  frame.name = "gradient";
+  const whole = sprite("picture", root, 96, 96, 20, -200);
+  whole.spriteFrame = frame;
+  const shard = sprite("picture mesh", root, 96, 96, 140, -200);
+  shard.spriteFrame = frame;
+  shard.mesh = { vertices: [-48, -48, 48, -30, 10, 48], uvs: [0, 1, 1, 0.81, 0.6, 0], indices: [0, 1, 2] };
+  caption(root, "Texture from RGBA bytes · as a mesh", 80, -268);
+}
+
 function buildMiniMap(root: Node, scene: Scene): void {
   const texture = new RenderTexture("minimap");
   texture.resize(256, 144);
@@ -280,6 +305,7 @@ export function buildGallery(): Gallery {
   buildShapes(canvas);
   const list = buildList(canvas);
   const pages = buildPages(canvas);
+  buildPictures(canvas);
   buildMiniMap(canvas, scene);
   const skeleton = buildAnimations(canvas);
   return { scene, clicks: () => counter.clicks, list, pages, skeleton, ...controls };
