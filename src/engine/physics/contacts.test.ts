@@ -207,6 +207,19 @@ describe("a contact can be disabled for one step or until it ends", () => {
     expect(role.node.worldPosition.y).toBeCloseTo(-600 + 50, 0);
   });
 
+  it("a contact disabled in its begin-contact never pushes, until it ends", () => {
+    addFloor(t.scene, 0, G.FLOOR);
+    const role = addBody(t.scene, { y: 60, group: G.P1, height: 100 });
+    let begins = 0;
+    role.collider.on(Contact2DType.BEGIN_CONTACT, (_s, _o, contact) => {
+      begins++;
+      contact.disabled = true;
+    });
+    t.frames(120);
+    expect(role.node.worldPosition.y).toBeLessThan(-200);
+    expect(begins).toBe(1);
+  });
+
   it("holds a body on the ledge again when the once-disabled contact is not renewed", () => {
     ledgeScene();
     const role = addBody(t.scene, { y: 60, group: G.P1, height: 100 });
@@ -217,6 +230,34 @@ describe("a contact can be disabled for one step or until it ends", () => {
     });
     t.frames(120);
     expect(role.node.worldPosition.y).toBeCloseTo(LEDGE_TOP + 50, 0);
+  });
+});
+
+describe("post-solve reports the solver's impulses", () => {
+  it("reaches handlers and component methods, with the push that holds a resting body up", () => {
+    addFloor(t.scene, 0);
+    const role = addBody(t.scene, { y: 50, group: G.P1, height: 100 });
+    role.body.allowSleep = false;
+    const seen: number[] = [];
+    class Weigher extends Component {
+      onPostSolve(_self: Collider2D, _other: Collider2D, contact: PhysicsContact): void {
+        const impulse = contact.getImpulse()!;
+        let total = 0;
+        for (let i = 0; i < impulse.count; i++) total += impulse.normalImpulses[i];
+        seen.push(total);
+      }
+    }
+    t.frames(30);
+    role.node.addComponent(Weigher);
+    t.frames(30);
+    expect(seen.length).toBeGreaterThan(20);
+    let handled = 0;
+    role.collider.on(Contact2DType.POST_SOLVE, () => handled++);
+    t.frames(10);
+    expect(handled).toBe(10);
+    // At rest the floor pushes with the body's weight each step: m · g · h.
+    const weight = role.body.getMass() * 10 * t.physics.fixedTimeStep;
+    expect(seen[seen.length - 1]).toBeCloseTo(weight, 3);
   });
 });
 
