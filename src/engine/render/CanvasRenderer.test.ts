@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../anim/Skeleton";
+import { RenderTexture } from "../assets/RenderTexture";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../math/Color";
 import { Layers } from "../scene/Layers";
 import { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
-import { Camera, Canvas, Label, Mask, Sprite, UIOpacity, UITransform } from "../ui";
+import { Camera, Canvas, Graphics, Label, Mask, Sprite, UIOpacity, UITransform } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
 import type { Context2D } from "./painters";
 import { placeholderRgb, rgba } from "./placeholder";
@@ -210,6 +211,57 @@ describe("what is drawn", () => {
     spriteNode("lonely", canvasNode, SpriteFrame.placeholder("lonely", 50, 50));
     renderer.render();
     expect(texts()).toEqual([]);
+  });
+});
+
+describe("render textures and vector drawing", () => {
+  it("a camera with a target texture draws into the texture's surface, which sprites then show", () => {
+    const { ctx: surfaceCtx, calls: surfaceCalls } = recordingContext(128, 72);
+    const surface = { width: 128, height: 72, getContext: () => surfaceCtx } as unknown as HTMLCanvasElement;
+    const made: Array<[number, number]> = [];
+    renderer = new CanvasRenderer(renderer.ctx, {
+      create: (w, h) => {
+        made.push([w, h]);
+        return surface;
+      },
+    });
+    const texture = new RenderTexture("map");
+    texture.resize(128, 72);
+    const mapCamera = new Node("map camera");
+    eng.scene.addChild(mapCamera);
+    const cam = mapCamera.addComponent(Camera);
+    cam.targetTexture = texture;
+    cam.priority = -1;
+    spriteNode("seen", canvasNode, SpriteFrame.placeholder("seen", 50, 50));
+    spriteNode("map", canvasNode, SpriteFrame.fromTexture(texture), 300, 0);
+    renderer.render();
+    renderer.render();
+    expect(made).toEqual([[128, 72]]);
+    expect(texture.surface).toBe(surface);
+    expect(surfaceCalls.filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["seen", "seen"]);
+    expect(calls.some((c) => c.op === "drawImage" && c.args[0] === surface)).toBe(true);
+  });
+
+  it("replays graphics commands, turning y-up arcs into the canvas's sense and starting a new path after a fill", () => {
+    const g = uiNode("shapes", canvasNode, 10, 10).addComponent(Graphics);
+    g.arc(0, 0, 10, 0, Math.PI / 2, true);
+    g.fill();
+    g.stroke();
+    g.rect(0, 0, 5, 5);
+    g.fill();
+    renderer.render();
+    const ops = calls.map((c) => c.op).filter((op) => ["beginPath", "arc", "fill", "stroke", "rect"].includes(op));
+    const arc = calls.find((c) => c.op === "arc")!;
+    expect(arc.args[5]).toBe(false);
+    expect(ops.slice(ops.indexOf("arc") - 1)).toEqual([
+      "beginPath",
+      "arc",
+      "fill",
+      "stroke",
+      "beginPath",
+      "rect",
+      "fill",
+    ]);
   });
 });
 

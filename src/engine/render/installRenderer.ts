@@ -26,7 +26,8 @@ let installed: { renderer: CanvasRenderer; remove: () => void } | null = null;
  * Puts the Canvas 2D renderer on a page's canvas (the browser build's boot calls this; nothing in Node does): every
  * frame is drawn right after the director's before-draw listeners have run; labels are measured with the canvas's
  * fonts from now on; the physics debug drawing goes to the renderer; and pointers on the canvas and keys on the page
- * become the engine's touches and keys, in design coordinates. Installing again first removes the earlier one.
+ * become the engine's touches and keys, in design coordinates (so the page attaches no input of its own).
+ * Installing again first removes the earlier one.
  */
 export function installRenderer(frame: RendererFrame, options: RendererOptions = {}): CanvasRenderer | null {
   uninstallRenderer();
