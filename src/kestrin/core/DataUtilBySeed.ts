@@ -5,6 +5,15 @@
  * reproducible.
  */
 import { listToMap, mapForEach } from "./listTools";
+import {
+  clearFlag,
+  type DrawSource,
+  pickWeighted,
+  removeRandom,
+  setFlag,
+  shuffleInPlace,
+  wholeInRange,
+} from "./randomPicks";
 
 const MULTIPLIER = 9301;
 const INCREMENT = 49297;
@@ -46,7 +55,7 @@ export class DataUtilBySeed {
 
   /** A whole number in [min, max); `random(n, n)` answers n and still consumes a draw. */
   static random(min: number, max: number): number {
-    return Math.floor(DataUtilBySeed.seedRandom() * (max - min)) + min;
+    return wholeInRange(DataUtilBySeed.seedRandom(), min, max);
   }
 
   /**
@@ -54,55 +63,30 @@ export class DataUtilBySeed {
    * proportional only for whole weights; without a positive total it falls back to one uniform draw.
    */
   static getRandomItem<T>(list: readonly T[], ...weights: number[]): T | undefined {
-    if (list.length === 0) return undefined;
-    if (weights.length > 0) {
-      const sums = runningSums(weights);
-      const total = sums[sums.length - 1]!;
-      const threshold = DataUtilBySeed.random(0, total);
-      const index = total > 0 ? sums.findIndex((sum) => threshold < sum) : -1;
-      if (index >= 0) return list[index];
-    }
-    return list[DataUtilBySeed.random(0, list.length)];
+    return pickWeighted(seededDraws, list, weights);
   }
 
   /** Uniform pick that also takes the element out of the list. */
   static removeRandomItem<T>(list: T[]): T | undefined {
-    if (list.length === 0) return undefined;
-    const index = DataUtilBySeed.random(0, list.length);
-    return list.splice(index, 1)[0];
+    return removeRandom(seededDraws, list);
   }
 
   /** Reorders in place; every position swaps with a later one, so the result is one single cycle. */
   static shuffle<T>(list: T[]): T[] {
-    for (let i = 0; i < list.length - 1; i++) {
-      const j = DataUtilBySeed.random(i + 1, list.length);
-      const kept = list[i]!;
-      list[i] = list[j]!;
-      list[j] = kept;
-    }
-    return list;
+    return shuffleInPlace(seededDraws, list);
   }
 
-  static setFlag(flags: number, mask: number, value: number): number {
-    return (flags & ~mask) | value;
-  }
+  static setFlag = setFlag;
 
-  static clearFlag(flags: number, mask: number): number {
-    return flags & ~mask;
-  }
+  static clearFlag = clearFlag;
 
   static listToMap = listToMap;
 
   static MapForEach = mapForEach;
 }
 
-/** Running sums of the weights; only as many as there are weights, whatever the list length. */
-export function runningSums(weights: readonly number[]): number[] {
-  const sums: number[] = [];
-  let total = 0;
-  for (const weight of weights) {
-    total += weight;
-    sums.push(total);
-  }
-  return sums;
-}
+/** Every draw moves the one shared seed; the threshold of a weighted pick is a whole number. */
+const seededDraws: DrawSource = {
+  random: (min, max) => DataUtilBySeed.random(min, max),
+  threshold: (total) => DataUtilBySeed.random(0, total),
+};
