@@ -1,6 +1,6 @@
 import type { Body, Fixture, Shape } from "planck";
 import { Vec2 } from "../math/Vec2";
-import { Component } from "./engineCore";
+import { Component } from "../scene/Component";
 import type { PhysicsContact } from "./PhysicsContact";
 import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";

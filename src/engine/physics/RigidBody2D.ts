@@ -2,9 +2,10 @@ import type { Body } from "planck";
 import { Mat4 } from "../math/Mat4";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
+import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
+import type { Node } from "../scene/Node";
 import { type Collider2D, collidersOf } from "./Collider2D";
-import { Component, type Node } from "./engineCore";
 import { groupIndexOf, type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { DEFAULT_PHYSICS_GROUP, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 
