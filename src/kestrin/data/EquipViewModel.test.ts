@@ -1,7 +1,6 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, DataUtilBySeed, GameConfig, Platform } from "../core/index";
-import { installDataServices } from "./dataServices";
+import { sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { DataUtilBySeed, GameConfig } from "../core/index";
 import { EventData } from "./EnumData";
 import { Equipment_type, EquipmentData } from "./EquipmentData";
 import { EQUIP_REPORT_EVENT, type EquipInstance, TRY_EQUIP_ID } from "./EquipViewModel";
@@ -12,66 +11,43 @@ import { flushPendingSaves } from "./SerializeDecorator";
 import { EquipmentPosType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
 import { VueFacade } from "./VueFacade";
-import { recordEvents, restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import {
+  drawsAfterSeed,
+  recordEvents,
+  recordServices,
+  restartDataLayer,
+  type ServiceCalls,
+  startDataLayer,
+  storeBag,
+  useDataLayerTestEngine,
+  userKey,
+} from "./viewModelTestKit";
+
+useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
 const { HELMET, ARMOR, ACCESSORIES, Weapon } = EquipmentPosType;
 
-let eng: TestEngine;
-let reports: [string, Record<string, unknown>][];
-let tips: string[];
+let calls: ServiceCalls;
 let refreshed: number[];
-const shippedPlatform = config.platform;
-const equip = () => ViewModelManager.EquipViewModel;
-const bagKey = `${GameConfig.name}_ItemModel/itemMap`;
-const equipKey = `${GameConfig.name}_UserModel/heroEquipMap`;
-const item = (id: number, itemId: number, level = 1): ItemRecord => ({ itemId, id, level, isNew: false });
 
-function storeBag(...records: ItemRecord[]): void {
-  sys.localStorage.setItem(bagKey, JSON.stringify(Object.fromEntries(records.map((r) => [r.id, r]))));
-}
+const equip = () => ViewModelManager.EquipViewModel;
+const equipKey = userKey("heroEquipMap");
+const item = (id: number, itemId: number, level = 1): ItemRecord => ({ itemId, id, level, isNew: false });
 
 /** Starts the data layer with a stand-in fight view-model that records which heroes were rebuilt. */
 function start(): void {
   startDataLayer();
-  installDataServices({
-    customReport: (name, params) => reports.push([name, params]),
-    showTip: (message) => tips.push(message),
-  });
+  calls = recordServices();
   refreshed = [];
   Object.assign(ViewModelManager, { FightViewModel: { updateRoleDataById: (hero: number) => refreshed.push(hero) } });
 }
 
 function restart(): void {
   restartDataLayer();
-  installDataServices({ customReport: (name, params) => reports.push([name, params]) });
+  recordServices(calls);
 }
-
-/** The game's generator, written out again: seed' = (9301 × seed + 49297) mod 233280. */
-function drawsAfterSeed(seed: number, count: number): number[] {
-  let s = (9301 * seed + 49297) % 233280;
-  const draws: number[] = [];
-  for (let i = 0; i < count; i++) {
-    s = (9301 * s + 49297) % 233280;
-    draws.push(s / 233280);
-  }
-  return draws;
-}
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-  reports = [];
-  tips = [];
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 describe("rolling a piece", () => {
   it.each([1, 4])("rolls each attribute of a full row by its own draw, hp first (level %i)", (level) => {
@@ -172,7 +148,7 @@ describe("upgrading a piece", () => {
     ModelManager.UserModel.coin = equip().getUpgradeCost(1) - 1;
     const before = structuredClone(equip().getEquipItem(1));
     expect(equip().upgradeItem(1)).toBe(false);
-    expect([tips, equip().getEquipItem(1), ViewModelManager.ItemViewModel.itemMap[1]!.level]).toEqual([
+    expect([calls.tips, equip().getEquipItem(1), ViewModelManager.ItemViewModel.itemMap[1]!.level]).toEqual([
       ["金币不足"],
       before,
       1,
@@ -201,7 +177,7 @@ describe("upgrading a piece", () => {
 
   it("answers false for an id that is not in the bag", () => {
     start();
-    expect([equip().upgradeItem(3), tips]).toEqual([false, []]);
+    expect([equip().upgradeItem(3), calls.tips]).toEqual([false, []]);
   });
 });
 
@@ -221,7 +197,10 @@ describe("wearing pieces", () => {
       [EventData.EQUIP_ITEM, 2],
     ]);
     expect(refreshed).toEqual([SWORD_HERO, SWORD_HERO]);
-    expect(reports.at(-1)).toEqual([EQUIP_REPORT_EVENT, { equip_id: 1013, used_type: "equip", equip_to: SWORD_HERO }]);
+    expect(calls.reports.at(-1)).toEqual([
+      EQUIP_REPORT_EVENT,
+      { equip_id: 1013, used_type: "equip", equip_to: SWORD_HERO },
+    ]);
     flushPendingSaves();
     expect(JSON.parse(sys.localStorage.getItem(equipKey)!)[SWORD_HERO]).toEqual({ 0: 1, 1: 0, 2: 0, 3: 2 });
   });
@@ -262,7 +241,7 @@ describe("wearing pieces", () => {
     equip().unloadItem(1);
     equip().unloadItem(1);
     expect([equip().getUserEquip(SHIELD_HERO, ARMOR), events.length]).toEqual([null, 1]);
-    expect(reports.at(-1)).toEqual([
+    expect(calls.reports.at(-1)).toEqual([
       EQUIP_REPORT_EVENT,
       { equip_id: 1004, used_type: "unload", equip_to: SHIELD_HERO },
     ]);
@@ -309,7 +288,10 @@ describe("trying pieces", () => {
       1,
     ]);
     expect([refreshed, events]).toEqual([[SWORD_HERO], [{ name: EventData.TRY_EQUIP_ITEM, args: [1015] }]]);
-    expect(reports.at(-1)).toEqual([EQUIP_REPORT_EVENT, { equip_id: 1015, used_type: "try", equip_to: SWORD_HERO }]);
+    expect(calls.reports.at(-1)).toEqual([
+      EQUIP_REPORT_EVENT,
+      { equip_id: 1015, used_type: "try", equip_to: SWORD_HERO },
+    ]);
     restart();
     expect(equip().isHasTryEquip(1015)).toBe(false);
   });
@@ -488,8 +470,8 @@ describe("selling pieces", () => {
       coins + value,
     ]);
     expect(refreshed).toEqual([SHIELD_HERO]);
-    expect(reports.slice(-2).map(([, p]) => p.used_type)).toEqual(["unload", "sell"]);
-    expect(reports.at(-1)).toEqual([EQUIP_REPORT_EVENT, { equip_id: 1002, used_type: "sell" }]);
+    expect(calls.reports.slice(-2).map(([, p]) => p.used_type)).toEqual(["unload", "sell"]);
+    expect(calls.reports.at(-1)).toEqual([EQUIP_REPORT_EVENT, { equip_id: 1002, used_type: "sell" }]);
   });
 
   it("auto-sells every piece nobody wears for their summed value", () => {
@@ -511,13 +493,13 @@ describe("new pieces", () => {
     ViewModelManager.ItemViewModel.pushItemByItemID(1003, 2);
     const piece = equip().getEquipItem(1) as EquipInstance;
     expect([piece.Id, piece.level, piece.userId]).toEqual([1003, 2, 0]);
-    expect(reports).toEqual([[EQUIP_REPORT_EVENT, { equip_id: 1003, used_type: "get" }]]);
+    expect(calls.reports).toEqual([[EQUIP_REPORT_EVENT, { equip_id: 1003, used_type: "get" }]]);
     expect(equip().redPointMap[SWORD_HERO]).toBe(1 << Equipment_type.HELMET);
   });
 
   it("ignores items that are not equipment", () => {
     start();
     ViewModelManager.ItemViewModel.pushItemByItemID(15001, 1);
-    expect([equip().equipList, reports]).toEqual([[], []]);
+    expect([equip().equipList, calls.reports]).toEqual([[], []]);
   });
 });

@@ -1,56 +1,34 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, DataUtilBySeed, GameConfig, Platform, RemoteConfig, resetRemoteConfig } from "../core/index";
-import { installDataServices, type ReportParams } from "./dataServices";
+import { sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { DataUtilBySeed, GameConfig, RemoteConfig } from "../core/index";
 import { EventData } from "./EnumData";
 import { FightViewModel, type KillReward } from "./FightViewModel";
 import { RoleDataTable } from "./RoleDataTable";
 import { TalentType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
 import { VueFacade } from "./VueFacade";
-import { recordEvents, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import {
+  drawsAfterSeed,
+  recordEvents,
+  recordServices,
+  type ServiceCalls,
+  startDataLayer,
+  useDataLayerTestEngine,
+  userKey,
+} from "./viewModelTestKit";
+
+useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
-const userKey = (field: string) => `${GameConfig.name}_UserModel/${field}`;
 const fight = () => ViewModelManager.FightViewModel;
-const shippedPlatform = config.platform;
 
-let eng: TestEngine;
-let userFacts: [string, ReportParams][];
+let calls: ServiceCalls;
 
 function start(): void {
   startDataLayer();
-  installDataServices({
-    setUserProperty: (record) => userFacts.push(["setUserProperty", record]),
-    setUserData: (record) => userFacts.push(["setUserData", record]),
-  });
+  calls = recordServices();
 }
-
-/** Every draw of the game's generator after `setSeed(seed)`, written out again. */
-function drawsAfterSeed(seed: number, count: number): number[] {
-  let s = (9301 * seed + 49297) % 233280;
-  const draws: number[] = [];
-  for (let i = 0; i < count; i++) {
-    s = (9301 * s + 49297) % 233280;
-    draws.push(s / 233280);
-  }
-  return draws;
-}
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-  userFacts = [];
-});
-
-afterEach(() => {
-  stopDataLayer();
-  resetRemoteConfig();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 describe("enemies and bosses grow with the level", () => {
   it.each([
@@ -219,15 +197,15 @@ describe("the power report", () => {
   it("goes once per tick with the latest powers, first to the companion, then to setUserData", () => {
     start();
     ViewModelManager.updateAll(1);
-    expect(userFacts.map(([name]) => name)).toEqual(["setUserProperty", "setUserData"]);
-    userFacts = [];
+    expect(calls.userFacts.map(([name]) => name)).toEqual(["setUserProperty", "setUserData"]);
+    calls.userFacts.length = 0;
     ViewModelManager.UserViewModel.levelUpOnce();
     ViewModelManager.UserViewModel.levelUpOnce();
     ViewModelManager.updateAll(1);
     const p1 = fight().getP1Power();
     const p2 = fight().getP2Power();
     const report = { current_power: p1 + p2, P1_level: 3, P2_level: 3, P1_current_power: p1, P2_current_power: p2 };
-    expect(userFacts).toEqual([
+    expect(calls.userFacts).toEqual([
       ["setUserProperty", report],
       ["setUserData", report],
     ]);
@@ -237,9 +215,9 @@ describe("the power report", () => {
   it("stays silent on a tick without a rebuild", () => {
     start();
     ViewModelManager.updateAll(1);
-    userFacts = [];
+    calls.userFacts.length = 0;
     ViewModelManager.updateAll(1);
-    expect(userFacts).toEqual([]);
+    expect(calls.userFacts).toEqual([]);
   });
 });
 

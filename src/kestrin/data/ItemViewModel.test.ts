@@ -1,6 +1,6 @@
-import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, GameConfig, Platform } from "../core/index";
+import { captureLogs, sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { config, Platform } from "../core/index";
 import { EventData } from "./EnumData";
 import { EquipmentData } from "./EquipmentData";
 import type { ItemRecord } from "./ItemModel";
@@ -8,31 +8,23 @@ import { DEFAULT_ITEM_VALUE } from "./ItemViewModel";
 import { ModelManager } from "./ModelManager";
 import { flushPendingSaves } from "./SerializeDecorator";
 import { ViewModelManager } from "./ViewModelManager";
-import { recordEvents, restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import {
+  bagKey,
+  recordEvents,
+  restartDataLayer,
+  startDataLayer,
+  storeBag,
+  useDataLayerTestEngine,
+} from "./viewModelTestKit";
 
-let eng: TestEngine;
-const shippedPlatform = config.platform;
+useDataLayerTestEngine();
+
 const items = () => ViewModelManager.ItemViewModel;
-const bagKey = `${GameConfig.name}_ItemModel/itemMap`;
 const item = (id: number, itemId = 1001, level = 1, isNew = false): ItemRecord => ({ itemId, id, level, isNew });
-const storeBag = (...records: ItemRecord[]) =>
-  sys.localStorage.setItem(bagKey, JSON.stringify(Object.fromEntries(records.map((r) => [r.id, r]))));
 const storedBag = (): Record<string, ItemRecord> => {
   flushPendingSaves();
   return JSON.parse(sys.localStorage.getItem(bagKey) ?? "{}");
 };
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 describe("restoring the bag", () => {
   it("continues the ids after the highest saved id, whatever the number of items", () => {

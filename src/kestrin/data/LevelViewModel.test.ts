@@ -1,7 +1,6 @@
-import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs, sys } from "engine";
+import { describe, expect, it } from "vitest";
 import { config, DataUtilBySeed, GameConfig, Platform } from "../core/index";
-import { installDataServices, type ReportParams } from "./dataServices";
 import { EventData } from "./EnumData";
 import { LevelDataList } from "./LevelData";
 import { REBIRTH_SKILL_ID, SKILL_REPORT_EVENT } from "./LevelViewModel";
@@ -10,55 +9,32 @@ import { flushPendingSaves } from "./SerializeDecorator";
 import { SKILL_MAX_LEVEL, SkillDataList, SkillDataMap, SubSkillType } from "./SkillData";
 import { EquipmentPosType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
-import { recordEvents, restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import {
+  chapterRecord as chapter,
+  recordEvents,
+  recordServices,
+  restartDataLayer,
+  type ServiceCalls,
+  startDataLayer,
+  useDataLayerTestEngine,
+  userKey,
+} from "./viewModelTestKit";
+
+useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
 const LAST = LevelDataList.length - 1;
-const userKey = (field: string) => `${GameConfig.name}_UserModel/${field}`;
 const levels = () => ViewModelManager.LevelViewModel;
-const shippedPlatform = config.platform;
 const hero = (power: number, hp: number) => ({ power, hp });
 
-let eng: TestEngine;
-let reports: [string, ReportParams][];
-let userFacts: [string, ReportParams][];
-
-function chapter(fields: Partial<{ isCompleted: boolean; curLevel: number; maxLevel: number; maxHit: number }>) {
-  return {
-    maxHit: 0,
-    isCompleted: false,
-    curLevel: 0,
-    maxLevel: 0,
-    p1Data: { power: 0 },
-    p2Data: { power: 0 },
-    ...fields,
-  };
-}
+let calls: ServiceCalls;
 
 function start(savedChapters?: Record<number, unknown>): void {
   if (savedChapters) sys.localStorage.setItem(userKey("levelMap"), JSON.stringify(savedChapters));
   startDataLayer();
-  installDataServices({
-    customReport: (name, params) => reports.push([name, params]),
-    setUserProperty: (record) => userFacts.push(["setUserProperty", record]),
-    setUserData: (record) => userFacts.push(["setUserData", record]),
-  });
+  calls = recordServices();
 }
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-  reports = [];
-  userFacts = [];
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 describe("the current chapter at start", () => {
   it.each([
@@ -180,7 +156,7 @@ describe("completing a chapter", () => {
     levels().completeLevel(3, 2, hero(1, 1), hero(1, 1), 0);
     levels().completeLevel(3, 1, hero(1, 1), hero(1, 1), 0);
     const facts = { latest_chapter_id: 3, latest_stage_id: 2 };
-    expect(userFacts).toEqual([
+    expect(calls.userFacts).toEqual([
       ["setUserProperty", facts],
       ["setUserData", facts],
     ]);
@@ -287,7 +263,7 @@ describe("taking a skill", () => {
   it("reports the skill's name and whether a video paid for it", () => {
     start();
     levels().addSkill(2001, true);
-    expect(reports).toEqual([[SKILL_REPORT_EVENT, { skill_name: SkillDataMap[2001]!.name, if_video: true }]]);
+    expect(calls.reports).toEqual([[SKILL_REPORT_EVENT, { skill_name: SkillDataMap[2001]!.name, if_video: true }]]);
   });
 
   it("of rebirth gives both heroes their revival back, each time it is taken", () => {

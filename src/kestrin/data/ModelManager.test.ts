@@ -1,23 +1,18 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sys } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
 import { config, LangType, Platform } from "../core";
 import { MODEL_MANAGER_GLOBAL, ModelManager } from "./ModelManager";
 import { SAVE_PERIOD_MS } from "./SerializeDecorator";
 import { EquipmentPosType, TalentType } from "./UserModel";
 import { VueFacade } from "./VueFacade";
+import { chapterRecord, useDataLayerTestEngine } from "./viewModelTestKit";
 
-let eng: TestEngine;
-const shipped = { platform: config.platform, langType: config.langType };
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-});
+const engine = useDataLayerTestEngine();
+const shippedLangType = config.langType;
+const tick = () => engine().clock.advance(SAVE_PERIOD_MS);
 
 afterEach(() => {
-  ModelManager.resetForTest();
-  Object.assign(config, shipped);
-  eng.dispose();
+  config.langType = shippedLangType;
 });
 
 /** What a restart does to the data layer: forget the models, build them again from the same storage. */
@@ -28,7 +23,6 @@ function restart() {
 
 describe("a new save starts with the user model's defaults", () => {
   it("has every field at its default and writes nothing", () => {
-    config.platform = Platform.vivo;
     ModelManager.init();
     const user = ModelManager.UserModel;
     expect(JSON.parse(JSON.stringify(user))).toMatchObject({
@@ -51,13 +45,16 @@ describe("a new save starts with the user model's defaults", () => {
       shock: true,
       isGuideShown: false,
       reviewTimes: 2,
+      dayTime: 1,
+      spareNum1: 1,
+      spareNum2: 2,
     });
     expect(ModelManager.ItemModel.itemMap).toEqual({});
-    eng.clock.advance(1000);
+    engine().clock.advance(1000);
     expect(sys.localStorage.length).toBe(0);
   });
 
-  it.each<[string, Partial<typeof shipped>, string, unknown]>([
+  it.each<[string, Partial<Pick<typeof config, "platform" | "langType">>, string, unknown]>([
     ["the test platform starts with 999999 coins", { platform: Platform.webTest }, "coin", 999999],
     ["an English build names the player Me", { langType: LangType.en }, "userName", "Me"],
   ])("%s", (_name, build, field, value) => {
@@ -77,7 +74,7 @@ describe("writes through the model manager save and notify", () => {
     ModelManager.init();
     ModelManager.UserModel.coin = 300;
     ModelManager.ItemModel.itemMap[1] = { itemId: 1001, id: 1, level: 1, isNew: true };
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     expect(sys.localStorage.getItem("kestrin_UserModel/coin")).toBe("300");
     expect(sys.localStorage.getItem("kestrin_ItemModel/itemMap")).toBe(
       '{"1":{"itemId":1001,"id":1,"level":1,"isNew":true}}',
@@ -90,9 +87,9 @@ describe("writes through the model manager save and notify", () => {
     const seen: number[] = [];
     VueFacade.bindWatch(user, (coin: number) => seen.push(coin), null)(user.coin);
     user.coin = 160;
-    eng.clock.advance(40);
+    engine().clock.advance(40);
     user.coin = 170;
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     expect(seen).toEqual([150, 160, 170]);
     expect(sys.localStorage.getItem("kestrin_UserModel/coin")).toBe("170");
   });
@@ -101,9 +98,9 @@ describe("writes through the model manager save and notify", () => {
     ModelManager.init();
     const user = ModelManager.UserModel;
     user.heroEquipMap[1001] = { 0: 0, 1: 0, 2: 0, 3: 0 };
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     user.heroEquipMap[1001][EquipmentPosType.Weapon] = 7;
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     expect(JSON.parse(sys.localStorage.getItem("kestrin_UserModel/heroEquipMap")!)).toEqual({
       1001: { 0: 0, 1: 0, 2: 0, 3: 7 },
     });
@@ -123,20 +120,13 @@ describe("a saved game survives a restart", () => {
     const user = ModelManager.UserModel;
     user.coin = 420;
     user.userExp = 12.5;
-    user.levelMap[1] = {
-      maxHit: 3,
-      isCompleted: false,
-      curLevel: 1,
-      maxLevel: 1,
-      p1Data: { power: 0 },
-      p2Data: { power: 0 },
-    };
+    user.levelMap[1] = chapterRecord({ maxHit: 3, curLevel: 1, maxLevel: 1 });
     user.talentMap[1001] = { 1: 0, 2: 1, 3: 0, 4: 0, 5: 0, 6: 2 };
     user.sound = false;
     ModelManager.ItemModel.itemMap[4] = { itemId: 1003, id: 4, level: 2, isNew: false };
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     user.levelMap[1].isCompleted = true;
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
 
     restart();
     const back = ModelManager.UserModel;
@@ -152,7 +142,7 @@ describe("a saved game survives a restart", () => {
   it("a coin watcher set up after the restart sees the stored value at its first call", () => {
     ModelManager.init();
     ModelManager.UserModel.coin = 999;
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     restart();
     const user = ModelManager.UserModel;
     const seen: number[] = [];
@@ -162,18 +152,11 @@ describe("a saved game survives a restart", () => {
 
   it("a deep write after the restart still marks its field", () => {
     ModelManager.init();
-    ModelManager.UserModel.levelMap[2] = {
-      maxHit: 0,
-      isCompleted: false,
-      curLevel: 0,
-      maxLevel: 0,
-      p1Data: { power: 0 },
-      p2Data: { power: 0 },
-    };
-    eng.clock.advance(SAVE_PERIOD_MS);
+    ModelManager.UserModel.levelMap[2] = chapterRecord();
+    tick();
     restart();
     ModelManager.UserModel.levelMap[2].p1Data.power = 55;
-    eng.clock.advance(SAVE_PERIOD_MS);
+    tick();
     restart();
     expect(ModelManager.UserModel.levelMap[2].p1Data.power).toBe(55);
   });

@@ -1,31 +1,17 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, GameConfig, Platform } from "../core/index";
+import { sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { GameConfig } from "../core/index";
 import { ModelManager } from "./ModelManager";
 import { RedPointType, RedPointTypeList } from "./RedPointViewModel";
 import { TalentType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
-import { startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import { startDataLayer, useDataLayerTestEngine, userKey } from "./viewModelTestKit";
+
+useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
-const userKey = (field: string) => `${GameConfig.name}_UserModel/${field}`;
 const redPoints = () => ViewModelManager.RedPointViewModel.redPointMap;
-const shippedPlatform = config.platform;
-
-let eng: TestEngine;
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 describe("the red-point types", () => {
   it("are listed in both directions by a detached copy", () => {

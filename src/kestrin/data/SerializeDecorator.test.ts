@@ -1,4 +1,4 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
+import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SavedModelBase } from "./SavedModelBase";
 import { installSaveTimer, resetSaveTimer, SAVE_PERIOD_MS, SerializeDecorator, Type } from "./SerializeDecorator";
@@ -31,18 +31,19 @@ const KEY = "kestrin_Notebook/";
 
 let eng: TestEngine;
 let setItem: ReturnType<typeof vi.spyOn>;
-let warn: ReturnType<typeof vi.spyOn>;
+let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
   eng = createTestEngine();
   sys.localStorage.clear();
   installSaveTimer();
   setItem = vi.spyOn(sys.localStorage, "setItem");
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = captureLogs();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  logs.restore();
   resetSaveTimer();
   eng.dispose();
 });
@@ -186,15 +187,16 @@ describe("bad stored data keeps the field's initial value and spares the other f
       const expected = name === field ? defaults[name] : loaded[name];
       expect(JSON.parse(JSON.stringify((model as any)[name]))).toEqual(expected);
     }
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0].join(" "))).toContain(KEY + field);
+    const warnings = logs.texts("warn");
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`[SavedModel] ${KEY}${field}`);
     expect(sys.localStorage.getItem(KEY + field)).toBe(text);
   });
 
   it("an empty stored text counts as missing and is not reported", () => {
     sys.localStorage.setItem(KEY + "count", "");
     expect(open().count).toBe(0);
-    expect(warn).not.toHaveBeenCalled();
+    expect(logs.texts("warn")).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@
  * - a stored entry that is not JSON, or holds a value of another kind than the field's initial value, leaves the
  *   field at its initial value, is reported once, and never keeps other fields from loading.
  */
-import { sys } from "engine";
+import { getLogger, sys } from "engine";
 import { hasOwn, isObject, isPlainObject } from "./VueUtils";
 
 export const Type = {
@@ -59,7 +59,7 @@ export const MERGE_PREFIX = "_$merge_";
 /** How often changed fields are written to storage. */
 export const SAVE_PERIOD_MS = 100;
 
-const LOG_TAG = "[SavedModel]";
+const log = getLogger("SavedModel");
 
 // ---- storage ----------------------------------------------------------------------------------------------------
 
@@ -69,14 +69,14 @@ export function saveData(key: string, value: unknown): void {
   try {
     text = JSON.stringify(value);
   } catch (error) {
-    console.warn(LOG_TAG, `cannot encode ${key}:`, (error as Error).message);
+    log.warn(`cannot encode ${key}: ${(error as Error).message}`);
     return;
   }
   try {
     if (text === undefined) sys.localStorage.removeItem(key);
     else sys.localStorage.setItem(key, text);
   } catch (error) {
-    console.warn(LOG_TAG, `cannot write ${key}:`, (error as Error).message);
+    log.warn(`cannot write ${key}: ${(error as Error).message}`);
   }
 }
 
@@ -86,7 +86,7 @@ export function loadData(key: string): string | null {
     const text = sys.localStorage.getItem(key);
     return text ? text : null;
   } catch (error) {
-    console.warn(LOG_TAG, `cannot read ${key}:`, (error as Error).message);
+    log.warn(`cannot read ${key}: ${(error as Error).message}`);
     return null;
   }
 }
@@ -95,7 +95,7 @@ function removeData(key: string): void {
   try {
     sys.localStorage.removeItem(key);
   } catch (error) {
-    console.warn(LOG_TAG, `cannot remove ${key}:`, (error as Error).message);
+    log.warn(`cannot remove ${key}: ${(error as Error).message}`);
   }
 }
 
@@ -311,14 +311,11 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
         value = JSON.parse(text);
         if (record.Class) value = record.Class(value);
       } catch {
-        console.warn(LOG_TAG, `${key} is not readable; the field keeps its initial value`);
+        log.warn(`${key} is not readable; the field keeps its initial value`);
         return;
       }
       if (!fitsField(value, fields[name])) {
-        console.warn(
-          LOG_TAG,
-          `${key} holds a ${kindOf(value)}, not a ${kindOf(fields[name])}; the field keeps its initial value`,
-        );
+        log.warn(`${key} holds a ${kindOf(value)}, not a ${kindOf(fields[name])}; the field keeps its initial value`);
         return;
       }
       fields[name] = value;

@@ -1,37 +1,25 @@
-import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameConfig, RemoteConfig, resetRemoteConfig } from "../core/index";
+import { captureLogs, sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { GameConfig, RemoteConfig } from "../core/index";
 import { EventData } from "./EnumData";
 import { ModelManager } from "./ModelManager";
 import { flushPendingSaves } from "./SerializeDecorator";
 import { MAX_TALENT_LEVEL, TalentList } from "./TalentViewModel";
 import { TalentType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
-import { recordEvents, restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import { recordEvents, restartDataLayer, startDataLayer, useDataLayerTestEngine, userKey } from "./viewModelTestKit";
+
+useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
-const userKey = (field: string) => `${GameConfig.name}_UserModel/${field}`;
 const talents = () => ViewModelManager.TalentViewModel;
-
-let eng: TestEngine;
 
 function startAtLevel(level: number, savedTalents?: unknown): void {
   sys.localStorage.setItem(userKey("userLevel"), String(level));
   if (savedTalents !== undefined) sys.localStorage.setItem(userKey("talentMap"), JSON.stringify(savedTalents));
   startDataLayer();
 }
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-});
-
-afterEach(() => {
-  stopDataLayer();
-  resetRemoteConfig();
-  eng.dispose();
-});
 
 describe("talent points come from the role level and never go below 0", () => {
   it.each([

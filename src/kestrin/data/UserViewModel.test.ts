@@ -1,26 +1,15 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameConfig, RemoteConfig, resetRemoteConfig } from "../core/index";
+import { sys } from "engine";
+import { describe, expect, it } from "vitest";
+import { RemoteConfig } from "../core/index";
 import { EventData } from "./EnumData";
 import { ModelManager } from "./ModelManager";
 import { flushPendingSaves } from "./SerializeDecorator";
 import { ViewModelManager } from "./ViewModelManager";
-import { recordEvents, restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import { recordEvents, restartDataLayer, startDataLayer, useDataLayerTestEngine, userKey } from "./viewModelTestKit";
 
-let eng: TestEngine;
+useDataLayerTestEngine();
+
 const user = () => ViewModelManager.UserViewModel;
-const userKey = (field: string) => `${GameConfig.name}_UserModel/${field}`;
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-});
-
-afterEach(() => {
-  stopDataLayer();
-  resetRemoteConfig();
-  eng.dispose();
-});
 
 describe("experience table", () => {
   it.each([

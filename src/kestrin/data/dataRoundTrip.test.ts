@@ -1,27 +1,14 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, GameConfig, Platform } from "../core/index";
+import { describe, expect, it } from "vitest";
+import { GameConfig } from "../core/index";
 import { ModelManager } from "./ModelManager";
 import { EquipmentPosType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
-import { restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import { restartDataLayer, startDataLayer, useDataLayerTestEngine } from "./viewModelTestKit";
 
-let eng: TestEngine;
-const shippedPlatform = config.platform;
+useDataLayerTestEngine();
+
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
 
 /** Every number a player can see or the game goes on from. */
 function snapshot() {

@@ -1,6 +1,6 @@
-import { createTestEngine, sys, type TestEngine } from "engine";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { config, DataUtilBySeed, GameConfig, Platform } from "../core/index";
+import { sys } from "engine";
+import { describe, expect, it, vi } from "vitest";
+import { DataUtilBySeed, GameConfig } from "../core/index";
 import { HeroIdList } from "./HeroIdList";
 import { LevelDataList } from "./LevelData";
 import { ModelManager } from "./ModelManager";
@@ -8,22 +8,9 @@ import { flushPendingSaves } from "./SerializeDecorator";
 import { TalentList } from "./TalentViewModel";
 import { ViewModelBase } from "./ViewModelBase";
 import { VIEW_MODEL_ORDER, ViewModelManager } from "./ViewModelManager";
-import { restartDataLayer, startDataLayer, stopDataLayer } from "./viewModelTestKit";
+import { restartDataLayer, startDataLayer, stopDataLayer, useDataLayerTestEngine } from "./viewModelTestKit";
 
-let eng: TestEngine;
-const shippedPlatform = config.platform;
-
-beforeEach(() => {
-  eng = createTestEngine();
-  sys.localStorage.clear();
-  config.platform = Platform.vivo;
-});
-
-afterEach(() => {
-  stopDataLayer();
-  config.platform = shippedPlatform;
-  eng.dispose();
-});
+const engine = useDataLayerTestEngine();
 
 describe("the view-model manager with the game's view-models", () => {
   it("holds all seven in their order in one entry of priority 1, the level view-model last", () => {
@@ -75,7 +62,7 @@ function playSession(seed: number): void {
         if (drop.itemId === GameConfig.COIN_ID) user.addCoin(drop.num);
         else items.pushItemByItemID(drop.itemId, drop.level);
       }
-      eng.clock.advance(250);
+      engine().clock.advance(250);
     }
     levels.addSkill(levels.getRandomSkillList()[stage % 3]!, stage === 2);
     const p1 = { power: fight.getP1Power(), hp: 300 + stage };

@@ -1,12 +1,40 @@
 /**
- * Test harness of the view-models: builds the saved models and the view-models on the test engine's storage, and
- * tears everything down again, so a test can also play a restart from the same storage.
+ * Test harness of the data layer: a fresh test engine with empty storage for every test, the saved models and the
+ * view-models built on it and torn down again (so a test can also play a restart from the same storage), the
+ * storage keys of the saved fields, and recorders of the bus and of the outside services.
  */
-import { DataUtilBySeed, EventManager } from "../core/index";
-import { resetDataServices } from "./dataServices";
+import { createTestEngine, sys, type TestEngine } from "engine";
+import { afterEach, beforeEach } from "vitest";
+import { config, DataUtilBySeed, EventManager, GameConfig, Platform, resetRemoteConfig } from "../core/index";
+import { installDataServices, type ReportParams, resetDataServices } from "./dataServices";
+import type { ItemRecord } from "./ItemModel";
 import { ModelManager } from "./ModelManager";
 import { flushPendingSaves } from "./SerializeDecorator";
+import type { ChapterRecord } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
+
+/**
+ * Gives every test of the calling file a fresh test engine and empty storage on an ordinary platform (no test purse,
+ * no pre-filled bag or chapters), and afterwards forgets the data layer, the remote constants and the platform.
+ * Returns a reader of the current test's engine.
+ */
+export function useDataLayerTestEngine(): () => TestEngine {
+  let eng: TestEngine | undefined;
+  const shippedPlatform = config.platform;
+  beforeEach(() => {
+    eng = createTestEngine();
+    sys.localStorage.clear();
+    config.platform = Platform.vivo;
+  });
+  afterEach(() => {
+    stopDataLayer();
+    resetRemoteConfig();
+    config.platform = shippedPlatform;
+    eng?.dispose();
+    eng = undefined;
+  });
+  return () => eng!;
+}
 
 /** The start sequence of the game manager, as far as the data layer goes. */
 export function startDataLayer(): void {
@@ -29,9 +57,63 @@ export function restartDataLayer(): void {
   startDataLayer();
 }
 
+/** Storage key of a saved field of the user model. */
+export const userKey = (field: string): string => `${GameConfig.name}_UserModel/${field}`;
+
+/** Storage key of the saved bag. */
+export const bagKey = `${GameConfig.name}_ItemModel/itemMap`;
+
+/** Puts a saved bag of these records into storage, as a previous run would have left it. */
+export function storeBag(...records: ItemRecord[]): void {
+  sys.localStorage.setItem(bagKey, JSON.stringify(Object.fromEntries(records.map((r) => [r.id, r]))));
+}
+
+/** A saved chapter record with the defaults of a fresh save, changed where given. */
+export function chapterRecord(fields: Partial<ChapterRecord> = {}): ChapterRecord {
+  return {
+    maxHit: 0,
+    isCompleted: false,
+    curLevel: 0,
+    maxLevel: 0,
+    p1Data: { power: 0 },
+    p2Data: { power: 0 },
+    ...fields,
+  };
+}
+
 /** Records every emit of the named events, in order. */
 export function recordEvents(...names: string[]): { name: string; args: unknown[] }[] {
   const seen: { name: string; args: unknown[] }[] = [];
   for (const name of names) EventManager.on(name, (...args: unknown[]) => seen.push({ name, args }));
   return seen;
+}
+
+/** What the view-models handed to the outside services, in order. */
+export interface ServiceCalls {
+  reports: [string, ReportParams][];
+  tips: string[];
+  /** Which of the two user-fact receivers got which record. */
+  userFacts: [string, ReportParams][];
+}
+
+/** Installs outside services that record every call; into the given lists, so they go on after a restart. */
+export function recordServices(calls: ServiceCalls = { reports: [], tips: [], userFacts: [] }): ServiceCalls {
+  installDataServices({
+    customReport: (name, params) => calls.reports.push([name, params]),
+    showTip: (message) => calls.tips.push(message),
+    setUserProperty: (record) => calls.userFacts.push(["setUserProperty", record]),
+    setUserData: (record) => calls.userFacts.push(["setUserData", record]),
+  });
+  return calls;
+}
+
+/** The draws of the game's seeded generator after `setSeed(seed)`, written out again: s' = (9301 s + 49297) mod 233280. */
+export function drawsAfterSeed(seed: number, count: number): number[] {
+  let s = (9301 * seed + 49297) % 233280;
+  const draws: number[] = [];
+  for (let i = 0; i < count; i++) {
+    s = (9301 * s + 49297) % 233280;
+    draws.push(s / 233280);
+  }
+  return draws;
 }
