@@ -276,8 +276,12 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     }
     if (this._filterDirty) this._refreshFilter();
     if (wantActive) {
-      this._syncSceneToPhysics(true);
-      if (!b2.isActive()) b2.setActive(true);
+      // A body that starts (or starts again) takes its node's place. One already simulating keeps its own: this
+      // may run right after a step, before the nodes have taken their bodies' new positions.
+      if (!b2.isActive()) {
+        this._syncSceneToPhysics(true);
+        b2.setActive(true);
+      }
       system._addBody(this);
       for (const collider of collidersOf(this.node)) collider._syncNow();
     } else {

@@ -371,6 +371,24 @@ describe("destroying and creating bodies from inside contact callbacks", () => {
     ]);
   });
 
+  it("a body whose settings change inside a callback keeps the motion of that step", () => {
+    addBody(t.scene, { name: "gate", y: 0, group: G.Portal, type: ERigidBody2DType.Static, sensor: true });
+    const faller = addBody(t.scene, { name: "faller", y: 200, group: G.P1, height: 100 });
+    faller.body.linearVelocity = v2(0, -20);
+    faller.collider.on(Contact2DType.BEGIN_CONTACT, () => {
+      faller.body.group = 1 << G.P2;
+      faller.body.type = ERigidBody2DType.Kinematic;
+    });
+    let before = faller.node.worldPosition.y;
+    for (let i = 0; i < 20; i++) {
+      t.frames(1);
+      const now = faller.node.worldPosition.y;
+      expect(now).toBeLessThan(before);
+      before = now;
+    }
+    expect(faller.body.group).toBe(1 << G.P2);
+  });
+
   it("a body created inside a callback joins the world after the step and simulates", () => {
     const pickup = addBody(t.scene, { name: "pickup", group: G.Portal, type: ERigidBody2DType.Static, sensor: true });
     addBody(t.scene, { name: "hero", x: 10, group: G.P1, gravityScale: 0 });
