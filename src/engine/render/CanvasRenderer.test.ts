@@ -3,12 +3,14 @@ import { Skeleton } from "../anim/Skeleton";
 import { RenderTexture } from "../assets/RenderTexture";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { captureLogs } from "../log";
 import { Color } from "../math/Color";
 import { Layers } from "../scene/Layers";
 import { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
-import { Camera, Canvas, Graphics, Label, Mask, Sprite, UIOpacity, UITransform } from "../ui";
+import { Camera, Canvas, Graphics, Label, Mask, measureText, Sprite, UIOpacity, UITransform } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { installRenderer, uninstallRenderer } from "./installRenderer";
 import type { Context2D } from "./painters";
 import { placeholderRgb, rgba } from "./placeholder";
 
@@ -33,7 +35,11 @@ const multiply = (p: M, q: M): M => ({
 });
 
 /** A Canvas 2D context that records every drawing call with the transform it was made under. */
-function recordingContext(width: number, height: number): { ctx: Context2D; calls: Call[] } {
+function recordingContext(
+  width: number,
+  height: number,
+  fails: (op: string, args: unknown[]) => boolean = () => false,
+): { ctx: Context2D; calls: Call[] } {
   const calls: Call[] = [];
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   let clipDepth = 0;
@@ -65,7 +71,10 @@ function recordingContext(width: number, height: number): { ctx: Context2D; call
         };
       }
       if (key in target) return target[key];
-      return (...args: unknown[]) => calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+      return (...args: unknown[]) => {
+        if (fails(key, args)) throw new Error(`${key} failed`);
+        calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+      };
     },
     set(target, key: string, value) {
       target[key] = value;
@@ -278,5 +287,58 @@ describe("screen mapping", () => {
     expect([p.x, p.y]).toEqual(pixel);
     const back = r.canvasToScreen(p.x, p.y);
     expect([back.x, back.y]).toEqual(point);
+  });
+});
+
+describe("installed on a page's canvas", () => {
+  function fakeCanvas(ctx: Context2D) {
+    const listeners = new Map<string, unknown>();
+    const canvas = {
+      width: 960,
+      height: 540,
+      style: {},
+      getContext: () => ctx,
+      getBoundingClientRect: () => ({ left: 0, top: 0, width: 960, height: 540 }),
+      addEventListener: (type: string, fn: unknown) => listeners.set(type, fn),
+      removeEventListener: (type: string) => listeners.delete(type),
+      ownerDocument: {
+        createElement: () => ({ width: 1, height: 1, getContext: () => recordingContext(1, 1).ctx }),
+        defaultView: { addEventListener: () => {}, removeEventListener: () => {} },
+      },
+    };
+    return { canvas: canvas as unknown as HTMLCanvasElement, listeners };
+  }
+
+  afterEach(() => uninstallRenderer());
+
+  it("draws every frame, measures text with the canvas, and stops and lets go of the page when removed", () => {
+    const { ctx } = recordingContext(960, 540);
+    const { canvas, listeners } = fakeCanvas(ctx);
+    const installed = installRenderer({ canvas })!;
+    eng.clock.advanceFrames(3);
+    expect(installed.framesDrawn).toBe(3);
+    expect(listeners.has("pointerdown")).toBe(true);
+    // The recording context measures 10 units a character; the estimate would give 0.55 × 40 each.
+    expect(measureText("abcd", { fontSize: 40, fontFamily: "Arial", isBold: false, isItalic: false })).toBe(40);
+    uninstallRenderer();
+    eng.clock.advanceFrames(3);
+    expect(installed.framesDrawn).toBe(3);
+    expect(listeners.size).toBe(0);
+    expect(measureText("abcd", { fontSize: 40, fontFamily: "Arial", isBold: false, isItalic: false })).toBe(88);
+  });
+
+  it("logs a drawing fault once and goes on drawing the frames after it", () => {
+    let failing = true;
+    const { ctx } = recordingContext(960, 540, (op, args) => failing && op === "fillText" && args[0] === "boom");
+    const installed = installRenderer({ canvas: fakeCanvas(ctx).canvas })!;
+    spriteNode("boom", canvasNode, SpriteFrame.placeholder("boom", 50, 50));
+    const logs = captureLogs();
+    eng.clock.advanceFrames(3);
+    failing = false;
+    eng.clock.advanceFrames(1);
+    logs.restore();
+    expect(logs.texts("error")).toHaveLength(1);
+    expect(installed.framesDrawn).toBe(1);
+    expect(eng.director.getTotalFrames()).toBe(4);
   });
 });

@@ -212,8 +212,11 @@ export class CanvasRenderer {
       ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
       ctx.fillRect(viewport.x, viewport.y, viewport.w, viewport.h);
     }
-    for (const child of drawOrder(scene)) this.visit(ctx, camera.visibility, projection, child, 1);
-    ctx.restore();
+    try {
+      for (const child of drawOrder(scene)) this.visit(ctx, camera.visibility, projection, child, 1);
+    } finally {
+      ctx.restore();
+    }
   }
 
   private visit(ctx: Context2D, visibility: number, projection: Projection, node: Node, parentOpacity: number): void {
@@ -225,12 +228,17 @@ export class CanvasRenderer {
     if ((visibility & node.layer) !== 0) this.paintNode(ctx, node, opacity, mask);
     const children = drawOrder(node);
     if (children.length === 0) return;
-    if (mask) {
-      ctx.save();
-      clipToMask(ctx, mask);
+    if (!mask) {
+      for (const child of children) this.visit(ctx, visibility, projection, child, opacity);
+      return;
     }
-    for (const child of children) this.visit(ctx, visibility, projection, child, opacity);
-    if (mask) ctx.restore();
+    ctx.save();
+    try {
+      clipToMask(ctx, mask);
+      for (const child of children) this.visit(ctx, visibility, projection, child, opacity);
+    } finally {
+      ctx.restore();
+    }
   }
 
   private setNodeTransform(ctx: Context2D, p: Projection, m: Readonly<Mat4>): void {
@@ -241,14 +249,17 @@ export class CanvasRenderer {
     for (const comp of node.components) {
       if (!comp.enabledInHierarchy) continue;
       ctx.save();
-      if (comp instanceof Sprite) paintSprite(ctx, comp, opacity, this.surfaces);
-      else if (comp instanceof Label) paintLabel(ctx, comp, opacity);
-      else if (comp instanceof RichText) paintRichText(ctx, comp, opacity);
-      else if (comp instanceof Graphics) {
-        if (mask?.type !== MaskType.GRAPHICS_STENCIL) paintGraphics(ctx, comp, opacity);
-      } else if (comp instanceof Skeleton) paintSkeleton(ctx, comp, opacity);
-      else if (comp instanceof ParticleSystem) paintParticles(ctx, comp, opacity);
-      ctx.restore();
+      try {
+        if (comp instanceof Sprite) paintSprite(ctx, comp, opacity, this.surfaces);
+        else if (comp instanceof Label) paintLabel(ctx, comp, opacity);
+        else if (comp instanceof RichText) paintRichText(ctx, comp, opacity);
+        else if (comp instanceof Graphics) {
+          if (mask?.type !== MaskType.GRAPHICS_STENCIL) paintGraphics(ctx, comp, opacity);
+        } else if (comp instanceof Skeleton) paintSkeleton(ctx, comp, opacity);
+        else if (comp instanceof ParticleSystem) paintParticles(ctx, comp, opacity);
+      } finally {
+        ctx.restore();
+      }
     }
   }
 }

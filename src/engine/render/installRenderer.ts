@@ -1,3 +1,4 @@
+import { addEngineResetHandler } from "../core/engineReset";
 import { Director, director } from "../director/Director";
 import { attachDomInput } from "../input";
 import { getLogger } from "../log";
@@ -21,6 +22,7 @@ export interface RendererOptions {
 }
 
 let installed: { renderer: CanvasRenderer; remove: () => void } | null = null;
+let resetRegistered = false;
 
 /**
  * Puts the Canvas 2D renderer on a page's canvas (the browser build's boot calls this; nothing in Node does): every
@@ -31,6 +33,11 @@ let installed: { renderer: CanvasRenderer; remove: () => void } | null = null;
  */
 export function installRenderer(frame: RendererFrame, options: RendererOptions = {}): CanvasRenderer | null {
   uninstallRenderer();
+  if (!resetRegistered) {
+    // A test engine's reset takes the renderer off again, so no test inherits another's canvas or text measure.
+    resetRegistered = true;
+    addEngineResetHandler(uninstallRenderer);
+  }
   const canvas = frame.canvas;
   const ctx = canvas.getContext("2d");
   if (!ctx) {
@@ -59,7 +66,18 @@ export function installRenderer(frame: RendererFrame, options: RendererOptions =
     for (const label of director.getScene()?.getComponentsInChildren(Label) ?? []) label.updateLayout();
   }
 
-  const draw = () => renderer.render();
+  // A drawing fault must not stop the frame's remaining steps; it is logged once per distinct message.
+  const reported = new Set<string>();
+  const draw = () => {
+    try {
+      renderer.render();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      if (reported.has(text)) return;
+      reported.add(text);
+      log.error(`drawing failed: ${text}`);
+    }
+  };
   director.on(Director.EVENT_AFTER_DRAW, draw);
   removers.push(() => director.off(Director.EVENT_AFTER_DRAW, draw));
 
