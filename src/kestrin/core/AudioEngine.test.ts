@@ -1,7 +1,6 @@
 import {
   AudioClip,
   assetManager,
-  createTestEngine,
   Game,
   installRecordingAudio,
   type RecordingAudioBackend,
@@ -14,29 +13,21 @@ import { AudioEngine } from "./AudioEngine";
 import { CCLoadItem } from "./CCLoadItem";
 import EventManager from "./EventManager";
 import { MusicUrl } from "./MusicUrl";
-import { clearSingletonInstances } from "./SingletonPatternBase";
+import { createLoadingTestEngine, settleOnClock } from "./testSupport";
 
 let eng: TestEngine;
 let audio: RecordingAudioBackend;
 
 /** Lets loads, which answer in later turns, complete. */
-async function settle(ms = 200): Promise<void> {
-  for (let round = 0; round < 20; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    eng.clock.advance(ms / 20);
-  }
-}
+const settle = (ms = 200) => settleOnClock(eng, 20, ms / 20);
 
 function sounding(): string[] {
   return audio.playing.map((voice) => voice.clipName);
 }
 
 beforeEach(() => {
-  eng = createTestEngine();
+  eng = createLoadingTestEngine();
   audio = installRecordingAudio();
-  clearSingletonInstances();
-  CCLoadItem.clearCaches();
-  EventManager.clearForTests();
   assetManager.registerBundle("audio", createAudioBundle());
 });
 afterEach(() => {

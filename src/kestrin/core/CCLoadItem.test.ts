@@ -2,7 +2,6 @@ import {
   assetManager,
   type Bundle,
   captureLogs,
-  createTestEngine,
   JsonAsset,
   jsonEntry,
   Material,
@@ -17,16 +16,11 @@ import { CACHE_RES_ERROR, CacheAsset, CCLoadItem, LoadItemEvent } from "./CCLoad
 import EventManager from "./EventManager";
 import { LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager } from "./LoadManager";
-import { clearSingletonInstances } from "./SingletonPatternBase";
+import { createLoadingTestEngine, settleOnClock } from "./testSupport";
 
 let eng: TestEngine;
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 40; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    eng.clock.advance(1000);
-  }
-}
+const settle = () => settleOnClock(eng, 40, 1000);
 
 function registerBundles(): void {
   assetManager.registerBundle("res2", {
@@ -46,10 +40,7 @@ function registerBundles(): void {
 }
 
 beforeEach(() => {
-  eng = createTestEngine();
-  clearSingletonInstances();
-  CCLoadItem.clearCaches();
-  EventManager.clearForTests();
+  eng = createLoadingTestEngine();
   registerBundles();
 });
 afterEach(() => {

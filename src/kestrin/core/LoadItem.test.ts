@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { flushMicrotasks as settle } from "./testSupport";
 
 function recorder(log: string[], name: string): LoadDelegate {
   return LoadDelegateTool.getInstanceByData({
@@ -75,7 +72,13 @@ describe("finishing a load", () => {
         releaseFirst = next;
       },
     });
-    item.addLoadDelegate({ ...recorder(log, "b"), process: (_v, next) => (log.push("b:process"), next()) });
+    item.addLoadDelegate({
+      ...recorder(log, "b"),
+      process: (_v, next) => {
+        log.push("b:process");
+        next();
+      },
+    });
     const done = item.finishLoad(LoadState.FAIL);
     expect(log).toEqual([]);
     await settle();

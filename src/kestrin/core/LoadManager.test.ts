@@ -1,19 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
+import { LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority } from "./LoadManager";
 import { clearSingletonInstances } from "./SingletonPatternBase";
-
-class ManualItem extends LoadItem {
-  starts = 0;
-  override startLoad(): void {
-    super.startLoad();
-    this.starts++;
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+import { ManualItem, flushMicrotasks as settle } from "./testSupport";
 
 let manager: LoadManager;
 beforeEach(() => {

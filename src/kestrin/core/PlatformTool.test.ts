@@ -42,7 +42,8 @@ import {
 } from "./PlatformTool";
 import { bindSdk, type SdkFacadeApi } from "./SdkPort";
 import { clearSingletonInstances } from "./SingletonPatternBase";
-import { bindUiManager, type ShowBlockOptions } from "./UiManagerPort";
+import { BlockDouble } from "./testSupport";
+import { bindUiManager } from "./UiManagerPort";
 
 /** The SDK facade as far as the platform tool uses it: flags to script, calls recorded, callbacks kept. */
 class FacadeDouble implements SdkFacadeApi {
@@ -121,21 +122,9 @@ class BlockAdDouble extends Component {
   type = 0;
 }
 
-class UiDouble {
-  opened: ShowBlockOptions[] = [];
-  closed: number[] = [];
-  showBlock(options: ShowBlockOptions = {}): number {
-    this.opened.push(options);
-    return this.opened.length;
-  }
-  closeBlock(id?: number): void {
-    if (id) this.closed.push(id);
-  }
-}
-
 let eng: TestEngine;
 let facade: FacadeDouble;
-let ui: UiDouble;
+let ui: BlockDouble;
 let channelName: string;
 let heard: string[];
 let uninstallFakes: (() => void) | null;
@@ -154,7 +143,7 @@ beforeEach(() => {
   resetErrorReporter();
   installGpuTierDetector(null);
   facade = new FacadeDouble();
-  ui = new UiDouble();
+  ui = new BlockDouble();
   channelName = "oppo";
   bindSdk({ facade, getChannelName: () => channelName });
   bindUiManager(ui);

@@ -1,34 +1,17 @@
-import {
-  assetManager,
-  createTestEngine,
-  picture,
-  SkeletonData,
-  SpriteFrame,
-  skeletonEntry,
-  type TestEngine,
-} from "engine";
+import { assetManager, picture, SkeletonData, SpriteFrame, skeletonEntry, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCLoadItem } from "./CCLoadItem";
-import EventManager from "./EventManager";
 import { ResPreloader } from "./ResPreloader";
-import { clearSingletonInstances } from "./SingletonPatternBase";
+import { createLoadingTestEngine, settleOnClock } from "./testSupport";
 
 let eng: TestEngine;
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 40; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    eng.clock.advance(1000);
-  }
-}
+const settle = () => settleOnClock(eng, 40, 1000);
 
 const skeleton = () => skeletonEntry({ animations: [{ name: "idle", duration: 1 }] } as never);
 
 beforeEach(() => {
-  eng = createTestEngine();
-  clearSingletonInstances();
-  CCLoadItem.clearCaches();
-  EventManager.clearForTests();
+  eng = createLoadingTestEngine();
   assetManager.registerBundle("res2", { name: "res2", assets: { "item/1": picture(4, 4) } });
   assetManager.registerBundle("playerRole", {
     name: "playerRole",

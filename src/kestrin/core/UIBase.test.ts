@@ -1,38 +1,14 @@
 import { captureLogs } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import config, { Platform } from "./config";
-import { LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
+import { LoadDelegateTool, type LoadItem, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority } from "./LoadManager";
 import { clearSingletonInstances } from "./SingletonPatternBase";
+import { BlockDouble, flushMicrotasks, ManualItem } from "./testSupport";
 import { LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
-import { bindUiManager, type ShowBlockOptions, type UiBlockApi } from "./UiManagerPort";
+import { bindUiManager } from "./UiManagerPort";
 
-/** Input blocks as the UI manager keeps them: ids from 1, a set of open ones. */
-class BlockDouble implements UiBlockApi {
-  open = new Set<number>();
-  opened: ShowBlockOptions[] = [];
-  private nextId = 1;
-  showBlock(options: ShowBlockOptions = {}): number {
-    this.opened.push(options);
-    this.open.add(this.nextId);
-    return this.nextId++;
-  }
-  closeBlock(blockId?: number): void {
-    if (blockId) this.open.delete(blockId);
-  }
-}
-
-class ManualItem extends LoadItem {
-  starts = 0;
-  override startLoad(): void {
-    super.startLoad();
-    this.starts++;
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
+const settle = () => flushMicrotasks(30);
 
 let blocks: BlockDouble;
 const platform = config.platform;

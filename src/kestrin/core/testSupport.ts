@@ -1,0 +1,61 @@
+/**
+ * Set-ups the core's tests share: a fresh engine with the loading state of the core forgotten, a load item that
+ * only counts its starts, the UI manager's input blocks as a double, and ways to let later turns run.
+ */
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
+import { CCLoadItem } from "./CCLoadItem";
+import EventManager from "./EventManager";
+import { LoadItem } from "./LoadItem";
+import { clearSingletonInstances } from "./SingletonPatternBase";
+import type { ShowBlockOptions, UiBlockApi } from "./UiManagerPort";
+
+/** A test engine with no singleton, cached resource or bus handler left from an earlier test. */
+export function createLoadingTestEngine(options?: TestEngineOptions): TestEngine {
+  const eng = createTestEngine(options);
+  clearSingletonInstances();
+  CCLoadItem.clearCaches();
+  EventManager.clearForTests();
+  return eng;
+}
+
+/** Lets the promise chains of load announcements run to their end. */
+export async function flushMicrotasks(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Lets loads, which answer on engine timers in later turns, complete: `rounds` of microtasks then clock time. */
+export async function settleOnClock(eng: TestEngine, rounds: number, msPerRound: number): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await flushMicrotasks(10);
+    eng.clock.advance(msPerRound);
+  }
+}
+
+/** A load item that never finishes by itself: the test finishes it. */
+export class ManualItem extends LoadItem {
+  starts = 0;
+  override startLoad(): void {
+    super.startLoad();
+    this.starts++;
+  }
+}
+
+/** Input blocks as the UI manager keeps them: ids from 1, the options of each opening, the open and closed ids. */
+export class BlockDouble implements UiBlockApi {
+  opened: ShowBlockOptions[] = [];
+  open = new Set<number>();
+  closed: number[] = [];
+  private nextId = 1;
+
+  showBlock(options: ShowBlockOptions = {}): number {
+    this.opened.push(options);
+    this.open.add(this.nextId);
+    return this.nextId++;
+  }
+
+  closeBlock(blockId?: number): void {
+    if (!blockId) return;
+    this.closed.push(blockId);
+    this.open.delete(blockId);
+  }
+}
