@@ -1,4 +1,5 @@
 import type { Body, CircleShape, PolygonShape, World } from "planck";
+import type { Node } from "../scene/Node";
 import { EPhysics2DDrawFlags, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 
 /** What one shape of the debug drawing is: its body's kind, whether it is awake, whether it is a sensor. */
@@ -14,7 +15,7 @@ export interface PhysicsDebugStyle {
  */
 export interface PhysicsDebugDrawer {
   /** The scene node the drawer draws on; the game may move it to another render layer. */
-  readonly node?: unknown;
+  readonly node?: Node | null;
   begin(flags: number): void;
   polygon(vertices: ReadonlyArray<number>, vertexCount: number, style: Readonly<PhysicsDebugStyle>): void;
   circle(x: number, y: number, radius: number, style: Readonly<PhysicsDebugStyle>): void;

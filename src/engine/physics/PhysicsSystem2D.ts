@@ -2,6 +2,7 @@ import { type Contact, type ContactImpulse, World } from "planck";
 import { addEngineResetHandler } from "../core/engineReset";
 import { director, type EngineSystem } from "../director/Director";
 import { Vec2 } from "../math/Vec2";
+import type { Node } from "../scene/Node";
 import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
 import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
@@ -255,7 +256,7 @@ export class PhysicsSystem2D {
   }
 
   /** The node the debug drawing is drawn on, once a drawer with a node is installed. */
-  get debugDrawNode(): PhysicsDebugDrawer["node"] | null {
+  get debugDrawNode(): Node | null {
     return this._drawer?.node ?? null;
   }
 
