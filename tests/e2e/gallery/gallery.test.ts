@@ -32,7 +32,7 @@ const api = <T>(page: Page, fn: (g: GalleryApi, arg: string) => T, arg = ""): Pr
   ) as Promise<T>;
 
 /** Distinct colours among a grid of samples of the page's canvas: a blank canvas has one. */
-export async function canvasColourCount(page: Page, selector: string): Promise<number> {
+async function canvasColourCount(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => {
     const canvas = document.querySelector(sel) as HTMLCanvasElement;
     const copy = document.createElement("canvas");
