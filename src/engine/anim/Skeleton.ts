@@ -40,7 +40,7 @@ function filterName(name: unknown): string | null {
 }
 
 const MIX_KEY_SEPARATOR = "\u0000";
-/** A listener that keeps re-queueing zero-length animations must not hang the frame. */
+/** A listener that keeps re-queueing zero-length animations, or a tiny loop in a long frame, must not hang it. */
 const MAX_SWITCHES_PER_STEP = 1000;
 
 /**
@@ -352,7 +352,7 @@ export class Skeleton extends Component {
       return this.#isCurrent(entry);
     }
     let t = from;
-    while (t < to) {
+    for (let cycles = 0; t < to && cycles < MAX_SWITCHES_PER_STEP; cycles++) {
       let cycleStart = Math.floor(t / d) * d;
       if (cycleStart + d <= t) cycleStart += d;
       const cycleEnd = cycleStart + d;
