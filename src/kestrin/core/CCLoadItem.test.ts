@@ -7,6 +7,7 @@ import {
   Material,
   picture,
   SpriteFrame,
+  sys,
   type TestEngine,
   TextAsset,
   textEntry,
@@ -84,6 +85,18 @@ describe("the resource cache", () => {
     expect(state).toBe(LoadState.SUCCESS);
     expect(load).not.toHaveBeenCalled();
     expect(preload).not.toHaveBeenCalled();
+  });
+
+  it("a debug build logs every request that goes to a bundle, a download-only one as 预下载:", async () => {
+    sys.debug = true;
+    const logs = captureLogs();
+    await loaded(CCLoadItem.loadDir("res2:item", SpriteFrame, undefined, true));
+    await loaded(CCLoadItem.load("res2:data/table", JsonAsset));
+    logs.restore();
+    expect(logs.texts("debug")).toEqual([
+      "[CCLoadItem] 预下载:res2_item_SpriteFrame",
+      "[CCLoadItem] 加载:res2_data/table_JsonAsset",
+    ]);
   });
 
   it("a normal request after a download-only load of the same key goes to the bundle", async () => {
