@@ -26,6 +26,13 @@ const { ARRAY_ADD, ARRAY_MOVE, ARRAY_DEL, ARRAY_UPDATE, ARRAY_REFRESH } = VueNot
 const untyped: Notice = [undefined, undefined];
 const moves = (...pairs: IndexMove[]) => pairs;
 
+describe("the kinds of typed list notifications", () => {
+  it("give ARRAY_DEL 2, ARRAY_REFRESH 4, and 0, 1, 3 to ARRAY_ADD, ARRAY_MOVE, ARRAY_UPDATE", () => {
+    expect([ARRAY_DEL, ARRAY_REFRESH]).toEqual([2, 4]);
+    expect([ARRAY_ADD, ARRAY_MOVE, ARRAY_UPDATE].sort()).toEqual([0, 1, 3]);
+  });
+});
+
 describe("list mutators announce what changed, then once untyped", () => {
   it.each<[string, unknown[], (list: any[]) => unknown, Notice[], unknown[]]>([
     [

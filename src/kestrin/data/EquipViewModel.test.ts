@@ -280,7 +280,7 @@ describe("trying pieces", () => {
     const events = recordEvents(EventData.TRY_EQUIP_ITEM, EventData.EQUIP_ITEM);
     equip().tryEquipItem(1015, SWORD_HERO, 3);
     const tried = equip().getGameUserEquip(SWORD_HERO, Weapon)!;
-    expect([tried.Id, tried.id, tried.level, tried.userId]).toEqual([1015, TRY_EQUIP_ID, 3, SWORD_HERO]);
+    expect([tried.Id, tried.id, tried.level, tried.userId]).toEqual([1015, 90000001, 3, SWORD_HERO]);
     expect(equip().getUserEquip(SWORD_HERO, Weapon)?.id).toBe(1);
     expect([equip().isHasTryEquip(1015), equip().isHasTryEquip(1013), equip().equipList.length]).toEqual([
       true,

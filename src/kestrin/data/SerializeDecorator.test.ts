@@ -56,6 +56,12 @@ function open() {
 const tick = () => eng.clock.advance(SAVE_PERIOD_MS);
 const stored = (name: string) => sys.localStorage.getItem(KEY + name);
 
+describe("the storage kinds", () => {
+  it("are ATTR 0 and OBJECT 1", () => {
+    expect(Type).toEqual({ ATTR: 0, OBJECT: 1 });
+  });
+});
+
 describe("a write at any depth marks exactly its top-level field", () => {
   it.each<[string, string, (m: InstanceType<typeof Notebook>) => void]>([
     ["a nested object property", "pages", (m) => (m.pages.a.b.c = 2)],
@@ -108,6 +114,15 @@ describe("changed fields are written 100 ms after the change, once per tick", ()
     tick();
     tick();
     expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it("the timer writes every 100 ms, so a change reaches storage within one period", () => {
+    const model = open();
+    model.count = 3;
+    eng.clock.advance(99);
+    expect(stored("count")).toBeNull();
+    eng.clock.advance(1);
+    expect([SAVE_PERIOD_MS, stored("count")]).toEqual([100, "3"]);
   });
 
   it("ten writes within one tick become one storage write with the last value", () => {

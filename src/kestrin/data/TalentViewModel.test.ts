@@ -21,6 +21,14 @@ function startAtLevel(level: number, savedTalents?: unknown): void {
   startDataLayer();
 }
 
+describe("the talent list", () => {
+  it("holds the six talent types once each, HP second and SKILL last; a talent tops out at 5", () => {
+    expect([...TalentList].sort()).toEqual(Object.values(TalentType).sort());
+    expect([TalentList[1], TalentList[5], TalentList.length]).toEqual([TalentType.HP, TalentType.SKILL, 6]);
+    expect(MAX_TALENT_LEVEL).toBe(5);
+  });
+});
+
 describe("talent points come from the role level and never go below 0", () => {
   it.each([
     [1, 0],

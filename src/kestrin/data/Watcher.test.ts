@@ -161,26 +161,18 @@ describe("a watcher manager switches its watchers off and on together", () => {
     const b = VueFacade.getVm({ v: 1 });
     const manager = new WatcherManager();
     const calls: string[] = [];
-    manager.push(
-      Watcher.create(a, () => calls.push("a1"), null),
-      a.v,
-      true,
-    );
-    manager.push(
-      Watcher.create(b, () => calls.push("b1"), null),
-      b.v,
-      true,
-    );
-    manager.push(
-      Watcher.create(a, () => calls.push("a2"), null),
-      a.v,
-      true,
-    );
-    manager.push(
-      Watcher.create(b, () => calls.push("b2"), null),
-      b.v,
-      true,
-    );
+    for (const [vm, name] of [
+      [a, "a1"],
+      [b, "b1"],
+      [a, "a2"],
+      [b, "b2"],
+    ] as const) {
+      manager.push(
+        Watcher.create(vm, () => calls.push(name), null),
+        vm.v,
+        true,
+      );
+    }
     manager.removeWatcherByVm(a);
     a.v = 2;
     b.v = 2;

@@ -2,11 +2,36 @@ import { createTestEngine, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installLoginRecordStorage } from "../core/index";
 import { AvatarUserRecord } from "./AvatarUserRecord";
+import { BreakEffectData } from "./BreakEffectData";
 import { ConstantInputControl, NO_ANGLE } from "./ConstantInputControl";
 import { EmptyPlatformLogin } from "./EmptyPlatformLogin";
+import { EnumData, EventData } from "./EnumData";
 import { NicknameUserRecord } from "./NicknameUserRecord";
 import { StoredPairRecord } from "./StoredPairRecord";
 import { RECORD_TAG, TaggedValueRecord } from "./TaggedValueRecord";
+
+describe("the game definitions of the bundle's top level", () => {
+  it("name nine game events with distinct texts, the unload event as ED_UNLOAD_ITEM", () => {
+    expect(Object.keys(EventData)).toEqual([
+      "ROLE_INFO_CHANGE",
+      "NEW_ITEM",
+      "REMOVE_ITEM",
+      "EQUIP_ITEM",
+      "UNLOAD_ITEM",
+      "UPGRADE_ITEM",
+      "TRY_EQUIP_ITEM",
+      "ROLE_LEVEL_UP",
+      "SKILL_TALENT_CHANGE",
+    ]);
+    expect(new Set(Object.values(EventData)).size).toBe(9);
+    expect(EventData.UNLOAD_ITEM).toBe("ED_UNLOAD_ITEM");
+  });
+
+  it("keep EnumData empty and one break effect without fields", () => {
+    expect(EnumData).toEqual({});
+    expect(BreakEffectData).toEqual([{}]);
+  });
+});
 
 describe("the empty platform login", () => {
   it("answers that login is not mandatory before returning, whatever ran before", () => {
