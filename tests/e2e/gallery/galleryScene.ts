@@ -37,6 +37,7 @@ import {
   SpriteType,
   Texture2D,
   Toggle,
+  tween,
   UIOpacity,
   UITransform,
   Widget,
@@ -126,6 +127,16 @@ function buildControls(root: Node, counter: { clicks: number }) {
   rich.fontSize = 22;
   rich.lineHeight = 28;
   rich.string = "Rich <color=#ff5050>red</color> and <color=#50c0ff>blue</color>";
+
+  // The ad frames' ring: a turning picture seen only between an outer clip and an inverted inner one.
+  const outer = box("ring outer", root, 220, 80, -500, -250);
+  outer.addComponent(Mask);
+  const inner = box("ring inner", outer, 196, 56, 0, 0);
+  inner.addComponent(Mask).inverted = true;
+  const wheel = sprite("ring colour", inner, 330, 330, 0, 0, "Color");
+  wheel.color = new Color(255, 200, 120, 255);
+  tween(wheel.node).by(1, { angle: -70 }).repeatForever().start();
+  label("ring text", outer, "inverted mask", 20, 0, 0);
 
   const blocker = sprite("blocker", root, 220, 60, -500, -160, "BlockInputEvents");
   blocker.node.addComponent(BlockInputEvents);
