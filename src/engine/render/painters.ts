@@ -159,15 +159,24 @@ function imageSourceOf(frame: SpriteFrame, surfaces: SurfaceFactory): CanvasImag
   return canvas as CanvasImageSource;
 }
 
-/** Draws the frame's rectangle of its picture over the box (a frame stored turned is turned back). */
-function drawFrameImage(ctx: Context2D, source: CanvasImageSource, frame: SpriteFrame, box: Box): void {
-  const r = frame.rect;
+interface SourceRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws a rectangle of a picture over the box. `rect` is sized as the frame shows; a frame stored turned (`rotated`)
+ * occupies `rect.height` × `rect.width` of the picture and is turned back.
+ */
+function drawFrameImage(ctx: Context2D, source: CanvasImageSource, r: SourceRect, rotated: boolean, box: Box): void {
   upright(
     ctx,
     box.x,
     box.y + box.h,
     () => {
-      if (frame.rotated) {
+      if (rotated) {
         ctx.translate(0, box.h);
         ctx.rotate(-Math.PI / 2);
         ctx.drawImage(source, r.x, r.y, r.height, r.width, 0, 0, box.h, box.w);
@@ -177,6 +186,43 @@ function drawFrameImage(ctx: Context2D, source: CanvasImageSource, frame: Sprite
     },
     false,
   );
+}
+
+let tintSurface: HTMLCanvasElement | OffscreenCanvas | null = null;
+
+/**
+ * The frame's picture multiplied by a colour, alpha kept (a white colour is the picture itself): drawn on one
+ * scratch surface reused for every tinted sprite, so the hit flashes that turn a sprite black cost no new canvas.
+ */
+function tintedSource(
+  source: CanvasImageSource,
+  frame: SpriteFrame,
+  tint: Readonly<Color>,
+  surfaces: SurfaceFactory,
+): CanvasImageSource | null {
+  const r = frame.rect;
+  const w = Math.max(1, Math.ceil(frame.rotated ? r.height : r.width));
+  const h = Math.max(1, Math.ceil(frame.rotated ? r.width : r.height));
+  if (!tintSurface || tintSurface.width < w || tintSurface.height < h) {
+    tintSurface = surfaces.create(Math.max(w, tintSurface?.width ?? 0), Math.max(h, tintSurface?.height ?? 0));
+  }
+  const t = tintSurface.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!t) return null;
+  t.save();
+  t.setTransform(1, 0, 0, 1, 0, 0);
+  t.globalCompositeOperation = "copy";
+  t.drawImage(source, r.x, r.y, w, h, 0, 0, w, h);
+  t.globalCompositeOperation = "multiply";
+  t.fillStyle = rgba(tint.r, tint.g, tint.b, 1);
+  t.fillRect(0, 0, w, h);
+  t.globalCompositeOperation = "destination-in";
+  t.drawImage(source, r.x, r.y, w, h, 0, 0, w, h);
+  t.restore();
+  return tintSurface as CanvasImageSource;
+}
+
+function isWhite(c: Readonly<Color>): boolean {
+  return c.r === 255 && c.g === 255 && c.b === 255;
 }
 
 // --- sprites --------------------------------------------------------------------------------------------------------
@@ -292,7 +338,19 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
   const source = frame.isPlaceholder ? null : imageSourceOf(frame, surfaces);
   if (source) {
     ctx.globalAlpha = (alpha * sprite.color.a) / 255;
-    drawFrameImage(ctx, source, frame, box);
+    const tinted = isWhite(sprite.color) ? null : tintedSource(source, frame, sprite.color, surfaces);
+    if (tinted) {
+      // The tinted copy sits at the origin of the scratch surface.
+      drawFrameImage(
+        ctx,
+        tinted,
+        { x: 0, y: 0, width: frame.rect.width, height: frame.rect.height },
+        frame.rotated,
+        box,
+      );
+    } else {
+      drawFrameImage(ctx, source, frame.rect, frame.rotated, box);
+    }
   } else {
     const covered = sprite.node.children.some((child) => child.active);
     paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, covered);

@@ -270,12 +270,15 @@ function buildPictures(root: Node): void {
   }
   const frame = SpriteFrame.fromTexture(Texture2D.fromRGBA(size, size, bytes));
   frame.name = "gradient";
-  const whole = sprite("picture", root, 96, 96, 20, -200);
+  const whole = sprite("picture", root, 80, 80, -10, -200);
   whole.spriteFrame = frame;
-  const shard = sprite("picture mesh", root, 96, 96, 140, -200);
+  const tinted = sprite("picture tinted", root, 80, 80, 80, -200);
+  tinted.spriteFrame = frame;
+  tinted.color = new Color(255, 90, 90, 255);
+  const shard = sprite("picture mesh", root, 80, 80, 170, -200);
   shard.spriteFrame = frame;
-  shard.mesh = { vertices: [-48, -48, 48, -30, 10, 48], uvs: [0, 1, 1, 0.81, 0.6, 0], indices: [0, 1, 2] };
-  caption(root, "Texture from RGBA bytes · as a mesh", 80, -268);
+  shard.mesh = { vertices: [-40, -40, 40, -25, 8, 40], uvs: [0, 1, 1, 0.81, 0.6, 0], indices: [0, 1, 2] };
+  caption(root, "Picture from bytes · tinted · as a mesh", 80, -258);
 }
 
 function buildMiniMap(root: Node, scene: Scene): void {
