@@ -23,9 +23,9 @@ export class BoxCollider2D extends Collider2D {
     const halfWidth = Math.abs((this._size.width * scaleX) / 2 / r);
     const halfHeight = Math.abs((this._size.height * scaleY) / 2 / r);
     if (!(halfWidth > 0 && halfHeight > 0)) return [];
-    return [
-      new BoxShape(halfWidth, halfHeight, { x: (this._offset.x * scaleX) / r, y: (this._offset.y * scaleY) / r }),
-    ];
+    const { x, y } = this._offset;
+    if (x === 0 && y === 0) return [new BoxShape(halfWidth, halfHeight)];
+    return [new BoxShape(halfWidth, halfHeight, { x: (x * scaleX) / r, y: (y * scaleY) / r })];
   }
 }
 
