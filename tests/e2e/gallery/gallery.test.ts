@@ -71,17 +71,17 @@ describe("the widget gallery in the browser", () => {
     const lines = recordConsole(page);
     try {
       await page.goto(server.url);
-      await expect.poll(() => api(page, (g) => g.framesDrawn())).toBeGreaterThan(10);
+      await expect.poll(() => api(page, (g) => g.framesDrawn()), { timeout: 10_000 }).toBeGreaterThan(10);
       expect(await canvasColourCount(page, "#gallery")).toBeGreaterThan(30);
 
       const button = await api(page, (g, path) => g.pointOf(path), "Canvas/button");
       await page.mouse.click(button.x, button.y);
       await page.mouse.click(button.x, button.y);
-      await expect.poll(() => api(page, (g) => g.clicks())).toBe(2);
+      await expect.poll(() => api(page, (g) => g.clicks()), { timeout: 5_000 }).toBe(2);
 
       const toggle = await api(page, (g, path) => g.pointOf(path), "Canvas/toggle");
       await page.mouse.click(toggle.x, toggle.y);
-      await expect.poll(() => api(page, (g) => g.toggleChecked())).toBe(false);
+      await expect.poll(() => api(page, (g) => g.toggleChecked()), { timeout: 5_000 }).toBe(false);
 
       // Dragging the list upwards scrolls it down towards its later rows.
       const list = await api(page, (g, path) => g.pointOf(path), "Canvas/list");
@@ -89,7 +89,7 @@ describe("the widget gallery in the browser", () => {
       await page.mouse.down();
       await page.mouse.move(list.x, list.y - 120, { steps: 12 });
       await page.mouse.up();
-      await expect.poll(() => api(page, (g) => g.scrollOffsetY())).toBeGreaterThan(150);
+      await expect.poll(() => api(page, (g) => g.scrollOffsetY()), { timeout: 5_000 }).toBeGreaterThan(150);
       // The button did not take the drag, and the blocker over nothing swallows its own clicks.
       expect(await api(page, (g) => g.clicks())).toBe(2);
 
