@@ -66,19 +66,36 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   private _restitution = 0;
   protected readonly _offset = new Vec2();
 
-  /** @internal */ _syncPending = false;
-  /** @internal */ _fixtures: Fixture[] = [];
-  /** @internal The body component whose planck body holds `_fixtures`. */ _bodyComponent: RigidBody2D | null = null;
-  /** @internal */ _shapeDirty = true;
-
-  private _fixtureBody: Body | null = null;
-  private _destroyed = false;
-  private readonly _listeners: ContactListener[][] = [[], [], [], []];
-  private _emitting = 0;
-  private _hasRemoved = false;
+  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must make
+  // its own fixtures and start without the original's contact handlers.
+  #syncPending = false;
+  #shapeDirty = true;
+  #fixtures: Fixture[] = [];
+  // The body component whose planck body holds the fixtures.
+  #bodyComponent: RigidBody2D | null = null;
+  #fixtureBody: Body | null = null;
+  #destroyed = false;
+  readonly #listeners: ContactListener[][] = [[], [], [], []];
+  #emitting = 0;
+  #hasRemoved = false;
   // The node's components with contact methods, by slot, and the component list they were read from.
-  private readonly _handlers: ComponentHandler[][] = [[], [], [], []];
-  private readonly _handlersFrom: Component[] = [];
+  readonly #handlers: ComponentHandler[][] = [[], [], [], []];
+  readonly #handlersFrom: Component[] = [];
+
+  /** @internal */
+  get _syncPending(): boolean {
+    return this.#syncPending;
+  }
+  set _syncPending(value: boolean) {
+    this.#syncPending = value;
+  }
+  /** @internal The shape must be built again from the settings. */
+  get _shapeDirty(): boolean {
+    return this.#shapeDirty;
+  }
+  set _shapeDirty(value: boolean) {
+    this.#shapeDirty = value;
+  }
 
   abstract readonly type: ECollider2DType;
 
@@ -126,12 +143,12 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** The rigid body on the collider's node, if it has one. */
   get body(): RigidBody2D | null {
-    return this._bodyComponent ?? this.node.getComponent(RigidBody2D);
+    return this.#bodyComponent ?? this.node.getComponent(RigidBody2D);
   }
 
   /** Rebuilds the shape from the current settings now (or right after the running physics step). */
   apply(): void {
-    this._shapeDirty = true;
+    this.#shapeDirty = true;
     PhysicsSystem2D.instance._requestSync(this);
   }
 
@@ -139,7 +156,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   on(type: Contact2DTypeName, callback: Contact2DCallback, target?: unknown): Contact2DCallback {
     const slot = slotOf(type);
-    const list = this._listeners[slot];
+    const list = this.#listeners[slot];
     if (!list.some((l) => l.callback === callback && l.target === target)) list.push({ callback, target });
     if (slot === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
     return callback;
@@ -147,12 +164,12 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** Without a callback, removes every handler of `type` (of `target` when given). */
   off(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): void {
-    const list = this._listeners[slotOf(type)];
+    const list = this.#listeners[slotOf(type)];
     for (const l of list) {
       if (l.callback === null) continue;
       if (callback ? l.callback === callback && l.target === target : target === undefined || l.target === target) {
         l.callback = null;
-        this._hasRemoved = true;
+        this.#hasRemoved = true;
       }
     }
     this._compact();
@@ -164,22 +181,22 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   hasEventListener(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): boolean {
-    const list = this._listeners[slotOf(type)];
+    const list = this.#listeners[slotOf(type)];
     return list.some((l) => l.callback !== null && (!callback || (l.callback === callback && l.target === target)));
   }
 
   /** @internal True when contacts of this collider are to be reported. */
   _listensToContacts(): boolean {
-    const body = this._bodyComponent;
+    const body = this.#bodyComponent;
     return body?.enabledContactListener === true;
   }
 
   /** @internal Delivers one contact event (by slot) to the handlers and to the node's components. */
   _emitContact(slot: number, other: Collider2D, contact: PhysicsContact): void {
-    const list = this._listeners[slot];
+    const list = this.#listeners[slot];
     const count = list.length;
     if (count > 0) {
-      this._emitting++;
+      this.#emitting++;
       for (let i = 0; i < count; i++) {
         const l = list[i];
         const callback = l.callback;
@@ -190,7 +207,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
           console.error(`[physics] error in a ${CONTACT_SLOTS[slot]} handler`, error);
         }
       }
-      this._emitting--;
+      this.#emitting--;
       this._compact();
     }
 
@@ -209,23 +226,23 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   /** The node's components that have the slot's method, read again whenever the node's component list changed. */
   private _componentHandlers(slot: number): ReadonlyArray<ComponentHandler> {
     const components = this.node.components;
-    const from = this._handlersFrom;
+    const from = this.#handlersFrom;
     let same = from.length === components.length;
     for (let i = 0; same && i < components.length; i++) same = from[i] === components[i];
     if (!same) {
       from.length = 0;
-      for (const handlers of this._handlers) handlers.length = 0;
+      for (const handlers of this.#handlers) handlers.length = 0;
       for (const component of components) {
         from.push(component);
         for (let k = 0; k < CONTACT_METHODS.length; k++) {
           const method = (component as unknown as Record<string, unknown>)[CONTACT_METHODS[k]];
           if (typeof method !== "function") continue;
-          this._handlers[k].push({ component, method: method as Contact2DCallback });
+          this.#handlers[k].push({ component, method: method as Contact2DCallback });
           if (k === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
         }
       }
     }
-    return this._handlers[slot];
+    return this.#handlers[slot];
   }
 
   private _isRegistered(list: ContactListener[], callback: Contact2DCallback, target: unknown): boolean {
@@ -236,13 +253,13 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   private _compact(): void {
-    if (this._emitting > 0 || !this._hasRemoved) return;
-    for (const list of this._listeners) {
+    if (this.#emitting > 0 || !this.#hasRemoved) return;
+    for (const list of this.#listeners) {
       let w = 0;
       for (let r = 0; r < list.length; r++) if (list[r].callback !== null) list[w++] = list[r];
       list.length = w;
     }
-    this._hasRemoved = false;
+    this.#hasRemoved = false;
   }
 
   // ---- lifecycle ------------------------------------------------------------------------------------------------
@@ -262,7 +279,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   protected override onDestroy(): void {
-    this._destroyed = true;
+    this.#destroyed = true;
     this.onDisable();
   }
 
@@ -272,20 +289,20 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   protected abstract _createShapes(scaleX: number, scaleY: number): Shape[];
 
   protected _markShapeDirty(): void {
-    this._shapeDirty = true;
-    const body = this._bodyComponent;
+    this.#shapeDirty = true;
+    const body = this.#bodyComponent;
     if (body) body._collidersDirty = true;
   }
 
   /** @internal Makes the planck fixtures match the component: present, absent or rebuilt. */
   _syncNow(): void {
-    const body = this._destroyed || !this.enabledInHierarchy ? null : this.node.getComponent(RigidBody2D);
+    const body = this.#destroyed || !this.enabledInHierarchy ? null : this.node.getComponent(RigidBody2D);
     const b2 = body?._b2 ?? null;
     if (!body || !b2) {
       this._destroyFixtures();
       return;
     }
-    if (this._fixtures.length > 0 && !this._shapeDirty && this._fixtureBody === b2) return;
+    if (this.#fixtures.length > 0 && !this.#shapeDirty && this.#fixtureBody === b2) return;
     this._destroyFixtures();
     this._createFixtures(body, b2);
   }
@@ -306,21 +323,21 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
         filterGroupIndex: 0,
         userData: this,
       });
-      this._fixtures.push(fixture);
+      this.#fixtures.push(fixture);
     }
-    this._fixtureBody = b2;
-    this._bodyComponent = body;
-    this._shapeDirty = false;
+    this.#fixtureBody = b2;
+    this.#bodyComponent = body;
+    this.#shapeDirty = false;
     body._attachCollider(this);
     if (!b2.isStatic()) b2.setAwake(true);
   }
 
   /** @internal Removes the fixtures; touching contacts end with end events. */
   _destroyFixtures(): void {
-    const b2 = this._fixtureBody;
-    const fixtures = this._fixtures;
+    const b2 = this.#fixtureBody;
+    const fixtures = this.#fixtures;
     if (b2 && fixtures.length > 0) {
-      this._fixtures = [];
+      this.#fixtures = [];
       for (const fixture of fixtures) b2.destroyFixture(fixture);
       // A sleeping body that lost its shape must fall again, not hang where it was.
       if (!b2.isStatic()) b2.setAwake(true);
@@ -330,16 +347,16 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** @internal The planck body went away with its fixtures. */
   _forgetFixtures(): void {
-    this._fixtures = [];
-    this._fixtureBody = null;
-    const body = this._bodyComponent;
-    this._bodyComponent = null;
+    this.#fixtures = [];
+    this.#fixtureBody = null;
+    const body = this.#bodyComponent;
+    this.#bodyComponent = null;
     body?._detachCollider(this);
   }
 
   /** @internal Puts the body's current group and mask on every fixture. */
   _refreshFilter(category: number, mask: number): void {
-    for (const fixture of this._fixtures) {
+    for (const fixture of this.#fixtures) {
       fixture.setFilterData({ groupIndex: 0, categoryBits: category, maskBits: mask });
     }
   }

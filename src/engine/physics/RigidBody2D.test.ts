@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { instantiate } from "../scene/instantiate";
 import { Node } from "../scene/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
 import { addBody, addFloor, G, type PhysicsTest, startPhysicsTest, v2 } from "./physicsTestKit";
@@ -120,6 +121,31 @@ describe("a body simulates only while its node is active and it is enabled", () 
     node.active = true;
     t.frames(10);
     expect(node.worldPosition.y).toBeLessThan(500);
+  });
+});
+
+describe("a cloned node gets a body of its own", () => {
+  it("simulates apart from the live original, with the original's settings and without its handlers", () => {
+    addFloor(t.scene, 0);
+    const original = addBody(t.scene, { x: -300, y: 50, group: G.P1, height: 100 });
+    original.body.gravityScale = 2;
+    let originalBegins = 0;
+    original.collider.on("begin-contact", () => originalBegins++);
+    t.frames(60);
+    expect(originalBegins).toBe(1);
+
+    const clone = instantiate(original.node);
+    clone.setPosition(300, 400);
+    t.scene.addChild(clone);
+    t.frames(120);
+    const body = clone.getComponent(RigidBody2D)!;
+    expect(body).not.toBe(original.body);
+    expect(body.gravityScale).toBe(2);
+    expect(body.group).toBe(1 << G.P1);
+    expect(clone.worldPosition.y).toBeCloseTo(50, 0);
+    expect(original.node.worldPosition.x).toBeCloseTo(-300, 3);
+    expect(originalBegins).toBe(1);
+    expect(t.physics._world.getBodyCount()).toBe(3);
   });
 });
 

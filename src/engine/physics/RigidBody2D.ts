@@ -50,19 +50,53 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   private _angularVelocity = 0;
   private _fixedRotation = false;
 
-  /** @internal */ _b2: Body | null = null;
-  /** @internal */ _syncPending = false;
-  /** @internal */ _systemIndex = -1;
-  /** @internal Some collider changed its settings; rebuilt at the next step. */ _collidersDirty = false;
-  /** @internal The group or the collision matrix changed since the fixtures were filtered. */ _filterDirty = false;
+  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must get
+  // its own planck body, not share the original's.
+  #b2: Body | null = null;
+  #syncPending = false;
+  #systemIndex = -1;
+  #collidersDirty = false;
+  #filterDirty = false;
+  readonly #colliders: Collider2D[] = [];
+  #destroyed = false;
+  #lastX = Number.NaN;
+  #lastY = Number.NaN;
+  #lastAngle = Number.NaN;
+  #lastScaleX = Number.NaN;
+  #lastScaleY = Number.NaN;
 
-  private readonly _colliders: Collider2D[] = [];
-  private _destroyed = false;
-  private _lastX = Number.NaN;
-  private _lastY = Number.NaN;
-  private _lastAngle = Number.NaN;
-  private _lastScaleX = Number.NaN;
-  private _lastScaleY = Number.NaN;
+  /** @internal The planck body, while there is one. */
+  get _b2(): Body | null {
+    return this.#b2;
+  }
+  /** @internal */
+  get _syncPending(): boolean {
+    return this.#syncPending;
+  }
+  set _syncPending(value: boolean) {
+    this.#syncPending = value;
+  }
+  /** @internal Place in the physics system's list of simulating bodies, or -1. */
+  get _systemIndex(): number {
+    return this.#systemIndex;
+  }
+  set _systemIndex(value: number) {
+    this.#systemIndex = value;
+  }
+  /** @internal Some collider changed its settings; rebuilt at the next step. */
+  get _collidersDirty(): boolean {
+    return this.#collidersDirty;
+  }
+  set _collidersDirty(value: boolean) {
+    this.#collidersDirty = value;
+  }
+  /** @internal The group or the collision matrix changed since the fixtures were filtered. */
+  get _filterDirty(): boolean {
+    return this.#filterDirty;
+  }
+  set _filterDirty(value: boolean) {
+    this.#filterDirty = value;
+  }
 
   // ---- settings -------------------------------------------------------------------------------------------------
 
@@ -72,7 +106,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   set type(value: ERigidBody2DType) {
     if (value === this._type) return;
     this._type = value;
-    if (this._b2) PhysicsSystem2D.instance._requestSync(this);
+    if (this.#b2) PhysicsSystem2D.instance._requestSync(this);
   }
 
   /** The collision group bit, `1 << index`. */
@@ -84,8 +118,8 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     if (value !== 1 << index) console.warn(`[physics] ${String(value)} is not a group bit; group 0 used`);
     if (this._group === 1 << index) return;
     this._group = 1 << index;
-    this._filterDirty = true;
-    if (this._b2) PhysicsSystem2D.instance._requestSync(this);
+    this.#filterDirty = true;
+    if (this.#b2) PhysicsSystem2D.instance._requestSync(this);
   }
 
   /** Continuous collision against other bodies, so fast bodies do not pass through thin ones. */
@@ -94,7 +128,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set bullet(value: boolean) {
     this._bullet = value;
-    this._b2?.setBullet(value);
+    this.#b2?.setBullet(value);
   }
 
   get allowSleep(): boolean {
@@ -102,7 +136,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set allowSleep(value: boolean) {
     this._allowSleep = value;
-    this._b2?.setSleepingAllowed(value);
+    this.#b2?.setSleepingAllowed(value);
   }
 
   get gravityScale(): number {
@@ -110,7 +144,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set gravityScale(value: number) {
     this._gravityScale = value;
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (b2) {
       b2.setGravityScale(value);
       b2.setAwake(true);
@@ -122,7 +156,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set linearDamping(value: number) {
     this._linearDamping = value;
-    this._b2?.setLinearDamping(value);
+    this.#b2?.setLinearDamping(value);
   }
 
   get angularDamping(): number {
@@ -130,12 +164,12 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set angularDamping(value: number) {
     this._angularDamping = value;
-    this._b2?.setAngularDamping(value);
+    this.#b2?.setAngularDamping(value);
   }
 
   /** Metres per second. The vector returned is reused: read it, or copy it, and set the property to change it. */
   get linearVelocity(): Readonly<Vec2> {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (b2) {
       const v = b2.getLinearVelocity();
       this._linearVelocity.set(v.x, v.y);
@@ -144,7 +178,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set linearVelocity(value: Readonly<Vec2>) {
     this._linearVelocity.set(value.x, value.y);
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (b2) {
       scratchVec.x = value.x;
       scratchVec.y = value.y;
@@ -155,13 +189,13 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
 
   /** Degrees per second, counter-clockwise. */
   get angularVelocity(): number {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (b2) this._angularVelocity = b2.getAngularVelocity() * DEG;
     return this._angularVelocity;
   }
   set angularVelocity(value: number) {
     this._angularVelocity = value;
-    this._b2?.setAngularVelocity(value * RAD);
+    this.#b2?.setAngularVelocity(value * RAD);
   }
 
   get fixedRotation(): boolean {
@@ -169,31 +203,31 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set fixedRotation(value: boolean) {
     this._fixedRotation = value;
-    this._b2?.setFixedRotation(value);
+    this.#b2?.setFixedRotation(value);
   }
 
   // ---- commands and queries -------------------------------------------------------------------------------------
 
   isAwake(): boolean {
-    return this._b2?.isAwake() ?? false;
+    return this.#b2?.isAwake() ?? false;
   }
 
   wakeUp(): void {
-    this._b2?.setAwake(true);
+    this.#b2?.setAwake(true);
   }
 
   sleep(): void {
-    this._b2?.setAwake(false);
+    this.#b2?.setAwake(false);
   }
 
   /** Kilograms; 0 for static and kinematic bodies and before the body exists. */
   getMass(): number {
-    return this._b2?.getMass() ?? 0;
+    return this.#b2?.getMass() ?? 0;
   }
 
   /** Force in newtons at a world point in pixels. */
   applyForce(force: Readonly<Vec2>, worldPoint: Readonly<Vec2>, wake = true): void {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (!b2) return;
     scratchVec.x = force.x;
     scratchVec.y = force.y;
@@ -204,7 +238,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
 
   /** Force in newtons at the centre of mass. */
   applyForceToCenter(force: Readonly<Vec2>, wake = true): void {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (!b2) return;
     scratchVec.x = force.x;
     scratchVec.y = force.y;
@@ -212,12 +246,12 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
 
   applyTorque(torque: number, wake = true): void {
-    this._b2?.applyTorque(torque, wake);
+    this.#b2?.applyTorque(torque, wake);
   }
 
   /** Impulse in newton-seconds at a world point in pixels. */
   applyLinearImpulse(impulse: Readonly<Vec2>, worldPoint: Readonly<Vec2>, wake = true): void {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (!b2) return;
     scratchVec.x = impulse.x;
     scratchVec.y = impulse.y;
@@ -227,7 +261,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
 
   applyLinearImpulseToCenter(impulse: Readonly<Vec2>, wake = true): void {
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (!b2) return;
     scratchVec.x = impulse.x;
     scratchVec.y = impulse.y;
@@ -239,7 +273,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
    * just-moved node stands before the physics runs again.
    */
   syncPositionToPhysics(): void {
-    if (this._b2 && !PhysicsSystem2D.instance.isLocked) this._syncSceneToPhysics(true);
+    if (this.#b2 && !PhysicsSystem2D.instance.isLocked) this._syncSceneToPhysics(true);
   }
 
   // ---- lifecycle ------------------------------------------------------------------------------------------------
@@ -253,7 +287,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
 
   protected override onDestroy(): void {
-    this._destroyed = true;
+    this.#destroyed = true;
     PhysicsSystem2D.instance._requestSync(this);
   }
 
@@ -262,19 +296,19 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   /** @internal Makes the planck body match the component: created, active, inactive or gone. */
   _syncNow(): void {
     const system = PhysicsSystem2D.instance;
-    if (this._destroyed) {
+    if (this.#destroyed) {
       this._destroyBody(system);
       return;
     }
     const wantActive = this.enabledInHierarchy;
-    let b2 = this._b2;
+    let b2 = this.#b2;
     if (!b2) {
       if (!wantActive) return;
       b2 = this._createBody(system);
     } else if (b2.getType() !== planckType(this._type)) {
       b2.setType(planckType(this._type));
     }
-    if (this._filterDirty) this._refreshFilter();
+    if (this.#filterDirty) this._refreshFilter();
     if (wantActive) {
       // A body that starts (or starts again) takes its node's place. One already simulating keeps its own: this
       // may run right after a step, before the nodes have taken their bodies' new positions.
@@ -305,42 +339,42 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       active: false,
       userData: this,
     });
-    this._b2 = b2;
-    this._lastX = this._lastY = this._lastAngle = Number.NaN;
-    this._lastScaleX = this._lastScaleY = Number.NaN;
+    this.#b2 = b2;
+    this.#lastX = this.#lastY = this.#lastAngle = Number.NaN;
+    this.#lastScaleX = this.#lastScaleY = Number.NaN;
     return b2;
   }
 
   private _destroyBody(system: PhysicsSystem2D): void {
     system._removeBody(this);
-    const b2 = this._b2;
+    const b2 = this.#b2;
     if (!b2) return;
     // Keep the velocity readable after the body is gone.
     const v = b2.getLinearVelocity();
     this._linearVelocity.set(v.x, v.y);
     system._world.destroyBody(b2);
-    this._b2 = null;
-    for (const collider of this._colliders.slice()) collider._forgetFixtures();
-    this._colliders.length = 0;
+    this.#b2 = null;
+    for (const collider of this.#colliders.slice()) collider._forgetFixtures();
+    this.#colliders.length = 0;
   }
 
   /** @internal */
   _attachCollider(collider: Collider2D): void {
-    if (!this._colliders.includes(collider)) this._colliders.push(collider);
+    if (!this.#colliders.includes(collider)) this.#colliders.push(collider);
   }
 
   /** @internal */
   _detachCollider(collider: Collider2D): void {
-    const index = this._colliders.indexOf(collider);
-    if (index >= 0) this._colliders.splice(index, 1);
+    const index = this.#colliders.indexOf(collider);
+    if (index >= 0) this.#colliders.splice(index, 1);
   }
 
   /** @internal Puts the group and its mask on every fixture of the body. */
   _refreshFilter(): void {
-    this._filterDirty = false;
-    if (this._colliders.length === 0) return;
+    this.#filterDirty = false;
+    if (this.#colliders.length === 0) return;
     const mask = PhysicsSystem2D.instance.maskOfGroup(this._group);
-    for (const collider of this._colliders) collider._refreshFilter(this._group, mask);
+    for (const collider of this.#colliders) collider._refreshFilter(this._group, mask);
   }
 
   /** @internal The node's world scale (x, y), reused. */
@@ -354,18 +388,18 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
    * Shapes are rebuilt when the node's world scale changed or a collider's settings did.
    */
   _syncSceneToPhysics(force = false): void {
-    const b2 = this._b2!;
+    const b2 = this.#b2!;
     const node = this.node;
     const scale = node.worldScale;
     if (
-      this._collidersDirty ||
-      Math.abs(scale.x - this._lastScaleX) > SAME_SCALE ||
-      Math.abs(scale.y - this._lastScaleY) > SAME_SCALE
+      this.#collidersDirty ||
+      Math.abs(scale.x - this.#lastScaleX) > SAME_SCALE ||
+      Math.abs(scale.y - this.#lastScaleY) > SAME_SCALE
     ) {
-      this._lastScaleX = scale.x;
-      this._lastScaleY = scale.y;
-      this._collidersDirty = false;
-      const colliders = this._colliders;
+      this.#lastScaleX = scale.x;
+      this.#lastScaleY = scale.y;
+      this.#collidersDirty = false;
+      const colliders = this.#colliders;
       for (let i = colliders.length - 1; i >= 0; i--) {
         const collider = colliders[i];
         collider._shapeDirty = true;
@@ -376,15 +410,15 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     const angle = worldAngleOf(node);
     if (
       !force &&
-      Math.abs(p.x - this._lastX) <= SAME_POSITION &&
-      Math.abs(p.y - this._lastY) <= SAME_POSITION &&
-      Math.abs(angle - this._lastAngle) <= SAME_POSITION
+      Math.abs(p.x - this.#lastX) <= SAME_POSITION &&
+      Math.abs(p.y - this.#lastY) <= SAME_POSITION &&
+      Math.abs(angle - this.#lastAngle) <= SAME_POSITION
     ) {
       return;
     }
-    this._lastX = p.x;
-    this._lastY = p.y;
-    this._lastAngle = angle;
+    this.#lastX = p.x;
+    this.#lastY = p.y;
+    this.#lastAngle = angle;
     scratchVec.x = p.x / PHYSICS_2D_PTM_RATIO;
     scratchVec.y = p.y / PHYSICS_2D_PTM_RATIO;
     b2.setTransform(scratchVec, angle * RAD);
@@ -394,24 +428,24 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
 
   /** @internal After a step: the node takes the position (and, unless rotation is fixed, the angle) of its body. */
   _syncPhysicsToScene(): void {
-    const b2 = this._b2!;
+    const b2 = this.#b2!;
     if (this._type === ERigidBody2DType.Static || !b2.isAwake()) return;
     const pos = b2.getPosition();
     const x = pos.x * PHYSICS_2D_PTM_RATIO;
     const y = pos.y * PHYSICS_2D_PTM_RATIO;
     const node = this.node;
-    if (Math.abs(x - this._lastX) > SAME_POSITION || Math.abs(y - this._lastY) > SAME_POSITION) {
+    if (Math.abs(x - this.#lastX) > SAME_POSITION || Math.abs(y - this.#lastY) > SAME_POSITION) {
       setNodeWorldXY(node, x, y);
       const p = node.worldPosition;
-      this._lastX = p.x;
-      this._lastY = p.y;
+      this.#lastX = p.x;
+      this.#lastY = p.y;
     }
     if (!this._fixedRotation) {
       const angle = b2.getAngle() * DEG;
-      if (Math.abs(angle - this._lastAngle) > SAME_POSITION) {
+      if (Math.abs(angle - this.#lastAngle) > SAME_POSITION) {
         const parent = node.parent;
         node.angle = angle - (parent ? worldAngleOf(parent) : 0);
-        this._lastAngle = worldAngleOf(node);
+        this.#lastAngle = worldAngleOf(node);
       }
     }
   }
