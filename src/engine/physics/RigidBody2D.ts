@@ -31,7 +31,8 @@ const scratchLocal = new Vec3();
  * newton-seconds, as in the physics (`PHYSICS_2D_PTM_RATIO` pixels make a metre).
  *
  * `group` is the body's collision group as a bit (group *i* is `1 << i`); the physics system's collision matrix says
- * which groups touch.
+ * which groups touch. Two bodies touch only when at least one of them is dynamic, as in planck: a sensor that must
+ * see static objects (an attack area, a pickup) is a dynamic body with gravity scale 0.
  */
 export class RigidBody2D extends Component implements PhysicsSyncTarget {
   /** Contacts of this body's colliders are reported to them (and to the node's components) only while this is on. */
