@@ -58,11 +58,6 @@ export class PhysicsSystem2D {
     PhysicsSystem2D._instance = null;
   }
 
-  /** @internal True once an instance exists, so a reset or a frame need not create one. */
-  static get _hasInstance(): boolean {
-    return PhysicsSystem2D._instance !== null;
-  }
-
   /** When false the world is not stepped at all, neither automatically nor by `postUpdate`. */
   enable = true;
   /** When true the engine steps the world after each frame's updates; the fight turns it off and steps by hand. */
@@ -133,7 +128,7 @@ export class PhysicsSystem2D {
     if (typeof settings.allowSleep === "boolean") this.allowSleep = settings.allowSleep;
     if (typeof settings.autoSimulation === "boolean") this.autoSimulation = settings.autoSimulation;
     if (positive(settings.fixedTimeStep)) this.fixedTimeStep = settings.fixedTimeStep;
-    if (positive(settings.maxSubSteps)) this.maxSubSteps = Math.floor(settings.maxSubSteps);
+    if (positive(settings.maxSubSteps)) this.maxSubSteps = Math.max(1, Math.floor(settings.maxSubSteps));
     if (Array.isArray(settings.collisionGroups)) {
       for (const group of settings.collisionGroups) {
         if (isGroupIndex(group?.index) && typeof group.name === "string") this._groupNames[group.index] = group.name;
