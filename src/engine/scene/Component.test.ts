@@ -455,4 +455,19 @@ describe("component schedules", () => {
     expect(ticks).toBe(0);
     expect(comp.isScheduled(() => {})).toBe(false);
   });
+
+  it("keeps no schedule that a component makes once destroyed, as in its onDestroy", () => {
+    const tick = () => {};
+    class LateScheduler extends Component {
+      protected override onDestroy() {
+        this.schedule(tick, 1);
+      }
+    }
+    const node = new Node();
+    eng.scene.addChild(node);
+    const comp = node.addComponent(LateScheduler);
+    node.destroy();
+    eng.clock.advanceFrames(1);
+    expect(comp.isScheduled(tick)).toBe(false);
+  });
 });

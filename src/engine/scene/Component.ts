@@ -106,9 +106,10 @@ export class Component {
   /**
    * Calls `callback` (with this component as receiver and the elapsed time as argument) every `interval` seconds of
    * engine time, `repeat` more times after the first (forever by default), starting after `delay`. With interval 0 it
-   * runs every frame, from the next frame on.
+   * runs every frame, from the next frame on. A destroyed component schedules nothing (it would never run).
    */
   schedule(callback: ScheduleCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    if (!this.isValid) return;
     director.getScheduler().schedule(callback, this, interval, repeat, delay, !this.enabledInHierarchy);
   }
 

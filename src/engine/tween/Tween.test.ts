@@ -269,6 +269,49 @@ describe("stopping and pausing", () => {
     expect(Tween.getRunningTweens(node)).toEqual([]);
   });
 
+  it.each([
+    ["by target", (t: { x: number }) => Tween.stopAllByTarget(t)],
+    ["by itself", (_t: { x: number }, tw: Tween) => tw.stop()],
+  ])("a call that stops its own tween (%s) ends it there: no later step moves the target or runs", (_name, act) => {
+    const t = { x: 0 };
+    const later: string[] = [];
+    const tw: Tween = tween(t)
+      .call(() => act(t, tw))
+      .call(() => later.push("call"))
+      .to(1, { x: 10 })
+      .start();
+    eng.clock.advanceFrames(1);
+    expect(later).toEqual([]);
+    expect(t.x).toBe(0);
+  });
+
+  it("a tween restarted from its own call begins afresh, and the old run stops where the call was", () => {
+    const t = { x: 0 };
+    let calls = 0;
+    const tw: Tween = tween(t)
+      .call(() => {
+        if (++calls === 1) tw.start();
+      })
+      .by(1, { x: 10 })
+      .start();
+    eng.clock.advanceFrames(1);
+    // The old run stopped at its call; the new run takes its first step next frame.
+    expect([calls, t.x]).toEqual([1, 0]);
+    eng.clock.advance(2000);
+    expect([calls, t.x]).toEqual([2, 10]);
+  });
+
+  it("a call that destroys the tween's node moves it no further", () => {
+    const node = new Node();
+    eng.scene.addChild(node);
+    tween(node)
+      .call(() => node.destroy())
+      .to(0.5, { angle: 90 })
+      .start();
+    eng.clock.advanceFrames(1);
+    expect(node.angle).toBe(0);
+  });
+
   it("pausing a node's tweens from the activation hook freezes them while the node is inactive", () => {
     engineHooks.nodeActivation.add((node, active) =>
       active ? Tween.resumeAllByTarget(node) : Tween.pauseAllByTarget(node),

@@ -8,6 +8,8 @@ import {
   RepeatAction,
   RetargetAction,
   SequenceAction,
+  type StepRun,
+  stepRun,
   type TweenOptions,
 } from "./actions";
 import type { TweenEntry } from "./TweenSystem";
@@ -24,7 +26,7 @@ type StepFactory = () => Action;
  * The chain is a description: `start()` builds a fresh run of it, so a tween can be started again, and a tween given
  * to `sequence`/`parallel`/`append`/`repeat` is copied into the outer one (on its own target when it has one).
  */
-export class Tween<T extends object = any> {
+export class Tween<T extends object = any> implements StepRun {
   private _target: T | null;
   private _steps: StepFactory[] = [];
   private _tag = -1;
@@ -35,6 +37,8 @@ export class Tween<T extends object = any> {
   __bornFrame = -1;
   /** @internal */
   __paused = false;
+  /** The run being stepped (a restart inside a step makes a new one; the old one must not go on). */
+  private _steppingEntry: TweenEntry | null = null;
 
   constructor(target: T | null = null) {
     this._target = target;
@@ -202,7 +206,19 @@ export class Tween<T extends object = any> {
 
   /** @internal one frame; true when finished. */
   __step(dt: number): boolean {
-    return this._root!.step(dt) >= 0;
+    const outer = this._steppingEntry;
+    this._steppingEntry = this.__entry;
+    try {
+      return stepRun(this, this._root!, dt) >= 0;
+    } finally {
+      this._steppingEntry = outer;
+    }
+  }
+
+  /** @internal the run being stepped is still this tween's, and its target is not destroyed. */
+  get __live(): boolean {
+    const entry = this._steppingEntry;
+    return entry !== null && entry.alive && (this._target as { isValid?: boolean } | null)?.isValid !== false;
   }
 
   private _repeat(times: number, embedded?: Tween<any>): this {

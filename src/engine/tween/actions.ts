@@ -13,6 +13,33 @@ export abstract class Action {
 
 const TIME_EPSILON = 1e-9;
 
+/** What a running tween's steps ask between sub-steps: may the run go on? */
+export interface StepRun {
+  /** False once the tween was stopped or restarted, or its target destroyed, by something a step did. */
+  readonly __live: boolean;
+}
+
+let currentRun: StepRun | null = null;
+
+/**
+ * @internal runs one frame of a tween's action tree. Composite steps check the run after each sub-step, so that a
+ * `call` that stops (or restarts) its own tween, or destroys its target, ends that frame's work there instead of
+ * moving the target on or firing the later calls.
+ */
+export function stepRun(run: StepRun, root: Action, dt: number): number {
+  const outer = currentRun;
+  currentRun = run;
+  try {
+    return root.step(dt);
+  } finally {
+    currentRun = outer;
+  }
+}
+
+function cutShort(): boolean {
+  return currentRun !== null && !currentRun.__live;
+}
+
 /** `(start, end, current, ratio)` → value, called once per numeric component of the value. */
 export type TweenProgress = (start: number, end: number, current: number, ratio: number) => number;
 
@@ -191,7 +218,7 @@ export class SequenceAction extends Action {
     const actions = this._actions;
     while (this._index < actions.length) {
       const left = actions[this._index]!.step(dt);
-      if (left < 0) return -1;
+      if (left < 0 || cutShort()) return -1;
       this._index++;
       dt = left;
       if (this._index < actions.length) actions[this._index]!.start(this._target!);
@@ -221,6 +248,7 @@ export class ParallelAction extends Action {
     for (let i = 0; i < this._actions.length; i++) {
       if (this._done[i]) continue;
       const l = this._actions[i]!.step(dt);
+      if (cutShort()) return -1;
       if (l < 0) all = false;
       else {
         this._done[i] = true;
@@ -255,7 +283,7 @@ export class RepeatAction extends Action {
     if (this._times <= 0) return dt;
     for (;;) {
       const left = this._action.step(dt);
-      if (left < 0) return -1;
+      if (left < 0 || cutShort()) return -1;
       this._count++;
       if (this._count >= this._times) return left;
       this._action.start(this._target!);
