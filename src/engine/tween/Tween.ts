@@ -218,7 +218,7 @@ export class Tween<T extends object = any> implements StepRun {
   /** @internal the run being stepped is still this tween's, and its target is not destroyed. */
   get __live(): boolean {
     const entry = this._steppingEntry;
-    return entry !== null && entry.alive && (this._target as { isValid?: boolean } | null)?.isValid !== false;
+    return entry?.alive === true && (this._target as { isValid?: boolean } | null)?.isValid !== false;
   }
 
   private _repeat(times: number, embedded?: Tween<any>): this {
