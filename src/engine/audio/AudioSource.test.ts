@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../log/Logger";
 import { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
 import type { RecordingAudioBackend } from "./AudioBackend";
@@ -102,13 +103,13 @@ describe("play, pause and stop", () => {
 
   it("currentTime past the duration is clamped, and a number that is not one is refused", () => {
     const source = sourceOn();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const logs = captureLogs();
     source.currentTime = 99;
     expect(source.currentTime).toBe(10);
     source.currentTime = Number.NaN;
     expect(source.currentTime).toBe(10);
-    expect(warn).toHaveBeenCalledWith("AudioSource", "illegal audio time!", Number.NaN);
-    warn.mockRestore();
+    logs.restore();
+    expect(logs.texts("warn")).toEqual(["[AudioSource] illegal audio time! NaN"]);
   });
 });
 
@@ -136,11 +137,11 @@ describe("one-shots", () => {
   });
 
   it("a clip without an address is refused with an error line", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const logs = captureLogs();
     sourceOn().playOneShot(new AudioClip());
-    expect(error).toHaveBeenCalledWith("AudioSource", "Invalid audio clip");
+    logs.restore();
+    expect(logs.texts("error")).toEqual(["[AudioSource] Invalid audio clip"]);
     expect(recorder.voices).toEqual([]);
-    error.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { getLogger } from "../log/Logger";
 import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
 import type { AudioClip } from "./AudioClip";
@@ -11,7 +12,7 @@ export const AudioState = {
 } as const;
 export type AudioState = (typeof AudioState)[keyof typeof AudioState];
 
-const LOG_TAG = "AudioSource";
+const log = getLogger("AudioSource");
 
 function nowSeconds(): number {
   return performance.now() / 1000;
@@ -96,7 +97,7 @@ export class AudioSource extends Component {
   /** Clamped to 0..1; a value that is not a number is refused with a warning. */
   set volume(volume: number) {
     if (typeof volume !== "number" || Number.isNaN(volume)) {
-      console.warn(LOG_TAG, "illegal audio volume!", volume);
+      log.warn("illegal audio volume!", volume);
       return;
     }
     this._volume = Math.min(1, Math.max(0, volume));
@@ -129,7 +130,7 @@ export class AudioSource extends Component {
   /** Clamped to 0..duration; a value that is not a number is refused with a warning. */
   set currentTime(seconds: number) {
     if (typeof seconds !== "number" || Number.isNaN(seconds)) {
-      console.warn(LOG_TAG, "illegal audio time!", seconds);
+      log.warn("illegal audio time!", seconds);
       return;
     }
     this._offset = Math.min(this.duration, Math.max(0, seconds));
@@ -168,7 +169,7 @@ export class AudioSource extends Component {
   /** Plays a clip once over whatever the source plays, at the source's volume times `volumeScale`. */
   playOneShot(clip: AudioClip | null, volumeScale = 1): void {
     if (!clip || (!clip.nativeUrl && !clip.tone)) {
-      console.error(LOG_TAG, "Invalid audio clip");
+      log.error("Invalid audio clip");
       return;
     }
     if (!this.enabledInHierarchy) return;

@@ -1,6 +1,9 @@
+import { getLogger } from "../log/Logger";
 import type { AudioBackend, VoiceHandle, VoiceSpec } from "./AudioBackend";
 import type { AudioClip } from "./AudioClip";
 import { renderTone } from "./tone";
+
+const log = getLogger("WebAudio");
 
 /**
  * The browser's backend: plays voices through Web Audio. Only the browser build calls `createWebAudioBackend`, and
@@ -51,7 +54,7 @@ export function createWebAudioBackend(makeContext: () => AudioContext = () => ne
           const offset = buffer.duration > 0 ? spec.offset % buffer.duration : 0;
           node.start(0, offset);
         },
-        (error: unknown) => console.warn("audio: cannot play", spec.clip.nativeUrl, error),
+        (error: unknown) => log.warn("cannot play", spec.clip.nativeUrl, error),
       );
 
       return {

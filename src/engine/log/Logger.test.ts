@@ -13,6 +13,11 @@ describe("the tagged logger", () => {
     expect(capture.texts("warn")).toEqual(['[BrevikSDK] load failed {"code":3} Error: boom']);
   });
 
+  it("shows numbers and missing values as themselves, not as JSON does", () => {
+    getLogger("t").info("values", Number.NaN, undefined, null, 2, true);
+    expect(capture.texts("info")).toEqual(["[t] values NaN undefined null 2 true"]);
+  });
+
   it("gives one logger per tag", () => {
     expect(getLogger("a")).toBe(getLogger("a"));
     expect(getLogger("a")).not.toBe(getLogger("b"));

@@ -28,7 +28,8 @@ let sink: LogSink = consoleSink;
 function textOf(args: unknown[]): string {
   return args
     .map((a) => {
-      if (typeof a === "string") return a;
+      // Numbers, booleans, null and undefined as themselves: JSON would show NaN as null and drop undefined.
+      if (a === null || (typeof a !== "object" && typeof a !== "function")) return String(a);
       if (a instanceof Error) return `${a.name}: ${a.message}`;
       try {
         return JSON.stringify(a);

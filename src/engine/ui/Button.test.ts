@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engineHooks } from "../core/hooks";
 import type { EventTouch } from "../input/EventTouch";
 import { input } from "../input/Input";
+import { captureLogs } from "../log/Logger";
 import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
 import type { Node } from "../scene/Node";
@@ -67,17 +68,18 @@ describe("a click runs the handler records in order, then the node's click event
       EventHandler.create(node, "ClickRecorder", "boom", "c"),
       EventHandler.create(node, "ClickRecorder", "onOther", "d"),
     );
-    const warn = console.warn;
-    const error = console.error;
-    console.warn = () => {};
-    console.error = () => {};
+    const logs = captureLogs();
     try {
       input.tap(500, 500);
     } finally {
-      console.warn = warn;
-      console.error = error;
+      logs.restore();
     }
     expect(calls).toEqual(["other d"]);
+    expect(logs.records.map((r) => [r.tag, r.level])).toEqual([
+      ["EventHandler", "warn"],
+      ["EventHandler", "warn"],
+      ["EventHandler", "error"],
+    ]);
   });
 
   it("a handler record added during a click first runs on the next click", () => {

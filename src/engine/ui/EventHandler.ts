@@ -1,4 +1,7 @@
+import { getLogger } from "../log/Logger";
 import type { Node } from "../scene/Node";
+
+const log = getLogger("EventHandler");
 
 /**
  * A click-handler record of a widget, as scene data writes it: "call method `handler` of the component registered as
@@ -6,7 +9,7 @@ import type { Node } from "../scene/Node";
  *
  * Records of one list are called in list order. A record whose target is missing or destroyed, whose component is not
  * on the target, or whose method is not a function is skipped with a warning; a handler that throws does not stop the
- * later records (the error is reported on the console).
+ * later records (the error is logged).
  */
 export class EventHandler {
   /** Copied field by field when its widget is instantiated (a node target inside the copy points to the copy). */
@@ -37,18 +40,18 @@ export class EventHandler {
     if (!target?.isValid || !this.component || !this.handler) return;
     const comp = target.getComponent(this.component) as unknown as Record<string, unknown> | null;
     if (!comp) {
-      console.warn(`click handler: no component "${this.component}" on node "${target.name}"`);
+      log.warn(`click handler: no component "${this.component}" on node "${target.name}"`);
       return;
     }
     const method = comp[this.handler];
     if (typeof method !== "function") {
-      console.warn(`click handler: "${this.component}" has no method "${this.handler}"`);
+      log.warn(`click handler: "${this.component}" has no method "${this.handler}"`);
       return;
     }
     try {
       method.call(comp, ...args, this.customEventData);
     } catch (error) {
-      console.error(`click handler ${this.component}.${this.handler} failed:`, error);
+      log.error(`click handler ${this.component}.${this.handler} failed:`, error);
     }
   }
 }
