@@ -3,7 +3,7 @@
  * engine's or the pack's own) and imports the entry module through the module loader.
  */
 import { IMPORT_MAP_TYPE, LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
-import { checkEngineUrl, packFolderOf, parseQuery, type QueryMap } from "../shared/query";
+import { packFolderOf, parseQuery, type QueryMap, sharedEngineAddress } from "../shared/query";
 
 /** File names the build gives the page: both carry content hashes. */
 export interface KestrinPageFiles {
@@ -11,19 +11,12 @@ export interface KestrinPageFiles {
   entry: string;
 }
 
-/** A shared engine folder holds its map here. */
-export const SHARED_IMPORT_MAP = "/src/import-map.json";
-
-/** The app's `hb/` folder as seen from a page at hb/<kind>/<name>/index.html. */
-export function appRootOf(pageHref: string): string {
-  return new URL("../../", pageHref).href;
-}
+/** A shared engine folder holds its import map here. */
+export const SHARED_IMPORT_MAP = "src/import-map.json";
 
 /** The import map to load: the shared engine's when `engineUrl` is given and safe, else the pack's own. */
 export function chooseImportMap(query: QueryMap, pageHref: string, ownMap: string): string {
-  const check = checkEngineUrl(query.engineUrl, SHARED_IMPORT_MAP, pageHref, appRootOf(pageHref));
-  if (check.refused) console.warn(`engineUrl refused (${check.refused}); using the pack's own engine`);
-  return check.address ?? ownMap;
+  return sharedEngineAddress(query, `/${SHARED_IMPORT_MAP}`, pageHref) ?? ownMap;
 }
 
 export function runKestrinPage(win: Window, files: KestrinPageFiles): void {

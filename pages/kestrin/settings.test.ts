@@ -63,4 +63,54 @@ describe("the settings file", () => {
   it("starts physics with fixed steps of 0.0166667 s and one sub-step", () => {
     expect(settings.physics).toMatchObject({ fixedTimeStep: 0.0166667, maxSubSteps: 1, gravity: { x: 0, y: -10 } });
   });
+
+  it("holds the pack's boot, layer, tuning, splash and physics values", () => {
+    const { bundleVers: _b, physics, splashScreen, ...rest } = settings;
+    const { collisionGroups: _g, collisionMatrix: _m, ...world } = physics;
+    expect(rest).toEqual({
+      debug: false,
+      engineVersion: "3.4.2",
+      designResolution: { width: 1920, height: 1080, policy: 3 },
+      platform: "web-mobile",
+      exactFitScreen: true,
+      subpackages: [],
+      remoteBundles: [],
+      server: "",
+      hasResourcesBundle: false,
+      hasStartSceneBundle: false,
+      launchScene: "db://assets/main.scene",
+      jsList: [],
+      moduleIds: [],
+      engineModules: [],
+      renderPipeline: "",
+      customLayers: [
+        { name: "GAME_OBJECT", bit: 0 },
+        { name: "default", bit: 1 },
+        { name: "GAME_ITEM", bit: 2 },
+      ],
+      macros: {
+        DOWNLOAD_MAX_CONCURRENT: 64,
+        CLEANUP_IMAGE_CACHE: true,
+        BATCHER2D_MEM_INCREMENT: 1440,
+        MAX_LABEL_CANVAS_POOL_SIZE: 5,
+      },
+      scriptPackages: ["./src/chunks/bundle.27815"],
+      orientation: "landscape",
+    });
+    expect(splashScreen).toMatchObject({
+      displayRatio: 0.4,
+      totalTime: 3000,
+      clearColor: { x: 0.88, y: 0.88, z: 0.88, w: 1 },
+      displayWatermark: true,
+    });
+    expect(world).toEqual({
+      gravity: { x: 0, y: -10, z: 0 },
+      allowSleep: true,
+      sleepThreshold: 0.1,
+      autoSimulation: true,
+      fixedTimeStep: 0.0166667,
+      maxSubSteps: 1,
+      defaultMaterial: { friction: 0.5, rollingFriction: 0.1, spinningFriction: 0.1, restitution: 0.1 },
+    });
+  });
 });

@@ -3,10 +3,8 @@
  * shared copy named by `engineUrl`, or the page's own), loads it and then calls the boot entry that the
  * main script put on the window. The engine carries its physics module inside, so no physics script follows.
  */
-
-import { appRootOf } from "../kestrin/pageScript";
 import { LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
-import { checkEngineUrl, parseQuery, type QueryMap } from "../shared/query";
+import { parseQuery, type QueryMap, sharedEngineAddress } from "../shared/query";
 
 /** Window global of the boot entry that the main script defines. */
 export const BOOT_ENTRY_GLOBAL = "hbBoot";
@@ -23,9 +21,7 @@ export interface HubPageFiles {
 }
 
 export function chooseEngine(query: QueryMap, pageHref: string, ownEngine: string): string {
-  const check = checkEngineUrl(query.engineUrl, `/${SHARED_ENGINE_FILE}`, pageHref, appRootOf(pageHref));
-  if (check.refused) console.warn(`engineUrl refused (${check.refused}); using the page's own engine`);
-  return check.address ?? new URL(ownEngine, pageHref).href;
+  return sharedEngineAddress(query, `/${SHARED_ENGINE_FILE}`, pageHref) ?? new URL(ownEngine, pageHref).href;
 }
 
 export function runHubPage(win: Window, files: HubPageFiles): void {

@@ -15,6 +15,9 @@ describe("the page query", () => {
     ["the value stops at the second =", "http://h/i.html?engineUrl=a=b=c", { engineUrl: "a" }],
     ["escapes stay undecoded", "http://h/i.html?engineUrl=%2Fhb%2Feg", { engineUrl: "%2Fhb%2Feg" }],
     ["a later equal key wins", "http://h/i.html?engineUrl=a&engineUrl=b", { engineUrl: "b" }],
+    ["the fragment ends the query", "http://h/i.html?engineUrl=X#y", { engineUrl: "X" }],
+    ["a ? inside the fragment starts no query", "http://h/i.html#y?engineUrl=X", {}],
+    ["a second ? belongs to the value", "http://h/i.html?engineUrl=X?b=1", { engineUrl: "X?b" }],
   ])("%s", (_name, href, expected) => {
     expect(parseQuery(href)).toEqual(expected);
   });

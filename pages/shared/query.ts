@@ -12,16 +12,21 @@ export type QueryMap = Record<string, string | undefined>;
  */
 export function parseQuery(href: string): QueryMap {
   const query: QueryMap = {};
-  const mark = href.indexOf("?");
+  // The query ends where the fragment starts, and a "?" inside the fragment starts no query.
+  const hash = href.indexOf("#");
+  const address = hash < 0 ? href : href.slice(0, hash);
+  const mark = address.indexOf("?");
   if (mark < 0) return query;
-  let text = href.slice(mark + 1);
-  const hash = text.indexOf("#");
-  if (hash >= 0) text = text.slice(0, hash);
-  for (const piece of text.split("&")) {
+  for (const piece of address.slice(mark + 1).split("&")) {
     const parts = piece.split("=");
     query[parts[0]] = parts[1];
   }
   return query;
+}
+
+/** The app's `hb/` folder as seen from a page at hb/<kind>/<name>/index.html. */
+export function appRootOf(pageHref: string): string {
+  return new URL("../../", pageHref).href;
 }
 
 /** The page's folder without its trailing slash: origin and path, less the "/index.html" at its end. */
@@ -62,4 +67,14 @@ export function checkEngineUrl(
   if (target.username || target.password) return { refused: "credentials in the address" };
   if (!target.pathname.startsWith(root.pathname)) return { refused: `outside ${root.pathname}` };
   return { address: target.href };
+}
+
+/**
+ * The address of a shared engine's file `suffix` named by the page's `engineUrl`, checked as above; nothing
+ * when the page must use its own copy. A refused `engineUrl` is logged with its reason.
+ */
+export function sharedEngineAddress(query: QueryMap, suffix: string, pageHref: string): string | undefined {
+  const check = checkEngineUrl(query.engineUrl, suffix, pageHref, appRootOf(pageHref));
+  if (check.refused) console.warn(`engineUrl refused (${check.refused}); using the page's own engine`);
+  return check.address;
 }
