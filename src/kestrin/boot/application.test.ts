@@ -62,9 +62,15 @@ function rig(settings: PackSettings = kestrinSettings("")): Rig {
 }
 
 const app = (r: Rig) =>
-  createApplication({ loadJsListFile: async () => {}, fetchWasm: (u) => u }, r.platform).then((a) =>
-    a.start({ findCanvas: () => undefined }),
-  );
+  createApplication(
+    {
+      loadJsListFile: async (url) => {
+        r.steps.push(`script ${url}`);
+      },
+      fetchWasm: (u) => u,
+    },
+    r.platform,
+  ).then((a) => a.start({ findCanvas: () => undefined }));
 
 let eng: TestEngine;
 let logs: unknown[][];
@@ -159,6 +165,19 @@ describe("the application boot", () => {
     await runAll();
     await done;
     expect(r.steps.at(-1)).toBe("design 1920x1080 3");
+  });
+
+  it("loads the jsList files one after the other from src/, after the script packages", async () => {
+    const r = rig({ ...kestrinSettings(""), jsList: ["a.js", "b.js"] });
+    const done = app(r);
+    await runAll();
+    await done;
+    expect(r.steps.slice(4, 8)).toEqual([
+      "import http://127.0.0.1/hb/pack/kestrin/src/chunks/bundle.27815.js",
+      "script http://127.0.0.1/hb/pack/kestrin/src/a.js",
+      "script http://127.0.0.1/hb/pack/kestrin/src/b.js",
+      "bundle main",
+    ]);
   });
 
   it("starts the main loop only after the bundles when a render pipeline is named", async () => {

@@ -3,7 +3,7 @@
  * follows the page, bundles come from their chunks, and the Canvas 2D renderer is put on the canvas.
  */
 import type * as Engine from "engine";
-import type { BootEngine, EngineOptions, GameFrame } from "./BootEngine";
+import { BootDebugMode, type BootEngine, type EngineOptions, type GameFrame } from "./BootEngine";
 import { browserBundleSource, type ImportModule } from "./bundleSource";
 import { SETTINGS_GLOBAL } from "./files";
 import type { PackSettings } from "./PackSettings";
@@ -36,13 +36,12 @@ export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
   const engine = mod as EngineModule;
   const tuning = engine.macro ?? {};
   let frame: GameFrame | undefined;
-  let startHandler: (() => void) | undefined;
+  let followingPage = false;
 
   return {
     tuning,
     init(options: EngineOptions) {
       frame = options.adapter;
-      engine.game.frameRate = options.frameRate;
       sizeToParent(frame, engine);
       const design = (side.globals[SETTINGS_GLOBAL] as PackSettings | undefined)?.designResolution;
       if (design) engine.view.setDesignResolutionSize(design.width, design.height, design.policy);
@@ -53,16 +52,19 @@ export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
       engine.director.setSceneLoader(engine.assetManager);
       engine.PhysicsSystem2D.instance.configure(options.physics);
       if (frame) engine.installRenderer(frame);
+      // The engine takes the whole option object: frame rate and debug switch, and the parts its layers read.
+      engine.game.init({ ...options, debugMode: options.debugMode === BootDebugMode.INFO });
     },
     startMainLoop() {
       engine.game.run();
     },
     setStartHandler(handler) {
-      if (startHandler) engine.game.off(engine.Game.EVENT_GAME_INITED, startHandler);
-      startHandler = handler;
-      engine.game.on(engine.Game.EVENT_GAME_INITED, handler);
+      engine.game.onStart = handler;
     },
     followPageSize() {
+      // A game that starts again keeps the one page link it has.
+      if (followingPage) return;
+      followingPage = true;
       // The engine's own page link also reports hidden and shown pages to the game.
       engine.installBrowserPlatform(window);
       window.addEventListener("resize", () => sizeToParent(frame, engine));
