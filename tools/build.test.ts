@@ -17,6 +17,29 @@ afterAll(async () => {
   await rm(out, { recursive: true, force: true });
 });
 
+/** Every file under `dir`, by path relative to it, with its bytes as base64. */
+async function filesOf(dir: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    out[path.slice(dir.length + 1)] = (await readFile(path)).toString("base64");
+  }
+  return out;
+}
+
+describe("the build", () => {
+  it("gives the same files, byte for byte, every time", async () => {
+    const again = await mkdtemp(join(tmpdir(), "hb-build-"));
+    try {
+      await buildAll(again);
+      expect(await filesOf(again)).toEqual(await filesOf(out));
+    } finally {
+      await rm(again, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 describe("the build of the game pack", () => {
   it("keeps the file names the pack's settings and page fix", async () => {
     const src = await readdir(join(out, KESTRIN, "src"));

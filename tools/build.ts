@@ -11,6 +11,7 @@ import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "esbuild";
+import { SHARED_IMPORT_MAP } from "../pages/kestrin/pageScript";
 import { kestrinSettings } from "../pages/kestrin/settings";
 import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
 import { hubSettings } from "../pages/main/settings";
@@ -24,7 +25,6 @@ export const DIST = join(ROOT, "dist");
 
 /** Where the shared engine page lives inside hb/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
-export const SHARED_IMPORT_MAP = "src/import-map.json";
 
 const src = (path: string) => join(ROOT, path);
 
@@ -284,7 +284,8 @@ async function buildInto(outDir: string): Promise<BuiltFiles> {
     json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
   );
   await buildHost(outDir);
-  await emit(outDir, "hb/.built", `${new Date().toISOString()}\n`);
+  // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
+  await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
   return { engine: hashed("engine", shared.engine), kestrin, hub };
 }
 
