@@ -119,14 +119,14 @@ describe("the mini-game platform fakes", () => {
     expect(tt.getSystemInfoSync()).toMatchObject({ deviceScore: { overall: 8.2 } });
   });
 
-  it.each(Object.values(QgFlavour))("gives qg the %s flavour and settles its exit later", (flavour) => {
+  it.each(Object.values(QgFlavour))("records the %s qg's exit and settles it later", (flavour) => {
     const qg = new QgFake(flavour);
-    expect(qg.getProvider()).toBe(flavour);
     const done = vi.fn();
     qg.exitApplication({ success: done });
     expect(done).not.toHaveBeenCalled();
     eng.clock.advance(0);
     expect(done).toHaveBeenCalledOnce();
+    expect([qg.peer.name, qg.peer.callsOf("exitApplication")]).toEqual([`qg.${flavour}`, [[{ success: done }]]]);
   });
 
   it("installs the platform globals for one test only", () => {

@@ -1,7 +1,7 @@
 export { GameboxFake } from "./gamebox/GameboxFake";
 export { GAMEBOX_GLOBAL, GameboxOp } from "./gamebox/names";
 export { type GpuTierDetector, GpuTierFake, type GpuTierResult } from "./gpuTier/GpuTierFake";
-export { GPU_TIER_MAX, GPU_TIER_MIN, GpuTierOp } from "./gpuTier/names";
+export { GpuTierOp } from "./gpuTier/names";
 export { HbsFake, type ToastOptions } from "./hbs/HbsFake";
 export { HBS_GLOBAL, HbsOp } from "./hbs/names";
 export * from "./pexol/names";

@@ -1,7 +1,6 @@
 /** Names of the 4399 game box's interface `gamebox` that the game uses. */
 export const GAMEBOX_GLOBAL = "gamebox";
 export const GameboxOp = {
-  login: "login",
   /** The query whose answer fills the login record's `preview`: whether the game runs as a preview. */
   isPreview: "isPreview",
 } as const;

@@ -1,21 +1,21 @@
 /**
- * The GPU performance-tier detector for tests. `getGPUTier()` resolves in a later turn with the scripted
+ * The GPU performance-tier detector for tests, a function of no arguments as the game calls it (start-up
+ * installs `getGPUTier` as the platform tool's detector). It resolves in a later turn with the scripted
  * result (`peer.queue(GpuTierOp.getGPUTier, { value: { tier: 2 } })`), or rejects with a scripted error;
  * by default it rates the device tier 1.
  */
 import { ScriptedPeer } from "../ScriptedPeer";
 import { GpuTierOp } from "./names";
 
+/** What the game reads of the detector's result. */
 export interface GpuTierResult {
   tier: number;
-  gpu?: string;
-  type?: string;
 }
 
 export type GpuTierDetector = () => Promise<GpuTierResult>;
 
 export class GpuTierFake {
-  readonly peer = new ScriptedPeer("gpuTier", { [GpuTierOp.getGPUTier]: { value: { tier: 1, type: "BENCHMARK" } } });
+  readonly peer = new ScriptedPeer("gpuTier", { [GpuTierOp.getGPUTier]: { value: { tier: 1 } } });
 
   readonly getGPUTier: GpuTierDetector = () =>
     new Promise((resolve, reject) => {

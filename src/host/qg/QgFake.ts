@@ -1,7 +1,7 @@
 /**
- * The quick-game interface `qg` for tests, in one vendor's flavour: `getProvider` names the vendor,
- * `getSystemInfoSync` answers at once, `exitApplication` (with or without an option record) succeeds in a
- * later turn unless scripted otherwise.
+ * The quick-game interface `qg` for tests, in one vendor's flavour (the flavour names the peer, so a test
+ * can tell which vendor was asked). It answers the one call the game makes of it: `exitApplication` (with or
+ * without an option record), recorded and settled in a later turn, success unless scripted otherwise.
  */
 import { type CallbackOptions, ScriptedPeer, settleOptions } from "../ScriptedPeer";
 import { QgFlavour, type QgFlavourName, QgOp } from "./names";
@@ -12,18 +12,7 @@ export class QgFake {
 
   constructor(flavour: QgFlavourName = QgFlavour.vivo) {
     this.flavour = flavour;
-    this.peer = new ScriptedPeer(`qg.${flavour}`, {
-      [QgOp.getSystemInfoSync]: { value: { brand: flavour, platform: "android" } },
-      [QgOp.getProvider]: { value: flavour },
-    });
-  }
-
-  getProvider(): string {
-    return this.peer.answerNow(QgOp.getProvider, []) as string;
-  }
-
-  getSystemInfoSync(): Record<string, unknown> {
-    return this.peer.answerNow(QgOp.getSystemInfoSync, []) as Record<string, unknown>;
+    this.peer = new ScriptedPeer(`qg.${flavour}`);
   }
 
   exitApplication(options?: CallbackOptions): void {
