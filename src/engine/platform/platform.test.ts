@@ -1,9 +1,11 @@
 import {
+  captureLogs,
   createTestEngine,
   ENGINE_VERSION,
   installBrowserPlatform,
   Rect,
   ResolutionPolicy,
+  type StorageBackend,
   sys,
   type TestEngine,
   view,
@@ -83,6 +85,32 @@ describe("local storage", () => {
     eng.dispose();
     eng = createTestEngine();
     expect(sys.localStorage.getItem("save")).toBeNull();
+  });
+
+  it("a page storage that refuses is logged by key, never with the text, and throws into no caller", () => {
+    const refuse = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    const refusing: StorageBackend = {
+      getItem: refuse,
+      setItem: refuse,
+      removeItem: refuse,
+      clear: refuse,
+      key: () => null,
+      length: 0,
+    };
+    sys.localStorage.setBackend(refusing);
+    const logs = captureLogs();
+    sys.localStorage.setItem("save", "secret-progress");
+    const read = sys.localStorage.getItem("save");
+    sys.localStorage.removeItem("save");
+    logs.restore();
+    expect(read).toBeNull();
+    expect(logs.texts("warn")).toEqual([
+      '[Storage] cannot store "save": QuotaExceededError: full',
+      '[Storage] cannot read "save": QuotaExceededError: full',
+      '[Storage] cannot remove "save": QuotaExceededError: full',
+    ]);
   });
 });
 

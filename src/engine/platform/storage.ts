@@ -1,3 +1,7 @@
+import { getLogger } from "../log/Logger";
+
+const log = getLogger("Storage");
+
 /** Text by key: the page's `localStorage` in the browser, an in-memory map elsewhere and in tests. */
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -36,7 +40,11 @@ export class MemoryStorage implements StorageBackend {
   }
 }
 
-/** The engine's storage: forwards to a swappable backend so tests and pages choose where text lives. */
+/**
+ * The engine's storage: forwards to a swappable backend so tests and pages choose where text lives. A page's storage
+ * can refuse (full, or blocked in a sandboxed frame): a refused write or removal is logged by key (never with its
+ * text) and dropped, a refused read answers null, so that one failed save never throws through the code saving.
+ */
 export class EngineStorage implements StorageBackend {
   private _backend: StorageBackend;
 
@@ -53,19 +61,36 @@ export class EngineStorage implements StorageBackend {
   }
 
   getItem(key: string): string | null {
-    return this._backend.getItem(key);
+    try {
+      return this._backend.getItem(key);
+    } catch (error) {
+      log.warn(`cannot read "${key}":`, errorName(error));
+      return null;
+    }
   }
 
   setItem(key: string, value: string): void {
-    this._backend.setItem(key, value);
+    try {
+      this._backend.setItem(key, value);
+    } catch (error) {
+      log.warn(`cannot store "${key}":`, errorName(error));
+    }
   }
 
   removeItem(key: string): void {
-    this._backend.removeItem(key);
+    try {
+      this._backend.removeItem(key);
+    } catch (error) {
+      log.warn(`cannot remove "${key}":`, errorName(error));
+    }
   }
 
   clear(): void {
-    this._backend.clear();
+    try {
+      this._backend.clear();
+    } catch (error) {
+      log.warn("cannot clear the storage:", errorName(error));
+    }
   }
 
   key(index: number): string | null {
@@ -75,6 +100,10 @@ export class EngineStorage implements StorageBackend {
   get length(): number {
     return this._backend.length;
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The page's storage when there is one that works (a sandboxed frame may refuse it), memory otherwise. */
