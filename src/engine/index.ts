@@ -19,6 +19,7 @@ export * from "./log";
 export * from "./math";
 export * from "./physics";
 export { type BrowserWindowLike, installBrowserPlatform } from "./platform/browser";
+export { type NativeArgument, native, type ReflectionBridge } from "./platform/native";
 export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
 export {
   ENGINE_VERSION,

@@ -3,6 +3,7 @@ import {
   createTestEngine,
   ENGINE_VERSION,
   installBrowserPlatform,
+  native,
   Rect,
   ResolutionPolicy,
   type StorageBackend,
@@ -111,6 +112,31 @@ describe("local storage", () => {
       '[Storage] cannot read "save": QuotaExceededError: full',
       '[Storage] cannot remove "save": QuotaExceededError: full',
     ]);
+  });
+});
+
+describe("native reflection", () => {
+  it("forwards a static call to the installed host bridge and hands back its answer", () => {
+    const calls: unknown[][] = [];
+    native.setReflectionBridge((...call) => {
+      calls.push(call);
+      return "channel-7";
+    });
+    const answer = native.reflection.callStaticMethod("com/x/Helper", "reqChannel", "()Ljava/lang/String;");
+    native.reflection.callStaticMethod("com/x/Helper", "vibrate", "(I)V", 30);
+    expect(answer).toBe("channel-7");
+    expect(calls).toEqual([
+      ["com/x/Helper", "reqChannel", "()Ljava/lang/String;", []],
+      ["com/x/Helper", "vibrate", "(I)V", [30]],
+    ]);
+  });
+
+  it("throws to the caller without a host, and a fresh engine has none", () => {
+    native.setReflectionBridge(() => "x");
+    eng.dispose();
+    eng = createTestEngine();
+    expect(native.hasReflection).toBe(false);
+    expect(() => native.reflection.callStaticMethod("com/x/Helper", "m", "()V")).toThrow(/no native host/);
   });
 });
 

@@ -6,6 +6,7 @@ import { resetMacro } from "../core/macro";
 import { type Director, director } from "../director/Director";
 import { type Game, game } from "../director/Game";
 import { resetSystemEvent } from "../event/systemEvent";
+import { resetNative } from "../platform/native";
 import { type OSName, publishEngineVersion, sys, unpublishEngineVersion } from "../platform/sys";
 import { ResolutionPolicy, view } from "../platform/view";
 import { setNodeUiBridge } from "../scene/Node";
@@ -71,6 +72,7 @@ export function resetEngineState(options: TestEngineOptions = {}): void {
   setNodeUiBridge(null);
   sys.reset({ os: options.os, languageCode: options.language, isBrowser: options.isBrowser });
   view.reset();
+  resetNative();
   runEngineResetHandlers();
 }
 
