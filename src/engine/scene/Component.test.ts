@@ -305,6 +305,28 @@ describe("destroy", () => {
     expect(parent.destroy()).toBe(false);
   });
 
+  it("a destroyed node's onDisable still finds the components of its subtree, as every lookup does", () => {
+    class Part extends Component {}
+    const seen: number[] = [];
+    class Owner extends Component {
+      protected override onDisable() {
+        seen.push(this.node.getComponentsInChildren(Part).length, this.node.getComponentInChildren(Part) ? 1 : 0);
+      }
+    }
+    const node = new Node("owner");
+    const child = new Node("child");
+    node.addChild(child);
+    node.addComponent(Owner);
+    node.addComponent(Part);
+    child.addComponent(Part);
+    eng.scene.addChild(node);
+    const removed = child.getComponent(Part)!;
+    removed.destroy();
+    expect(node.getComponentsInChildren(Part)).toHaveLength(1);
+    node.destroy();
+    expect(seen).toEqual([2, 1]);
+  });
+
   it("a destroyed node cannot be activated again while it waits for the end of the frame", () => {
     const log: string[] = [];
     const node = new Node("n");

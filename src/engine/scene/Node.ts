@@ -415,7 +415,10 @@ export class Node extends EventTarget {
     return found;
   }
 
-  /** Every matching component of this node and its descendants, in tree order (this node first). */
+  /**
+   * Every matching component of this node and its descendants, in tree order (this node first); like
+   * `getComponent`, a destroyed node answers with its destroyed components until the end of the frame.
+   */
   getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
   getComponentsInChildren(name: string): Component[];
   getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
@@ -423,7 +426,9 @@ export class Node extends EventTarget {
     const out: T[] = [];
     if (!cls) return out;
     const visit = (node: Node) => {
-      for (const comp of node._components) if (comp instanceof cls && comp.isValid) out.push(comp as T);
+      for (const comp of node._components) {
+        if (comp instanceof cls && (comp.isValid || !node.__valid)) out.push(comp as T);
+      }
       for (const child of node._children) visit(child);
     };
     visit(this);
