@@ -141,6 +141,24 @@ describe("placeholder art", () => {
     expect(texts()).toEqual(["1010"]);
   });
 
+  it.each([
+    ["an active child", "corner", (bg: Node) => uiNode("child", bg, 20, 20)],
+    ["a later sibling over it", "corner", () => uiNode("rows", canvasNode, 180, 300, 0, 100)],
+    ["a later sibling that only touches it", "middle", () => uiNode("next", canvasNode, 200, 100, 0, 100)],
+    ["an inactive sibling over it", "middle", () => (uiNode("hidden", canvasNode, 200, 100).active = false)],
+    ["nothing", "middle", () => undefined],
+  ])("puts a placeholder's name in its corner only when something is drawn over it: %s", (_, where, add) => {
+    const bg = spriteNode("bg", canvasNode, SpriteFrame.placeholder("list bg", 200, 100));
+    add(bg);
+    renderer.render();
+    const name = calls.find((c) => c.op === "fillText" && c.args[0] === "list bg")!;
+    const at = onCanvas(name, 0, 0);
+    // The 200 × 100 box is drawn at half size around the canvas's middle (480, 270).
+    const expected = where === "corner" ? { x: 480 - 50 + 1.5, y: 270 - 25 + 1 } : { x: 480, y: 270 };
+    expect(at.x).toBeCloseTo(expected.x, 6);
+    expect(at.y).toBeCloseTo(expected.y, 6);
+  });
+
   it("draws a skeleton as a figure that names the animations it plays and its skin", () => {
     const node = uiNode("hero", canvasNode, 10, 10);
     const skeleton = node.addComponent(Skeleton);

@@ -10,6 +10,8 @@ import type { ImageAsset } from "../assets/ImageAsset";
 import { RenderTexture } from "../assets/RenderTexture";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Color } from "../math/Color";
+import type { Rect } from "../math/Rect";
+import type { Node } from "../scene/Node";
 import {
   Graphics,
   type GraphicsCommand,
@@ -322,6 +324,33 @@ function paintMesh(
   ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
 }
 
+/** How many of the siblings drawn after a node are looked at to tell whether they cover it. */
+const COVER_LOOKAHEAD = 8;
+
+/**
+ * True when something is drawn over the node's box: an active child, or one of the next active siblings whose box
+ * overlaps it (a list's background lies under its content, a panel's under its rows).
+ */
+function isCovered(node: Node): boolean {
+  if (node.children.some((child) => child.active)) return true;
+  const parent = node.parent;
+  const own = node.getComponent(UITransform);
+  if (!parent || !own) return false;
+  const siblings = parent.children;
+  const first = siblings.indexOf(node) + 1;
+  const end = Math.min(siblings.length, first + COVER_LOOKAHEAD);
+  let box: Rect | null = null;
+  for (let i = first; first > 0 && i < end; i++) {
+    const sibling = siblings[i]!;
+    const other = sibling.active ? sibling.getComponent(UITransform)?.getBoundingBox() : null;
+    if (!other || other.width <= 0 || other.height <= 0) continue;
+    box ??= own.getBoundingBox();
+    // Boxes that only touch (rows of a layout without spacing) do not cover each other.
+    if (other.x < box.xMax && box.x < other.xMax && other.y < box.yMax && box.y < other.yMax) return true;
+  }
+  return false;
+}
+
 export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
   const frame = sprite.spriteFrame;
   if (!frame) return;
@@ -352,8 +381,7 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
       drawFrameImage(ctx, source, frame.rect, frame.rotated, box);
     }
   } else {
-    const covered = sprite.node.children.some((child) => child.active);
-    paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, covered);
+    paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, isCovered(sprite.node));
   }
   ctx.restore();
 }
