@@ -1,14 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Skeleton } from "../anim/Skeleton";
+import { ImageAsset } from "../assets/ImageAsset";
 import { RenderTexture } from "../assets/RenderTexture";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
+import { Texture2D } from "../assets/Texture2D";
 import { captureLogs } from "../log";
 import { Color } from "../math/Color";
+import { Rect } from "../math/Rect";
+import { Size } from "../math/Size";
+import { Vec2 } from "../math/Vec2";
 import { Layers } from "../scene/Layers";
 import { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
-import { Camera, Canvas, Graphics, Label, Mask, measureText, Sprite, UIOpacity, UITransform } from "../ui";
+import {
+  Camera,
+  Canvas,
+  Graphics,
+  Label,
+  Mask,
+  measureText,
+  Sprite,
+  SpriteSizeMode,
+  UIOpacity,
+  UITransform,
+} from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { installRenderer, uninstallRenderer } from "./installRenderer";
 import type { Context2D } from "./painters";
@@ -267,6 +283,35 @@ describe("render textures and vector drawing", () => {
     expect(texture.surface).toBe(surface);
     expect(surfaceCalls.filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["seen", "seen"]);
     expect(calls.some((c) => c.op === "drawImage" && c.args[0] === surface)).toBe(true);
+  });
+
+  it.each([
+    // The whole box shows the trimmed rectangle.
+    [true, { x: 480 - 25 * 0.5, y: 270 - 20 * 0.5, w: 50 * 0.5, h: 40 * 0.5 }],
+    // The original 100 × 80 picture fills the box; its trimmed 50 × 40 part sits 10 right of and 5 below its middle.
+    [false, { x: 480 + (-50 + 35) * 0.5, y: 270 - (-40 + 15 + 40) * 0.5, w: 50 * 0.5, h: 40 * 0.5 }],
+  ])("draws a trimmed picture over the whole box when trim is %s, else where it lay in the original", (trim, at) => {
+    const image = new ImageAsset(64, 64);
+    image.source = {} as ImageAsset["source"];
+    const frame = SpriteFrame.fromTexture(Texture2D.fromImage(image), {
+      rect: new Rect(4, 8, 50, 40),
+      originalSize: new Size(100, 80),
+      offset: new Vec2(10, -5),
+    });
+    const node = uiNode("fx", canvasNode, 10, 10);
+    const sprite = node.addComponent(Sprite);
+    sprite.trim = trim;
+    sprite.sizeMode = trim ? SpriteSizeMode.TRIMMED : SpriteSizeMode.RAW;
+    sprite.spriteFrame = frame;
+    renderer.render();
+    const draw = calls.find((c) => c.op === "drawImage")!;
+    expect(draw.args.slice(1)).toEqual([4, 8, 50, 40, 0, 0, 50, 40]);
+    const corner = onCanvas(draw, 0, 0);
+    const far = onCanvas(draw, 50, 40);
+    expect(corner.x).toBeCloseTo(at.x, 6);
+    expect(corner.y).toBeCloseTo(at.y, 6);
+    expect(far.x - corner.x).toBeCloseTo(at.w, 6);
+    expect(far.y - corner.y).toBeCloseTo(at.h, 6);
   });
 
   it("replays graphics commands, turning y-up arcs into the canvas's sense and starting a new path after a fill", () => {

@@ -351,10 +351,28 @@ function isCovered(node: Node): boolean {
   return false;
 }
 
+/**
+ * Where the trimmed rectangle lies when the whole original picture, margins included, fills the box: frames of one
+ * clip trimmed apart then stay aligned.
+ */
+function untrimmedBox(frame: SpriteFrame, box: Box): Box {
+  const { width: ow, height: oh } = frame.originalSize;
+  const { width: rw, height: rh } = frame.rect;
+  if (!(ow > 0 && oh > 0)) return box;
+  const kx = box.w / ow;
+  const ky = box.h / oh;
+  return {
+    x: box.x + (frame.offset.x + (ow - rw) / 2) * kx,
+    y: box.y + (frame.offset.y + (oh - rh) / 2) * ky,
+    w: rw * kx,
+    h: rh * ky,
+  };
+}
+
 export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
   const frame = sprite.spriteFrame;
   if (!frame) return;
-  const box = boxOf(sprite.node);
+  let box = boxOf(sprite.node);
   ctx.save();
   if (sprite.grayscale) ctx.filter = "grayscale(1)";
   if (sprite.mesh) {
@@ -366,6 +384,7 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
   if (sprite.type === SpriteType.FILLED) clipFilled(ctx, sprite, box);
   const source = frame.isPlaceholder ? null : imageSourceOf(frame, surfaces);
   if (source) {
+    if (!sprite.trim) box = untrimmedBox(frame, box);
     ctx.globalAlpha = (alpha * sprite.color.a) / 255;
     const tinted = isWhite(sprite.color) ? null : tintedSource(source, frame, sprite.color, surfaces);
     if (tinted) {
