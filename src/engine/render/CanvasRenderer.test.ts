@@ -22,6 +22,7 @@ import {
   measureText,
   Sprite,
   SpriteSizeMode,
+  SpriteType,
   UIOpacity,
   UITransform,
 } from "../ui";
@@ -312,6 +313,38 @@ describe("render textures and vector drawing", () => {
     expect(corner.y).toBeCloseTo(at.y, 6);
     expect(far.x - corner.x).toBeCloseTo(at.w, 6);
     expect(far.y - corner.y).toBeCloseTo(at.h, 6);
+  });
+
+  it("draws a sliced picture in nine pieces: corners kept, edges and middle stretched", () => {
+    const image = new ImageAsset(64, 64);
+    image.source = {} as ImageAsset["source"];
+    const frame = SpriteFrame.fromTexture(Texture2D.fromImage(image), {
+      rect: new Rect(2, 4, 30, 30),
+      insetLeft: 10,
+      insetRight: 8,
+      insetTop: 6,
+      insetBottom: 12,
+    });
+    const node = uiNode("panel", canvasNode, 10, 10);
+    const sprite = node.addComponent(Sprite);
+    sprite.type = SpriteType.SLICED;
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
+    sprite.spriteFrame = frame;
+    node.getComponent(UITransform)!.setContentSize(100, 60);
+    renderer.render();
+    const pieces = calls.filter((c) => c.op === "drawImage").map((c) => c.args.slice(1));
+    // Source x, y, w, h inside the frame's rectangle, then where each lands in the 100 × 60 box (from its top-left).
+    expect(pieces).toEqual([
+      [2, 4, 10, 6, 0, 0, 10, 6],
+      [12, 4, 12, 6, 10, 0, 82, 6],
+      [24, 4, 8, 6, 92, 0, 8, 6],
+      [2, 10, 10, 12, 0, 6, 10, 42],
+      [12, 10, 12, 12, 10, 6, 82, 42],
+      [24, 10, 8, 12, 92, 6, 8, 42],
+      [2, 22, 10, 12, 0, 48, 10, 12],
+      [12, 22, 12, 12, 10, 48, 82, 12],
+      [24, 22, 8, 12, 92, 48, 8, 12],
+    ]);
   });
 
   it("replays graphics commands, turning y-up arcs into the canvas's sense and starting a new path after a fill", () => {

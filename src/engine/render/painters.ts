@@ -369,6 +369,40 @@ function untrimmedBox(frame: SpriteFrame, box: Box): Box {
   };
 }
 
+/**
+ * Nine pieces: the corners keep their size, the edges stretch along and the middle both ways; when the box is
+ * smaller than two borders, the borders shrink alike. A frame stored turned is drawn whole (not sliced).
+ */
+function drawSliced(ctx: Context2D, source: CanvasImageSource, r: SourceRect, frame: SpriteFrame, box: Box): void {
+  const { insetLeft: left, insetRight: right, insetTop: top, insetBottom: bottom } = frame;
+  const w = Math.abs(box.w);
+  const h = Math.abs(box.h);
+  const kx = left + right > w ? w / (left + right) : 1;
+  const ky = top + bottom > h ? h / (top + bottom) : 1;
+  const srcX = [0, left, r.width - right, r.width];
+  const srcY = [0, top, r.height - bottom, r.height];
+  const dstX = [0, left * kx, w - right * kx, w];
+  const dstY = [0, top * ky, h - bottom * ky, h];
+  upright(
+    ctx,
+    Math.min(box.x, box.x + box.w),
+    Math.max(box.y, box.y + box.h),
+    () => {
+      for (let row = 0; row < 3; row++) {
+        for (let col = 0; col < 3; col++) {
+          const sw = srcX[col + 1]! - srcX[col]!;
+          const sh = srcY[row + 1]! - srcY[row]!;
+          const dw = dstX[col + 1]! - dstX[col]!;
+          const dh = dstY[row + 1]! - dstY[row]!;
+          if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+          ctx.drawImage(source, r.x + srcX[col]!, r.y + srcY[row]!, sw, sh, dstX[col]!, dstY[row]!, dw, dh);
+        }
+      }
+    },
+    false,
+  );
+}
+
 export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
   const frame = sprite.spriteFrame;
   if (!frame) return;
@@ -387,18 +421,10 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
     if (!sprite.trim) box = untrimmedBox(frame, box);
     ctx.globalAlpha = (alpha * sprite.color.a) / 255;
     const tinted = isWhite(sprite.color) ? null : tintedSource(source, frame, sprite.color, surfaces);
-    if (tinted) {
-      // The tinted copy sits at the origin of the scratch surface.
-      drawFrameImage(
-        ctx,
-        tinted,
-        { x: 0, y: 0, width: frame.rect.width, height: frame.rect.height },
-        frame.rotated,
-        box,
-      );
-    } else {
-      drawFrameImage(ctx, source, frame.rect, frame.rotated, box);
-    }
+    // The tinted copy sits at the origin of the scratch surface.
+    const rect = tinted ? { x: 0, y: 0, width: frame.rect.width, height: frame.rect.height } : frame.rect;
+    if (sprite.type === SpriteType.SLICED && !frame.rotated) drawSliced(ctx, tinted ?? source, rect, frame, box);
+    else drawFrameImage(ctx, tinted ?? source, rect, frame.rotated, box);
   } else {
     paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, isCovered(sprite.node));
   }
