@@ -19,6 +19,7 @@ import {
   Graphics,
   Label,
   Mask,
+  MaskType,
   measureText,
   Sprite,
   SpriteSizeMode,
@@ -39,6 +40,8 @@ interface Call {
   /** The transform and style in force at the call. */
   m: M;
   fillStyle: unknown;
+  /** The compositing operation in force at the call. */
+  composite: unknown;
   clipDepth: number;
 }
 
@@ -60,14 +63,19 @@ function recordingContext(
   const calls: Call[] = [];
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   let clipDepth = 0;
-  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown }> = [];
-  const state: Record<string, unknown> = { fillStyle: "#000", canvas: { width, height } };
+  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown }> = [];
+  const state: Record<string, unknown> = {
+    fillStyle: "#000",
+    globalCompositeOperation: "source-over",
+    canvas: { width, height },
+  };
   const methods: Record<string, (...args: number[]) => unknown> = {
-    save: () => stack.push({ m, clipDepth, fillStyle: state.fillStyle }),
+    save: () => stack.push({ m, clipDepth, fillStyle: state.fillStyle, composite: state.globalCompositeOperation }),
     restore: () => {
       const s = stack.pop();
       if (s) ({ m, clipDepth } = s);
       if (s) state.fillStyle = s.fillStyle;
+      if (s) state.globalCompositeOperation = s.composite;
     },
     setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
     transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
@@ -83,14 +91,30 @@ function recordingContext(
       if (key in methods) {
         return (...args: number[]) => {
           const result = methods[key]!(...args);
-          if (key === "clip") calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+          if (key === "clip") {
+            calls.push({
+              op: key,
+              args,
+              m,
+              fillStyle: state.fillStyle,
+              composite: state.globalCompositeOperation,
+              clipDepth,
+            });
+          }
           return result;
         };
       }
       if (key in target) return target[key];
       return (...args: unknown[]) => {
         if (fails(key, args)) throw new Error(`${key} failed`);
-        calls.push({ op: key, args, m, fillStyle: state.fillStyle, clipDepth });
+        calls.push({
+          op: key,
+          args,
+          m,
+          fillStyle: state.fillStyle,
+          composite: state.globalCompositeOperation,
+          clipDepth,
+        });
       };
     },
     set(target, key: string, value) {
@@ -235,6 +259,59 @@ describe("what is drawn", () => {
     const depthOf = (name: string) => calls.find((c) => c.op === "fillText" && c.args[0] === name)!.clipDepth;
     // Depth 1 is the camera's viewport clip.
     expect([depthOf("list"), depthOf("row"), depthOf("after")]).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    [false, "destination-in"],
+    [true, "destination-out"],
+  ])(
+    "a picture mask (inverted: %s) draws its children on a layer, cuts it by the picture, then lays it on the canvas",
+    (inverted, cut) => {
+      const { ctx: layerCtx, calls: layerCalls } = recordingContext(960, 540);
+      const layer = { width: 960, height: 540, getContext: () => layerCtx } as unknown as HTMLCanvasElement;
+      let made = 0;
+      renderer = new CanvasRenderer(renderer.ctx, {
+        create: () => {
+          made++;
+          return layer;
+        },
+      });
+      const image = new ImageAsset(32, 32);
+      image.source = {} as ImageAsset["source"];
+      const maskNode = uiNode("round icon", canvasNode, 100, 100);
+      const mask = maskNode.addComponent(Mask);
+      mask.type = MaskType.SPRITE_STENCIL;
+      mask.inverted = inverted;
+      mask.spriteFrame = SpriteFrame.fromTexture(Texture2D.fromImage(image));
+      spriteNode("icon", maskNode, SpriteFrame.placeholder("icon", 120, 120));
+      renderer.render();
+      renderer.render();
+      expect(made).toBe(1);
+      expect(texts()).toEqual([]);
+      const layerOps = layerCalls.filter((c) => c.op === "fillText" || c.op === "drawImage");
+      expect(layerOps.map((c) => [c.op, c.composite])).toEqual([
+        ["fillText", "source-over"],
+        ["drawImage", cut],
+        ["fillText", "source-over"],
+        ["drawImage", cut],
+      ]);
+      expect(layerOps[1]!.args[0]).toBe(image.source);
+      const laid = calls.filter((c) => c.op === "drawImage");
+      expect(laid.map((c) => c.args)).toEqual([
+        [layer, 0, 0],
+        [layer, 0, 0],
+      ]);
+    },
+  );
+
+  it("a picture mask without a picture clips its children to its box", () => {
+    const maskNode = uiNode("round icon", canvasNode, 100, 100);
+    const mask = maskNode.addComponent(Mask);
+    mask.type = MaskType.SPRITE_STENCIL;
+    mask.spriteFrame = SpriteFrame.placeholder("round", 100, 100);
+    spriteNode("icon", maskNode, SpriteFrame.placeholder("icon", 120, 120));
+    renderer.render();
+    expect(calls.find((c) => c.op === "fillText" && c.args[0] === "icon")!.clipDepth).toBe(2);
   });
 
   it("draws labels line by line in the label's colour", () => {

@@ -21,6 +21,8 @@ import type { PhysicsDebugLayer } from "./PhysicsDebugLayer";
 import {
   type Context2D,
   clipToMask,
+  cutToMaskPicture,
+  hasMaskPicture,
   paintGraphics,
   paintLabel,
   paintParticles,
@@ -89,7 +91,7 @@ function ownOpacity(node: Node): number {
  *   sprites showing the texture then draw from. Without any camera nothing but the background is drawn.
  * - A node's opacity multiplies into its whole subtree; an inactive node hides its subtree.
  * - An enabled mask clips its node's children, not the node itself (a Graphics that is a mask's stencil is not
- *   drawn).
+ *   drawn). A picture mask cuts them by its picture's alpha, through a layer of their own.
  * - The visible area of the view fills the canvas, centred with bars where the aspect ratios differ.
  *
  * Nothing else in the engine depends on this class; `installRenderer` puts it on a page's canvas.
@@ -101,6 +103,8 @@ export class CanvasRenderer {
   physicsLayer: PhysicsDebugLayer | null = null;
   /** Frames drawn so far. */
   framesDrawn = 0;
+  private readonly layers: Array<HTMLCanvasElement | OffscreenCanvas> = [];
+  private layerDepth = 0;
 
   constructor(ctx: Context2D, surfaces: SurfaceFactory) {
     this.ctx = ctx;
@@ -232,6 +236,7 @@ export class CanvasRenderer {
       for (const child of children) this.visit(ctx, visibility, projection, child, opacity);
       return;
     }
+    if (hasMaskPicture(mask) && this.visitOnLayer(ctx, visibility, projection, mask, children, opacity)) return;
     ctx.save();
     try {
       clipToMask(ctx, mask);
@@ -239,6 +244,44 @@ export class CanvasRenderer {
     } finally {
       ctx.restore();
     }
+  }
+
+  /**
+   * A picture mask's children: drawn on a layer of the target's size, cut there by the picture's pixels, then laid on
+   * the target (where the clips of the masks above still apply). One layer per nesting depth, kept between frames.
+   */
+  private visitOnLayer(
+    ctx: Context2D,
+    visibility: number,
+    projection: Projection,
+    mask: Mask,
+    children: readonly Node[],
+    opacity: number,
+  ): boolean {
+    const { width, height } = ctx.canvas;
+    let layer = this.layers[this.layerDepth];
+    if (!layer || layer.width !== width || layer.height !== height) {
+      layer = this.surfaces.create(width, height);
+      this.layers[this.layerDepth] = layer;
+    }
+    const lctx = layer.getContext("2d") as Context2D | null;
+    if (!lctx) return false;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.clearRect(0, 0, width, height);
+    this.layerDepth++;
+    try {
+      for (const child of children) this.visit(lctx, visibility, projection, child, opacity);
+    } finally {
+      this.layerDepth--;
+    }
+    this.setNodeTransform(lctx, projection, mask.node.worldMatrix);
+    cutToMaskPicture(lctx, mask, this.surfaces);
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer as CanvasImageSource, 0, 0);
+    ctx.restore();
+    return true;
   }
 
   private setNodeTransform(ctx: Context2D, p: Projection, m: Readonly<Mat4>): void {

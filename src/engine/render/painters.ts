@@ -596,7 +596,8 @@ const FAR = 1e6;
 
 /**
  * Clips everything drawn after it (until the caller restores the context) to the mask's shape in its node's box,
- * or to everything outside it when inverted. A picture mask clips to its box: pixels are not read.
+ * or to everything outside it when inverted. A picture mask without a picture clips to its box (the renderer cuts by
+ * the pixels of one that has a picture, with `cutToMaskPicture`).
  */
 export function clipToMask(ctx: Context2D, mask: Mask): void {
   const box = boxOf(mask.node);
@@ -620,6 +621,28 @@ export function clipToMask(ctx: Context2D, mask: Mask): void {
   } else {
     ctx.clip("nonzero");
   }
+}
+
+/**
+ * Cuts what is drawn on a layer to a picture mask: kept where the picture is opaque (or, inverted, where it is not),
+ * in proportion to its alpha. The layer's transform must be the mask node's. False when the mask has no picture to
+ * cut with (a placeholder frame), so the caller clips to the box instead.
+ */
+export function cutToMaskPicture(layer: Context2D, mask: Mask, surfaces: SurfaceFactory): boolean {
+  const frame = mask.spriteFrame;
+  const source = frame && !frame.isPlaceholder ? imageSourceOf(frame, surfaces) : null;
+  if (!frame || !source) return false;
+  layer.save();
+  layer.globalAlpha = 1;
+  layer.globalCompositeOperation = mask.inverted ? "destination-out" : "destination-in";
+  drawFrameImage(layer, source, frame.rect, frame.rotated, boxOf(mask.node));
+  layer.restore();
+  return true;
+}
+
+/** True when the mask can cut by its picture's pixels (it has a real picture). */
+export function hasMaskPicture(mask: Mask): boolean {
+  return mask.type === MaskType.SPRITE_STENCIL && !!mask.spriteFrame && !mask.spriteFrame.isPlaceholder;
 }
 
 function stencilOf(mask: Mask): Graphics | null {
