@@ -392,6 +392,26 @@ describe("render textures and vector drawing", () => {
     expect(far.y - corner.y).toBeCloseTo(at.h, 6);
   });
 
+  it("repeats a tiled picture at its own size from the box's top-left corner, clipped to the box", () => {
+    const image = new ImageAsset(64, 64);
+    image.source = {} as ImageAsset["source"];
+    const node = uiNode("floor", canvasNode, 10, 10);
+    const sprite = node.addComponent(Sprite);
+    sprite.type = SpriteType.TILED;
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
+    sprite.spriteFrame = SpriteFrame.fromTexture(Texture2D.fromImage(image), { rect: new Rect(0, 0, 40, 30) });
+    node.getComponent(UITransform)!.setContentSize(100, 50);
+    renderer.render();
+    const tiles = calls.filter((c) => c.op === "drawImage");
+    // Three columns (40 + 40 + 20 shown) by two rows (30 + 20 shown); corners in node space, y up, box centred.
+    expect(tiles.map((c) => [c.args.slice(5), c.m.e, c.m.f])).toEqual(
+      [0, 1].flatMap((row) =>
+        [0, 1, 2].map((col) => [[0, 0, 40, 30], 480 + (-50 + 40 * col) * 0.5, 270 - (25 - 30 * row) * 0.5]),
+      ),
+    );
+    expect(tiles.every((c) => c.clipDepth === 2)).toBe(true);
+  });
+
   it("draws a sliced picture in nine pieces: corners kept, edges and middle stretched", () => {
     const image = new ImageAsset(64, 64);
     image.source = {} as ImageAsset["source"];

@@ -403,6 +403,34 @@ function drawSliced(ctx: Context2D, source: CanvasImageSource, r: SourceRect, fr
   );
 }
 
+/** Beyond this many tiles a tiled sprite is drawn stretched instead (a tiny frame over a huge box). */
+const MAX_TILES = 4096;
+
+/** The picture at its own size, repeated from the box's top-left corner and cut at the box's edges. */
+function drawTiled(ctx: Context2D, source: CanvasImageSource, r: SourceRect, rotated: boolean, box: Box): void {
+  const w = Math.abs(box.w);
+  const h = Math.abs(box.h);
+  const columns = Math.ceil(w / r.width);
+  const rows = Math.ceil(h / r.height);
+  if (!(columns * rows <= MAX_TILES)) {
+    drawFrameImage(ctx, source, r, rotated, box);
+    return;
+  }
+  const left = Math.min(box.x, box.x + box.w);
+  const top = Math.max(box.y, box.y + box.h);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(left, top - h, w, h);
+  ctx.clip();
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < columns; col++) {
+      const tile = { x: left + col * r.width, y: top - (row + 1) * r.height, w: r.width, h: r.height };
+      drawFrameImage(ctx, source, r, rotated, tile);
+    }
+  }
+  ctx.restore();
+}
+
 export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
   const frame = sprite.spriteFrame;
   if (!frame) return;
@@ -424,6 +452,7 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
     // The tinted copy sits at the origin of the scratch surface.
     const rect = tinted ? { x: 0, y: 0, width: frame.rect.width, height: frame.rect.height } : frame.rect;
     if (sprite.type === SpriteType.SLICED && !frame.rotated) drawSliced(ctx, tinted ?? source, rect, frame, box);
+    else if (sprite.type === SpriteType.TILED) drawTiled(ctx, tinted ?? source, rect, frame.rotated, box);
     else drawFrameImage(ctx, tinted ?? source, rect, frame.rotated, box);
   } else {
     paintPlaceholderBox(ctx, box, frame.name, alpha, sprite.color, isCovered(sprite.node));
