@@ -103,7 +103,8 @@ export class CanvasRenderer {
   physicsLayer: PhysicsDebugLayer | null = null;
   /** Frames drawn so far. */
   framesDrawn = 0;
-  private readonly layers: Array<HTMLCanvasElement | OffscreenCanvas> = [];
+  /** Layers of picture masks by nesting depth and size (a render texture's pass has its own). */
+  private readonly layers = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
   private layerDepth = 0;
 
   constructor(ctx: Context2D, surfaces: SurfaceFactory) {
@@ -248,7 +249,7 @@ export class CanvasRenderer {
 
   /**
    * A picture mask's children: drawn on a layer of the target's size, cut there by the picture's pixels, then laid on
-   * the target (where the clips of the masks above still apply). One layer per nesting depth, kept between frames.
+   * the target (where the clips of the masks above still apply).
    */
   private visitOnLayer(
     ctx: Context2D,
@@ -259,10 +260,11 @@ export class CanvasRenderer {
     opacity: number,
   ): boolean {
     const { width, height } = ctx.canvas;
-    let layer = this.layers[this.layerDepth];
-    if (!layer || layer.width !== width || layer.height !== height) {
+    const key = `${this.layerDepth} ${width}x${height}`;
+    let layer = this.layers.get(key);
+    if (!layer) {
       layer = this.surfaces.create(width, height);
-      this.layers[this.layerDepth] = layer;
+      this.layers.set(key, layer);
     }
     const lctx = layer.getContext("2d") as Context2D | null;
     if (!lctx) return false;
