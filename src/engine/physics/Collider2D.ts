@@ -1,10 +1,13 @@
 import type { Body, Fixture, Shape } from "planck";
+import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
 import type { PhysicsContact } from "./PhysicsContact";
 import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";
 import { RigidBody2D } from "./RigidBody2D";
+
+const log = getLogger("Physics");
 
 /** A contact callback: (this collider, the other collider, the contact). */
 export type Contact2DCallback = (selfCollider: Collider2D, otherCollider: Collider2D, contact: PhysicsContact) => void;
@@ -204,7 +207,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
         try {
           callback.call(l.target, this, other, contact);
         } catch (error) {
-          console.error(`[physics] error in a ${CONTACT_SLOTS[slot]} handler`, error);
+          log.error(`error in a ${CONTACT_SLOTS[slot]} handler`, error);
         }
       }
       this.#emitting--;
@@ -218,18 +221,20 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
       try {
         method.call(component, this, other, contact);
       } catch (error) {
-        console.error(`[physics] error in ${CONTACT_METHODS[slot]}`, error);
+        log.error(`error in ${CONTACT_METHODS[slot]}`, error);
       }
     }
   }
 
-  /** The node's components that have the slot's method, read again whenever the node's component list changed. */
+  /**
+   * The node's components that have the slot's method, read again whenever the node's component list changed. A
+   * node's list only grows at its end and never takes a component back, so its length and last entry tell a change.
+   */
   private _componentHandlers(slot: number): ReadonlyArray<ComponentHandler> {
     const components = this.node.components;
     const from = this.#handlersFrom;
-    let same = from.length === components.length;
-    for (let i = 0; same && i < components.length; i++) same = from[i] === components[i];
-    if (!same) {
+    const count = components.length;
+    if (from.length !== count || (count > 0 && from[count - 1] !== components[count - 1])) {
       from.length = 0;
       for (const handlers of this.#handlers) handlers.length = 0;
       for (const component of components) {

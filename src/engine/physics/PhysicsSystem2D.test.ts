@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../log/Logger";
 import { Component } from "../scene/Component";
 import type { PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { PhysicsSystem2D } from "./PhysicsSystem2D";
@@ -108,18 +109,19 @@ describe("settings", () => {
   });
 
   it("keeps its values for absent or malformed settings and logs bad matrix entries", () => {
-    const warnings: unknown[] = [];
-    const original = console.warn;
-    console.warn = (...args: unknown[]) => warnings.push(args);
+    const logs = captureLogs();
     try {
       t.physics.configure({ fixedTimeStep: -1, maxSubSteps: Number.NaN, collisionMatrix: { "3": 1.5, "99": 1 } });
     } finally {
-      console.warn = original;
+      logs.restore();
     }
     expect(t.physics.fixedTimeStep).toBe(0.0166667);
     expect(t.physics.maxSubSteps).toBe(1);
     expect(t.physics.getCollisionMask(G.P1)).toBe(0);
-    expect(warnings).toHaveLength(2);
+    expect(logs.records.map((r) => [r.level, r.tag])).toEqual([
+      ["warn", "Physics"],
+      ["warn", "Physics"],
+    ]);
   });
 
   it("names the groups of the settings", () => {

@@ -1,6 +1,7 @@
 import { type Contact, type ContactImpulse, World } from "planck";
 import { addEngineResetHandler } from "../core/engineReset";
 import { director, type EngineSystem } from "../director/Director";
+import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../scene/Node";
 import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
@@ -8,6 +9,8 @@ import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
 import type { RigidBody2D } from "./RigidBody2D";
+
+const log = getLogger("Physics");
 
 /** @internal Something whose planck objects must be brought up to date once the world is unlocked. */
 export interface PhysicsSyncTarget {
@@ -169,7 +172,7 @@ export class PhysicsSystem2D {
     for (const [key, mask] of Object.entries(matrix)) {
       const index = Number(key);
       if (!isGroupIndex(index) || !Number.isInteger(mask) || mask < 0 || mask > 0xffff) {
-        console.warn(`[physics] collision matrix entry ${key}: ${String(mask)} ignored`);
+        log.warn(`collision matrix entry ${key}: ${String(mask)} ignored`);
         continue;
       }
       masks[index] = mask;
@@ -294,7 +297,7 @@ export class PhysicsSystem2D {
   private _flushPending(): void {
     for (let round = 0; this._pending.length > 0; round++) {
       if (round === MAX_SYNC_ROUNDS) {
-        console.error("[physics] world changes keep requesting further changes; the rest is dropped");
+        log.error("world changes keep requesting further changes; the rest is dropped");
         for (const target of this._pending) target._syncPending = false;
         this._pending.length = 0;
         return;
@@ -456,6 +459,6 @@ export function safely(fn: () => void): void {
   try {
     fn();
   } catch (error) {
-    console.error("[physics] error in a physics callback", error);
+    log.error("error in a physics callback", error);
   }
 }

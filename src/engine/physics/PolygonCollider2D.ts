@@ -1,9 +1,12 @@
 import { PolygonShape, Settings, type Shape } from "planck";
+import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { registerComponent } from "../scene/componentRegistry";
 import { Collider2D } from "./Collider2D";
 import { ECollider2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 import { convexParts } from "./polygonParts";
+
+const log = getLogger("Physics");
 
 /**
  * An outline of `points` moved by `offset`, in the node's own space. Any simple outline works, either winding,
@@ -29,7 +32,7 @@ export class PolygonCollider2D extends Collider2D {
       outline.push(((p.x + this._offset.x) * scaleX) / r, ((p.y + this._offset.y) * scaleY) / r);
     }
     const parts = convexParts(outline, Settings.maxPolygonVertices, Settings.linearSlop);
-    if (parts.length === 0 && this._points.length > 0) console.warn("[physics] polygon collider without area ignored");
+    if (parts.length === 0 && this._points.length > 0) log.warn("polygon collider without area ignored");
     return parts.map((part) => {
       const vertices: { x: number; y: number }[] = [];
       for (let i = 0; i < part.length; i += 2) vertices.push({ x: part[i], y: part[i + 1] });

@@ -3,7 +3,7 @@ import { instantiate } from "../scene/instantiate";
 import { Node } from "../scene/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
 import { addBody, addFloor, G, type PhysicsTest, startPhysicsTest, v2 } from "./physicsTestKit";
-import { ERigidBody2DType } from "./physicsTypes";
+import { ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 import { RigidBody2D } from "./RigidBody2D";
 
 let t: PhysicsTest;
@@ -75,6 +75,44 @@ describe("a body follows its node when script moves it", () => {
     t.frames(60);
     expect(spun.node.angle).toBeCloseTo(90, 0);
     expect(fixed.node.angle).toBe(0);
+  });
+});
+
+describe("a body keeps up with ancestors that move while the physics moves it", () => {
+  const bodyPixels = (body: RigidBody2D) => {
+    const p = body._b2!.getPosition();
+    return { x: p.x * PHYSICS_2D_PTM_RATIO, y: p.y * PHYSICS_2D_PTM_RATIO };
+  };
+
+  it("a sensor on a falling role's node starts every step where the role stood before it", () => {
+    const role = addBody(t.scene, { x: 200, y: 800, group: G.P1 });
+    const area = addBody(role.node, { x: 50, y: 20, group: G.PLAYER_BULLET, sensor: true, gravityScale: 0 });
+    t.frames(1);
+    for (let frame = 0; frame < 20; frame++) {
+      const before = { x: role.node.worldPosition.x, y: role.node.worldPosition.y };
+      t.frames(1);
+      expect(role.node.worldPosition.y).toBeLessThan(before.y);
+      expect(bodyPixels(area.body).x).toBeCloseTo(before.x + 50, 6);
+      expect(bodyPixels(area.body).y).toBeCloseTo(before.y + 20, 6);
+      expect(area.node.position.x).toBeCloseTo(50, 6);
+      expect(area.node.position.y).toBeCloseTo(20, 6);
+    }
+  });
+
+  it("a falling body under a parent that script slides each frame goes along and keeps falling", () => {
+    const parent = new Node("platform");
+    t.scene.addChild(parent);
+    const { node, body } = addBody(parent, { x: 100, y: 500, group: G.P1 });
+    t.frames(1);
+    let lastY = node.worldPosition.y;
+    for (let frame = 1; frame <= 20; frame++) {
+      parent.setPosition(10 * frame, 0);
+      t.frames(1);
+      expect(node.worldPosition.x).toBeCloseTo(10 * frame + 100, 6);
+      expect(bodyPixels(body).x).toBeCloseTo(10 * frame + 100, 6);
+      expect(node.worldPosition.y).toBeLessThan(lastY);
+      lastY = node.worldPosition.y;
+    }
   });
 });
 

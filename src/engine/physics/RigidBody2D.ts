@@ -1,4 +1,5 @@
 import type { Body } from "planck";
+import { getLogger } from "../log/Logger";
 import { Mat4 } from "../math/Mat4";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
@@ -9,11 +10,18 @@ import { type Collider2D, collidersOf } from "./Collider2D";
 import { groupIndexOf, type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { DEFAULT_PHYSICS_GROUP, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 
+const log = getLogger("Physics");
+
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
 // Positions closer than this (pixels, degrees) count as unchanged, so reading a node back never moves its body.
 const SAME_POSITION = 1e-4;
 const SAME_SCALE = 1e-6;
+
+// Local copies of imported values read on every step.
+const PTM = PHYSICS_2D_PTM_RATIO;
+const STATIC = ERigidBody2DType.Static;
+const FP_SIZE = 17;
 
 // Scratch values of the per-step paths.
 const scratchVec = { x: 0, y: 0 };
@@ -65,6 +73,11 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   #lastAngle = Number.NaN;
   #lastScaleX = Number.NaN;
   #lastScaleY = Number.NaN;
+  // What the node's world transform was made of when the body last matched it: the node's own position, angle and
+  // scale and its parent's world state. While they all hold, the node has not moved, and the step skips working out
+  // its world transform. `undefined` parent: nothing recorded.
+  #fpParent: Node | null | undefined = undefined;
+  readonly #fp = new Float64Array(FP_SIZE);
 
   /** @internal The planck body, while there is one. */
   get _b2(): Body | null {
@@ -116,7 +129,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set group(value: number) {
     const index = groupIndexOf(value);
-    if (value !== 1 << index) console.warn(`[physics] ${String(value)} is not a group bit; group 0 used`);
+    if (value !== 1 << index) log.warn(`${String(value)} is not a group bit; group 0 used`);
     if (this._group === 1 << index) return;
     this._group = 1 << index;
     this.#filterDirty = true;
@@ -343,6 +356,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     this.#b2 = b2;
     this.#lastX = this.#lastY = this.#lastAngle = Number.NaN;
     this.#lastScaleX = this.#lastScaleY = Number.NaN;
+    this.#fpParent = undefined;
     return b2;
   }
 
@@ -389,8 +403,10 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
    * Shapes are rebuilt when the node's world scale changed or a collider's settings did.
    */
   _syncSceneToPhysics(force = false): void {
-    const b2 = this.#b2!;
     const node = this.node;
+    const parent = node.parent;
+    if (!force && !this.#collidersDirty && this.#fpParent === parent && this.#snapshotHolds(node, parent)) return;
+    const b2 = this.#b2!;
     const scale = node.worldScale;
     if (
       this.#collidersDirty ||
@@ -409,6 +425,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     }
     const p = node.worldPosition;
     const angle = worldAngleOf(node);
+    this.#takeSnapshot(node, parent);
     if (
       !force &&
       Math.abs(p.x - this.#lastX) <= SAME_POSITION &&
@@ -420,35 +437,94 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     this.#lastX = p.x;
     this.#lastY = p.y;
     this.#lastAngle = angle;
-    scratchVec.x = p.x / PHYSICS_2D_PTM_RATIO;
-    scratchVec.y = p.y / PHYSICS_2D_PTM_RATIO;
+    scratchVec.x = p.x / PTM;
+    scratchVec.y = p.y / PTM;
     b2.setTransform(scratchVec, angle * RAD);
-    if (this._type !== ERigidBody2DType.Static) b2.setAwake(true);
+    if (this._type !== STATIC) b2.setAwake(true);
     PhysicsSystem2D.instance._noteTeleport();
   }
 
-  /** @internal After a step: the node takes the position (and, unless rotation is fixed, the angle) of its body. */
+  /**
+   * @internal After a step: the node takes the position (and, unless rotation is fixed, the angle) of its body. The
+   * node's world transform is left to be worked out by whoever reads it next.
+   */
   _syncPhysicsToScene(): void {
     const b2 = this.#b2!;
-    if (this._type === ERigidBody2DType.Static || !b2.isAwake()) return;
+    if (this._type === STATIC || !b2.isAwake()) return;
     const pos = b2.getPosition();
-    const x = pos.x * PHYSICS_2D_PTM_RATIO;
-    const y = pos.y * PHYSICS_2D_PTM_RATIO;
+    const x = pos.x * PTM;
+    const y = pos.y * PTM;
     const node = this.node;
+    let moved = false;
     if (Math.abs(x - this.#lastX) > SAME_POSITION || Math.abs(y - this.#lastY) > SAME_POSITION) {
       setNodeWorldXY(node, x, y);
-      const p = node.worldPosition;
-      this.#lastX = p.x;
-      this.#lastY = p.y;
+      this.#lastX = x;
+      this.#lastY = y;
+      moved = true;
     }
     if (!this._fixedRotation) {
       const angle = b2.getAngle() * DEG;
       if (Math.abs(angle - this.#lastAngle) > SAME_POSITION) {
         const parent = node.parent;
         node.angle = angle - (parent ? worldAngleOf(parent) : 0);
-        this.#lastAngle = worldAngleOf(node);
+        this.#lastAngle = angle;
+        moved = true;
       }
     }
+    // Moving the node can run game code (position events) that moves its parent too; the snapshot sees that.
+    if (moved) this.#takeSnapshot(node, node.parent);
+  }
+
+  #takeSnapshot(node: Node, parent: Node | null): void {
+    const fp = this.#fp;
+    const p = node.position;
+    const s = node.scale;
+    fp[0] = p.x;
+    fp[1] = p.y;
+    fp[2] = p.z;
+    fp[3] = node.angle;
+    fp[4] = s.x;
+    fp[5] = s.y;
+    this.#fpParent = parent;
+    if (!parent) return;
+    const m = parent.worldMatrix;
+    fp[6] = m.m00;
+    fp[7] = m.m01;
+    fp[8] = m.m04;
+    fp[9] = m.m05;
+    fp[10] = m.m08;
+    fp[11] = m.m09;
+    fp[12] = m.m12;
+    fp[13] = m.m13;
+    const ps = parent.worldScale;
+    fp[14] = ps.x;
+    fp[15] = ps.y;
+    fp[16] = worldAngleOf(parent);
+  }
+
+  #snapshotHolds(node: Node, parent: Node | null): boolean {
+    const fp = this.#fp;
+    const p = node.position;
+    const s = node.scale;
+    if (fp[0] !== p.x || fp[1] !== p.y || fp[2] !== p.z || fp[3] !== node.angle || fp[4] !== s.x || fp[5] !== s.y) {
+      return false;
+    }
+    if (!parent) return true;
+    const m = parent.worldMatrix;
+    if (
+      fp[6] !== m.m00 ||
+      fp[7] !== m.m01 ||
+      fp[8] !== m.m04 ||
+      fp[9] !== m.m05 ||
+      fp[10] !== m.m08 ||
+      fp[11] !== m.m09 ||
+      fp[12] !== m.m12 ||
+      fp[13] !== m.m13
+    ) {
+      return false;
+    }
+    const ps = parent.worldScale;
+    return fp[14] === ps.x && fp[15] === ps.y && fp[16] === worldAngleOf(parent);
   }
 }
 

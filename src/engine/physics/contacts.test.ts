@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../log/Logger";
 import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
@@ -78,10 +79,37 @@ describe("contact events reach the components of both nodes", () => {
     expect(seen).toEqual([`0:${1 << G.Portal}`]);
   });
 
+  it("a component added or removed while contacts go on hears exactly the events after the change", () => {
+    class Late extends Component {
+      events: string[] = [];
+      onBeginContact(): void {
+        this.events.push("begin");
+      }
+      onEndContact(): void {
+        this.events.push("end");
+      }
+    }
+    const a = addBody(t.scene, { name: "a", group: G.P1, sensor: true, gravityScale: 0 });
+    addBody(t.scene, { name: "b", x: 500, group: G.Portal, type: ERigidBody2DType.Static });
+    const first = a.node.addComponent(Recorder);
+    a.node.setPosition(480, 0);
+    t.frames(1);
+    const late = a.node.addComponent(Late);
+    a.node.setPosition(0, 0);
+    t.frames(1);
+    a.node.removeComponent(first);
+    t.frames(1);
+    a.node.setPosition(480, 0);
+    t.frames(1);
+    expect(first.events).toEqual([
+      ["begin", "a", "b"],
+      ["end", "a", "b"],
+    ]);
+    expect(late.events).toEqual(["end", "begin"]);
+  });
+
   it("keeps stepping when a contact handler throws", () => {
-    const errors: unknown[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args);
+    const logs = captureLogs();
     try {
       const a = addBody(t.scene, { group: G.P1, gravityScale: 0, sensor: true });
       addBody(t.scene, { x: 10, group: G.Portal, type: ERigidBody2DType.Static });
@@ -90,11 +118,11 @@ describe("contact events reach the components of both nodes", () => {
       });
       const falling = addBody(t.scene, { x: 3000, y: 500, group: G.P1 });
       t.frames(3);
-      expect(errors).toHaveLength(1);
+      expect(logs.texts("error")).toEqual([expect.stringContaining("handler fault")]);
       expect(t.physics.isLocked).toBe(false);
       expect(falling.node.worldPosition.y).toBeLessThan(500);
     } finally {
-      console.error = original;
+      logs.restore();
     }
   });
 });
