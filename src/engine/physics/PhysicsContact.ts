@@ -38,6 +38,7 @@ export class PhysicsContact {
 
   /** @internal */ _contact: Contact | null = null;
   /** @internal */ _impulse: ContactImpulse | null = null;
+  /** @internal Waits for the end of the step to have `disabledOnce` cleared. */ _onceQueued = false;
 
   private readonly _normal = new Vec2();
   private readonly _point0 = new Vec2();

@@ -89,6 +89,8 @@ export class PhysicsSystem2D {
   private _pendingSpare: PhysicsSyncTarget[] = [];
   private readonly _bodies: RigidBody2D[] = [];
   private readonly _contactPool: PhysicsContact[] = [];
+  // Contacts disabled for the running step only; they are enabled again when it is over.
+  private readonly _disabledOnce: PhysicsContact[] = [];
   // Wrappers of the planck contacts that game code has seen; kept aside, since a property added to planck's pooled
   // contact objects would slow every contact planck touches.
   private readonly _wrappers = new Map<Contact, PhysicsContact>();
@@ -324,6 +326,12 @@ export class PhysicsSystem2D {
     try {
       this._world.step(step, this.velocityIterations, this.positionIterations);
     } finally {
+      const once = this._disabledOnce;
+      for (let i = 0; i < once.length; i++) {
+        once[i].disabledOnce = false;
+        once[i]._onceQueued = false;
+      }
+      once.length = 0;
       this._unlock();
     }
   }
@@ -398,7 +406,12 @@ export class PhysicsSystem2D {
     const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE);
     if (wrapper && (wrapper.disabled || wrapper.disabledOnce)) {
       contact.setEnabled(false);
-      wrapper.disabledOnce = false;
+      // Planck asks again within the step when it solves a fast body's impact on its own; a contact disabled for
+      // this step must stay off then too, so the flag is cleared only once the step is over.
+      if (wrapper.disabledOnce && !wrapper._onceQueued) {
+        wrapper._onceQueued = true;
+        this._disabledOnce.push(wrapper);
+      }
     }
   };
 

@@ -248,6 +248,33 @@ describe("a contact can be disabled for one step or until it ends", () => {
     expect(begins).toBe(1);
   });
 
+  it("a contact disabled once in its begin-contact stays off through the step's continuous-collision pass", () => {
+    // A fast role lands on the floor in the same step as it meets a pickup lying there: the landing is solved in a
+    // sub-step of its own, which looks at the role's other contacts again.
+    addFloor(t.scene, 0, G.FLOOR);
+    const pickup = addBody(t.scene, { x: 0, y: 20, width: 40, height: 40, group: G.GIFT_ITEM });
+    pickup.body.allowSleep = false;
+    t.frames(30);
+    const rest = { x: pickup.node.worldPosition.x, y: pickup.node.worldPosition.y };
+    const role = addBody(t.scene, { x: 20, y: 400, group: G.P1, height: 100 });
+    role.body.bullet = true;
+    let begins = 0;
+    role.collider.on(Contact2DType.BEGIN_CONTACT, (_s, other, contact) => {
+      if (other !== pickup.collider) return;
+      begins++;
+      contact.disabledOnce = true;
+    });
+    t.frames(1);
+    role.node.setPosition(20, 62);
+    role.body.linearVelocity = v2(0, -30);
+    t.frames(1);
+    expect(begins).toBe(1);
+    expect(role.node.worldPosition.y).toBeLessThan(62);
+    expect(pickup.node.worldPosition.x).toBeCloseTo(rest.x, 3);
+    expect(pickup.node.worldPosition.y).toBeCloseTo(rest.y, 3);
+    expect(pickup.body.linearVelocity.x).toBeCloseTo(0, 3);
+  });
+
   it("holds a body on the ledge again when the once-disabled contact is not renewed", () => {
     ledgeScene();
     const role = addBody(t.scene, { y: 60, group: G.P1, height: 100 });
