@@ -4,7 +4,8 @@
  * contact reporting on, a pre-solve handler each, as the fight makes them) and 500 bullets (dynamic sensors without
  * gravity) that fly to and fro through the roles, so contacts begin and end all the time. Both sides register the
  * same handlers and do the same work in them; the layer adds the node sync and the contact delivery. The ratio of
- * the two (layer ÷ raw) is what to watch: it should stay close to 1.
+ * the two (layer ÷ raw) is what to watch: it should stay close to 1. The bench that runs first tends to read slower
+ * by up to 15 % whichever side it is, so compare the min columns of several runs rather than one summary line.
  *
  * The layer's roles and bullets are built under detached roots that join the scene at the end, as the fight builds a
  * level from its prefab and makes bullets on parentless nodes: the bodies are then made together when their nodes
