@@ -18,5 +18,5 @@ export class IdSet {
   }
 }
 
-/** The spec's name for it; inside this folder it goes by `IdSet`, so the built-in `Set` stays in reach. */
+/** Exported as `Set`, the name its callers use; inside this folder it goes by `IdSet`, so the built-in `Set` stays in reach. */
 export { IdSet as Set };
