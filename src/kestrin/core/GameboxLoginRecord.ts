@@ -3,16 +3,16 @@
  * runs in its preview mode, and the identity stored by the SDK. It travels as the third part of the token request,
  * so it carries a login code: never log it.
  */
+import { GAMEBOX_GLOBAL, GameboxOp } from "../../host";
 import { LoginRecordKeys, readStoredText } from "./loginRecordStorage";
 
-interface GameboxGlobal {
-  isPreview?: () => unknown;
-}
+type GameboxGlobal = Partial<Record<(typeof GameboxOp)[keyof typeof GameboxOp], () => unknown>>;
 
 function askPreview(): boolean {
-  const box = (globalThis as { gamebox?: GameboxGlobal }).gamebox;
+  const box = (globalThis as Record<string, unknown>)[GAMEBOX_GLOBAL] as GameboxGlobal | undefined;
   try {
-    return typeof box?.isPreview === "function" ? Boolean(box.isPreview()) : false;
+    const isPreview = box?.[GameboxOp.isPreview];
+    return typeof isPreview === "function" ? Boolean(isPreview.call(box)) : false;
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import { captureLogs } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";
 import { BlankSDK } from "./BlankSDK";
 import { GameboxLoginRecord } from "./GameboxLoginRecord";
 import { IdIndexedTable, indexById } from "./IdIndexedTable";
@@ -41,9 +42,11 @@ describe.each([
 });
 
 describe("login records", () => {
+  let uninstallFakes: (() => void) | undefined;
   afterEach(() => {
     resetLoginRecordStorage();
-    delete (globalThis as { gamebox?: unknown }).gamebox;
+    uninstallFakes?.();
+    uninstallFakes = undefined;
   });
 
   const stored: Record<string, string> = { nickName: "Mira", avatarUrl: "https://img.example/a.png" };
@@ -75,7 +78,9 @@ describe("login records", () => {
 
   it("ask the 4399 box whether it previews, and tolerate its absence", () => {
     expect(new GameboxLoginRecord("code", "uid").preview).toBe(false);
-    (globalThis as { gamebox?: unknown }).gamebox = { isPreview: () => true };
+    const gamebox = new GameboxFake();
+    gamebox.peer.queue(GameboxOp.isPreview, { value: true });
+    uninstallFakes = installPlatformFakes({ gamebox });
     const record = new GameboxLoginRecord("code", "uid");
     expect(record).toMatchObject({ code: "code", uid: "uid", preview: true });
   });
