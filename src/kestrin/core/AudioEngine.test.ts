@@ -1,5 +1,6 @@
 import {
   AudioClip,
+  AudioSource,
   assetManager,
   Game,
   installRecordingAudio,
@@ -8,11 +9,14 @@ import {
   type TestEngine,
 } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPlatformFakes, QqFake } from "../../host";
 import { AUDIO_CLIPS, createAudioBundle } from "../content/audio";
 import { AudioEngine } from "./AudioEngine";
 import { CCLoadItem } from "./CCLoadItem";
+import config, { Platform } from "./config";
 import EventManager from "./EventManager";
 import { MusicUrl } from "./MusicUrl";
+import { QQAuido } from "./qqAudio";
 import { createLoadingTestEngine, settleOnClock } from "./testSupport";
 
 let eng: TestEngine;
@@ -208,6 +212,23 @@ describe("a new scene", () => {
     expect(sounding()).toEqual(["bgm_home"]);
   });
 
+  it("asked for before any scene runs, attaches its root to the first scene and keeps it over the next", async () => {
+    eng.director.reset();
+    expect(eng.director.getScene()).toBeNull();
+    const engine = AudioEngine.getInstance();
+    engine.playMusicByUrl(MusicUrl.BG_MUSIC);
+    const first = new Scene("first");
+    eng.director.runScene(first);
+    await settle();
+    expect(engine.node.parent).toBe(first);
+    expect(sounding()).toEqual(["bgm_home"]);
+    const second = new Scene("second");
+    eng.director.runScene(second);
+    eng.clock.advanceFrames(2);
+    expect(engine.node.parent).toBe(second);
+    expect(sounding()).toEqual(["bgm_home"]);
+  });
+
   it("gets destroyed audio nodes back with the switches and the music kept", async () => {
     const engine = AudioEngine.getInstance();
     engine.setEffectSwitch(false);
@@ -221,5 +242,40 @@ describe("a new scene", () => {
     expect(engine.effectNode.active).toBe(false);
     await settle();
     expect(sounding()).toEqual(["bgm_home"]);
+  });
+});
+
+describe("the source class", () => {
+  const shippedPlatform = config.platform;
+  let uninstall: (() => void) | null = null;
+  const installQq = () => {
+    uninstall = installPlatformFakes({ qq: new QqFake() });
+  };
+
+  afterEach(() => {
+    config.platform = shippedPlatform;
+    uninstall?.();
+    uninstall = null;
+    AudioEngine.resetAudioSourceClassForTest();
+  });
+
+  it("is chosen by the first source: a qq global that appears later gives a looping node no second source", async () => {
+    config.platform = Platform.qq;
+    const engine = AudioEngine.getInstance();
+    engine.playEffectByUrl(MusicUrl.RUN, true);
+    await settle();
+    installQq();
+    engine.playEffectByUrl(MusicUrl.RUN, true);
+    await settle();
+    const loopNode = engine.effectNode.getChildByName(engine.urlToKey(MusicUrl.RUN))!;
+    expect(AudioEngine.audioSourceClass).toBe(AudioSource);
+    expect([loopNode.getComponents(AudioSource).length, loopNode.getComponents(QQAuido).length]).toEqual([1, 0]);
+    expect(sounding()).toEqual(["Run"]);
+  });
+
+  it("is the inner audio player on qq when the qq global is there from the start", () => {
+    config.platform = Platform.qq;
+    installQq();
+    expect(AudioEngine.getInstance().effect).toBeInstanceOf(QQAuido);
   });
 });

@@ -8,10 +8,12 @@ import {
   AudioSource,
   type Component,
   type ConcreteComponentType,
+  Director,
   director,
   Game,
   getLogger,
   Node,
+  type Scene,
 } from "engine";
 import { QQ_GLOBAL } from "../../host";
 import { CCLoadItem } from "./CCLoadItem";
@@ -67,11 +69,23 @@ function sameClip(a: AudioClip, b: AudioClip): boolean {
 
 const nodesMade = new WeakSet<AudioEngine>();
 
+let chosenSourceClass: AudioSourceClass | null = null;
+
 export class AudioEngine extends SingletonPatternBase {
   /** The inner audio player on QQ, where the platform's own audio must be used; the engine's source elsewhere. */
   static get audioSourceClass(): AudioSourceClass {
-    const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
-    return config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
+    // Fixed by the first source made: were `qq` to appear later, a node holding a source of one kind would get a
+    // second source of the other kind, and a looping effect would play twice.
+    if (!chosenSourceClass) {
+      const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
+      chosenSourceClass = config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
+    }
+    return chosenSourceClass;
+  }
+
+  /** Lets the next source choose its class again (test harness only). */
+  static resetAudioSourceClassForTest(): void {
+    chosenSourceClass = null;
   }
 
   isMusic = true;
@@ -269,7 +283,14 @@ export class AudioEngine extends SingletonPatternBase {
     this.node.addChild(this.effectNode);
     this.effect = addSource(this.effectNode);
     const scene = director.getScene();
-    if (!scene) return;
+    // Asked for before any scene runs (a sound at start-up), the root waits for the first scene instead of staying
+    // parentless, which would keep every source inactive for the whole run.
+    if (scene) this.attachRoot(scene);
+    else director.once(Director.EVENT_AFTER_SCENE_LAUNCH, this.attachRoot, this);
+  }
+
+  private attachRoot(scene: Scene): void {
+    if (!this.node.isValid || this.node.parent) return;
     scene.addChild(this.node);
     // Screens change by prefab, but a scene switch must not end the music either.
     director.addPersistRootNode(this.node);

@@ -43,18 +43,22 @@ describe("restoring the bag", () => {
     expect(events).toEqual([]);
   });
 
-  it("leaves out saved entries that are not item records, keeping the others", () => {
-    const bag = { 1: item(1), 2: { id: 2, itemId: "x" }, 3: null, 4: item(4, 1002) };
+  it("leaves unreadable entries in storage, out of the bag, and never hands out their ids", () => {
+    const broken = { 2: { id: 2, itemId: "x" }, 3: null, 9: item(4, 1003) };
+    const bag = { 1: item(1), ...broken, 4: item(4, 1002) };
     sys.localStorage.setItem(bagKey, JSON.stringify(bag));
     const logs = captureLogs();
     startDataLayer();
     logs.restore();
     expect(items().itemList.map((r) => r.id)).toEqual([1, 4]);
-    expect(logs.texts("warn")).toEqual([
-      "[ItemViewModel] saved item 2 is not an item record; left out of the bag",
-      "[ItemViewModel] saved item 3 is not an item record; left out of the bag",
-    ]);
-    expect(items().nextId).toBe(5);
+    expect(logs.texts("warn")).toEqual(
+      [2, 3, 9].map((id) => `[ItemViewModel] saved item ${id} is not an item record; left in storage, out of the bag`),
+    );
+    items().pushItemByItemID(1005, 1);
+    expect(items().itemList.map((r) => r.id)).toEqual([1, 4, 10]);
+    restartDataLayer();
+    expect(storedBag()).toEqual({ ...bag, 10: item(10, 1005, 1, true) });
+    expect(items().itemList.map((r) => r.id)).toEqual([1, 4, 10]);
   });
 
   it("fills a fresh bag with one of every piece on the web test platform", () => {

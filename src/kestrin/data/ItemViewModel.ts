@@ -21,7 +21,10 @@ export class ItemViewModel extends ViewModelBase {
   /** In order of arrival. */
   itemList: ItemRecord[] = [];
   itemMap: Record<number, ItemRecord> = {};
-  /** Greater than every instance id in the bag; rebuilt at start from the highest saved id. */
+  /**
+   * Greater than every instance id in the bag and every key of the saved bag; rebuilt at start from the highest saved
+   * key. An entry that cannot be read stays in storage outside the bag, untouched, so nothing of it is lost.
+   */
   nextId = 1;
 
   constructor() {
@@ -31,13 +34,15 @@ export class ItemViewModel extends ViewModelBase {
   override init(): this {
     const saved = ModelManager.ItemModel.itemMap;
     for (const key of Object.keys(saved)) {
-      const entry = saved[Number(key)];
-      if (!isItemRecord(entry)) {
-        log.warn(`saved item ${key} is not an item record; left out of the bag`);
+      // Every saved key counts, readable or not, so a new item never takes the id of an entry left in storage.
+      const keyId = Number(key);
+      if (Number.isInteger(keyId) && keyId >= this.nextId) this.nextId = keyId + 1;
+      const entry = saved[keyId];
+      if (!isItemRecord(entry) || entry.id !== keyId) {
+        log.warn(`saved item ${key} is not an item record; left in storage, out of the bag`);
         continue;
       }
       const record: ItemRecord = { itemId: entry.itemId, id: entry.id, level: entry.level, isNew: entry.isNew };
-      if (record.id >= this.nextId) this.nextId = record.id + 1;
       this.pushItem(record, true);
     }
     if (config.platform === Platform.webTest && this.itemList.length === 0) {

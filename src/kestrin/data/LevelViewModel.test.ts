@@ -78,6 +78,35 @@ describe("the current chapter at start", () => {
     expect(ModelManager.UserModel.levelMap[2]!.curLevel).toBe(5);
   });
 
+  it.each([
+    ["a non-finite power", '{"power":1e999}', "p2Data.power"],
+    ["carried data that is no record", '"x"', "p2Data"],
+  ])("a chapter with %s keeps its good fields over a restart; the bad one reads as its default", (_n, p2, field) => {
+    const good = '"maxHit":41,"isCompleted":true,"curLevel":2,"maxLevel":5,"p1Data":{"power":7}';
+    sys.localStorage.setItem(userKey("levelMap"), `{"3":{${good},"p2Data":${p2}}}`);
+    const logs = captureLogs();
+    start();
+    logs.restore();
+    expect(logs.texts("warn")).toEqual([
+      `[LevelViewModel] saved chapter 3 has a bad ${field}; it starts at its default`,
+    ]);
+    restartDataLayer();
+    const expected = chapter({ maxHit: 41, isCompleted: true, curLevel: 2, maxLevel: 5, p1Data: { power: 7 } });
+    expect(ModelManager.UserModel.levelMap[3]).toEqual(expected);
+    const view = levels().levelMap[3]!;
+    expect([view.isCompleted, view.maxLevel, view.maxHit, view.p2Data.power]).toEqual([true, 5, 41, 0]);
+  });
+
+  it("each bad field of a chapter goes back to its own default with a log line of its own", () => {
+    const stored = { 2: { maxHit: -1, isCompleted: "yes", curLevel: 1.5, maxLevel: 3, p1Data: { power: 2 } } };
+    const logs = captureLogs();
+    start(stored);
+    logs.restore();
+    const fields = logs.texts("warn").map((line) => /chapter 2 has a bad (\S+);/.exec(line)?.[1]);
+    expect(fields).toEqual(["maxHit", "isCompleted", "curLevel", "p2Data"]);
+    expect(ModelManager.UserModel.levelMap[2]).toEqual(chapter({ maxLevel: 3, p1Data: { power: 2 } }));
+  });
+
   it("a saved chapter that is no chapter record starts afresh with a log line, the others stay", () => {
     const logs = captureLogs();
     start({ 1: "broken", 2: chapter({ isCompleted: true, maxLevel: 5 }) });

@@ -80,12 +80,7 @@ export class LevelViewModel extends ViewModelBase {
     const saved = ModelManager.UserModel.levelMap;
     const last = LevelDataList.length - 1;
     LevelDataList.forEach((row, index) => {
-      if (!isChapterRecord(saved[row.id])) {
-        if (saved[row.id] !== undefined)
-          log.warn(`saved chapter ${row.id} is not a chapter record; starting it afresh`);
-        saved[row.id] = newChapterRecord();
-      }
-      const record = saved[row.id]!;
+      const record = repairChapterRecord(saved, row.id);
       if (record.curLevel > row.level) record.curLevel = row.level;
       const view: ChapterView = {
         id: row.id,
@@ -257,19 +252,48 @@ function isCount(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0;
 }
 
-function hasPower(value: unknown): value is { power: number } {
-  return value !== null && typeof value === "object" && Number.isFinite((value as { power?: unknown }).power);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function isChapterRecord(value: unknown): value is ChapterRecord {
-  if (value === null || typeof value !== "object") return false;
-  const record = value as Record<string, unknown>;
-  return (
-    isCount(record.maxHit) &&
-    typeof record.isCompleted === "boolean" &&
-    isCount(record.curLevel) &&
-    isCount(record.maxLevel) &&
-    hasPower(record.p1Data) &&
-    hasPower(record.p2Data)
-  );
+/** What each field of a saved chapter record must hold to be kept. */
+const CHAPTER_FIELD_CHECKS: Record<"maxHit" | "isCompleted" | "curLevel" | "maxLevel", (value: unknown) => boolean> = {
+  maxHit: isCount,
+  isCompleted: (value) => typeof value === "boolean",
+  curLevel: isCount,
+  maxLevel: isCount,
+};
+
+/**
+ * The saved record of a chapter, created when missing. A damaged record keeps every good field: only a bad one goes
+ * back to its default, with a log line naming the chapter and the field (never the value), so one stray value cannot
+ * cost the player a completed chapter or a best score.
+ */
+function repairChapterRecord(saved: Record<number, ChapterRecord>, chapterId: number): ChapterRecord {
+  const stored: unknown = saved[chapterId];
+  if (!isRecord(stored)) {
+    if (stored !== undefined) log.warn(`saved chapter ${chapterId} is not a chapter record; starting it afresh`);
+    saved[chapterId] = newChapterRecord();
+    return saved[chapterId]!;
+  }
+  const record = saved[chapterId]!;
+  const defaults = newChapterRecord();
+  const logRepair = (field: string) =>
+    log.warn(`saved chapter ${chapterId} has a bad ${field}; it starts at its default`);
+  for (const [field, isGood] of Object.entries(CHAPTER_FIELD_CHECKS)) {
+    if (isGood(record[field])) continue;
+    logRepair(field);
+    record[field] = defaults[field];
+  }
+  for (const hero of ["p1Data", "p2Data"] as const) {
+    const carried: unknown = record[hero];
+    if (!isRecord(carried)) {
+      logRepair(hero);
+      record[hero] = defaults[hero];
+    } else if (!Number.isFinite(carried.power)) {
+      logRepair(`${hero}.power`);
+      record[hero].power = defaults[hero].power;
+    }
+  }
+  return record;
 }

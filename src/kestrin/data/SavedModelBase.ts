@@ -33,5 +33,7 @@ export class SavedModelBase {
 function storageNameOf(model: object): string {
   const parent = Object.getPrototypeOf(model.constructor) as NamedModelClass;
   if (parent && hasOwn(parent, "MODEL_NAME") && parent.MODEL_NAME) return parent.MODEL_NAME;
-  throw new Error("a saved model class must declare its storage name in a static MODEL_NAME");
+  throw new Error(
+    `saved model ${model.constructor.name}: the class it derives from must declare its storage name in a static MODEL_NAME`,
+  );
 }

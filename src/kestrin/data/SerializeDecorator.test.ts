@@ -222,13 +222,25 @@ describe("the saved-model base names the save key after the model class", () => 
   });
 
   it("a model class that is not wrapped takes the name of its direct parent", () => {
-    let seenKey = "";
+    const seenKeys: string[] = [];
     class Loose extends SavedModelBase {
       override setSaveKey(key: string) {
-        seenKey = key;
+        seenKeys.push(key);
+      }
+    }
+    class LooseNotebook extends NotebookFields {
+      override setSaveKey(key: string) {
+        seenKeys.push(key);
       }
     }
     new Loose();
-    expect(seenKey).toBe("kestrin_SavedModelBase");
+    new LooseNotebook();
+    expect(seenKeys).toEqual(["kestrin_SavedModelBase", "kestrin_Notebook"]);
+  });
+
+  it("a model whose direct parent declares no storage name is an error that names the class", () => {
+    class Unnamed extends NotebookFields {}
+    class Grandchild extends Unnamed {}
+    expect(() => new Grandchild()).toThrow(/saved model Grandchild: .*MODEL_NAME/);
   });
 });

@@ -161,9 +161,31 @@ describe("saved talent records", () => {
     expect(saved[SWORD_HERO]).toEqual({ 3: 1 });
   });
 
-  it("one that holds no talent levels starts at 0 with a log line and leaves the other hero's alone", () => {
+  it.each([
+    ["a negative level", -2],
+    ["a fraction", 1.5],
+    ["a level above the top", MAX_TALENT_LEVEL + 1],
+    ["a text", "3"],
+  ])("%s goes back to 0 with a log line; the hero's other levels and the other hero's survive a restart", (_n, bad) => {
     const logs = captureLogs();
-    startAtLevel(4, { [SWORD_HERO]: { 3: -2 }, [SHIELD_HERO]: { 2: 1 } });
+    startAtLevel(9, {
+      [SWORD_HERO]: { [TalentType.ATTACK]: bad, [TalentType.HP]: 4, [TalentType.SKILL]: 2 },
+      [SHIELD_HERO]: { [TalentType.DEFENCE]: 1 },
+    });
+    logs.restore();
+    expect(logs.texts("warn")).toEqual([
+      `[TalentViewModel] saved talent ${TalentType.ATTACK} of hero ${SWORD_HERO} is not a talent level; reset to 0`,
+    ]);
+    restartDataLayer();
+    const saved = ModelManager.UserModel.talentMap;
+    expect(saved[SWORD_HERO]).toEqual({ [TalentType.ATTACK]: 0, [TalentType.HP]: 4, [TalentType.SKILL]: 2 });
+    expect(saved[SHIELD_HERO]).toEqual({ [TalentType.DEFENCE]: 1 });
+    expect([talents().getUsedTalent(SWORD_HERO), talents().getUsedTalent(SHIELD_HERO)]).toEqual([6, 1]);
+  });
+
+  it("a hero's record that is not a record of levels starts at 0 with a log line", () => {
+    const logs = captureLogs();
+    startAtLevel(4, { [SWORD_HERO]: [1, 2], [SHIELD_HERO]: { 2: 1 } });
     logs.restore();
     expect(logs.texts("warn")).toEqual([expect.stringContaining(`hero ${SWORD_HERO}`)]);
     expect([talents().getUsedTalent(SWORD_HERO), talents().getUsedTalent(SHIELD_HERO)]).toEqual([0, 1]);

@@ -57,10 +57,7 @@ export class TalentViewModel extends ViewModelBase {
   override init(): this {
     const saved = ModelManager.UserModel.talentMap;
     for (const hero of HeroIdList) {
-      if (!isTalentRecord(saved[hero])) {
-        if (saved[hero] !== undefined) log.warn(`saved talents of hero ${hero} are not talent levels; reset to 0`);
-        saved[hero] = emptyTalents();
-      }
+      repairTalentRecord(saved, hero);
       this.talentMap[hero] = { data: saved[hero]!, remainTalent: 0 };
     }
     return VueFacade.getVm(this);
@@ -166,12 +163,25 @@ function emptyTalents(): TalentRecord {
   return record;
 }
 
-/** A plain record whose levels are whole numbers from 0 to the top level; missing types count as 0. */
-function isTalentRecord(value: unknown): value is TalentRecord {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
-  const record = value as Record<number, unknown>;
-  return TalentList.every((type) => {
-    const level = record[type];
-    return level === undefined || (Number.isInteger(level) && (level as number) >= 0);
-  });
+function isTalentLevel(level: unknown): boolean {
+  return Number.isInteger(level) && (level as number) >= 0 && (level as number) <= MAX_TALENT_LEVEL;
+}
+
+/**
+ * The hero's saved talents, created when missing. A bad level (not a whole number from 0 to the top level) goes back
+ * to 0 with a log line and the hero's other levels stay; missing types count as 0.
+ */
+function repairTalentRecord(saved: Record<number, TalentRecord>, hero: number): void {
+  const stored: unknown = saved[hero];
+  if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
+    if (stored !== undefined) log.warn(`saved talents of hero ${hero} are not talent levels; reset to 0`);
+    saved[hero] = emptyTalents();
+    return;
+  }
+  const record = saved[hero]!;
+  for (const type of TalentList) {
+    if (record[type] === undefined || isTalentLevel(record[type])) continue;
+    log.warn(`saved talent ${type} of hero ${hero} is not a talent level; reset to 0`);
+    record[type] = 0;
+  }
 }

@@ -1,3 +1,4 @@
+import { captureLogs } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewModelBase, ViewModelPriority } from "./ViewModelBase";
 
@@ -44,6 +45,18 @@ describe("the view-model manager creates the view-models in its order and ticks 
       fields.ItemViewModel,
       fields.LevelViewModel,
     ]);
+  });
+
+  it("logs each name of its order that has no class, by name, and creates the others", () => {
+    const logs = captureLogs();
+    ViewModelManager.init();
+    logs.restore();
+    expect(logs.texts("error")).toEqual(
+      ["EquipViewModel", "FightViewModel", "TalentViewModel", "RedPointViewModel"].map(
+        (name) => `[ViewModelManager] no view-model class ${name}: the game runs without it`,
+      ),
+    );
+    expect(log.filter((line) => line.startsWith("init"))).toHaveLength(3);
   });
 
   it("a second init creates nothing more", () => {

@@ -6,12 +6,13 @@
  * order is fixed here; `EquipViewModel` reads the bag of `ItemViewModel` when it initialises, and every view-model's
  * `init` only reads view-models created before it.
  */
+import { getLogger } from "engine";
 import { ViewModelBase as Base, type ViewModelBase } from "./ViewModelBase";
 import * as viewModelClasses from "./viewModelClasses";
 
 export { ViewModelPriority } from "./ViewModelBase";
 
-/** The order in which the view-models are created; names without a class yet are passed by. */
+/** The order in which the view-models are created; a name without a class is a start-up error, logged and passed by. */
 export const VIEW_MODEL_ORDER = [
   "UserViewModel",
   "ItemViewModel",
@@ -27,6 +28,8 @@ type ViewModelFields = {
   -readonly [Name in keyof ViewModelClasses]: ViewModelClasses[Name] extends new () => infer V ? V : never;
 };
 
+const log = getLogger("ViewModelManager");
+
 const classes = viewModelClasses as unknown as Record<string, (new () => ViewModelBase) | undefined>;
 
 let inited = false;
@@ -40,6 +43,7 @@ class ViewModelManagerStatics {
     for (const name of VIEW_MODEL_ORDER) {
       const ViewModelClass = name in classes ? classes[name] : undefined;
       if (ViewModelClass) fields[name] = new ViewModelClass().init();
+      else log.error(`no view-model class ${name}: the game runs without it`);
     }
     ViewModelManagerStatics.addAllWatch();
   }
