@@ -40,15 +40,17 @@ interface Destroyable {
  *  3. `EVENT_BEFORE_UPDATE`, start phase (`start` of newly enabled components), `update(dt)`;
  *  4. component schedules, then systems (tweens, physics) by priority;
  *  5. `lateUpdate(dt)`, systems' `postUpdate`, `EVENT_AFTER_UPDATE`;
- *  6. `EVENT_BEFORE_DRAW` (after all updates: listeners see the frame's final state), `EVENT_AFTER_DRAW`;
+ *  6. `EVENT_LAYOUT` (widgets built or changed during the frame align here, also while paused), then
+ *     `EVENT_BEFORE_DRAW` (after all updates: listeners see the frame's final state), `EVENT_AFTER_DRAW`;
  *  7. end-of-frame destruction of everything destroyed during the frame, then scene switches asked for during it;
  *  8. `EVENT_END_FRAME`.
- * While paused, steps 2–5 are skipped: no updates, schedules or tweens run; the frame is still drawn.
+ * While paused, steps 2–5 are skipped: no updates, schedules or tweens run; the frame is still laid out and drawn.
  */
 export class Director extends EventTarget {
   static readonly EVENT_BEGIN_FRAME = "director_begin_frame";
   static readonly EVENT_BEFORE_UPDATE = "director_before_update";
   static readonly EVENT_AFTER_UPDATE = "director_after_update";
+  static readonly EVENT_LAYOUT = "director_layout";
   static readonly EVENT_BEFORE_DRAW = "director_before_draw";
   static readonly EVENT_AFTER_DRAW = "director_after_draw";
   static readonly EVENT_END_FRAME = "director_end_frame";
@@ -254,6 +256,7 @@ export class Director extends EventTarget {
     try {
       this.emit(Director.EVENT_BEGIN_FRAME);
       if (!this._paused) this._runUpdates(dt);
+      this.emit(Director.EVENT_LAYOUT);
       this.emit(Director.EVENT_BEFORE_DRAW);
       this.emit(Director.EVENT_AFTER_DRAW);
     } finally {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Director, director } from "../director/Director";
 import { view } from "../platform/view";
 import type { Node } from "../scene/Node";
 import { createTestEngine, type TestEngine } from "../testing";
@@ -102,6 +103,7 @@ describe("when a widget aligns again", () => {
     const always = widgetOn({}, (w) => Object.assign(w, { isAlignLeft: true, alignMode: WidgetAlignMode.ALWAYS }));
     const once = widgetOn({}, (w) => Object.assign(w, { isAlignLeft: true, alignMode: WidgetAlignMode.ONCE }));
     const resize = widgetOn({}, (w) => Object.assign(w, { isAlignLeft: true }));
+    eng.clock.advanceFrames(1);
     parent.getComponent(UITransform)!.setContentSize(2000, 600);
     eng.clock.advanceFrames(1);
     expect([always.position.x, once.position.x, resize.position.x]).toEqual([-950, -450, -450]);
@@ -115,5 +117,56 @@ describe("when a widget aligns again", () => {
     widget.top = 100;
     widget.updateAlignment();
     expect(node.position.y).toBe(300 - 100 - 50);
+  });
+});
+
+describe("a widget built in code aligns by the end of the frame in which it was set up", () => {
+  it("flags and margins set after addComponent on an active node count after one frame", () => {
+    const node = box("mask", parent, { width: 10, height: 10 });
+    const widget = node.addComponent(Widget);
+    Object.assign(widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, left: 100 });
+    expect([node.position.x, node.getComponent(UITransform)!.width]).toEqual([0, 10]);
+    eng.clock.advanceFrames(1);
+    const t = node.getComponent(UITransform)!;
+    expect([t.width, t.height, node.position.x, node.position.y]).toEqual([900, 600, 50, 0]);
+  });
+
+  it("a widget added during a frame's updates aligns before that frame is drawn", () => {
+    const seen: number[] = [];
+    director.on(Director.EVENT_BEFORE_DRAW, () => seen.push(node.position.y));
+    let node = parent;
+    director.once(Director.EVENT_BEFORE_UPDATE, () => {
+      node = box("bar", parent, { height: 50 });
+      Object.assign(node.addComponent(Widget), { isAlignTop: true, top: 0 });
+    });
+    eng.clock.advanceFrames(1);
+    expect(seen).toEqual([300 - 25]);
+  });
+
+  it("a widget added before its parent was sized aligns once the parent has its size, also while paused", () => {
+    const holder = box("holder", parent, { width: 0, height: 0 });
+    const node = box("blocker", holder, { width: 10, height: 10 });
+    Object.assign(node.addComponent(Widget), {
+      isAlignTop: true,
+      isAlignBottom: true,
+      isAlignLeft: true,
+      isAlignRight: true,
+    });
+    director.pause();
+    eng.clock.advanceFrames(1);
+    expect(node.getComponent(UITransform)!.width).toBe(10);
+    holder.getComponent(UITransform)!.setContentSize(400, 300);
+    eng.clock.advanceFrames(1);
+    const t = node.getComponent(UITransform)!;
+    expect([t.width, t.height]).toEqual([400, 300]);
+  });
+
+  it("a stretched parent is aligned before the child that measures it, whatever the order they were added in", () => {
+    const panel = box("panel", parent, { width: 10, height: 10 });
+    const child = box("child", panel, { width: 10, height: 10 });
+    Object.assign(child.addComponent(Widget), { isAlignLeft: true, isAlignRight: true, left: 10, right: 10 });
+    Object.assign(panel.addComponent(Widget), { isAlignLeft: true, isAlignRight: true });
+    eng.clock.advanceFrames(1);
+    expect(child.getComponent(UITransform)!.width).toBe(1000 - 20);
   });
 });

@@ -1,3 +1,5 @@
+import { addEngineResetHandler } from "../core/engineReset";
+import { Director, director } from "../director/Director";
 import { Vec3 } from "../math/Vec3";
 import { View, view } from "../platform/view";
 import { Component } from "../scene/Component";
@@ -26,8 +28,12 @@ const b = new Vec3();
  *   edge it keeps its size and its box's edge sits at the margin. A centre alignment places the box's centre at
  *   the target's centre plus the offset. Anchors are respected: the node's position is its anchor point.
  * - A target without a UI transform (the scene) stands for the visible area, (0, 0) to the visible size.
- * - Alignment happens at once on enable and when `target` is set, then per `alignMode`; `updateAlignment()` aligns
- *   at any time (margins changed by code wait for it, or for the next trigger).
+ * - Alignment happens on enable and when `target` is set, at once and again in the layout step at the end of that
+ *   frame (the director's `EVENT_LAYOUT`, which runs also while paused), parents before children. Views built in code
+ *   add the widget first and set flags, margins and the parent's size afterwards: all of that counts by the end of
+ *   the frame. While its target has no size yet, the end-of-frame alignment waits for a later frame in which it has.
+ * - After that, per `alignMode`; `updateAlignment()` aligns at any time (margins changed by code in a later frame
+ *   wait for it, or for the next trigger).
  */
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
@@ -61,18 +67,38 @@ export class Widget extends Component {
 
   set target(node: Node | null) {
     this._target = node;
-    if (this.enabledInHierarchy) this.updateAlignment();
+    if (this.enabledInHierarchy) this._alignNowAndAtFrameEnd();
   }
 
   protected override onEnable(): void {
     view.on(View.EVENT_CANVAS_RESIZE, this._onViewChanged, this);
     view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onViewChanged, this);
-    this.updateAlignment();
+    this._alignNowAndAtFrameEnd();
   }
 
   protected override onDisable(): void {
     view.off(View.EVENT_CANVAS_RESIZE, this._onViewChanged, this);
     view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onViewChanged, this);
+    pendingWidgets.delete(this);
+  }
+
+  private _alignNowAndAtFrameEnd(): void {
+    if (this._targetHasSize()) this.updateAlignment();
+    markPending(this);
+  }
+
+  /** @internal the layout step's alignment: false while the target has no size yet, so it is tried again. */
+  __alignPending(): boolean {
+    if (!this._targetHasSize()) return false;
+    this.updateAlignment();
+    return true;
+  }
+
+  private _targetHasSize(): boolean {
+    const target = this._target ?? this.node.parent;
+    if (!target) return false;
+    const t = target.getComponent(UITransform);
+    return !t || (t.width > 0 && t.height > 0);
   }
 
   protected override lateUpdate(): void {
@@ -143,6 +169,52 @@ export class Widget extends Component {
 }
 
 registerComponent("Widget", Widget);
+
+/** Widgets waiting for the layout step; the step is listened for only while some wait. */
+const pendingWidgets = new Set<Widget>();
+let listening = false;
+
+function markPending(widget: Widget): void {
+  pendingWidgets.add(widget);
+  if (listening) return;
+  listening = true;
+  director.on(Director.EVENT_LAYOUT, alignPendingWidgets);
+}
+
+function depthOf(node: Node): number {
+  let depth = 0;
+  for (let n = node.parent; n; n = n.parent) depth++;
+  return depth;
+}
+
+// A stretched parent must have its final size before its children measure it, so the step goes by depth; widgets
+// enabled by an alignment (a size-changed listener building more view) are aligned in the same step.
+function alignPendingWidgets(): void {
+  for (let round = 0; pendingWidgets.size > 0 && round < 8; round++) {
+    const batch = [...pendingWidgets].sort((p, q) => depthOf(p.node) - depthOf(q.node));
+    pendingWidgets.clear();
+    const waiting: Widget[] = [];
+    for (const widget of batch) {
+      if (!widget.isValid || !widget.enabledInHierarchy) continue;
+      if (!widget.__alignPending()) waiting.push(widget);
+    }
+    const addedByThisRound = pendingWidgets.size > 0;
+    for (const widget of waiting) pendingWidgets.add(widget);
+    if (!addedByThisRound) break;
+  }
+  if (pendingWidgets.size === 0) stopListening();
+}
+
+function stopListening(): void {
+  if (!listening) return;
+  listening = false;
+  director.off(Director.EVENT_LAYOUT, alignPendingWidgets);
+}
+
+addEngineResetHandler(() => {
+  pendingWidgets.clear();
+  listening = false;
+});
 
 /** [left, bottom, right, top] of the target's box, expressed in the parent's space. */
 function targetBoxInParentSpace(target: Node, parent: Node): [number, number, number, number] | null {

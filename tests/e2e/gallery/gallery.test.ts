@@ -16,6 +16,7 @@ const RESULTS = fileURLToPath(new URL("../../../test-results/", import.meta.url)
 
 interface GalleryApi {
   pointOf(path: string): { x: number; y: number };
+  positionOf(path: string): { x: number; y: number };
   clicks(): number;
   scrollOffsetY(): number;
   toggleChecked(): boolean;
@@ -73,6 +74,11 @@ describe("the widget gallery in the browser", () => {
       await page.goto(server.url);
       await expect.poll(() => api(page, (g) => g.framesDrawn()), { timeout: 10_000 }).toBeGreaterThan(10);
       expect(await canvasColourCount(page, "#gallery")).toBeGreaterThan(30);
+      // Its flags were set after the widget was added to a node already on screen: it sits in the top-right corner.
+      expect(await api(page, (g, path) => g.positionOf(path), "Canvas/lateBadge")).toEqual({
+        x: 1280 / 2 - 12 - 110,
+        y: 720 / 2 - 12 - 18,
+      });
 
       const button = await api(page, (g, path) => g.pointOf(path), "Canvas/button");
       await page.mouse.click(button.x, button.y);

@@ -56,6 +56,8 @@ export interface Gallery {
   progress: ProgressBar;
   pages: PageView;
   skeleton: Skeleton;
+  /** Builds, on the running scene, a badge whose alignment flags are set after its widget was added. */
+  addLateBadge: () => Node;
 }
 
 function box(name: string, parent: Node, width: number, height: number, x = 0, y = 0): Node {
@@ -297,6 +299,16 @@ function buildMiniMap(root: Node, scene: Scene): void {
   caption(root, "Camera → render texture", 420, -40);
 }
 
+/** The way screens build blockers and ad views: node first, widget next, its flags last, on an active node. */
+function buildLateBadge(canvas: Node): Node {
+  const badge = sprite("lateBadge", canvas, 10, 10, 0, 0, "badge");
+  const widget = badge.node.addComponent(Widget);
+  badge.node.getComponent(UITransform)!.setContentSize(220, 36);
+  Object.assign(widget, { isAlignTop: true, top: 12, isAlignRight: true, right: 12 });
+  label("text", badge.node, "flags set after adding", 16);
+  return badge.node;
+}
+
 export function buildGallery(): Gallery {
   const scene = new Scene("gallery");
   const canvas = new Node("Canvas");
@@ -322,5 +334,6 @@ export function buildGallery(): Gallery {
   buildPictures(canvas);
   buildMiniMap(canvas, scene);
   const skeleton = buildAnimations(canvas);
-  return { scene, clicks: () => counter.clicks, list, pages, skeleton, ...controls };
+  const addLateBadge = () => buildLateBadge(canvas);
+  return { scene, clicks: () => counter.clicks, list, pages, skeleton, addLateBadge, ...controls };
 }

@@ -17,6 +17,7 @@ const renderer = installRenderer({ canvas });
 const gallery = buildGallery();
 director.runScene(gallery.scene);
 game.run();
+gallery.addLateBadge();
 
 function nodeAt(path: string): Node {
   const node = gallery.scene.getChildByPath(path);
@@ -41,6 +42,11 @@ function nodeAt(path: string): Node {
   scrollOffsetY: () => gallery.list.getScrollOffset().y,
   toggleChecked: () => gallery.toggle.isChecked,
   pageIndex: () => gallery.pages.getCurrentPageIndex(),
+  /** The node's position in its parent's space. */
+  positionOf(path: string): { x: number; y: number } {
+    const p = nodeAt(path).position;
+    return { x: p.x, y: p.y };
+  },
   framesDrawn: () => renderer?.framesDrawn ?? 0,
   skeletonAnimation: () => gallery.skeleton.getCurrent(0)?.animationName ?? "",
 };
