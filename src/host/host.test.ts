@@ -84,6 +84,15 @@ describe("the Android host stand-in", () => {
     expect(host.peer.callsOf(HostOp.initWebCall)).toEqual([["nimbra2", "portrait"]]);
   });
 
+  it("takes the toast's text, which sits in the callback's place, as its argument and never calls it", () => {
+    const host = createPexolFake();
+    host.hostCall(HostOp.showToast, "已添加到我的游戏");
+    host.hostCall(HostOp.phoneVibrate, undefined, "4");
+    expect(() => eng.clock.advance(0)).not.toThrow();
+    expect(host.peer.callsOf(HostOp.showToast)).toEqual([["已添加到我的游戏"]]);
+    expect(host.peer.callsOf(HostOp.phoneVibrate)).toEqual([["4"]]);
+  });
+
   it("puts pexolc and the call function on the page and takes them off again", () => {
     const page: Record<string, any> = { pexolc: "before" };
     const host = createPexolFake({ gameName: "corvel" });

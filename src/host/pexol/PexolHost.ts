@@ -3,7 +3,9 @@
  * host: the host shell in the dev server, or a `ScriptedPeer` in tests.
  *
  * - `hostCall(op, callback?, ...texts)`: the hub's call function; the host may answer a callback many times
- *   (the `initWebCall` listener hears every host message through it).
+ *   (the `initWebCall` listener hears every host message through it). `showToast` puts its text where the others
+ *   put their callback: whatever sits in that slot and is not a function is the call's first argument, never
+ *   called.
  * - `pexolc`: the game's host object. It answers `showVideo` (rewarded or not), `showNativeImage` (the
  *   host's answer text) and `getOPPOShowMoreGameCallBack` (a flag); its other operations answer nothing.
  */
@@ -15,7 +17,7 @@ export interface PexolTransport {
   send(op: string, args: unknown[], answer?: HostAnswer): void;
 }
 
-export type HostCall = (op: string, callback?: HostAnswer, ...args: string[]) => void;
+export type HostCall = (op: string, callback?: HostAnswer | string, ...args: string[]) => void;
 
 export interface Pexolc {
   gameName: string;
@@ -34,7 +36,11 @@ export interface Pexolc {
 }
 
 export function createHostCall(transport: PexolTransport): HostCall {
-  return (op, callback, ...args) => transport.send(op, args, callback);
+  return (op, callback, ...args) => {
+    if (typeof callback === "function") transport.send(op, args, callback);
+    else if (callback === undefined) transport.send(op, args);
+    else transport.send(op, [callback, ...args]);
+  };
 }
 
 export function createPexolc(transport: PexolTransport, gameName = DEFAULT_GAME_NAME): Pexolc {
