@@ -131,6 +131,18 @@ describe("native reflection", () => {
     ]);
   });
 
+  it("takes an iOS call as class, selector and arguments, with no signature", () => {
+    const calls: unknown[][] = [];
+    native.setReflectionBridge((...call) => calls.push(call));
+    sys.os = sys.OS.IOS;
+    native.reflection.callStaticMethod("DJADManagerVC", "showNavigateSettle:withX:withY:", "1", "0.5", "1");
+    native.reflection.callStaticMethod("DJADManagerVC", "showVideo");
+    expect(calls).toEqual([
+      ["DJADManagerVC", "showNavigateSettle:withX:withY:", null, ["1", "0.5", "1"]],
+      ["DJADManagerVC", "showVideo", null, []],
+    ]);
+  });
+
   it("throws to the caller without a host, and a fresh engine has none", () => {
     native.setReflectionBridge(() => "x");
     eng.dispose();

@@ -94,7 +94,8 @@ class Sys {
   /** Full code in lower case ("zh-cn", "en-us" …). */
   languageCode: string;
   isBrowser: boolean;
-  readonly isNative = false;
+  /** True inside a native host app (Android or iOS) that answers reflection calls; a host page or a test sets it. */
+  isNative = false;
   /** The build's debug switch. */
   debug = false;
   readonly localStorage: EngineStorage;
@@ -143,8 +144,9 @@ class Sys {
   }
 
   /** @internal test reset: in-memory storage and fixed system facts. */
-  reset(facts: { os?: OSName; languageCode?: string; isBrowser?: boolean } = {}): void {
+  reset(facts: { os?: OSName; languageCode?: string; isBrowser?: boolean; isNative?: boolean } = {}): void {
     this.os = facts.os ?? OS.ANDROID;
+    this.isNative = facts.isNative ?? false;
     this.languageCode = (facts.languageCode ?? "zh-cn").toLowerCase();
     this.language = this.languageCode.split("-")[0] ?? "en";
     this.isBrowser = facts.isBrowser ?? false;

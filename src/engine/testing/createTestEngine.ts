@@ -22,6 +22,8 @@ export interface TestEngineOptions {
   /** Language code such as "zh-cn" (the default) or "en-us". */
   language?: string;
   isBrowser?: boolean;
+  /** Runs as inside a native host app (`sys.isNative`); the OS picks the reflection call's shape. */
+  isNative?: boolean;
   frameSize?: { width: number; height: number };
   designResolution?: { width: number; height: number; policy?: ResolutionPolicy };
 }
@@ -70,7 +72,12 @@ export function resetEngineState(options: TestEngineOptions = {}): void {
   resetSystemEvent();
   setAssetReleaser(null);
   setNodeUiBridge(null);
-  sys.reset({ os: options.os, languageCode: options.language, isBrowser: options.isBrowser });
+  sys.reset({
+    os: options.os,
+    languageCode: options.language,
+    isBrowser: options.isBrowser,
+    isNative: options.isNative,
+  });
   view.reset();
   resetNative();
   runEngineResetHandlers();
