@@ -68,6 +68,11 @@ export class ScriptedPeer {
     return call;
   }
 
+  /** True while answers are queued for `op` (a stand-in with answers of its own consults them only when not). */
+  hasQueued(op: string): boolean {
+    return (this.queues.get(op)?.length ?? 0) > 0;
+  }
+
   /** Takes the answer the next call of `op` gets: the head of its queue, else its default. */
   next(op: string): ScriptedAnswer {
     const queued = this.queues.get(op)?.shift();
@@ -145,4 +150,21 @@ export function installGlobals(target: object, globals: Record<string, unknown>)
       else delete host[key];
     }
   };
+}
+
+/**
+ * Calls one of the page's receiver globals the way a host does (the host evaluates a call of a fixed function name on
+ * the page). Only names on the host's own list are called, and only functions: the stand-ins never turn text into
+ * code. A receiver the page has not installed is a fault of the test's set-up, so it throws.
+ */
+export function callPageReceiver(
+  target: object,
+  allowed: readonly string[],
+  name: string,
+  args: readonly unknown[],
+): unknown {
+  if (!allowed.includes(name)) throw new Error(`the host has no receiver named ${name}`);
+  const receiver = (target as Record<string, unknown>)[name];
+  if (typeof receiver !== "function") throw new Error(`the page has not installed the receiver ${name}`);
+  return receiver(...args);
 }
