@@ -4,6 +4,15 @@ export { type GpuTierDetector, GpuTierFake, type GpuTierResult } from "./gpuTier
 export { GpuTierOp } from "./gpuTier/names";
 export { HbsFake, type ToastOptions } from "./hbs/HbsFake";
 export { HBS_GLOBAL, HbsOp } from "./hbs/names";
+export {
+  FakeXMLHttpRequest,
+  type XhrAnswer,
+  XhrFake,
+  XhrOp,
+  type XhrRequestRecord,
+} from "./http/XhrFake";
+export { type NativeCall, NativeHostFake, type NativeReaction } from "./native/NativeHostFake";
+export * from "./native/names";
 export * from "./pexol/names";
 export { createPexolFake, defaultHostAnswers, type PexolFake } from "./pexol/PexolFake";
 export {
@@ -21,6 +30,7 @@ export { QQ_GLOBAL, QqAudioOp, QqOp } from "./qq/names";
 export { FakeInnerAudioContext, type InnerAudioOptions, QqFake } from "./qq/QqFake";
 export {
   type CallbackOptions,
+  callPageReceiver,
   installGlobals,
   type PeerCall,
   type ScriptedAnswer,
@@ -29,3 +39,6 @@ export {
 } from "./ScriptedPeer";
 export { TT_DEVICE_SCORE_ENTRY, TT_DEVICE_SCORE_FIELD, TT_FAVORITE_GUIDE_BAR, TT_GLOBAL, TtOp } from "./tt/names";
 export { TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
+export * from "./webview/names";
+export { WebViewHostFake, WebViewHostOp } from "./webview/WebViewHostFake";
+export { locationPort, type NavigationPort, webViewNavigation } from "./webview/webViewNavigation";

@@ -1,9 +1,13 @@
 /**
  * Browser entry of the host's bridge script (`/pexol/pexol.js`). Inside the host shell's frames every call
  * goes to the shell by `postMessage` and the shell's answers come back the same way; a page opened on its
- * own (no shell around it) is answered by a local script with the stand-in's defaults, so it still boots.
+ * own (no shell around it) is answered by a local script with the stand-in's defaults, so it still boots. Inside the
+ * shell it also publishes the web-view navigation recorder, so a web-view build's commands reach the shell instead of
+ * navigating the game frame away.
  */
 import { ScriptedPeer } from "../ScriptedPeer";
+import { SHELL_NAVIGATE_OP, WEBVIEW_PORT_PATH } from "../webview/names";
+import type { NavigationPort } from "../webview/webViewNavigation";
 import { FRAME_CHANNEL, type FrameAnswer, type FrameCall, FrameKind, HOST_CALL_PATH } from "./names";
 import { defaultHostAnswers } from "./PexolFake";
 import { createHostCall, type HostAnswer, type PexolTransport } from "./PexolHost";
@@ -47,7 +51,13 @@ function localTransport(calls: BridgeGlobal["calls"]): PexolTransport {
 }
 
 const calls: BridgeGlobal["calls"] = [];
-const transport = window.parent !== window ? frameTransport(calls) : localTransport(calls);
+const inShell = window.parent !== window;
+const transport = inShell ? frameTransport(calls) : localTransport(calls);
 const bridge: BridgeGlobal = { call: createHostCall(transport), transport, calls };
 const [root, member] = HOST_CALL_PATH;
-(window as unknown as Record<string, unknown>)[root] = { [member]: bridge };
+const pageGlobals: Record<string, unknown> = { [member]: bridge };
+if (inShell) {
+  const recorder: NavigationPort = { navigate: (address) => transport.send(SHELL_NAVIGATE_OP, [address]) };
+  pageGlobals[WEBVIEW_PORT_PATH[1]] = recorder;
+}
+(window as unknown as Record<string, unknown>)[root] = pageGlobals;

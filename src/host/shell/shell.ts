@@ -2,7 +2,8 @@
  * The host shell: the page at "/" of the dev server that plays the Android host. It opens the game pack in
  * its game-view frame, answers the host calls of the frame's host scripts, lists every call it receives and
  * shows ads as overlays: a rewarded video can be closed (no reward) or watched to the end (reward), an
- * interstitial or a native image closed.
+ * interstitial or a native image closed. A web-view build's commands arrive as navigations that the game frame's
+ * recorder hands over; the shell answers a video through the page's receiver, as the web-view host does.
  *
  * Its own query: `pack` (default "kestrin") picks the pack; every other parameter is passed to the pack page.
  */
@@ -17,6 +18,14 @@ import {
   HostOp,
   PexolcOp,
 } from "../pexol/names";
+import { callPageReceiver } from "../ScriptedPeer";
+import {
+  SHELL_NAVIGATE_OP,
+  WEBVIEW_ANSWERS,
+  WEBVIEW_COMMAND_PREFIX,
+  WEBVIEW_RECEIVERS,
+  WebViewCommandText,
+} from "../webview/names";
 
 /** How long the rewarded video's bar takes to fill when it is left to run. */
 export const VIDEO_LENGTH_MS = 5000;
@@ -139,6 +148,27 @@ function showInters(answer: Answer): void {
   ]);
 }
 
+/** Calls the game frame's receiver for a web-view command, as the web-view host evaluates it on the page. */
+function answerWebView(command: string, value: unknown): void {
+  const receiver = WEBVIEW_ANSWERS[command];
+  if (!receiver || !frame.contentWindow) return;
+  try {
+    callPageReceiver(frame.contentWindow, WEBVIEW_RECEIVERS, receiver, [value]);
+  } catch (error) {
+    console.warn("host shell:", String(error));
+  }
+}
+
+function onWebViewCommand(address: string): void {
+  if (!address.startsWith(WEBVIEW_COMMAND_PREFIX)) return;
+  const command = address.slice(WEBVIEW_COMMAND_PREFIX.length);
+  if (command === WebViewCommandText.showVideo) showVideo((rewarded) => answerWebView(command, rewarded));
+  else if (command === WebViewCommandText.showInters) showInters(() => {});
+  else if (command === WebViewCommandText.showBanner) banner.style.display = "flex";
+  else if (command === WebViewCommandText.hideBanner) banner.style.display = "none";
+  else answerWebView(command, true);
+}
+
 const handlers: Record<string, (args: unknown[], answer: Answer, source: MessageEventSource, id: number) => void> = {
   [HostOp.initWebCall]: (_args, _answer, source, id) => {
     listener = { source, id };
@@ -168,6 +198,7 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
   [HostOp.getDeviceInfo]: (_args, answer) =>
     answer(JSON.stringify({ model: "host shell", width: device.clientWidth, height: device.clientHeight })),
   [HostOp.getAssetPath]: (_args, answer) => answer(""),
+  [SHELL_NAVIGATE_OP]: (args) => onWebViewCommand(String(args[0] ?? "")),
 };
 
 window.addEventListener("message", (event: MessageEvent) => {
