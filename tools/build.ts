@@ -35,6 +35,7 @@ const src = (path: string) => join(ROOT, path);
 export const BUNDLE_CHUNKS: Record<string, { module: string; factory: string }> = {
   main: { module: "src/kestrin/content/main/index.ts", factory: "createMainBundle" },
   audio: { module: "src/kestrin/content/audio/index.ts", factory: "createAudioBundle" },
+  commonFightRes: { module: "src/kestrin/content/commonFightRes/index.ts", factory: "createCommonFightBundle" },
 };
 
 export function contentHash(content: string | Uint8Array): string {

@@ -1,0 +1,67 @@
+/**
+ * The `commonFightRes` bundle: one prefab per effect of the fight's effect table. No art ships yet, so each effect
+ * is a placeholder: a sprite on the fight layer that plays a three-frame clip of placeholder pictures at 30 fps
+ * (named after the effect, so the renderer shows which effect plays); damage numbers carry a label child for the
+ * number.
+ */
+import {
+  Animation,
+  AnimationClip,
+  type AssetEntry,
+  type BundleContext,
+  type BundleManifest,
+  Label,
+  Node,
+  picture,
+  prefabEntry,
+  Sprite,
+  SpriteFrame,
+  UITransform,
+} from "engine";
+import { type EffectKey, effectMap } from "../../fight/index";
+
+export const COMMON_FIGHT_BUNDLE = "commonFightRes";
+
+/** The fight's render layer ("GAME_ITEM"). */
+const FIGHT_LAYER = 4;
+const FRAME_COUNT = 3;
+const FRAME_SIZE = 120;
+const CLIP_SAMPLE = 30;
+
+/** Effects that show a number the fight writes into their label. */
+const NUMBER_EFFECTS: ReadonlySet<EffectKey> = new Set(["damage_num", "crit_damage_num", "role_damage_num", "combo"]);
+
+const framePath = (path: string, index: number) => `${path}/frames/${index}`;
+
+function buildEffect(key: EffectKey, path: string, context: BundleContext): Node {
+  const root = new Node(key);
+  root.layer = FIGHT_LAYER;
+  root.addComponent(UITransform).setContentSize(FRAME_SIZE, FRAME_SIZE);
+  const frames = Array.from({ length: FRAME_COUNT }, (_, i) =>
+    context.require(`${framePath(path, i)}/spriteFrame`, SpriteFrame),
+  );
+  const sprite = root.addComponent(Sprite);
+  sprite.trim = false;
+  sprite.spriteFrame = frames[0]!;
+  const clip = AnimationClip.createWithSpriteFrames(frames, CLIP_SAMPLE);
+  clip.name = key;
+  root.addComponent(Animation).defaultClip = clip;
+  if (NUMBER_EFFECTS.has(key)) {
+    const number = new Node("num");
+    number.layer = FIGHT_LAYER;
+    root.addChild(number);
+    number.addComponent(UITransform).setContentSize(FRAME_SIZE, 60);
+    number.addComponent(Label).string = "0";
+  }
+  return root;
+}
+
+export function createCommonFightBundle(): BundleManifest {
+  const assets: Record<string, AssetEntry> = {};
+  for (const [key, entry] of Object.entries(effectMap) as [EffectKey, { res: string }][]) {
+    const path = entry.res.slice(entry.res.indexOf(":") + 1);
+    for (let i = 0; i < FRAME_COUNT; i++) assets[framePath(path, i)] = picture(FRAME_SIZE, FRAME_SIZE);
+    assets[path] = prefabEntry((context) => buildEffect(key, path, context));
+  }
+  return { name: COMMON_FIGHT_BUNDLE, assets };
+}

@@ -1,0 +1,1 @@
+export { COMMON_FIGHT_BUNDLE, createCommonFightBundle } from "./commonFightBundle";

@@ -1,0 +1,14 @@
+/**
+ * Marks the fight's looping background and carries its wrap steps. The camera update moves the background's node
+ * by whole steps (toward zero, to a multiple of each step), so its picture must repeat every `loopXDis` across and
+ * every `verticalStep` up.
+ */
+import { Component, registerComponent } from "engine";
+
+export class LoopBg extends Component {
+  /** Horizontal wrap step, in world units; must be positive. */
+  loopXDis = 56;
+  verticalStep = 56;
+}
+
+registerComponent("LoopBg", LoopBg);
