@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { resetSdkConfig, sdkConfig } from "../core/SdkConfig";
+import { PLATFORM_TABLE, PlatformName } from "../core/SdkConstants";
+import { AdFactory } from "./AdFactory";
+import { BlankAd } from "./blank/BlankAd";
+
+afterEach(() => resetSdkConfig());
+
+const channelOf = (name: PlatformName): string => {
+  const row = PLATFORM_TABLE.find((entry) => entry.name === name);
+  return row?.code ? `1000${row.code}` : "0";
+};
+
+describe("createAdapter", () => {
+  it("makes a fresh adapter of the platform's class on each call", () => {
+    sdkConfig.channelId = channelOf(PlatformName.blank);
+    const first = AdFactory.createAdapter();
+    expect(first).toBeInstanceOf(BlankAd);
+    expect(AdFactory.createAdapter()).not.toBe(first);
+  });
+
+  it("every adapter it makes is the one its platform row names", () => {
+    for (const row of PLATFORM_TABLE) {
+      sdkConfig.channelId = channelOf(row.name);
+      const adapter = AdFactory.createAdapter();
+      if (adapter !== null) expect(adapter.constructor.name).toBe(row.adapter);
+    }
+  });
+
+  it("answers nothing for a platform that has no adapter", () => {
+    sdkConfig.channelId = channelOf(PlatformName.weixin);
+    expect(AdFactory.createAdapter()).toBeNull();
+  });
+});

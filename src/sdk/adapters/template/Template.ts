@@ -1,0 +1,22 @@
+import { getLogger } from "engine";
+import type { SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { SDK_LOG_TAG } from "../../core/SdkConstants";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/**
+ * The reference adapter: the neutral answer of a platform without any feature, and the configuration fields with
+ * their defaults. It touches no platform and draws nothing; the factory never makes it.
+ */
+export class Template extends AdAdapterBase {
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("Template getUserData");
+    callback(storedUserData());
+  }
+
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("Template getUserInfo");
+    callback(emptyUserInfo());
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * The SDK's shared names: its log tag, the platform table that the channel rule, the adapter factory and the server
+ * factory all read, the storage keys of its values and the names of the hub-box manager's silent operations. Each
+ * name lives here once; stored data and the server depend on the texts, never on code names.
+ */
+
+/** First part of every SDK log line. */
+export const SDK_LOG_TAG = "BrevikSDK";
+
+/** The platform names: keys of the channel table, of the adapter factory and of the server factory. */
+export const PlatformName = {
+  weixin: "weixin",
+  oppo: "oppo",
+  vivo: "vivo",
+  huawei: "huawei",
+  xiaomi: "xiaomi",
+  bilibili: "bilibili",
+  tencentqq: "tencentqq",
+  tiktok: "tiktok",
+  kwai: "kwai",
+  m4399box: "m4399box",
+  ios: "ios",
+  android: "android",
+  androidAbroad: "androidAbroad",
+  androidWebView: "androidWebView",
+  androidInterface: "androidInterface",
+  blank: "blank",
+  test: "test",
+} as const;
+export type PlatformName = (typeof PlatformName)[keyof typeof PlatformName];
+
+export interface PlatformRow {
+  /** Characters 4 to 6 of the build's channel id; null for the default row. */
+  code: string | null;
+  name: PlatformName;
+  /** Class names of the row's adapter and login object (each factory holds the classes themselves). */
+  adapter: string;
+  login: string;
+}
+
+/** Every platform with its channel code; the last row, without a code, is the default. */
+export const PLATFORM_TABLE: readonly PlatformRow[] = [
+  { code: "160", name: PlatformName.weixin, adapter: "WechatAd", login: "WeixinSDK" },
+  { code: "161", name: PlatformName.oppo, adapter: "OPPOAdapter", login: "OppoLogin" },
+  { code: "162", name: PlatformName.vivo, adapter: "VivoPlatformManager", login: "DefaultLogin" },
+  { code: "163", name: PlatformName.huawei, adapter: "HuaweiAd", login: "HuaweiSDK" },
+  { code: "164", name: PlatformName.xiaomi, adapter: "XiaomiAd", login: "XiaomiSDK" },
+  { code: "165", name: PlatformName.bilibili, adapter: "BilibiliAd", login: "BLLogin" },
+  { code: "166", name: PlatformName.tencentqq, adapter: "TencentqqAd", login: "TencentqqSDK" },
+  { code: "167", name: PlatformName.tiktok, adapter: "TiktokAd", login: "TiktokSDK" },
+  { code: "168", name: PlatformName.kwai, adapter: "KwaiAd", login: "KwaiSDK" },
+  { code: "169", name: PlatformName.m4399box, adapter: "M4399boxAd", login: "M4399boxSDK" },
+  { code: "170", name: PlatformName.ios, adapter: "IosAd", login: "IosSDK" },
+  { code: "171", name: PlatformName.android, adapter: "AndroidAd", login: "NoLoginSDK" },
+  { code: "172", name: PlatformName.androidAbroad, adapter: "AndroidNDKAd", login: "EmptyPlatformLogin" },
+  { code: "173", name: PlatformName.androidWebView, adapter: "WebViewAd", login: "WebViewSDK" },
+  { code: "174", name: PlatformName.androidInterface, adapter: "AndroidInterfaceAd", login: "EmptyInterfaceLogin" },
+  { code: "000", name: PlatformName.blank, adapter: "BlankAd", login: "BlankSDK" },
+  { code: null, name: PlatformName.test, adapter: "TestPlatformManager", login: "TestSDK" },
+];
+
+/** The platform of a channel id that is not seven characters long or whose code is not in the table. */
+export const DEFAULT_PLATFORM: PlatformName = PlatformName.test;
+
+/** A channel id is exactly this long; its characters from `CHANNEL_CODE_START` up to the end are the code. */
+export const CHANNEL_ID_LENGTH = 7;
+export const CHANNEL_CODE_START = 4;
+
+/** Keys of the SDK's values in its local storage. */
+export const SdkStorageKey = {
+  ServerUserId: "ServerUserId",
+  token: "token",
+  userType: "userType",
+  extension: "extension",
+  nickName: "nickName",
+  avatarUrl: "avatarUrl",
+  gender: "gender",
+  adConfig: "adConfig",
+  pushGamesConfig: "pushGamesConfig",
+  agreePrivacy: "agreePrivacy",
+  privacyAgreementCompany: "privacyAgreementCompany",
+} as const;
+export type SdkStorageKey = (typeof SdkStorageKey)[keyof typeof SdkStorageKey];
+
+/** The hub-box manager's operations that the game calls with player data and that do nothing. */
+export const PlatformManagerSilentOp = {
+  setUserData: "setUserData",
+  setUserProperty: "setUserProperty",
+  /** Two values: a player-data key and its value. */
+  setUserValue: "setUserValue",
+  /** Two values: an event name and its record. */
+  reportUserEvent: "reportUserEvent",
+} as const;

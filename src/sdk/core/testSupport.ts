@@ -1,0 +1,70 @@
+/**
+ * What the SDK's adapter tests share: the answers of the shared defaults as one table, and a runner that calls every
+ * operation of the interface with recording callbacks and reads each answer, so an adapter's test states only where
+ * its answers differ.
+ */
+import { vi } from "vitest";
+import type { AdAdapter, AdOperationName } from "./AdAdapter";
+import { emptyUserInfo } from "./AdAdapterBase";
+import { AD_OPERATIONS } from "./AdOperations";
+
+/** What an operation answers: its return value, and the arguments of each callback call made before it returned. */
+export interface OperationAnswer {
+  returns: unknown;
+  /** Callback calls by argument position; an absent position was not called. */
+  calls: Record<number, unknown[][]>;
+}
+
+/** Operations that need a scene or a node: tested on their own. */
+const SCENE_OPERATIONS: ReadonlySet<AdOperationName> = new Set(["getSdkCanvas", "setChildrenNodeLayer"]);
+
+/** Every argument is a recording function, so whichever position an operation calls back through is seen. */
+export function answerOf(adapter: AdAdapter, name: AdOperationName): OperationAnswer {
+  const spies = Array.from({ length: 6 }, () => vi.fn());
+  const operation = adapter[name] as (...args: unknown[]) => unknown;
+  const returns = operation.apply(adapter, spies);
+  const calls: Record<number, unknown[][]> = {};
+  spies.forEach((spy, index) => {
+    if (spy.mock.calls.length > 0) calls[index] = spy.mock.calls;
+  });
+  return { returns, calls };
+}
+
+const called = (position: number, ...value: unknown[]): Partial<OperationAnswer> => ({ calls: { [position]: [value] } });
+
+/** The answers of `AdAdapterBase`, which every adapter gives where its platform lacks the feature. */
+export function sharedDefaultAnswers(channelId = "0"): Partial<Record<AdOperationName, Partial<OperationAnswer>>> {
+  const answers: Partial<Record<AdOperationName, Partial<OperationAnswer>>> = {
+    getChannelId: { returns: channelId },
+    getNativeAdInfo: { returns: null },
+    getAllRemoteConfig: { returns: null },
+    showVideo: called(0, false),
+    getAddDesktopFlag: called(0, false),
+    addDesktop: called(0, false),
+    shareVideo: called(4, false),
+    showAuthentication: called(0, false),
+    visitorExperience: called(0, false),
+    hasNetwork: called(0, false),
+    stopGameVideo: called(0, null),
+    showPrivacyAgreement: called(2, true),
+    getUserData: called(0, { userId: "", token: "", userType: "" }),
+    getUserInfo: called(0, emptyUserInfo()),
+  };
+  for (const { name } of AD_OPERATIONS) {
+    const isFlag = /^get.*Flag$/.test(name) || name === "getNavigateInters" || name === "hasAddDesktopFunc";
+    if (isFlag && answers[name] === undefined) {
+      answers[name] = { returns: false };
+    }
+  }
+  return answers;
+}
+
+/** Every operation but the scene ones, with its expected answer (nothing returned, nothing called by default). */
+export function expectedAnswers(
+  overrides: Partial<Record<AdOperationName, Partial<OperationAnswer>>>,
+): [AdOperationName, OperationAnswer][] {
+  return AD_OPERATIONS.filter(({ name }) => !SCENE_OPERATIONS.has(name)).map(({ name }) => [
+    name,
+    { returns: undefined, calls: {}, ...overrides[name] },
+  ]);
+}
