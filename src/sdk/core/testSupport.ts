@@ -30,7 +30,9 @@ export function answerOf(adapter: AdAdapter, name: AdOperationName): OperationAn
   return { returns, calls };
 }
 
-const called = (position: number, ...value: unknown[]): Partial<OperationAnswer> => ({ calls: { [position]: [value] } });
+export const called = (position: number, ...value: unknown[]): Partial<OperationAnswer> => ({
+  calls: { [position]: [value] },
+});
 
 /** The answers of `AdAdapterBase`, which every adapter gives where its platform lacks the feature. */
 export function sharedDefaultAnswers(channelId = "0"): Partial<Record<AdOperationName, Partial<OperationAnswer>>> {

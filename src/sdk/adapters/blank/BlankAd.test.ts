@@ -1,6 +1,6 @@
 import { captureLogs, createTestEngine, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
+import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { BlankAd } from "./BlankAd";
 
 let eng: TestEngine;
@@ -8,8 +8,6 @@ beforeEach(() => {
   eng = createTestEngine();
 });
 afterEach(() => eng.dispose());
-
-const called = (position: number, value: unknown) => ({ calls: { [position]: [[value]] } });
 
 describe("BlankAd answers every operation at once", () => {
   it.each(
