@@ -1,3 +1,17 @@
+export { AdObjectFactory } from "./ads/AdObjectFactory";
+export {
+  type AdCallOptions,
+  AdKind,
+  type AdKindRules,
+  type AdListener,
+  type AdStyle,
+  adError,
+  adOp,
+  FakeAdObject,
+  nativeAdList,
+} from "./ads/FakeAdObject";
+export { BlFake } from "./bl/BlFake";
+export { BL_GLOBAL, BL_LOGIN_CODE_FIELD, BlOp, BlUserField } from "./bl/names";
 export { GameboxFake } from "./gamebox/GameboxFake";
 export { GAMEBOX_GLOBAL, GameboxOp } from "./gamebox/names";
 export { type GpuTierDetector, GpuTierFake, type GpuTierResult } from "./gpuTier/GpuTierFake";
@@ -11,6 +25,21 @@ export {
   XhrOp,
   type XhrRequestRecord,
 } from "./http/XhrFake";
+export { KsFake } from "./ks/KsFake";
+export { KS_GLOBAL, KS_VIDEO_ENDED_FIELD, KsLoginField, KsOp } from "./ks/names";
+export { FakeMediaRecorder } from "./kwaigame/FakeMediaRecorder";
+export { KwaigameFake } from "./kwaigame/KwaigameFake";
+export {
+  KWAI_USER_INFO_SCOPE,
+  KWAI_VIDEO_ID_FIELD,
+  KWAIGAME_GLOBAL,
+  KwaigameOp,
+  KwaiRecorderOp,
+  KwaiUserField,
+} from "./kwaigame/names";
+export { FakeUpdateManager } from "./miniGame/FakeUpdateManager";
+export { MiniGameFakeBase } from "./miniGame/MiniGameFakeBase";
+export { type MiniGameSystemInfo, miniGameSystemInfo } from "./miniGame/systemInfo";
 export { type NativeCall, NativeHostFake, type NativeReaction } from "./native/NativeHostFake";
 export * from "./native/names";
 export * from "./pexol/names";
@@ -26,7 +55,7 @@ export {
 export { installPlatformFakes, type PlatformFakes } from "./platformFakes";
 export { QG_GLOBAL, QgFlavour, type QgFlavourName, QgOp } from "./qg/names";
 export { QgFake } from "./qg/QgFake";
-export { QQ_GLOBAL, QqAudioOp, QqOp } from "./qq/names";
+export { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD, QqAudioOp, QqOp } from "./qq/names";
 export { FakeInnerAudioContext, type InnerAudioOptions, QqFake } from "./qq/QqFake";
 export {
   type CallbackOptions,
@@ -37,8 +66,19 @@ export {
   ScriptedPeer,
   settleOptions,
 } from "./ScriptedPeer";
-export { TT_DEVICE_SCORE_ENTRY, TT_DEVICE_SCORE_FIELD, TT_FAVORITE_GUIDE_BAR, TT_GLOBAL, TtOp } from "./tt/names";
-export { TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
+export {
+  TT_DEVICE_SCORE_ENTRY,
+  TT_DEVICE_SCORE_FIELD,
+  TT_FAVORITE_GUIDE_BAR,
+  TT_GLOBAL,
+  TT_LOGIN_CODE_FIELD,
+  TtOp,
+} from "./tt/names";
+export { type ModalOptions, TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
+export { UMA_GLOBAL, UMA_MEMBER, UmaOp } from "./uma/names";
+export { UmaFake } from "./uma/UmaFake";
 export * from "./webview/names";
 export { WebViewHostFake, WebViewHostOp } from "./webview/WebViewHostFake";
 export { locationPort, type NavigationPort, webViewNavigation } from "./webview/webViewNavigation";
+export { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS, WX_VIBRATE_SHORT_TYPE, WxOp } from "./wx/names";
+export { WxFake } from "./wx/WxFake";

@@ -1,21 +1,55 @@
 /**
- * The quick-game interface `qg` for tests, in one vendor's flavour (the flavour names the peer, so a test
- * can tell which vendor was asked). It answers the one call the game makes of it: `exitApplication` (with or
- * without an option record), recorded and settled in a later turn, success unless scripted otherwise.
+ * The quick-game interface `qg` for tests, in one vendor's flavour (the flavour names the peer, so a test can tell
+ * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
+ * confirmation) and the vibrations settle in a later turn, success unless scripted otherwise; `getSystemInfoSync`
+ * answers at once; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
+ * answers an ad list).
  */
-import { type CallbackOptions, ScriptedPeer, settleOptions } from "../ScriptedPeer";
+import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
+import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
+import { type MiniGameSystemInfo, miniGameSystemInfo } from "../miniGame/systemInfo";
+import type { CallbackOptions } from "../ScriptedPeer";
 import { QgFlavour, type QgFlavourName, QgOp } from "./names";
 
-export class QgFake {
-  readonly peer: ScriptedPeer;
+export class QgFake extends MiniGameFakeBase {
   readonly flavour: QgFlavourName;
 
-  constructor(flavour: QgFlavourName = QgFlavour.vivo) {
+  constructor(flavour: QgFlavourName = QgFlavour.vivo, systemInfo: MiniGameSystemInfo = miniGameSystemInfo()) {
+    super(`qg.${flavour}`, {
+      [QgOp.getSystemInfoSync]: { value: systemInfo },
+      [QgOp.showModal]: { value: { confirm: true, cancel: false } },
+    });
     this.flavour = flavour;
-    this.peer = new ScriptedPeer(`qg.${flavour}`);
   }
 
   exitApplication(options?: CallbackOptions): void {
-    settleOptions(this.peer, QgOp.exitApplication, options, {});
+    this.settle(QgOp.exitApplication, options, {});
+  }
+  getSystemInfoSync(): MiniGameSystemInfo {
+    return this.answerNow(QgOp.getSystemInfoSync) as MiniGameSystemInfo;
+  }
+  createBannerAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createBannerAd, AdKind.banner, options, { autoLoad: true });
+  }
+  createInterstitialAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createInterstitialAd, AdKind.interstitial, options);
+  }
+  createRewardedVideoAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createRewardedVideoAd, AdKind.rewardedVideo, options);
+  }
+  createNativeAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createNativeAd, AdKind.native, options);
+  }
+  login(options?: CallbackOptions): void {
+    this.settle(QgOp.login, options, {});
+  }
+  showModal(options?: CallbackOptions<{ confirm: boolean; cancel: boolean }> & Record<string, unknown>): void {
+    this.settle(QgOp.showModal, options, { confirm: true, cancel: false });
+  }
+  vibrateLong(options?: CallbackOptions): void {
+    this.settle(QgOp.vibrateLong, options, {});
+  }
+  vibrateShort(options?: CallbackOptions): void {
+    this.settle(QgOp.vibrateShort, options, {});
   }
 }

@@ -1,12 +1,18 @@
 /**
- * The QQ mini-game platform for tests: `createInnerAudioContext` and `exitMiniProgram`.
+ * The QQ mini-game platform for tests: `createInnerAudioContext`, `exitMiniProgram`, the ad factories (the shared
+ * ad object; banners load themselves), `getSystemInfoSync` (at once), `login` (a code), the vibrations and
+ * `shareAppMessage` (recorded). `uma` holds the analytics object when the test gives one.
  *
  * A context reports that it can play (or an error, when `peer.fail(QqAudioOp.canplay)` was scripted) in a
  * later turn after its source is set; its playback calls are recorded, with the context's index as first
  * argument. `exitMiniProgram` succeeds unless scripted otherwise.
  */
-import { type CallbackOptions, ScriptedPeer, settleOptions } from "../ScriptedPeer";
-import { QqAudioOp, QqOp } from "./names";
+import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
+import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
+import { type MiniGameSystemInfo, miniGameSystemInfo } from "../miniGame/systemInfo";
+import type { CallbackOptions, ScriptedPeer } from "../ScriptedPeer";
+import type { UmaFake } from "../uma/UmaFake";
+import { QQ_LOGIN_CODE_FIELD, QqAudioOp, QqOp } from "./names";
 
 type Listener = (arg?: unknown) => void;
 
@@ -104,9 +110,16 @@ export class FakeInnerAudioContext {
   }
 }
 
-export class QqFake {
-  readonly peer = new ScriptedPeer("qq");
+export class QqFake extends MiniGameFakeBase {
   readonly audioContexts: FakeInnerAudioContext[] = [];
+  uma?: UmaFake;
+
+  constructor(systemInfo: MiniGameSystemInfo = miniGameSystemInfo()) {
+    super("qq", {
+      [QqOp.getSystemInfoSync]: { value: systemInfo },
+      [QqOp.login]: { value: { [QQ_LOGIN_CODE_FIELD]: "qq-login-code" } },
+    });
+  }
 
   createInnerAudioContext(options?: InnerAudioOptions): FakeInnerAudioContext {
     this.peer.record(QqOp.createInnerAudioContext, [options]);
@@ -116,6 +129,37 @@ export class QqFake {
   }
 
   exitMiniProgram(options?: CallbackOptions): void {
-    settleOptions(this.peer, QqOp.exitMiniProgram, options, {});
+    this.settle(QqOp.exitMiniProgram, options, {});
+  }
+
+  getSystemInfoSync(): MiniGameSystemInfo {
+    return this.answerNow(QqOp.getSystemInfoSync) as MiniGameSystemInfo;
+  }
+  createBannerAd(options: object): FakeAdObject {
+    return this.makeAd(QqOp.createBannerAd, AdKind.banner, options, { autoLoad: true });
+  }
+  createInterstitialAd(options: object): FakeAdObject {
+    return this.makeAd(QqOp.createInterstitialAd, AdKind.interstitial, options);
+  }
+  createRewardedVideoAd(options: object): FakeAdObject {
+    return this.makeAd(QqOp.createRewardedVideoAd, AdKind.rewardedVideo, options);
+  }
+  createAppBox(options: object): FakeAdObject {
+    return this.makeAd(QqOp.createAppBox, AdKind.appBox, options);
+  }
+  createBlockAd(options: object): FakeAdObject {
+    return this.makeAd(QqOp.createBlockAd, AdKind.block, options, { autoLoad: true });
+  }
+  login(options?: CallbackOptions): void {
+    this.settle(QqOp.login, options, {});
+  }
+  vibrateLong(options?: CallbackOptions): void {
+    this.settle(QqOp.vibrateLong, options, {});
+  }
+  vibrateShort(options?: CallbackOptions): void {
+    this.settle(QqOp.vibrateShort, options, {});
+  }
+  shareAppMessage(options?: object): void {
+    this.peer.record(QqOp.shareAppMessage, [options]);
   }
 }

@@ -3,7 +3,19 @@ export const QQ_GLOBAL = "qq";
 export const QqOp = {
   createInnerAudioContext: "createInnerAudioContext",
   exitMiniProgram: "exitMiniProgram",
+  getSystemInfoSync: "getSystemInfoSync",
+  createBannerAd: "createBannerAd",
+  createInterstitialAd: "createInterstitialAd",
+  createRewardedVideoAd: "createRewardedVideoAd",
+  createAppBox: "createAppBox",
+  createBlockAd: "createBlockAd",
+  login: "login",
+  vibrateLong: "vibrateLong",
+  vibrateShort: "vibrateShort",
+  shareAppMessage: "shareAppMessage",
 } as const;
+/** The login result's member that carries the login code. */
+export const QQ_LOGIN_CODE_FIELD = "code";
 /** Operations recorded on an inner audio context; `canplay` is the scripted readiness of its source. */
 export const QqAudioOp = {
   canplay: "audio.canplay",

@@ -1,9 +1,16 @@
 /**
- * The Douyin mini-game platform for tests: `getSystemInfoSync` answers the scripted system information at
- * once (or throws a scripted error); `showFavoriteGuide` succeeds in a later turn unless scripted otherwise.
+ * The Douyin mini-game platform for tests: `getSystemInfoSync` answers the scripted system information at once (or
+ * throws a scripted error); the ad factories hand out the shared ad object (banners load themselves); `login`
+ * answers a code, `showModal` a confirmation, `showToast`, the vibrations and `showFavoriteGuide` succeed, each in a
+ * later turn unless scripted otherwise; `getUpdateManager` hands out an update manager. `uma` holds the analytics
+ * object when the test gives one.
  */
-import { type CallbackOptions, ScriptedPeer, settleOptions } from "../ScriptedPeer";
-import { TT_DEVICE_SCORE_ENTRY, TT_DEVICE_SCORE_FIELD, TtOp } from "./names";
+import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
+import type { FakeUpdateManager } from "../miniGame/FakeUpdateManager";
+import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
+import type { CallbackOptions } from "../ScriptedPeer";
+import type { UmaFake } from "../uma/UmaFake";
+import { TT_DEVICE_SCORE_ENTRY, TT_DEVICE_SCORE_FIELD, TT_LOGIN_CODE_FIELD, TtOp } from "./names";
 
 export interface TtSystemInfo {
   [key: string]: unknown;
@@ -15,18 +22,58 @@ export function ttSystemInfo(score?: number, extra: TtSystemInfo = {}): TtSystem
   return info;
 }
 
-export class TtFake {
-  readonly peer: ScriptedPeer;
+export interface ModalOptions extends CallbackOptions<{ confirm: boolean; cancel: boolean }> {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export class TtFake extends MiniGameFakeBase {
+  uma?: UmaFake;
 
   constructor(systemInfo: TtSystemInfo = ttSystemInfo(7)) {
-    this.peer = new ScriptedPeer("tt", { [TtOp.getSystemInfoSync]: { value: systemInfo } });
+    super("tt", {
+      [TtOp.getSystemInfoSync]: { value: systemInfo },
+      [TtOp.login]: { value: { [TT_LOGIN_CODE_FIELD]: "tt-login-code", isLogin: true } },
+      [TtOp.showModal]: { value: { confirm: true, cancel: false } },
+    });
   }
 
   getSystemInfoSync(): TtSystemInfo {
-    return this.peer.answerNow(TtOp.getSystemInfoSync, []) as TtSystemInfo;
+    return this.answerNow(TtOp.getSystemInfoSync) as TtSystemInfo;
   }
 
   showFavoriteGuide(options?: CallbackOptions & { type?: string; content?: string; position?: string }): void {
-    settleOptions(this.peer, TtOp.showFavoriteGuide, options, {});
+    this.settle(TtOp.showFavoriteGuide, options, {});
+  }
+
+  createBannerAd(options: object): FakeAdObject {
+    return this.makeAd(TtOp.createBannerAd, AdKind.banner, options, { autoLoad: true });
+  }
+  createInterstitialAd(options: object): FakeAdObject {
+    return this.makeAd(TtOp.createInterstitialAd, AdKind.interstitial, options);
+  }
+  createRewardedVideoAd(options: object): FakeAdObject {
+    return this.makeAd(TtOp.createRewardedVideoAd, AdKind.rewardedVideo, options);
+  }
+  login(options?: CallbackOptions & { force?: boolean }): void {
+    this.settle(TtOp.login, options, {});
+  }
+  showModal(options?: ModalOptions): void {
+    this.settle(TtOp.showModal, options, { confirm: true, cancel: false });
+  }
+  showToast(options?: CallbackOptions & { title?: string; icon?: string; duration?: number }): void {
+    this.settle(TtOp.showToast, options, {});
+  }
+  getUpdateManager(): FakeUpdateManager {
+    return this.makeUpdateManager(TtOp.getUpdateManager);
+  }
+  vibrateLong(options?: CallbackOptions): void {
+    this.settle(TtOp.vibrateLong, options, {});
+  }
+  vibrateShort(options?: CallbackOptions): void {
+    this.settle(TtOp.vibrateShort, options, {});
   }
 }
