@@ -52,6 +52,8 @@ export {
   type Pexolc,
   type PexolTransport,
 } from "./pexol/PexolHost";
+export { PICTURE_SERVER_BASE_URL, PICTURE_SERVER_SDK_PATH, PictureServerOp } from "./pictureServer/names";
+export { FAKE_PICTURE_SIZE, fakePictureColour, PictureServerFake } from "./pictureServer/PictureServerFake";
 export { installPlatformFakes, type PlatformFakes } from "./platformFakes";
 export { QG_GLOBAL, QgFlavour, type QgFlavourName, QgOp } from "./qg/names";
 export { QgFake } from "./qg/QgFake";

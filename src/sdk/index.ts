@@ -26,10 +26,14 @@ export {
 } from "./core/AdOperations";
 export { EngineInfo, EngineName } from "./core/EngineInfo";
 export { GetConfig } from "./core/GetConfig";
+export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { LocalStorage } from "./core/LocalStorage";
+export { MD5 } from "./core/MD5";
+export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
 export {
   huaweiAdConfig,
   m4399boxAdConfig,
+  pictureServerConfig,
   resetSdkConfig,
   SdkConfig,
   sdkConfig,
@@ -39,6 +43,7 @@ export {
   CHANNEL_CODE_START,
   CHANNEL_ID_LENGTH,
   DEFAULT_PLATFORM,
+  IFRAME_SDK_GLOBAL,
   PLATFORM_TABLE,
   PlatformManagerSilentOp,
   PlatformName,

@@ -11,6 +11,7 @@ export {
   type ReportParams,
   resetDataServices,
 } from "./dataServices";
+export { EmptyInterfaceLogin } from "./EmptyInterfaceLogin";
 export { EmptyPlatformLogin } from "./EmptyPlatformLogin";
 export { EnumData, EventData } from "./EnumData";
 export {

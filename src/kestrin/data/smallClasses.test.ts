@@ -4,6 +4,7 @@ import { installLoginRecordStorage } from "../core/index";
 import { AvatarUserRecord } from "./AvatarUserRecord";
 import { BreakEffectData } from "./BreakEffectData";
 import { ConstantInputControl, NO_ANGLE } from "./ConstantInputControl";
+import { EmptyInterfaceLogin } from "./EmptyInterfaceLogin";
 import { EmptyPlatformLogin } from "./EmptyPlatformLogin";
 import { EnumData, EventData } from "./EnumData";
 import { NicknameUserRecord } from "./NicknameUserRecord";
@@ -33,9 +34,12 @@ describe("the game definitions of the bundle's top level", () => {
   });
 });
 
-describe("the empty platform login", () => {
+describe.each([
+  ["EmptyPlatformLogin", () => new EmptyPlatformLogin()],
+  ["EmptyInterfaceLogin", () => new EmptyInterfaceLogin()],
+])("the empty platform login %s", (_name, make) => {
   it("answers that login is not mandatory before returning, whatever ran before", () => {
-    const login = new EmptyPlatformLogin();
+    const login = make();
     login.loginFail();
     login.initAd();
     login.loginSucc({ code: "x" });

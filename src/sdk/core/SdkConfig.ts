@@ -1,3 +1,5 @@
+import { PICTURE_SERVER_BASE_URL } from "../../host/pictureServer/names";
+
 /**
  * The SDK's build configuration: its version text, the build's app id and channel id, and the two local ad
  * configurations of the platforms that run in a manual model. Plain records read at the time of each call, so a
@@ -51,16 +53,23 @@ export const m4399boxAdConfig = {
   NUM_IntersDelayP: 0,
 };
 
-/** The four records under one name, as the SDK's modules read them. */
-export const SdkConfig = { sdkVersionConfig, sdkConfig, huaweiAdConfig, m4399boxAdConfig };
+/** Where the SDK's own pictures come from; outside development builds only an https address is used. */
+export const pictureServerConfig = {
+  baseUrl: PICTURE_SERVER_BASE_URL,
+};
+
+/** The records under one name, as the SDK's modules read them. */
+export const SdkConfig = { sdkVersionConfig, sdkConfig, huaweiAdConfig, m4399boxAdConfig, pictureServerConfig };
 
 const builtSdkConfig = { ...sdkConfig };
 const builtHuaweiAdConfig = { ...huaweiAdConfig };
 const builtM4399boxAdConfig = { ...m4399boxAdConfig };
+const builtPictureServerConfig = { ...pictureServerConfig };
 
 /** Puts back the build's values (test harness only: the game writes the channel id once per run). */
 export function resetSdkConfig(): void {
   Object.assign(sdkConfig, builtSdkConfig);
   Object.assign(huaweiAdConfig, builtHuaweiAdConfig);
   Object.assign(m4399boxAdConfig, builtM4399boxAdConfig);
+  Object.assign(pictureServerConfig, builtPictureServerConfig);
 }

@@ -91,3 +91,6 @@ export const PlatformManagerSilentOp = {
   /** Two values: an event name and its record. */
   reportUserEvent: "reportUserEvent",
 } as const;
+
+/** The page global under which the game's hub-box bridge class `iframeSDK` registers itself. */
+export const IFRAME_SDK_GLOBAL = "iframeSDK";
