@@ -1,15 +1,26 @@
 import { Asset } from "../core/Asset";
 import { ImageAsset } from "./ImageAsset";
 
+/** How a texture is sampled when drawn smaller or larger than its pixels. */
+export enum TextureFilter {
+  NONE = 0,
+  LINEAR = 1,
+  NEAREST = 2,
+}
+
 /**
  * A texture: what sprite frames cut their rectangles from. It takes its size from its picture; a texture without a
- * picture only has a size (render textures, placeholders).
+ * picture only has a size (render textures, placeholders). Its filters are kept as set; the Canvas 2D renderer
+ * samples every picture the same way, so they change nothing on screen.
  */
 export class Texture2D extends Asset {
   static readonly typeTag: string = "Texture2D";
+  static readonly Filter = TextureFilter;
 
   width = 0;
   height = 0;
+  minFilter = TextureFilter.LINEAR;
+  magFilter = TextureFilter.LINEAR;
   private _image: ImageAsset | null = null;
 
   static fromImage(image: ImageAsset): Texture2D {
@@ -32,6 +43,11 @@ export class Texture2D extends Asset {
       this.width = image.width;
       this.height = image.height;
     }
+  }
+
+  setFilters(minFilter: TextureFilter, magFilter: TextureFilter): void {
+    this.minFilter = minFilter;
+    this.magFilter = magFilter;
   }
 
   /** Sets the size without a picture. */

@@ -37,4 +37,4 @@ export {
 } from "./SkeletonData";
 export { SpriteFrame, type SpriteFrameLayout } from "./SpriteFrame";
 export { TextAsset } from "./TextAsset";
-export { Texture2D } from "./Texture2D";
+export { Texture2D, TextureFilter } from "./Texture2D";

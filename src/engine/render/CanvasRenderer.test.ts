@@ -16,6 +16,7 @@ import { createTestEngine, type TestEngine } from "../testing";
 import {
   Camera,
   Canvas,
+  GRAY_DEFINE,
   Graphics,
   Label,
   Mask,
@@ -43,6 +44,8 @@ interface Call {
   /** The compositing operation in force at the call. */
   composite: unknown;
   clipDepth: number;
+  /** The canvas filter in force at the call. */
+  filter?: unknown;
 }
 
 const multiply = (p: M, q: M): M => ({
@@ -63,19 +66,27 @@ function recordingContext(
   const calls: Call[] = [];
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   let clipDepth = 0;
-  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown }> = [];
+  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown; filter: unknown }> = [];
   const state: Record<string, unknown> = {
     fillStyle: "#000",
     globalCompositeOperation: "source-over",
     canvas: { width, height },
   };
   const methods: Record<string, (...args: number[]) => unknown> = {
-    save: () => stack.push({ m, clipDepth, fillStyle: state.fillStyle, composite: state.globalCompositeOperation }),
+    save: () =>
+      stack.push({
+        m,
+        clipDepth,
+        fillStyle: state.fillStyle,
+        composite: state.globalCompositeOperation,
+        filter: state.filter,
+      }),
     restore: () => {
       const s = stack.pop();
       if (s) ({ m, clipDepth } = s);
       if (s) state.fillStyle = s.fillStyle;
       if (s) state.globalCompositeOperation = s.composite;
+      if (s) state.filter = s.filter;
     },
     setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
     transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
@@ -114,6 +125,7 @@ function recordingContext(
           fillStyle: state.fillStyle,
           composite: state.globalCompositeOperation,
           clipDepth,
+          filter: state.filter,
         });
       };
     },
@@ -219,6 +231,17 @@ describe("what is drawn", () => {
     spriteNode("child", hidden, SpriteFrame.placeholder("child", 50, 50));
     renderer.render();
     expect(texts()).toEqual(["child"]);
+  });
+
+  it("draws a sprite grey when its material sets the grey define, and in colour once it is cleared", () => {
+    const sprite = spriteNode("icon", canvasNode, SpriteFrame.placeholder("icon", 50, 50)).getComponent(Sprite)!;
+    const material = sprite.getMaterialInstance();
+    material.recompileShaders({ [GRAY_DEFINE]: true });
+    renderer.render();
+    material.recompileShaders({ [GRAY_DEFINE]: false });
+    renderer.render();
+    const filters = calls.filter((c) => c.op === "fillText").map((c) => c.filter ?? "none");
+    expect(filters).toEqual(["grayscale(1)", "none"]);
   });
 
   it("skips inactive subtrees and disabled components", () => {

@@ -13,6 +13,7 @@ import type { Color } from "../math/Color";
 import type { Rect } from "../math/Rect";
 import type { Node } from "../scene/Node";
 import {
+  GRAY_DEFINE,
   Graphics,
   type GraphicsCommand,
   HorizontalTextAlignment,
@@ -436,7 +437,7 @@ export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfa
   if (!frame) return;
   let box = boxOf(sprite.node);
   ctx.save();
-  if (sprite.grayscale) ctx.filter = "grayscale(1)";
+  if (sprite.grayscale || sprite.material?.getDefine(GRAY_DEFINE)) ctx.filter = "grayscale(1)";
   if (sprite.mesh) {
     ctx.globalAlpha = (alpha * sprite.color.a) / 255;
     paintMesh(ctx, sprite, frame, sprite.mesh, 1, surfaces);

@@ -153,6 +153,11 @@ export class Label extends UIRenderer {
     this.updateLayout();
   }
 
+  /** The conventional name of "lay the text out now" (its size is right at once after a change in code). */
+  updateRenderData(_force = false): void {
+    this.updateLayout();
+  }
+
   /** Lays the text out again (the renderer calls it after installing a real text measure). */
   updateLayout(): void {
     const transform = this.node?.getComponent(UITransform) ?? null;

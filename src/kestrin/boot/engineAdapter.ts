@@ -43,8 +43,11 @@ export function adaptEngine(mod: unknown, side: BrowserSide): BootEngine {
     init(options: EngineOptions) {
       frame = options.adapter;
       sizeToParent(frame, engine);
-      const design = (side.globals[SETTINGS_GLOBAL] as PackSettings | undefined)?.designResolution;
+      const settings = side.globals[SETTINGS_GLOBAL] as PackSettings | undefined;
+      const design = settings?.designResolution;
       if (design) engine.view.setDesignResolutionSize(design.width, design.height, design.policy);
+      // The fight draws on a layer that only the settings name (GAME_ITEM).
+      for (const layer of settings?.customLayers ?? []) engine.Layers.addLayer(layer.name, layer.bit);
 
       engine.assetManager.init({ bundleVers: options.assetOptions.bundleVers });
       const source = browserBundleSource(side.baseUrl, side.importModule);
