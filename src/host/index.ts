@@ -42,6 +42,7 @@ export { MiniGameFakeBase } from "./miniGame/MiniGameFakeBase";
 export { type MiniGameSystemInfo, miniGameSystemInfo } from "./miniGame/systemInfo";
 export { type NativeCall, NativeHostFake, type NativeReaction } from "./native/NativeHostFake";
 export * from "./native/names";
+export * from "./makerServer";
 export * from "./pexol/names";
 export { createPexolFake, defaultHostAnswers, type PexolFake } from "./pexol/PexolFake";
 export {

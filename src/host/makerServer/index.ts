@@ -1,0 +1,11 @@
+export {
+  defaultAdConfig,
+  defaultPushGamesConfig,
+  MakerServerBackend,
+  type MakerServerBackendOptions,
+  type MakerServerReply,
+  type MakerServerRequest,
+  routeOf,
+} from "./MakerServerBackend";
+export { type HttpFakeSlot, type HttpRequestSeen, MakerServerFake, type MakerServerScript } from "./MakerServerFake";
+export * from "./names";

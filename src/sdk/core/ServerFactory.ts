@@ -1,0 +1,49 @@
+/**
+ * Makes the login object of the current platform, by the login column of the SDK's platform table. A platform
+ * whose login class is not among these (or a name without a row) gets nothing; the server centre then takes the
+ * no-login path.
+ */
+import { BlankSDK, TestSDK } from "../../kestrin/core";
+import { EmptyPlatformLogin } from "../../kestrin/data";
+import { GetConfig } from "./GetConfig";
+import { BLLogin } from "./login/BLLogin";
+import { DefaultLogin } from "./login/DefaultLogin";
+import { IosSDK } from "./login/IosSDK";
+import { KwaiSDK } from "./login/KwaiSDK";
+import type { LoginSDK } from "./login/LoginSDK";
+import { M4399boxSDK } from "./login/M4399boxSDK";
+import { NoLoginSDK } from "./login/NoLoginSDK";
+import { OppoLogin } from "./login/OppoLogin";
+import { TencentqqSDK } from "./login/TencentqqSDK";
+import { WebViewSDK } from "./login/WebViewSDK";
+import { WeixinSDK } from "./login/WeixinSDK";
+import { XiaomiSDK } from "./login/XiaomiSDK";
+import { PLATFORM_TABLE } from "./SdkConstants";
+
+/** Login classes by the names of the table's login column. */
+const LOGIN_CLASSES: Readonly<Record<string, new () => LoginSDK>> = {
+  WeixinSDK,
+  OppoLogin,
+  DefaultLogin,
+  XiaomiSDK,
+  BLLogin,
+  TencentqqSDK,
+  KwaiSDK,
+  M4399boxSDK,
+  IosSDK,
+  NoLoginSDK,
+  EmptyPlatformLogin,
+  WebViewSDK,
+  BlankSDK,
+  TestSDK,
+};
+
+export class ServerFactory {
+  /** A new login object for the platform name, compared exactly; null when it has none. */
+  static createServer(): LoginSDK | null {
+    const name = GetConfig.getChannelName();
+    const row = PLATFORM_TABLE.find((candidate) => candidate.name === name);
+    const LoginClass = row ? LOGIN_CLASSES[row.login] : undefined;
+    return LoginClass ? new LoginClass() : null;
+  }
+}

@@ -1,0 +1,26 @@
+/** Login object of Kuaishou mini games: the Kuaishou login, then the mobile token with its game credentials. */
+import { getLogger } from "engine";
+import { KS_GLOBAL } from "../../../host";
+import { KwaiLoginDTO } from "../records/KwaiLoginDTO";
+import { SDK_LOG_TAG } from "../SdkConstants";
+import { callPlatformLogin, errorText } from "./platformGlobal";
+import { ServerLoginBase } from "./ServerLoginBase";
+
+const log = getLogger(SDK_LOG_TAG);
+
+export class KwaiSDK extends ServerLoginBase {
+  startLogin(): void {
+    callPlatformLogin(KS_GLOBAL, {
+      success: (result) => {
+        const answer = (result ?? {}) as { gameUserId?: unknown; gameToken?: unknown };
+        log.info("KS 登录成功");
+        this.loginSucc(new KwaiLoginDTO(String(answer.gameUserId ?? ""), String(answer.gameToken ?? "")));
+      },
+      fail: (error) => {
+        log.info(`KS 登录失败:${errorText(error)}`);
+        log.info("KS login failed: visitor token");
+        this.loginFail();
+      },
+    });
+  }
+}

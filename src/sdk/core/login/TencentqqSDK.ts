@@ -1,0 +1,27 @@
+/** Login object of QQ mini games: every success of the QQ login is a login, with its login code. */
+import { getLogger } from "engine";
+import { QQ_GLOBAL } from "../../../host";
+import { TencentqqDTO } from "../records/TencentqqDTO";
+import { SDK_LOG_TAG } from "../SdkConstants";
+import { callPlatformLogin, errorText } from "./platformGlobal";
+import { ServerLoginBase } from "./ServerLoginBase";
+
+const log = getLogger(SDK_LOG_TAG);
+
+export class TencentqqSDK extends ServerLoginBase {
+  startLogin(): void {
+    callPlatformLogin(QQ_GLOBAL, {
+      success: (result) => {
+        const code = (result as { code?: unknown } | undefined)?.code;
+        log.info("QQ 登录成功");
+        // A success without a code still logs in; the record then has no code, and its JSON leaves it out.
+        this.loginSucc(new TencentqqDTO(typeof code === "string" ? code : (undefined as unknown as string)));
+      },
+      fail: (error) => {
+        log.info("QQ 登录失败", errorText(error));
+        log.info("QQ: visitor token");
+        this.loginFail();
+      },
+    });
+  }
+}

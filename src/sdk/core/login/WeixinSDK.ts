@@ -1,0 +1,69 @@
+/**
+ * Login object of WeChat mini games: the WeChat login, then the mobile token with the login code. Beside the ad
+ * configuration it fetches the push-games configuration; the two downloads run side by side and each is applied
+ * on its own answer.
+ */
+import { getLogger } from "engine";
+import { WX_GLOBAL } from "../../../host";
+import { LocalStorage } from "../LocalStorage";
+import { WeixinLoginDTO } from "../records/WeixinLoginDTO";
+import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
+import { ServerCenter } from "../ServerCenter";
+import type { ServerAnswer } from "../HttpRequest";
+import { callPlatformLogin, errorText, platformGlobal } from "./platformGlobal";
+import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** The share menu the game turns on at start: sharing to a chat and to the moments timeline. */
+export const WEIXIN_SHARE_MENUS = ["shareAppMessage", "shareTimeline"] as const;
+
+interface Wx {
+  showShareMenu(options: { withShareTicket: boolean; menus: string[] }): void;
+}
+
+export class WeixinSDK extends ServerLoginBase {
+  override initAd(): void {
+    this.startLogin();
+    try {
+      platformGlobal<Wx>(WX_GLOBAL)?.showShareMenu({ withShareTicket: true, menus: [...WEIXIN_SHARE_MENUS] });
+    } catch (error) {
+      log.warn("WX showShareMenu failed:", errorText(error));
+    }
+  }
+
+  startLogin(): void {
+    callPlatformLogin(WX_GLOBAL, {
+      success: (result) => {
+        const code = (result as { code?: unknown } | undefined)?.code;
+        if (typeof code === "string" && code !== "") {
+          log.info("WX 登录成功");
+          this.loginSucc(new WeixinLoginDTO(code));
+          return;
+        }
+        log.info("WX 登录成功, but the answer holds no login code");
+        log.info("WX login without a code: visitor token");
+        this.loginFail();
+      },
+      fail: (error) => {
+        log.info("WX 登录失败", errorText(error));
+        log.info("WX login without a code: visitor token");
+        this.loginFail();
+      },
+    });
+  }
+
+  protected override onTokenAnswer(success: boolean, answer: ServerAnswer | ""): void {
+    const server = ServerCenter.getInstance();
+    if (!isServerSuccess(success, answer)) {
+      server.getLocalStorageAdConfig();
+      server.getLocalStoragePushGames();
+      return;
+    }
+    this.downloadAdConfig();
+    server.downPushGames((ok, pushGames) => {
+      if (isServerSuccess(ok, pushGames)) LocalStorage.setJsonData(SdkStorageKey.pushGamesConfig, pushGames.data);
+      server.getLocalStoragePushGames();
+    });
+  }
+}

@@ -1,0 +1,33 @@
+/**
+ * Login object of Xiaomi quick games: every success of the quick game's login is a login; an answer without its
+ * `data` member has nothing to send, so it takes the visitor path.
+ */
+import { getLogger } from "engine";
+import { QG_GLOBAL } from "../../../host";
+import { XiaomiDTO } from "../../../kestrin/core";
+import { SDK_LOG_TAG } from "../SdkConstants";
+import { callPlatformLogin, errorText } from "./platformGlobal";
+import { ServerLoginBase } from "./ServerLoginBase";
+
+const log = getLogger(SDK_LOG_TAG);
+
+export class XiaomiSDK extends ServerLoginBase {
+  startLogin(): void {
+    callPlatformLogin(QG_GLOBAL, {
+      success: (result) => {
+        const data = (result as { data?: { appAccountId?: unknown; session?: unknown } } | undefined)?.data;
+        if (!data || typeof data !== "object") {
+          log.info("XM 登录成功, but the answer holds no data: visitor token");
+          this.loginFail();
+          return;
+        }
+        log.info("XM 登录成功 ");
+        this.loginSucc(new XiaomiDTO(String(data.appAccountId ?? ""), String(data.session ?? "")));
+      },
+      fail: (error) => {
+        log.info(`XM 登录失败 ${errorText(error)}`);
+        this.loginFail();
+      },
+    });
+  }
+}

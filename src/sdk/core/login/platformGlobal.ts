@@ -1,0 +1,35 @@
+/** The mini-game platforms' script interfaces as the logins call them. */
+import type { CallbackOptions } from "../../../host";
+
+export interface LoginPlatform {
+  login(options: CallbackOptions): void;
+}
+
+/** The platform global by name, or undefined when the page has none. */
+export function platformGlobal<T>(name: string): T | undefined {
+  return (globalThis as Record<string, unknown>)[name] as T | undefined;
+}
+
+/**
+ * Calls the platform's login with both handlers; a page without the platform, or a login that throws, counts as a
+ * failed login (in a later turn, as the platform would answer), so the chain still ends in a configuration.
+ */
+export function callPlatformLogin(name: string, options: Required<Pick<CallbackOptions, "success" | "fail">>): void {
+  const platform = platformGlobal<Partial<LoginPlatform>>(name);
+  try {
+    if (typeof platform?.login !== "function") throw new Error(`no ${name}.login in this page`);
+    platform.login(options);
+  } catch (error) {
+    const reason = (error as Error)?.message ?? String(error);
+    setTimeout(() => options.fail({ errMsg: reason }), 0);
+  }
+}
+
+/** A platform error as log text: its JSON, or its text when it has none. */
+export function errorText(error: unknown): string {
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
