@@ -43,6 +43,7 @@ export {
   LoginRecordKeys,
   type LoginRecordStorage,
   readStoredText,
+  resetLoginRecordStorage,
 } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";

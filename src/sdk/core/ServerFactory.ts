@@ -20,8 +20,11 @@ import { WeixinSDK } from "./login/WeixinSDK";
 import { XiaomiSDK } from "./login/XiaomiSDK";
 import { PLATFORM_TABLE } from "./SdkConstants";
 
-/** Login classes by the names of the table's login column. */
-const LOGIN_CLASSES: Readonly<Record<string, new () => LoginSDK>> = {
+/**
+ * Login classes by the names of the table's login column. Read when a login object is made, not at module load:
+ * the logins reach the server centre, which reaches this factory, so the classes may still be loading then.
+ */
+const loginClasses = (): Readonly<Record<string, new () => LoginSDK>> => ({
   WeixinSDK,
   OppoLogin,
   DefaultLogin,
@@ -36,14 +39,14 @@ const LOGIN_CLASSES: Readonly<Record<string, new () => LoginSDK>> = {
   WebViewSDK,
   BlankSDK,
   TestSDK,
-};
+});
 
 export class ServerFactory {
   /** A new login object for the platform name, compared exactly; null when it has none. */
   static createServer(): LoginSDK | null {
     const name = GetConfig.getChannelName();
     const row = PLATFORM_TABLE.find((candidate) => candidate.name === name);
-    const LoginClass = row ? LOGIN_CLASSES[row.login] : undefined;
+    const LoginClass = row ? loginClasses()[row.login] : undefined;
     return LoginClass ? new LoginClass() : null;
   }
 }

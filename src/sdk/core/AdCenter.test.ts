@@ -1,0 +1,282 @@
+import { captureLogs, createTestEngine, type TestEngine } from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defaultAdConfig } from "../../host";
+import { AdFactory } from "../adapters/AdFactory";
+import { BlankAd } from "../adapters/blank/BlankAd";
+import type { AdAdapter } from "./AdAdapter";
+import { AdAdapterBase } from "./AdAdapterBase";
+import { AdCenter, type ConfigRecord } from "./AdCenter";
+import { createAdConfigFields } from "./AdConfigFields";
+import { AdOperationKind, FACADE_OPERATIONS } from "./AdOperations";
+import { huaweiAdConfig, m4399boxAdConfig, resetSdkConfig, sdkConfig } from "./SdkConfig";
+
+let eng: TestEngine;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  eng = createTestEngine();
+  AdCenter.resetInstance();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  vi.restoreAllMocks();
+  AdCenter.resetInstance();
+  resetSdkConfig();
+  eng.dispose();
+});
+
+/** The centre with its adapter's `createAd` and `startLoadPushGamaes` counted. */
+function centre(): { center: AdCenter; adapter: AdAdapter; createAd: ReturnType<typeof vi.fn> } {
+  const center = AdCenter.getInstance();
+  // Forget the centre's own notice that the test platform has no adapter.
+  logs.records.length = 0;
+  const createAd = vi.fn();
+  center.adFactory.createAd = createAd;
+  return { center, adapter: center.adFactory, createAd };
+}
+
+const texts = () => logs.texts().map((t) => t.replace("[BrevikSDK] ", ""));
+
+describe("the centre holds one adapter for the run", () => {
+  it("asks the factory once; two getInstance calls give one centre", () => {
+    sdkConfig.channelId = "1000000";
+    const factory = vi.spyOn(AdFactory, "createAdapter");
+    const first = AdCenter.getInstance();
+    expect(AdCenter.getInstance()).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(first.adFactory).toBeInstanceOf(BlankAd);
+  });
+
+  it("a platform without an adapter gets the shared defaults, so calls return and callbacks are answered", () => {
+    sdkConfig.channelId = "1000199";
+    const center = AdCenter.getInstance();
+    expect(center.adFactory).toBeInstanceOf(AdAdapterBase);
+    const video = vi.fn();
+    center.showVideo(video, "revive");
+    expect([center.getIntersFlag(), video.mock.calls]).toEqual([false, [[false]]]);
+  });
+});
+
+describe("forwarding: every facade operation reaches the adapter operation of the same name", () => {
+  const forwarded = FACADE_OPERATIONS.filter((op) => op.kind !== AdOperationKind.DEFERRED);
+  it.each(forwarded.map((op) => [op.name, op.kind] as const))("%s (%s)", (name, kind) => {
+    const center = AdCenter.getInstance();
+    const answer = { answer: name };
+    const spy = vi.fn(() => answer);
+    (center.adFactory as unknown as Record<string, unknown>)[name] = spy;
+    const args = ["a", undefined, 3, () => {}];
+    const result = (center[name] as (...a: unknown[]) => unknown)(...args);
+    expect(spy.mock.calls).toEqual([args]);
+    expect(spy.mock.contexts[0]).toBe(center.adFactory);
+    expect(result).toBe(kind === AdOperationKind.QUERY ? answer : undefined);
+  });
+
+  it("waitVideoLoad completes with the adapter's deferred answer", async () => {
+    const center = AdCenter.getInstance();
+    center.adFactory.waitVideoLoad = vi.fn(async (a: unknown, b: unknown) => `${a}-${b}`);
+    await expect(center.waitVideoLoad(1, 2)).resolves.toBe("1-2");
+  });
+
+  it("the centre writes no log line of its own while forwarding", () => {
+    const { center } = centre();
+    center.showBanner(1);
+    center.getVideoFlag();
+    expect(logs.texts()).toEqual([]);
+  });
+});
+
+describe("startLoadAd stops at the first failed check, changing nothing", () => {
+  const base = defaultAdConfig();
+  const without = (key: string) => Object.fromEntries(Object.entries(base).filter(([k]) => k !== key));
+  it.each<[string, ConfigRecord | null, string | null]>([
+    ["no configuration", null, null],
+    ["mainSwitch absent", without("mainSwitch"), "广告配置缺少总开关"],
+    ["advertIdentity absent", without("advertIdentity"), "广告配置缺少广告ID"],
+    ["the main switch off", { ...base, mainSwitch: false }, "广告总开关未开启"],
+    ["the main switch null", { ...base, mainSwitch: null }, "广告总开关未开启"],
+    ["the main switch 0", { ...base, mainSwitch: 0 }, "广告总开关未开启"],
+    ["the id block null", { ...base, advertIdentity: null }, "广告ID未启用"],
+  ])("%s", (_name, config, line) => {
+    const { center, adapter, createAd } = centre();
+    center.adConfig = config;
+    center.startLoadAd();
+    expect(createAd).not.toHaveBeenCalled();
+    expect({ ...adapter, createAd: undefined }).toMatchObject(createAdConfigFields());
+    if (line === null) expect(logs.texts()).toEqual([]);
+    else expect(texts().at(-1)).toBe(line);
+  });
+
+  it("a passing configuration is logged, applied, then the adapter makes its ads once", () => {
+    const { center, adapter, createAd } = centre();
+    center.adConfig = defaultAdConfig();
+    center.startLoadAd();
+    expect(createAd).toHaveBeenCalledTimes(1);
+    expect(adapter.ID_SystemBanner).toBe("loopback-banner");
+    expect(texts()[0]).toBe(`广告配置： ${JSON.stringify(defaultAdConfig())}`);
+  });
+});
+
+/** The adapter fields after applying one configuration to fresh defaults. */
+function applied(config: ConfigRecord): AdAdapter {
+  const { center, adapter } = centre();
+  center.adConfig = config;
+  center.setAllAdConfig();
+  return adapter;
+}
+
+describe("setAllAdConfig copies each present block under its rules", () => {
+  it("advertSwitch and advertIdentity are copied unchanged; the native id feeds two settings", () => {
+    const adapter = applied({
+      advertSwitch: { bannerSwitch: true, videoSwitch: "yes", nativeImageSwitch: 1 },
+      advertIdentity: { adBannerId: "b1", adNativeId: "n1", adBlockId: "k1", adNativeTemplateBannerId: "tb" },
+    });
+    expect(adapter).toMatchObject({
+      SW_SystemBanner: true,
+      SW_Video: "yes",
+      SW_NativeImage: 1,
+      ID_SystemBanner: "b1",
+      ID_Native: "n1",
+      ID_NativeBanner: "n1",
+      ID_Block: "k1",
+      ID_NativeTemplateBanner: "tb",
+    });
+    // A field the block lacks gives its setting no value: off.
+    expect(adapter.SW_SystemInters).toBeUndefined();
+    expect(adapter.ID_Video).toBeUndefined();
+  });
+
+  it.each<[string, ConfigRecord, Partial<AdAdapter>]>([
+    ["combineInters off: nothing", { combineInters: { combineSwitch: false, nativeIntersRatio: 40 } }, {}],
+    [
+      "combineInters on: the four shares",
+      { combineInters: { combineSwitch: 1, nativeIntersRatio: 40, systemIntersRatio: 50, navigateIntersRatio: 10, nativeTemplateIntersRatio: 5 } },
+      { NUM_NativeIntersP: 40, NUM_SystemIntersP: 50, NUM_NavigateIntersP: 10, NUM_NativeTemplateP: 5 },
+    ],
+    [
+      "banner group off: none of its values",
+      { baseControl: { bannerSwitch: false, bannerRefreshTime: 10, bannerOrder: "native", maxClose: 2 } },
+      {},
+    ],
+    [
+      "banner group on: numbers not zero, the native order",
+      {
+        baseControl: {
+          bannerSwitch: "1",
+          bannerRefreshTime: "45",
+          bannerOrder: "native",
+          maxClose: 0,
+          closeShowIntervalTime: 12,
+        },
+      },
+      { NUM_BannerUpdateTime: 45, SW_SystemBannerFirst: false, NUM_BannerCloseShowIntervalTime: 12 },
+    ],
+    ["a banner order of another text keeps the system banner first", { baseControl: { bannerSwitch: true, bannerOrder: "system" } }, {}],
+    ["interstitial group off: none of its values", { baseControl: { intersSwitch: 0, startNum: 3, intervalTime: 9 } }, {}],
+    [
+      "interstitial group on: the switch and numbers not zero",
+      { baseControl: { intersSwitch: true, startNum: 3, intervalNum: "", intervalTime: 9, delayEject: 500, delayProbability: 30 } },
+      { SW_IntersBaseControl: true, NUM_IntersStart: 3, NUM_IntersIntervalTime: 9, NUM_IntersDelayTime: 500, NUM_IntersDelayP: 30 },
+    ],
+    ["native refresh of 0 with its switch on: ignored", { baseControl: { originalSwitch: true, originalRefreshTime: 0 } }, {}],
+    ["native refresh below 0: ignored", { baseControl: { originalSwitch: true, originalRefreshTime: -5 } }, {}],
+    ["native refresh with its switch off: ignored", { baseControl: { originalSwitch: false, originalRefreshTime: 20 } }, {}],
+    ["native refresh", { baseControl: { originalSwitch: true, originalRefreshTime: 20 } }, { NUM_NativeUpdateTime: 20 }],
+    [
+      "desktop: auto-add needs both switches",
+      { desktopSwitch: { addDesktopSwitch: true, activateDesktopIconSwitch: false, autoAddDesktopNumber: 3, intersAddDesktopNumber: 2 } },
+      { SW_AddDesktop: true },
+    ],
+    [
+      "desktop: the activation switch feeds both fields and the interstitial number",
+      { desktopSwitch: { addDesktopSwitch: false, activateDesktopIconSwitch: true, autoAddDesktopNumber: 3, intersAddDesktopNumber: 2 } },
+      { SW_ActivateDesktopIcon: true, SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 2 },
+    ],
+    [
+      "desktop: both switches on",
+      { desktopSwitch: { addDesktopSwitch: true, activateDesktopIconSwitch: true, autoAddDesktopNumber: 3, intersAddDesktopNumber: 0 } },
+      { SW_AddDesktop: true, SW_ActivateDesktopIcon: true, SW_IntersIntervalToAddDesktop: true, NUM_AutoAddDeskMostTimes: 3 },
+    ],
+    ["a block that is no record gives no guarded values", { baseControl: 7, desktopSwitch: "on" }, {}],
+  ])("%s", (_name, config, changes) => {
+    expect({ ...applied(config) }).toEqual({ ...new AdAdapterBase(), ...changes, createAd: expect.any(Function) });
+  });
+
+  it("values are only overwritten: a later configuration that does not feed a setting keeps the earlier value", () => {
+    const { center, adapter } = centre();
+    center.adConfig = { baseControl: { bannerSwitch: true, bannerRefreshTime: 50 } };
+    center.setAllAdConfig();
+    center.adConfig = { baseControl: { bannerSwitch: true, bannerRefreshTime: 0 } };
+    center.setAllAdConfig();
+    expect(adapter.NUM_BannerUpdateTime).toBe(50);
+  });
+
+  it("logs each present block, the further control block only logged", () => {
+    applied({ advertIdentity: { adBannerId: "b" }, otherControl: { x: 1 }, baseControl: {}, desktopSwitch: {} });
+    expect(texts()).toEqual([
+      '广告ID参数： {"adBannerId":"b"}',
+      '其他控制参数： {"x":1}',
+      "广告基础控制参数： {}",
+      "桌面开关参数： {}",
+    ]);
+  });
+});
+
+describe("startLoadPushGames", () => {
+  it.each<[string, ConfigRecord | null | undefined, boolean]>([
+    ["absent", undefined, false],
+    ["null", null, false],
+    ["main switch off", { pushSwitch: false, navigateSwitch: { iconSwitch: true } }, false],
+    ["main switch on", { pushSwitch: true, statisticsSwitch: true, navigateSwitch: { iconSwitch: true, settleSwitch: 1 }, pushGameList: [{ appId: "g" }] }, true],
+  ])("%s", (_name, config, starts) => {
+    const { center, adapter } = centre();
+    const start = vi.fn();
+    adapter.startLoadPushGamaes = start;
+    center.pushGamesConfig = config;
+    center.startLoadPushGames();
+    expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
+    if (starts) {
+      expect(adapter).toMatchObject({
+        SW_Statistics: true,
+        SW_NavigateIcon: true,
+        SW_NavigateSettle: 1,
+        pushGameList: [{ appId: "g" }],
+      });
+      expect(adapter.SW_NavigateGroup).toBeUndefined();
+    } else {
+      expect(adapter.SW_NavigateIcon).toBe(false);
+    }
+    if (config === undefined || config === null) expect(logs.texts()).toEqual([]);
+  });
+});
+
+describe("the manual models apply the built-in records and make the ads", () => {
+  it("4399 with the built-in values: three switches and the banner time, no interstitial control", () => {
+    const { center, adapter, createAd } = centre();
+    adapter.NUM_IntersStart = 4;
+    center.adConfig = { mainSwitch: false };
+    center.m4399boxManualModel();
+    expect(adapter).toMatchObject({
+      SW_SystemBanner: true,
+      SW_SystemInters: true,
+      SW_Video: true,
+      NUM_BannerUpdateTime: 30,
+      SW_IntersBaseControl: false,
+      NUM_IntersStart: 4,
+    });
+    expect(createAd).toHaveBeenCalledTimes(1);
+  });
+
+  it("Huawei copies thirteen values and, only with its switch on, the interstitial control group", () => {
+    const { center, adapter, createAd } = centre();
+    center.huaweiManualModel();
+    expect(adapter).toMatchObject({ ID_SystemInters: "testb4znbuh3n2", ID_Native: huaweiAdConfig.ID_Native, NUM_BannerUpdateTime: 60 });
+    expect(adapter.ID_NativeBanner).toBe("");
+    Object.assign(huaweiAdConfig, { SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
+    Object.assign(m4399boxAdConfig, { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 3 });
+    center.huaweiManualModel();
+    expect(adapter).toMatchObject({ SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
+    center.m4399boxManualModel();
+    expect(adapter.NUM_IntersIntervalNum).toBe(3);
+    expect(createAd).toHaveBeenCalledTimes(3);
+  });
+});
