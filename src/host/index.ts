@@ -56,7 +56,7 @@ export {
 export { PICTURE_SERVER_BASE_URL, PICTURE_SERVER_SDK_PATH, PictureServerOp } from "./pictureServer/names";
 export { FAKE_PICTURE_SIZE, fakePictureColour, PictureServerFake } from "./pictureServer/PictureServerFake";
 export { installPlatformFakes, type PlatformFakes } from "./platformFakes";
-export { QG_GLOBAL, QgFlavour, type QgFlavourName, QgOp } from "./qg/names";
+export { QG_GLOBAL, QG_MONITOR_GAME_SCENE, QgFlavour, type QgFlavourName, QgLoginField, QgOp } from "./qg/names";
 export { QgFake } from "./qg/QgFake";
 export { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD, QqAudioOp, QqOp } from "./qq/names";
 export { FakeInnerAudioContext, type InnerAudioOptions, QqFake } from "./qq/QqFake";

@@ -11,28 +11,15 @@
  *
  * `delayMs` delays an answer; a request's own time-out then wins as the fake `XMLHttpRequest` says.
  */
-import type { ScriptedAnswer } from "../ScriptedPeer";
-import { ScriptedPeer } from "../ScriptedPeer";
-import { MakerServerBackend, type MakerServerBackendOptions, type MakerServerRequest, routeOf } from "./MakerServerBackend";
+import type { XhrFake, XhrRequestRecord } from "../http/XhrFake";
+import { type ScriptedAnswer, ScriptedPeer } from "../ScriptedPeer";
+import { MakerServerBackend, type MakerServerBackendOptions, routeOf } from "./MakerServerBackend";
 import type { MakerServerRoute } from "./names";
 
 /** A scripted reply: an HTTP status (default 200) and a body (a record is sent as its JSON text). */
 export interface MakerServerScript {
   status?: number;
   body?: unknown;
-}
-
-/** What the `XMLHttpRequest` fake hands a server: the request as it was sent. */
-export interface HttpRequestSeen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-/** The part of the `XMLHttpRequest` fake a server plugs into. */
-export interface HttpFakeSlot {
-  handler: ((request: HttpRequestSeen) => ScriptedAnswer | undefined) | null;
 }
 
 export class MakerServerFake {
@@ -44,7 +31,7 @@ export class MakerServerFake {
   }
 
   /** Answers the fake's unqueued requests from now on; returns the step that takes the server away again. */
-  install(http: HttpFakeSlot): () => void {
+  install(http: XhrFake): () => void {
     const before = http.handler;
     http.handler = (request) => this.handle(request);
     return () => {
@@ -53,11 +40,11 @@ export class MakerServerFake {
   }
 
   /** The request records of every call of a route, in order. */
-  requestsOf(route: MakerServerRoute): HttpRequestSeen[] {
-    return this.peer.callsOf(route).map((args) => args[0] as HttpRequestSeen);
+  requestsOf(route: MakerServerRoute): XhrRequestRecord[] {
+    return this.peer.callsOf(route).map((args) => args[0] as XhrRequestRecord);
   }
 
-  handle(request: HttpRequestSeen): ScriptedAnswer {
+  handle(request: XhrRequestRecord): ScriptedAnswer {
     const route = routeOf(request.url);
     if (!route) return { value: { status: 404, responseText: "not found" } };
     this.peer.record(route, [request]);
@@ -68,7 +55,7 @@ export class MakerServerFake {
       const responseText = typeof body === "string" ? body : JSON.stringify(body);
       return { value: { status, responseText }, delayMs: scripted.delayMs };
     }
-    const reply = this.backend.answer(request as MakerServerRequest);
+    const reply = this.backend.answer(request);
     return { value: { status: reply.status, responseText: reply.body }, delayMs: scripted.delayMs };
   }
 }

@@ -7,5 +7,5 @@ export {
   type MakerServerRequest,
   routeOf,
 } from "./MakerServerBackend";
-export { type HttpFakeSlot, type HttpRequestSeen, MakerServerFake, type MakerServerScript } from "./MakerServerFake";
+export { MakerServerFake, type MakerServerScript } from "./MakerServerFake";
 export * from "./names";

@@ -2,7 +2,7 @@
  * The quick-game interface `qg` for tests, in one vendor's flavour (the flavour names the peer, so a test can tell
  * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
  * confirmation) and the vibrations settle in a later turn, success unless scripted otherwise; `getSystemInfoSync`
- * answers at once; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
+ * answers at once; `reportMonitor` is recorded; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
  * answers an ad list).
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
@@ -42,6 +42,9 @@ export class QgFake extends MiniGameFakeBase {
   }
   login(options?: CallbackOptions): void {
     this.settle(QgOp.login, options, {});
+  }
+  reportMonitor(name: string, value: number): void {
+    this.peer.record(QgOp.reportMonitor, [name, value]);
   }
   showModal(options?: CallbackOptions<{ confirm: boolean; cancel: boolean }> & Record<string, unknown>): void {
     this.settle(QgOp.showModal, options, { confirm: true, cancel: false });

@@ -8,10 +8,15 @@ export const QgOp = {
   createRewardedVideoAd: "createRewardedVideoAd",
   createNativeAd: "createNativeAd",
   login: "login",
+  reportMonitor: "reportMonitor",
   showModal: "showModal",
   vibrateLong: "vibrateLong",
   vibrateShort: "vibrateShort",
 } as const;
+/** The monitor report the OPPO login sends before it logs in: the game's first scene is up. */
+export const QG_MONITOR_GAME_SCENE = "game_scene";
+/** Members of `data` in the login answer: OPPO's token, and Xiaomi's account id and session. */
+export const QgLoginField = { token: "token", appAccountId: "appAccountId", session: "session" } as const;
 /** The vendors whose quick-game runtimes offer `qg`. */
 export const QgFlavour = { vivo: "vivo", oppo: "OPPO", xiaomi: "xiaomi", huawei: "huawei" } as const;
 export type QgFlavourName = (typeof QgFlavour)[keyof typeof QgFlavour];

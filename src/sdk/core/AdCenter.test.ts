@@ -7,7 +7,7 @@ import type { AdAdapter } from "./AdAdapter";
 import { AdAdapterBase } from "./AdAdapterBase";
 import { AdCenter, type ConfigRecord } from "./AdCenter";
 import { createAdConfigFields } from "./AdConfigFields";
-import { AdOperationKind, FACADE_OPERATIONS } from "./AdOperations";
+import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./AdOperations";
 import { huaweiAdConfig, m4399boxAdConfig, resetSdkConfig, sdkConfig } from "./SdkConfig";
 
 let eng: TestEngine;
@@ -65,7 +65,7 @@ describe("forwarding: every facade operation reaches the adapter operation of th
     const spy = vi.fn(() => answer);
     (center.adFactory as unknown as Record<string, unknown>)[name] = spy;
     const args = ["a", undefined, 3, () => {}];
-    const result = (center[name] as (...a: unknown[]) => unknown)(...args);
+    const result = (center[name as FacadeOperationName] as (...a: unknown[]) => unknown)(...args);
     expect(spy.mock.calls).toEqual([args]);
     expect(spy.mock.contexts[0]).toBe(center.adFactory);
     expect(result).toBe(kind === AdOperationKind.QUERY ? answer : undefined);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCenter } from "./AdCenter";
-import { AdOperationKind, FACADE_OPERATIONS } from "./AdOperations";
+import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./AdOperations";
 import { QtrAd, sdkBinding } from "./QtrAd";
 import { sdkConfig } from "./SdkConfig";
 import { ServerCenter } from "./ServerCenter";
@@ -57,7 +57,7 @@ describe("every facade operation writes one line and forwards unchanged", () => 
       kind === AdOperationKind.QUERY ? `${name}:7` : name,
     ];
     const { spy, seenLines } = stubCentre(name, answer);
-    const result = (QtrAd.getInstance()[name] as (...a: unknown[]) => unknown)(...args);
+    const result = (QtrAd.getInstance()[name as FacadeOperationName] as (...a: unknown[]) => unknown)(...args);
     expect(spy.mock.calls).toEqual([args]);
     expect(lines()).toEqual([line]);
     expect(t.logs.records[0].tag).toBe("BrevikSDK");

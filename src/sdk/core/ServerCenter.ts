@@ -13,6 +13,7 @@ import { GetConfig } from "./GetConfig";
 import { HttpRequest, type ServerCallback } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import type { LoginSDK } from "./login/LoginSDK";
+import { setLoginServer } from "./login/serverCenterPort";
 import { SDK_LOG_TAG, SdkStorageKey } from "./SdkConstants";
 import { ServerFactory } from "./ServerFactory";
 import { ServerUrlConfig } from "./ServerUrlConfig";
@@ -35,11 +36,13 @@ export class ServerCenter {
   /** Test harness only: the next `getInstance` chooses the login object again. */
   static resetInstance(): void {
     ServerCenter.instance = null;
+    setLoginServer(null);
   }
 
   private constructor() {
     // The login records read the stored identity through this seam; they are built only after this point.
     installLoginRecordStorage(LocalStorage);
+    setLoginServer(this);
     this.serverFactory = ServerFactory.createServer() ?? null;
   }
 

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  BL_GLOBAL,
+  BlFake,
   defaultAdConfig,
   defaultPushGamesConfig,
-  GAMEBOX_GLOBAL,
-  installGlobals,
-  KS_GLOBAL,
-  QG_GLOBAL,
-  QQ_GLOBAL,
+  GameboxFake,
+  installPlatformFakes,
+  KsFake,
+  type PlatformFakes,
+  QgFake,
+  QgFlavour,
+  QgOp,
+  QqFake,
   type ScriptedAnswer,
-  WX_GLOBAL,
+  WxFake,
+  WxOp,
 } from "../../host";
 import { BlankSDK, GameboxLoginRecord, TestSDK, XiaomiDTO } from "../../kestrin/core";
 import { EmptyPlatformLogin } from "../../kestrin/data";
@@ -47,18 +51,26 @@ afterEach(() => {
 
 const channelOf = (name: string) => `1000${PLATFORM_TABLE.find((row) => row.name === name)?.code}`;
 
-/** A platform global whose `login` answers in a later turn: success with `value`, or failure with `error`. */
-function loginDouble(answer: ScriptedAnswer, extra: Record<string, unknown> = {}) {
-  const login = vi.fn((options: { success?: (r: unknown) => void; fail?: (e: unknown) => void }) => {
-    setTimeout(() => (answer.error !== undefined ? options.fail?.(answer.error) : options.success?.(answer.value)), 0);
-  });
-  return { login, ...extra };
+/** The platform's fake with its login scripted (`undefined`: the fake's own answer). */
+function loggingIn(platform: string, answer?: ScriptedAnswer): PlatformFakes {
+  const fakes: Record<string, () => PlatformFakes> = {
+    [PlatformName.oppo]: () => ({ qg: new QgFake(QgFlavour.oppo) }),
+    [PlatformName.xiaomi]: () => ({ qg: new QgFake(QgFlavour.xiaomi) }),
+    [PlatformName.weixin]: () => ({ wx: new WxFake() }),
+    [PlatformName.kwai]: () => ({ ks: new KsFake() }),
+    [PlatformName.bilibili]: () => ({ bl: new BlFake() }),
+    [PlatformName.tencentqq]: () => ({ qq: new QqFake() }),
+    [PlatformName.m4399box]: () => ({ gamebox: new GameboxFake() }),
+  };
+  const installed = fakes[platform]();
+  if (answer) for (const fake of Object.values(installed)) fake.peer.queue(QgOp.login, answer);
+  return installed;
 }
 
 /** Starts the SDK on a platform and lets the chain run; answers the adapter's counted `createAd`. */
-function runChain(platform: string, globals: Record<string, unknown> = {}) {
+function runChain(platform: string, fakes: PlatformFakes = {}) {
   sdkConfig.channelId = channelOf(platform);
-  restoreGlobals = installGlobals(globalThis, globals);
+  restoreGlobals = installPlatformFakes(fakes);
   const adapter = AdCenter.getInstance().adFactory;
   const createAd = vi.spyOn(adapter, "createAd");
   const startPush = vi.spyOn(adapter, "startLoadPushGamaes");
@@ -109,6 +121,7 @@ describe("the chain ends in the ad centre whatever fails on the way (default log
 
   it("the stored server user id goes into the record; the default login makes no platform call and no line", () => {
     LocalStorage.setData(SdkStorageKey.ServerUserId, "u-9");
+    ServerCenter.getInstance();
     const login = new DefaultLogin();
     t.logs.records.length = 0;
     login.loginSucc({ ignored: true });
@@ -120,26 +133,17 @@ describe("the chain ends in the ad centre whatever fails on the way (default log
 });
 
 describe("platform logins take the mobile path with their record, else the visitor path", () => {
-  it.each<[string, string, string, ScriptedAnswer, unknown]>([
-    ["OPPO", PlatformName.oppo, QG_GLOBAL, { value: { data: { token: "otk" } } }, { token: "otk" }],
-    ["WeChat", PlatformName.weixin, WX_GLOBAL, { value: { code: "wxc" } }, { code: "wxc", nickName: "", avatarUrl: "" }],
-    ["Kuaishou", PlatformName.kwai, KS_GLOBAL, { value: { gameUserId: "k1", gameToken: "kt" } }, { gameUserId: "k1", gameToken: "kt" }],
-    ["Bilibili", PlatformName.bilibili, BL_GLOBAL, { value: { code: "blc" } }, { authCode: "blc", nickName: "", avatarUrl: "" }],
-    ["QQ", PlatformName.tencentqq, QQ_GLOBAL, { value: { code: "qqc" } }, { code: "qqc", nickName: "", avatarUrl: "" }],
-    ["QQ without a code", PlatformName.tencentqq, QQ_GLOBAL, { value: {} }, { nickName: "", avatarUrl: "" }],
-    [
-      "Xiaomi",
-      PlatformName.xiaomi,
-      QG_GLOBAL,
-      { value: { data: { appAccountId: "a", session: "s" } } },
-      { ...new XiaomiDTO("a", "s") },
-    ],
-    ["4399", PlatformName.m4399box, GAMEBOX_GLOBAL, { value: { code: "gc", uid: "u" } }, undefined],
-  ])("%s: login succeeds", (_name, platform, global, answer, record) => {
-    LocalStorage.setData(SdkStorageKey.nickName, "");
-    const { createAd } = runChain(platform, {
-      [global]: loginDouble(answer, { reportMonitor: vi.fn(), showShareMenu: vi.fn(), isPreview: () => false }),
-    });
+  it.each<[string, string, ScriptedAnswer, unknown]>([
+    ["OPPO", PlatformName.oppo, { value: { data: { token: "otk" } } }, { token: "otk" }],
+    ["WeChat", PlatformName.weixin, { value: { code: "wxc" } }, { code: "wxc", nickName: "", avatarUrl: "" }],
+    ["Kuaishou", PlatformName.kwai, { value: { gameUserId: "k1", gameToken: "kt" } }, { gameUserId: "k1", gameToken: "kt" }],
+    ["Bilibili", PlatformName.bilibili, { value: { code: "blc" } }, { authCode: "blc", nickName: "", avatarUrl: "" }],
+    ["QQ", PlatformName.tencentqq, { value: { code: "qqc" } }, { code: "qqc", nickName: "", avatarUrl: "" }],
+    ["QQ without a code", PlatformName.tencentqq, { value: {} }, { nickName: "", avatarUrl: "" }],
+    ["Xiaomi", PlatformName.xiaomi, { value: { data: { appAccountId: "a", session: "s" } } }, { ...new XiaomiDTO("a", "s") }],
+    ["4399", PlatformName.m4399box, { value: { code: "gc", uid: "u" } }, undefined],
+  ])("%s: login succeeds", (_name, platform, answer, record) => {
+    const { createAd } = runChain(platform, loggingIn(platform, answer));
     expect(routes().slice(0, 2)).toEqual(["mobileToken", "adConfigure"]);
     const sent = body("mobileToken");
     expect(sent.channelId).toBe(channelOf(platform));
@@ -147,21 +151,21 @@ describe("platform logins take the mobile path with their record, else the visit
     expect(createAd).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string, string, ScriptedAnswer]>([
-    ["OPPO refused", PlatformName.oppo, QG_GLOBAL, { error: { code: 1 } }],
-    ["OPPO without a token", PlatformName.oppo, QG_GLOBAL, { value: { data: {} } }],
-    ["WeChat refused", PlatformName.weixin, WX_GLOBAL, { error: { errMsg: "no" } }],
-    ["WeChat without a code", PlatformName.weixin, WX_GLOBAL, { value: { errMsg: "ok" } }],
-    ["Kuaishou refused", PlatformName.kwai, KS_GLOBAL, { error: "x" }],
-    ["Bilibili without a code", PlatformName.bilibili, BL_GLOBAL, { value: {} }],
-    ["Bilibili refused", PlatformName.bilibili, BL_GLOBAL, { error: "x" }],
-    ["QQ refused", PlatformName.tencentqq, QQ_GLOBAL, { error: "x" }],
-    ["Xiaomi refused", PlatformName.xiaomi, QG_GLOBAL, { error: "x" }],
-    ["Xiaomi without data", PlatformName.xiaomi, QG_GLOBAL, { value: {} }],
-    ["4399 without a credential", PlatformName.m4399box, GAMEBOX_GLOBAL, { value: {} }],
-    ["4399 reporting a failure", PlatformName.m4399box, GAMEBOX_GLOBAL, { error: "x" }],
-  ])("%s: the visitor path", (_name, platform, global, answer) => {
-    const { createAd } = runChain(platform, { [global]: loginDouble(answer, { reportMonitor: vi.fn(), showShareMenu: vi.fn() }) });
+  it.each<[string, string, ScriptedAnswer]>([
+    ["OPPO refused", PlatformName.oppo, { error: { code: 1 } }],
+    ["OPPO without a token", PlatformName.oppo, { value: { data: {} } }],
+    ["WeChat refused", PlatformName.weixin, { error: { errMsg: "no" } }],
+    ["WeChat without a code", PlatformName.weixin, { value: { errMsg: "ok" } }],
+    ["Kuaishou refused", PlatformName.kwai, { error: "x" }],
+    ["Bilibili without a code", PlatformName.bilibili, { value: {} }],
+    ["Bilibili refused", PlatformName.bilibili, { error: "x" }],
+    ["QQ refused", PlatformName.tencentqq, { error: "x" }],
+    ["Xiaomi refused", PlatformName.xiaomi, { error: "x" }],
+    ["Xiaomi without data", PlatformName.xiaomi, { value: {} }],
+    ["4399 without a credential", PlatformName.m4399box, { value: {} }],
+    ["4399 reporting a failure", PlatformName.m4399box, { error: "x" }],
+  ])("%s: the visitor path", (_name, platform, answer) => {
+    const { createAd } = runChain(platform, loggingIn(platform, answer));
     expect(routes().slice(0, 2)).toEqual(["visitorToken", "adConfigure"]);
     expect(createAd).toHaveBeenCalledTimes(1);
   });
@@ -171,29 +175,35 @@ describe("platform logins take the mobile path with their record, else the visit
     expect([routes(), createAd.mock.calls.length]).toEqual([["visitorToken", "adConfigure"], 1]);
   });
 
-  it("OPPO reports its first scene before the login; WeChat turns the share menu on without waiting", () => {
-    const qg = loginDouble({ value: { data: { token: "t" } } }, { reportMonitor: vi.fn() });
-    runChain(PlatformName.oppo, { [QG_GLOBAL]: qg });
-    expect(qg.reportMonitor.mock.calls).toEqual([["game_scene", 0]]);
-    expect(qg.reportMonitor.mock.invocationCallOrder[0]).toBeLessThan(qg.login.mock.invocationCallOrder[0]);
-    restoreGlobals();
-    ServerCenter.resetInstance();
-    const wx = loginDouble({ silent: true }, { showShareMenu: vi.fn() });
-    restoreGlobals = installGlobals(globalThis, { [WX_GLOBAL]: wx });
+  it("OPPO reports its first scene before the login", () => {
+    const fakes = loggingIn(PlatformName.oppo);
+    runChain(PlatformName.oppo, fakes);
+    expect(fakes.qg?.peer.calls.slice(0, 2)).toEqual([
+      { op: QgOp.reportMonitor, args: ["game_scene", 0] },
+      { op: QgOp.login, args: [expect.anything()] },
+    ]);
+  });
+
+  it("WeChat turns the share menu on without waiting for the login", () => {
+    const wx = new WxFake();
+    wx.peer.queue(WxOp.login, { silent: true });
+    restoreGlobals = installPlatformFakes({ wx });
     sdkConfig.channelId = channelOf(PlatformName.weixin);
     ServerCenter.getInstance().initAd();
-    expect(wx.showShareMenu.mock.calls).toEqual([[{ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] }]]);
+    expect(wx.peer.callsOf(WxOp.showShareMenu)).toEqual([
+      [{ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] }],
+    ]);
   });
 
   it("no log line carries a login code, a login answer or a token", () => {
-    runChain(PlatformName.weixin, { [WX_GLOBAL]: loginDouble({ value: { code: "SECRET-CODE" } }, { showShareMenu: vi.fn() }) });
+    runChain(PlatformName.weixin, loggingIn(PlatformName.weixin, { value: { code: "SECRET-CODE" } }));
     expect(LocalStorage.getData(SdkStorageKey.token)).toMatch(/^loopback-token/);
     expect(t.logs.texts().join("\n")).not.toMatch(/SECRET|loopback-token/);
   });
 });
 
 describe("WeChat fetches the push-games configuration beside the ad configuration", () => {
-  const wx = () => ({ [WX_GLOBAL]: loginDouble({ value: { code: "c" } }, { showShareMenu: vi.fn() }) });
+  const wx = () => loggingIn(PlatformName.weixin);
 
   it("both downloads run and each is applied on its own answer", () => {
     const { createAd, startPush } = runChain(PlatformName.weixin, wx());
@@ -218,7 +228,7 @@ describe("the 4399 box's manual-login model asks the server for nothing", () => 
     ["after a failure", { error: "x" }],
   ])("%s", (_name, answer) => {
     m4399boxAdConfig.openM4399boxManualModel = true;
-    const { adapter, createAd } = runChain(PlatformName.m4399box, { [GAMEBOX_GLOBAL]: loginDouble(answer) });
+    const { adapter, createAd } = runChain(PlatformName.m4399box, loggingIn(PlatformName.m4399box, answer));
     expect(routes()).toEqual([]);
     expect([createAd.mock.calls.length, adapter.NUM_BannerUpdateTime, adapter.SW_Video]).toEqual([1, 30, true]);
   });
@@ -297,7 +307,7 @@ describe("the server centre's other requests", () => {
 
   it("initAd logs the SDK version, the platform and the channel id", () => {
     runChain(PlatformName.vivo);
-    expect(t.logs.texts().slice(0, 3)).toEqual([
+    expect(t.logs.texts().filter((line) => !line.includes("no ad adapter")).slice(0, 3)).toEqual([
       "[BrevikSDK] SDK版本： 3.x 4.9.1",
       "[BrevikSDK] 当前平台： vivo",
       "[BrevikSDK] 当前渠道ID： 1000162",

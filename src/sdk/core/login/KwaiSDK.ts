@@ -1,6 +1,6 @@
 /** Login object of Kuaishou mini games: the Kuaishou login, then the mobile token with its game credentials. */
 import { getLogger } from "engine";
-import { KS_GLOBAL } from "../../../host";
+import { KS_GLOBAL, KsLoginField } from "../../../host";
 import { KwaiLoginDTO } from "../records/KwaiLoginDTO";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";
@@ -12,9 +12,9 @@ export class KwaiSDK extends ServerLoginBase {
   startLogin(): void {
     callPlatformLogin(KS_GLOBAL, {
       success: (result) => {
-        const answer = (result ?? {}) as { gameUserId?: unknown; gameToken?: unknown };
+        const answer = (result ?? {}) as Record<string, unknown>;
         log.info("KS 登录成功");
-        this.loginSucc(new KwaiLoginDTO(String(answer.gameUserId ?? ""), String(answer.gameToken ?? "")));
+        this.loginSucc(new KwaiLoginDTO(String(answer[KsLoginField.userId] ?? ""), String(answer[KsLoginField.token] ?? "")));
       },
       fail: (error) => {
         log.info(`KS 登录失败:${errorText(error)}`);

@@ -1,6 +1,6 @@
 /** Login object of OPPO quick games: the quick game's login, then the mobile token with the login's token. */
 import { getLogger } from "engine";
-import { type CallbackOptions, QG_GLOBAL } from "../../../host";
+import { type CallbackOptions, QG_GLOBAL, QG_MONITOR_GAME_SCENE, QgLoginField } from "../../../host";
 import { OppoDTO } from "../records/OppoDTO";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText, platformGlobal } from "./platformGlobal";
@@ -8,18 +8,14 @@ import { ServerLoginBase } from "./ServerLoginBase";
 
 const log = getLogger(SDK_LOG_TAG);
 
-/** The quick game's monitor report that the login sends first: the game's first scene is up. */
-export const OPPO_MONITOR_SCENE = "game_scene";
-
 interface OppoQg {
   reportMonitor(name: string, value: number): void;
-  login(options: CallbackOptions<{ data?: { token?: string } }>): void;
 }
 
 export class OppoLogin extends ServerLoginBase {
   override initAd(): void {
     try {
-      platformGlobal<OppoQg>(QG_GLOBAL)?.reportMonitor(OPPO_MONITOR_SCENE, 0);
+      platformGlobal<OppoQg>(QG_GLOBAL)?.reportMonitor(QG_MONITOR_GAME_SCENE, 0);
     } catch (error) {
       log.warn("OPPO reportMonitor failed:", errorText(error));
     }
@@ -29,7 +25,8 @@ export class OppoLogin extends ServerLoginBase {
   startLogin(): void {
     callPlatformLogin(QG_GLOBAL, {
       success: (result) => {
-        const token = (result as { data?: { token?: unknown } } | undefined)?.data?.token;
+        const data = (result as { data?: Record<string, unknown> } | undefined)?.data;
+        const token = data?.[QgLoginField.token];
         if (typeof token !== "string" || token === "") {
           log.info("OPPO 登录成功, but the answer holds no token");
           this.loginFail();

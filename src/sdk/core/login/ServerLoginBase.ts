@@ -10,7 +10,7 @@ import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import { VisitorTokenDTO } from "../records/VisitorTokenDTO";
 import { SdkStorageKey } from "../SdkConstants";
-import { ServerCenter } from "../ServerCenter";
+import { loginServer } from "./serverCenterPort";
 import type { LoginSDK } from "./LoginSDK";
 
 /** A server step succeeded: the request layer's flag and the answer's own status. */
@@ -35,12 +35,12 @@ export abstract class ServerLoginBase implements LoginSDK {
 
   loginSucc(record: unknown): void {
     const dto = new MoblieTokenDTO(this.channelId, this.userId, record);
-    ServerCenter.getInstance().getMoblieToken(dto, (success, answer) => this.onTokenAnswer(success, answer));
+    loginServer().getMoblieToken(dto, (success, answer) => this.onTokenAnswer(success, answer));
   }
 
   loginFail(): void {
     const dto = new VisitorTokenDTO(this.channelId, this.userId);
-    ServerCenter.getInstance().getVisitorToken(dto, (success, answer) => this.onTokenAnswer(success, answer));
+    loginServer().getVisitorToken(dto, (success, answer) => this.onTokenAnswer(success, answer));
   }
 
   mustLogin(callback: (mustLogin: boolean) => void): void {
@@ -49,12 +49,12 @@ export abstract class ServerLoginBase implements LoginSDK {
 
   protected onTokenAnswer(success: boolean, answer: ServerAnswer | ""): void {
     if (isServerSuccess(success, answer)) this.downloadAdConfig();
-    else ServerCenter.getInstance().getLocalStorageAdConfig();
+    else loginServer().getLocalStorageAdConfig();
   }
 
   /** The configuration step: download, store what was accepted, then start the ads from storage. */
   protected downloadAdConfig(): void {
-    const server = ServerCenter.getInstance();
+    const server = loginServer();
     server.downAdConfigure((success, answer) => {
       if (isServerSuccess(success, answer)) LocalStorage.setJsonData(SdkStorageKey.adConfig, answer.data);
       server.getLocalStorageAdConfig();

@@ -1,6 +1,6 @@
 /** Login object of QQ mini games: every success of the QQ login is a login, with its login code. */
 import { getLogger } from "engine";
-import { QQ_GLOBAL } from "../../../host";
+import { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD } from "../../../host";
 import { TencentqqDTO } from "../records/TencentqqDTO";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";
@@ -12,7 +12,7 @@ export class TencentqqSDK extends ServerLoginBase {
   startLogin(): void {
     callPlatformLogin(QQ_GLOBAL, {
       success: (result) => {
-        const code = (result as { code?: unknown } | undefined)?.code;
+        const code = (result as Record<string, unknown> | undefined)?.[QQ_LOGIN_CODE_FIELD];
         log.info("QQ 登录成功");
         // A success without a code still logs in; the record then has no code, and its JSON leaves it out.
         this.loginSucc(new TencentqqDTO(typeof code === "string" ? code : (undefined as unknown as string)));

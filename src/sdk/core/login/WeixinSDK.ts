@@ -4,19 +4,16 @@
  * on its own answer.
  */
 import { getLogger } from "engine";
-import { WX_GLOBAL } from "../../../host";
+import { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS } from "../../../host";
 import { LocalStorage } from "../LocalStorage";
 import { WeixinLoginDTO } from "../records/WeixinLoginDTO";
 import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
-import { ServerCenter } from "../ServerCenter";
+import { loginServer } from "./serverCenterPort";
 import type { ServerAnswer } from "../HttpRequest";
 import { callPlatformLogin, errorText, platformGlobal } from "./platformGlobal";
 import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
 
 const log = getLogger(SDK_LOG_TAG);
-
-/** The share menu the game turns on at start: sharing to a chat and to the moments timeline. */
-export const WEIXIN_SHARE_MENUS = ["shareAppMessage", "shareTimeline"] as const;
 
 interface Wx {
   showShareMenu(options: { withShareTicket: boolean; menus: string[] }): void;
@@ -26,7 +23,7 @@ export class WeixinSDK extends ServerLoginBase {
   override initAd(): void {
     this.startLogin();
     try {
-      platformGlobal<Wx>(WX_GLOBAL)?.showShareMenu({ withShareTicket: true, menus: [...WEIXIN_SHARE_MENUS] });
+      platformGlobal<Wx>(WX_GLOBAL)?.showShareMenu({ withShareTicket: true, menus: [...WX_SHARE_MENUS] });
     } catch (error) {
       log.warn("WX showShareMenu failed:", errorText(error));
     }
@@ -35,7 +32,7 @@ export class WeixinSDK extends ServerLoginBase {
   startLogin(): void {
     callPlatformLogin(WX_GLOBAL, {
       success: (result) => {
-        const code = (result as { code?: unknown } | undefined)?.code;
+        const code = (result as Record<string, unknown> | undefined)?.[WX_LOGIN_CODE_FIELD];
         if (typeof code === "string" && code !== "") {
           log.info("WX 登录成功");
           this.loginSucc(new WeixinLoginDTO(code));
@@ -54,7 +51,7 @@ export class WeixinSDK extends ServerLoginBase {
   }
 
   protected override onTokenAnswer(success: boolean, answer: ServerAnswer | ""): void {
-    const server = ServerCenter.getInstance();
+    const server = loginServer();
     if (!isServerSuccess(success, answer)) {
       server.getLocalStorageAdConfig();
       server.getLocalStoragePushGames();

@@ -3,7 +3,7 @@
  * `data` member has nothing to send, so it takes the visitor path.
  */
 import { getLogger } from "engine";
-import { QG_GLOBAL } from "../../../host";
+import { QG_GLOBAL, QgLoginField } from "../../../host";
 import { XiaomiDTO } from "../../../kestrin/core";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";
@@ -15,14 +15,14 @@ export class XiaomiSDK extends ServerLoginBase {
   startLogin(): void {
     callPlatformLogin(QG_GLOBAL, {
       success: (result) => {
-        const data = (result as { data?: { appAccountId?: unknown; session?: unknown } } | undefined)?.data;
+        const data = (result as { data?: Record<string, unknown> } | undefined)?.data;
         if (!data || typeof data !== "object") {
           log.info("XM 登录成功, but the answer holds no data: visitor token");
           this.loginFail();
           return;
         }
         log.info("XM 登录成功 ");
-        this.loginSucc(new XiaomiDTO(String(data.appAccountId ?? ""), String(data.session ?? "")));
+        this.loginSucc(new XiaomiDTO(String(data[QgLoginField.appAccountId] ?? ""), String(data[QgLoginField.session] ?? "")));
       },
       fail: (error) => {
         log.info(`XM 登录失败 ${errorText(error)}`);
