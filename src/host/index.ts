@@ -37,12 +37,12 @@ export {
   KwaiRecorderOp,
   KwaiUserField,
 } from "./kwaigame/names";
+export * from "./makerServer";
 export { FakeUpdateManager } from "./miniGame/FakeUpdateManager";
 export { MiniGameFakeBase } from "./miniGame/MiniGameFakeBase";
 export { type MiniGameSystemInfo, miniGameSystemInfo } from "./miniGame/systemInfo";
 export { type NativeCall, NativeHostFake, type NativeReaction } from "./native/NativeHostFake";
 export * from "./native/names";
-export * from "./makerServer";
 export * from "./pexol/names";
 export { createPexolFake, defaultHostAnswers, type PexolFake } from "./pexol/PexolFake";
 export {

@@ -13,6 +13,7 @@ export type {
   SdkUserInfo,
 } from "./core/AdAdapter";
 export { AdAdapterBase, emptyUserInfo, NO_AD_GROUP, SDK_CANVAS_NAME, storedUserData } from "./core/AdAdapterBase";
+export { AdCenter, type ConfigRecord } from "./core/AdCenter";
 export { type AdConfigFieldName, type AdConfigFields, createAdConfigFields } from "./core/AdConfigFields";
 export {
   AD_OPERATIONS,
@@ -26,10 +27,32 @@ export {
 } from "./core/AdOperations";
 export { EngineInfo, EngineName } from "./core/EngineInfo";
 export { GetConfig } from "./core/GetConfig";
+export { ContentType, HttpRequest, type ServerAnswer, type ServerCallback } from "./core/HttpRequest";
 export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { LocalStorage } from "./core/LocalStorage";
+export { BLLogin } from "./core/login/BLLogin";
+export { DefaultLogin } from "./core/login/DefaultLogin";
+export { IosSDK } from "./core/login/IosSDK";
+export { KwaiSDK } from "./core/login/KwaiSDK";
+export type { LoginSDK } from "./core/login/LoginSDK";
+export { M4399boxSDK } from "./core/login/M4399boxSDK";
+export { NoLoginSDK } from "./core/login/NoLoginSDK";
+export { OppoLogin } from "./core/login/OppoLogin";
+export { ServerLoginBase } from "./core/login/ServerLoginBase";
+export { TencentqqSDK } from "./core/login/TencentqqSDK";
+export { WebViewSDK } from "./core/login/WebViewSDK";
+export { WeixinSDK } from "./core/login/WeixinSDK";
+export { XiaomiSDK } from "./core/login/XiaomiSDK";
 export { MD5 } from "./core/MD5";
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
+export { QtrAd, sdkBinding } from "./core/QtrAd";
+export { BilibiliDTO } from "./core/records/BilibiliDTO";
+export { KwaiLoginDTO } from "./core/records/KwaiLoginDTO";
+export { MoblieTokenDTO } from "./core/records/MoblieTokenDTO";
+export { OppoDTO } from "./core/records/OppoDTO";
+export { TencentqqDTO } from "./core/records/TencentqqDTO";
+export { VisitorTokenDTO } from "./core/records/VisitorTokenDTO";
+export { WeixinLoginDTO } from "./core/records/WeixinLoginDTO";
 export {
   huaweiAdConfig,
   m4399boxAdConfig,
@@ -51,3 +74,11 @@ export {
   SDK_LOG_TAG,
   SdkStorageKey,
 } from "./core/SdkConstants";
+export { ServerCenter } from "./core/ServerCenter";
+export { ServerFactory } from "./core/ServerFactory";
+export {
+  configureSdkServer,
+  isServerAddressAllowed,
+  type SdkServerSettings,
+  ServerUrlConfig,
+} from "./core/ServerUrlConfig";

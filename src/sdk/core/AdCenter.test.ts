@@ -149,7 +149,15 @@ describe("setAllAdConfig copies each present block under its rules", () => {
     ["combineInters off: nothing", { combineInters: { combineSwitch: false, nativeIntersRatio: 40 } }, {}],
     [
       "combineInters on: the four shares",
-      { combineInters: { combineSwitch: 1, nativeIntersRatio: 40, systemIntersRatio: 50, navigateIntersRatio: 10, nativeTemplateIntersRatio: 5 } },
+      {
+        combineInters: {
+          combineSwitch: 1,
+          nativeIntersRatio: 40,
+          systemIntersRatio: 50,
+          navigateIntersRatio: 10,
+          nativeTemplateIntersRatio: 5,
+        },
+      },
       { NUM_NativeIntersP: 40, NUM_SystemIntersP: 50, NUM_NavigateIntersP: 10, NUM_NativeTemplateP: 5 },
     ],
     [
@@ -170,31 +178,92 @@ describe("setAllAdConfig copies each present block under its rules", () => {
       },
       { NUM_BannerUpdateTime: 45, SW_SystemBannerFirst: false, NUM_BannerCloseShowIntervalTime: 12 },
     ],
-    ["a banner order of another text keeps the system banner first", { baseControl: { bannerSwitch: true, bannerOrder: "system" } }, {}],
-    ["interstitial group off: none of its values", { baseControl: { intersSwitch: 0, startNum: 3, intervalTime: 9 } }, {}],
+    [
+      "a banner order of another text keeps the system banner first",
+      { baseControl: { bannerSwitch: true, bannerOrder: "system" } },
+      {},
+    ],
+    [
+      "interstitial group off: none of its values",
+      { baseControl: { intersSwitch: 0, startNum: 3, intervalTime: 9 } },
+      {},
+    ],
     [
       "interstitial group on: the switch and numbers not zero",
-      { baseControl: { intersSwitch: true, startNum: 3, intervalNum: "", intervalTime: 9, delayEject: 500, delayProbability: 30 } },
-      { SW_IntersBaseControl: true, NUM_IntersStart: 3, NUM_IntersIntervalTime: 9, NUM_IntersDelayTime: 500, NUM_IntersDelayP: 30 },
+      {
+        baseControl: {
+          intersSwitch: true,
+          startNum: 3,
+          intervalNum: "",
+          intervalTime: 9,
+          delayEject: 500,
+          delayProbability: 30,
+        },
+      },
+      {
+        SW_IntersBaseControl: true,
+        NUM_IntersStart: 3,
+        NUM_IntersIntervalTime: 9,
+        NUM_IntersDelayTime: 500,
+        NUM_IntersDelayP: 30,
+      },
     ],
-    ["native refresh of 0 with its switch on: ignored", { baseControl: { originalSwitch: true, originalRefreshTime: 0 } }, {}],
+    [
+      "native refresh of 0 with its switch on: ignored",
+      { baseControl: { originalSwitch: true, originalRefreshTime: 0 } },
+      {},
+    ],
     ["native refresh below 0: ignored", { baseControl: { originalSwitch: true, originalRefreshTime: -5 } }, {}],
-    ["native refresh with its switch off: ignored", { baseControl: { originalSwitch: false, originalRefreshTime: 20 } }, {}],
-    ["native refresh", { baseControl: { originalSwitch: true, originalRefreshTime: 20 } }, { NUM_NativeUpdateTime: 20 }],
+    [
+      "native refresh with its switch off: ignored",
+      { baseControl: { originalSwitch: false, originalRefreshTime: 20 } },
+      {},
+    ],
+    [
+      "native refresh",
+      { baseControl: { originalSwitch: true, originalRefreshTime: 20 } },
+      { NUM_NativeUpdateTime: 20 },
+    ],
     [
       "desktop: auto-add needs both switches",
-      { desktopSwitch: { addDesktopSwitch: true, activateDesktopIconSwitch: false, autoAddDesktopNumber: 3, intersAddDesktopNumber: 2 } },
+      {
+        desktopSwitch: {
+          addDesktopSwitch: true,
+          activateDesktopIconSwitch: false,
+          autoAddDesktopNumber: 3,
+          intersAddDesktopNumber: 2,
+        },
+      },
       { SW_AddDesktop: true },
     ],
     [
       "desktop: the activation switch feeds both fields and the interstitial number",
-      { desktopSwitch: { addDesktopSwitch: false, activateDesktopIconSwitch: true, autoAddDesktopNumber: 3, intersAddDesktopNumber: 2 } },
+      {
+        desktopSwitch: {
+          addDesktopSwitch: false,
+          activateDesktopIconSwitch: true,
+          autoAddDesktopNumber: 3,
+          intersAddDesktopNumber: 2,
+        },
+      },
       { SW_ActivateDesktopIcon: true, SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 2 },
     ],
     [
       "desktop: both switches on",
-      { desktopSwitch: { addDesktopSwitch: true, activateDesktopIconSwitch: true, autoAddDesktopNumber: 3, intersAddDesktopNumber: 0 } },
-      { SW_AddDesktop: true, SW_ActivateDesktopIcon: true, SW_IntersIntervalToAddDesktop: true, NUM_AutoAddDeskMostTimes: 3 },
+      {
+        desktopSwitch: {
+          addDesktopSwitch: true,
+          activateDesktopIconSwitch: true,
+          autoAddDesktopNumber: 3,
+          intersAddDesktopNumber: 0,
+        },
+      },
+      {
+        SW_AddDesktop: true,
+        SW_ActivateDesktopIcon: true,
+        SW_IntersIntervalToAddDesktop: true,
+        NUM_AutoAddDeskMostTimes: 3,
+      },
     ],
     ["a block that is no record gives no guarded values", { baseControl: 7, desktopSwitch: "on" }, {}],
   ])("%s", (_name, config, changes) => {
@@ -226,7 +295,16 @@ describe("startLoadPushGames", () => {
     ["absent", undefined, false],
     ["null", null, false],
     ["main switch off", { pushSwitch: false, navigateSwitch: { iconSwitch: true } }, false],
-    ["main switch on", { pushSwitch: true, statisticsSwitch: true, navigateSwitch: { iconSwitch: true, settleSwitch: 1 }, pushGameList: [{ appId: "g" }] }, true],
+    [
+      "main switch on",
+      {
+        pushSwitch: true,
+        statisticsSwitch: true,
+        navigateSwitch: { iconSwitch: true, settleSwitch: 1 },
+        pushGameList: [{ appId: "g" }],
+      },
+      true,
+    ],
   ])("%s", (_name, config, starts) => {
     const { center, adapter } = centre();
     const start = vi.fn();
@@ -269,7 +347,11 @@ describe("the manual models apply the built-in records and make the ads", () => 
   it("Huawei copies thirteen values and, only with its switch on, the interstitial control group", () => {
     const { center, adapter, createAd } = centre();
     center.huaweiManualModel();
-    expect(adapter).toMatchObject({ ID_SystemInters: "testb4znbuh3n2", ID_Native: huaweiAdConfig.ID_Native, NUM_BannerUpdateTime: 60 });
+    expect(adapter).toMatchObject({
+      ID_SystemInters: "testb4znbuh3n2",
+      ID_Native: huaweiAdConfig.ID_Native,
+      NUM_BannerUpdateTime: 60,
+    });
     expect(adapter.ID_NativeBanner).toBe("");
     Object.assign(huaweiAdConfig, { SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
     Object.assign(m4399boxAdConfig, { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 3 });

@@ -4,8 +4,8 @@ import { AUTHORIZATION_HEADER, CONTENT_TYPE_HEADER, MakerServerContentType, type
 import { HttpRequest, type ServerAnswer } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import { SdkStorageKey } from "./SdkConstants";
-import { type SdkServerTest, startSdkServerTest, TEST_SERVER_ORIGIN } from "./serverTestSupport";
 import { configureSdkServer, resetSdkServer, ServerUrlConfig } from "./ServerUrlConfig";
+import { type SdkServerTest, startSdkServerTest, TEST_SERVER_ORIGIN } from "./serverTestSupport";
 
 let t: SdkServerTest;
 beforeEach(() => {
@@ -53,7 +53,7 @@ const FAILURES: [string, ScriptedAnswer][] = [
   ["a network error", { error: "offline" }],
 ];
 
-describe("every failed request calls its callback once with (false, \"\") and closes nothing", () => {
+describe('every failed request calls its callback once with (false, "") and closes nothing', () => {
   const cases = (["token", "adConfig", "pushGames", "report"] as Kind[]).flatMap((kind) =>
     FAILURES.map(([name, answer]) => [kind, name, answer] as const),
   );
@@ -122,7 +122,14 @@ describe("a token answer leaves its record in the SDK storage", () => {
       value: {
         body: {
           status: 200,
-          data: { userId: "u7", extension: "ext", token: "T1", userType, nickName: "Ann", avatarUrl: "https://a/p.png" },
+          data: {
+            userId: "u7",
+            extension: "ext",
+            token: "T1",
+            userType,
+            nickName: "Ann",
+            avatarUrl: "https://a/p.png",
+          },
         },
       },
     });

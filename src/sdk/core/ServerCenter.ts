@@ -14,11 +14,11 @@ import { HttpRequest, type ServerCallback } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import type { LoginSDK } from "./login/LoginSDK";
 import { setLoginServer } from "./login/serverCenterPort";
+import type { MoblieTokenDTO } from "./records/MoblieTokenDTO";
+import type { VisitorTokenDTO } from "./records/VisitorTokenDTO";
 import { SDK_LOG_TAG, SdkStorageKey } from "./SdkConstants";
 import { ServerFactory } from "./ServerFactory";
 import { ServerUrlConfig } from "./ServerUrlConfig";
-import type { MoblieTokenDTO } from "./records/MoblieTokenDTO";
-import type { VisitorTokenDTO } from "./records/VisitorTokenDTO";
 
 const log = getLogger(SDK_LOG_TAG);
 

@@ -4,7 +4,7 @@
  * no-login path.
  */
 import { BlankSDK, TestSDK } from "../../kestrin/core";
-import { EmptyPlatformLogin } from "../../kestrin/data";
+import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
 import { GetConfig } from "./GetConfig";
 import { BLLogin } from "./login/BLLogin";
 import { DefaultLogin } from "./login/DefaultLogin";
@@ -36,6 +36,7 @@ const loginClasses = (): Readonly<Record<string, new () => LoginSDK>> => ({
   IosSDK,
   NoLoginSDK,
   EmptyPlatformLogin,
+  EmptyInterfaceLogin,
   WebViewSDK,
   BlankSDK,
   TestSDK,

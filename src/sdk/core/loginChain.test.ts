@@ -16,7 +16,7 @@ import {
   WxOp,
 } from "../../host";
 import { BlankSDK, GameboxLoginRecord, TestSDK, XiaomiDTO } from "../../kestrin/core";
-import { EmptyPlatformLogin } from "../../kestrin/data";
+import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
 import { AdCenter } from "./AdCenter";
 import { LocalStorage } from "./LocalStorage";
 import { BLLogin } from "./login/BLLogin";
@@ -136,11 +136,21 @@ describe("platform logins take the mobile path with their record, else the visit
   it.each<[string, string, ScriptedAnswer, unknown]>([
     ["OPPO", PlatformName.oppo, { value: { data: { token: "otk" } } }, { token: "otk" }],
     ["WeChat", PlatformName.weixin, { value: { code: "wxc" } }, { code: "wxc", nickName: "", avatarUrl: "" }],
-    ["Kuaishou", PlatformName.kwai, { value: { gameUserId: "k1", gameToken: "kt" } }, { gameUserId: "k1", gameToken: "kt" }],
+    [
+      "Kuaishou",
+      PlatformName.kwai,
+      { value: { gameUserId: "k1", gameToken: "kt" } },
+      { gameUserId: "k1", gameToken: "kt" },
+    ],
     ["Bilibili", PlatformName.bilibili, { value: { code: "blc" } }, { authCode: "blc", nickName: "", avatarUrl: "" }],
     ["QQ", PlatformName.tencentqq, { value: { code: "qqc" } }, { code: "qqc", nickName: "", avatarUrl: "" }],
     ["QQ without a code", PlatformName.tencentqq, { value: {} }, { nickName: "", avatarUrl: "" }],
-    ["Xiaomi", PlatformName.xiaomi, { value: { data: { appAccountId: "a", session: "s" } } }, { ...new XiaomiDTO("a", "s") }],
+    [
+      "Xiaomi",
+      PlatformName.xiaomi,
+      { value: { data: { appAccountId: "a", session: "s" } } },
+      { ...new XiaomiDTO("a", "s") },
+    ],
     ["4399", PlatformName.m4399box, { value: { code: "gc", uid: "u" } }, undefined],
   ])("%s: login succeeds", (_name, platform, answer, record) => {
     const { createAd } = runChain(platform, loggingIn(platform, answer));
@@ -247,6 +257,7 @@ describe("the server factory makes the login object of the platform's row", () =
     ios: IosSDK,
     android: NoLoginSDK,
     androidAbroad: EmptyPlatformLogin,
+    androidInterface: EmptyInterfaceLogin,
     androidWebView: WebViewSDK,
     blank: BlankSDK,
     test: TestSDK,
@@ -307,10 +318,11 @@ describe("the server centre's other requests", () => {
 
   it("initAd logs the SDK version, the platform and the channel id", () => {
     runChain(PlatformName.vivo);
-    expect(t.logs.texts().filter((line) => !line.includes("no ad adapter")).slice(0, 3)).toEqual([
-      "[BrevikSDK] SDK版本： 3.x 4.9.1",
-      "[BrevikSDK] 当前平台： vivo",
-      "[BrevikSDK] 当前渠道ID： 1000162",
-    ]);
+    expect(
+      t.logs
+        .texts()
+        .filter((line) => !line.includes("no ad adapter"))
+        .slice(0, 3),
+    ).toEqual(["[BrevikSDK] SDK版本： 3.x 4.9.1", "[BrevikSDK] 当前平台： vivo", "[BrevikSDK] 当前渠道ID： 1000162"]);
   });
 });

@@ -14,7 +14,9 @@ export class KwaiSDK extends ServerLoginBase {
       success: (result) => {
         const answer = (result ?? {}) as Record<string, unknown>;
         log.info("KS 登录成功");
-        this.loginSucc(new KwaiLoginDTO(String(answer[KsLoginField.userId] ?? ""), String(answer[KsLoginField.token] ?? "")));
+        this.loginSucc(
+          new KwaiLoginDTO(String(answer[KsLoginField.userId] ?? ""), String(answer[KsLoginField.token] ?? "")),
+        );
       },
       fail: (error) => {
         log.info(`KS 登录失败:${errorText(error)}`);

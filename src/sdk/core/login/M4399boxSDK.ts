@@ -8,8 +8,8 @@ import { getLogger } from "engine";
 import { GAMEBOX_GLOBAL } from "../../../host";
 import { GameboxLoginRecord } from "../../../kestrin/core";
 import { AdCenter } from "../AdCenter";
-import { SDK_LOG_TAG } from "../SdkConstants";
 import { m4399boxAdConfig } from "../SdkConfig";
+import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
 

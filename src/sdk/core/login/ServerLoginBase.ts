@@ -4,14 +4,18 @@
  * ad-configuration download, and every path ends by handing the ad centre a configuration: the one just downloaded,
  * else the one an earlier run stored, else none.
  */
+import { getLogger } from "engine";
 import { GetConfig } from "../GetConfig";
 import type { ServerAnswer } from "../HttpRequest";
 import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import { VisitorTokenDTO } from "../records/VisitorTokenDTO";
-import { SdkStorageKey } from "../SdkConstants";
-import { loginServer } from "./serverCenterPort";
+import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
 import type { LoginSDK } from "./LoginSDK";
+import { callPlatformLogin, errorText } from "./platformGlobal";
+import { loginServer } from "./serverCenterPort";
+
+const log = getLogger(SDK_LOG_TAG);
 
 /** A server step succeeded: the request layer's flag and the answer's own status. */
 export function isServerSuccess(success: boolean, answer: ServerAnswer | ""): answer is ServerAnswer {
@@ -41,6 +45,31 @@ export abstract class ServerLoginBase implements LoginSDK {
   loginFail(): void {
     const dto = new VisitorTokenDTO(this.channelId, this.userId);
     loginServer().getVisitorToken(dto, (success, answer) => this.onTokenAnswer(success, answer));
+  }
+
+  /**
+   * The platform login of the platforms whose answer carries a login code: with a code the mobile path, with none
+   * or after a failure the visitor path. `word` names the platform in the log lines (never the code or the answer).
+   */
+  protected startCodeLogin(global: string, codeField: string, word: string, toRecord: (code: string) => unknown) {
+    callPlatformLogin(global, {
+      success: (result) => {
+        const code = (result as Record<string, unknown> | undefined)?.[codeField];
+        if (typeof code === "string" && code !== "") {
+          log.info(`${word} 登录成功`);
+          this.loginSucc(toRecord(code));
+          return;
+        }
+        log.info(`${word} 登录成功, but the answer holds no login code`);
+        log.info(`${word}: visitor token`);
+        this.loginFail();
+      },
+      fail: (error) => {
+        log.info(`${word} 登录失败`, errorText(error));
+        log.info(`${word}: visitor token`);
+        this.loginFail();
+      },
+    });
   }
 
   mustLogin(callback: (mustLogin: boolean) => void): void {

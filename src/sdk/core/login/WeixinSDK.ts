@@ -5,13 +5,13 @@
  */
 import { getLogger } from "engine";
 import { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS } from "../../../host";
+import type { ServerAnswer } from "../HttpRequest";
 import { LocalStorage } from "../LocalStorage";
 import { WeixinLoginDTO } from "../records/WeixinLoginDTO";
 import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
-import { loginServer } from "./serverCenterPort";
-import type { ServerAnswer } from "../HttpRequest";
-import { callPlatformLogin, errorText, platformGlobal } from "./platformGlobal";
+import { errorText, platformGlobal } from "./platformGlobal";
 import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
+import { loginServer } from "./serverCenterPort";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -30,24 +30,7 @@ export class WeixinSDK extends ServerLoginBase {
   }
 
   startLogin(): void {
-    callPlatformLogin(WX_GLOBAL, {
-      success: (result) => {
-        const code = (result as Record<string, unknown> | undefined)?.[WX_LOGIN_CODE_FIELD];
-        if (typeof code === "string" && code !== "") {
-          log.info("WX 登录成功");
-          this.loginSucc(new WeixinLoginDTO(code));
-          return;
-        }
-        log.info("WX 登录成功, but the answer holds no login code");
-        log.info("WX login without a code: visitor token");
-        this.loginFail();
-      },
-      fail: (error) => {
-        log.info("WX 登录失败", errorText(error));
-        log.info("WX login without a code: visitor token");
-        this.loginFail();
-      },
-    });
+    this.startCodeLogin(WX_GLOBAL, WX_LOGIN_CODE_FIELD, "WX", (code) => new WeixinLoginDTO(code));
   }
 
   protected override onTokenAnswer(success: boolean, answer: ServerAnswer | ""): void {

@@ -22,7 +22,9 @@ export class XiaomiSDK extends ServerLoginBase {
           return;
         }
         log.info("XM 登录成功 ");
-        this.loginSucc(new XiaomiDTO(String(data[QgLoginField.appAccountId] ?? ""), String(data[QgLoginField.session] ?? "")));
+        this.loginSucc(
+          new XiaomiDTO(String(data[QgLoginField.appAccountId] ?? ""), String(data[QgLoginField.session] ?? "")),
+        );
       },
       fail: (error) => {
         log.info(`XM 登录失败 ${errorText(error)}`);
