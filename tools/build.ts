@@ -16,6 +16,7 @@ import { kestrinSettings } from "../pages/kestrin/settings";
 import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
 import { hubSettings } from "../pages/main/settings";
 import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT } from "../src/host/pexol/names";
+import { shellFixtures } from "../src/host/shell/fixtures";
 import { ASSETS_FOLDER, type BundleConfig, bundleConfigPath } from "../src/kestrin/boot/bundleSource";
 import { IMPORT_MAP_FILE, SCRIPT_PACKAGE, SETTINGS_FILE } from "../src/kestrin/boot/files";
 import { markPicture } from "./png";
@@ -25,6 +26,11 @@ export const DIST = join(ROOT, "dist");
 
 /** Where the shared engine page lives inside hb/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
+
+/** Release builds (`HB_RELEASE=1`) read the hub's lists from the maker's server; others from the fixtures. */
+export function isDevelopmentBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.HB_RELEASE !== "1";
+}
 
 const src = (path: string) => join(ROOT, path);
 
@@ -108,7 +114,7 @@ const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 export interface BuiltFiles {
   engine: string;
   kestrin: { entry: string; application: string; loader: string; engine: string; bundleChunks: Record<string, string> };
-  hub: { engine: string; main: string; settings: string };
+  hub: { engine: string; main: string; settings: string; hub: string };
 }
 
 async function buildShared(outDir: string) {
@@ -195,7 +201,7 @@ async function buildHubLike(
   outDir: string,
   shared: Awaited<ReturnType<typeof buildShared>>,
   folder: string,
-  opts: { engineFile: string; isEnginePage: boolean; title: string; hostScripts: boolean },
+  opts: { engineFile: string; isEnginePage: boolean; title: string; hostScripts: boolean; hub: boolean },
 ) {
   const out = (path: string, content: string | Uint8Array) => emit(outDir, `hb/${folder}/${path}`, content);
   await out(opts.engineFile, shared.engine);
@@ -203,7 +209,19 @@ async function buildHubLike(
   const settings = `window.${HUB_SETTINGS_GLOBAL} = ${JSON.stringify(hubSettings(contentHash))};\n`;
   const settingsFile = `src/${hashed("settings", settings)}`;
   await out(settingsFile, settings);
-  const main = await bundle("pages/main/mainScript.ts", { format: "iife" });
+  let hubModule = "";
+  if (opts.hub) {
+    const hub = await bundle("src/hub/boot/hubModule.ts", {
+      format: "esm",
+      define: { __HUB_DEVELOPMENT__: JSON.stringify(isDevelopmentBuild()) },
+    });
+    hubModule = `src/${hashed("hub", hub)}`;
+    await out(hubModule, hub);
+  }
+  const main = await bundle("pages/main/mainScript.ts", {
+    format: "iife",
+    define: { __HUB_MODULE__: JSON.stringify(hubModule ? `./${hubModule}` : "") },
+  });
   const mainFile = hashed("main", main);
   await out(mainFile, main);
   const pageScript = await bundle("pages/main/page.ts", {
@@ -233,7 +251,7 @@ async function buildHubLike(
       pageScript,
     ),
   );
-  return { engine: opts.engineFile, main: mainFile, settings: settingsFile };
+  return { engine: opts.engineFile, main: mainFile, settings: settingsFile, hub: hubModule };
 }
 
 async function buildHost(outDir: string) {
@@ -242,6 +260,7 @@ async function buildHost(outDir: string) {
   await out(`pexol/${EX_PLUGINS_SCRIPT}`, await bundle("src/host/pexol/exPluginsScript.ts", { format: "iife" }));
   await out("shell/shell.js", await bundle("src/host/shell/shell.ts", { format: "iife" }));
   await out("shell/index.html", await readFile(src("src/host/shell/index.html"), "utf8"));
+  for (const [name, document] of Object.entries(shellFixtures())) await out(`shell/fixtures/${name}`, json(document));
 }
 
 /**
@@ -272,12 +291,14 @@ async function buildInto(outDir: string): Promise<BuiltFiles> {
     isEnginePage: false,
     title: "hub",
     hostScripts: true,
+    hub: true,
   });
   await buildHubLike(outDir, shared, SHARED_ENGINE_DIR, {
     engineFile: SHARED_ENGINE_FILE,
     isEnginePage: true,
     title: "engine",
     hostScripts: false,
+    hub: false,
   });
   await emit(
     outDir,

@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
+  ".webp": "image/webp",
   ".css": "text/css; charset=utf-8",
   ".wasm": "application/wasm",
   ".mp3": "audio/mpeg",

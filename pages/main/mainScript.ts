@@ -1,6 +1,7 @@
 /**
- * The main script of the hub page and the shared engine page, for now a shell: its boot entry starts the
- * engine that the page script loaded and runs an empty launch scene. The hub's own bundle replaces it.
+ * The main script of the hub page and the shared engine page. Its boot entry takes the engine that the page
+ * script loaded; on the hub page it then imports the hub bundle (a module beside the page, on the same engine)
+ * and hands over to the hub's boot; the shared engine page runs an empty launch scene.
  */
 import type * as Engine from "engine";
 import { LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
@@ -10,6 +11,13 @@ import type { HubSettings } from "./settings";
 type EngineModule = typeof Engine;
 
 export const SCENE_LOADED_LOG = "Success to load scene: ";
+
+/** The hub bundle's module, relative to the page; empty on the shared engine page. */
+declare const __HUB_MODULE__: string;
+
+interface HubModule {
+  bootHub(win: Window, settings: HubSettings): void;
+}
 
 function boot(engine: EngineModule, settings: HubSettings): void {
   const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement | null;
@@ -37,8 +45,16 @@ function boot(engine: EngineModule, settings: HubSettings): void {
 const w = window as unknown as Record<string, unknown>;
 w[BOOT_ENTRY_GLOBAL] = () => {
   const loader = w[LOADER_GLOBAL] as ModuleLoader;
+  const settings = w[HUB_SETTINGS_GLOBAL] as HubSettings;
   loader
     .import("engine")
-    .then((engine) => boot(engine as EngineModule, w[HUB_SETTINGS_GLOBAL] as HubSettings))
+    .then(async (engine) => {
+      if (!__HUB_MODULE__) {
+        boot(engine as EngineModule, settings);
+        return;
+      }
+      const hub = (await loader.import(__HUB_MODULE__)) as HubModule;
+      hub.bootHub(window, settings);
+    })
     .catch((err: unknown) => console.error(err));
 };

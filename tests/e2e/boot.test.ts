@@ -135,7 +135,7 @@ describe("the host shell", () => {
     ["watched to the end rewards", "#adWatch", true],
     ["closed early does not reward", "#adClose", false],
   ])("shows a rewarded video that, %s", async (_name, button, rewarded) => {
-    await page.goto(server.url);
+    await page.goto(`${server.url}?pack=kestrin`);
     const frame = await gameFrame();
     await frame.evaluate(() => {
       const w = window as unknown as { pexolc: { showVideo(cb: (r: boolean) => void): void }; videoResult?: boolean };
@@ -154,7 +154,7 @@ describe("the host shell", () => {
   });
 
   it("lists the host calls it receives and shows the banner", async () => {
-    await page.goto(server.url);
+    await page.goto(`${server.url}?pack=kestrin`);
     const frame = await gameFrame();
     await frame.evaluate(() => {
       const w = window as unknown as { pexolc: { showBanner(): void; phoneVibrate(k: string): void } };

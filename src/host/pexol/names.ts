@@ -112,3 +112,12 @@ export interface FrameAnswer {
   id: number;
   value: unknown;
 }
+
+/** Field of the host's CN configuration answer that carries the game records. */
+export const CN_GAME_LIST_KEY = "GAME_LIST";
+/** Field of the host's CN configuration answer that carries how many games ship with the app. */
+export const LOCAL_GAME_NUM_KEY = "LOCAL_GAME_NUM";
+/** Key of the host's remote configuration that carries the no-network panel's interval in seconds. */
+export const NO_NETWORK_TIME_KEY = "no_network_time";
+/** The two words the host writes for booleans inside an "onPadResult" data text. */
+export const PadTextWord = { true: "true", false: "false" } as const;

@@ -1,11 +1,19 @@
 /**
- * The host shell: the page at "/" of the dev server that plays the Android host. It opens the game pack in
- * its game-view frame, answers the host calls of the frame's host scripts, lists every call it receives and
- * shows ads as overlays: a rewarded video can be closed (no reward) or watched to the end (reward), an
- * interstitial or a native image closed. A web-view build's commands arrive as navigations that the game frame's
- * recorder hands over; the shell answers a video through the page's receiver, as the web-view host does.
+ * The host shell: the page at "/" of the dev server that plays the Android host. It opens the hub in its
+ * web-view frame and a game in its game-view frame, answers the host calls of both frames' host scripts, lists
+ * every call it receives and shows ads as overlays: a rewarded video can be closed (no reward) or watched to the
+ * end (reward), an interstitial or a native image closed.
+ * A web-view build's commands arrive as navigations that the game frame's recorder hands over; the shell answers
+ * a video through the page's receiver, as the web-view host does.
  *
- * Its own query: `pack` (default "kestrin") picks the pack; every other parameter is passed to the pack page.
+ * For the hub it answers the network state (a switch takes it offline), the language, device information, the
+ * remote configuration and the CN configuration (loopback fixtures), and delivers packs: a requested pack reports
+ * its progress and then completes when `hb/pack/<name>/` exists, else fails with a message. `showGameView` opens a
+ * delivered pack in the game view and pauses the hub; closing the game view resumes it. A back-key button sends the
+ * back-key message.
+ *
+ * Its own query: `pack` opens that pack alone in the game view (no hub); every other parameter is passed on to the
+ * page it opens.
  */
 import {
   AdEvent,
@@ -26,6 +34,7 @@ import {
   WEBVIEW_RECEIVERS,
   WebViewCommandText,
 } from "../webview/names";
+import { FIXTURE_FILES } from "./fixtures";
 
 /** How long the rewarded video's bar takes to fill when it is left to run. */
 export const VIDEO_LENGTH_MS = 5000;
@@ -37,7 +46,17 @@ interface ShellCall {
 
 type Answer = (value: unknown) => void;
 
+/** Steps of a delivery's progress, and the time between two. */
+export const DELIVERY_STEPS = 4;
+export const DELIVERY_STEP_MS = 300;
+
+const webView = document.getElementById("webView") as HTMLIFrameElement;
 const frame = document.getElementById("gameView") as HTMLIFrameElement;
+const closeGame = document.getElementById("closeGame") as HTMLButtonElement;
+const online = document.getElementById("online") as HTMLInputElement;
+const deliveryView = document.getElementById("delivery") as HTMLElement;
+const toastView = document.getElementById("toast") as HTMLElement;
+const delivered = new Set<string>();
 const device = document.getElementById("device") as HTMLElement;
 const callList = document.getElementById("calls") as HTMLOListElement;
 const banner = document.getElementById("banner") as HTMLElement;
@@ -45,13 +64,18 @@ const nativeIcon = document.getElementById("nativeIcon") as HTMLElement;
 const calls: ShellCall[] = [];
 let listener: { source: MessageEventSource; id: number } | undefined;
 
-function gameAddress(): string {
+function pageQuery(): { pack: string | null; rest: string } {
   const query = new URLSearchParams(window.location.search);
-  const pack = query.get("pack") ?? "kestrin";
+  const pack = query.get("pack");
   query.delete("pack");
   const rest = query.toString();
-  return `/hb/pack/${encodeURIComponent(pack)}/index.html${rest ? `?${rest}` : ""}`;
+  return { pack, rest: rest ? `?${rest}` : "" };
 }
+
+const packAddress = (pack: string, rest = "") => `/hb/pack/${encodeURIComponent(pack)}/index.html${rest}`;
+
+/** Pack names as the host accepts them; anything else is never turned into an address. */
+const PACK_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
 function logCall(op: string, args: unknown[]): void {
   calls.push({ op, args });
@@ -136,6 +160,79 @@ function showVideo(answer: Answer): void {
   }, VIDEO_LENGTH_MS);
 }
 
+async function fixture(name: string): Promise<string> {
+  const response = await fetch(`/fixtures/${name}`);
+  if (!response.ok) throw new Error(`fixture ${name}: HTTP ${response.status}`);
+  return response.text();
+}
+
+function showProgress(text: string): void {
+  deliveryView.textContent = text;
+  deliveryView.style.display = text ? "block" : "none";
+}
+
+function padResult(code: number, fields: Record<string, string | number>): void {
+  const data = `{${Object.entries(fields)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(", ")}}`;
+  sendHostMessage(HostMessage.onPadResult, { code, data });
+}
+
+/** A delivery in steps of progress; it completes when the pack's folder is served, else fails with a message. */
+function deliver(packName: string): void {
+  if (!PACK_NAME.test(packName)) {
+    padResult(5, { packName: "", msg: "bad pack name" });
+    return;
+  }
+  let step = 0;
+  const tick = async () => {
+    step += 1;
+    if (step <= DELIVERY_STEPS) {
+      const percent = Math.round((step / DELIVERY_STEPS) * 100);
+      showProgress(`${packName} ${percent}%`);
+      padResult(2, { packName, progress: percent });
+      setTimeout(tick, DELIVERY_STEP_MS);
+      return;
+    }
+    const found = await fetch(`/hb/pack/${packName}/index.html`, { method: "HEAD" }).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (found) {
+      delivered.add(packName);
+      showProgress(`${packName} delivered`);
+      padResult(4, { packName, completed: "true" });
+    } else {
+      showProgress(`${packName} failed`);
+      padResult(5, { packName, completed: "false", msg: "pack not found" });
+    }
+  };
+  setTimeout(tick, DELIVERY_STEP_MS);
+}
+
+function openGameView(res: string): void {
+  if (!PACK_NAME.test(res)) return;
+  frame.src = packAddress(res);
+  frame.style.display = "block";
+  closeGame.style.display = "block";
+  sendHostMessage(HostMessage.gamePause, "");
+}
+
+function closeGameView(): void {
+  frame.removeAttribute("src");
+  frame.style.display = "none";
+  closeGame.style.display = "none";
+  sendHostMessage(HostMessage.gameResume, "");
+}
+
+function showToast(text: unknown): void {
+  toastView.textContent = typeof text === "string" ? text : "";
+  toastView.style.display = "block";
+  setTimeout(() => {
+    toastView.style.display = "none";
+  }, 2000);
+}
+
 function showInters(answer: Answer): void {
   answer(true);
   sendHostMessage(HostMessage.adResult, { adType: AdType.inters, adEvent: AdEvent.onAdShow });
@@ -193,11 +290,26 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
     overlay("Native image ad", [{ label: "Close", id: "adClose", onClick: () => answer("close") }]);
   },
   [PexolcOp.getOPPOShowMoreGameCallBack]: (_args, answer) => answer(false),
-  [HostOp.getNetworkstatus]: (_args, answer) => answer(navigator.onLine ? "1" : "0"),
+  [HostOp.getNetworkstatus]: (_args, answer) => answer(online.checked ? "1" : "0"),
   [HostOp.getLanguage]: (_args, answer) => answer(navigator.language),
   [HostOp.getDeviceInfo]: (_args, answer) =>
     answer(JSON.stringify({ model: "host shell", width: device.clientWidth, height: device.clientHeight })),
-  [HostOp.getAssetPath]: (_args, answer) => answer(""),
+  [HostOp.reqRemoteConfig]: () => {
+    setTimeout(() => sendHostMessage(HostMessage.onRemoteResult, ""), 0);
+  },
+  [HostOp.getRemoteConfigText]: (_args, answer) => {
+    fixture(FIXTURE_FILES.remoteConfig).then(answer, () => answer(""));
+  },
+  [HostOp.requestCnRemoteConfig]: (_args, answer) => {
+    fixture(FIXTURE_FILES.cnConfig).then(answer, () => answer(""));
+  },
+  [HostOp.requestAssetDelivery]: (args) => deliver(String(args[0] ?? "")),
+  [HostOp.getAssetPath]: (args, answer) => {
+    const name = String(args[0] ?? "");
+    answer(delivered.has(name) ? `/hb/pack/${name}/` : "");
+  },
+  [HostOp.showGameView]: (args) => openGameView(String(args[0] ?? "")),
+  [HostOp.showToast]: (args) => showToast(args[0]),
   [SHELL_NAVIGATE_OP]: (args) => onWebViewCommand(String(args[0] ?? "")),
 };
 
@@ -218,9 +330,19 @@ window.addEventListener("message", (event: MessageEvent) => {
 function openGame(): void {
   listener = undefined;
   for (const box of device.querySelectorAll(".overlay")) box.remove();
-  frame.src = gameAddress();
+  const { pack, rest } = pageQuery();
+  if (pack !== null) {
+    webView.style.display = "none";
+    frame.style.display = "block";
+    frame.src = packAddress(pack, rest);
+    return;
+  }
+  frame.style.display = "none";
+  webView.src = `/hb/pack/main/index.html${rest}`;
 }
 
 document.getElementById("reload")?.addEventListener("click", openGame);
-(window as unknown as Record<string, unknown>).hostShell = { calls, openGame };
+closeGame.addEventListener("click", closeGameView);
+document.getElementById("backKey")?.addEventListener("click", () => sendHostMessage(HostMessage.showKeyBackPanel, ""));
+(window as unknown as Record<string, unknown>).hostShell = { calls, openGame, delivered };
 openGame();

@@ -1,0 +1,65 @@
+/**
+ * Development builds only: a read-only lookup from a node path of the running scene to the node's rectangle on
+ * the page (CSS pixels), so browser tests find what is on screen without reading private fields.
+ */
+import { director, fitVisibleArea, type Node, UITransform, view } from "engine";
+
+export const DEV_LOOKUP_GLOBAL = "hubDev";
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  active: boolean;
+}
+
+export interface DevLookup {
+  rectOf(path: string): ScreenRect | null;
+  /** Paths of the children of a node path (names joined by "/"). */
+  childrenOf(path: string): string[];
+  /** Texts of the labels under a node path, in tree order. */
+  textsUnder(path: string): string[];
+}
+
+function nodeAt(path: string): Node | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  let node: Node | null = scene;
+  for (const name of path.split("/").filter(Boolean)) node = node?.getChildByName(name) ?? null;
+  return node;
+}
+
+export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
+  const lookup: DevLookup = {
+    rectOf(path) {
+      const node = nodeAt(path);
+      const box = node?.getComponent(UITransform)?.getBoundingBoxToWorld();
+      if (!node || !box) return null;
+      const page = canvas.getBoundingClientRect();
+      const sx = page.width / (canvas.width || 1);
+      const sy = page.height / (canvas.height || 1);
+      const fit = fitVisibleArea(canvas.width, canvas.height);
+      const visible = view.getVisibleSize();
+      return {
+        x: page.left + (fit.ox + box.x * fit.kx) * sx,
+        y: page.top + (fit.oy + (visible.height - box.y - box.height) * fit.ky) * sy,
+        width: box.width * fit.kx * sx,
+        height: box.height * fit.ky * sy,
+        active: node.activeInHierarchy,
+      };
+    },
+    childrenOf(path) {
+      return (nodeAt(path)?.children ?? []).map((c) => `${path}/${c.name}`);
+    },
+    textsUnder(path) {
+      const out: string[] = [];
+      nodeAt(path)?.walk((n) => {
+        const label = n.getComponent("Label") as { string?: string } | null;
+        if (label?.string !== undefined) out.push(label.string);
+      });
+      return out;
+    },
+  };
+  Object.defineProperty(win, DEV_LOOKUP_GLOBAL, { value: Object.freeze(lookup), writable: false });
+}
