@@ -199,7 +199,10 @@ export class GameDataManager {
   addOtherToAllGame(): void {
     if (this.CurentGameName === GameName.NimbraCN) return;
     const extra = { ...ExtraEntry, tag: "", tab: "", rank: 0, listNumber: 0 };
-    this._allGamelist.push({ ...extra, id: -1, src: "gam", sort: 1000 }, { ...extra, id: -2, src: "staytuned", sort: 1001 });
+    this._allGamelist.push(
+      { ...extra, id: -1, src: "gam", sort: 1000 },
+      { ...extra, id: -2, src: "staytuned", sort: 1001 },
+    );
   }
 
   addMyGame(record: GameRecord): void {

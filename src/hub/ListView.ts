@@ -14,7 +14,16 @@
  * - The template's root is resized by `scaleNum` once per template name (its `scaleNode` child scaled with it);
  *   the column gap is scaled at every `initialize` on a copy of the caller's options.
  */
-import { Component, type ComponentType, Node, NodeEventType, registerComponent, ScrollView, UITransform, Vec3 } from "engine";
+import {
+  Component,
+  type ComponentType,
+  type Node,
+  NodeEventType,
+  registerComponent,
+  type ScrollView,
+  UITransform,
+  Vec3,
+} from "engine";
 import { CustomEngineEvent } from "./EngineManager";
 import EventManager from "./EventManager";
 import type { PoolTool } from "./PoolTool";
@@ -84,6 +93,8 @@ export class ListView extends Component {
   _isDirty = false;
   _isDataDirty = false;
   private initialized = false;
+  /** The content-to-mask mapping while one late update scans the list. */
+  private scanMap: { at0: number; slope: number } | null = null;
 
   private get d(): number {
     return this.isHorizontal ? 1 : -1;
@@ -183,7 +194,8 @@ export class ListView extends Component {
     if (data !== undefined) this.dataList.splice(index, 0, data);
     this.totalNum += 1;
     const prev = index - this._colNum >= 0 ? this.posList[index - this._colNum] : undefined;
-    let top = prev ? prev.top + prev.size * d + this.spacing * d : this.headSpace * d;
+    // "+ 0" keeps a zero top from being -0 on a vertical list.
+    let top = (prev ? prev.top + prev.size * d + this.spacing * d : this.headSpace * d) + 0;
     if (index < this._colNum) top += this.topSpace * d;
     const { size, offset } = this.templateExtent();
     this.posList.splice(index, 0, { top, size, offset, col: index % this._colNum, node: null });
@@ -266,14 +278,28 @@ export class ListView extends Component {
   }
 
   getPositionInView(position: number, size: number): boolean {
-    const contentT = this.content?.getComponent(UITransform);
-    const maskT = this.mask?.getComponent(UITransform);
-    if (!contentT || !maskT) return false;
-    contentT.convertToWorldSpaceAR({ x: position, y: position }, scratchWorld);
-    maskT.convertToNodeSpaceAR(scratchWorld, scratch);
-    const e = this.isHorizontal ? scratch.x : scratch.y;
+    const map = this.scanMap ?? this.contentToMask();
+    if (!map) return false;
+    const e = map.at0 + position * map.slope;
     const f = this.isHorizontal ? e + size : e - size;
     return Math.max(Math.min(e, f), this.topBorder) <= Math.min(Math.max(e, f), this.endBorder);
+  }
+
+  /**
+   * The point (p, p) of the content, seen in the mask's space on the scroll axis, is affine in p: two conversions
+   * give it for every p, so a scan of the whole list converts twice instead of twice per record.
+   */
+  private contentToMask(): { at0: number; slope: number } | null {
+    const contentT = this.content?.getComponent(UITransform);
+    const maskT = this.mask?.getComponent(UITransform);
+    if (!contentT || !maskT) return null;
+    const axis = (p: number) => {
+      contentT.convertToWorldSpaceAR({ x: p, y: p }, scratchWorld);
+      maskT.convertToNodeSpaceAR(scratchWorld, scratch);
+      return this.isHorizontal ? scratch.x : scratch.y;
+    };
+    const at0 = axis(0);
+    return { at0, slope: axis(1) - at0 };
   }
 
   updateItemPos(index: number): boolean {
@@ -304,6 +330,7 @@ export class ListView extends Component {
   _lateUpdate(): void {
     if (!this.initialized) return;
     if (this._isDirty) {
+      this.scanMap = this.contentToMask();
       const toShow: number[] = [];
       for (let i = 0; i < this.posList.length; i++) {
         const record = this.posList[i]!;
@@ -313,6 +340,7 @@ export class ListView extends Component {
           } else toShow.push(i);
         } else this._recoveryItem(record);
       }
+      this.scanMap = null;
       for (const i of toShow) this._showItem(i);
       this._isDirty = false;
       this._isDataDirty = false;

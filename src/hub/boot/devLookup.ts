@@ -20,6 +20,8 @@ export interface DevLookup {
   childrenOf(path: string): string[];
   /** Texts of the labels under a node path, in tree order. */
   textsUnder(path: string): string[];
+  /** The rectangle of the first active label whose text starts with `prefix`. */
+  rectOfText(prefix: string): ScreenRect | null;
 }
 
 function nodeAt(path: string): Node | null {
@@ -30,24 +32,35 @@ function nodeAt(path: string): Node | null {
   return node;
 }
 
+function labelText(node: Node): string | undefined {
+  return (node.getComponent("Label") as { string?: string } | null)?.string;
+}
+
 export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
+  const rectOfNode = (node: Node | null): ScreenRect | null => {
+    const box = node?.getComponent(UITransform)?.getBoundingBoxToWorld();
+    if (!node || !box) return null;
+    const page = canvas.getBoundingClientRect();
+    const sx = page.width / (canvas.width || 1);
+    const sy = page.height / (canvas.height || 1);
+    const fit = fitVisibleArea(canvas.width, canvas.height);
+    const visible = view.getVisibleSize();
+    return {
+      x: page.left + (fit.ox + box.x * fit.kx) * sx,
+      y: page.top + (fit.oy + (visible.height - box.y - box.height) * fit.ky) * sy,
+      width: box.width * fit.kx * sx,
+      height: box.height * fit.ky * sy,
+      active: node.activeInHierarchy,
+    };
+  };
   const lookup: DevLookup = {
-    rectOf(path) {
-      const node = nodeAt(path);
-      const box = node?.getComponent(UITransform)?.getBoundingBoxToWorld();
-      if (!node || !box) return null;
-      const page = canvas.getBoundingClientRect();
-      const sx = page.width / (canvas.width || 1);
-      const sy = page.height / (canvas.height || 1);
-      const fit = fitVisibleArea(canvas.width, canvas.height);
-      const visible = view.getVisibleSize();
-      return {
-        x: page.left + (fit.ox + box.x * fit.kx) * sx,
-        y: page.top + (fit.oy + (visible.height - box.y - box.height) * fit.ky) * sy,
-        width: box.width * fit.kx * sx,
-        height: box.height * fit.ky * sy,
-        active: node.activeInHierarchy,
-      };
+    rectOf: (path) => rectOfNode(nodeAt(path)),
+    rectOfText(prefix) {
+      let found: Node | null = null;
+      director.getScene()?.walk((n) => {
+        if (!found && n.activeInHierarchy && labelText(n)?.startsWith(prefix)) found = n;
+      });
+      return rectOfNode(found);
     },
     childrenOf(path) {
       return (nodeAt(path)?.children ?? []).map((c) => `${path}/${c.name}`);
@@ -55,8 +68,8 @@ export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
     textsUnder(path) {
       const out: string[] = [];
       nodeAt(path)?.walk((n) => {
-        const label = n.getComponent("Label") as { string?: string } | null;
-        if (label?.string !== undefined) out.push(label.string);
+        const text = labelText(n);
+        if (text !== undefined) out.push(text);
       });
       return out;
     },

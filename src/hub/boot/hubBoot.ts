@@ -3,9 +3,18 @@
  * host's call function and publishes the facade (the steps the hub does as its bundle is evaluated), starts the
  * engine on the page's canvas, registers the hub's bundles and runs the launch scene `startScene`.
  */
-import { assetManager, director, game, getLogger, installBrowserPlatform, installRenderer, ResolutionPolicy, view } from "engine";
-import { createMainBundle, START_SCENE } from "../content/startScene";
+import {
+  assetManager,
+  director,
+  game,
+  getLogger,
+  installBrowserPlatform,
+  installRenderer,
+  ResolutionPolicy,
+  view,
+} from "engine";
 import { createEditionBundle } from "../content/cn_portrait_landespace";
+import { createMainBundle, START_SCENE } from "../content/startScene";
 import { hubBuild } from "../hubConstants";
 import { installIframeSdk } from "../iframeSDK/iframeSDK";
 import { installHostBridge } from "../iframeSDK/PexolSdkHelper";

@@ -82,12 +82,15 @@ function ask<T>(op: string, read: (answer: unknown) => T, no: T, ...args: string
   });
 }
 
-const asText = (answer: unknown): string => (typeof answer === "string" ? answer : answer == null ? "" : String(answer));
+const asText = (answer: unknown): string =>
+  typeof answer === "string" ? answer : answer == null ? "" : String(answer);
 
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

@@ -9,15 +9,15 @@ import {
   Graphics,
   Label,
   Mask,
-  Node,
+  type Node,
   Prefab,
   prefabEntry,
   ScrollView,
-  UITransform,
   Widget,
 } from "engine";
 import { ListView } from "../../ListView";
 import { hubScene } from "../sceneRoot";
+import { uiNode } from "../uiNode";
 import { DemoGameItem } from "./DemoGameItem";
 import { HubDemoPanel } from "./HubDemoPanel";
 
@@ -25,14 +25,6 @@ export const EDITION_BUNDLE = "cn_portrait_landespace";
 export const ROW_PREFAB = "prefabs/demoRow";
 export const ROW_WIDTH = 1500;
 export const ROW_HEIGHT = 90;
-
-function uiNode(name: string, parent: Node | null, width: number, height: number, anchorY = 0.5): Node {
-  const node = new Node(name);
-  node.addComponent(UITransform).setContentSize(width, height);
-  node.getComponent(UITransform)?.setAnchorPoint(0.5, anchorY);
-  parent?.addChild(node);
-  return node;
-}
 
 export function buildDemoRow(): Node {
   const row = uiNode("demoRow", null, ROW_WIDTH, ROW_HEIGHT);

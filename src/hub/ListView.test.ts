@@ -1,0 +1,167 @@
+import { Component, Node, registerComponent, ScrollView, UITransform } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { uiNode as ui } from "./content/uiNode";
+import { EngineManager } from "./EngineManager";
+import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { ListView, type ListViewOptions, PARK_POSITION, PARK_TIME_MS, SCALE_CHILD } from "./ListView";
+import { PoolTool } from "./PoolTool";
+
+class Item extends Component {
+  record: unknown = null;
+  inits = 0;
+  init(record: unknown): void {
+    this.record = record;
+    this.inits++;
+  }
+}
+registerComponent("HubListTestItem", Item);
+
+let t: HubTestHost;
+let list: ListView;
+let content: Node;
+
+function template(height = 300, width = 300): PoolTool {
+  const root = new Node("item");
+  root.addComponent(UITransform).setContentSize(width, height);
+  root.addComponent(Item);
+  const scaled = new Node(SCALE_CHILD);
+  root.addChild(scaled);
+  return PoolTool.getInstance(root);
+}
+
+beforeEach(() => {
+  t = createHubTestHost();
+  EngineManager.init();
+  const holder = ui("list", t.eng.scene, 1000, 1000);
+  const scroll = holder.addComponent(ScrollView);
+  scroll.horizontal = false;
+  const mask = ui("view", holder, 1000, 1000);
+  content = ui("content", mask, 1000, 0, 1);
+  scroll.content = content;
+  list = holder.addComponent(ListView);
+  list.scrollView = scroll;
+  list.mask = mask;
+  t.eng.clock.advanceFrames(1);
+});
+afterEach(() => t.dispose());
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => `r${i}`);
+const shown = () =>
+  list.posList.map((p, i) => (p.node ? `${i}:${p.node.getComponent(Item)!.record}` : null)).filter(Boolean);
+const show = (data: unknown[], pool: PoolTool, options: ListViewOptions) => {
+  list.initialize(data, pool, Item, 30, options);
+  t.eng.clock.advanceFrames(1);
+};
+
+describe("layout", () => {
+  it("lays five items in two columns as the rows of the spec's example: 1350 high, rows at -45, -375, -705", () => {
+    show(records(5), template(), { col: 2, topSpace: 45, endSpace: 300 });
+    expect(content.getComponent(UITransform)!.height).toBe(1350);
+    expect(list.posList.map((p) => [p.top, p.col])).toEqual([
+      [-45, 0],
+      [-45, 1],
+      [-375, 0],
+      [-375, 1],
+      [-705, 0],
+    ]);
+    const first = list.posList[0]!.node!;
+    const second = list.posList[1]!.node!;
+    expect([first.position.x, first.position.y]).toEqual([-350, -195]);
+    expect(second.position.x - first.position.x).toBe(300);
+  });
+
+  it("an empty list has no records and no nodes, and is as long as its spaces", () => {
+    show([], template(), { topSpace: 10, endSpace: 20, headSpace: 5 });
+    expect([list.posList.length, content.children.length, content.getComponent(UITransform)!.height]).toEqual([
+      0, 0, 35,
+    ]);
+  });
+
+  it("with one column the nodes keep the template's cross-axis position", () => {
+    const pool = template();
+    pool.template.data.setPosition(123, 0);
+    show(records(2), pool, {});
+    expect(list.posList.map((p) => p.node!.position.x)).toEqual([123, 123]);
+  });
+
+  it("inserting in the first row moves later items one column on; removing moves them back", () => {
+    show(records(4), template(), { col: 2 });
+    list.addItem(0, false, "new");
+    expect(list.posList.map((p) => [p.top, p.col])).toEqual([
+      [0, 0],
+      [0, 1],
+      [-330, 0],
+      [-330, 1],
+      [-660, 0],
+    ]);
+    expect(list.removeItem(0)).toBe("new");
+    expect(list.posList.map((p) => [p.top, p.col])).toEqual([
+      [0, 0],
+      [0, 1],
+      [-330, 0],
+      [-330, 1],
+    ]);
+    expect(list.removeItem(3)).toBe("r3");
+    expect(list.dataList).toEqual(["r0", "r1", "r2"]);
+  });
+});
+
+describe("the window", () => {
+  it("gives nodes only to items that meet the window, bounds included", () => {
+    // Window from 500 down to -500; rows of 300 every 330: rows 0..3 meet it, row 4 starts at -1320.
+    show(records(10), template(), {});
+    expect(shown()).toEqual(["0:r0", "1:r1", "2:r2", "3:r3"]);
+    content.setPosition(0, 500 + 830);
+    t.eng.clock.advanceFrames(1);
+    expect(shown().map((s) => s!.split(":")[0])).toEqual(["2", "3", "4", "5"]);
+  });
+
+  it("an item larger than the window that covers it keeps its node", () => {
+    show(records(1), template(3000), {});
+    content.setPosition(0, 500 + 1000);
+    t.eng.clock.advanceFrames(1);
+    expect(shown()).toEqual(["0:r0"]);
+  });
+
+  it("parks a node for 10 s of wall-clock time; taken back within it is the same node, after it goes to the pool", () => {
+    const pool = template();
+    show(records(3), pool, {});
+    const first = list.posList[0]!.node!;
+    content.setPosition(0, 500 + 2000);
+    t.eng.clock.advanceFrames(1);
+    expect([first.parent === content, first.position.y, shown().length]).toEqual([true, PARK_POSITION, 0]);
+    content.setPosition(0, 500);
+    t.eng.clock.advanceFrames(1);
+    expect(list.posList[0]!.node).toBe(first);
+    expect(pool.nodePool.size()).toBe(0);
+
+    content.setPosition(0, 500 + 2000);
+    t.eng.clock.advanceFrames(1);
+    t.eng.clock.advance(PARK_TIME_MS);
+    expect(pool.nodePool.size()).toBe(0);
+    t.eng.clock.advanceFrames(1);
+    expect([pool.nodePool.size(), content.children.length]).toEqual([3, 0]);
+  });
+
+  it("refreshData gives every shown node its record again", () => {
+    show(records(2), template(), {});
+    list.dataList[0] = "changed";
+    list.refreshData();
+    t.eng.clock.advanceFrames(1);
+    expect(shown()).toEqual(["0:changed", "1:r1"]);
+  });
+});
+
+describe("scaling", () => {
+  it("scales a template once per name and the column gap at every initialize, leaving the caller's options alone", () => {
+    const pool = template(300, 300);
+    list.scaleNum = 0.5;
+    const options = { col: 2, colSpace: 100 };
+    show(records(2), pool, options);
+    show(records(2), pool, options);
+    expect(options.colSpace).toBe(100);
+    expect(pool.template.data.getComponent(UITransform)!.width).toBe(150);
+    expect(pool.template.data.getChildByName(SCALE_CHILD)!.scale.x).toBe(0.5);
+    expect(list.colSize).toBe(150 + 50);
+  });
+});
