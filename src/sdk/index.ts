@@ -3,6 +3,7 @@
 export { AdFactory } from "./adapters/AdFactory";
 export { BlankAd } from "./adapters/blank/BlankAd";
 export { Template } from "./adapters/template/Template";
+export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
 export type {
   AdAdapter,
   AdAdapterOperations,
@@ -45,6 +46,7 @@ export { WeixinSDK } from "./core/login/WeixinSDK";
 export { XiaomiSDK } from "./core/login/XiaomiSDK";
 export { MD5 } from "./core/MD5";
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
+export { bindPrivacyDialog, getPrivacyDialog, type PrivacyDialogApi } from "./core/PrivacyDialogPort";
 export { QtrAd, sdkBinding } from "./core/QtrAd";
 export { BilibiliDTO } from "./core/records/BilibiliDTO";
 export { KwaiLoginDTO } from "./core/records/KwaiLoginDTO";
@@ -67,12 +69,16 @@ export {
   CHANNEL_ID_LENGTH,
   DEFAULT_PLATFORM,
   IFRAME_SDK_GLOBAL,
+  NAVIGATE_GROUP_LEFT,
   PLATFORM_TABLE,
   PlatformManagerSilentOp,
   PlatformName,
   type PlatformRow,
+  PRIVACY_AGREED_MARK,
   SDK_LOG_TAG,
   SdkStorageKey,
+  TestAdPicture,
+  TestPlatformRecord,
 } from "./core/SdkConstants";
 export { ServerCenter } from "./core/ServerCenter";
 export { ServerFactory } from "./core/ServerFactory";

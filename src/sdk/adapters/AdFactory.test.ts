@@ -1,10 +1,14 @@
+import { sys } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetSdkConfig, sdkConfig } from "../core/SdkConfig";
 import { PLATFORM_TABLE, PlatformName } from "../core/SdkConstants";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./blank/BlankAd";
 
-afterEach(() => resetSdkConfig());
+afterEach(() => {
+  resetSdkConfig();
+  sys.debug = false;
+});
 
 const channelOf = (name: PlatformName): string => {
   const row = PLATFORM_TABLE.find((entry) => entry.name === name);
@@ -19,7 +23,16 @@ describe("createAdapter", () => {
     expect(AdFactory.createAdapter()).not.toBe(first);
   });
 
+  it.each([
+    [true, "TestPlatformManager"],
+    [false, "AdAdapterBase"],
+  ])("the test platform in a development build (%s) gets %s", (debug, adapter) => {
+    sys.debug = debug;
+    expect(AdFactory.createAdapter()?.constructor.name).toBe(adapter);
+  });
+
   it("every adapter it makes is the one its platform row names", () => {
+    sys.debug = true;
     for (const row of PLATFORM_TABLE) {
       sdkConfig.channelId = channelOf(row.name);
       const adapter = AdFactory.createAdapter();

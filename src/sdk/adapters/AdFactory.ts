@@ -1,13 +1,20 @@
+import { sys } from "engine";
 import type { AdAdapter } from "../core/AdAdapter";
+import { AdAdapterBase } from "../core/AdAdapterBase";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName } from "../core/SdkConstants";
 import { BlankAd } from "./blank/BlankAd";
+import { TestPlatformManager } from "./test/TestPlatformManager";
 
-type AdapterClass = new () => AdAdapter;
+/** Makes a fresh adapter of one platform. */
+type AdapterMaker = () => AdAdapter;
 
 /** The adapter of each platform; a platform without a row here has no adapter yet. */
-const ADAPTERS: Partial<Record<PlatformName, AdapterClass>> = {
-  [PlatformName.blank]: BlankAd,
+const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
+  [PlatformName.blank]: () => new BlankAd(),
+  // Placeholder ads that always reward are for development runs only; a release build without a platform gets
+  // the answers of a platform without ads.
+  [PlatformName.test]: () => (sys.debug ? new TestPlatformManager() : new AdAdapterBase()),
 };
 
 /** Makes the adapter of the build's platform. */
@@ -15,7 +22,7 @@ export class AdFactory {
   /** A fresh adapter for the platform name, matched exactly; nothing when the platform has no adapter. */
   static createAdapter(): AdAdapter | null {
     const name = GetConfig.getChannelName();
-    const adapter = Object.hasOwn(ADAPTERS, name) ? ADAPTERS[name] : undefined;
-    return adapter ? new adapter() : null;
+    const make = Object.hasOwn(ADAPTERS, name) ? ADAPTERS[name] : undefined;
+    return make ? make() : null;
   }
 }

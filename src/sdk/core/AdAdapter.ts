@@ -5,8 +5,8 @@ import type { AdConfigFields } from "./AdConfigFields";
 export interface SdkUserData {
   userId: string;
   token: string;
-  /** "1" or "0". */
-  userType: string;
+  /** "1" or "0" as stored; the test platform's fixed record has the number 1. */
+  userType: string | number;
 }
 
 /** Answer of `getUserInfo`; `power` is true when the platform handed over the player's profile. */

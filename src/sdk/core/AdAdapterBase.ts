@@ -1,4 +1,4 @@
-import { Canvas, director, Node } from "engine";
+import { Canvas, director, Node, UITransform, view } from "engine";
 import type { AdAdapter, NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "./AdAdapter";
 import { type AdConfigFields, createAdConfigFields } from "./AdConfigFields";
 import { GetConfig } from "./GetConfig";
@@ -289,7 +289,15 @@ export class AdAdapterBase implements AdAdapter {
     const scene = director.getScene();
     if (this.sdkCanvas?.isValid && this.sdkCanvas.parent === scene) return this.sdkCanvas;
     const canvas = new Node(SDK_CANVAS_NAME);
-    canvas.addComponent(Canvas);
+    // The adapters lay their views out with (0, 0) at the lower-left corner of the visible area: the canvas sits
+    // there with its anchor, instead of centring itself on the screen.
+    canvas.addComponent(Canvas).alignCanvasWithScreen = false;
+    const visible = view.getVisibleSize();
+    const box = canvas.getComponent(UITransform) as UITransform;
+    box.setAnchorPoint(0, 0);
+    box.setContentSize(visible.width, visible.height);
+    const origin = view.getVisibleOrigin();
+    canvas.setPosition(origin.x, origin.y, 0);
     scene?.addChild(canvas);
     this.sdkCanvas = canvas;
     return canvas;

@@ -94,3 +94,48 @@ export const PlatformManagerSilentOp = {
 
 /** The page global under which the game's hub-box bridge class `iframeSDK` registers itself. */
 export const IFRAME_SDK_GLOBAL = "iframeSDK";
+
+/** The text the privacy dialog stores under `agreePrivacy` when the player agrees; adapters skip the dialog on it. */
+export const PRIVACY_AGREED_MARK = "true";
+
+/**
+ * Pictures of the test platform's placeholder views, under the picture server's SDK folder. The names the views'
+ * description gives are kept; the others are ours.
+ */
+export const TestAdPicture = {
+  banner: "Test/TestBanner.png",
+  fullScreenBg: "Test/TestFullScreenBg.png",
+  intersClose: "Test/TestIntersClose.png",
+  nativeIcon: "Test/TestNativeIcon.png",
+  nativeImage: "Test/TestNativeImage.png",
+  navigateIcon: "Test/TestNavigateIcon.png",
+  navigateGroupIcon: "Test/TestNavigateGroupIcon.png",
+  navigateGroupLeftTuck: "Test/TestNavigateGroupLeftTuck.png",
+  navigateGroupRightTuck: "Test/TestNavigateGroupRightTuck.png",
+  navigateGroupListLeft: "Test/TestNavigateGroupListLeft.png",
+  navigateGroupListRight: "Test/TestNavigateGroupListRight.png",
+  navigateSettle1: "Test/TestNavigateSettle1.png",
+  navigateSettle2: "Test/TestNavigateSettle4.png",
+  navigatePaster: "Test/TestBlackBg.png",
+  navigateBoxBanner: "Test/TestNavigateBoxBanner.png",
+  navigateBoxPortal: "Test/TestNavigateBoxPortal.png",
+  navigateBoxPortalClose: "Test/TestNavigateBoxPortalClose.png",
+  moreGamesBanner: "Test/TestMoreGamesBanner.png",
+  block: "Test/TestBlock.png",
+  nativeAdIcon: "Test/TestGetNativeAdIcon.png",
+  nativeAdImage: "Test/TestGetNativeAdImage.png",
+  nativeAdTip: "Test/TestNativeAdTip.png",
+  nativeAdClose: "Test/TestNativeClose.png",
+} as const;
+
+/** The test platform's fixed records. */
+export const TestPlatformRecord = {
+  userId: "test-user-0001",
+  token: "test-token-0001",
+  adId: "test-native-ad-0001",
+  title: "测试原生广告",
+  desc: "测试详情",
+} as const;
+
+/** The side argument of `showNavigateGroup` that puts the group on the left edge (any other value: the right). */
+export const NAVIGATE_GROUP_LEFT = "left";
