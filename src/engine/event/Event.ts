@@ -14,6 +14,8 @@ export class Event {
   eventPhase = Event.NONE;
   propagationStopped = false;
   propagationImmediateStopped = false;
+  /** @internal run by a tree dispatch before each node's handlers of this event (the input layer's listener hook). */
+  __beforeListener: ((node: unknown) => void) | null = null;
 
   constructor(type: string, bubbles = false) {
     this.type = type;

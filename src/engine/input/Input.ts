@@ -54,8 +54,13 @@ interface Claim {
 export class Input extends EventTarget {
   static readonly EventType = InputEventType;
 
-  /** Run before a touch event reaches its claiming node, with that node (the game sets a flag per listener). */
+  /**
+   * Run before each node's listeners of a touch event, with that node (capture, target and bubbling alike): the
+   * game sets `nodeTouchFlag` per listener there.
+   */
   readonly beforeNodeTouch = new HookList<(node: Node, event: EventTouch) => void>();
+  /** The input side's per-listener flag, set by the game's `beforeNodeTouch` hook; the engine reads nothing from it. */
+  nodeTouchFlag = false;
   private _claims = new Map<number, Claim>();
   private _keysDown = new Set<number>();
   private _mouseDown = false;
@@ -177,6 +182,7 @@ export class Input extends EventTarget {
     this._claims.clear();
     this._keysDown.clear();
     this._mouseDown = false;
+    this.nodeTouchFlag = false;
     this.beforeNodeTouch.clear();
     this.clearAllListeners();
   }
@@ -195,8 +201,10 @@ export class Input extends EventTarget {
     const event = new EventTouch(type, claim.touch, all, true);
     const target = claim.target;
     if (target?.isValid && target.activeInHierarchy) {
-      this.beforeNodeTouch.run(target, event);
+      if (this.beforeNodeTouch.size > 0)
+        event.__beforeListener = (node) => this.beforeNodeTouch.run(node as Node, event);
       target.dispatchEvent(event);
+      event.__beforeListener = null;
     }
     this.emit(type, event);
     engineHooks.inputDispatch.run(event);

@@ -830,19 +830,19 @@ export class Node extends EventTarget {
       const node = path[i]!;
       if (!node._capturing) continue;
       event.currentTarget = node;
-      emitTreeEvent(node._capturing, event);
+      emitTreeEvent(node, node._capturing, event);
     }
     if (!event.propagationStopped) {
       event.eventPhase = Event.AT_TARGET;
       event.currentTarget = this;
-      if (this._capturing) emitTreeEvent(this._capturing, event);
-      if (!event.propagationImmediateStopped) emitTreeEvent(this, event);
+      if (this._capturing) emitTreeEvent(this, this._capturing, event);
+      if (!event.propagationImmediateStopped) emitTreeEvent(this, this, event);
     }
     if (event.bubbles) {
       event.eventPhase = Event.BUBBLING_PHASE;
       for (let i = 0; i < path.length && !event.propagationStopped; i++) {
         event.currentTarget = path[i]!;
-        emitTreeEvent(path[i]!, event);
+        emitTreeEvent(path[i]!, path[i]!, event);
       }
     }
     event.eventPhase = Event.NONE;
@@ -860,7 +860,8 @@ export class Node extends EventTarget {
   }
 }
 
-function emitTreeEvent(target: EventTarget, event: Event): void {
+function emitTreeEvent(node: Node, target: EventTarget, event: Event): void {
+  if (event.__beforeListener && target.hasEventListener(event.type)) event.__beforeListener(node);
   target.emitWhile(event.type, () => !event.propagationImmediateStopped, event);
 }
 

@@ -17,7 +17,19 @@ export {
   type ViewTableMap,
 } from "./framework/ViewTable";
 export { ViewType } from "./framework/ViewType";
+export { ButtonHolder } from "./widgets/ButtonHolder";
+export { backHallBtn } from "./widgets/backHallBtn";
+export { bgWidgetComp } from "./widgets/bgWidgetComp";
+export { ChangeZindex } from "./widgets/ChangeZindex";
+export { CoinItem } from "./widgets/CoinItem";
+export { EN_VIDEO_BTN_OPACITY, EnVideoBtn } from "./widgets/EnVideoBtn";
+export { FadeInComp } from "./widgets/FadeInComp";
+export { IdPropertyComponent } from "./widgets/IdPropertyComponent";
 export { NumFormat } from "./widgets/NumFormat";
+export { PLATFORM_ICON_PLATFORM, PlatformIcon } from "./widgets/PlatformIcon";
+export { PlatformWidgetAdapter, PlatformWidgetData } from "./widgets/PlatformWidgetAdapter";
+export { RED_POINT_LIT, RED_POINT_UNLIT, redPointComp } from "./widgets/redPointComp";
+export { SizeFitComp } from "./widgets/SizeFitComp";
 export { SpriteFrameSwitchComp } from "./widgets/SpriteFrameSwitchComp";
 export {
   buildToggleNode,
@@ -27,6 +39,7 @@ export {
   type ToggleOptions,
   ToggleUI,
 } from "./widgets/ToggleUI";
+export { TouchEffect, TouchEffectAnim } from "./widgets/TouchEffect";
 export {
   en,
   KEEP_SIZE,
@@ -38,3 +51,14 @@ export {
   TranslationSpriteList,
 } from "./widgets/TranslationComp";
 export { TypewriterLabel } from "./widgets/TypewriterLabel";
+export { VIDEO_BTN_PULSE, VideoBtnAnim } from "./widgets/VideoBtnAnim";
+export {
+  buildVirtualListNode,
+  PARK_POSITION,
+  PARK_TIME_MS,
+  type VirtualItemPos,
+  VirtualList,
+  type VirtualListCell,
+  type VirtualListCellClass,
+  type VirtualListOptions,
+} from "./widgets/VirtualList";
