@@ -153,4 +153,25 @@ describe("changes during an emit", () => {
     expect(() => EventManager.emit("boom")).toThrow("boom");
     expect(after).not.toHaveBeenCalled();
   });
+
+  it("an emit of the same event inside a handler sees the changes made before it; the outer one does not", () => {
+    const order: string[] = [];
+    const second = () => order.push("second");
+    const added = () => order.push("added");
+    let depth = 0;
+    EventManager.on("e", () => {
+      order.push(`first ${depth}`);
+      if (depth++ > 0) return;
+      EventManager.off("e", second);
+      EventManager.on("e", added);
+      EventManager.emit("e");
+      EventManager.off("e", added);
+    });
+    EventManager.on("e", second);
+    EventManager.emit("e");
+    expect(order).toEqual(["first 0", "first 1", "added", "second"]);
+    order.length = 0;
+    EventManager.emit("e");
+    expect(order).toEqual(["first 2"]);
+  });
 });

@@ -23,34 +23,44 @@ function isEngineObject(target: unknown): target is Node | Component {
   return target instanceof Node || target instanceof Component;
 }
 
+/**
+ * How many emits are running, nested ones included. While any runs, a list is never changed in place: a change
+ * replaces the event's list with a changed copy, so every running emit goes on over the list it began with. That
+ * is the snapshot an emit needs without copying on every emit; only changes made during an emit pay for a copy.
+ */
+let emitDepth = 0;
+
+/** The handler table, also reachable as `EventManager.handle`. */
+const handle = new Map<string, HandlerEntry[]>();
+
 export default class EventManager {
   /** Event name → handlers in registration order. Lists are never deleted, only emptied. */
-  static readonly handle = new Map<string, HandlerEntry[]>();
+  static readonly handle = handle;
 
   static on(name: string, func: EventHandler, target?: unknown): void {
-    let list = EventManager.handle.get(name);
-    if (!list) {
-      list = [];
-      EventManager.handle.set(name, list);
+    const list = handle.get(name);
+    if (list) {
+      for (const entry of list) {
+        if (entry.func === func && sameReceiver(entry.target, target)) return;
+      }
     }
-    for (const entry of list) {
-      if (entry.func === func && sameReceiver(entry.target, target)) return;
-    }
-    list.push({ func, target, isCCClass: isEngineObject(target) });
+    writableList(name).push({ func, target, isCCClass: isEngineObject(target) });
   }
 
   /** Removes the first matching entry only; without a receiver the first entry of `func` matches whatever its receiver. */
   static off(name: string, func: EventHandler, target?: unknown): void {
-    const list = EventManager.handle.get(name);
+    const list = handle.get(name);
     if (!list) return;
     const index = list.findIndex((entry) => entry.func === func && (target == null || entry.target === target));
-    if (index >= 0) list.splice(index, 1);
+    if (index >= 0) writableList(name).splice(index, 1);
   }
 
   static offByTarget(target: unknown): void {
-    for (const list of EventManager.handle.values()) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (sameReceiver(list[i]!.target, target)) list.splice(i, 1);
+    for (const [name, list] of handle) {
+      if (!list.some((entry) => sameReceiver(entry.target, target))) continue;
+      const writable = writableList(name);
+      for (let i = writable.length - 1; i >= 0; i--) {
+        if (sameReceiver(writable[i]!.target, target)) writable.splice(i, 1);
       }
     }
   }
@@ -59,20 +69,55 @@ export default class EventManager {
    * Calls the handlers registered when the emit began: handlers added meanwhile wait for the next emit, handlers
    * removed meanwhile still run in this one. A handler's exception reaches the emitter and ends this emit.
    */
-  static emit(name: string, ...args: unknown[]): void {
-    const list = EventManager.handle.get(name);
-    if (!list || list.length === 0) return;
-    const snapshot = list.slice();
-    for (const entry of snapshot) {
-      if (!entry.isCCClass || (entry.target as Node | Component).isValid) entry.func.apply(entry.target, args);
-      else EventManager.offByTarget(entry.target);
+  static emit(name: string, ...args: unknown[]): void;
+  static emit(name: string): void {
+    const list = handle.get(name);
+    if (list === undefined || list.length === 0) return;
+    // The payload is read from `arguments` so that the usual emit, with none or one value, builds no array.
+    const count = arguments.length - 1;
+    const first: unknown = arguments[1];
+    let args: unknown[] | null = null;
+    if (count > 1) {
+      // Copied by index: handing `arguments` on would make every emit build it.
+      args = new Array(count);
+      for (let i = 0; i < count; i++) args[i] = arguments[i + 1];
+    }
+    // A lone handler needs no snapshot: nothing of this emit runs after it.
+    if (list.length === 1) {
+      callEntry(list[0]!, count, first, args);
+      return;
+    }
+    emitDepth++;
+    try {
+      // `list` is not changed while any emit runs (see `emitDepth`), so it is this emit's snapshot.
+      for (let i = 0; i < list.length; i++) callEntry(list[i]!, count, first, args);
+    } finally {
+      emitDepth--;
     }
   }
 
   /** Forgets every handler (test harness only; the game's table lives for the whole run). */
   static clearForTests(): void {
-    EventManager.handle.clear();
+    handle.clear();
   }
+}
+
+/** Calls one handler with the payload, or drops every handler of its receiver when that was destroyed. */
+function callEntry(entry: HandlerEntry, count: number, first: unknown, args: unknown[] | null): void {
+  if (entry.isCCClass && !(entry.target as Node | Component).isValid) EventManager.offByTarget(entry.target);
+  else if (args !== null) entry.func.apply(entry.target, args);
+  else if (count === 1) entry.func.call(entry.target, first);
+  else entry.func.call(entry.target);
+}
+
+/** The event's list, ready to be changed: made when missing, and replaced by a copy while an emit may be walking it. */
+function writableList(name: string): HandlerEntry[] {
+  let list = handle.get(name);
+  if (!list) list = [];
+  else if (emitDepth === 0) return list;
+  else list = list.slice();
+  handle.set(name, list);
+  return list;
 }
 
 export { EventManager };
