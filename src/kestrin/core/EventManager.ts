@@ -73,13 +73,17 @@ export default class EventManager {
   static emit(name: string): void {
     const list = handle.get(name);
     if (list === undefined || list.length === 0) return;
-    // The payload is read from `arguments` so that the usual emit, with none or one value, builds no array.
+    // The payload is read from `arguments` so that the usual emit, with none or one value, builds no array; a rest
+    // parameter would build one on every emit.
+    // biome-ignore lint/complexity/noArguments: see above
     const count = arguments.length - 1;
+    // biome-ignore lint/complexity/noArguments: see above
     const first: unknown = arguments[1];
     let args: unknown[] | null = null;
     if (count > 1) {
       // Copied by index: handing `arguments` on would make every emit build it.
       args = new Array(count);
+      // biome-ignore lint/complexity/noArguments: see above
       for (let i = 0; i < count; i++) args[i] = arguments[i + 1];
     }
     // A lone handler needs no snapshot: nothing of this emit runs after it.
