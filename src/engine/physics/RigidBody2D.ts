@@ -5,7 +5,7 @@ import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
 import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
-import type { Node } from "../scene/Node";
+import { currentTransformCount, type Node } from "../scene/Node";
 import { type Collider2D, collidersOf } from "./Collider2D";
 import { groupIndexOf, type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { DEFAULT_PHYSICS_GROUP, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
@@ -21,7 +21,6 @@ const SAME_SCALE = 1e-6;
 // Local copies of imported values read on every step.
 const PTM = PHYSICS_2D_PTM_RATIO;
 const STATIC = ERigidBody2DType.Static;
-const FP_SIZE = 17;
 
 // Scratch values of the per-step paths.
 const scratchVec = { x: 0, y: 0 };
@@ -73,11 +72,11 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   #lastAngle = Number.NaN;
   #lastScaleX = Number.NaN;
   #lastScaleY = Number.NaN;
-  // What the node's world transform was made of when the body last matched it: the node's own position, angle and
-  // scale and its parent's world state. While they all hold, the node has not moved, and the step skips working out
-  // its world transform. `undefined` parent: nothing recorded.
+  // When the body last matched its node: the node's parent then and the engine's transform count. While neither the
+  // node nor an ancestor has changed since, the node has not moved, and the step passes it by without working out its
+  // world transform. `undefined` parent: nothing recorded.
   #fpParent: Node | null | undefined = undefined;
-  readonly #fp = new Float64Array(FP_SIZE);
+  #fpCount = 0;
 
   /** @internal The planck body, while there is one. */
   get _b2(): Body | null {
@@ -405,7 +404,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   _syncSceneToPhysics(force = false): void {
     const node = this.node;
     const parent = node.parent;
-    if (!force && !this.#collidersDirty && this.#fpParent === parent && this.#snapshotHolds(node, parent)) return;
+    if (!force && !this.#collidersDirty && this.#fpParent === parent && !node.__transformChangedSince(this.#fpCount)) return;
     const b2 = this.#b2!;
     const scale = node.worldScale;
     if (
@@ -425,7 +424,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     }
     const p = node.worldPosition;
     const angle = worldAngleOf(node);
-    this.#takeSnapshot(node, parent);
+    this.#takeSnapshot(parent);
     if (
       !force &&
       Math.abs(p.x - this.#lastX) <= SAME_POSITION &&
@@ -472,59 +471,12 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       }
     }
     // Moving the node can run game code (position events) that moves its parent too; the snapshot sees that.
-    if (moved) this.#takeSnapshot(node, node.parent);
+    if (moved) this.#takeSnapshot(node.parent);
   }
 
-  #takeSnapshot(node: Node, parent: Node | null): void {
-    const fp = this.#fp;
-    const p = node.position;
-    const s = node.scale;
-    fp[0] = p.x;
-    fp[1] = p.y;
-    fp[2] = p.z;
-    fp[3] = node.angle;
-    fp[4] = s.x;
-    fp[5] = s.y;
+  #takeSnapshot(parent: Node | null): void {
     this.#fpParent = parent;
-    if (!parent) return;
-    const m = parent.worldMatrix;
-    fp[6] = m.m00;
-    fp[7] = m.m01;
-    fp[8] = m.m04;
-    fp[9] = m.m05;
-    fp[10] = m.m08;
-    fp[11] = m.m09;
-    fp[12] = m.m12;
-    fp[13] = m.m13;
-    const ps = parent.worldScale;
-    fp[14] = ps.x;
-    fp[15] = ps.y;
-    fp[16] = worldAngleOf(parent);
-  }
-
-  #snapshotHolds(node: Node, parent: Node | null): boolean {
-    const fp = this.#fp;
-    const p = node.position;
-    const s = node.scale;
-    if (fp[0] !== p.x || fp[1] !== p.y || fp[2] !== p.z || fp[3] !== node.angle || fp[4] !== s.x || fp[5] !== s.y) {
-      return false;
-    }
-    if (!parent) return true;
-    const m = parent.worldMatrix;
-    if (
-      fp[6] !== m.m00 ||
-      fp[7] !== m.m01 ||
-      fp[8] !== m.m04 ||
-      fp[9] !== m.m05 ||
-      fp[10] !== m.m08 ||
-      fp[11] !== m.m09 ||
-      fp[12] !== m.m12 ||
-      fp[13] !== m.m13
-    ) {
-      return false;
-    }
-    const ps = parent.worldScale;
-    return fp[14] === ps.x && fp[15] === ps.y && fp[16] === worldAngleOf(parent);
+    this.#fpCount = currentTransformCount();
   }
 }
 

@@ -35,6 +35,18 @@ export interface NodeUiBridge {
 let uiBridge: NodeUiBridge | null = null;
 let arrivalCounter = 0;
 
+/**
+ * Counts transform changes of all nodes. A node keeps the count of its own last change (position, rotation, scale or
+ * parent), so a reader that noted the count can tell whether a node's world transform may have changed since: it
+ * did only if the node or one of its ancestors changed later (see `transformChangedSince`).
+ */
+let transformClock = 0;
+
+/** @internal The current count of transform changes; a later change of any node gives a greater one. */
+export function currentTransformCount(): number {
+  return transformClock;
+}
+
 /** @internal installed by the UI layer. */
 export function setNodeUiBridge(bridge: NodeUiBridge | null): void {
   uiBridge = bridge;
@@ -89,6 +101,8 @@ export class Node extends EventTarget {
   private readonly _wscale = new Vec3(1, 1, 1);
   private readonly _wrot = new Quat();
   private _worldDirty = true;
+  /** The transform count of this node's own last change (see `transformClock`). */
+  private _transformCount = 0;
   private _capturing: EventTarget | null = null;
   private _zIndex = 0;
   /** When the node was last attached; orders siblings of equal zIndex. */
@@ -292,7 +306,7 @@ export class Node extends EventTarget {
       const at = Math.max(0, Math.min(index, parent._children.length));
       parent._children.splice(at, 0, this);
     }
-    this._invalidateWorld();
+    this._transformChanged();
     this._refreshFrozen();
     const shouldBeActive = this._active && !!parent && parent.__activeInHierarchy;
     if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
@@ -313,7 +327,7 @@ export class Node extends EventTarget {
   __attachForSceneSwitch(scene: Node): void {
     this._parent = scene;
     scene._children.push(this);
-    this._invalidateWorld();
+    this._transformChanged();
   }
 
   // --- active ---------------------------------------------------------------------------------------------------
@@ -535,7 +549,7 @@ export class Node extends EventTarget {
       p.y = y ?? p.y;
       p.z = z ?? p.z;
     }
-    this._invalidateWorld();
+    this._transformChanged();
     this._emitTransform(TransformBit.POSITION, NodeEventType.POSITION_CHANGED);
   }
 
@@ -564,7 +578,7 @@ export class Node extends EventTarget {
       s.y = y ?? x;
       s.z = z ?? s.z;
     }
-    this._invalidateWorld();
+    this._transformChanged();
     this._emitTransform(TransformBit.SCALE, NodeEventType.SCALE_CHANGED);
   }
 
@@ -576,7 +590,7 @@ export class Node extends EventTarget {
   set angle(degrees: number) {
     Vec3.set(this._euler, 0, 0, degrees);
     Quat.fromAngleZ(this._lrot, degrees);
-    this._invalidateWorld();
+    this._transformChanged();
     this._emitTransform(TransformBit.ROTATION, NodeEventType.ROTATION_CHANGED);
   }
 
@@ -591,7 +605,7 @@ export class Node extends EventTarget {
   setRotationFromEuler(x: number, y: number, z: number): void {
     Vec3.set(this._euler, x, y, z);
     Quat.fromEuler(this._lrot, x, y, z);
-    this._invalidateWorld();
+    this._transformChanged();
     this._emitTransform(TransformBit.ROTATION, NodeEventType.ROTATION_CHANGED);
   }
 
@@ -613,7 +627,7 @@ export class Node extends EventTarget {
     if (typeof x === "object") Quat.copy(this._lrot, x);
     else Quat.set(this._lrot, x, y ?? 0, z ?? 0, w ?? 1);
     Quat.toEuler(this._euler, this._lrot);
-    this._invalidateWorld();
+    this._transformChanged();
     this._emitTransform(TransformBit.ROTATION, NodeEventType.ROTATION_CHANGED);
   }
 
@@ -698,6 +712,22 @@ export class Node extends EventTarget {
   /** Local point around this node's origin → world space. */
   convertToWorldSpaceAR(localPoint: Readonly<Vec3> | { x: number; y: number; z?: number }, out?: Vec3): Vec3 {
     return this.transformPoint(out ?? new Vec3(), localPoint);
+  }
+
+  /**
+   * @internal Whether this node's world transform may have changed after the transform count `count`: true when it
+   * or an ancestor changed later. Cheaper than comparing transforms, so per-frame readers can pass untouched nodes by.
+   */
+  __transformChangedSince(count: number): boolean {
+    for (let node: Node | null = this; node; node = node._parent) {
+      if (node._transformCount > count) return true;
+    }
+    return false;
+  }
+
+  private _transformChanged(): void {
+    this._transformCount = ++transformClock;
+    this._invalidateWorld();
   }
 
   private _invalidateWorld(): void {
