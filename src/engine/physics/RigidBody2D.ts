@@ -404,7 +404,8 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   _syncSceneToPhysics(force = false): void {
     const node = this.node;
     const parent = node.parent;
-    if (!force && !this.#collidersDirty && this.#fpParent === parent && !node.__transformChangedSince(this.#fpCount)) return;
+    const untouched = this.#fpParent === parent && !node.__transformChangedSince(this.#fpCount);
+    if (!force && !this.#collidersDirty && untouched) return;
     const b2 = this.#b2!;
     const scale = node.worldScale;
     if (
