@@ -36,6 +36,32 @@ describe("a body follows its node when script moves it", () => {
     expect(node.position.x).toBeCloseTo(100, 3);
   });
 
+  it.each([
+    ["a grandparent moved", (g: Node) => g.setPosition(40, 0)],
+    ["a grandparent scaled", (g: Node) => g.setScale(1.5, 1.5)],
+    [
+      "a move to another parent",
+      (g: Node, node: Node) => {
+        const other = new Node("other");
+        other.setPosition(40, 0);
+        g.parent!.addChild(other);
+        other.addChild(node);
+      },
+    ],
+  ])("takes its node's place after %s, however far up the change was", (_name, change) => {
+    const grandparent = new Node("grandparent");
+    const parent = new Node("parent");
+    t.scene.addChild(grandparent);
+    grandparent.addChild(parent);
+    const { node, body } = addBody(parent, { x: 100, gravityScale: 0, type: ERigidBody2DType.Kinematic });
+    t.frames(2);
+    change(grandparent, node);
+    const expected = node.worldPosition.x;
+    t.frames(1);
+    expect(expected).not.toBeCloseTo(100, 3);
+    expect(body._b2!.getPosition().x * PHYSICS_2D_PTM_RATIO).toBeCloseTo(expected, 3);
+  });
+
   it("moves its node in the parent's own space when the physics moves it", () => {
     const parent = new Node("parent");
     parent.setPosition(500, 500);
