@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltFiles, buildAll, contentHash } from "./build";
+import { type BuiltFiles, buildAll, contentHash, packScriptSizes } from "./build";
 
 let out: string;
 let files: BuiltFiles;
@@ -36,6 +36,31 @@ describe("the build", () => {
       expect(await filesOf(again)).toEqual(await filesOf(out));
     } finally {
       await rm(again, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe("the release form", () => {
+  it("minifies every bundled script and keeps its source map beside it, linked from nowhere", async () => {
+    const release = await mkdtemp(join(tmpdir(), "hb-release-"));
+    try {
+      const built = await buildAll(release, { release: true });
+      const released = await filesOf(release);
+      const text = (path: string) => Buffer.from(released[path]!, "base64").toString("utf8");
+      const engine = `${KESTRIN}/${built.kestrin.engine}`;
+      expect(Object.keys(released).some((path) => path.startsWith("host/"))).toBe(false);
+      for (const path of Object.keys(released).filter((p) => p.endsWith(".js") && !p.includes("/settings."))) {
+        expect(text(path)).not.toContain("sourceMappingURL");
+        // Repository paths, whatever folder the build wrote to.
+        const sources: string[] = JSON.parse(text(`${path}.map`)).sources;
+        expect(sources.filter((source) => source.startsWith("/") || source.startsWith(".."))).toEqual([]);
+      }
+      expect(text(engine).length).toBeLessThan((await read(`${KESTRIN}/${files.kestrin.engine}`)).length * 0.7);
+      const [dev, min] = [await packScriptSizes(join(out, "hb")), await packScriptSizes(join(release, "hb"))];
+      expect(min.map((size) => size.pack)).toEqual(dev.map((size) => size.pack));
+      for (let i = 0; i < dev.length; i++) expect(min[i]!.gzip).toBeLessThan(dev[i]!.gzip);
+    } finally {
+      await rm(release, { recursive: true, force: true });
     }
   }, 60_000);
 });

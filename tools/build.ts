@@ -5,11 +5,17 @@
  * The engine is bundled once and written as its own module file into each page folder that ships a copy;
  * every other module imports it as the bare name `engine`, so the import map decides which copy runs.
  * File names carry a content hash, except those the pack's settings fix.
+ *
+ * Two forms: the development form (`npm run build`, and what `npm start` serves) keeps scripts as they are; the
+ * release form (`npm run build:release`, into dist/release/) minifies them and writes each script's source map beside
+ * it, without a link from the script, so the maps serve crash reports and are never fetched by the app.
  */
+import { AsyncLocalStorage } from "node:async_hooks";
 import { createHash } from "node:crypto";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { build, type Plugin } from "esbuild";
 import { SHARED_IMPORT_MAP } from "../pages/kestrin/pageScript";
 import { kestrinSettings } from "../pages/kestrin/settings";
@@ -23,6 +29,18 @@ import { markPicture } from "./png";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
 export const DIST = join(ROOT, "dist");
+
+/** Where the release form is built by default: beside the development form, outside what the dev server serves. */
+export const RELEASE_DIST = join(DIST, "release");
+
+/** The form of the build under way: in the release form, the source map of each script, by the script's text. */
+interface BuildForm {
+  release: boolean;
+  maps: Map<string, string>;
+}
+
+// Every step of a build reads its form from here, so the many bundling steps need no extra argument.
+const currentForm = new AsyncLocalStorage<BuildForm>();
 
 /** Where the shared engine page lives inside hb/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
@@ -87,14 +105,28 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
     plugins: options.plugins,
     define: options.define,
     logLevel: "silent",
+    minify: form()?.release ?? false,
+    sourcemap: form()?.release ? "external" : false,
+    // Source paths in the maps are relative to the repository, whatever folder the build writes to.
+    outfile: join(ROOT, "bundle.js"),
   });
-  return result.outputFiles[0].text;
+  const script = result.outputFiles.find((file) => !file.path.endsWith(".map"))!.text;
+  const map = result.outputFiles.find((file) => file.path.endsWith(".map"));
+  if (map) form()!.maps.set(script, map.text);
+  return script;
 }
 
+function form(): BuildForm | undefined {
+  return currentForm.getStore();
+}
+
+/** Writes one file; a script of the release form gets its source map beside it, as `<script>.map`. */
 async function emit(outDir: string, path: string, content: string | Uint8Array): Promise<void> {
   const file = join(outDir, path);
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, content);
+  const map = typeof content === "string" ? form()?.maps.get(content) : undefined;
+  if (map !== undefined && path.endsWith(".js")) await writeFile(`${file}.map`, map);
 }
 
 /** Fills "{{name}}" slots and puts the page script into the `<script data-page-script>` element. */
@@ -266,16 +298,19 @@ async function buildHost(outDir: string) {
 /**
  * Builds everything into `outDir` (dist/ by default), replacing what was there. The build goes to a staging
  * folder first and then takes the place of the old one, so a server serving dist/ never sees it half written.
+ * The release form (into dist/release/ by default) builds `hb/` only: the host stand-in is no part of the app.
  */
-export async function buildAll(outDir = DIST): Promise<BuiltFiles> {
-  const stage = join(outDir, `.staging-${process.pid}-${Date.now()}`);
+export async function buildAll(outDir?: string, options: { release?: boolean } = {}): Promise<BuiltFiles> {
+  const release = options.release ?? false;
+  const target = outDir ?? (release ? RELEASE_DIST : DIST);
+  const stage = join(target, `.staging-${process.pid}-${Date.now()}`);
   await rm(stage, { recursive: true, force: true });
   try {
-    const files = await buildInto(stage);
-    for (const part of ["hb", "host"]) {
+    const files = await currentForm.run({ release, maps: new Map() }, () => buildInto(stage, release));
+    for (const part of release ? ["hb"] : ["hb", "host"]) {
       const old = join(stage, `${part}.old`);
-      await rename(join(outDir, part), old).catch(() => undefined);
-      await rename(join(stage, part), join(outDir, part));
+      await rename(join(target, part), old).catch(() => undefined);
+      await rename(join(stage, part), join(target, part));
     }
     return files;
   } finally {
@@ -283,7 +318,31 @@ export async function buildAll(outDir = DIST): Promise<BuiltFiles> {
   }
 }
 
-async function buildInto(outDir: string): Promise<BuiltFiles> {
+export interface PackScriptSize {
+  /** The pack's folder inside hb/. */
+  pack: string;
+  raw: number;
+  gzip: number;
+}
+
+/** Raw and gzip bytes of the scripts (every `.js` file) of each pack folder of a built `hb/`, source maps apart. */
+export async function packScriptSizes(hbDir: string): Promise<PackScriptSize[]> {
+  const packs = [...(await readdir(join(hbDir, "pack"))).map((name) => `pack/${name}`), SHARED_ENGINE_DIR].sort();
+  const sizes: PackScriptSize[] = [];
+  for (const pack of packs) {
+    const size = { pack, raw: 0, gzip: 0 };
+    for (const entry of await readdir(join(hbDir, pack), { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !entry.name.endsWith(".js")) continue;
+      const bytes = await readFile(join(entry.parentPath, entry.name));
+      size.raw += bytes.length;
+      size.gzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    sizes.push(size);
+  }
+  return sizes;
+}
+
+async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> {
   const shared = await buildShared(outDir);
   const kestrin = await buildKestrin(outDir, shared);
   const hub = await buildHubLike(outDir, shared, "pack/main", {
@@ -305,18 +364,25 @@ async function buildInto(outDir: string): Promise<BuiltFiles> {
     `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
     json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
   );
-  await buildHost(outDir);
+  if (!release) await buildHost(outDir);
   // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
   await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
   return { engine: hashed("engine", shared.engine), kestrin, hub };
 }
 
+async function main(release: boolean): Promise<void> {
+  const files = await buildAll(undefined, { release });
+  const hbDir = join(release ? RELEASE_DIST : DIST, "hb");
+  console.log(`built ${hbDir} (${release ? "release" : "development"} form, engine ${files.engine})`);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  for (const { pack, raw, gzip } of await packScriptSizes(hbDir)) {
+    console.log(`  ${pack.padEnd(16)} scripts ${kb(raw).padStart(10)} raw, ${kb(gzip).padStart(9)} gzip`);
+  }
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  buildAll().then(
-    (files) => console.log(`built ${join(DIST, "hb")} (engine ${files.engine})`),
-    (err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    },
-  );
+  main(process.argv.includes("--release")).catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
 }
