@@ -88,3 +88,11 @@ export {
   type SdkServerSettings,
   ServerUrlConfig,
 } from "./core/ServerUrlConfig";
+export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
+export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";
+export {
+  BLOCK_COMPONENT_NAME,
+  FALLBACK_COMPONENT_NAME,
+  NATIVE_IMAGE_HOST_NAMES,
+  NativeImageAd,
+} from "./views/NativeImageAd";

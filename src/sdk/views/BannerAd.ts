@@ -1,0 +1,53 @@
+import { registerComponent } from "engine";
+import { config, Platform } from "../../kestrin/core";
+import { UiLayerStack } from "../../kestrin/screens";
+import { QtrAd } from "../core/QtrAd";
+import { AdBase } from "./AdBase";
+
+/**
+ * Where a screen wants the platform's banner. Only one banner view shows at a time (the `AdBase` rules), and block
+ * components take it down while, for example, a native image is on screen. The browser test platform (`webTest`)
+ * never asks the facade.
+ */
+export class BannerAd extends AdBase {
+  /** The banner was asked to show and has not been hidden since. */
+  static isShow = false;
+  /** Time of the last show request, ms since 1970. */
+  static lastShowTime = 0;
+
+  override show(): void {
+    if (config.platform === Platform.webTest) return;
+    QtrAd.getInstance().showBanner(1);
+    BannerAd.isShow = true;
+    BannerAd.lastShowTime = Date.now();
+  }
+
+  override hide(): void {
+    if (config.platform === Platform.webTest) return;
+    QtrAd.getInstance().hideBanner();
+    BannerAd.isShow = false;
+  }
+}
+
+registerComponent("BannerAd", BannerAd);
+
+let topViewHookInstalled = false;
+
+/**
+ * Start-up step: a change of the top screen asks for the shown banner again (a platform may drop its banner when a
+ * screen covers the game). Installed once per run.
+ */
+export function installBannerTopViewHook(): void {
+  if (topViewHookInstalled) return;
+  topViewHookInstalled = true;
+  UiLayerStack.setUpdateTopCb(() => {
+    if (BannerAd.isShow) BannerAd.showCurrent();
+  });
+}
+
+/** Test harness only. */
+export function resetBannerAd(): void {
+  BannerAd.isShow = false;
+  BannerAd.lastShowTime = 0;
+  topViewHookInstalled = false;
+}

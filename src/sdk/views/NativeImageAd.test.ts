@@ -1,0 +1,160 @@
+import {
+  assetManager,
+  Component,
+  createTestEngine,
+  input,
+  isComponentRegistered,
+  Label,
+  Node,
+  registerComponent,
+  sys,
+  type TestEngine,
+  UITransform,
+} from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PictureServerFake } from "../../host";
+import { config, Platform } from "../../kestrin/core";
+import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
+import { AdCenter } from "../core/AdCenter";
+import { resetSdkConfig } from "../core/SdkConfig";
+import { TestPlatformRecord } from "../core/SdkConstants";
+import { AD_SHOW_DELAY, AdBase, AdType } from "./AdBase";
+import { BLOCK_COMPONENT_NAME, FALLBACK_COMPONENT_NAME, NativeImageAd } from "./NativeImageAd";
+
+/** Doubles of the block component and of the fallback view, under the names the view looks them up by. */
+class BlockDouble extends Component {
+  adType = AdType.Banner;
+  platformEnumList: Platform[] = [];
+}
+class FallbackDouble extends Component {}
+if (!isComponentRegistered(BLOCK_COMPONENT_NAME)) registerComponent(BLOCK_COMPONENT_NAME, BlockDouble);
+if (!isComponentRegistered(FALLBACK_COMPONENT_NAME)) registerComponent(FALLBACK_COMPONENT_NAME, FallbackDouble);
+
+let eng: TestEngine;
+let adapter: TestPlatformManager;
+const builtPlatform = config.platform;
+
+beforeEach(() => {
+  eng = createTestEngine({ frameSize: { width: 1920, height: 1080 }, designResolution: { width: 1920, height: 1080 } });
+  assetManager.setRemoteFetcher(new PictureServerFake().fetcher);
+  sys.debug = true;
+  config.platform = Platform.wechat;
+  resetSdkConfig();
+  AdCenter.resetInstance();
+  AdBase.resetAdViews();
+  adapter = AdCenter.getInstance().adFactory as TestPlatformManager;
+});
+afterEach(() => {
+  config.platform = builtPlatform;
+  eng.dispose();
+});
+
+interface Placed {
+  view: NativeImageAd;
+  node: Node;
+  overlay: Node;
+  title: Label;
+}
+
+function place(setUp?: (view: NativeImageAd) => void): Placed {
+  const node = new Node("nativeImage");
+  const transform = node.addComponent(UITransform);
+  transform.setContentSize(600, 300);
+  node.setPosition(960, 400, 0);
+  const overlay = new Node("overlay");
+  overlay.addComponent(UITransform).setContentSize(600, 80);
+  const title = new Node("title").addComponent(Label);
+  overlay.addChild(title.node);
+  node.addChild(overlay);
+  const view = node.addComponent(NativeImageAd);
+  view.viewNode = overlay;
+  view.titleLab = title;
+  setUp?.(view);
+  eng.scene.addChild(node);
+  return { view, node, overlay, title };
+}
+
+const settle = () => eng.clock.advance(AD_SHOW_DELAY * 1000 + 100);
+
+describe("with a native image", () => {
+  it("shows it at the node's place and blocks the banner, icon and settle views while it shows", () => {
+    const show = vi.spyOn(adapter, "showNativeImage");
+    const { view, node } = place();
+    settle();
+    expect(show.mock.calls).toEqual([[600, 300, 960, 400, 0]]);
+    expect(node.scale.x).toBe(1);
+    const blocks = view.blockNode?.getComponents(BlockDouble).map((block) => block.adType);
+    expect(blocks).toEqual([
+      AdType.Banner,
+      AdType.NativeIcon,
+      AdType.NavigateIcon,
+      AdType.NavigateSettleAd,
+      AdType.NavigateIcon,
+    ]);
+    expect(view.blockNode?.active).toBe(true);
+  });
+
+  it("lays the ad's title over the drawn image and reports a tap on it as a click", () => {
+    const click = vi.spyOn(adapter, "reportNativeAdClick");
+    const { overlay, title } = place();
+    expect(overlay.active).toBe(false);
+    settle();
+    eng.clock.advanceFrames(2);
+    expect(overlay.parent?.name).toBe("node_testNativeImage");
+    expect(overlay.active).toBe(true);
+    expect(title.string).toBe(TestPlatformRecord.title);
+    const p = overlay.worldPosition;
+    input.tap(p.x, p.y);
+    expect(click.mock.calls).toEqual([[TestPlatformRecord.adId]]);
+  });
+
+  it("without blockBanner the banner stays up beside the image", () => {
+    const { view } = place((v) => {
+      v.blockBanner = false;
+    });
+    settle();
+    expect(view.blockNode?.getComponents(BlockDouble).map((block) => block.adType)).not.toContain(AdType.Banner);
+  });
+});
+
+describe("without a native image", () => {
+  it("collapses its width, lifts the blocks, puts the fallback up, and recovers within five seconds", () => {
+    const flag = vi.spyOn(adapter, "getNativeImageFlag").mockReturnValue(false);
+    const show = vi.spyOn(adapter, "showNativeImage");
+    const { view, node } = place();
+    settle();
+    expect([node.scale.x, node.scale.y]).toEqual([0, 1]);
+    expect(view.blockNode?.active).toBe(false);
+    expect(node.getComponent(FallbackDouble)).not.toBeNull();
+    flag.mockReturnValue(true);
+    eng.clock.advance(5100);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(node.scale.x).toBe(1);
+    eng.clock.advanceFrames(1);
+    expect(node.getComponent(FallbackDouble)).toBeNull();
+  });
+
+  it("puts no fallback up when useFallbackAd is off", () => {
+    vi.spyOn(adapter, "getNativeImageFlag").mockReturnValue(false);
+    const { node } = place((v) => {
+      v.useFallbackAd = false;
+    });
+    settle();
+    expect(node.getComponent(FallbackDouble)).toBeNull();
+  });
+});
+
+describe("on vivo", () => {
+  it("shows the navigate box banner instead, and hides it again", () => {
+    config.platform = Platform.vivo;
+    const boxBanner = vi.spyOn(adapter, "showNavigateBoxBanner");
+    const hideBox = vi.spyOn(adapter, "hideNavigateBoxBanner");
+    const image = vi.spyOn(adapter, "showNativeImage");
+    const { node } = place();
+    settle();
+    expect(boxBanner).toHaveBeenCalledTimes(1);
+    expect(image).not.toHaveBeenCalled();
+    node.active = false;
+    expect(hideBox).toHaveBeenCalledTimes(1);
+  });
+});
