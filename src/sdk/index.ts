@@ -1,7 +1,10 @@
 // BrevikSDK's public entry: what the game and the page scripts use of the SDK layer.
 
 export { AdFactory } from "./adapters/AdFactory";
+export { AndroidAd, type AndroidLoginResult } from "./adapters/android/AndroidAd";
+export { AndroidInterfaceAd } from "./adapters/android/AndroidInterfaceAd";
 export { BlankAd } from "./adapters/blank/BlankAd";
+export { IosAd } from "./adapters/ios/IosAd";
 export { Template } from "./adapters/template/Template";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
 export type {
@@ -29,6 +32,7 @@ export {
 export { EngineInfo, EngineName } from "./core/EngineInfo";
 export { GetConfig } from "./core/GetConfig";
 export { ContentType, HttpRequest, type ServerAnswer, type ServerCallback } from "./core/HttpRequest";
+export { hostText, installHostReceiver, isHostYes, removeHostReceivers } from "./core/hostReceivers";
 export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { LocalStorage } from "./core/LocalStorage";
 export { BLLogin } from "./core/login/BLLogin";

@@ -3,7 +3,10 @@ import type { AdAdapter } from "../core/AdAdapter";
 import { AdAdapterBase } from "../core/AdAdapterBase";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName } from "../core/SdkConstants";
+import { AndroidAd } from "./android/AndroidAd";
+import { AndroidInterfaceAd } from "./android/AndroidInterfaceAd";
 import { BlankAd } from "./blank/BlankAd";
+import { IosAd } from "./ios/IosAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
 
 /** Makes a fresh adapter of one platform. */
@@ -15,6 +18,9 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   // Placeholder ads that always reward are for development runs only; a release build without a platform gets
   // the answers of a platform without ads.
   [PlatformName.test]: () => (sys.debug ? new TestPlatformManager() : new AdAdapterBase()),
+  [PlatformName.android]: () => new AndroidAd(),
+  [PlatformName.androidInterface]: () => new AndroidInterfaceAd(),
+  [PlatformName.ios]: () => new IosAd(),
 };
 
 /** Makes the adapter of the build's platform. */
