@@ -60,6 +60,11 @@ export const BUNDLE_CHUNKS: Record<string, { module: string; factory: string }> 
   main: { module: "src/kestrin/content/main/index.ts", factory: "createMainBundle" },
   audio: { module: "src/kestrin/content/audio/index.ts", factory: "createAudioBundle" },
   commonFightRes: { module: "src/kestrin/content/commonFightRes/index.ts", factory: "createCommonFightBundle" },
+  levelRes: { module: "src/kestrin/content/levelRes/index.ts", factory: "createLevelBundle" },
+  playerRole: { module: "src/kestrin/content/roles/index.ts", factory: "createPlayerRoleBundle" },
+  role_scene_1: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene1Bundle" },
+  role_scene_2: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene2Bundle" },
+  role_scene_3: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene3Bundle" },
 };
 
 export function contentHash(content: string | Uint8Array): string {

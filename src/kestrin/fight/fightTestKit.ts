@@ -2,8 +2,34 @@
  * Set-ups the fight's tests share: a fresh engine with no singleton, cached resource or bus handler of an earlier
  * test, the fight's bundles registered, and a way to let loads (which answer in later turns of the clock) finish.
  */
-import { assetManager, createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
+import {
+  assetManager,
+  BoxCollider2D,
+  createTestEngine,
+  ERigidBody2DType,
+  Label,
+  Node,
+  PhysicsSystem2D,
+  RigidBody2D,
+  Size,
+  SpriteFrame,
+  type TestEngine,
+  type TestEngineOptions,
+  UITransform,
+} from "engine";
+import { kestrinSettings } from "../../../pages/kestrin/settings";
+import { createCommonFightBundle } from "../content/commonFightRes/index";
+import { createLevelBundle } from "../content/levelRes/index";
+import {
+  createPlayerRoleBundle,
+  createRoleScene1Bundle,
+  createRoleScene2Bundle,
+  createRoleScene3Bundle,
+} from "../content/roles/index";
 import { CCLoadItem, clearSingletonInstances, EventManager, LoadManager } from "../core/index";
+import { FightHelper } from "./controls/FightHelper";
+import { groupOf, ItemBase, type ItemType } from "./items/ItemBase";
+import { FightManager } from "./manager/FightManager";
 
 export function createFightTestEngine(options?: TestEngineOptions): TestEngine {
   const eng = createTestEngine(options);
@@ -31,4 +57,103 @@ export function registerBundles(...makers: (() => { name: string })[]): void {
     const manifest = make();
     assetManager.registerBundle(manifest.name, manifest as Parameters<typeof assetManager.registerBundle>[1]);
   }
+}
+
+/** The pack's physics, stepped by hand as the fight steps it. */
+export function configureFightPhysics(): PhysicsSystem2D {
+  const physics = PhysicsSystem2D.instance;
+  physics.configure(kestrinSettings("").physics);
+  physics.autoSimulation = false;
+  return physics;
+}
+
+/** Frames of play as the fight runs them: the engine frame (tweens, animations), one physics step, the roles. */
+export function stepFight(eng: TestEngine, roles: readonly { frameUpdate(dt: number): void }[], frames = 1): void {
+  for (let i = 0; i < frames; i++) {
+    eng.clock.advanceFrames(1);
+    PhysicsSystem2D.instance.postUpdate(FRAME_TIME);
+    for (const role of roles) role.frameUpdate(FRAME_TIME);
+  }
+}
+
+export const FRAME_TIME = 1 / 60;
+
+/** A static fight object of a kind with a box of its size whose top edge lies at `top`. */
+export function addGround(parent: Node, type: ItemType, x: number, top: number, width: number, height = 40): Node {
+  const node = new Node(`ground${type}`);
+  node.setPosition(x, top - height / 2);
+  parent.addChild(node);
+  node.addComponent(ItemBase).type = type;
+  const body = node.addComponent(RigidBody2D);
+  body.type = ERigidBody2DType.Static;
+  body.group = groupOf(type);
+  const box = node.addComponent(BoxCollider2D);
+  box.size = new Size(width, height);
+  box.friction = 0.5;
+  return node;
+}
+
+/** The roots and panels of a fight screen, as the fight screen's scene gives them to the fight manager. */
+export interface FightStage {
+  node: Node;
+  manager: FightManager;
+  helper: FightHelper;
+}
+
+/**
+ * A fight screen's fight node in the running scene: the fight manager and the fight helper with every root they
+ * are given. The properties are filled before the node joins the scene, as scene data fills them before loading.
+ */
+export function buildFightStage(scene: Node): FightStage {
+  const node = new Node("fight");
+  const root = (name: string) => {
+    const child = new Node(name);
+    node.addChild(child);
+    return child;
+  };
+  const helper = node.addComponent(FightHelper);
+  helper.dropItemPanel = root("dropItemPanel");
+  helper.hpBarPanel = root("hpBarPanel");
+  const manager = node.addComponent(FightManager);
+  manager.levelRoot = root("levelRoot");
+  manager.grassRoot = root("grassRoot");
+  manager.enemyRoot = root("enemyRoot");
+  manager.playerRoot = root("playerRoot");
+  manager.effectRoot1 = root("effectRoot1");
+  manager.effectRoot2 = root("effectRoot2");
+  manager.uiRoot = root("uiRoot");
+  manager.uiEffectRoot = root("uiEffectRoot");
+  manager.cameraNode = root("camera");
+  manager.bossHpBar = root("bossHpBar");
+  manager.towerInfoPanel = root("towerInfoPanel");
+  const levelLabel = root("levelLab");
+  levelLabel.addComponent(UITransform);
+  manager.levelLab = levelLabel.addComponent(Label);
+  manager.normalBg = new SpriteFrame();
+  manager.hardBg = new SpriteFrame();
+  manager.hardMask = new SpriteFrame();
+  manager.towerMask = new SpriteFrame();
+  scene.addChild(node);
+  return { node, manager, helper };
+}
+
+/** A weapon whose operations do nothing; the registry's default in the fight's tests. */
+export class IdleWeapon {
+  init(): void {}
+  attack(): void {}
+  useSkill(): void {}
+  frameUpdate(): void {}
+}
+
+/** The fight's bundles, and an empty `res2` so the preloader's item folder loads. */
+export function registerFightBundles(): void {
+  registerBundles(
+    createCommonFightBundle,
+    createLevelBundle,
+    createPlayerRoleBundle,
+    createRoleScene1Bundle,
+    createRoleScene2Bundle,
+    createRoleScene3Bundle,
+    () => ({ name: "res2", assets: {} }),
+  );
 }

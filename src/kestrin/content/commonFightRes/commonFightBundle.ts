@@ -18,7 +18,8 @@ import {
   SpriteFrame,
   UITransform,
 } from "engine";
-import { type EffectKey, effectMap } from "../../fight/index";
+// A bundle is a chunk of its own that carries copies of what it imports: only the table, which is plain data.
+import { type EffectKey, effectMap } from "../../fight/items/effectTable";
 
 export const COMMON_FIGHT_BUNDLE = "commonFightRes";
 

@@ -5,31 +5,9 @@
  * ledges, boxes, grass and portal; roles, drops and gift boxes derive from it.
  */
 import { Component, registerComponent, type SpriteFrame, type Vec2 } from "engine";
+import { ItemType } from "./ItemType";
 
-export const ItemType = {
-  TRY_WEAPON: 0,
-  FLOOR: 1,
-  BOX: 2,
-  P1: 3,
-  P2: 4,
-  ENEMY: 5,
-  BOSS: 6,
-  LEDGE: 7,
-  PLAYER_BULLET: 8,
-  ENEMY_BULLET: 9,
-  GIFT_ITEM: 10,
-  BREAK_ITEM: 11,
-  DEFENCE: 12,
-  GRASS: 13,
-  Portal: 14,
-  GIFT_BOX: 15,
-} as const;
-export type ItemType = (typeof ItemType)[keyof typeof ItemType];
-
-/** The collision group bit of a kind. */
-export function groupOf(type: ItemType): number {
-  return 1 << type;
-}
+export { groupOf, ItemType } from "./ItemType";
 
 /** Who hits a fight object: only its facing is read here. */
 export interface ItemAttacker {

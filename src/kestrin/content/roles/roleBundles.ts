@@ -1,0 +1,87 @@
+/**
+ * The role bundles: `playerRole` holds the heroes' skeletons ("<hero id>/Role"), `role_scene_1` … `role_scene_3`
+ * the enemies' and bosses' ("<skinID>/Role") by the role table's `scen`. No art ships yet, so each skeleton is
+ * generated data: the animations every role plays, with lengths from the role's own attack list, and one skin per
+ * table row that shares the folder (the heroes: one per weapon skin). The renderer draws it as a placeholder figure
+ * of the role's body box.
+ */
+import { type AssetEntry, type BundleManifest, type SkeletonDataDescription, skeletonEntry } from "engine";
+// A bundle is a chunk of its own that carries copies of what it imports: only the plain role table.
+import { RoleDataTable, type RoleRecord } from "../../data/RoleDataTable";
+
+export const PLAYER_ROLE_BUNDLE = "playerRole";
+export const ROLE_SCENE_BUNDLE_PREFIX = "role_scene_";
+/** The skeleton's file in a role's folder. */
+export const ROLE_SKELETON_FILE = "Role";
+
+/** Animation names every role skeleton has. */
+export const RoleAnimation = {
+  IDLE: "idle",
+  RUN: "run",
+  JUMP: "jump",
+  FALL: "fall",
+  ATTACK: "attack_",
+  HIT: "hit_",
+  DIE: "die",
+  SKILL: "skill",
+} as const;
+
+const HERO_LIMIT = 2000;
+
+/** The skins a hero's skeleton has: its weapon skins (a test holds them to the weapon skin table). */
+export const HERO_SKINS: readonly string[] = ["001", "002", "003", "004"];
+
+function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[]): SkeletonDataDescription {
+  const first = rows[0]!;
+  const animations: Record<string, number> = {
+    [RoleAnimation.IDLE]: 1,
+    [RoleAnimation.RUN]: 0.6,
+    [RoleAnimation.JUMP]: 0.5,
+    [RoleAnimation.FALL]: 0.5,
+    [RoleAnimation.DIE]: 1,
+    [RoleAnimation.SKILL]: 1.2,
+  };
+  const attackCount = Math.max(...rows.map((row) => row.attackList.length));
+  for (let i = 0; i < attackCount; i++) {
+    animations[`${RoleAnimation.ATTACK}${i + 1}`] =
+      first.attackList[i]?.attackSumTime ?? first.attackList[0]!.attackSumTime;
+  }
+  const hitCount = Math.max(...rows.map((row) => row.hitTimes));
+  for (let i = 0; i < hitCount; i++) animations[`${RoleAnimation.HIT}${i + 1}`] = 0.3;
+  return { animations, skins: [...new Set(skins)], width: first.width, height: first.height };
+}
+
+function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry] {
+  return [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))];
+}
+
+export function createPlayerRoleBundle(): BundleManifest {
+  const assets = Object.fromEntries(
+    RoleDataTable.filter((row) => row.id < HERO_LIMIT).map((row) => skeletonFolder(String(row.id), [row], HERO_SKINS)),
+  );
+  return { name: PLAYER_ROLE_BUNDLE, assets };
+}
+
+function createRoleSceneBundle(scene: number): BundleManifest {
+  const byFolder = new Map<number, RoleRecord[]>();
+  for (const row of RoleDataTable) {
+    if (row.id < HERO_LIMIT || row.scen !== scene) continue;
+    const rows = byFolder.get(row.skinID) ?? [];
+    rows.push(row);
+    byFolder.set(row.skinID, rows);
+  }
+  const assets = Object.fromEntries(
+    [...byFolder].map(([skinID, rows]) =>
+      skeletonFolder(
+        String(skinID),
+        rows,
+        rows.map((row) => row.skin),
+      ),
+    ),
+  );
+  return { name: `${ROLE_SCENE_BUNDLE_PREFIX}${scene}`, assets };
+}
+
+export const createRoleScene1Bundle = (): BundleManifest => createRoleSceneBundle(1);
+export const createRoleScene2Bundle = (): BundleManifest => createRoleSceneBundle(2);
+export const createRoleScene3Bundle = (): BundleManifest => createRoleSceneBundle(3);

@@ -1,0 +1,378 @@
+import {
+  assetManager,
+  captureLogs,
+  EPhysics2DDrawFlags,
+  PhysicsSystem2D,
+  RigidBody2D,
+  Skeleton,
+  Sprite,
+  sys,
+  type TestEngine,
+} from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  bindUiManager,
+  getTimeScale,
+  KeyedRegistry,
+  ResPreloader,
+  ScheduleUtil,
+  type ShowBlockOptions,
+} from "../../core/index";
+import {
+  installDataServices,
+  ModelManager,
+  type ReportParams,
+  RoleDataTable,
+  resetDataServices,
+  ViewModelManager,
+} from "../../data/index";
+import {
+  buildFightStage,
+  configureFightPhysics,
+  createFightTestEngine,
+  type FightStage,
+  IdleWeapon,
+  registerFightBundles,
+  settle,
+  stepFight,
+} from "../fightTestKit";
+import { ItemBase, ItemType } from "../items/ItemBase";
+import { RoleBase, RoleState } from "../roles/RoleBase";
+import { ReportName } from "./FightConstants";
+import { type FightManager, GameState } from "./FightManager";
+import { bindFightServices, FightView, resetFightServices } from "./FightServices";
+import { FightRoleClasses } from "./roleClasses";
+
+/** Stand-ins of the enemy and hero classes: they tell the fight manager of their deaths, as the real ones do. */
+class ReportingEnemy extends RoleBase {
+  override die(killer?: RoleBase | null): void {
+    super.die(killer);
+    stage.manager.onEnemyDie(this, killer ?? null);
+  }
+}
+class ReportingHero extends RoleBase {
+  override die(killer?: RoleBase | null): void {
+    super.die(killer);
+    stage.manager.onPlayerDie(this);
+  }
+}
+
+let eng: TestEngine;
+let stage: FightStage;
+let fm: FightManager;
+let reports: [string, ReportParams][];
+let views: [string, Record<string, unknown> | undefined][];
+let blocks: { opened: ShowBlockOptions[]; closed: number[] };
+let transitions: number;
+const saved = { ...FightRoleClasses };
+
+beforeEach(() => {
+  eng = createFightTestEngine({ designResolution: { width: 1920, height: 1080 } });
+  sys.localStorage.clear();
+  registerFightBundles();
+  assetManager.downloader.maxRetryCount = 0;
+  configureFightPhysics();
+  ResPreloader.getInstance().setRoleTable(RoleDataTable);
+  KeyedRegistry.getInstance().setDefault(IdleWeapon);
+  ModelManager.init();
+  ViewModelManager.init();
+  reports = [];
+  installDataServices({ customReport: (name, params) => reports.push([name, { ...params }]) });
+  blocks = { opened: [], closed: [] };
+  bindUiManager({
+    showBlock: (options = {}) => blocks.opened.push(options),
+    closeBlock: (id) => void (id && blocks.closed.push(id)),
+  });
+  views = [];
+  transitions = 0;
+  bindFightServices({
+    screens: {
+      openView: (view, data) => views.push([view, data]),
+      showFightOnlyNode() {},
+      showTowerWave() {},
+      flyItemToPanel: (_node, callback) => callback(),
+      showQuickTransition(onCovered) {
+        transitions++;
+        onCovered();
+        onCovered();
+        return { finish() {} };
+      },
+    },
+  });
+  Object.assign(FightRoleClasses, { P1: ReportingHero, P2: ReportingHero, ENEMY: ReportingEnemy });
+  stage = buildFightStage(eng.scene);
+  fm = stage.manager;
+});
+
+afterEach(() => {
+  Object.assign(FightRoleClasses, saved);
+  ViewModelManager.resetForTest();
+  ModelManager.resetForTest();
+  resetDataServices();
+  resetFightServices();
+  bindUiManager(null);
+  eng.dispose();
+});
+
+async function done(start: Promise<void>): Promise<void> {
+  await settle(eng);
+  await start;
+}
+
+const chapter = (index = 0) => ViewModelManager.LevelViewModel.levelList[index]!;
+const reportsOf = (name: string) => reports.filter(([event]) => event === name).map(([, data]) => data);
+const results = () => reportsOf(ReportName.LEVEL_EVENT).map((data) => data.lv_result);
+const fightTime = (seconds: number) => ScheduleUtil.getInstance().step(seconds);
+
+/** Kills an enemy as a hero's hit does. */
+function kill(enemy: RoleBase, killer: RoleBase | null = fm.player1): void {
+  enemy.damage(killer ?? enemy, enemy.hp + 1);
+}
+
+/** A copy of enemy 2001's record that names a role bundle that does not exist. */
+const badScene = { ...RoleDataTable.find((row) => row.id === 2001)!, scen: 9 };
+
+describe("building a level", () => {
+  it("builds chapter 1 stage 1 to IN_GAME with its objects' groups, far objects hidden in x order", async () => {
+    await done(fm.startLevel(0));
+    expect([fm.gameState, fm.levelId, fm.subLevel, fm.levelLab!.string]).toEqual([GameState.IN_GAME, 1, 1, "1"]);
+    expect(fm.playerList.map((hero) => hero.type)).toEqual([ItemType.P2, ItemType.P1]);
+    expect([fm.player1!.itemId, fm.player2!.itemId]).toEqual([1001, 1002]);
+    expect(fm.enemyList.map((enemy) => enemy.itemId)).toHaveLength(4);
+    expect(fm.playerList.every((hero) => hero.node.active && hero.node.parent === fm.playerRoot)).toBe(true);
+    const xs = fm.hideList.map((entry) => entry.x);
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(fm.hideList.every((entry) => !entry.node.active)).toBe(true);
+    expect(fm.hideList.filter((entry) => fm.enemyList.some((enemy) => enemy.node === entry.node))).toHaveLength(4);
+    const items = fm.levelRoot!.getComponentsInChildren(ItemBase);
+    const floor = items.find((item) => item.type === ItemType.FLOOR)!;
+    expect(floor.node.getComponent(RigidBody2D)!.group).toBe(1 << ItemType.FLOOR);
+    expect(fm.portalNode!.getComponent(RigidBody2D)!.group).toBe(1 << ItemType.Portal);
+    expect(fm.portalNode!.getComponent(Skeleton)!.animation).toBe("close");
+    const grass = fm.grassRoot!.getComponentInChildren(ItemBase)!;
+    expect([grass.type, grass.breakSpriteFrame]).toEqual([
+      ItemType.GRASS,
+      grass.node.getComponent(Sprite)!.spriteFrame,
+    ]);
+    expect(PhysicsSystem2D.instance.enable).toBe(false);
+    expect(fm.loopBg!.node.getComponent(Sprite)!.spriteFrame).toBe(fm.normalBg);
+    expect(reportsOf(ReportName.START_EVENT)).toEqual([
+      expect.objectContaining({ lv_id: 1, lv_subid: 1, lv_show: ReportName.SHOW_NORMAL }),
+    ]);
+  });
+
+  it("opens the guide the first time, behind an invisible block, 0.5 s of fight time later; the skill choice after that", async () => {
+    await done(fm.startLevel(0));
+    expect(blocks.opened).toEqual([{ isNoShowBlock: true }]);
+    fightTime(0.4);
+    expect(views).toEqual([]);
+    fightTime(0.1);
+    expect([views, fm.gameState, blocks.closed, ModelManager.UserModel.isGuideShown]).toEqual([
+      [[FightView.GUIDE_PANEL, undefined]],
+      GameState.PAUSED,
+      [1],
+      true,
+    ]);
+    fm.resume();
+    await done(fm.startLevel(0));
+    fightTime(0.5);
+    expect(views.at(-1)).toEqual([FightView.CHOOSE_SKILL_PANEL, undefined]);
+  });
+
+  it("restores the heroes' carried power and hp; a stored hp of 0 gives 20 % of the maximum, -1 full hp", async () => {
+    Object.assign(chapter().p1Data, { power: 30, hp: 0 });
+    Object.assign(chapter().p2Data, { power: 10, hp: -1 });
+    await done(fm.startGame());
+    const [p1, p2] = [fm.player1!, fm.player2!];
+    expect([p1.power, p1.hp, p2.power, p2.hp]).toEqual([30, 0.2 * p1.getSumHp(), 10, p2.getSumHp()]);
+  });
+
+  it("in hard mode makes enemies 5 levels higher with the doubled extra level, shows the hard background and overlay", async () => {
+    await done(fm.startLevel(0, false, true));
+    const enemy = fm.enemyList[0]!;
+    const extra = 1 * 1.25;
+    expect([enemy.level, enemy.extraLevel]).toEqual([1 + 5, 2 * extra + 0.5 * 6]);
+    expect(fm.loopBg!.node.getComponent(Sprite)!.spriteFrame).toBe(fm.hardBg);
+    expect(fm.loopBg!.node.getChildByName("modeOverlay")!.getComponent(Sprite)!.spriteFrame).toBe(fm.hardMask);
+    expect(reportsOf(ReportName.START_EVENT)[0]!.lv_show).toBe(ReportName.SHOW_HARD);
+    await done(fm.startLevel(0));
+    expect(fm.isHardMode()).toBe(true);
+  });
+
+  it("with a role under test builds the arena with nothing hidden, every enemy that role, debug drawing on", async () => {
+    fm.testId = 2001;
+    await done(fm.startLevel(0));
+    expect(fm.gameState).toBe(GameState.IN_GAME);
+    expect(fm.hideList).toEqual([]);
+    expect(fm.enemyList.map((enemy) => enemy.itemId)).toEqual([2001, 2001]);
+    expect(PhysicsSystem2D.instance.debugDrawFlags).toBe(EPhysics2DDrawFlags.All);
+    expect(blocks.opened).toEqual([]);
+  });
+
+  it.each([
+    ["a level prefab that does not load", () => {}, "levelRes:level/1_1/level"],
+    ["a stored sub-level beyond the level", () => void (chapter().curLevel = 3), ""],
+    [
+      "a role whose record names no role bundle",
+      () => void (ViewModelManager.FightViewModel.roleBaseDataMap[2001] = badScene),
+      "",
+    ],
+  ])("stops the build on %s and leaves the fight in END; the start completes", async (_name, spoil, fault) => {
+    const logs = captureLogs();
+    if (fault) assetManager.injectFault(fault, { fail: true });
+    spoil();
+    fm.gameState = GameState.PAUSED;
+    await done(chapter().curLevel === 3 ? fm.startGame() : fm.startLevel(0, true));
+    logs.restore();
+    expect(fm.gameState).toBe(GameState.END);
+    expect(logs.texts("error").some((text) => text.includes("level build stopped"))).toBe(true);
+  });
+});
+
+describe("the fight's course", () => {
+  it("opens the portal when the last enemy dies, and a second portal touch within 0.35 s does not win twice", async () => {
+    await done(fm.startLevel(0));
+    fm.onPortal();
+    fightTime(1);
+    fm.resume();
+    expect(fm.gameState).toBe(GameState.IN_GAME);
+    for (const enemy of [...fm.enemyList]) kill(enemy);
+    expect([fm.killNum, fm.enemyList.length, fm.portalNode!.active]).toEqual([4, 0, true]);
+    expect(fm.portalNode!.getComponent(Skeleton)!.animation).toBe("open");
+    expect(fm.portalNode!.children[0]!.children[0]!.active).toBe(false);
+    const exp = fm.addExp;
+    expect(exp).toBeGreaterThan(0);
+    fm.onPortal();
+    fightTime(0.2);
+    fm.onPortal();
+    fightTime(0.2);
+    fightTime(0.4);
+    await settle(eng);
+    expect(results().filter((result) => result === ReportName.RESULT_WIN)).toHaveLength(1);
+    expect(chapter().curLevel).toBe(1);
+    expect([fm.subLevel, fm.gameState, fm.isWin, fm.killNum, fm.addExp, transitions]).toEqual([
+      2,
+      GameState.IN_GAME,
+      false,
+      4,
+      exp,
+      1,
+    ]);
+  });
+
+  it("a boss's death kills every other enemy with the same killer, slows the game, and the last sub-level settles", async () => {
+    chapter().curLevel = 2;
+    await done(fm.startGame());
+    expect([fm.subLevel, fm.bossWarring]).toEqual([3, true]);
+    const count = fm.enemyList.length;
+    kill(fm.bossItem!, fm.player2);
+    expect([fm.enemyList.length, fm.killNum, fm.reportData.lv_kill_p2, getTimeScale()]).toEqual([0, count, count, 0.3]);
+    fm.onPortal();
+    fightTime(0.35);
+    await settle(eng);
+    expect([fm.isWin, views.at(-1)]).toEqual([true, [FightView.SETTLE_PANEL, { level: 0 }]]);
+  });
+
+  it("the driven hero's death hands the player the other hero; both dead open the revive screen; a revive returns", async () => {
+    await done(fm.startLevel(0));
+    const [p1, p2] = [fm.player1!, fm.player2!];
+    kill(p1, fm.enemyList[0]!);
+    expect([fm.isP1Control, fm.reportData.lv_change, results()]).toEqual([false, 1, ["dead"]]);
+    kill(p2, fm.enemyList[0]!);
+    expect([fm.gameState, views.at(-1)?.[0], results()]).toEqual([
+      GameState.END,
+      FightView.REVIVE_PANEL,
+      ["dead", "dead", "fail"],
+    ]);
+    expect(reportsOf(ReportName.LEVEL_EVENT).map((data) => data.lv_death_num)).toEqual([0, 1, 2]);
+    fm.reviveHeroes();
+    expect([fm.gameState, p1.hp, p2.hp, p1.isDie, fm.reportData.lv_relive_num]).toEqual([
+      GameState.IN_GAME,
+      p1.getSumHp(),
+      p2.getSumHp(),
+      false,
+      1,
+    ]);
+    expect(reportsOf(ReportName.LEVEL_EVENT).at(-1)).toMatchObject({ lv_result: "revive", lv_relive_num: 0 });
+    fm.loseSettle();
+    expect([fm.isWin, views.at(-1)]).toEqual([false, [FightView.SETTLE_PANEL, { level: 0 }]]);
+  });
+
+  it("ignores calls in the wrong state", async () => {
+    await done(fm.startLevel(0));
+    fm.resume();
+    expect(fm.gameState).toBe(GameState.IN_GAME);
+    fm.pause();
+    fm.pause();
+    expect(fm.gameState).toBe(GameState.PAUSED);
+    fm.resume();
+    fm.showBossWarning();
+    expect(views).toEqual([]);
+    for (const enemy of [...fm.enemyList]) kill(enemy);
+    fm.onPortal();
+    fightTime(0.35);
+    await settle(eng);
+    fm.gameState = GameState.END;
+    fm.resume();
+    fm.onPortal();
+    expect(fm.gameState).toBe(GameState.END);
+  });
+
+  it("the boss warning pauses once, opens the boss screen and shows the boss bar", async () => {
+    chapter().curLevel = 2;
+    await done(fm.startGame());
+    fm.showBossWarning();
+    fm.resume();
+    fm.showBossWarning();
+    expect([views.filter(([view]) => view === FightView.BOSS_PANEL).length, fm.bossHpBar!.active]).toEqual([1, true]);
+  });
+
+  it("a kill without a killer counts for P2 and still flies its orbs, to the driven hero", async () => {
+    await done(fm.startLevel(0));
+    const enemy = fm.enemyList[0]!;
+    enemy.die(null);
+    expect([fm.reportData.lv_kill_p2, fm.killNum]).toEqual([1, 1]);
+    expect(fm.effectRoot2!.children.length).toBeGreaterThan(0);
+  });
+});
+
+describe("a headless fight on real physics", () => {
+  it("heroes land, walk, jump twice through a ledge onto it, drop through it, take hits, die and revive", async () => {
+    fm.testId = 2001;
+    await done(fm.startLevel(0));
+    PhysicsSystem2D.instance.enable = true;
+    const roles = [...fm.playerList, ...fm.enemyList];
+    // The test drives the heroes; the controls that drive them in a fight join later.
+    for (const role of roles) role.control = { init() {}, frameUpdate() {} };
+    const p1 = fm.player1!;
+    stepFight(eng, roles, 30);
+    expect(p1.curFloor?.type).toBe(ItemType.FLOOR);
+    p1.setAngle(0);
+    stepFight(eng, roles, 60);
+    expect(p1.node.worldPosition.x).toBeGreaterThan(800);
+    p1.setAngle(-1);
+    while (p1.node.worldPosition.x > 900) {
+      p1.setAngle(180);
+      stepFight(eng, roles, 1);
+    }
+    p1.setAngle(-1);
+    stepFight(eng, roles, 2);
+    expect(p1.jump()).toBe(true);
+    stepFight(eng, roles, 12);
+    expect(p1.jump()).toBe(true);
+    stepFight(eng, roles, 90);
+    expect(p1.curFloor?.type).toBe(ItemType.LEDGE);
+    p1.setAngle(270);
+    expect(p1.state1).toBe(RoleState.FALL);
+    stepFight(eng, roles, 90);
+    expect(p1.curFloor?.type).toBe(ItemType.FLOOR);
+    const enemy = fm.enemyList[0]!;
+    expect(p1.damage(enemy, 100)).toBe(true);
+    kill(p1, enemy);
+    kill(fm.player2!, enemy);
+    expect(fm.gameState).toBe(GameState.END);
+    fm.reviveHeroes();
+    stepFight(eng, roles, 30);
+    expect([p1.isDie, p1.body.enabled, p1.curFloor?.type]).toEqual([false, true, ItemType.FLOOR]);
+  });
+});

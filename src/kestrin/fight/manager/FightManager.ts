@@ -1,0 +1,971 @@
+/**
+ * The level controller: one component of the fight screen's scene that owns a fight from the moment a screen asks
+ * for a level until the settle screen takes over. It keeps the mode and the state, has the scene built from the
+ * level prefab (roots emptied, static objects given bodies, far objects hidden, every role created one after the
+ * other), counts kills, combo and experience, opens the portal when the last enemy dies, wins a sub-level when a
+ * hero reaches the portal, reacts to hero deaths, pauses and resumes for the screens that open over it, and reports
+ * the level.
+ *
+ * The state is `IN_GAME` only between a finished build (or a revive, or a resume) and the next pause, win or total
+ * defeat; every call made in the wrong state is ignored. A sub-level is won once: a second portal touch while a win
+ * is pending does nothing, and the pending flag is cleared by the next build. A build that cannot go on (a level
+ * prefab that does not load, stored progress or table fields that name no level, role or role bundle) stops with a
+ * log line and leaves the fight in `END`; the start that asked for it completes all the same.
+ */
+import {
+  BoxCollider2D,
+  Collider2D,
+  EPhysics2DDrawFlags,
+  ERigidBody2DType,
+  getLogger,
+  instantiate,
+  type Label,
+  type Node,
+  PhysicsSystem2D,
+  Prefab,
+  RigidBody2D,
+  Size,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  SpriteFrame,
+  tween,
+  UITransform,
+  Vec2,
+  Vec3,
+  view,
+} from "engine";
+import {
+  AudioEngine,
+  CCLoadItem,
+  config,
+  EventManager,
+  GameConfig,
+  getUiManager,
+  KeyedRegistry,
+  MusicUrl,
+  NodeTool,
+  Platform,
+  PlatformEvent,
+  PlatformTool,
+  RemoteConfig,
+  ResPreloader,
+  ScheduleUtil,
+  SingletonComponentBase,
+} from "../../core/index";
+import {
+  type ChapterView,
+  ConstantInputControl,
+  dataServices,
+  LevelDataMap,
+  ModelManager,
+  type RoleRecord,
+  ViewModelManager,
+} from "../../data/index";
+import { FightHelper } from "../controls/FightHelper";
+import { EffectManager, effectMap } from "../items/EffectManager";
+import { groupOf, ItemBase, ItemType } from "../items/ItemBase";
+import { RolePlaceholder } from "../items/RolePlaceholder";
+import { LoopBg } from "../render/LoopBg";
+import type { RoleBase, RoleControl, RoleWeapon } from "../roles/RoleBase";
+import { FightConst, levelGrowth, ReportName, reviveInvincibleTime, skeletonScale } from "./FightConstants";
+import { FightView, fightServices } from "./FightServices";
+import { createReportData, type ReportData, SUB_LEVEL_COUNTERS } from "./reportData";
+import { addRoleBody } from "./roleBody";
+import { FightRoleClasses } from "./roleClasses";
+
+const log = getLogger("FightManager");
+
+export const GameState = {
+  IN_GAME: 0,
+  READY: 1,
+  PAUSED: 2,
+  END: 3,
+} as const;
+export type GameState = (typeof GameState)[keyof typeof GameState];
+
+export const GAME_MODE = {
+  TEST: 0,
+  NORMAL: 1,
+  TOWER: 2,
+} as const;
+export type GAME_MODE = (typeof GAME_MODE)[keyof typeof GAME_MODE];
+
+/** A role's weapon class as the weapon registry keeps it. */
+type WeaponClass = new () => RoleWeapon;
+
+/** What the build reads of a number label (the screens' number format component). */
+interface NumberLabel {
+  string: unknown;
+  node: Node;
+}
+
+interface HiddenNode {
+  x: number;
+  node: Node;
+}
+
+/** A build that cannot go on; caught by `buildLevel`, which leaves the fight in `END`. */
+class BuildAbort extends Error {}
+
+const ROLE_KINDS: ReadonlySet<number> = new Set([ItemType.P1, ItemType.P2, ItemType.ENEMY, ItemType.BOSS]);
+const STATIC_KINDS: ReadonlySet<number> = new Set([
+  ItemType.FLOOR,
+  ItemType.LEDGE,
+  ItemType.GIFT_BOX,
+  ItemType.BOX,
+  ItemType.GRASS,
+  ItemType.TRY_WEAPON,
+]);
+
+const scratchCentre = new Vec3();
+
+function isWholeInRange(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
+export class FightManager extends SingletonComponentBase {
+  // ---- properties the fight screen's scene fills
+  levelRoot: Node | null = null;
+  effectRoot1: Node | null = null;
+  effectRoot2: Node | null = null;
+  uiEffectRoot: Node | null = null;
+  grassRoot: Node | null = null;
+  enemyRoot: Node | null = null;
+  uiRoot: Node | null = null;
+  playerRoot: Node | null = null;
+  cameraNode: Node | null = null;
+  p1InfoPanel: Node | null = null;
+  p2InfoPanel: Node | null = null;
+  powerFullNode: Node | null = null;
+  controlFlagNode: Node | null = null;
+  enemyPosFlagNode: Node | null = null;
+  levelLab: Label | null = null;
+  normalBg: SpriteFrame | null = null;
+  hardBg: SpriteFrame | null = null;
+  hardMask: SpriteFrame | null = null;
+  towerMask: SpriteFrame | null = null;
+  towerInfoPanel: Node | null = null;
+  towerWaveLab: NumberLabel | null = null;
+  towerKillLab: NumberLabel | null = null;
+  /** Role id under test; 0 = none. */
+  testId = 0;
+  bossHpBar: Node | null = null;
+
+  // ---- lifecycle
+  gameState: GameState = GameState.END;
+  gameMode: GAME_MODE = GAME_MODE.NORMAL;
+  curLevel = 0;
+  levelId = 0;
+  subLevel = 0;
+  hardModeFlag = false;
+  isWin = false;
+  maxHit = 0;
+  killNum = 0;
+  addExp = 0;
+  playerList: RoleBase[] = [];
+  enemyList: RoleBase[] = [];
+  player1: RoleBase | null = null;
+  player2: RoleBase | null = null;
+  bossItem: RoleBase | null = null;
+  bossWarring = false;
+  portalNode: Node | null = null;
+  curEnemy: RoleBase | null = null;
+  /** A win is scheduled; cleared by the next build, so a sub-level is won once. */
+  winPending = false;
+
+  // ---- build
+  viewWidth = 1920;
+  viewHeight = 1080;
+  minX = 0;
+  maxX = 0;
+  hideList: HiddenNode[] = [];
+  loopBg: LoopBg | null = null;
+  joystick: unknown = null;
+
+  // ---- controls and camera
+  /** P1 is the hero under the player's control. */
+  isP1Control = true;
+  p2KeyControl = false;
+  cameraOffsetY = 200;
+  cameraWindowX = 270;
+  cameraWindowY = 100;
+
+  // ---- report
+  reportData: ReportData = createReportData();
+
+  protected override onLoad(): void {
+    super.onLoad();
+    // The fight steps the world itself, once per fight frame.
+    PhysicsSystem2D.instance.autoSimulation = false;
+    const visible = view.getVisibleSize();
+    this.viewWidth = visible.width;
+    this.viewHeight = visible.height;
+    FightHelper.setFightEffectRoot1(this.effectRoot1);
+    FightHelper.setFightEffectRoot2(this.effectRoot2);
+    FightHelper.setFightUiEffectRoot(this.uiEffectRoot);
+    FightHelper.setFightCameraNode(this.cameraNode);
+    EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, this.onVideoSuccess, this);
+    EventManager.on(PlatformEvent.SHOW_INTERS_SUCCESS, this.onIntersShown, this);
+    if (fightServices().gameManager?.isShowMainBanner) {
+      this.cameraOffsetY = config.platform === Platform.wechat ? 100 : 150;
+    }
+    if (GameConfig.HARD_MODE) this.cameraWindowX = 150;
+  }
+
+  protected override onDestroy(): void {
+    EventManager.offByTarget(this);
+  }
+
+  private onVideoSuccess(): void {
+    this.reportData.ad_num++;
+  }
+
+  private onIntersShown(): void {
+    this.reportData.lv_inters++;
+  }
+
+  // ---- starting
+
+  async startLevel(levelIndex: number, isQuick = false, hardFlag?: boolean): Promise<void> {
+    this.curLevel = levelIndex;
+    this.gameMode = GAME_MODE.NORMAL;
+    const record = ViewModelManager.LevelViewModel.levelList[levelIndex];
+    this.reportData.buff_num = 0;
+    this.reportData.ad_num = 0;
+    if (record) ViewModelManager.LevelViewModel.resetLevel(record.id);
+    if (hardFlag !== undefined) this.hardModeFlag = hardFlag;
+    await this._startLevel(isQuick);
+  }
+
+  /** Tower waves come with the tower mode; until then a tower start is refused. */
+  async startTowerMode(_isQuick = false): Promise<void> {
+    log.warn("the tower mode is not available yet");
+  }
+
+  async _startLevel(isQuick = false): Promise<void> {
+    this.maxHit = 0;
+    this.killNum = 0;
+    this.addExp = 0;
+    this.isP1Control = true;
+    await this.startGame(isQuick);
+  }
+
+  async startGame(isQuick = false): Promise<void> {
+    for (const counter of SUB_LEVEL_COUNTERS) this.reportData[counter] = 0;
+    if (!isQuick) {
+      await this.buildLevel();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      let started = false;
+      const handle = fightServices().screens.showQuickTransition(() => {
+        // The transition may report more than once; the level is built once.
+        if (started) return;
+        started = true;
+        void this.buildLevel().then(() => {
+          handle.finish();
+          resolve();
+        });
+      });
+    });
+  }
+
+  /** In tower mode the tower again; otherwise the current level from its first sub-level, behind the transition. */
+  restartLevel(): void {
+    if (this.isTowerMode()) {
+      void this.startTowerMode(true);
+      return;
+    }
+    const levels = ViewModelManager.LevelViewModel;
+    levels.resetLevel(levels.getCurLevelInfo().id);
+    void this.startLevel(levels.curLevel, true, this.hardModeFlag);
+  }
+
+  // ---- building
+
+  async buildLevel(): Promise<void> {
+    try {
+      await this.buildLevelSteps();
+    } catch (error) {
+      if (!(error instanceof BuildAbort)) throw error;
+      log.error(`level build stopped: ${error.message}`);
+      this.gameState = GameState.END;
+    }
+  }
+
+  private async buildLevelSteps(): Promise<void> {
+    const isTesting = this.testId !== 0;
+    if (!isTesting) fightServices().screens.showFightOnlyNode(true);
+    this.clearRoots();
+    ScheduleUtil.getInstance().resetAll();
+    this.winPending = false;
+    if (isTesting) this.startDebug();
+    NodeTool.resumeNode(this.node);
+    this.minX = view.getVisibleSize().width / 2;
+    const levelNode = await this.initGameMode();
+    this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;
+    const items = levelNode.getComponentsInChildren(ItemBase);
+    this.playerList = [];
+    this.enemyList = [];
+    const effects = EffectManager.getInstance();
+    effects.clearPools();
+    await effects.loadAllEffects();
+    await this.preloadRoles(items);
+    this.hideList = [];
+    PhysicsSystem2D.instance.enable = false;
+    const decoration = levelNode.getChildByName(FightConst.DECORATION_NODE);
+    for (const child of [...(decoration?.children ?? [])]) this.addHideNode(child.worldPosition.x, child);
+    if (this.bossHpBar) this.bossHpBar.active = false;
+    this.portalNode = null;
+    this.bossItem = null;
+    this.bossWarring = false;
+    this.levelRoot?.addChild(levelNode);
+    const levelMul = this.getLevelMul();
+    const levelSpeed = this.getLevelSpeed();
+    for (const item of items) await this.buildObject(item, levelMul, levelSpeed);
+    if (!isTesting) this.restoreHeroes();
+    this.setLoopBackground();
+    this.addModeOverlay();
+    this.gameState = GameState.IN_GAME;
+    this.openLevel();
+  }
+
+  /** Every root loses its children at once, so nothing of the last level is found by this build. */
+  private clearRoots(): void {
+    const roots = [
+      this.levelRoot,
+      this.grassRoot,
+      this.playerRoot,
+      this.enemyRoot,
+      this.effectRoot1,
+      this.effectRoot2,
+      this.uiRoot,
+      this.uiEffectRoot,
+      FightHelper.getDropItemPanel(),
+      FightHelper.getHpBarPanel(),
+    ];
+    for (const root of roots) {
+      if (!root) continue;
+      root.destroyAllChildren();
+      root.removeAllChildren();
+    }
+  }
+
+  private async preloadRoles(items: readonly ItemBase[]): Promise<void> {
+    const roleIds = new Set<number>();
+    for (const item of items) if (ROLE_KINDS.has(item.type)) roleIds.add(item.itemId);
+    if (this.testId !== 0) roleIds.add(this.testId);
+    await ResPreloader.getInstance().preloadRes([...roleIds]);
+  }
+
+  private async buildObject(item: ItemBase, levelMul: number, levelSpeed: number): Promise<void> {
+    const node = item.node;
+    switch (item.type) {
+      case ItemType.Portal:
+        this.portalNode = node;
+        node.getComponent(Skeleton)?.setAnimation(0, FightConst.PORTAL_CLOSED_ANIMATION, false);
+        this.addAreaBody(node, item.type, true);
+        return;
+      case ItemType.GRASS:
+        node.setParent(this.grassRoot, true);
+        this.keepBreakPicture(item);
+        this.addStaticBody(item);
+        return;
+      case ItemType.BOX:
+        this.keepBreakPicture(item);
+        this.addStaticBody(item);
+        return;
+      case ItemType.TRY_WEAPON:
+        if (ViewModelManager.EquipViewModel.isHasTryEquip(item.itemId)) {
+          node.destroy();
+          return;
+        }
+        await this.showTryWeaponPicture(item);
+        this.addStaticBody(item);
+        return;
+      default:
+        if (STATIC_KINDS.has(item.type)) this.addStaticBody(item);
+        else if (ROLE_KINDS.has(item.type)) await this.buildRole(item, levelMul, levelSpeed);
+    }
+  }
+
+  private keepBreakPicture(item: ItemBase): void {
+    item.breakSpriteFrame = item.node.getComponent(Sprite)?.spriteFrame ?? null;
+  }
+
+  private async showTryWeaponPicture(item: ItemBase): Promise<void> {
+    const address = FightConst.TRY_WEAPON_PICTURE_PREFIX + item.itemId + FightConst.TRY_WEAPON_PICTURE_SUFFIX;
+    const picture = await CCLoadItem.load(address, SpriteFrame);
+    const sprite = item.node.getComponent(Sprite);
+    if (picture && sprite) sprite.spriteFrame = picture;
+  }
+
+  private addStaticBody(item: ItemBase): void {
+    this.addAreaBody(item.node, item.type, item.type === ItemType.TRY_WEAPON);
+  }
+
+  /**
+   * A static body of the kind's group with a box of the node's size (unless the node has a collider of its own),
+   * then the node waits hidden until the heroes come near its left edge.
+   */
+  private addAreaBody(node: Node, type: ItemType, isSensor: boolean): void {
+    const body = node.getComponent(RigidBody2D) ?? node.addComponent(RigidBody2D);
+    body.type = ERigidBody2DType.Static;
+    body.group = groupOf(type);
+    const transform = node.getComponent(UITransform);
+    const width = transform?.width ?? 0;
+    const height = transform?.height ?? 0;
+    const anchorX = transform?.anchorX ?? 0.5;
+    const anchorY = transform?.anchorY ?? 0.5;
+    const offsetX = (0.5 - anchorX) * width;
+    if (!node.getComponent(Collider2D)) {
+      const box = node.addComponent(BoxCollider2D);
+      box.size = new Size(width, height);
+      box.offset = new Vec2(offsetX, (0.5 - anchorY) * height);
+      box.friction = FightConst.OBJECT_FRICTION;
+      box.sensor = isSensor;
+    }
+    this.addHideNode(node.worldPosition.x - width / 2 + offsetX, node);
+  }
+
+  private async buildRole(item: ItemBase, levelMul: number, levelSpeed: number): Promise<void> {
+    const placeholder = item instanceof RolePlaceholder ? item : null;
+    const level = placeholder?.level ?? 1;
+    const extraLevel =
+      (placeholder?.addLevel ?? 0) + this.subLevel * RemoteConfig.NEXT_LEVEL_ADD * levelGrowth() ** (this.levelId - 1);
+    const node = item.node;
+    const position = node.worldPosition.clone();
+    const { type, itemId, isBreak } = item;
+    item.destroy();
+    const created = this.createRole(
+      position,
+      type,
+      itemId,
+      level * levelMul,
+      extraLevel,
+      isBreak,
+      node,
+      levelMul,
+      levelSpeed,
+    );
+    if (!created) throw new BuildAbort(`role ${itemId} of kind ${type} could not be created`);
+  }
+
+  /** In `NORMAL` mode the heroes take the power and hp their level carried over from the sub-level before. */
+  private restoreHeroes(): void {
+    if (this.gameMode !== GAME_MODE.NORMAL) return;
+    const record = ViewModelManager.LevelViewModel.levelList[this.curLevel];
+    if (!record) return;
+    this.restoreHero(this.player1, record.p1Data);
+    this.restoreHero(this.player2, record.p2Data);
+  }
+
+  private restoreHero(hero: RoleBase | null, stored: ChapterView["p1Data"]): void {
+    if (!hero) return;
+    hero.setPower(stored.power);
+    if (stored.hp === -1) return;
+    hero.setHp(stored.hp === 0 ? FightConst.ZERO_HP_RESTORE * hero.getSumHp() : stored.hp);
+  }
+
+  private setLoopBackground(): void {
+    this.loopBg = this.levelRoot?.getComponentInChildren(LoopBg) ?? null;
+    const sprite = this.loopBg?.node.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = this.hardModeFlag ? this.hardBg : this.normalBg;
+  }
+
+  private addModeOverlay(): void {
+    const isTower = this.isTowerMode();
+    if (!this.hardModeFlag && !isTower) return;
+    const overlay = FightHelper.getFightNode("modeOverlay");
+    overlay
+      .addComponent(UITransform)
+      .setContentSize(this.viewWidth + FightConst.OVERLAY_MARGIN, this.viewHeight + FightConst.OVERLAY_MARGIN);
+    overlay.addComponent(Sprite).spriteFrame = isTower ? this.towerMask : this.hardMask;
+    this.loopBg?.node.addChild(overlay);
+    if (this.hardModeFlag) {
+      const effect = EffectManager.getInstance().getNodeById(effectMap[FightConst.HARD_MODE_EFFECT].id);
+      if (effect) {
+        this.loopBg?.node.addChild(effect);
+        effect.setPosition(0, -this.viewHeight / 2 - 100);
+      }
+    }
+  }
+
+  /** The screen that opens a fresh level: first the guide (once in a player's life), then the skill choice. */
+  private openLevel(): void {
+    if (this.testId !== 0) return;
+    if (!this.isTowerMode()) {
+      const user = ModelManager.UserModel;
+      const view = user.isGuideShown ? FightView.CHOOSE_SKILL_PANEL : FightView.GUIDE_PANEL;
+      user.isGuideShown = true;
+      const block = getUiManager().showBlock({ isNoShowBlock: true });
+      ScheduleUtil.getInstance().scheduleOnce(() => {
+        this.pause();
+        getUiManager().closeBlock(block);
+        fightServices().screens.openView(view);
+      }, FightConst.OPENING_SCREEN_DELAY);
+    }
+    const levelMusic = MusicUrl.BG_GAME[this.curLevel] ?? MusicUrl.BG_GAME[0]!;
+    AudioEngine.getInstance().playMusicByUrl(this.bossItem ? MusicUrl.BOSS_LEVEL : levelMusic);
+  }
+
+  initGameMode(): Promise<Node> {
+    return this.initNormalMode();
+  }
+
+  async initNormalMode(): Promise<Node> {
+    const record = ViewModelManager.LevelViewModel.levelList[this.curLevel];
+    if (!record) throw new BuildAbort(`no level at index ${this.curLevel}`);
+    if (this.levelLab) {
+      this.levelLab.node.active = true;
+      this.levelLab.string = String(record.curLevel + 1);
+    }
+    if (this.towerInfoPanel) this.towerInfoPanel.active = false;
+    const gameManager = fightServices().gameManager;
+    if (this.isTest() && gameManager) {
+      this.levelId = gameManager.testLevel;
+      this.subLevel = gameManager.testSubLevel;
+    } else {
+      this.levelId = record.id;
+      this.subLevel = record.curLevel + 1;
+    }
+    const address = this.testId !== 0 ? FightConst.TEST_LEVEL_PREFAB : this.levelPrefabAddress();
+    const prefab = await CCLoadItem.load(address, Prefab);
+    this.reportLevelStart();
+    if (!prefab) throw new BuildAbort(`the level prefab ${address} did not load`);
+    return instantiate(prefab);
+  }
+
+  /** Built from stored progress and table fields, so only a level and sub-level that exist name a prefab. */
+  private levelPrefabAddress(): string {
+    const level = LevelDataMap[this.levelId];
+    if (!level || !isWholeInRange(this.subLevel, 1, level.level)) {
+      throw new BuildAbort(`no level ${this.levelId} with sub-level ${this.subLevel}`);
+    }
+    return `${FightConst.LEVEL_PREFAB_PREFIX}${this.levelId}${FightConst.LEVEL_PREFAB_SEPARATOR}${this.subLevel}${FightConst.LEVEL_PREFAB_FILE}`;
+  }
+
+  /**
+   * Creates a live role on the node (a new fight node when none is given) at a world position. False, with a log
+   * line, when the role id has no record or its record names no role bundle, or no weapon class exists.
+   */
+  createRole(
+    position: Readonly<Vec3>,
+    kind: ItemType,
+    id: number,
+    level: number,
+    extraLevel: number,
+    isBreak: boolean,
+    node: Node = FightHelper.getFightNode(),
+    levelMul = 1,
+    attackSpeedMul = 1,
+    moveSpeedMul = 1,
+  ): boolean {
+    const roleId = this.testId !== 0 && kind === ItemType.ENEMY ? this.testId : id;
+    const isHero = roleId < FightConst.FIRST_ENEMY_ID;
+    if (this.hardModeFlag) {
+      level += FightConst.HARD_LEVEL_ADD;
+      extraLevel = 2 * extraLevel + 0.5 * level;
+    }
+    const record = ViewModelManager.FightViewModel.getRoleDataById(roleId, Math.max(1, level + extraLevel) * levelMul);
+    if (!record) {
+      log.error(`no role ${roleId} in the role table`);
+      return false;
+    }
+    if (!isHero && !isWholeInRange(record.scen, 1, FightConst.ROLE_SCENE_COUNT)) {
+      log.error(`role ${roleId} names no role bundle (scen ${record.scen})`);
+      return false;
+    }
+    const WeaponClass = KeyedRegistry.getInstance().getWeaponClass<WeaponClass | undefined>(roleId);
+    if (!WeaponClass) {
+      log.error(`no weapon class for role ${roleId}`);
+      return false;
+    }
+    const RoleClass =
+      kind === ItemType.P1 ? FightRoleClasses.P1 : kind === ItemType.P2 ? FightRoleClasses.P2 : FightRoleClasses.ENEMY;
+    const role = node.addComponent(RoleClass);
+    if (kind === ItemType.BOSS) {
+      this.bossItem = role;
+      this.bossWarring = true;
+    }
+    node.setParent(isHero ? this.playerRoot : this.enemyRoot);
+    node.setWorldPosition(position);
+    role.level = level;
+    role.extraLevel = extraLevel;
+    role.type = kind;
+    role.isBreak = isBreak;
+    role.itemId = roleId;
+    if (!isHero) this.adjustEnemyRecord(record, kind, attackSpeedMul, moveSpeedMul);
+    node.setScale(record.scale, record.scale, record.scale);
+    node.getComponent(Sprite)?.destroy();
+    const box = addRoleBody(node, kind, record, isHero);
+    this.addSkeleton(node, record, isHero);
+    const control = this.createControl(kind);
+    if (kind === ItemType.P1) this.player1 = role;
+    if (kind === ItemType.P2) this.player2 = role;
+    (isHero ? this.playerList : this.enemyList).push(role);
+    role.init(record, new WeaponClass(), control, box);
+    if (!isHero && !this.isTowerMode()) this.addHideNode(node.worldPosition.x - role.getWidget() / 2, node);
+    return true;
+  }
+
+  private adjustEnemyRecord(record: RoleRecord, kind: ItemType, attackSpeedMul: number, moveSpeedMul: number): void {
+    record.attackSpeed *= attackSpeedMul;
+    record.moveSpeed *= moveSpeedMul;
+    if (this.hardModeFlag) this.adjustHardRoleData(record);
+    if (this.isTowerMode()) {
+      record.findEnemyRange = FightConst.TOWER_FIND_RANGE;
+      if (kind === ItemType.BOSS) record.hp = Math.round(FightConst.TOWER_BOSS_HP * record.hp);
+    }
+  }
+
+  /** Hard mode comes with the tower and hard modes; until then the record stays as the table made it. */
+  adjustHardRoleData(_record: RoleRecord): void {}
+
+  private addSkeleton(node: Node, record: RoleRecord, isHero: boolean): void {
+    const holder = FightHelper.getFightNode("skeletonHolder");
+    const skeletonNode = FightHelper.getFightNode("skeleton");
+    holder.addChild(skeletonNode);
+    node.addChild(holder);
+    const skeleton = skeletonNode.addComponent(Skeleton);
+    const address = isHero
+      ? FightConst.HERO_SKELETON_PREFIX + record.id + FightConst.HERO_SKELETON_SUFFIX
+      : `${FightConst.ROLE_SCENE_PREFIX}${record.scen}:${record.skinID}${FightConst.ENEMY_SKELETON_SUFFIX}`;
+    skeleton.skeletonData = ResPreloader.getInstance().getRes(address, SkeletonData) ?? null;
+    if (!isHero) skeleton.setSkin(record.skin);
+    const factor = skeletonScale();
+    skeletonNode.setScale(factor, factor, 1);
+  }
+
+  /** The player's and the partner's controls come with the controls; until then every role stands. */
+  private createControl(_kind: ItemType): RoleControl {
+    return new ConstantInputControl<RoleBase>() as RoleControl;
+  }
+
+  /** Nothing is hidden while a role is under test; otherwise the node waits inactive, sorted by x. */
+  addHideNode(x: number, node: Node): void {
+    if (this.testId !== 0) return;
+    node.active = false;
+    const index = this.hideList.findIndex((entry) => entry.x > x);
+    if (index < 0) this.hideList.push({ x, node });
+    else this.hideList.splice(index, 0, { x, node });
+  }
+
+  startDebug(): void {
+    PhysicsSystem2D.instance.debugDrawFlags = EPhysics2DDrawFlags.All;
+  }
+
+  getBossHpBar(): Node | null {
+    return this.bossHpBar;
+  }
+
+  /** Level multipliers come with the tower and hard modes; until then every level has factor 1. */
+  getLevelMul(_levelId = this.levelId, _subLevel = this.subLevel): number {
+    return 1;
+  }
+
+  getLevelSpeed(_levelId = this.levelId, _subLevel = this.subLevel): number {
+    return 1;
+  }
+
+  // ---- during the fight
+
+  onEnemyDie(enemy: RoleBase, killer: RoleBase | null = null): void {
+    if (killer === this.player1) this.reportData.lv_kill_p1++;
+    else this.reportData.lv_kill_p2++;
+    const index = this.enemyList.indexOf(enemy);
+    if (index >= 0) this.enemyList.splice(index, 1);
+    if (enemy.type === ItemType.BOSS && !this.isTowerMode()) {
+      // Each death removes its own enemy from the list.
+      for (const other of [...this.enemyList]) other.die(killer);
+      ScheduleUtil.getInstance().setTimeScale(FightConst.BOSS_SLOW_MOTION, FightConst.BOSS_SLOW_MOTION_TIME);
+    }
+    const centre = enemy.getCenterPos(scratchCentre).clone();
+    this.playKillEffect(centre);
+    this.flyExpItems(centre, killer ?? this.getDrivenHero());
+    const reward = ViewModelManager.FightViewModel.getKillReward(
+      enemy.itemId,
+      enemy.level,
+      enemy.type === ItemType.BOSS,
+    );
+    this.addExp += reward.exp;
+    if (this.enemyList.length === 0 && this.portalNode) this.openPortal(this.portalNode);
+    this.killNum++;
+    if (this.isTowerMode() && this.towerKillLab) this.towerKillLab.string = this.killNum;
+  }
+
+  /** The hero the player drives: the orbs of a kill without a killer fly to it. */
+  getDrivenHero(): RoleBase | null {
+    return this.isP1Control ? this.player1 : this.player2;
+  }
+
+  private playKillEffect(centre: Readonly<Vec3>): void {
+    const id = effectMap[FightConst.KILL_EFFECT].id;
+    const effects = EffectManager.getInstance();
+    const node = effects.getNodeById(id);
+    if (!node) return;
+    node.setPosition(centre);
+    this.effectRoot2?.addChild(node);
+    node.setScale(0, 0, 0);
+    tween(node)
+      .to(FightConst.KILL_EFFECT_TIME, { scale: new Vec3(1, 1, 1) })
+      .call(() => effects.putNodeById(id, node))
+      .start();
+  }
+
+  private flyExpItems(centre: Readonly<Vec3>, receiver: RoleBase | null): void {
+    if (!receiver) return;
+    const target = receiver.getCenterPos(new Vec3());
+    const flyTime = Math.min(Vec3.distance(centre, target) / FightConst.EXP_FLY_SPEED, FightConst.EXP_FLY_MAX_TIME);
+    const follow = () => {
+      const p = receiver.node.worldPosition;
+      target.set(p.x, p.y + FightConst.EXP_ITEM_RAISE, p.z);
+    };
+    const clock = ScheduleUtil.getInstance();
+    clock.schedule(follow, 0);
+    clock.scheduleOnce(() => clock.unschedule(follow), flyTime);
+    const id = effectMap[FightConst.EXP_ITEM_EFFECT].id;
+    const effects = EffectManager.getInstance();
+    const count = Math.min(PlatformTool.getInstance().getPerformance(), FightConst.MAX_EXP_ITEMS);
+    for (let i = 0; i < count; i++) {
+      const orb = effects.getNodeById(id);
+      if (!orb) continue;
+      orb.setScale(FightConst.EXP_ITEM_SCALE, FightConst.EXP_ITEM_SCALE, 1);
+      orb.setPosition(centre);
+      this.effectRoot2?.addChild(orb);
+      NodeTool.playFlyAnim(target, orb, {
+        duration: flyTime,
+        isChangeEnd: true,
+        callback: () => effects.putNodeById(id, orb),
+      });
+    }
+  }
+
+  private openPortal(portal: Node): void {
+    portal.active = true;
+    portal.getComponent(Skeleton)?.setAnimation(0, FightConst.PORTAL_OPEN_ANIMATION, false);
+    const mark = portal.children[0]?.children[0];
+    if (mark) mark.active = false;
+  }
+
+  onPortal(): void {
+    if (this.enemyList.length > 0 || this.gameState === GameState.END || this.winPending) return;
+    this.winPending = true;
+    ScheduleUtil.getInstance().scheduleOnce(() => void this.win(), FightConst.WIN_DELAY, this);
+  }
+
+  async win(): Promise<void> {
+    if (this.gameState !== GameState.IN_GAME) return;
+    this.gameState = GameState.END;
+    if (this.isTest()) return;
+    const p1 = this.heroState(this.player1);
+    const p2 = this.heroState(this.player2);
+    const levels = ViewModelManager.LevelViewModel;
+    const isLevelDone = levels.completeLevel(this.levelId, this.subLevel, p1, p2, this.maxHit);
+    await new Promise<void>((resolve) =>
+      this.stopRecordThen(() => {
+        this.reportLevel(ReportName.RESULT_WIN, this.getReportData());
+        if (isLevelDone) {
+          this.isWin = true;
+          fightServices().screens.openView(FightView.SETTLE_PANEL, { level: this.curLevel });
+          resolve();
+        } else {
+          void this.startGame(true).then(resolve);
+        }
+      }),
+    );
+  }
+
+  private heroState(hero: RoleBase | null): { power: number; hp: number } {
+    return { power: hero?.power ?? 0, hp: hero?.hp ?? -1 };
+  }
+
+  onPlayerDie(hero: RoleBase): void {
+    this.reportLevel(ReportName.RESULT_DEAD, this.getReportData());
+    this.reportData.lv_death_num++;
+    if (this.player1?.isDie && this.player2?.isDie) {
+      this.onAllDie();
+      return;
+    }
+    if (hero === this.getDrivenHero() && !this.p2KeyControl) this.change();
+  }
+
+  /** The player takes over the other hero when it lives. */
+  change(): void {
+    const other = this.isP1Control ? this.player2 : this.player1;
+    if (!other || other.isDie) return;
+    this.isP1Control = !this.isP1Control;
+    this.reportData.lv_change++;
+  }
+
+  onAllDie(): void {
+    this.gameState = GameState.END;
+    fightServices().screens.openView(FightView.REVIVE_PANEL);
+    this.reportLevel(ReportName.RESULT_FAIL, this.getReportData());
+  }
+
+  reviveHeroes(): void {
+    for (const hero of [this.player1, this.player2]) {
+      hero?.revive(hero.getSumHp(), hero.sumPower, reviveInvincibleTime());
+    }
+    this.gameState = GameState.IN_GAME;
+    this.reportLevel(ReportName.RESULT_REVIVE, this.getReportData());
+    this.reportData.lv_relive_num++;
+  }
+
+  loseSettle(): void {
+    this.isWin = false;
+    const isTower = this.isTowerMode();
+    if (isTower) ViewModelManager.LevelViewModel.towerSettle(this.getTowerWaveNum(), this.maxHit);
+    this.stopRecordThen(() =>
+      fightServices().screens.openView(isTower ? FightView.TOWER_SETTLE_PANEL : FightView.SETTLE_PANEL, {
+        level: this.curLevel,
+      }),
+    );
+  }
+
+  /** A recorded video goes through the share screen, which calls back when it closes. */
+  stopRecordThen(callback: () => void): void {
+    const recorder = fightServices().recorder;
+    if (!recorder?.isAuto) {
+      callback();
+      return;
+    }
+    recorder.stopRecord((videoPath) => {
+      if (videoPath) fightServices().screens.openView(FightView.SHARE_PANEL, { cb: callback });
+      else callback();
+    });
+  }
+
+  pause(): void {
+    if (this.gameState !== GameState.IN_GAME) return;
+    this.gameState = GameState.PAUSED;
+    NodeTool.pauseNode(this.node);
+  }
+
+  resume(): void {
+    if (this.gameState !== GameState.PAUSED) return;
+    this.gameState = GameState.IN_GAME;
+    NodeTool.resumeNode(this.node);
+    this.unfreezeFight();
+  }
+
+  /** Marked as the node pool marks the nodes it parks, while a full-screen screen covers the fight. */
+  freezeFight(): void {
+    this.node.frozen = true;
+  }
+
+  unfreezeFight(): void {
+    this.node.frozen = false;
+  }
+
+  showBossWarning(): void {
+    if (!this.bossWarring || this.isTowerMode()) return;
+    this.bossWarring = false;
+    this.pause();
+    fightServices().screens.openView(FightView.BOSS_PANEL);
+    if (this.bossHpBar) this.bossHpBar.active = true;
+  }
+
+  openTryWeapon(equipmentId: number, level: number): void {
+    this.pause();
+    fightServices().screens.openView(FightView.TRY_WEAPON_PANEL, { id: equipmentId, level });
+  }
+
+  setEnemy(role: RoleBase | null): void {
+    this.curEnemy = role;
+  }
+
+  // ---- reports
+
+  getReportData(): ReportData {
+    const data = this.reportData;
+    const fight = ViewModelManager.FightViewModel;
+    const roleLevel = ViewModelManager.UserViewModel.roleLevel;
+    data.lv_hp1 = this.hpShare(this.player1);
+    data.lv_hp2 = this.hpShare(this.player2);
+    data.lv_id = this.levelId;
+    data.lv_subid = this.subLevel;
+    data.P1_level = roleLevel;
+    data.P2_level = roleLevel;
+    data.P1_power = fight.getP1Power();
+    data.P2_power = fight.getP2Power();
+    data.fighting_power = fight.getSumPower();
+    return data;
+  }
+
+  private hpShare(hero: RoleBase | null): number {
+    return hero ? hero.hp / hero.getSumHp() : 0;
+  }
+
+  reportLevel(result: string, data: ReportData | Record<string, string | number> = {}): void {
+    data.lv_result = result;
+    dataServices().customReport(ReportName.LEVEL_EVENT, data);
+  }
+
+  private reportLevelStart(): void {
+    const data = this.reportData;
+    data.lv_show = this.hardModeFlag ? ReportName.SHOW_HARD : ReportName.SHOW_NORMAL;
+    const fight = ViewModelManager.FightViewModel;
+    const roleLevel = ViewModelManager.UserViewModel.roleLevel;
+    dataServices().customReport(ReportName.START_EVENT, {
+      lv_id: this.levelId,
+      lv_subid: this.subLevel,
+      lv_show: data.lv_show,
+      fighting_power: fight.getSumPower(),
+      P1_level: roleLevel,
+      P1_power: fight.getP1Power(),
+      P2_level: roleLevel,
+      P2_power: fight.getP2Power(),
+    });
+  }
+
+  // ---- getters
+
+  isTowerMode(): boolean {
+    return this.gameMode === GAME_MODE.TOWER;
+  }
+
+  isHardMode(): boolean {
+    return this.hardModeFlag;
+  }
+
+  isTest(): boolean {
+    const gameManager = fightServices().gameManager;
+    return !!gameManager && gameManager.testLevel !== -1 && gameManager.testSubLevel !== -1;
+  }
+
+  getAddExp(): number {
+    return this.addExp;
+  }
+
+  getKillNum(): number {
+    return this.killNum;
+  }
+
+  getMaxHit(): number {
+    return this.maxHit;
+  }
+
+  getIsWin(): boolean {
+    return this.isWin;
+  }
+
+  /** The tower's next wave number; the tower comes with the tower mode. */
+  getTowerWaveNum(): number {
+    return 0;
+  }
+
+  getPlayerList(): RoleBase[] {
+    return this.playerList;
+  }
+
+  getEnemyList(): RoleBase[] {
+    return this.enemyList;
+  }
+
+  getEnemy(): RoleBase | null {
+    return this.curEnemy && !this.curEnemy.isDie ? this.curEnemy : null;
+  }
+}
