@@ -3,10 +3,13 @@
 export { AdFactory } from "./adapters/AdFactory";
 export { AndroidAd, type AndroidLoginResult } from "./adapters/android/AndroidAd";
 export { AndroidInterfaceAd } from "./adapters/android/AndroidInterfaceAd";
+export { AndroidNDKAd } from "./adapters/android/AndroidNDKAd";
 export { BlankAd } from "./adapters/blank/BlankAd";
 export { IosAd } from "./adapters/ios/IosAd";
+export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
+export { WebViewAd, WebViewCommand } from "./adapters/webview/WebViewAd";
 export type {
   AdAdapter,
   AdAdapterOperations,

@@ -133,6 +133,69 @@ export const IosSettingMethod = {
   setUser: "setUser:",
 } as const;
 
+/** The Android host app's own class, beside the bridge class. */
+export const ANDROID_HOST_CLASS = "org/cocos2dx/javascript/AppActivity";
+
+/** Static methods of the Android host that the abroad builds' native adapter (`AndroidNDKAd`) calls (the names the Part gives stay as given). */
+export const AndroidNdkAdMethod = {
+  reqeustChannelValue: "reqeustChannelValue",
+  /** One text message (bridge and host class). */
+  message: "sendCppMessage",
+  ReceiveCppMessage: "ReceiveCppMessage",
+  /** One envelope text; answers text holding JSON. */
+  envelope: "callNativeMethod",
+  /** One flag name; answers a boolean. */
+  flag: "getFlag",
+  nativeImageFlag: "getNativeImageFlag",
+  showNativeImage: "showNativeImage",
+  protocol: "openProtocol",
+  exit: "exitGame",
+  hideSettlePasterBanner: "hideSettlePasterBanner",
+  tovlaComment: "tovlaComment",
+  onClickNativaAd: "onClickNativaAd",
+  openSettings: "openSettings",
+  language: "getLanguage",
+  networkStatus: "getNetworkStatus",
+  adWithType: "showADWithType",
+} as const;
+
+/** JNI signatures: A takes nothing and answers text, M and E take one text, P takes nothing. */
+export const AndroidNdkAdSignature = {
+  A: "()Ljava/lang/String;",
+  M: "(Ljava/lang/String;)V",
+  E: "(Ljava/lang/String;)Ljava/lang/String;",
+  P: "()V",
+  flag: "(Ljava/lang/String;)Z",
+  nativeImageFlag: "()Z",
+  status: "()Ljava/lang/String;",
+  adWithType: "(Ljava/lang/String;Ljava/lang/String;)V",
+} as const;
+
+/** `calling_method_name`s of the messages and envelopes that the Part leaves to the host. */
+export const AndroidNdkAdCall = {
+  showBanner: "showBanner",
+  hideBanner: "hideBanner",
+  showInters: "showInters",
+  getIntersFlag: "getIntersFlag",
+  showVideo: "showVideo",
+  phoneVibrate: "phoneVibrate",
+  reportAnalytics: "reportAnalytics",
+  showOPPOMoreGame: "showOPPOMoreGame",
+  setUser: "setUser",
+  reportVideoBtn: "reportVideoBtn",
+  reportVideoClick: "reportVideoClick",
+  hideSplash: "hideSplash",
+} as const;
+
+/** Flag names the flag method is asked with. */
+export const AndroidNdkAdFlag = {
+  video: "getVideoFlag",
+  oppoMoreGame: "getOPPOShowMoreGameFlag",
+} as const;
+
+/** The status method's answer while the network is up. */
+export const ANDROID_NETWORK_UP = "1";
+
 /** Receiver globals of the Android hosts, by name: the only page functions the stand-in calls back. */
 export const AndroidReceiver = {
   /** The interstitial closed (both Android native adapters install it through one installer). */

@@ -5,9 +5,11 @@ import { GetConfig } from "../core/GetConfig";
 import { PlatformName } from "../core/SdkConstants";
 import { AndroidAd } from "./android/AndroidAd";
 import { AndroidInterfaceAd } from "./android/AndroidInterfaceAd";
+import { AndroidNDKAd } from "./android/AndroidNDKAd";
 import { BlankAd } from "./blank/BlankAd";
 import { IosAd } from "./ios/IosAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
+import { WebViewAd } from "./webview/WebViewAd";
 
 /** Makes a fresh adapter of one platform. */
 type AdapterMaker = () => AdAdapter;
@@ -21,6 +23,8 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.android]: () => new AndroidAd(),
   [PlatformName.androidInterface]: () => new AndroidInterfaceAd(),
   [PlatformName.ios]: () => new IosAd(),
+  [PlatformName.androidAbroad]: () => new AndroidNDKAd(),
+  [PlatformName.androidWebView]: () => new WebViewAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -1,0 +1,30 @@
+/**
+ * The slot in which an adapter keeps the callback a host receiver is waiting to answer. A slot gives its callback
+ * out once: the host's first answer reaches the caller, and a repeated or unasked answer finds nothing to call.
+ */
+
+export class CallbackSlot<T extends (...args: never[]) => void> {
+  private pending: T | null = null;
+
+  /** Keeps `callback` for the next answer; nothing (absent) empties the slot. */
+  replace(callback: T | null | undefined): void {
+    this.pending = callback ?? null;
+  }
+
+  /** Keeps `callback` when one is given; an absent one leaves the earlier callback waiting. */
+  keep(callback: T | null | undefined): void {
+    if (callback) this.pending = callback;
+  }
+
+  /** The waiting callback, taken out of the slot; null when nothing waits. */
+  take(): T | null {
+    const callback = this.pending;
+    this.pending = null;
+    return callback;
+  }
+}
+
+/** A host's video result as a strict boolean: true for true, the number 1 and the text "1". */
+export function isRewarded(result: unknown): boolean {
+  return result === true || result === 1 || result === "1";
+}
