@@ -21,10 +21,14 @@ import { SHARED_IMPORT_MAP } from "../pages/kestrin/pageScript";
 import { kestrinSettings } from "../pages/kestrin/settings";
 import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
 import { hubSettings } from "../pages/main/settings";
-import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT } from "../src/host/pexol/names";
+import type { BuildTarget } from "../src/buildTarget";
+import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
+import { QQ_GLOBAL } from "../src/host/qq/names";
 import { shellFixtures } from "../src/host/shell/fixtures";
 import { ASSETS_FOLDER, type BundleConfig, bundleConfigPath } from "../src/kestrin/boot/bundleSource";
 import { IMPORT_MAP_FILE, SCRIPT_PACKAGE, SETTINGS_FILE } from "../src/kestrin/boot/files";
+import { Platform } from "../src/kestrin/core/config";
+import { buildTargetFrom } from "./buildTarget";
 import { markPicture } from "./png";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -75,6 +79,21 @@ function hashed(base: string, content: string | Uint8Array, ext = "js"): string 
   return `${base}.${contentHash(content)}.${ext}`;
 }
 
+/** The platform stand-ins the dev server gives a build of each game platform, by their global's name. */
+const PLATFORM_STAND_INS: Partial<Record<Platform, { global: string; entry: string }>> = {
+  [Platform.qq]: { global: QQ_GLOBAL, entry: "src/host/qq/qqBrowserScript.ts" },
+};
+
+function platformStandIn(): { global: string; entry: string } | undefined {
+  return currentTarget.platform === undefined ? undefined : PLATFORM_STAND_INS[currentTarget.platform as Platform];
+}
+
+/** The pack page's script elements of its platform's stand-in (none for a build without one). */
+function platformScriptTags(): string {
+  const standIn = platformStandIn();
+  return standIn ? `\n  <script src="${PLATFORM_SCRIPTS_PATH}${standIn.global}.js" charset="utf-8"></script>` : "";
+}
+
 /** Resolves one import to a fixed address that stays as it is in the output. */
 function externalAs(filter: RegExp, address: string): Plugin {
   return {
@@ -90,6 +109,10 @@ interface BundleOptions {
   plugins?: Plugin[];
   define?: Record<string, string>;
 }
+
+/** The build target's record, written into every bundle as `__HB_BUILD_TARGET__` (set by `buildAll`). */
+let targetDefine: Record<string, string> = {};
+let currentTarget: BuildTarget = {};
 
 /** Bundles one entry module, or, given `stdin`, a module made of that text (imports resolve from ROOT). */
 async function bundle(entry: string | { stdin: string }, options: BundleOptions): Promise<string> {
@@ -108,7 +131,7 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
     legalComments: "none",
     external: options.format === "esm" ? ["engine"] : [],
     plugins: options.plugins,
-    define: options.define,
+    define: { ...targetDefine, ...options.define },
     logLevel: "silent",
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
@@ -220,6 +243,7 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
         loader: `src/${shared.loaderFile}`,
         pexol: PEXOL_PATH + PEXOL_SCRIPT,
         exPlugins: PEXOL_PATH + EX_PLUGINS_SCRIPT,
+        platformScripts: platformScriptTags(),
       },
       pageScript,
     ),
@@ -298,6 +322,8 @@ async function buildHost(outDir: string) {
   await out("shell/shell.js", await bundle("src/host/shell/shell.ts", { format: "iife" }));
   await out("shell/index.html", await readFile(src("src/host/shell/index.html"), "utf8"));
   for (const [name, document] of Object.entries(shellFixtures())) await out(`shell/fixtures/${name}`, json(document));
+  const standIn = platformStandIn();
+  if (standIn) await out(`platforms/${standIn.global}.js`, await bundle(standIn.entry, { format: "iife" }));
 }
 
 /**
@@ -309,6 +335,10 @@ export async function buildAll(outDir?: string, options: { release?: boolean } =
   const release = options.release ?? false;
   const target = outDir ?? (release ? RELEASE_DIST : DIST);
   const stage = join(target, `.staging-${process.pid}-${Date.now()}`);
+export async function buildAll(outDir = DIST, target: BuildTarget = buildTargetFrom()): Promise<BuiltFiles> {
+  targetDefine = { __HB_BUILD_TARGET__: JSON.stringify(target) };
+  currentTarget = target;
+  const stage = join(outDir, `.staging-${process.pid}-${Date.now()}`);
   await rm(stage, { recursive: true, force: true });
   try {
     const files = await currentForm.run({ release, maps: new Map() }, () => buildInto(stage, release));

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultAdConfig, MakerServerPath } from "../src/host/makerServer";
 import { type DevServer, fileFor, startServer } from "./server";
 import { portSetting } from "./startup";
 
@@ -63,6 +64,31 @@ describe("the dev server", () => {
 
   it("refuses methods other than GET and HEAD", async () => {
     expect((await fetch(server.url, { method: "POST" })).status).toBe(405);
+  });
+
+  it("answers the SDK server's token post and an authorised download under /api/", async () => {
+    const tokenUrl = `${server.url}api${MakerServerPath.visitorToken}`;
+    const token = await fetch(tokenUrl, { method: "POST", body: JSON.stringify({ channelId: "1000166", userId: "" }) });
+    const answer = (await token.json()) as { status: number; data: { token: string } };
+    expect([token.status, answer.status]).toEqual([200, 200]);
+    const download = await fetch(`${server.url}api${MakerServerPath.adConfigure}?channelId=1000166`, {
+      headers: { Authorization: answer.data.token },
+    });
+    expect(await download.json()).toEqual({ status: 200, data: defaultAdConfig() });
+    const refused = await fetch(`${server.url}api${MakerServerPath.adConfigure}?channelId=1000166`);
+    expect(((await refused.json()) as { status: number }).status).toBe(401);
+  });
+});
+
+describe("the dev server with the SDK server switched off", () => {
+  it("answers /api/ with 404, as an unreachable server", async () => {
+    const server = await startServer(tmpdir(), 0, { makerServer: false });
+    try {
+      const res = await fetch(`${server.url}api${MakerServerPath.visitorToken}`, { method: "POST", body: "{}" });
+      expect(res.status).toBe(404);
+    } finally {
+      await server.close();
+    }
   });
 });
 

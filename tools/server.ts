@@ -1,13 +1,17 @@
 /**
  * The dev server: serves the built app and the host stand-in on one loopback origin, as the Android host
- * does from its assets. "/" is the host shell, "/pexol/" the host's two scripts, "/hb/" the app's folder.
+ * does from its assets. "/" is the host shell, "/pexol/" the host's two scripts, "/hb/" the app's folder, and
+ * "/api/" the stand-in of the maker's SDK server (the only path that takes POST), unless it is switched off.
  */
+import { randomUUID } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
-import { PEXOL_PATH } from "../src/host/pexol/names";
+import { MakerServerBackend } from "../src/host/makerServer/MakerServerBackend";
+import { MAKER_SERVER_API_PATH } from "../src/host/makerServer/names";
+import { PEXOL_PATH, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -42,6 +46,7 @@ export function fileFor(distDir: string, pathname: string): string | undefined {
   if (path.includes("\0")) return undefined;
   const mounts: [string, string][] = [
     [PEXOL_PATH, join(distDir, "host", "pexol")],
+    [PLATFORM_SCRIPTS_PATH, join(distDir, "host", "platforms")],
     ["/hb/", join(distDir, "hb")],
     ["/", join(distDir, "host", "shell")],
   ];
@@ -78,8 +83,60 @@ async function serveFile(res: ServerResponse, file: string, method: string): Pro
   createReadStream(target).pipe(res);
 }
 
-function handle(distDir: string, req: IncomingMessage, res: ServerResponse): void {
+export interface ServerOptions {
+  /** Whether "/api/" answers as the maker's SDK server (default true); off, it answers 404 as if unreachable. */
+  makerServer?: boolean;
+}
+
+/** The largest request body the SDK server stand-in reads. */
+const MAX_BODY_BYTES = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolveBody) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolveBody(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", () => resolveBody(null));
+  });
+}
+
+async function answerMakerServer(backend: MakerServerBackend, req: IncomingMessage, res: ServerResponse) {
+  const body = await readBody(req);
+  if (body === null) {
+    if (!res.headersSent) res.writeHead(413).end();
+    return;
+  }
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === "string") headers[name] = value;
+  }
+  const reply = backend.answer({ method: req.method ?? "GET", url: req.url ?? "/", headers, body });
+  const type = reply.status === 200 ? "application/json; charset=utf-8" : "text/plain; charset=utf-8";
+  res.writeHead(reply.status, { "content-type": type, "cache-control": "no-store" }).end(reply.body);
+}
+
+function handle(distDir: string, backend: MakerServerBackend | null, req: IncomingMessage, res: ServerResponse) {
   const method = req.method ?? "GET";
+  const { pathname: apiPath } = new URL(req.url ?? "/", "http://127.0.0.1");
+  if (apiPath.startsWith(`${MAKER_SERVER_API_PATH}/`)) {
+    if (!backend) {
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found\n");
+      return;
+    }
+    answerMakerServer(backend, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+    return;
+  }
   if (method !== "GET" && method !== "HEAD") {
     res.writeHead(405, { allow: "GET, HEAD" }).end();
     return;
@@ -97,8 +154,9 @@ function handle(distDir: string, req: IncomingMessage, res: ServerResponse): voi
 }
 
 /** Listens on 127.0.0.1; port 0 takes a free one. */
-export function startServer(distDir: string, port: number): Promise<DevServer> {
-  const server = createServer((req, res) => handle(distDir, req, res));
+export function startServer(distDir: string, port: number, options: ServerOptions = {}): Promise<DevServer> {
+  const backend = options.makerServer === false ? null : new MakerServerBackend({ newToken: () => randomUUID() });
+  const server = createServer((req, res) => handle(distDir, backend, req, res));
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {

@@ -15,8 +15,8 @@ async function newestSource(path: string): Promise<number> {
   return newest;
 }
 
-export async function needsBuild(): Promise<boolean> {
-  const built = await stat(join(DIST, "hb", ".built")).catch(() => undefined);
+export async function needsBuild(dist = DIST): Promise<boolean> {
+  const built = await stat(join(dist, "hb", ".built")).catch(() => undefined);
   if (!built) return true;
   for (const source of SOURCES) {
     if ((await newestSource(join(ROOT, source))) > built.mtimeMs) return true;

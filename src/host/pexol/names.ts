@@ -11,6 +11,9 @@ export const PEXOL_SCRIPT = "pexol.js";
 /** The host's plug-in script: the game's host object `pexolc`, built on the bridge. */
 export const EX_PLUGINS_SCRIPT = "ex_plugins.js";
 
+/** Folder from which the dev server serves the mini-game platforms' browser stand-ins (`<global>.js`). */
+export const PLATFORM_SCRIPTS_PATH = "/platforms/";
+
 /** Page global of the host object that the game calls. */
 export const PEXOL_GLOBAL = "pexolc";
 /** Members from the page window to the hub's call function: `window.pexol.bridge.call`. */

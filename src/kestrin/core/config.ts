@@ -3,6 +3,8 @@
  * with `config.platform`; each build target ships its own values here.
  */
 
+import { buildTarget } from "../../buildTarget";
+
 /** Build targets. The member names double as texts (`Platform[config.platform]` is "vivo"). */
 export enum Platform {
   bytedance = 1,
@@ -47,7 +49,7 @@ export interface BuildConfig {
 }
 
 const config: BuildConfig = {
-  platform: Platform.vivo,
+  platform: (buildTarget.platform as Platform | undefined) ?? Platform.vivo,
   androidsPlatform: AndroidsPlatform.ad,
   channelId: 0,
   sdkConfigPath: "../a_SubModule/AdSDK/SdkConfig",

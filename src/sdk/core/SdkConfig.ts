@@ -1,3 +1,4 @@
+import { buildTarget } from "../../buildTarget";
 import { PICTURE_SERVER_BASE_URL } from "../../host/pictureServer/names";
 
 /**
@@ -12,7 +13,7 @@ export const sdkVersionConfig = {
 
 export const sdkConfig = {
   appId: "",
-  channelId: "0",
+  channelId: buildTarget.sdkChannelId ?? "0",
 };
 
 export const huaweiAdConfig = {

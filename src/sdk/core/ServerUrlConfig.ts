@@ -8,6 +8,7 @@
  */
 import { sys } from "engine";
 import { MAKER_SERVER_API_PATH, MakerServerPath } from "../../host";
+import { buildTarget } from "../../buildTarget";
 
 export interface SdkServerSettings {
   /** The SDK server's origin, "https://host[:port]"; the build sets the real one. */
@@ -16,8 +17,8 @@ export interface SdkServerSettings {
   isDevelopmentBuild: () => boolean;
 }
 
-const BUILT_ORIGIN = "https://sdk-server.invalid";
-const isDebugBuild = () => sys.debug;
+const BUILT_ORIGIN = buildTarget.sdkServerOrigin ?? "https://sdk-server.invalid";
+const isDebugBuild = () => sys.debug || buildTarget.isDevelopment === true;
 
 const settings: SdkServerSettings = { origin: BUILT_ORIGIN, isDevelopmentBuild: isDebugBuild };
 
@@ -31,8 +32,14 @@ export function resetSdkServer(): void {
   settings.isDevelopmentBuild = isDebugBuild;
 }
 
+/** The origin; the empty text stands for the page's own origin (the dev server serves the SDK server too). */
+function origin(): string {
+  if (settings.origin !== "") return settings.origin.replace(/\/+$/, "");
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? "";
+}
+
 function address(path: string): string {
-  return settings.origin.replace(/\/+$/, "") + MAKER_SERVER_API_PATH + path;
+  return origin() + MAKER_SERVER_API_PATH + path;
 }
 
 export const ServerUrlConfig = {

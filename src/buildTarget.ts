@@ -1,0 +1,20 @@
+/**
+ * What a build writes for the target it is made for: the game's platform, the SDK's channel id, and where the SDK
+ * server is. The build puts the record into the bundles as the constant `__HB_BUILD_TARGET__`; code that runs
+ * without a build (the unit tests) sees an empty record, so every value keeps its module default.
+ */
+export interface BuildTarget {
+  /** The `Platform` member the game is built for. */
+  platform?: number;
+  /** The SDK's channel id: the platform code at characters 4 to 6. */
+  sdkChannelId?: string;
+  /** The SDK server's origin; the empty text: the page's own origin (the dev server). */
+  sdkServerOrigin?: string;
+  /** A development build: the dev server's plain-http SDK server is accepted. */
+  isDevelopment?: boolean;
+}
+
+declare const __HB_BUILD_TARGET__: BuildTarget | undefined;
+
+export const buildTarget: Readonly<BuildTarget> =
+  typeof __HB_BUILD_TARGET__ === "undefined" ? {} : Object.freeze({ ...__HB_BUILD_TARGET__ });

@@ -1,0 +1,56 @@
+/**
+ * The build's target, from its settings: HB_SDK_PLATFORM names the SDK platform (a name of the SDK's platform table,
+ * e.g. "tencentqq"); the build then writes that platform's channel id and the game's matching `config.platform`.
+ * HB_SDK_SERVER is the SDK server's https origin; without it the build is a development build whose SDK server is
+ * the dev server itself (the page's own origin). A build for a named platform goes to its own folder, so the
+ * default build and a platform build never overwrite each other.
+ */
+import { join } from "node:path";
+import type { BuildTarget } from "../src/buildTarget";
+import { Platform } from "../src/kestrin/core/config";
+import { PLATFORM_TABLE } from "../src/sdk/core/SdkConstants";
+
+/** The game's build platform for each SDK platform that has one. */
+const GAME_PLATFORM: Readonly<Record<string, Platform>> = {
+  weixin: Platform.wechat,
+  oppo: Platform.oppo,
+  vivo: Platform.vivo,
+  huawei: Platform.huawei,
+  tencentqq: Platform.qq,
+  tiktok: Platform.bytedance,
+  kwai: Platform.kuaishou,
+  ios: Platform.ios,
+  android: Platform.androids,
+  androidAbroad: Platform.androids,
+  androidWebView: Platform.androids,
+  androidInterface: Platform.androids,
+  test: Platform.webTest,
+};
+
+/** A channel id whose characters 4 to 6 are the row's code. */
+const CHANNEL_PREFIX = "1000";
+
+export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env): BuildTarget {
+  const target: BuildTarget = {};
+  const name = env.HB_SDK_PLATFORM;
+  if (name) {
+    const row = PLATFORM_TABLE.find((entry) => entry.name === name);
+    if (!row) throw new Error(`HB_SDK_PLATFORM is not an SDK platform: ${name}`);
+    target.sdkChannelId = row.code === null ? "0" : CHANNEL_PREFIX + row.code;
+    if (Object.hasOwn(GAME_PLATFORM, name)) target.platform = GAME_PLATFORM[name];
+  }
+  const server = env.HB_SDK_SERVER;
+  if (server) {
+    if (new URL(server).protocol !== "https:") throw new Error(`HB_SDK_SERVER must be an https origin: ${server}`);
+    target.sdkServerOrigin = server;
+  } else {
+    target.sdkServerOrigin = "";
+    target.isDevelopment = true;
+  }
+  return target;
+}
+
+/** The folder a build for these settings goes to: dist/, or dist-<platform>/ for a named platform. */
+export function distFor(root: string, env: NodeJS.ProcessEnv = process.env): string {
+  return join(root, env.HB_SDK_PLATFORM ? `dist-${env.HB_SDK_PLATFORM}` : "dist");
+}
