@@ -41,6 +41,8 @@ export const RELEASE_DIST = join(DIST, "release");
 interface BuildForm {
   release: boolean;
   maps: Map<string, string>;
+  /** The build's target, written into every bundle as `__HB_BUILD_TARGET__`. */
+  target: BuildTarget;
 }
 
 // Every step of a build reads its form from here, so the many bundling steps need no extra argument.
@@ -85,7 +87,8 @@ const PLATFORM_STAND_INS: Partial<Record<Platform, { global: string; entry: stri
 };
 
 function platformStandIn(): { global: string; entry: string } | undefined {
-  return currentTarget.platform === undefined ? undefined : PLATFORM_STAND_INS[currentTarget.platform as Platform];
+  const platform = form()?.target.platform;
+  return platform === undefined ? undefined : PLATFORM_STAND_INS[platform as Platform];
 }
 
 /** The pack page's script elements of its platform's stand-in (none for a build without one). */
@@ -110,10 +113,6 @@ interface BundleOptions {
   define?: Record<string, string>;
 }
 
-/** The build target's record, written into every bundle as `__HB_BUILD_TARGET__` (set by `buildAll`). */
-let targetDefine: Record<string, string> = {};
-let currentTarget: BuildTarget = {};
-
 /** Bundles one entry module, or, given `stdin`, a module made of that text (imports resolve from ROOT). */
 async function bundle(entry: string | { stdin: string }, options: BundleOptions): Promise<string> {
   const input =
@@ -131,7 +130,7 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
     legalComments: "none",
     external: options.format === "esm" ? ["engine"] : [],
     plugins: options.plugins,
-    define: { ...targetDefine, ...options.define },
+    define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}), ...options.define },
     logLevel: "silent",
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
@@ -331,17 +330,18 @@ async function buildHost(outDir: string) {
  * folder first and then takes the place of the old one, so a server serving dist/ never sees it half written.
  * The release form (into dist/release/ by default) builds `hb/` only: the host stand-in is no part of the app.
  */
-export async function buildAll(outDir?: string, options: { release?: boolean } = {}): Promise<BuiltFiles> {
+export async function buildAll(
+  outDir?: string,
+  options: { release?: boolean; buildTarget?: BuildTarget } = {},
+): Promise<BuiltFiles> {
   const release = options.release ?? false;
+  const buildTarget = options.buildTarget ?? buildTargetFrom();
   const target = outDir ?? (release ? RELEASE_DIST : DIST);
   const stage = join(target, `.staging-${process.pid}-${Date.now()}`);
-export async function buildAll(outDir = DIST, target: BuildTarget = buildTargetFrom()): Promise<BuiltFiles> {
-  targetDefine = { __HB_BUILD_TARGET__: JSON.stringify(target) };
-  currentTarget = target;
-  const stage = join(outDir, `.staging-${process.pid}-${Date.now()}`);
   await rm(stage, { recursive: true, force: true });
   try {
-    const files = await currentForm.run({ release, maps: new Map() }, () => buildInto(stage, release));
+    const form = { release, maps: new Map(), target: buildTarget };
+    const files = await currentForm.run(form, () => buildInto(stage, release));
     for (const part of release ? ["hb"] : ["hb", "host"]) {
       const old = join(stage, `${part}.old`);
       await rename(join(target, part), old).catch(() => undefined);
