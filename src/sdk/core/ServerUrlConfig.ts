@@ -7,8 +7,8 @@
  * address would hand it to anyone on the way.
  */
 import { sys } from "engine";
-import { MAKER_SERVER_API_PATH, MakerServerPath } from "../../host";
 import { buildTarget } from "../../buildTarget";
+import { MAKER_SERVER_API_PATH, MakerServerPath } from "../../host";
 
 export interface SdkServerSettings {
   /** The SDK server's origin, "https://host[:port]"; the build sets the real one. */
