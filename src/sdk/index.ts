@@ -4,8 +4,10 @@ export { AdFactory } from "./adapters/AdFactory";
 export { AndroidAd, type AndroidLoginResult } from "./adapters/android/AndroidAd";
 export { AndroidInterfaceAd } from "./adapters/android/AndroidInterfaceAd";
 export { AndroidNDKAd } from "./adapters/android/AndroidNDKAd";
+export { BilibiliAd, BL_VIDEO_RETRY_MS } from "./adapters/bilibili/BilibiliAd";
 export { BlankAd } from "./adapters/blank/BlankAd";
 export { IosAd } from "./adapters/ios/IosAd";
+export { KwaiAd } from "./adapters/kwai/KwaiAd";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
@@ -19,7 +21,14 @@ export type {
   SdkUserData,
   SdkUserInfo,
 } from "./core/AdAdapter";
-export { AdAdapterBase, emptyUserInfo, NO_AD_GROUP, SDK_CANVAS_NAME, storedUserData } from "./core/AdAdapterBase";
+export {
+  AdAdapterBase,
+  emptyUserInfo,
+  NO_AD_GROUP,
+  SDK_CANVAS_NAME,
+  storedUserData,
+  storeUserProfile,
+} from "./core/AdAdapterBase";
 export { AdCenter, type ConfigRecord } from "./core/AdCenter";
 export { type AdConfigFieldName, type AdConfigFields, createAdConfigFields } from "./core/AdConfigFields";
 export {
@@ -36,6 +45,13 @@ export { EngineInfo, EngineName } from "./core/EngineInfo";
 export { GetConfig } from "./core/GetConfig";
 export { ContentType, HttpRequest, type ServerAnswer, type ServerCallback } from "./core/HttpRequest";
 export { hostText, installHostReceiver, isHostYes, removeHostReceivers } from "./core/hostReceivers";
+export {
+  type IntersPacing,
+  type IntersVerdict,
+  intersRequestVerdict,
+  onceOnly,
+  runIntersInterval,
+} from "./core/IntersRequestRules";
 export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { LocalStorage } from "./core/LocalStorage";
 export { BLLogin } from "./core/login/BLLogin";

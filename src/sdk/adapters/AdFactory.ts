@@ -6,8 +6,10 @@ import { PlatformName } from "../core/SdkConstants";
 import { AndroidAd } from "./android/AndroidAd";
 import { AndroidInterfaceAd } from "./android/AndroidInterfaceAd";
 import { AndroidNDKAd } from "./android/AndroidNDKAd";
+import { BilibiliAd } from "./bilibili/BilibiliAd";
 import { BlankAd } from "./blank/BlankAd";
 import { IosAd } from "./ios/IosAd";
+import { KwaiAd } from "./kwai/KwaiAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
 
@@ -25,6 +27,8 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.ios]: () => new IosAd(),
   [PlatformName.androidAbroad]: () => new AndroidNDKAd(),
   [PlatformName.androidWebView]: () => new WebViewAd(),
+  [PlatformName.bilibili]: () => new BilibiliAd(),
+  [PlatformName.kwai]: () => new KwaiAd(),
 };
 
 /** Makes the adapter of the build's platform. */

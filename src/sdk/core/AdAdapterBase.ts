@@ -319,6 +319,13 @@ export function storedUserData(): SdkUserData {
   };
 }
 
+/** Keeps the profile a platform handed over where the SDK reads it back (an empty value keeps the earlier one). */
+export function storeUserProfile(info: SdkUserInfo): void {
+  LocalStorage.setData(SdkStorageKey.avatarUrl, info.head);
+  LocalStorage.setData(SdkStorageKey.nickName, info.name);
+  LocalStorage.setData(SdkStorageKey.gender, info.sex);
+}
+
 export function emptyUserInfo(): SdkUserInfo {
   return { head: "", name: "", sex: "", city: "", province: "", country: "", power: false };
 }

@@ -139,3 +139,6 @@ export const TestPlatformRecord = {
 
 /** The side argument of `showNavigateGroup` that puts the group on the left edge (any other value: the right). */
 export const NAVIGATE_GROUP_LEFT = "left";
+
+/** The warning of a video unit id that holds a blank (the platform would refuse it). */
+export const VIDEO_ID_BLANK_WARNING = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";

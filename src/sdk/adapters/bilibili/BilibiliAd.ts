@@ -1,0 +1,259 @@
+import { getLogger } from "engine";
+import { BL_GLOBAL, BlUserField } from "../../../host";
+import { TextCheck, VibrateType } from "../../../kestrin/core";
+import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** Wait before a video that failed is made again, so a platform that keeps failing is not asked in a loop. */
+export const BL_VIDEO_RETRY_MS = 30000;
+/** Wait between two banner load checks. */
+const BANNER_CHECK_MS = 5000;
+const BANNER_WIDTH = 300;
+const BANNER_HEIGHT = 88;
+
+interface Bl {
+  getSystemInfoSync(): { windowWidth?: number; windowHeight?: number };
+  createBannerAd(options: object): PlatformAd;
+  createRewardedVideoAd(options?: object): PlatformAd;
+  vibrateLong(options: PlatformCallOptions): void;
+  vibrateShort(options: PlatformCallOptions): void;
+  getUserInfo(options: PlatformCallOptions): void;
+}
+
+const bl = () => platformGlobal<Bl>(BL_GLOBAL);
+
+/**
+ * The adapter of Bilibili mini-games, on `bl`: a 300 × 88 bottom banner made anew every `NUM_BannerUpdateTime`
+ * seconds and after the player closes it, a rewarded video made anew after every use, vibration and the profile.
+ * There is no interstitial: an interstitial request ends at once, with its close callback.
+ */
+export class BilibiliAd extends AdAdapterBase {
+  bannerAd: PlatformAd | null = null;
+  loadSucc_SystemBanner = false;
+  loadSucc_Banner = false;
+  hasShowBanner = false;
+  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
+  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
+  NUM_CheckBannerLoadSucc = 0;
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+  timeout_videoRetry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    this.NUM_MaxCheckBannerLoadSucc = 5;
+  }
+
+  override createAd(): void {
+    log.info("BL createAd", GetConfig.getChannelName());
+    if (this.SW_SystemBanner) this.createSystemBanner();
+    if (this.SW_Video) this.createVideo();
+  }
+
+  createSystemBanner(): void {
+    log.info("--createSystemBanner--");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemBanner)) {
+      log.warn("BL banner id is unusable, channel", GetConfig.getChannelId());
+      return;
+    }
+    const width = Number(bl().getSystemInfoSync().windowWidth);
+    const height = Number(bl().getSystemInfoSync().windowHeight);
+    const banner = bl().createBannerAd({
+      style: {
+        left: (width - BANNER_WIDTH) / 2,
+        top: height - BANNER_HEIGHT,
+        width: BANNER_WIDTH,
+        height: BANNER_HEIGHT,
+      },
+    });
+    this.bannerAd = banner;
+    banner.onLoad(() => {
+      log.info("BL banner loaded");
+      this.loadSucc_SystemBanner = true;
+      if (this.hasShowBanner) this.showSystemBanner();
+    });
+    banner.onError((error) => log.info("BL banner error", JSON.stringify(error)));
+    banner.onClose(() => {
+      log.info("BL banner被用户主动关闭,", this.NUM_BannerUpdateTime, "S后再次刷新");
+      this.updateSystemBanner();
+    });
+  }
+
+  override showBanner(_style?: number): void {
+    if (!this.loadSucc_Banner) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.hasShowBanner) {
+      log.info("BL banner already shown");
+      return;
+    }
+    this.hasShowBanner = true;
+    if (this.SW_SystemBanner) {
+      this.showSystemBanner();
+      this.updateSystemBanner();
+    }
+  }
+
+  showSystemBanner(): void {
+    if (!this.bannerAd) return;
+    log.info("BL showSystemBanner");
+    this.hasShowBanner = true;
+    void this.bannerAd.show();
+  }
+
+  updateSystemBanner(): void {
+    this.stopBannerRefresh();
+    this.interval_updateBanner = setInterval(() => {
+      log.info("BL refresh banner");
+      this.bannerAd?.destroy();
+      this.bannerAd = null;
+      this.createSystemBanner();
+    }, this.NUM_BannerUpdateTime * 1000);
+  }
+
+  hideSystemBanner(): void {
+    if (this.bannerAd) {
+      log.info("BL hideSystemBanner========================");
+      this.bannerAd.hide?.();
+    }
+    this.stopBannerRefresh();
+  }
+
+  override hideBanner(): void {
+    this.hasShowBanner = false;
+    this.hideSystemBanner();
+    this.stopBannerRefresh();
+    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+  }
+
+  checkBannerLoadSucc(): void {
+    this.loadSucc_Banner = this.SW_SystemBanner && this.loadSucc_SystemBanner;
+    this.NUM_CheckBannerLoadSucc++;
+    log.info("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
+    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+    if (this.loadSucc_Banner) {
+      this.showBanner();
+      return;
+    }
+    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
+    this.timeout_checkBannerLoadSucc = setTimeout(() => this.checkBannerLoadSucc(), BANNER_CHECK_MS);
+  }
+
+  private stopBannerRefresh(): void {
+    if (this.interval_updateBanner) clearInterval(this.interval_updateBanner);
+    this.interval_updateBanner = null;
+  }
+
+  /** No interstitial on this platform: the request ends at once, so its close callback is answered now. */
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    if (typeof onClose === "function") onClose();
+  }
+
+  createVideo(): void {
+    log.info("BL createVideo");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn("BL channel", GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
+      return;
+    }
+    const video = bl().createRewardedVideoAd();
+    this.videoAd = video;
+    video.onLoad(() => {
+      log.info("BL video loaded");
+      this.loadSucc_Video = true;
+    });
+    video.onError((error) => {
+      log.info("BL video error", JSON.stringify(error));
+      this.destroyVideo(video);
+      this.retryVideo();
+    });
+    video.onClose((result) => {
+      const ended = (result as { isEnded?: boolean } | undefined)?.isEnded === true;
+      log.info(ended ? "BL video watched to the end" : "BL video closed early");
+      this.callback_Video?.(ended);
+      this.destroyVideo(video);
+      this.createVideo();
+    });
+    void video.load();
+  }
+
+  /** One re-creation waits at a time; a newer video made in between takes its place. */
+  private retryVideo(): void {
+    if (this.timeout_videoRetry) return;
+    this.timeout_videoRetry = setTimeout(() => {
+      this.timeout_videoRetry = null;
+      this.createVideo();
+    }, BL_VIDEO_RETRY_MS);
+  }
+
+  private destroyVideo(video: PlatformAd): void {
+    this.loadSucc_Video = false;
+    video.destroy();
+    if (this.videoAd === video) this.videoAd = null;
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  /** Without a loaded video the caller hears false at once: the game paused itself for the video. */
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (!this.videoAd || !this.loadSucc_Video) {
+      callback(false);
+      return;
+    }
+    this.callback_Video = callback;
+    log.info("BL showVideo");
+    void this.videoAd.show();
+    this.loadSucc_Video = false;
+  }
+
+  override phoneVibrate(kind: string): void {
+    const options = {
+      success: () => {},
+      fail: (error: unknown) => log.info("BL vibrate failed", JSON.stringify(error)),
+    };
+    if (kind === VibrateType.LONG) bl().vibrateLong(options);
+    else if (kind === VibrateType.SHORT) bl().vibrateShort(options);
+  }
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("BL getUserData=====================");
+    callback(storedUserData());
+  }
+
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("BL getUserInfo");
+    const info = emptyUserInfo();
+    bl().getUserInfo({
+      success: (result: { userInfo?: Record<string, unknown> } | undefined) => {
+        // The profile itself stays out of the log.
+        log.info("BL 授权获取用户信息成功");
+        const user = result?.userInfo ?? {};
+        const text = (key: string) => (typeof user[key] === "string" ? (user[key] as string) : "");
+        info.head = text(BlUserField.avatar);
+        info.name = text(BlUserField.nickname);
+        info.country = text(BlUserField.country);
+        info.province = text(BlUserField.province);
+        info.city = text(BlUserField.city);
+        const gender = user[BlUserField.gender];
+        info.sex = gender === 1 ? "M" : gender === 2 ? "F" : "0";
+        info.power = true;
+        storeUserProfile(info);
+        callback(info);
+      },
+      fail: (error) => {
+        log.info("BL getUserInfo refused", JSON.stringify(error));
+        callback(emptyUserInfo());
+      },
+    });
+  }
+}

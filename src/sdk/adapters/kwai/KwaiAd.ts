@@ -1,0 +1,296 @@
+import { getLogger } from "engine";
+import {
+  KS_GLOBAL,
+  KS_VIDEO_ENDED_FIELD,
+  KWAI_USER_INFO_SCOPE,
+  KWAI_VIDEO_ID_FIELD,
+  KWAIGAME_GLOBAL,
+  KwaiUserField,
+} from "../../../host";
+import { TextCheck } from "../../../kestrin/core";
+import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { intersRequestVerdict, onceOnly, runIntersInterval } from "../../core/IntersRequestRules";
+import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** Load errors of the interstitial after which no retry follows in the run. */
+const MAX_INTERS_LOAD_ERRORS = 5;
+const INTERS_RETRY_MS = 10000;
+const INTERS_RENEW_MS = 60000;
+/** Publish error code of a recording too short to share. */
+const RECORDING_TOO_SHORT = -10014;
+
+interface MediaRecorder {
+  onStart(listener: () => void): void;
+  onStop(listener: (result?: any) => void): void;
+  onError(listener: (error: unknown) => void): void;
+  start(): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  publish(options: { mouldId: unknown; video: unknown; callback: (error?: { code?: number }) => void }): void;
+}
+
+interface Ks {
+  createInterstitialAd(options: { adUnitId: string }): PlatformAd;
+  createRewardedVideoAd(options: { adUnitId: string }): PlatformAd;
+}
+
+interface Kwaigame {
+  createMediaRecorder(): MediaRecorder | null;
+  authorize(options: PlatformCallOptions): void;
+  getUserInfo(options: PlatformCallOptions): void;
+}
+
+const ks = () => platformGlobal<Ks>(KS_GLOBAL);
+const kwaigame = () => platformGlobal<Kwaigame>(KWAIGAME_GLOBAL);
+
+/**
+ * The adapter of Kuaishou mini-games: interstitials on `ks` with the shared request rules, made ready at creation,
+ * re-made after each close; a rewarded video on `ks`; screen recording and publishing, authorization and the
+ * profile on `kwaigame`. Banners, native and cross-promotion ads are not on this platform.
+ */
+export class KwaiAd extends AdAdapterBase {
+  systemIntersAd: PlatformAd | null = null;
+  loadSucc_SystemInters = false;
+  NUM_SystemIntersLoadError = 0;
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 999;
+  NUM_IntersNowToAddDesktop = 0;
+  callback_IntersClose: (() => void) | null = null;
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+  videoPath: unknown = null;
+  gameRecorder: MediaRecorder | null = null;
+  callback_StopGameVideo: ((videoPath: string | null) => void) | null = null;
+  /** The interval clock runs once per adapter, however often the configuration is applied. */
+  private intervalStarted = false;
+
+  constructor() {
+    super();
+    this.SW_Statistics = true;
+  }
+
+  override createAd(): void {
+    log.info("KS createAd", GetConfig.getChannelName());
+    if (this.SW_Video && this.ID_Video) this.createVideo();
+    if (this.SW_SystemInters && this.ID_SystemInters) this.createSystemInters();
+    if (this.NUM_IntersIntervalTime > 0 && !this.intervalStarted) {
+      this.intervalStarted = true;
+      runIntersInterval(this);
+    }
+  }
+
+  createSystemInters(): void {
+    log.info("KS createSystemInters");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
+      log.warn("KS interstitial id is unusable, channel", GetConfig.getChannelId());
+      return;
+    }
+    const ad = ks().createInterstitialAd({ adUnitId: this.ID_SystemInters });
+    this.systemIntersAd = ad;
+    this.loadSucc_SystemInters = true;
+    ad.onError((error) => {
+      if (this.systemIntersAd !== ad) return;
+      this.NUM_SystemIntersLoadError++;
+      this.loadSucc_SystemInters = false;
+      log.info("KS interstitial load error", this.NUM_SystemIntersLoadError, JSON.stringify(error));
+      if (this.NUM_SystemIntersLoadError < MAX_INTERS_LOAD_ERRORS) {
+        setTimeout(() => this.createSystemInters(), INTERS_RETRY_MS);
+      }
+    });
+    ad.onClose(() => {
+      if (this.systemIntersAd !== ad) return;
+      log.info("KS interstitial closed");
+      this.NUM_IntersNowIntervalTime = 0;
+      this.loadSucc_SystemInters = false;
+      this.answerIntersClose();
+      setTimeout(() => this.createSystemInters(), INTERS_RENEW_MS);
+    });
+  }
+
+  override getIntersFlag(_scene?: unknown): boolean {
+    return this.loadSucc_SystemInters;
+  }
+
+  /** Each request's close callback runs once: at the close of what it showed, or when it ends showing nothing. */
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    const close = onceOnly(onClose);
+    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
+    if (!verdict.show) {
+      close();
+      return;
+    }
+    const show = () => {
+      if (!this.showSystemInters(close)) close();
+    };
+    if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
+    else show();
+  }
+
+  /** Shows the ready interstitial with its request's close callback; false when there is none to show. */
+  showSystemInters(onClose: () => void = () => {}): boolean {
+    const ad = this.systemIntersAd;
+    if (!ad || !this.loadSucc_SystemInters) return false;
+    log.info("KS showSystemInters");
+    this.answerIntersClose();
+    this.callback_IntersClose = onClose;
+    ad.show()?.then(
+      () => log.info("KS interstitial shown"),
+      (error) => {
+        log.info("KS interstitial show failed", JSON.stringify(error));
+        if (this.callback_IntersClose === onClose) this.answerIntersClose();
+      },
+    );
+    return true;
+  }
+
+  private answerIntersClose(): void {
+    const callback = this.callback_IntersClose;
+    this.callback_IntersClose = null;
+    callback?.();
+  }
+
+  createVideo(): void {
+    log.info("KS createVideo");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn("KS video id is unusable, channel", GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
+      return;
+    }
+    const ad = ks().createRewardedVideoAd({ adUnitId: this.ID_Video });
+    this.videoAd = ad;
+    this.loadSucc_Video = true;
+    ad.onError((error) => log.info("KS video error", JSON.stringify(error)));
+    ad.onClose((result) => {
+      const rewarded = result === undefined || result === null || result[KS_VIDEO_ENDED_FIELD] === true;
+      log.info(rewarded ? "KS video watched to the end" : "KS video closed early");
+      this.answerVideo(rewarded);
+    });
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  /** Without a video the caller hears false at once (the game waits for that answer). */
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (!this.videoAd || !this.loadSucc_Video) {
+      callback(false);
+      return;
+    }
+    this.answerVideo(false);
+    this.callback_Video = callback;
+    log.info("KS showVideo");
+    this.videoAd.show()?.catch((error) => {
+      log.info("KS video show failed", JSON.stringify(error));
+      if (this.callback_Video === callback) this.answerVideo(false);
+    });
+  }
+
+  private answerVideo(rewarded: boolean): void {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(rewarded);
+  }
+
+  override startGameVideo(_seconds: number): void {
+    this.videoPath = null;
+    const recorder = kwaigame().createMediaRecorder();
+    this.gameRecorder = recorder;
+    if (!recorder) {
+      log.info("KS no recorder on this device");
+      return;
+    }
+    recorder.onStart(() => log.info("KS recording started"));
+    recorder.onStop((result) => {
+      log.info("KS recording stopped", JSON.stringify(result));
+      this.videoPath = result?.[KWAI_VIDEO_ID_FIELD] ?? null;
+      this.callback_StopGameVideo?.(this.videoPath as string | null);
+    });
+    recorder.onError((error) => log.info("KS recording error", JSON.stringify(error)));
+    recorder.start();
+  }
+
+  override pauseGameVideo(): void {
+    log.info("KS pauseGameVideo");
+    this.gameRecorder?.pause();
+  }
+
+  override resumeGameVideo(): void {
+    log.info("KS resumeGameVideo");
+    this.gameRecorder?.resume();
+  }
+
+  /** Without a recorder there is no recording: null at once. */
+  override stopGameVideo(callback: (videoPath: string | null) => void): void {
+    log.info("KS stopGameVideo");
+    if (!this.gameRecorder) {
+      callback(null);
+      return;
+    }
+    this.callback_StopGameVideo = callback;
+    this.gameRecorder.stop();
+  }
+
+  /** The template id comes first and the video id fourth, as the facade passes them; no recorder answers false. */
+  override shareVideo(templateId: string, _d: string, _t: string, videoId: string, callback: ResultCallback): void {
+    if (!this.gameRecorder) {
+      callback(false);
+      return;
+    }
+    this.gameRecorder.publish({
+      mouldId: templateId,
+      video: videoId,
+      callback: (error) => {
+        if (error) {
+          log.info("KS 分享录屏失败: ", JSON.stringify(error));
+          if (error.code === RECORDING_TOO_SHORT) log.info("录屏时间过短");
+          callback(false);
+          return;
+        }
+        log.info("KS video shared");
+        callback(true);
+      },
+    });
+  }
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("KS getUserData");
+    callback(storedUserData());
+  }
+
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("KS getUserInfo");
+    const info = emptyUserInfo();
+    kwaigame().authorize({
+      scope: KWAI_USER_INFO_SCOPE,
+      success: () => log.info("BL 授权获取用户信息成功"),
+      fail: (error) => log.info("KS authorization refused", JSON.stringify(error)),
+      complete: () => log.info("KS authorization done"),
+    });
+    kwaigame().getUserInfo({
+      // The profile stays out of the log: only whether it came.
+      success: (result) => {
+        log.info("KS getUserInfo succeeded");
+        info.head = String(result?.[KwaiUserField.head] ?? "");
+        info.name = String(result?.[KwaiUserField.name] ?? "");
+        info.sex = String(result?.[KwaiUserField.gender] ?? "");
+        info.power = true;
+        storeUserProfile(info);
+        callback(info);
+      },
+      fail: (error) => {
+        log.info("获取用户信息失败: ", JSON.stringify(error));
+        info.power = false;
+        callback(info);
+      },
+      complete: () => log.info("KS getUserInfo done"),
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { createTestEngine, getLogger, type TestEngine } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KwaiAd } from "../adapters/kwai/KwaiAd";
+import { type IntersPacing, intersRequestVerdict } from "./IntersRequestRules";
+
+/** The adapters with request rules: each its own desktop switch and starting clock. */
+const ADAPTERS: {
+  name: string;
+  make: () => IntersPacing;
+  desktopSwitch: "SW_IntersIntervalToAddDesktop" | "SW_ActivateDesktopIcon";
+  clock: number;
+}[] = [{ name: "KwaiAd", make: () => new KwaiAd(), desktopSwitch: "SW_IntersIntervalToAddDesktop", clock: 999 }];
+
+/** Settings, then how many requests, then which of them pass (1) or end (0). */
+const CASES: [string, Partial<IntersPacing> & Record<string, unknown>, number[]][] = [
+  ["all defaults: every request passes", {}, [1, 1, 1]],
+  ["start count 3: requests 1 and 2 end", { SW_IntersBaseControl: true, NUM_IntersStart: 3 }, [0, 0, 1, 1]],
+  [
+    "interval count 2: two end between passes",
+    { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 2 },
+    [0, 0, 1, 0, 0, 1],
+  ],
+  ["base rules off: start count ignored", { NUM_IntersStart: 3 }, [1, 1]],
+  ["desktop switch with N 3: request 3 ends", { DESKTOP: true, NUM_IntersToAddDesktopNumber: 3 }, [1, 1, 0, 1]],
+  ["desktop N without its switch: nothing ends", { NUM_IntersToAddDesktopNumber: 2 }, [1, 1, 1]],
+];
+
+let eng: TestEngine;
+beforeEach(() => {
+  eng = createTestEngine({ random: () => 0.5 });
+});
+afterEach(() => eng.dispose());
+const log = getLogger("test");
+
+describe.each(ADAPTERS)("the interstitial request rules of $name", ({ make, desktopSwitch, clock }) => {
+  it.each(CASES)("%s", (_name, settings, expected) => {
+    const adapter = make();
+    const { DESKTOP, ...fields } = settings;
+    Object.assign(adapter, fields);
+    const switchOn = DESKTOP === true;
+    (adapter as unknown as Record<string, boolean>)[desktopSwitch] = switchOn;
+    const passes = expected.map(() => (intersRequestVerdict(adapter, switchOn, log).show ? 1 : 0));
+    expect(passes).toEqual(expected);
+  });
+
+  it("the clock starts high enough that the first request passes an interval time below it", () => {
+    const adapter = make();
+    expect(adapter.NUM_IntersNowIntervalTime).toBe(clock);
+    Object.assign(adapter, { SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
+    expect(intersRequestVerdict(adapter, false, log).show).toBe(true);
+    adapter.NUM_IntersNowIntervalTime = 0;
+    expect(intersRequestVerdict(adapter, false, log).show).toBe(false);
+  });
+
+  it.each([
+    [100, 2000, 2000],
+    [100, 0, 0],
+    [50, 2000, 0],
+  ])("delay chance %s and time %s delays by %s ms (draw 50)", (chance, time, delayMs) => {
+    const adapter = make();
+    Object.assign(adapter, { NUM_IntersDelayP: chance, NUM_IntersDelayTime: time });
+    expect(intersRequestVerdict(adapter, false, log)).toEqual({ show: true, delayMs });
+  });
+});

@@ -1,0 +1,104 @@
+import type { Logger } from "engine";
+import type { ResultCallback } from "./AdAdapter";
+import type { AdConfigFields } from "./AdConfigFields";
+
+/** The counters of the interstitial pacing that an adapter with request rules keeps for the run. */
+export interface IntersPacing
+  extends Pick<
+    AdConfigFields,
+    | "SW_IntersBaseControl"
+    | "NUM_IntersStart"
+    | "NUM_IntersIntervalNum"
+    | "NUM_IntersIntervalTime"
+    | "NUM_IntersDelayTime"
+    | "NUM_IntersDelayP"
+    | "SW_AddDesktop"
+    | "NUM_AutoAddDeskMostTimes"
+    | "NUM_IntersToAddDesktopNumber"
+  > {
+  /** Requests made in the run, shown or not. */
+  NUM_hasShowInters: number;
+  /** Requests skipped by the interval-count rule since the last request that passed. */
+  NUM_intersNowInterval: number;
+  /** Seconds since the last interstitial closed (each adapter starts it high, so the first request passes). */
+  NUM_IntersNowIntervalTime: number;
+  /** Add-to-desktop offers the time rule made in the run. */
+  NUM_IntersNowToAddDesktop: number;
+  getAddDesktopFlag(callback: ResultCallback): void;
+  addDesktop(callback: ResultCallback): void;
+}
+
+/** What one request comes to: nothing shown, or the interstitial shown now or after a delay. */
+export type IntersVerdict = { show: false } | { show: true; delayMs: number };
+
+/**
+ * The interstitial request rules that the QQ, 4399, Douyin and Kuaishou adapters share, in their order:
+ * 1. the N-th request offers add-to-desktop instead (when the adapter's desktop switch is on);
+ * 2. with base control on: the start count, then the interval count, then the interval time (which may offer
+ *    add-to-desktop, at most `NUM_AutoAddDeskMostTimes` times a run); the first rule that holds ends the request;
+ * 3. a passing request resets the interval count and is delayed by `NUM_IntersDelayTime` ms with a chance of
+ *    `NUM_IntersDelayP` per cent (a whole number drawn from 0 to 99).
+ * The counters are the adapter's own fields; this function counts the request and applies the rules.
+ */
+export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolean, log: Logger): IntersVerdict {
+  pacing.NUM_hasShowInters++;
+  const count = pacing.NUM_hasShowInters;
+  if (desktopSwitch && count <= pacing.NUM_IntersToAddDesktopNumber) {
+    log.info(`第${pacing.NUM_IntersToAddDesktopNumber}次插屏请求添加桌面`, `当前第${count}次`);
+    if (count === pacing.NUM_IntersToAddDesktopNumber) {
+      pacing.getAddDesktopFlag((canAdd) => {
+        if (!canAdd) return;
+        log.info("插屏请求改为添加桌面");
+        pacing.addDesktop(() => {});
+      });
+      return { show: false };
+    }
+  }
+  if (pacing.SW_IntersBaseControl) {
+    if (count < pacing.NUM_IntersStart) {
+      log.info(count, "目标次数", pacing.NUM_IntersStart);
+      return { show: false };
+    }
+    if (pacing.NUM_intersNowInterval < pacing.NUM_IntersIntervalNum) {
+      log.info("插屏间隔次数未达到", pacing.NUM_intersNowInterval, pacing.NUM_IntersIntervalNum);
+      pacing.NUM_intersNowInterval++;
+      return { show: false };
+    }
+    if (pacing.NUM_IntersNowIntervalTime < pacing.NUM_IntersIntervalTime) {
+      log.info("插屏间隔时间未达到", pacing.NUM_IntersNowIntervalTime, "目标时间", pacing.NUM_IntersIntervalTime);
+      if (pacing.SW_AddDesktop && pacing.NUM_IntersNowToAddDesktop < pacing.NUM_AutoAddDeskMostTimes) {
+        pacing.getAddDesktopFlag((canAdd) => {
+          if (!canAdd) return;
+          pacing.NUM_IntersNowToAddDesktop++;
+          pacing.addDesktop(() => log.info("插屏间隔内添加桌面"));
+        });
+      }
+      return { show: false };
+    }
+  }
+  pacing.NUM_intersNowInterval = 0;
+  const draw = Math.floor(Math.random() * 100);
+  const delayed = pacing.NUM_IntersDelayTime > 0 && draw < pacing.NUM_IntersDelayP;
+  if (delayed) log.info("插屏延迟", pacing.NUM_IntersDelayTime);
+  return { show: true, delayMs: delayed ? pacing.NUM_IntersDelayTime : 0 };
+}
+
+/** Wraps a request's close callback so that it runs at most once, whichever way the request ends. */
+export function onceOnly(callback: (() => void) | undefined): () => void {
+  let pending = typeof callback === "function";
+  return () => {
+    if (!pending) return;
+    pending = false;
+    (callback as () => void)();
+  };
+}
+
+/** Starts the seconds counter of the interval-time rule: it is never stopped (each call starts one more). */
+export function runIntersInterval(
+  pacing: Pick<IntersPacing, "NUM_IntersIntervalTime" | "NUM_IntersNowIntervalTime">,
+): void {
+  if (pacing.NUM_IntersIntervalTime <= 0) return;
+  setInterval(() => {
+    pacing.NUM_IntersNowIntervalTime++;
+  }, 1000);
+}
