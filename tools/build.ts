@@ -71,6 +71,8 @@ export const BUNDLE_CHUNKS: Record<string, { module: string; factory: string }> 
   role_scene_1: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene1Bundle" },
   role_scene_2: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene2Bundle" },
   role_scene_3: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene3Bundle" },
+  res1: { module: "src/kestrin/content/res1/index.ts", factory: "createRes1Bundle" },
+  res2: { module: "src/kestrin/content/res2/index.ts", factory: "createRes2Bundle" },
 };
 
 export function contentHash(content: string | Uint8Array): string {
@@ -147,6 +149,74 @@ function form(): BuildForm | undefined {
   return currentForm.getStore();
 }
 
+/** Where the modules that several bundle chunks share are written, inside the pack. */
+export const SHARED_CHUNK_DIR = "src/shared";
+const CHUNK_ENTRY = "bundle-chunk:";
+
+/**
+ * Bundles every bundle chunk in one pass with code splitting: the game's modules that several chunks use (the
+ * screens a prefab carries, the game manager of the launch scene) land once in shared modules under
+ * `SHARED_CHUNK_DIR`, so every chunk meets the same classes and singletons. Each chunk's file keeps its own
+ * place (`assets/<name>/`), so its imports of the shared modules stay valid when it is named by its hash.
+ */
+async function bundleChunksTogether(): Promise<{
+  chunks: Map<string, string>;
+  shared: { path: string; text: string }[];
+}> {
+  const entries: Plugin = {
+    name: "bundle chunk entries",
+    setup(b) {
+      b.onResolve({ filter: new RegExp(`^${CHUNK_ENTRY}`) }, (args) => ({
+        path: args.path.slice(CHUNK_ENTRY.length),
+        namespace: "bundle-chunk",
+      }));
+      b.onLoad({ filter: /.*/, namespace: "bundle-chunk" }, (args) => {
+        const { module, factory } = BUNDLE_CHUNKS[args.path];
+        return {
+          contents: `import { ${factory} } from "./${module}";\nexport const manifest = ${factory}();\n`,
+          resolveDir: ROOT,
+          loader: "ts",
+        };
+      });
+    },
+  };
+  const names = Object.keys(BUNDLE_CHUNKS);
+  // Source paths in the maps are relative to the repository, whatever folder the build writes to.
+  const outdir = join(ROOT, "chunks");
+  const result = await build({
+    entryPoints: names.map((name) => ({ in: `${CHUNK_ENTRY}${name}`, out: `${ASSETS_FOLDER}/${name}/index` })),
+    bundle: true,
+    splitting: true,
+    write: false,
+    outdir,
+    chunkNames: `${SHARED_CHUNK_DIR}/[name]-[hash]`,
+    format: "esm",
+    platform: "browser",
+    target: "es2022",
+    charset: "utf8",
+    legalComments: "none",
+    external: ["engine"],
+    plugins: [entries],
+    define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}) },
+    logLevel: "silent",
+    minify: form()?.release ?? false,
+    sourcemap: form()?.release ? "external" : false,
+  });
+  const chunks = new Map<string, string>();
+  const shared: { path: string; text: string }[] = [];
+  const maps = new Map(result.outputFiles.filter((f) => f.path.endsWith(".map")).map((f) => [f.path, f.text]));
+  for (const file of result.outputFiles) {
+    if (file.path.endsWith(".map")) continue;
+    const map = maps.get(`${file.path}.map`);
+    if (map !== undefined) form()!.maps.set(file.text, map);
+    const path = file.path.slice(outdir.length + 1);
+    const name = names.find((entry) => path === `${ASSETS_FOLDER}/${entry}/index.js`);
+    if (name) chunks.set(name, file.text);
+    else shared.push({ path, text: file.text });
+  }
+  return { chunks, shared };
+}
+
 /** Writes one file; a script of the release form gets its source map beside it, as `<script>.map`. */
 async function emit(outDir: string, path: string, content: string | Uint8Array): Promise<void> {
   const file = join(outDir, path);
@@ -200,11 +270,9 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
   await out(`${SCRIPT_PACKAGE.slice(2)}.js`, await bundle("src/kestrin/boot/scriptPackage.ts", { format: "esm" }));
 
   const bundleChunks: Record<string, string> = {};
-  for (const [name, { module, factory }] of Object.entries(BUNDLE_CHUNKS)) {
-    const code = await bundle(
-      { stdin: `import { ${factory} } from "./${module}";\nexport const manifest = ${factory}();\n` },
-      { format: "esm" },
-    );
+  const { chunks, shared: sharedModules } = await bundleChunksTogether();
+  for (const file of sharedModules) await out(file.path, file.text);
+  for (const [name, code] of chunks) {
     const chunk = hashed("index", code);
     const version = settings.bundleVers[name];
     if (!version) throw new Error(`bundle ${name} has no version in the settings`);

@@ -83,6 +83,11 @@ export class Node extends EventTarget {
   private _active = true;
   private _layer: number = Layers.Enum.DEFAULT;
   private _frozen = false;
+  /**
+   * The static mark: a node the game marks as not moving for now (the game's activation hook keeps it on exactly
+   * while the node is inactive). The engine itself reads nothing from it.
+   */
+  isStatic = false;
   /** @internal */
   __activeInHierarchy = false;
   /** @internal */

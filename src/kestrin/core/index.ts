@@ -47,6 +47,16 @@ export {
 } from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";
+export {
+  bindNeighbours,
+  type Neighbours,
+  neighbours,
+  type PlatformManagerApi,
+  type ReportApi,
+  type ReportRecord,
+  reportName,
+  resetNeighbours,
+} from "./NeighbourPort";
 export { type FlyOptions, NodeComponentNames, NodeTool } from "./NodeTool";
 export {
   AndroidEnum,

@@ -1,5 +1,6 @@
 export { BLOCK_REVEAL_DELAY, BlockPanel } from "./framework/BlockPanel";
 export { CCUiBase, DEFAULT_MASK_OPACITY, MASK_COLOR, MASK_OVERHANG } from "./framework/CCUiBase";
+export { bindFightFlow, type FightFlow, fightFlow } from "./framework/FightFlowPort";
 export { GlobalWidget } from "./framework/GlobalWidget";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";
@@ -17,15 +18,26 @@ export {
   type ViewTableMap,
 } from "./framework/ViewTable";
 export { ViewType } from "./framework/ViewType";
+export {
+  FIRST_LOAD_EVENT,
+  LOAD_END_EVENT,
+  LOAD_FAIL_REASON,
+  LOADING_TICK_MS,
+  LoadingPanel,
+  LoadResult,
+} from "./panels/LoadingPanel";
+export { type TipData, TipUI } from "./panels/TipUI";
 export { ButtonHolder } from "./widgets/ButtonHolder";
 export { backHallBtn } from "./widgets/backHallBtn";
 export { bgWidgetComp } from "./widgets/bgWidgetComp";
+export { CanvasTarget, findCanvas } from "./widgets/CanvasTarget";
 export { ChangeZindex } from "./widgets/ChangeZindex";
 export { CoinItem } from "./widgets/CoinItem";
 export { EN_VIDEO_BTN_OPACITY, EnVideoBtn } from "./widgets/EnVideoBtn";
 export { FadeInComp } from "./widgets/FadeInComp";
 export { IdPropertyComponent } from "./widgets/IdPropertyComponent";
 export { NumFormat } from "./widgets/NumFormat";
+export { GAME_PAGE_NAME, PAUSE_UI_BUTTON, PauseUiComp, ROLE_TALENT_TAB } from "./widgets/PauseUiComp";
 export { PLATFORM_ICON_PLATFORM, PlatformIcon } from "./widgets/PlatformIcon";
 export { PlatformWidgetAdapter, PlatformWidgetData } from "./widgets/PlatformWidgetAdapter";
 export { RED_POINT_LIT, RED_POINT_UNLIT, redPointComp } from "./widgets/redPointComp";

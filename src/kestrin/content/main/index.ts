@@ -3,6 +3,7 @@ export {
   CLEAR_COLOR,
   createMainBundle,
   LAUNCH_SCENE,
+  LAYER_NODES,
+  LOADING_TITLE,
   MAIN_BUNDLE,
-  PLACEHOLDER_TEXT,
 } from "./launchScene";

@@ -1,6 +1,8 @@
-import { assetManager, Canvas, createTestEngine, director, Label, type Scene, type TestEngine, view } from "engine";
+import { assetManager, Canvas, createTestEngine, director, type Scene, type TestEngine, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createMainBundle, LAUNCH_SCENE, MAIN_BUNDLE, PLACEHOLDER_TEXT } from "./launchScene";
+import { GameManager } from "../../core/GameManager";
+import { BlockPanel, LoadingPanel, ToggleUI, UiLayerStack } from "../../screens/index";
+import { createMainBundle, LAUNCH_SCENE, LAYER_NODES, MAIN_BUNDLE } from "./launchScene";
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -9,7 +11,7 @@ beforeEach(() => {
 afterEach(() => eng.dispose());
 
 describe("the main bundle's launch scene", () => {
-  it("loads by its address once the bundle is loaded, with the UI root, camera and placeholder", () => {
+  it("loads by its address once the bundle is loaded, with the UI root, camera and the game's nodes", () => {
     assetManager.init({ bundleVers: { main: "402df" } });
     assetManager.registerBundle(MAIN_BUNDLE, createMainBundle());
     director.setSceneLoader(assetManager);
@@ -28,9 +30,16 @@ describe("the main bundle's launch scene", () => {
     eng.clock.advance(100);
     expect(director.getScene()).toBe(launched);
     expect(launched?.getChildByPath("Canvas/Main Camera")).toBeTruthy();
-    const placeholder = launched?.getChildByPath("Canvas/placeholder");
-    expect(placeholder?.activeInHierarchy).toBe(true);
-    expect(placeholder?.getComponent(Label)?.string).toBe(PLACEHOLDER_TEXT);
+    const canvas = launched!.getChildByName("Canvas")!;
+    expect(canvas.getChildByName("GameManager")?.getComponent(GameManager)?.whiteBlock).toBeTruthy();
+    for (const [name, uiType] of LAYER_NODES) {
+      expect(canvas.getChildByName(name)?.getComponent(UiLayerStack)?.uiType).toBe(uiType);
+    }
+    expect(canvas.getChildByName("blockPanel")?.getComponent(BlockPanel)).toBeTruthy();
+    expect(canvas.getChildByName("loading")?.getComponent(LoadingPanel)?.progressBar).toBeTruthy();
+    // The transition's node became its pool's template and left the scene.
+    expect(ToggleUI.parentNode).toBe(canvas);
+    expect(canvas.getChildByName("ToggleUI")).toBeNull();
     expect(launched?.getChildByName("Canvas")?.getComponent(Canvas)?.cameraComponent).toBeTruthy();
   });
 

@@ -3,22 +3,16 @@
  * canvas above the node (the canvas covers the visible area), so a mask stays over the whole visible screen
  * however its own parent is sized. Without a canvas above, the widget keeps its parent.
  */
-import { Canvas, Component, type Node, registerComponent, Widget } from "engine";
-
-function canvasAbove(node: Node | null): Node | null {
-  for (let at = node?.parent ?? null; at; at = at.parent) {
-    if (at.getComponent(Canvas)) return at;
-  }
-  return null;
-}
+import { Component, registerComponent, Widget } from "engine";
+import { findCanvas } from "../widgets/CanvasTarget";
 
 export class GlobalWidget extends Component {
   static override requireComponent = Widget;
 
-  // Re-measured on every enable: the mask's root is attached to a layer only while its view is on a stack.
+  // Measured again on every enable: the mask's root is attached to a layer only while its view is on a stack.
   protected override onEnable(): void {
     const widget = this.getComponent(Widget);
-    const canvas = canvasAbove(this.node);
+    const canvas = findCanvas(this.node.parent);
     if (widget && canvas && widget.target !== canvas) widget.target = canvas;
   }
 }

@@ -12,7 +12,7 @@
  * Top tracking is class-wide: over the tracked stacks from the highest layer down, the first stack with a screen
  * gives the top screen; callbacks hear (new top, previous top) when it changes.
  */
-import { Component, registerComponent } from "engine";
+import { addEngineResetHandler, Component, registerComponent } from "engine";
 import { UiManager } from "./UiManager";
 import { type StackedUi, type UiOpenCallback, UiType } from "./UiTypes";
 
@@ -67,6 +67,7 @@ export class UiLayerStack extends Component {
   }
 
   protected override onLoad(): void {
+    addEngineResetHandler(forgetStacks);
     UiManager.getInstance().setUiStack(this.uiType, this);
     if (!this.isTopUpdateNotice) return;
     const list = UiLayerStack.updateTopList;
@@ -123,3 +124,8 @@ export class UiLayerStack extends Component {
 }
 
 registerComponent("UiLayerStack", UiLayerStack);
+
+/** A fresh (test) engine has no stacks: the class-wide tracking must not keep those of the last one. */
+function forgetStacks(): void {
+  UiLayerStack.resetForTests();
+}

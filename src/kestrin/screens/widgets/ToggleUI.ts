@@ -9,6 +9,7 @@
  * (the caller's own after the 20 s timer, say) is ignored, so the reveal and the pooling happen once.
  */
 import {
+  addEngineResetHandler,
   BlockInputEvents,
   Component,
   Material,
@@ -91,6 +92,7 @@ export class ToggleUI extends Component {
   }
 
   protected override onLoad(): void {
+    addEngineResetHandler(forgetTemplate);
     if (ToggleUI.pool) return;
     if (this.toggleSprite) this.toggleSprite.node.active = true;
     ToggleUI.parentNode = this.node.parent;
@@ -223,6 +225,11 @@ export class ToggleUI extends Component {
 }
 
 registerComponent("ToggleUI", ToggleUI);
+
+/** A fresh (test) engine must find no template of the last one. */
+function forgetTemplate(): void {
+  ToggleUI.resetForTests();
+}
 
 /** The main scene's transition node: the full-screen sprite with its own material, then the input blocker. */
 export function buildToggleNode(defaultIcon: SpriteFrame[]): Node {

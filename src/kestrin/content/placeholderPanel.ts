@@ -1,0 +1,73 @@
+/**
+ * Prefab builders shared by the screen bundles: a full-screen panel root, and a stand-in screen for a view whose
+ * own screen is not in the pack yet (its name on a tinted box, closed by a click on its close button).
+ */
+import {
+  Button,
+  Color,
+  EventHandler,
+  getComponentName,
+  Label,
+  Node,
+  Sprite,
+  type SpriteFrame,
+  SpriteSizeMode,
+  UITransform,
+  Widget,
+} from "engine";
+import { PanelBase } from "../screens/index";
+import { whiteBlockFrame } from "./placeholderArt";
+
+let white: SpriteFrame | null = null;
+
+/** A root that fills its view's root, carrying the screen's component. */
+export function panelRoot<T extends PanelBase>(name: string, Panel: new () => T): { root: Node; panel: T } {
+  const root = new Node(name);
+  root.addComponent(UITransform);
+  const widget = root.addComponent(Widget);
+  widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
+  return { root, panel: root.addComponent(Panel) };
+}
+
+export function textNode(name: string, text: string, fontSize: number, color = new Color(240, 240, 240, 255)): Node {
+  const node = new Node(name);
+  node.addComponent(UITransform).setContentSize(Math.max(200, text.length * fontSize), fontSize + 20);
+  const label = node.addComponent(Label);
+  label.string = text;
+  label.fontSize = fontSize;
+  label.lineHeight = fontSize + 4;
+  label.color = color;
+  return node;
+}
+
+/** A box of one colour (the white block, tinted). */
+export function boxNode(name: string, width: number, height: number, color: Color): Node {
+  const node = new Node(name);
+  node.addComponent(UITransform).setContentSize(width, height);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  white ??= whiteBlockFrame();
+  sprite.spriteFrame = white;
+  sprite.color = color;
+  return node;
+}
+
+/** A stand-in screen: its title on a dark box, with a close button bound to `btnClose`. */
+export function placeholderPanel(title: string): Node {
+  const { root, panel } = panelRoot(title, PanelBase);
+  root.addChild(boxNode("bg", 1200, 700, new Color(40, 48, 64, 255)));
+  root.addChild(textNode("title", title, 72));
+  const close = boxNode("btnClose", 200, 90, new Color(200, 80, 80, 255));
+  close.setPosition(480, 260);
+  root.addChild(close);
+  bindClick(close, panel, "btnClose");
+  return root;
+}
+
+/** Makes `node` a button whose click calls `method` of the panel (a record, so prefab copies call their own). */
+export function bindClick(node: Node, panel: PanelBase, method: string, customEventData = ""): Button {
+  const button = node.getComponent(Button) ?? node.addComponent(Button);
+  const component = getComponentName(panel.constructor as new () => PanelBase) ?? "";
+  button.clickEvents.push(EventHandler.create(panel.node, component, method, customEventData));
+  return button;
+}

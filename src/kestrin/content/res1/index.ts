@@ -1,0 +1,1 @@
+export { createRes1Bundle, RES1_BUNDLE } from "./res1Bundle";

@@ -1,0 +1,1 @@
+export { createRes2Bundle, RES2_BUNDLE } from "./res2Bundle";

@@ -1,0 +1,172 @@
+/**
+ * The pack's start as the page runs it, headless: the launch scene of the real `main` bundle with the real screen
+ * bundles, on the test clock.
+ */
+import {
+  assetManager,
+  Component,
+  captureLogs,
+  createTestEngine,
+  director,
+  Node,
+  type Scene,
+  sys,
+  type TestEngine,
+} from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  bindNeighbours,
+  bindSdk,
+  bindUiManager,
+  CCLoadItem,
+  clearSingletonInstances,
+  config,
+  EventManager,
+  RemoteConfigLoader,
+  type ReportRecord,
+  ResPreloader,
+  resetErrorReporter,
+  resetNeighbours,
+  resetRemoteConfigLoader,
+  ScheduleUtil,
+} from "../core/index";
+import { ModelManager, ViewModelManager } from "../data/index";
+import { LoadingPanel, ViewPanelRegistry, ViewType } from "../screens/index";
+import { AUDIO_BUNDLE, createAudioBundle } from "./audio/index";
+import { createMainBundle, LAUNCH_SCENE, MAIN_BUNDLE } from "./main/index";
+import { createRes1Bundle, RES1_BUNDLE } from "./res1/index";
+import { createRes2Bundle, RES2_BUNDLE } from "./res2/index";
+
+let eng: TestEngine;
+let reports: [string, ReportRecord][];
+let pageErrors: unknown[];
+let errorListeners: ((event: unknown) => void)[];
+const platform = config.platform;
+
+beforeEach(() => {
+  eng = createTestEngine({ now: Date.UTC(2026, 0, 10, 4) });
+  clearSingletonInstances();
+  CCLoadItem.clearCaches();
+  EventManager.clearForTests();
+  ModelManager.resetForTest();
+  ViewModelManager.resetForTest();
+  reports = [];
+  pageErrors = [];
+  errorListeners = [];
+  // The page's error events, as a window gives them.
+  Object.assign(globalThis, {
+    addEventListener: (_type: string, listener: (event: unknown) => void) => errorListeners.push(listener),
+    removeEventListener: () => {},
+  });
+  bindSdk({
+    facade: new Proxy({} as never, {
+      get: (_target, name) =>
+        name === "reportAnalytics" ? (_event: string, data: unknown) => pageErrors.push(data) : () => false,
+    }),
+    getChannelName: () => "test",
+  });
+  bindNeighbours({
+    report: {
+      customReport: (event, data) => reports.push([event, data]),
+      reportPage: (entry, data) => reports.push([entry, data]),
+      reportClick() {},
+      getBeforeReportData: () => "",
+      setReportData() {},
+    },
+  });
+  RemoteConfigLoader.configure({
+    loadRemoteJson: (_url, _options, done) => setTimeout(() => done(new Error("offline")), 50),
+  });
+  for (const [name, create] of [
+    [MAIN_BUNDLE, createMainBundle],
+    [RES1_BUNDLE, createRes1Bundle],
+    [RES2_BUNDLE, createRes2Bundle],
+    [AUDIO_BUNDLE, createAudioBundle],
+  ] as const) {
+    assetManager.registerBundle(name, create());
+  }
+  director.setSceneLoader(assetManager);
+});
+
+afterEach(() => {
+  for (const key of ["addEventListener", "removeEventListener"]) delete (globalThis as Record<string, unknown>)[key];
+  config.platform = platform;
+  resetErrorReporter();
+  resetRemoteConfigLoader();
+  resetNeighbours();
+  bindSdk(null);
+  bindUiManager(null);
+  ModelManager.resetForTest();
+  ViewModelManager.resetForTest();
+  eng.dispose();
+});
+
+function boot(): Promise<Scene> {
+  return new Promise((resolve, reject) => {
+    assetManager.loadBundle(MAIN_BUNDLE, (error) => {
+      if (error) reject(error);
+      director.loadScene(LAUNCH_SCENE, (sceneError, scene) => (sceneError ? reject(sceneError) : resolve(scene!)));
+    });
+    eng.clock.advance(50);
+  });
+}
+
+async function run(ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    eng.clock.advance(step);
+  }
+}
+
+class DtProbe extends Component {
+  seen: number[] = [];
+  protected override update(dt: number): void {
+    this.seen.push(dt);
+  }
+}
+
+describe("starting the pack", () => {
+  it("shows the loading screen, opens the home view through the registry, then takes the loading screen down", async () => {
+    sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
+    await boot();
+    await run(100);
+    const loading = LoadingPanel.getInstance()!;
+    expect(loading.isInLoad).toBe(true);
+    expect(loading.node.active).toBe(true);
+    await run(1500);
+    expect(ViewPanelRegistry.isShowUi(ViewType.HOME_PANEL)).toBe(true);
+    expect(loading.isInLoad).toBe(false);
+    expect(loading.node.active).toBe(false);
+    expect(reports.map(([event]) => event)).toEqual(expect.arrayContaining(["first_load", "Load_End"]));
+  });
+
+  it("a new player goes straight into the fight screen", async () => {
+    await boot();
+    await run(1500);
+    expect(ViewPanelRegistry.isShowUi(ViewType.GAME_PANEL)).toBe(true);
+    expect(ViewPanelRegistry.getUi(ViewType.HOME_PANEL)).toBeNull();
+  });
+
+  it("has its install steps in place: slow motion, page errors, downloader retries, preloader roles", async () => {
+    await boot();
+    await run(200);
+    const probe = new Node("probe").addComponent(DtProbe);
+    director.getScene()!.addChild(probe.node);
+    ScheduleUtil.getInstance().setTimeScale(0.5, 10);
+    eng.clock.advanceFrames(2);
+    expect(probe.seen.at(-1)).toBeCloseTo(0.5 / 60);
+
+    for (const listener of errorListeners) listener({ filename: "x.js?a=1", lineno: 3, message: "boom", error: null });
+    await run(50);
+    expect(pageErrors).toHaveLength(1);
+
+    expect(assetManager.downloader.maxRetryCount).toBe(10);
+    expect(assetManager.downloader.retryInterval).toBe(700);
+
+    const logs = captureLogs();
+    void ResPreloader.getInstance().preloadRes([1001]);
+    await run(100);
+    logs.restore();
+    expect(logs.texts().filter((line) => line.includes("role not in the role table"))).toEqual([]);
+  });
+});

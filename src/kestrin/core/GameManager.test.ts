@@ -1,0 +1,153 @@
+import { Node, view } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ModelManager, ViewModelManager } from "../data/index";
+import { createScreensTestEngine, type ScreensTestEngine } from "../screens/testSupport";
+import config, { LangType, Platform } from "./config";
+import EventManager from "./EventManager";
+import { GameManager } from "./GameManager";
+import { bindNeighbours, type PlatformManagerApi, resetNeighbours } from "./NeighbourPort";
+import { PlatformEvent } from "./PlatformTool";
+import { RemoteConfig, resetRemoteConfig } from "./RemoteConfig";
+import { RemoteConfigLoader, resetRemoteConfigLoader } from "./RemoteConfigLoader";
+import { flushMicrotasks } from "./testSupport";
+
+let eng: ScreensTestEngine;
+let fetched: string[];
+let remote: unknown;
+let calls: string[];
+const saved = { platform: config.platform, langType: config.langType };
+
+beforeEach(() => {
+  eng = createScreensTestEngine();
+  ModelManager.resetForTest();
+  ViewModelManager.resetForTest();
+  resetRemoteConfig();
+  fetched = [];
+  remote = undefined;
+  calls = [];
+  RemoteConfigLoader.configure({
+    loadRemoteJson: (url, _options, done) => {
+      fetched.push(url);
+      setTimeout(() => (remote ? done(null, remote) : done(new Error("offline"))), 10);
+    },
+  });
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push(`${name}(${args.filter((a) => typeof a !== "function").map((a) => JSON.stringify(a))})`);
+  const platformManager: PlatformManagerApi = {
+    showBannerAD: record("banner"),
+    showInters: record("inters"),
+    showVideoADEx: record("video"),
+    phoneVibrate: record("vibrate"),
+    setUserData: record("userData"),
+    setUserProperty: record("userProperty"),
+  };
+  bindNeighbours({ platformManager, setFadeInDelay: record("fadeIn"), setKeepViewWorldPos: record("keepPos") });
+});
+afterEach(() => {
+  Object.assign(config, saved);
+  resetRemoteConfig();
+  resetRemoteConfigLoader();
+  resetNeighbours();
+  ModelManager.resetForTest();
+  ViewModelManager.resetForTest();
+  eng.dispose();
+});
+
+async function start(): Promise<GameManager> {
+  const node = new Node("GameManager");
+  const manager = node.addComponent(GameManager);
+  eng.canvas.addChild(node);
+  for (let i = 0; i < 10; i++) {
+    await flushMicrotasks(10);
+    eng.clock.advance(20);
+  }
+  return manager;
+}
+
+describe("the game manager's start", () => {
+  it("registers itself, shows the banner and runs the start sequence once its node starts", async () => {
+    expect(GameManager.getInstance()).toBeNull();
+    const manager = await start();
+    expect(GameManager.getInstance()).toBe(manager);
+    expect(calls[0]).toBe("banner(true)");
+    expect(calls).toContain("keepPos(true)");
+    expect(ModelManager.UserModel).toBeTruthy();
+    expect(ViewModelManager.LevelViewModel).toBeTruthy();
+    expect(manager.node.getChildByName("FrameWatcher")).toBeTruthy();
+  });
+
+  it("an English build fetches nothing, delays fade-ins and keeps every default", async () => {
+    config.langType = LangType.en;
+    await start();
+    expect(fetched).toEqual([]);
+    expect(calls).toContain("fadeIn(true)");
+  });
+
+  it("lays only the table's own keys of matching type over the defaults", async () => {
+    remote = { MAX_LEVEL: 40, NOT_A_KEY: 1, SHOW_INTERS: "yes" };
+    await start();
+    expect(fetched[0]).toMatch(/^https:\/\/.*kestrin.*remoteConfig_1_0_0\.json\?[\d.]+$/);
+    expect(RemoteConfig.MAX_LEVEL).toBe(40);
+    expect(RemoteConfig.SHOW_INTERS).toBe(true);
+    expect(RemoteConfig).not.toHaveProperty("NOT_A_KEY");
+  });
+
+  it.each([
+    ["16:9 on vivo", Platform.vivo, 1920, 1080, false],
+    ["19.5:9 on vivo", Platform.vivo, 2340, 1080, true],
+    ["16:9 on androids", Platform.androids, 1920, 1080, true],
+    ["19.5:9 on webTest", Platform.webTest, 2340, 1080, false],
+  ])("main banner rule: %s", async (_name, platform, width, height, expected) => {
+    config.platform = platform;
+    RemoteConfig.SHOW_MAIN_BANNER = true;
+    view.setFrameSize(width, height);
+    view.setDesignResolutionSize(1920, 1080, 3);
+    await start();
+    expect(GameManager.isShowMainBanner()).toBe(expected);
+  });
+});
+
+describe("the game manager's services", () => {
+  it("interstitials only while their switch is on; vibration only while the player's switch is", async () => {
+    await start();
+    calls.length = 0;
+    GameManager.showInters("home_panel");
+    RemoteConfig.SHOW_INTERS = false;
+    GameManager.showInters("pause_panel");
+    const manager = GameManager.getInstance()!;
+    manager.vibrate("short");
+    ModelManager.UserModel.shock = false;
+    manager.vibrate("long");
+    expect(calls).toEqual(['inters("home_panel")', 'vibrate("short")']);
+  });
+
+  it("each rewarded video watched to the end counts once and goes to both user-data receivers", async () => {
+    await start();
+    calls.length = 0;
+    EventManager.emit(PlatformEvent.SHOW_VIDEO_SUCCESS);
+    expect(ModelManager.UserModel.videoNUm).toBe(1);
+    expect(calls).toEqual(['userProperty({"ad_watched_times":1})', 'userData({"ad_watched_times":1})']);
+  });
+
+  it("a long frame gives one view-model tick in that frame and the remainder in the next", async () => {
+    const manager = await start();
+    let ticks = 0;
+    const original = ViewModelManager.updateAll;
+    ViewModelManager.updateAll = () => {
+      ticks++;
+    };
+    try {
+      (manager as unknown as { seconds: number }).seconds = 0;
+      (manager as unknown as { update(dt: number): void }).update(2.5);
+      expect(ticks).toBe(1);
+      (manager as unknown as { update(dt: number): void }).update(0.1);
+      expect(ticks).toBe(2);
+      (manager as unknown as { update(dt: number): void }).update(0.1);
+      expect(ticks).toBe(2);
+    } finally {
+      ViewModelManager.updateAll = original;
+    }
+  });
+});

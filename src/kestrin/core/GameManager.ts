@@ -1,0 +1,271 @@
+/**
+ * The launch scene's component that turns a running engine into a running game: it installs the start-up steps,
+ * lays the remote configuration over the defaults, sets up models and view-models, decides the main-banner rule
+ * and the first screen, starts the music and wires the global reactions (button sound, video count, hide report).
+ * Every frame it drives the UI manager's block clock, the load queue and the view-models' once-a-second tick.
+ *
+ * It sits above the screens, which build on this folder's index, so it is not part of that index: the entry
+ * and the screens import it by its own module.
+ */
+import {
+  type AssetType,
+  addEngineResetHandler,
+  Component,
+  director,
+  engineHooks,
+  Game,
+  getLogger,
+  Node,
+  Prefab,
+  registerComponent,
+  SkeletonData,
+  SpriteFrame,
+  sys,
+  Tween,
+  view,
+} from "engine";
+import type { GpuTierDetector } from "../../host/index";
+import { LocalStorage } from "../../sdk/index";
+import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
+import { createViewTable, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
+import { AudioEngine } from "./AudioEngine";
+import { CCLoadItem } from "./CCLoadItem";
+import config, { LangType, Platform } from "./config";
+import EventManager from "./EventManager";
+import { EngineInitEvent, engineInit } from "./engineInit";
+import { FrameWatcher } from "./FrameWatcher";
+import { GameConfig } from "./GameConfig";
+import { LoadManager, LoadPriority } from "./LoadManager";
+import { installLoginRecordStorage } from "./loginRecordStorage";
+import { MusicUrl } from "./MusicUrl";
+import { neighbours, reportName } from "./NeighbourPort";
+import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";
+import { RemoteConfig } from "./RemoteConfig";
+import { RemoteConfigLoader } from "./RemoteConfigLoader";
+import { ResPreloader } from "./ResPreloader";
+import { overlayDefaults } from "./remoteData";
+import { installTimeScaleHook } from "./ScheduleUtil";
+import { bindUiManager } from "./UiManagerPort";
+import { UserManager } from "./UserManager";
+
+const log = getLogger("GameManager");
+
+/** The configuration server's address around the game's name; "$" takes the build's version. */
+export const REMOTE_CONFIG_PREFIX = "https://res.brevikgames.com/remoteConfig/";
+export const REMOTE_CONFIG_SUFFIX = "/remoteConfig_$.json";
+/** Bundles whose predecessors in this list load first. */
+export const GAME_BUNDLES = ["res1", "res2", "audio"] as const;
+/** The scene feature switched on for devices that can afford it. */
+export const HIGH_QUALITY_FEATURE = "highQuality";
+/** The report sent when the game goes to the background. */
+export const GAME_HIDE_EVENT = "game_hide";
+/** The page global of the GPU tier detector, when the page has one. */
+export const GPU_TIER_GLOBAL = "getGPUTier";
+/** The fight's normal mode (the open record of a first run straight into a level). */
+export const NORMAL_GAME_MODE = 1;
+
+/** Folders fetched ahead in the background, with their kind and priority. */
+export const PRELOAD_FOLDERS: ReadonlyArray<{ address: string; type: AssetType; priority: number }> = [
+  { address: "res1:spine", type: SkeletonData, priority: LoadPriority.preLoadRole },
+  { address: "res1:ui", type: SpriteFrame, priority: LoadPriority.preLoadRes3 },
+  { address: "res1:uiPrefab", type: Prefab, priority: LoadPriority.preLoadRes2 },
+];
+
+let installed = false;
+let watchingResets = false;
+
+/** The node activation hook: tweens of an inactive node stand still and go on where they stopped. */
+function onNodeActivation(node: Node, active: boolean): void {
+  if (active) Tween.resumeAllByTarget(node);
+  else Tween.pauseAllByTarget(node);
+  node.isStatic = !active;
+}
+
+function findGpuTierDetector(): GpuTierDetector | null {
+  const detector = (globalThis as Record<string, unknown>)[GPU_TIER_GLOBAL];
+  return typeof detector === "function" ? (detector as GpuTierDetector) : null;
+}
+
+export class GameManager extends Component {
+  private static instance: GameManager | null = null;
+  static showMainBannerFlag = false;
+
+  /** The mask picture handed to the view registry. */
+  whiteBlock: SpriteFrame | null = null;
+  /** A test level the fight starts instead of the chosen one (−1: none). */
+  testLevel = -1;
+  testSubLevel = -1;
+  private seconds = 0;
+
+  static getInstance(): GameManager | null {
+    return GameManager.instance;
+  }
+
+  /** The steps that must run once, before anything else of the game: each is safe to run only once per engine. */
+  static installStartUp(): void {
+    if (installed) return;
+    installed = true;
+    if (!watchingResets) {
+      watchingResets = true;
+      addEngineResetHandler(() => {
+        installed = false;
+        GameManager.instance = null;
+        GameManager.showMainBannerFlag = false;
+      });
+    }
+    installTimeScaleHook();
+    CCLoadItem.installLoadSettings();
+    engineHooks.nodeActivation.add(onNodeActivation);
+    ResPreloader.getInstance().setRoleTable(RoleDataTable);
+    // Only a page has error events; Node test runs have none.
+    const page = globalThis as unknown as Partial<Window>;
+    if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
+    installGpuTierDetector(findGpuTierDetector());
+    installLoginRecordStorage(LocalStorage);
+    bindUiManager(UiManager.getInstance());
+    const platformManager = () => neighbours().platformManager;
+    installDataServices({
+      customReport: (event, data) => neighbours().report.customReport(event, data),
+      showTip: (message) => GameManager.showTip(message),
+      setUserProperty: (record) => platformManager().setUserProperty(record),
+      setUserData: (record) => platformManager().setUserData(record),
+    });
+  }
+
+  static showTip(msg: string): void {
+    ViewPanelRegistry.openUi(ViewType.TIP_PANEL, { msg }, {});
+  }
+
+  static showInters(scene: string, _ignored?: unknown): void {
+    if (!RemoteConfig.SHOW_INTERS) return;
+    neighbours().platformManager.showInters(() => {}, scene);
+  }
+
+  static isShowMainBanner(): boolean {
+    return GameManager.showMainBannerFlag;
+  }
+
+  static showMainBanner(): void {
+    neighbours().platformManager.showBannerAD(true);
+  }
+
+  static reportPanel(entry: string): void {
+    const level = ViewModelManager.LevelViewModel?.getCurLevelInfo();
+    neighbours().report.reportPage(reportName(entry), { lv_id: level?.id, lv_subid: level?.curLevel });
+  }
+
+  static alwaysTrue(): boolean {
+    return true;
+  }
+
+  protected override start(): void {
+    GameManager.installStartUp();
+    engineInit.init();
+    GameManager.instance = this;
+    const tool = PlatformTool.getInstance();
+    GameManager.showMainBanner();
+    const highQuality = tool.isPlatformFeatureEnabled() || tool.getPerformance() >= 3;
+    director.getScene()?.globals.setFeatureEnabled(HIGH_QUALITY_FEATURE, highQuality);
+    void this.initGame();
+  }
+
+  async loadRemoteData(): Promise<void> {
+    const loaded = await RemoteConfigLoader.loadConfig(REMOTE_CONFIG_PREFIX + GameConfig.name + REMOTE_CONFIG_SUFFIX);
+    if (!loaded) return;
+    // Remote data is outside input: only the table's own keys, and only values of the default's type.
+    overlayDefaults(RemoteConfig, loaded);
+  }
+
+  async initGame(): Promise<void> {
+    if (config.langType !== LangType.en) await this.loadRemoteData();
+    CCLoadItem.setBundleList(GAME_BUNDLES);
+    neighbours().setKeepViewWorldPos(RemoteConfig.IS_SHOW_VIEW_AD);
+    this.updateSafe(config.platform !== Platform.webTest && config.platform !== Platform.androids);
+    this.decideMainBanner();
+    ViewPanelRegistry.init(createViewTable(), this.whiteBlock);
+    neighbours().report.setReportData(neighbours().reportData);
+    ModelManager.init({ publishGlobal: sys.debug });
+    ViewModelManager.init();
+    if (config.langType === LangType.en) neighbours().setFadeInDelay(true);
+    const user = ModelManager.UserModel;
+    const audio = AudioEngine.getInstance();
+    audio.setMusicSwitch(user.music);
+    audio.setEffectSwitch(user.sound);
+    this.openFirstView(user.isGuideShown);
+    audio.playMusicByUrl(MusicUrl.BG_MUSIC);
+    EventManager.on(PlatformEvent.NO_VIDEO_AD, () => GameManager.showTip(Lang.NO_AD), this);
+    void UserManager.getInstance().login();
+    EventManager.on(EngineInitEvent.CLICK_BUTTON, () => AudioEngine.getInstance().playEffectByUrl(MusicUrl.BTN), this);
+    EventManager.on(Game.EVENT_HIDE, () => {
+      const report = neighbours().report;
+      report.customReport(GAME_HIDE_EVENT, { beforeEvent: report.getBeforeReportData(GAME_HIDE_EVENT) });
+    });
+    EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, () => this.countRewardedVideo(), this);
+    this.addFrameWatcher();
+  }
+
+  updateSafe(flag: boolean): void {
+    if (flag) engineInit.initSafeArea({ top: 0, bottom: 0 });
+  }
+
+  preloadAssets(_unused?: unknown): void {
+    for (const folder of PRELOAD_FOLDERS) {
+      void CCLoadItem.loadDir(folder.address, folder.type, folder.priority, true);
+    }
+  }
+
+  /** Vibrates only while the player's vibration switch is on. */
+  vibrate(kind: string): void {
+    if (ModelManager.UserModel?.shock) neighbours().platformManager.phoneVibrate(kind);
+  }
+
+  protected override update(dt: number): void {
+    UiManager.getInstance().update(dt);
+    LoadManager.getInstance().tick(dt);
+    this.seconds += dt;
+    // One tick per frame at most: a long frame is worked off one second per frame.
+    if (this.seconds > 1) {
+      this.seconds -= 1;
+      ViewModelManager.updateAll(1);
+    }
+  }
+
+  private decideMainBanner(): void {
+    const visible = view.getVisibleSize();
+    const wide = visible.width / visible.height >= 2 || config.platform === Platform.androids;
+    if (wide && config.platform !== Platform.webTest) GameManager.showMainBannerFlag = RemoteConfig.SHOW_MAIN_BANNER;
+  }
+
+  private openFirstView(isGuideShown: boolean): void {
+    const loading = LoadingPanel.getInstance();
+    const loadDelegateList = loading ? [loading.getLoadDelegate(1)] : [];
+    if (isGuideShown || config.platform === Platform.webTest) {
+      ViewPanelRegistry.openUi(ViewType.HOME_PANEL, undefined, { loadDelegateList });
+    } else {
+      ViewPanelRegistry.openUi(
+        ViewType.GAME_PANEL,
+        { hardMode: false, gameMode: NORMAL_GAME_MODE },
+        { loadDelegateList },
+      );
+    }
+  }
+
+  private countRewardedVideo(): void {
+    const user = ModelManager.UserModel;
+    user.videoNUm += 1;
+    const record = { ad_watched_times: user.videoNUm };
+    const platformManager = neighbours().platformManager;
+    platformManager.setUserProperty(record);
+    platformManager.setUserData(record);
+  }
+
+  /** The frame-rate sampler lives under the game manager's node; it has no setting to fill. */
+  private addFrameWatcher(): void {
+    const node = new Node("FrameWatcher");
+    node.addComponent(FrameWatcher);
+    this.node.addChild(node);
+    log.debug("frame watcher started");
+  }
+}
+
+registerComponent("GameManager", GameManager);

@@ -1,0 +1,48 @@
+/**
+ * The fight screen's control that pauses the fight and opens the role screen on its talent tab. It removes itself
+ * for good once the role screen has shown (by any path), and the newest control always wins.
+ */
+import { Component, registerComponent } from "engine";
+import { neighbours, reportName } from "../../core/index";
+import { fightFlow } from "../framework/FightFlowPort";
+import { UiShowType } from "../framework/UiTypes";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
+import { ToggleUI } from "./ToggleUI";
+
+/** The role screen's talent tab. */
+export const ROLE_TALENT_TAB = 1;
+/** The fight screen's page name in click reports. */
+export const GAME_PAGE_NAME = "游戏界面";
+export const PAUSE_UI_BUTTON = "btnClick_game_role";
+
+export class PauseUiComp extends Component {
+  static instance: PauseUiComp | null = null;
+
+  protected override onLoad(): void {
+    const previous = PauseUiComp.instance;
+    if (previous?.isValid && previous !== this) previous.node.destroy();
+    PauseUiComp.instance = this;
+  }
+
+  openRoleUi(): void {
+    fightFlow()?.pause();
+    ViewPanelRegistry.openUi(
+      ViewType.ROLE_PANEL,
+      { isGame: true, type: ROLE_TALENT_TAB },
+      {
+        showType: UiShowType.PUSH,
+        // A role screen that failed to load must not leave the fight frozen under nothing.
+        cb: (ok) => (ok ? fightFlow()?.freezeFight() : fightFlow()?.resume()),
+        loadDelegateList: [ToggleUI.show({ isQuick: true })],
+      },
+    );
+    neighbours().report.reportClick(reportName(PAUSE_UI_BUTTON), GAME_PAGE_NAME);
+  }
+
+  protected override update(): void {
+    if (ViewPanelRegistry.isShowUi(ViewType.ROLE_PANEL)) this.node.destroy();
+  }
+}
+
+registerComponent("PauseUiComp", PauseUiComp);

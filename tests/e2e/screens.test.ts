@@ -1,0 +1,73 @@
+/**
+ * The pack's start in the browser: the loading screen's bar shows, then the first view (home, as the test seeds a
+ * player who has seen the guide). The remote configuration server is answered 404 so nothing leaves the machine.
+ */
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  launchChromium,
+  type RunningServer,
+  recordConsole,
+  SCENE_LOADED,
+  startDevServer,
+  waitForLine,
+} from "./harness";
+
+const RESULTS = "test-results/";
+/** The loading bar's fill and the home stand-in's background, as the launch scene and `res1` draw them. */
+const BAR_COLOUR = [250, 200, 60] as const;
+const HOME_COLOUR = [40, 48, 64] as const;
+
+let server: RunningServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startDevServer();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
+  return page.evaluate((colour) => {
+    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0);
+    const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - colour[0]) + Math.abs(data[i + 1] - colour[1]) + Math.abs(data[i + 2] - colour[2]) < 12) {
+        count++;
+      }
+    }
+    return count;
+  }, rgb);
+}
+
+describe("the pack's start", () => {
+  it("shows the loading bar, then the home view", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.route(/remoteConfig/, (route) => route.fulfill({ status: 404, body: "" }));
+    await context.addInitScript(() => localStorage.setItem("kestrin_UserModel/isGuideShown", "true"));
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    try {
+      await page.goto(`${server.url}hb/pack/kestrin/index.html`);
+      await waitForLine(lines, SCENE_LOADED);
+      await expect.poll(() => pixelsOf(page, BAR_COLOUR), { timeout: 10_000, interval: 50 }).toBeGreaterThan(50);
+      await page.screenshot({ path: `${RESULTS}kestrin-loading.png` });
+      await expect.poll(() => pixelsOf(page, HOME_COLOUR), { timeout: 10_000 }).toBeGreaterThan(10_000);
+      expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
+      await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
+      // The only failed requests are the remote configuration's, answered 404 above.
+      const errors = lines.filter((line) => line.startsWith("error") && !line.includes("status of 404"));
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
