@@ -13,7 +13,7 @@ import {
   sys,
   type TestEngine,
 } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bindNeighbours,
   bindSdk,
@@ -22,6 +22,7 @@ import {
   clearSingletonInstances,
   config,
   EventManager,
+  getSdk,
   RemoteConfigLoader,
   type ReportRecord,
   ResPreloader,
@@ -58,13 +59,6 @@ beforeEach(() => {
     addEventListener: (_type: string, listener: (event: unknown) => void) => errorListeners.push(listener),
     removeEventListener: () => {},
   });
-  bindSdk({
-    facade: new Proxy({} as never, {
-      get: (_target, name) =>
-        name === "reportAnalytics" ? (_event: string, data: unknown) => pageErrors.push(data) : () => false,
-    }),
-    getChannelName: () => "test",
-  });
   bindNeighbours({
     report: {
       customReport: (event, data) => reports.push([event, data]),
@@ -89,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const key of ["addEventListener", "removeEventListener"]) delete (globalThis as Record<string, unknown>)[key];
   config.platform = platform;
   resetErrorReporter();
@@ -156,6 +151,8 @@ describe("starting the pack", () => {
     eng.clock.advanceFrames(2);
     expect(probe.seen.at(-1)).toBeCloseTo(0.5 / 60);
 
+    // The start-up bound the SDK's facade: a page error reaches its analytics call.
+    vi.spyOn(getSdk()!.facade, "reportAnalytics").mockImplementation((_event, data) => pageErrors.push(data));
     for (const listener of errorListeners) listener({ filename: "x.js?a=1", lineno: 3, message: "boom", error: null });
     await run(50);
     expect(pageErrors).toHaveLength(1);

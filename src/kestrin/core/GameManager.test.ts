@@ -1,14 +1,16 @@
 import { Node, view } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformManager } from "../../sdk/index";
 import { ModelManager, ViewModelManager } from "../data/index";
 import { createScreensTestEngine, type ScreensTestEngine } from "../screens/testSupport";
 import config, { LangType, Platform } from "./config";
 import EventManager from "./EventManager";
 import { GameManager } from "./GameManager";
-import { bindNeighbours, type PlatformManagerApi, resetNeighbours } from "./NeighbourPort";
-import { PlatformEvent } from "./PlatformTool";
+import { bindNeighbours, resetNeighbours } from "./NeighbourPort";
+import { PlatformEvent, PlatformTool } from "./PlatformTool";
 import { RemoteConfig, resetRemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader, resetRemoteConfigLoader } from "./RemoteConfigLoader";
+import { getSdk } from "./SdkPort";
 import { flushMicrotasks } from "./testSupport";
 
 let eng: ScreensTestEngine;
@@ -35,17 +37,21 @@ beforeEach(() => {
     (name: string) =>
     (...args: unknown[]) =>
       calls.push(`${name}(${args.filter((a) => typeof a !== "function").map((a) => JSON.stringify(a))})`);
-  const platformManager: PlatformManagerApi = {
-    showBannerAD: record("banner"),
+  // The hub-box bridge the platform manager talks to, as the game view's page holds it.
+  (globalThis as Record<string, unknown>).iframeSDK = {
+    init: record("init"),
+    showBanner: record("banner"),
     showInters: record("inters"),
-    showVideoADEx: record("video"),
+    showVideo: record("video"),
     phoneVibrate: record("vibrate"),
-    setUserData: record("userData"),
-    setUserProperty: record("userProperty"),
   };
-  bindNeighbours({ platformManager, setFadeInDelay: record("fadeIn"), setKeepViewWorldPos: record("keepPos") });
+  vi.spyOn(PlatformManager.prototype, "setUserData").mockImplementation(record("userData"));
+  vi.spyOn(PlatformManager.prototype, "setUserProperty").mockImplementation(record("userProperty"));
+  bindNeighbours({ setFadeInDelay: record("fadeIn"), setKeepViewWorldPos: record("keepPos") });
 });
 afterEach(() => {
+  delete (globalThis as Record<string, unknown>).iframeSDK;
+  vi.restoreAllMocks();
   Object.assign(config, saved);
   resetRemoteConfig();
   resetRemoteConfigLoader();
@@ -71,11 +77,32 @@ describe("the game manager's start", () => {
     expect(GameManager.getInstance()).toBeNull();
     const manager = await start();
     expect(GameManager.getInstance()).toBe(manager);
-    expect(calls[0]).toBe("banner(true)");
+    expect(calls.slice(0, 2)).toEqual(["init()", "banner(true)"]);
     expect(calls).toContain("keepPos(true)");
     expect(ModelManager.UserModel).toBeTruthy();
     expect(ViewModelManager.LevelViewModel).toBeTruthy();
     expect(manager.node.getChildByName("FrameWatcher")).toBeTruthy();
+  });
+
+  it("binds the SDK and the GPU detector before the platform tool first runs", async () => {
+    let gpuAsked = 0;
+    (globalThis as Record<string, unknown>).getGPUTier = async () => {
+      gpuAsked++;
+      return { tier: 2 };
+    };
+    let boundAtFirstRun: unknown;
+    const initPlatform = PlatformTool.prototype.initPlatform;
+    vi.spyOn(PlatformTool.prototype, "initPlatform").mockImplementation(function (this: PlatformTool) {
+      boundAtFirstRun = getSdk();
+      return initPlatform.call(this);
+    });
+    try {
+      await start();
+      expect(boundAtFirstRun).toBeTruthy();
+      expect(gpuAsked).toBe(1);
+    } finally {
+      delete (globalThis as Record<string, unknown>).getGPUTier;
+    }
   });
 
   it("an English build fetches nothing, delays fade-ins and keeps every default", async () => {

@@ -25,7 +25,7 @@ import {
   view,
 } from "engine";
 import type { GpuTierDetector } from "../../host/index";
-import { LocalStorage } from "../../sdk/index";
+import { LocalStorage, PlatformManager, sdkBinding } from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
 import { createViewTable, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
 import { AudioEngine } from "./AudioEngine";
@@ -45,6 +45,7 @@ import { RemoteConfigLoader } from "./RemoteConfigLoader";
 import { ResPreloader } from "./ResPreloader";
 import { overlayDefaults } from "./remoteData";
 import { installTimeScaleHook } from "./ScheduleUtil";
+import { bindSdk } from "./SdkPort";
 import { bindUiManager } from "./UiManagerPort";
 import { UserManager } from "./UserManager";
 
@@ -122,8 +123,9 @@ export class GameManager extends Component {
     if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
+    bindSdk(sdkBinding());
     bindUiManager(UiManager.getInstance());
-    const platformManager = () => neighbours().platformManager;
+    const platformManager = () => PlatformManager.getInstance();
     installDataServices({
       customReport: (event, data) => neighbours().report.customReport(event, data),
       showTip: (message) => GameManager.showTip(message),
@@ -138,7 +140,7 @@ export class GameManager extends Component {
 
   static showInters(scene: string, _ignored?: unknown): void {
     if (!RemoteConfig.SHOW_INTERS) return;
-    neighbours().platformManager.showInters(() => {}, scene);
+    PlatformManager.getInstance().showInters(() => {}, scene);
   }
 
   static isShowMainBanner(): boolean {
@@ -146,7 +148,7 @@ export class GameManager extends Component {
   }
 
   static showMainBanner(): void {
-    neighbours().platformManager.showBannerAD(true);
+    PlatformManager.getInstance().showBannerAD(true);
   }
 
   static reportPanel(entry: string): void {
@@ -216,7 +218,7 @@ export class GameManager extends Component {
 
   /** Vibrates only while the player's vibration switch is on. */
   vibrate(kind: string): void {
-    if (ModelManager.UserModel?.shock) neighbours().platformManager.phoneVibrate(kind);
+    if (ModelManager.UserModel?.shock) PlatformManager.getInstance().phoneVibrate(kind);
   }
 
   protected override update(dt: number): void {
@@ -254,7 +256,7 @@ export class GameManager extends Component {
     const user = ModelManager.UserModel;
     user.videoNUm += 1;
     const record = { ad_watched_times: user.videoNUm };
-    const platformManager = neighbours().platformManager;
+    const platformManager = PlatformManager.getInstance();
     platformManager.setUserProperty(record);
     platformManager.setUserData(record);
   }

@@ -1,23 +1,11 @@
 /**
  * What the game manager and the screens need of modules that other subsystems own and that are bound at
- * start-up: the box-game platform manager (ads and vibration through the host), the analytics component with its
- * report-name table, and two settings of view components (the native image ad's world-position switch and the
- * fade-in widgets' delay). Until a module is bound its part answers nothing and does nothing, as a build without
- * that module would; tests bind doubles.
+ * start-up: the analytics component with its report-name table, and two settings of view components (the native
+ * image ad's world-position switch and the fade-in widgets' delay). Until a module is bound its part answers
+ * nothing and does nothing, as a build without that module would; tests bind doubles.
  */
 
 export type ReportRecord = Record<string, unknown>;
-
-/** `PlatformManager`: the platform manager the screens use. */
-export interface PlatformManagerApi {
-  showBannerAD(flag: boolean): void;
-  showInters(callback: () => void, scene: string): void;
-  /** Calls `onReward` only after a video watched to the end. */
-  showVideoADEx(onReward: () => void, reportName: string, extra?: unknown): void;
-  phoneVibrate(kind: string): void;
-  setUserData(record: ReportRecord): void;
-  setUserProperty(record: ReportRecord): void;
-}
 
 /** `ReportComp`: the analytics calls. */
 export interface ReportApi {
@@ -29,7 +17,6 @@ export interface ReportApi {
 }
 
 export interface Neighbours {
-  platformManager: PlatformManagerApi;
   report: ReportApi;
   /** `ReportData`: report names by key; a key the table lacks reports as itself. */
   reportData: Readonly<Record<string, string>>;
@@ -42,14 +29,6 @@ export interface Neighbours {
 const nothing = (): void => {};
 
 const UNBOUND: Neighbours = {
-  platformManager: {
-    showBannerAD: nothing,
-    showInters: nothing,
-    showVideoADEx: nothing,
-    phoneVibrate: nothing,
-    setUserData: nothing,
-    setUserProperty: nothing,
-  },
   report: {
     reportPage: nothing,
     reportClick: nothing,

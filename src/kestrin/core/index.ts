@@ -51,7 +51,6 @@ export {
   bindNeighbours,
   type Neighbours,
   neighbours,
-  type PlatformManagerApi,
   type ReportApi,
   type ReportRecord,
   reportName,

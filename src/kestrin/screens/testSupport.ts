@@ -15,7 +15,7 @@ import {
   UITransform,
 } from "engine";
 import { AUDIO_BUNDLE, createAudioBundle } from "../content/audio/index";
-import { bindUiManager, CCLoadItem, clearSingletonInstances, EventManager } from "../core/index";
+import { bindSdk, bindUiManager, CCLoadItem, clearSingletonInstances, EventManager } from "../core/index";
 import { flushMicrotasks } from "../core/testSupport";
 import { BlockPanel } from "./framework/BlockPanel";
 import type { PanelBase } from "./framework/PanelBase";
@@ -72,6 +72,7 @@ export function createScreensTestEngine(options?: TestEngineOptions): ScreensTes
     layers,
     dispose: () => {
       bindUiManager(null);
+      bindSdk(null);
       dispose();
     },
   });
