@@ -13,7 +13,7 @@
 import { AsyncLocalStorage } from "node:async_hooks";
 import { createHash } from "node:crypto";
 import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build, type Plugin } from "esbuild";
@@ -134,6 +134,8 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
     plugins: options.plugins,
     define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}), ...options.define },
     logLevel: "silent",
+    // A worktree may link node_modules from elsewhere: map sources stay repository paths all the same.
+    preserveSymlinks: true,
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
     // Source paths in the maps are relative to the repository, whatever folder the build writes to.
@@ -199,6 +201,8 @@ async function bundleChunksTogether(): Promise<{
     plugins: [entries],
     define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}) },
     logLevel: "silent",
+    // A worktree may link node_modules from elsewhere: map sources stay repository paths all the same.
+    preserveSymlinks: true,
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
   });
@@ -208,13 +212,20 @@ async function bundleChunksTogether(): Promise<{
   for (const file of result.outputFiles) {
     if (file.path.endsWith(".map")) continue;
     const map = maps.get(`${file.path}.map`);
-    if (map !== undefined) form()!.maps.set(file.text, map);
+    if (map !== undefined) form()!.maps.set(file.text, withRepositorySources(map, dirname(file.path)));
     const path = file.path.slice(outdir.length + 1);
     const name = names.find((entry) => path === `${ASSETS_FOLDER}/${entry}/index.js`);
     if (name) chunks.set(name, file.text);
     else shared.push({ path, text: file.text });
   }
   return { chunks, shared };
+}
+
+/** A split output's map names its sources from the output's own folder; the pack's maps name them from the root. */
+function withRepositorySources(mapText: string, outputDir: string): string {
+  const map = JSON.parse(mapText) as { sources: string[] };
+  map.sources = map.sources.map((source) => relative(ROOT, resolve(outputDir, source)).split(sep).join("/"));
+  return JSON.stringify(map);
 }
 
 /** Writes one file; a script of the release form gets its source map beside it, as `<script>.map`. */

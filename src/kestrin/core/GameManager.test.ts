@@ -1,12 +1,13 @@
 import { Node, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformManager } from "../../sdk/index";
+import { NativeImageAd, PlatformManager } from "../../sdk/index";
 import { ModelManager, ViewModelManager } from "../data/index";
+import { FadeInComp } from "../screens/index";
 import { createScreensTestEngine, type ScreensTestEngine } from "../screens/testSupport";
 import config, { LangType, Platform } from "./config";
 import EventManager from "./EventManager";
 import { GameManager } from "./GameManager";
-import { bindNeighbours, resetNeighbours } from "./NeighbourPort";
+import { resetNeighbours } from "./NeighbourPort";
 import { PlatformEvent, PlatformTool } from "./PlatformTool";
 import { RemoteConfig, resetRemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader, resetRemoteConfigLoader } from "./RemoteConfigLoader";
@@ -47,9 +48,9 @@ beforeEach(() => {
   };
   vi.spyOn(PlatformManager.prototype, "setUserData").mockImplementation(record("userData"));
   vi.spyOn(PlatformManager.prototype, "setUserProperty").mockImplementation(record("userProperty"));
-  bindNeighbours({ setFadeInDelay: record("fadeIn"), setKeepViewWorldPos: record("keepPos") });
 });
 afterEach(() => {
+  FadeInComp.isDelay = false;
   delete (globalThis as Record<string, unknown>).iframeSDK;
   vi.restoreAllMocks();
   Object.assign(config, saved);
@@ -78,7 +79,7 @@ describe("the game manager's start", () => {
     const manager = await start();
     expect(GameManager.getInstance()).toBe(manager);
     expect(calls.slice(0, 2)).toEqual(["init()", "banner(true)"]);
-    expect(calls).toContain("keepPos(true)");
+    expect(NativeImageAd.keepViewWorldPos).toBe(RemoteConfig.IS_SHOW_VIEW_AD);
     expect(ModelManager.UserModel).toBeTruthy();
     expect(ViewModelManager.LevelViewModel).toBeTruthy();
     expect(manager.node.getChildByName("FrameWatcher")).toBeTruthy();
@@ -109,7 +110,7 @@ describe("the game manager's start", () => {
     config.langType = LangType.en;
     await start();
     expect(fetched).toEqual([]);
-    expect(calls).toContain("fadeIn(true)");
+    expect(FadeInComp.isDelay).toBe(true);
   });
 
   it("lays only the table's own keys of matching type over the defaults", async () => {

@@ -25,9 +25,9 @@ import {
   view,
 } from "engine";
 import type { GpuTierDetector } from "../../host/index";
-import { LocalStorage, PlatformManager, sdkBinding } from "../../sdk/index";
+import { LocalStorage, NativeImageAd, PlatformManager, sdkBinding } from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
-import { createViewTable, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
+import { createViewTable, FadeInComp, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
 import { AudioEngine } from "./AudioEngine";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { LangType, Platform } from "./config";
@@ -181,14 +181,14 @@ export class GameManager extends Component {
   async initGame(): Promise<void> {
     if (config.langType !== LangType.en) await this.loadRemoteData();
     CCLoadItem.setBundleList(GAME_BUNDLES);
-    neighbours().setKeepViewWorldPos(RemoteConfig.IS_SHOW_VIEW_AD);
+    NativeImageAd.keepViewWorldPos = RemoteConfig.IS_SHOW_VIEW_AD;
     this.updateSafe(config.platform !== Platform.webTest && config.platform !== Platform.androids);
     this.decideMainBanner();
     ViewPanelRegistry.init(createViewTable(), this.whiteBlock);
     neighbours().report.setReportData(neighbours().reportData);
     ModelManager.init({ publishGlobal: sys.debug });
     ViewModelManager.init();
-    if (config.langType === LangType.en) neighbours().setFadeInDelay(true);
+    if (config.langType === LangType.en) FadeInComp.isDelay = true;
     const user = ModelManager.UserModel;
     const audio = AudioEngine.getInstance();
     audio.setMusicSwitch(user.music);

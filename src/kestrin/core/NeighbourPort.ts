@@ -1,8 +1,7 @@
 /**
- * What the game manager and the screens need of modules that other subsystems own and that are bound at
- * start-up: the analytics component with its report-name table, and two settings of view components (the native
- * image ad's world-position switch and the fade-in widgets' delay). Until a module is bound its part answers
- * nothing and does nothing, as a build without that module would; tests bind doubles.
+ * What the game manager and the screens need of the SDK's analytics component (`ReportComp`) and its report-name
+ * table (`ReportData`), bound at start-up. Until they are bound, reports are dropped, as in a build without
+ * analytics; tests bind doubles.
  */
 
 export type ReportRecord = Record<string, unknown>;
@@ -20,10 +19,6 @@ export interface Neighbours {
   report: ReportApi;
   /** `ReportData`: report names by key; a key the table lacks reports as itself. */
   reportData: Readonly<Record<string, string>>;
-  /** `NativeImageAd.keepViewWorldPos`. */
-  setKeepViewWorldPos(flag: boolean): void;
-  /** `FadeInComp.isDelay`. */
-  setFadeInDelay(flag: boolean): void;
 }
 
 const nothing = (): void => {};
@@ -37,8 +32,6 @@ const UNBOUND: Neighbours = {
     setReportData: nothing,
   },
   reportData: {},
-  setKeepViewWorldPos: nothing,
-  setFadeInDelay: nothing,
 };
 
 let bound: Neighbours = UNBOUND;
