@@ -1,6 +1,6 @@
 /**
  * The pack's start in the browser: the loading screen's bar shows, then the first view (home, as the test seeds a
- * player who has seen the guide). The remote configuration server is answered 404 so nothing leaves the machine.
+ * player who has seen the guide).
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -51,7 +51,6 @@ async function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
 describe("the pack's start", () => {
   it("shows the loading bar, then the home view", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.route(/remoteConfig/, (route) => route.fulfill({ status: 404, body: "" }));
     await context.addInitScript(() => localStorage.setItem("kestrin_UserModel/isGuideShown", "true"));
     const page = await context.newPage();
     const lines = recordConsole(page);
@@ -63,9 +62,7 @@ describe("the pack's start", () => {
       await expect.poll(() => pixelsOf(page, HOME_COLOUR), { timeout: 10_000 }).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
       await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
-      // The only failed requests are the remote configuration's, answered 404 above.
-      const errors = lines.filter((line) => line.startsWith("error") && !line.includes("status of 404"));
-      expect(errors).toEqual([]);
+      expect(lines.filter((line) => line.startsWith("error") || line.startsWith("pageerror"))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -27,6 +27,7 @@ beforeEach(() => {
   resetRemoteConfig();
   fetched = [];
   remote = undefined;
+  GameManager.remoteConfigPrefix = "https://config.example/game/";
   calls = [];
   RemoteConfigLoader.configure({
     loadRemoteJson: (url, _options, done) => {
@@ -50,6 +51,7 @@ beforeEach(() => {
   vi.spyOn(PlatformManager.prototype, "setUserProperty").mockImplementation(record("userProperty"));
 });
 afterEach(() => {
+  GameManager.remoteConfigPrefix = "";
   FadeInComp.isDelay = false;
   delete (globalThis as Record<string, unknown>).iframeSDK;
   vi.restoreAllMocks();
@@ -113,10 +115,16 @@ describe("the game manager's start", () => {
     expect(FadeInComp.isDelay).toBe(true);
   });
 
+  it("without a configuration server in the build fetches nothing", async () => {
+    GameManager.remoteConfigPrefix = "";
+    await start();
+    expect(fetched).toEqual([]);
+  });
+
   it("lays only the table's own keys of matching type over the defaults", async () => {
     remote = { MAX_LEVEL: 40, NOT_A_KEY: 1, SHOW_INTERS: "yes" };
     await start();
-    expect(fetched[0]).toMatch(/^https:\/\/.*kestrin.*remoteConfig_1_0_0\.json\?[\d.]+$/);
+    expect(fetched[0]).toMatch(/^https:\/\/config\.example\/game\/kestrin\/remoteConfig_1_0_0\.json\?[\d.]+$/);
     expect(RemoteConfig.MAX_LEVEL).toBe(40);
     expect(RemoteConfig.SHOW_INTERS).toBe(true);
     expect(RemoteConfig).not.toHaveProperty("NOT_A_KEY");

@@ -51,8 +51,7 @@ import { UserManager } from "./UserManager";
 
 const log = getLogger("GameManager");
 
-/** The configuration server's address around the game's name; "$" takes the build's version. */
-export const REMOTE_CONFIG_PREFIX = "https://res.brevikgames.com/remoteConfig/";
+/** The configuration file's address after the server's prefix and the game's name; "$" takes the build's version. */
 export const REMOTE_CONFIG_SUFFIX = "/remoteConfig_$.json";
 /** Bundles whose predecessors in this list load first. */
 export const GAME_BUNDLES = ["res1", "res2", "audio"] as const;
@@ -90,6 +89,11 @@ function findGpuTierDetector(): GpuTierDetector | null {
 export class GameManager extends Component {
   private static instance: GameManager | null = null;
   static showMainBannerFlag = false;
+  /**
+   * The configuration server's address prefix ("https://host/path/"), a build setting. Empty: this build has no
+   * configuration server and runs on the defaults, as after a failed fetch.
+   */
+  static remoteConfigPrefix = "";
 
   /** The mask picture handed to the view registry. */
   whiteBlock: SpriteFrame | null = null;
@@ -172,7 +176,12 @@ export class GameManager extends Component {
   }
 
   async loadRemoteData(): Promise<void> {
-    const loaded = await RemoteConfigLoader.loadConfig(REMOTE_CONFIG_PREFIX + GameConfig.name + REMOTE_CONFIG_SUFFIX);
+    const prefix = GameManager.remoteConfigPrefix;
+    if (!prefix) {
+      log.info("no remote configuration server in this build: defaults kept");
+      return;
+    }
+    const loaded = await RemoteConfigLoader.loadConfig(prefix + GameConfig.name + REMOTE_CONFIG_SUFFIX);
     if (!loaded) return;
     // Remote data is outside input: only the table's own keys, and only values of the default's type.
     overlayDefaults(RemoteConfig, loaded);
