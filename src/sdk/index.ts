@@ -71,6 +71,8 @@ export { MD5 } from "./core/MD5";
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
 export { bindPrivacyDialog, getPrivacyDialog, type PrivacyDialogApi } from "./core/PrivacyDialogPort";
 export { QtrAd, sdkBinding } from "./core/QtrAd";
+export { ReportComp, ReportEvent, ReportField, type ReportRecord } from "./core/ReportComp";
+export { ReportData, ReportInterScene, ReportVideoBtn } from "./core/ReportData";
 export { BilibiliDTO } from "./core/records/BilibiliDTO";
 export { KwaiLoginDTO } from "./core/records/KwaiLoginDTO";
 export { MoblieTokenDTO } from "./core/records/MoblieTokenDTO";
