@@ -114,10 +114,17 @@ export {
   ServerUrlConfig,
 } from "./core/ServerUrlConfig";
 export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
+export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";
+export { AD_VIEW_CLASS_NAMES, BlockAdComp } from "./views/BlockAdComp";
+export { NativeAdComp } from "./views/NativeAdComp";
 export {
   BLOCK_COMPONENT_NAME,
   FALLBACK_COMPONENT_NAME,
   NATIVE_IMAGE_HOST_NAMES,
   NativeImageAd,
 } from "./views/NativeImageAd";
+export { NavigateIconAd } from "./views/NavigateIconAd";
+export { MORE_GAMES_RETRY_DELAY, OppoMoreGame } from "./views/OppoMoreGame";
+export { CHANNEL_PLATFORM, PlatformShowComp } from "./views/PlatformShowComp";
+export { PlatformShowNode } from "./views/PlatformShowNode";
