@@ -24,7 +24,7 @@ import { hubSettings } from "../pages/main/settings";
 import type { BuildTarget } from "../src/buildTarget";
 import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
 import { QQ_GLOBAL } from "../src/host/qq/names";
-import { shellFixtures } from "../src/host/shell/fixtures";
+import { fixturePacks, shellFixtures } from "../src/host/shell/fixtures";
 import { ASSETS_FOLDER, type BundleConfig, bundleConfigPath } from "../src/kestrin/boot/bundleSource";
 import { IMPORT_MAP_FILE, SCRIPT_PACKAGE, SETTINGS_FILE } from "../src/kestrin/boot/files";
 import { Platform } from "../src/kestrin/core/config";
@@ -51,10 +51,6 @@ const currentForm = new AsyncLocalStorage<BuildForm>();
 /** Where the shared engine page lives inside hb/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
 
-/** Release builds (`HB_RELEASE=1`) read the hub's lists from the maker's server; others from the fixtures. */
-export function isDevelopmentBuild(env: NodeJS.ProcessEnv = process.env): boolean {
-  return env.HB_RELEASE !== "1";
-}
 
 const src = (path: string) => join(ROOT, path);
 
@@ -352,7 +348,8 @@ async function buildHubLike(
   if (opts.hub) {
     const hub = await bundle("src/hub/boot/hubModule.ts", {
       format: "esm",
-      define: { __HUB_DEVELOPMENT__: JSON.stringify(isDevelopmentBuild()) },
+      // The release form reads the hub's lists from the maker's server; the development form from the fixtures.
+      define: { __HUB_DEVELOPMENT__: JSON.stringify(!(form()?.release ?? false)) },
     });
     hubModule = `src/${hashed("hub", hub)}`;
     await out(hubModule, hub);
@@ -391,6 +388,23 @@ async function buildHubLike(
     ),
   );
   return { engine: opts.engineFile, main: mainFile, settings: settingsFile, hub: hubModule };
+}
+
+/** A placeholder picture for every game of the fixtures, in both icon folders of the app (PNG data; the name is the host's). */
+async function buildIconPictures(outDir: string) {
+  for (const res of fixturePacks()) {
+    const hue = Number.parseInt(contentHash(res).slice(0, 3), 16) % 360;
+    const picture = markPicture(128, hueColour(hue));
+    for (const folder of ["icon", "icon/common"]) await emit(outDir, `hb/${folder}/${res}_icon.webp`, picture);
+  }
+}
+
+function hueColour(hue: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.6 - 0.35 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
 }
 
 async function buildHost(outDir: string) {
@@ -478,7 +492,10 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
     `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
     json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
   );
-  if (!release) await buildHost(outDir);
+  if (!release) {
+    await buildHost(outDir);
+    await buildIconPictures(outDir);
+  }
   // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
   await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
   return { engine: hashed("engine", shared.engine), kestrin, hub };

@@ -38,3 +38,34 @@ export const ExtraEntry = {
 
 /** The notice the stay-tuned entry shows. */
 export const STAY_TUNED_TOAST = "More games are on their way. Stay tuned!";
+
+/** The app's own `hb/` folder as the host names it; the page serves it as `/hb/` on its own origin. */
+export const ANDROID_ASSET_HB = "file:///android_asset/hb/";
+/** The icon folder that the Corvel, Nimbra and Quorl icons, the hall icon and the ranking rows share. */
+export const COMMON_ICON_FOLDER = `${ANDROID_ASSET_HB}icon/common/`;
+/** The Pimra icons' own folder. */
+export const PIMRA_ICON_FOLDER = `${ANDROID_ASSET_HB}icon/`;
+export const ICON_SUFFIX = "_icon.webp";
+/** The icon server's folder of the edition icons' remote pictures. */
+export const ICON_SERVER_PATH = "HallGamePexol/Icon/UI_nimbra2/";
+/** The ranking rows' remote icon folder on the maker's content server. */
+export const RANK_ICON_FOLDER = "https://hub.example.com/hb/rank_icon/";
+/** Preview pictures of the recommendation panel: `res` + "_" + page + extension. */
+export const PREVIEW_FOLDER = `${ANDROID_ASSET_HB}app_store_preview/`;
+export const PREVIEW_EXT = ".webp";
+
+/** Child names the screens look up. */
+export const CORVEL_SRC_MARK_CHILD = "srcMark";
+export const CATEGORY_TEXT_CHILD = "label";
+
+/** Share texts of the editions whose share entry shares. */
+export const ShareText = {
+  Corvel: "Play the best games of Corvel with me!",
+  Quorl: "Come and play Quorl games with me!",
+  hall: "Come and play with me in the game hall!",
+} as const;
+
+/** The hall's node paths and marker easing. */
+export const HALL_TAP_AREA = "Canvas/tapArea/";
+export const HALL_BOOKMARK_SELECT = `${HALL_TAP_AREA}bookmark_select`;
+export const HALL_MARKER_EASING = "quadOut";

@@ -69,3 +69,8 @@ export function shellFixtures(): Record<string, unknown> {
     [FIXTURE_FILES.remoteConfig]: { [NO_NETWORK_TIME_KEY]: 60 },
   };
 }
+
+/** The `res` of every game in the fixtures, once each. */
+export function fixturePacks(): string[] {
+  return [...new Set([...cnGames(), ...remoteGames()].map((g) => g.res))];
+}

@@ -1,72 +1,155 @@
 /**
- * The `cn_portrait_landespace` bundle: its one scene, for now the demo list of the hub's core (rows of name and
- * pack state in a scroll view with a list view), and the row template.
+ * The `cn_portrait_landespace` bundle, as the hub ships it: one landscape scene whose main panel is
+ * `NimbraCnSpaceMainPanel` (tabs in a column on the left, a marker under the selected tab, the category bar above a
+ * three-column game list, the bottom buttons), the recommendation pop-up and the no-network panel, all with
+ * placeholder art; and the icon, ranking-row prefabs.
  */
 import {
   type BundleManifest,
-  Button,
-  Color,
-  Graphics,
-  Label,
+  Layout,
+  LayoutType,
   Mask,
   type Node,
+  PageView,
   Prefab,
   prefabEntry,
   ScrollView,
   Widget,
 } from "engine";
 import { ListView } from "../../ListView";
+import { NimbraCnSpaceMainPanel } from "../../nimbro_cn/NimbraCnSpaceMainPanel";
+import { netWorkPanel } from "../../Panel/netWorkPanel";
+import { RecommendPanel } from "../../Panel/RecommendPanel";
+import { builtInGames } from "../builtInGames";
+import { button, fill, frame, MUTED, picture, text } from "../sceneKit";
 import { hubScene } from "../sceneRoot";
 import { uiNode } from "../uiNode";
-import { DemoGameItem } from "./DemoGameItem";
-import { HubDemoPanel } from "./HubDemoPanel";
+import { buildCategoryButton, buildIconItem, buildRankItem } from "./prefabs";
 
 export const EDITION_BUNDLE = "cn_portrait_landespace";
-export const ROW_PREFAB = "prefabs/demoRow";
-export const ROW_WIDTH = 1500;
-export const ROW_HEIGHT = 90;
+export const ICON_PREFAB = "prefabs/iconItem";
+export const RANK_PREFAB = "prefabs/rankItem";
+export const TAB_X = -790;
+const TAB_YS = [330, 190, 50, -90];
+const LIST_LEFT = 330;
 
-export function buildDemoRow(): Node {
-  const row = uiNode("demoRow", null, ROW_WIDTH, ROW_HEIGHT);
-  const background = row.addComponent(Graphics);
-  background.fillColor = new Color(52, 58, 72, 255);
-  background.fillRect(-ROW_WIDTH / 2, -ROW_HEIGHT / 2, ROW_WIDTH, ROW_HEIGHT);
-  row.addComponent(Button).zoomScale = 1.02;
-  const label = uiNode("label", row, ROW_WIDTH - 40, ROW_HEIGHT).addComponent(Label);
-  label.fontSize = 40;
-  label.color = new Color(232, 234, 237, 255);
-  row.addComponent(DemoGameItem);
-  return row;
+function buildTabs(panel: Node, main: NimbraCnSpaceMainPanel): void {
+  const marker = picture("btnSelectBg", panel, 260, 120, { x: TAB_X, y: TAB_YS[0] }, "tab_marker");
+  main.btnSelectBg = marker;
+  const captions = ["All games", "My games", "Categories", "Ranking"];
+  const [all, mine, categories, rank] = captions.map((caption, i) =>
+    button(`tab${i}`, panel, caption, 240, 100, { x: TAB_X, y: TAB_YS[i] }),
+  );
+  main.btnAllGame = all!;
+  main.btnMyGame = mine!;
+  main.btnCategories = categories!;
+  main.btnRank = rank!;
+  main.tapButtonSpriteFrame = [frame("tab", 240, 100), frame("tab_selected", 240, 100)];
+  main.btnTop = button("btnTop", panel, "Top", 200, 80, { x: TAB_X, y: -330 });
+  main.btnEdit = button("btnEdit", panel, "Edit", 200, 80, { x: TAB_X, y: -430 });
+  main.btnDelete = button("btnDelete", panel, "Delete", 200, 80, { x: TAB_X, y: -430 });
 }
 
-export function buildEditionScene() {
-  const { scene, canvas } = hubScene(EDITION_BUNDLE);
-  const panel = uiNode("demoPanel", canvas, 1920, 1080);
-  const fill = panel.addComponent(Widget);
-  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
-
-  const list = uiNode("list", panel, 1600, 1000);
+function buildList(panel: Node, main: NimbraCnSpaceMainPanel): void {
+  const list = uiNode("list", panel, 1550, 1000);
+  fill(list, { top: 35, bottom: 30, left: LIST_LEFT, right: 40 });
   const scroll = list.addComponent(ScrollView);
   scroll.horizontal = false;
-  const view = uiNode("view", list, 1600, 1000);
+  const view = uiNode("view", list, 1550, 1000);
+  fill(view);
   view.addComponent(Mask);
-  const content = uiNode("content", view, 1600, 0, 1);
-  content.setPosition(0, 500);
+  const content = uiNode("content", view, 1550, 0, 1);
+  const top = content.addComponent(Widget);
+  top.isAlignTop = true;
   scroll.content = content;
   const listView = list.addComponent(ListView);
   listView.scrollView = scroll;
   listView.mask = view;
+  main.listView = listView;
+  const nogame = text("nogameNode", panel, "No games here yet", 40, {
+    x: LIST_LEFT / 2,
+    width: 800,
+    color: MUTED,
+  }).node;
+  nogame.active = false;
+  main.nogameNode = nogame;
 
-  const demo = panel.addComponent(HubDemoPanel);
-  demo.listView = listView;
-  demo.item = new Prefab(ROW_PREFAB, buildDemoRow);
+  const bar = uiNode("categoriesBg", panel, 1550, 110);
+  const barWidget = bar.addComponent(Widget);
+  barWidget.isAlignTop = barWidget.isAlignLeft = barWidget.isAlignRight = true;
+  barWidget.top = 30;
+  barWidget.left = LIST_LEFT;
+  barWidget.right = 40;
+  const barLayout = bar.addComponent(Layout);
+  barLayout.type = LayoutType.HORIZONTAL;
+  barLayout.spacingX = 24;
+  barLayout.paddingLeft = 20;
+  buildCategoryButton(bar);
+  bar.active = false;
+  main.categoriesBg = bar;
+}
+
+function buildRecommendPanel(canvas: Node): RecommendPanel {
+  const node = uiNode("recommendPanel", canvas, 1920, 1080);
+  fill(node);
+  picture("shade", node, 1920, 1080, {}, "recommend_shade");
+  picture("box", node, 1100, 860, {}, "recommend_box");
+  text("tips", node, "试试我们其他游戏", 40, { y: 370, width: 800 });
+  text("gameName", node, "", 48, { y: 300, width: 800 });
+  const pages = uiNode("pagview", node, 900, 500);
+  const pageView = pages.addComponent(PageView);
+  const view = uiNode("view", pages, 900, 500);
+  view.addComponent(Mask);
+  const content = uiNode("content", view, 2700, 500);
+  pageView.content = content;
+  for (let i = 0; i < 3; i++) {
+    const page = picture(`page${i}`, content, 900, 500, { x: -900 + i * 900 }, `preview_${i}`);
+    page.setPosition(-900 + i * 900, 0);
+  }
+  button("btnGet", node, "Get now", 320, 100, { y: -340 });
+  button("btnClose", node, "Close", 160, 80, { x: 470, y: 370 });
+  const panel = node.addComponent(RecommendPanel);
+  panel.pagview = pageView;
+  node.active = false;
+  return panel;
+}
+
+function buildNetWorkPanel(canvas: Node): netWorkPanel {
+  const node = uiNode("netWorkPanel", canvas, 1920, 1080);
+  fill(node);
+  picture("shade", node, 1920, 1080, {}, "network_shade");
+  picture("box", node, 900, 600, {}, "network_box");
+  picture("noSignal", node, 160, 160, { y: 140 }, "no_signal");
+  text("title", node, "没有网络", 48, { y: 20, width: 700 });
+  text("line", node, "请连接网络以获得最佳体验", 32, { y: -50, width: 700, color: MUTED });
+  button("btnConnect", node, "Connect", 280, 90, { y: -190 });
+  button("btnClose", node, "Close", 160, 80, { x: 360, y: 240 });
+  const panel = node.addComponent(netWorkPanel);
+  panel.connectPath = "Canvas/netWorkPanel/btnConnect";
+  panel.closePath = "Canvas/netWorkPanel/btnClose";
+  node.active = false;
+  return panel;
+}
+
+export function buildEditionScene() {
+  const { scene, canvas } = hubScene(EDITION_BUNDLE);
+  const panelNode = uiNode("mainPanel", canvas, 1920, 1080);
+  fill(panelNode);
+  const main = panelNode.addComponent(NimbraCnSpaceMainPanel);
+  buildTabs(panelNode, main);
+  buildList(panelNode, main);
+  main.item = new Prefab(ICON_PREFAB, buildIconItem);
+  main.rankItemFab = new Prefab(RANK_PREFAB, buildRankItem);
+  main.builtInList = builtInGames.NimbraCN();
+  main.recommendPanel = buildRecommendPanel(canvas);
+  main.netWorkPanel = buildNetWorkPanel(canvas);
   return scene;
 }
 
 export function createEditionBundle(): BundleManifest {
   return {
     name: EDITION_BUNDLE,
-    assets: { [ROW_PREFAB]: prefabEntry(buildDemoRow) },
+    assets: { [ICON_PREFAB]: prefabEntry(buildIconItem), [RANK_PREFAB]: prefabEntry(buildRankItem) },
     scenes: { [EDITION_BUNDLE]: buildEditionScene },
   };
 }

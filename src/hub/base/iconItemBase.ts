@@ -1,0 +1,291 @@
+/**
+ * The list item of one game in the edition main panels: its picture and title, its pack state (download badge,
+ * spinner while the pack downloads, grey picture while it is missing) and a tap that opens the game, starts its
+ * download, opens the recommendation panel, shares, shows a toast or toggles the game's edit selection.
+ *
+ * Icons are pooled and rebound while answers are on their way: an answer applies only while the icon still shows
+ * the record that asked (the pack state by the record itself, the picture by its `id` and `res`).
+ */
+import {
+  Button,
+  Color,
+  Component,
+  getLogger,
+  type Label,
+  type Node,
+  Sprite,
+  type SpriteFrame,
+  systemEvent,
+  Tween,
+  tween,
+} from "engine";
+import { CustomEngineEvent } from "../EngineManager";
+import { GameDataManager, GameName } from "../GameDataManager";
+import type { GameRecord } from "../GameRecord";
+import { ICON_SERVER, ICON_SERVER_PATH, ICON_SUFFIX, STAY_TUNED_TOAST } from "../hubConstants";
+import { iframeSdk } from "../iframeSDK/iframeSDK";
+import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
+import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
+import { loadPicture } from "./pictureAddress";
+
+const log = getLogger("iconItem");
+export const WHITE = new Color(255, 255, 255, 255);
+export const GREY = new Color(120, 120, 120, 255);
+
+export class iconItemBase extends Component {
+  /** Pictures by pack name, shared by every icon of every edition for the life of the hub. */
+  static readonly iconSpList = new Map<string, SpriteFrame>();
+
+  iconNode: Node | null = null;
+  downNode: Node | null = null;
+  downLoadingNode: Node | null = null;
+  selectNode: Node | null = null;
+  titleBgNode: Node | null = null;
+  /** 标题 */
+  titleLable: Label | null = null;
+  /** 标签 */
+  msgLable: Label | null = null;
+  /** 谷歌标题 */
+  googletitleLable: Label | null = null;
+  selectNodeSprite: SpriteFrame[] = [];
+  defualtIconSpriteFrame: SpriteFrame | null = null;
+  googleNode: Node | null = null;
+  /** 敬请期待 */
+  staytunedNode: Node | null = null;
+  shareNode: Node | null = null;
+
+  info: GameRecord | null = null;
+  isDown = true;
+  hasSelect = false;
+  iconPath = "";
+  private iconId: number | null = null;
+
+  protected override onLoad(): void {
+    this.node.on(Button.EventType.CLICK, this.click, this);
+  }
+
+  protected override onEnable(): void {
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted, this);
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_FAILED, this.downPackFail, this);
+    systemEvent.on(CustomEngineEvent.EVENT_START_EDIT, this.refreshEditStatus, this);
+    systemEvent.on(CustomEngineEvent.EVENT_END_EDIT, this.refreshEditStatus, this);
+  }
+
+  protected override onDisable(): void {
+    for (const node of [this.iconNode, this.downLoadingNode, this.node]) if (node) Tween.stopAllByTarget(node);
+    systemEvent.off(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted, this);
+    systemEvent.off(CustomEngineEvent.PADS_ON_PAD_FAILED, this.downPackFail, this);
+    systemEvent.off(CustomEngineEvent.EVENT_START_EDIT, this.refreshEditStatus, this);
+    systemEvent.off(CustomEngineEvent.EVENT_END_EDIT, this.refreshEditStatus, this);
+  }
+
+  async init(record: GameRecord, _index?: number): Promise<void> {
+    if (this.downNode) this.downNode.active = false;
+    if (this.downLoadingNode) this.downLoadingNode.active = false;
+    this.info = record;
+    if (record.src !== "pad") {
+      this.isDown = true;
+    } else {
+      this.isDown = false;
+      const status = await PadHelper.getInstance().getPadStatus(record.res);
+      if (this.info !== record || !this.isValid) return;
+      log.info(`padStatues: ${status}`, record.res);
+      if (status === PadStatus.COMPLETED) this.isDown = true;
+      else if (status === PadStatus.DOWNLOADING) {
+        if (this.downNode) this.downNode.active = false;
+        this.showDownloading();
+      } else if (status === PadStatus.NOTDOWNLOAD) {
+        if (this.downNode) this.downNode.active = true;
+        if (this.downLoadingNode) this.downLoadingNode.active = false;
+      }
+    }
+    void this.setIcon(record);
+    if (this.titleLable) this.titleLable.string = record.name ?? "";
+    if (this.msgLable) this.msgLable.string = record.msg ?? "";
+    if (this.googletitleLable) this.googletitleLable.string = record.name ?? "";
+    this.showBySrc(record.src ?? null);
+    this.refreshSrcStatus(record.src ?? null);
+    this.refreshEditStatus();
+  }
+
+  private showBySrc(src: string | null): void {
+    const showsPicture = src !== "staytuned" && src !== "gam";
+    const show = (node: Node | null | undefined, on: boolean) => {
+      if (node) node.active = on;
+    };
+    show(this.iconNode, showsPicture);
+    show(this.titleBgNode, showsPicture);
+    show(this.googleNode, src === "store");
+    show(this.googletitleLable?.node, src === "store");
+    show(this.titleLable?.node, src !== "store");
+    show(this.shareNode, src === "gam");
+    show(this.staytunedNode, src === "staytuned");
+  }
+
+  private tint(): void {
+    const sprite = this.iconNode?.getComponent(Sprite);
+    if (!sprite) return;
+    const white = this.isDown || GameDataManager.getInstance().CurentGameName === GameName.NimbraCN;
+    sprite.color = (white ? WHITE : GREY).clone();
+  }
+
+  async setIcon(record: GameRecord): Promise<void> {
+    this.iconId = record.id;
+    this.tint();
+    if (record.src === "staytuned" || record.src === "gam") return;
+    const sprite = this.iconNode?.getComponent(Sprite);
+    if (!sprite) return;
+    const cached = iconItemBase.iconSpList.get(record.res);
+    if (cached) {
+      sprite.spriteFrame = cached;
+      this.fadeInIcon();
+      return;
+    }
+    sprite.spriteFrame = this.defualtIconSpriteFrame;
+    const file = record.res + ICON_SUFFIX;
+    const arrived = (frame: SpriteFrame) => {
+      if (!this.isValid || this.iconId !== record.id || this.info?.res !== record.res) return;
+      iconItemBase.iconSpList.set(record.res, frame);
+      sprite.spriteFrame = frame;
+      this.fadeInIcon();
+    };
+    loadPicture(this.iconPath, file, (error, frame) => {
+      if (frame) {
+        arrived(frame);
+        return;
+      }
+      log.info("local icon failed", record.res, error?.message);
+      loadPicture(ICON_SERVER + ICON_SERVER_PATH, file, (remoteError, remoteFrame) => {
+        if (remoteFrame) arrived(remoteFrame);
+        else log.warn("icon failed", record.res, remoteError?.message);
+      });
+    });
+  }
+
+  fadeInIcon(): void {
+    if (!this.iconNode) return;
+    Tween.stopAllByTarget(this.iconNode);
+    tween(this.iconNode).to(0.3, { opacity: 255 }).start();
+  }
+
+  showDownloading(): void {
+    const spinner = this.downLoadingNode;
+    if (!spinner) return;
+    Tween.stopAllByTarget(spinner);
+    spinner.active = true;
+    tween(spinner).set({ angle: 0 }).to(1, { angle: 360 }).union().repeatForever().start();
+  }
+
+  async click(): Promise<void> {
+    const record = this.info;
+    if (!record) return;
+    iframeSdk.phoneVibrate("2");
+    systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
+    log.info("tap", record.res);
+    if (record.src === "store") {
+      log.info("打开互推页面");
+      systemEvent.emit(CustomEngineEvent.showRecommendPanel, record);
+      return;
+    }
+    if (record.src === "gam") {
+      this.shareTextAndImage();
+      return;
+    }
+    if (record.src === "staytuned") {
+      PexolSdkHelper.getInstance().showToast(STAY_TUNED_TOAST);
+      return;
+    }
+    const data = GameDataManager.getInstance();
+    if (data.isEditMode) {
+      this.editClick();
+      return;
+    }
+    if (record.src !== "pad") this.isDown = true;
+    const bridge = PexolSdkHelper.getInstance();
+    const online = await bridge.getNetworkstatus();
+    if (this.info !== record || !this.isValid) return;
+    const noNetwork = { scene: "game_icon", ue_action: "show", from_action: record.res };
+    if (this.isDown) {
+      if (!online && data.canShowNetWorkPanel()) {
+        bridge.reportAnalytics("ue", noNetwork);
+        systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
+        return;
+      }
+      const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
+      iframeSdk.showGameView(record.res, second);
+      log.info("open game", record.res);
+      data.SetPlayedGameId(record.id);
+      bridge.reportAnalytics("open_game", { cur_game_name: record.res, tab: data.CurentTab });
+      data.addMyGame(record);
+      return;
+    }
+    if (!online) {
+      bridge.reportAnalytics("ue", noNetwork);
+      systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
+      return;
+    }
+    const status = await PadHelper.getInstance().getPadStatus(record.res);
+    if (this.info !== record || !this.isValid || status === PadStatus.DOWNLOADING) return;
+    log.info("download", record.res, status);
+    if (this.downNode) this.downNode.active = false;
+    this.showDownloading();
+    PadHelper.getInstance().addDownloadTask(record.res);
+    bridge.reportAnalytics(PAD_REPORT_EVENT, { pad_code: PAD_REQUEST_CODE, pad_name: record.res, game_id: record.id });
+  }
+
+  editClick(): void {
+    if (!this.info) return;
+    this.hasSelect = !this.hasSelect;
+    const data = GameDataManager.getInstance();
+    if (this.hasSelect) data.selectForEdit(this.info.id);
+    else data.unselectForEdit(this.info.id);
+    this.refreshEditStatus();
+  }
+
+  refreshEditStatus(): void {
+    this.hasSelect = false;
+    const data = GameDataManager.getInstance();
+    const button = this.node.getComponent(Button);
+    if (data.isEditMode) {
+      if (this.selectNode) this.selectNode.active = true;
+      this.hasSelect = !!this.info && data.EditSelectArray.includes(this.info.id);
+      if (button) button.zoomScale = 1;
+      const mark = this.selectNode?.getComponent(Sprite);
+      const frame = this.selectNodeSprite[this.hasSelect ? 1 : 0];
+      if (mark && frame) mark.spriteFrame = frame;
+    } else {
+      if (button) button.zoomScale = 0.9;
+      if (this.selectNode) this.selectNode.active = false;
+    }
+  }
+
+  downPackCompleted(packName: string): void {
+    log.info("downPackCompleted", packName, this.info?.res);
+    if (packName !== this.info?.res) return;
+    this.isDown = true;
+    this.tint();
+    if (this.downNode) this.downNode.active = false;
+    this.hideSpinner();
+  }
+
+  downPackFail(packName: string): void {
+    log.info("downPackFail", packName, this.info?.res);
+    if (packName !== this.info?.res) return;
+    this.isDown = false;
+    this.tint();
+    if (this.downNode) this.downNode.active = true;
+    this.hideSpinner();
+  }
+
+  private hideSpinner(): void {
+    if (!this.downLoadingNode) return;
+    Tween.stopAllByTarget(this.downLoadingNode);
+    this.downLoadingNode.active = false;
+  }
+
+  /** Hook: what a tap on the share entry does. */
+  shareTextAndImage(): void {}
+
+  /** Hook: called at the end of `init` with the record's `src`. */
+  refreshSrcStatus(_src: string | null): void {}
+}

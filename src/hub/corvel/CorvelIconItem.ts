@@ -1,0 +1,30 @@
+/** The Corvel edition's game icon: common icon folder, a still spinner, its own share text and a source mark. */
+import { type Node, registerComponent, Tween } from "engine";
+import { iconItemBase } from "../base/iconItemBase";
+import { COMMON_ICON_FOLDER, CORVEL_SRC_MARK_CHILD, ShareText } from "../hubConstants";
+import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
+
+export class CorvelIconItem extends iconItemBase {
+  srcMarkNode: Node | null = null;
+
+  protected override onLoad(): void {
+    this.srcMarkNode = this.node.getChildByName(CORVEL_SRC_MARK_CHILD);
+    super.onLoad();
+    this.iconPath = COMMON_ICON_FOLDER;
+  }
+
+  override showDownloading(): void {
+    if (!this.downLoadingNode) return;
+    Tween.stopAllByTarget(this.downLoadingNode);
+    this.downLoadingNode.active = true;
+  }
+
+  override shareTextAndImage(): void {
+    PexolSdkHelper.getInstance().shareTextAndImage(ShareText.Corvel);
+  }
+
+  override refreshSrcStatus(src: string | null): void {
+    if (this.srcMarkNode) this.srcMarkNode.active = src !== "gam" && src !== "staytuned";
+  }
+}
+registerComponent("CorvelIconItem", CorvelIconItem);

@@ -1,0 +1,203 @@
+/**
+ * A row of the Nimbra ranking: place badge (medals for the first three), icon, title, description, a player
+ * count that grows with the clock, a rating, and one of play, download or a downloading indicator.
+ *
+ * Rows are pooled: a pack-state answer for the record a row showed before is dropped (by `id` and `res`), as a
+ * late picture is.
+ */
+import {
+  Button,
+  getLogger,
+  Label,
+  type Node,
+  registerComponent,
+  Sprite,
+  type SpriteFrame,
+  systemEvent,
+  Tween,
+  tween,
+} from "engine";
+import { loadPicture } from "../base/pictureAddress";
+import { rankItemBase } from "../base/rankItemBase";
+import { DataHelper } from "../DataHelper";
+import { CustomEngineEvent } from "../EngineManager";
+import { GameDataManager, GameName } from "../GameDataManager";
+import type { GameRecord } from "../GameRecord";
+import { COMMON_ICON_FOLDER, ICON_SUFFIX, RANK_ICON_FOLDER } from "../hubConstants";
+import { iframeSdk } from "../iframeSDK/iframeSDK";
+import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
+import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
+
+const log = getLogger("NimbraCnRankItem");
+/** Seconds since the epoch from which the player counts grow. */
+export const PLAYER_COUNT_EPOCH = 1731900000;
+
+const sameRecord = (a: GameRecord | null, b: GameRecord) => !!a && a.id === b.id && a.res === b.res;
+
+export class NimbraCnRankItem extends rankItemBase {
+  rankFrames: SpriteFrame[] = [];
+  /** 排序节点 */
+  iconListNode: Node | null = null;
+  defualtIconSpriteFrame: SpriteFrame | null = null;
+  playBtnNode: Node | null = null;
+  downBtnNode: Node | null = null;
+  downLoadingBtnNode: Node | null = null;
+  iconNode: Node | null = null;
+  /** 游戏标题 */
+  rankTitleLabel: Label | null = null;
+  gameDecLable: Label | null = null;
+  /** 人数 */
+  playerCountLabel: Label | null = null;
+  ratingLabel: Label | null = null;
+
+  info: GameRecord | null = null;
+  iconPath = "";
+  private iconId: number | null = null;
+
+  protected override onLoad(): void {
+    this.iconPath = COMMON_ICON_FOLDER;
+    this.playBtnNode?.on(Button.EventType.CLICK, this.playBtnClick, this);
+    this.downBtnNode?.on(Button.EventType.CLICK, this.downLoadBtnClick, this);
+  }
+
+  protected override onEnable(): void {
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted, this);
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_FAILED, this.downPackFail, this);
+  }
+
+  protected override onDisable(): void {
+    Tween.stopAllByTarget(this.node);
+    systemEvent.off(CustomEngineEvent.PADS_ON_PAD_COMPLETED, this.downPackCompleted, this);
+    systemEvent.off(CustomEngineEvent.PADS_ON_PAD_FAILED, this.downPackFail, this);
+  }
+
+  private showButtons(play: boolean, down: boolean, loading: boolean): void {
+    if (this.playBtnNode) this.playBtnNode.active = play;
+    if (this.downBtnNode) this.downBtnNode.active = down;
+    if (this.downLoadingBtnNode) this.downLoadingBtnNode.active = loading;
+  }
+
+  override async init(record: GameRecord, _index?: number): Promise<void> {
+    this.showButtons(false, false, false);
+    this.info = record;
+    if (record.src !== "pad") {
+      this.isDown = true;
+      this.showButtons(true, false, false);
+    } else {
+      this.isDown = false;
+      const status = await PadHelper.getInstance().getPadStatus(record.res);
+      if (!this.isValid || !sameRecord(this.info, record)) return;
+      if (status === PadStatus.COMPLETED) {
+        this.isDown = true;
+        this.showButtons(true, false, false);
+      } else if (status === PadStatus.DOWNLOADING) this.showButtons(false, false, true);
+      else if (status === PadStatus.NOTDOWNLOAD) this.showButtons(false, true, false);
+    }
+    void this.setIcon(record);
+    if (this.rankTitleLabel) this.rankTitleLabel.string = record.name ?? "";
+    if (this.gameDecLable) this.gameDecLable.string = record.msg ?? "";
+    const place = record.listNumber ?? 0;
+    const num = this.iconListNode?.getChildByName("num");
+    const numLabel = num?.getComponent(Label);
+    if (numLabel) numLabel.string = String(place);
+    const badge = this.iconListNode?.getComponent(Sprite);
+    const frame = this.rankFrames[place >= 1 && place <= 3 ? place : 0];
+    if (badge && frame) badge.spriteFrame = frame;
+    if (num) num.active = place > 3;
+    this.setHumanAndGood();
+  }
+
+  setHumanAndGood(): void {
+    const record = this.info;
+    if (!record) return;
+    const rank = record.rank ?? 0;
+    const t = Math.floor(Date.now() / 1000);
+    let count = (t - PLAYER_COUNT_EPOCH - rank * rank * 140) / 5;
+    if (count <= 100) count = 100;
+    if (this.playerCountLabel) this.playerCountLabel.string = DataHelper.changNumber(count);
+    let rating = Math.floor(95 + rank / 3 - 2 * record.id);
+    rating = Math.min(96, Math.max(40, rating));
+    if (this.ratingLabel) this.ratingLabel.string = `${rating}%`;
+  }
+
+  async setIcon(record: GameRecord): Promise<void> {
+    this.iconId = record.id;
+    const sprite = this.iconNode?.getComponent(Sprite);
+    if (!sprite) return;
+    sprite.spriteFrame = this.defualtIconSpriteFrame;
+    const cached = rankItemBase.iconSpList.get(record.res);
+    if (cached) {
+      sprite.spriteFrame = cached;
+      this.fadeInIcon();
+      return;
+    }
+    const file = record.res + ICON_SUFFIX;
+    const arrived = (frame: SpriteFrame) => {
+      if (!this.isValid || this.iconId !== record.id || this.info?.res !== record.res) return;
+      rankItemBase.iconSpList.set(record.res, frame);
+      sprite.spriteFrame = frame;
+      this.fadeInIcon();
+    };
+    loadPicture(this.iconPath, file, (error, frame) => {
+      if (frame) {
+        arrived(frame);
+        return;
+      }
+      log.info("本地icon失败,加载远程icon", error?.message);
+      loadPicture(RANK_ICON_FOLDER, file, (remoteError, remoteFrame) => {
+        if (remoteFrame) arrived(remoteFrame);
+        else log.warn(record.res, remoteError?.message);
+      });
+    });
+  }
+
+  fadeInIcon(): void {
+    if (!this.iconNode) return;
+    Tween.stopAllByTarget(this.iconNode);
+    tween(this.iconNode).to(0.3, { opacity: 255 }).start();
+  }
+
+  async playBtnClick(): Promise<void> {
+    const record = this.info;
+    if (!record) return;
+    const online = await PexolSdkHelper.getInstance().getNetworkstatus();
+    if (!this.isDown || this.info !== record) return;
+    const data = GameDataManager.getInstance();
+    if (data.canShowNetWorkPanel() && !online) {
+      systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
+      return;
+    }
+    const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
+    iframeSdk.showGameView(record.res, second);
+    systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
+    data.addMyGame(record);
+  }
+
+  async downLoadBtnClick(): Promise<void> {
+    const record = this.info;
+    if (!record) return;
+    const bridge = PexolSdkHelper.getInstance();
+    if (!(await bridge.getNetworkstatus())) {
+      systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
+      return;
+    }
+    const status = await PadHelper.getInstance().getPadStatus(record.res);
+    if (status === PadStatus.DOWNLOADING || this.info !== record) return;
+    this.showButtons(false, false, true);
+    PadHelper.getInstance().addDownloadTask(record.res);
+    bridge.reportAnalytics(PAD_REPORT_EVENT, { pad_code: PAD_REQUEST_CODE, pad_name: record.res, game_id: record.id });
+  }
+
+  downPackCompleted(packName: string): void {
+    if (packName !== this.info?.res) return;
+    this.isDown = true;
+    this.showButtons(true, false, false);
+  }
+
+  downPackFail(packName: string): void {
+    if (packName !== this.info?.res) return;
+    this.isDown = false;
+    this.showButtons(false, true, false);
+  }
+}
+registerComponent("NimbraCnRankItem", NimbraCnRankItem);
