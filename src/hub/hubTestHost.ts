@@ -3,7 +3,7 @@
  * it, and the hub's singletons and bus emptied. `pass(ms)` moves the clock and lets promise answers run between
  * frames, as they do in the page.
  */
-import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
+import { assetManager, createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
 import { createPexolFake, type PexolFake } from "../host/pexol/PexolFake";
 import EventManager from "./EventManager";
 import { GameDataManager } from "./GameDataManager";
@@ -12,9 +12,20 @@ import { iframeSdk } from "./iframeSDK/iframeSDK";
 import { installHostBridge } from "./iframeSDK/PexolSdkHelper";
 import { PadHelper } from "./PadHelper";
 
+/** Picture downloads held until a test answers them. */
+export interface ScriptedPictures {
+  /** Addresses asked for, in order. */
+  asked: string[];
+  /** Answers the oldest pending download whose address contains `part`: a 4 × 4 picture, or a failure. */
+  answer(part: string, ok?: boolean): void;
+  /** Answers every pending download: those whose address contains `okPart` with a picture, the others failing. */
+  answerAll(okPart?: string): void;
+}
+
 export interface HubTestHost {
   eng: TestEngine;
   host: PexolFake;
+  pictures: ScriptedPictures;
   /** Advances the clock by `ms` in frame steps, running promise answers after each step. */
   pass(ms?: number): Promise<void>;
   /** Host calls of one operation, by their text arguments. */
@@ -34,9 +45,34 @@ export function createHubTestHost(options: TestEngineOptions & { withHost?: bool
   PadHelper.resetForTests();
   iframeSdk.inited = false;
   hubBuild.development = false;
+  const pending: { url: string; done: (error: Error | null, data?: unknown) => void }[] = [];
+  const asked: string[] = [];
+  assetManager.setRemoteFetcher((request, done) => {
+    asked.push(request.url);
+    pending.push({ url: request.url, done });
+  });
+  const settle = (index: number, ok: boolean) => {
+    const [entry] = pending.splice(index, 1);
+    if (!entry) return;
+    if (ok) entry.done(null, { width: 4, height: 4 });
+    else entry.done(new Error(`no picture at ${entry.url}`));
+  };
+  const pictures: ScriptedPictures = {
+    asked,
+    answer(part, ok = true) {
+      settle(
+        pending.findIndex((p) => p.url.includes(part)),
+        ok,
+      );
+    },
+    answerAll(okPart) {
+      while (pending.length) settle(0, okPart !== undefined && pending[0]!.url.includes(okPart));
+    },
+  };
   return {
     eng,
     host,
+    pictures,
     async pass(ms = 0) {
       await drain();
       let left = ms;
@@ -49,6 +85,7 @@ export function createHubTestHost(options: TestEngineOptions & { withHost?: bool
     },
     callsOf: (op) => host.peer.callsOf(op),
     dispose() {
+      assetManager.setRemoteFetcher(null);
       PadHelper.resetForTests();
       removeHost();
       installHostBridge({});

@@ -22,6 +22,8 @@ export interface DevLookup {
   textsUnder(path: string): string[];
   /** The rectangle of the first active label whose text starts with `prefix`. */
   rectOfText(prefix: string): ScreenRect | null;
+  /** From that label up, the first node named `name` inside the label's nearest ancestor that holds one. */
+  nearText(prefix: string, name: string): ScreenRect | null;
 }
 
 function nodeAt(path: string): Node | null {
@@ -53,14 +55,25 @@ export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
       active: node.activeInHierarchy,
     };
   };
+  const labelNode = (prefix: string): Node | null => {
+    let found: Node | null = null;
+    director.getScene()?.walk((n) => {
+      if (!found && n.activeInHierarchy && labelText(n)?.startsWith(prefix)) found = n;
+    });
+    return found;
+  };
   const lookup: DevLookup = {
     rectOf: (path) => rectOfNode(nodeAt(path)),
-    rectOfText(prefix) {
-      let found: Node | null = null;
-      director.getScene()?.walk((n) => {
-        if (!found && n.activeInHierarchy && labelText(n)?.startsWith(prefix)) found = n;
-      });
-      return rectOfNode(found);
+    rectOfText: (prefix) => rectOfNode(labelNode(prefix)),
+    nearText(prefix, name) {
+      for (let n = labelNode(prefix); n; n = n.parent) {
+        let hit: Node | null = null;
+        n.walk((d) => {
+          if (!hit && d.name === name) hit = d;
+        });
+        if (hit) return rectOfNode(hit);
+      }
+      return null;
     },
     childrenOf(path) {
       return (nodeAt(path)?.children ?? []).map((c) => `${path}/${c.name}`);

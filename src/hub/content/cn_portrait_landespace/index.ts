@@ -138,7 +138,7 @@ export function buildEditionScene() {
   const main = panelNode.addComponent(NimbraCnSpaceMainPanel);
   buildTabs(panelNode, main);
   buildList(panelNode, main);
-  main.item = new Prefab(ICON_PREFAB, buildIconItem);
+  main.item = new Prefab(ICON_PREFAB, () => buildIconItem());
   main.rankItemFab = new Prefab(RANK_PREFAB, buildRankItem);
   main.builtInList = builtInGames.NimbraCN();
   main.recommendPanel = buildRecommendPanel(canvas);
@@ -149,7 +149,7 @@ export function buildEditionScene() {
 export function createEditionBundle(): BundleManifest {
   return {
     name: EDITION_BUNDLE,
-    assets: { [ICON_PREFAB]: prefabEntry(buildIconItem), [RANK_PREFAB]: prefabEntry(buildRankItem) },
+    assets: { [ICON_PREFAB]: prefabEntry(() => buildIconItem()), [RANK_PREFAB]: prefabEntry(buildRankItem) },
     scenes: { [EDITION_BUNDLE]: buildEditionScene },
   };
 }

@@ -1,5 +1,6 @@
 /** The templates of the shipped edition: the game icon, the ranking row and the category button. */
 import { Button, Color, type Node, Sprite } from "engine";
+import type { iconItemBase } from "../../base/iconItemBase";
 import { SCALE_CHILD } from "../../ListView";
 import { Categories } from "../../nimbro/Categories";
 import { NimbraCnIconItem } from "../../nimbro_cn/NimbraCnIconItem";
@@ -12,7 +13,8 @@ export const ICON_HEIGHT = 420;
 export const ROW_WIDTH = 1500;
 export const ROW_HEIGHT = 150;
 
-export function buildIconItem(): Node {
+/** The game icon; the other editions' icon classes share the layout (the Corvel one adds its `srcMark`). */
+export function buildIconItem(itemClass: typeof iconItemBase = NimbraCnIconItem): Node {
   const root = uiNode("iconItem", null, ICON_WIDTH, ICON_HEIGHT);
   root.addComponent(Button).zoomScale = 0.9;
   const body = uiNode(SCALE_CHILD, root, ICON_WIDTH, ICON_HEIGHT);
@@ -30,7 +32,7 @@ export function buildIconItem(): Node {
   const select = picture("select", body, 80, 80, { x: -140, y: 160 }, "unselected");
   for (const node of [down, spinner, select, google, staytuned, share]) node.active = false;
 
-  const item = root.addComponent(NimbraCnIconItem);
+  const item = root.addComponent(itemClass);
   item.iconNode = icon;
   item.downNode = down;
   item.downLoadingNode = spinner;

@@ -1,0 +1,189 @@
+import { director, Label, type Node, sys, systemEvent } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CN_GAME_LIST_KEY, HostMessage, HostOp, LOCAL_GAME_NUM_KEY } from "../../host/pexol/names";
+import { buildEditionScene } from "../content/cn_portrait_landespace";
+import { CustomEngineEvent } from "../EngineManager";
+import { GameDataManager } from "../GameDataManager";
+import type { GameRecord } from "../GameRecord";
+import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import type { NimbraCnMainPanel } from "./NimbraCnMainPanel";
+import { NimbraCnSpaceMainPanel } from "./NimbraCnSpaceMainPanel";
+
+let t: HubTestHost;
+let panel: NimbraCnMainPanel;
+const data = () => GameDataManager.getInstance();
+const game = (id: number, tag: string, extra: Partial<GameRecord> = {}): GameRecord => ({
+  id,
+  res: `g${id}`,
+  name: `G${id}`,
+  sort: id,
+  rank: 10 - id,
+  tag,
+  ...extra,
+});
+const GAMES = [
+  game(1, "3|three"),
+  game(2, "0|zero"),
+  game(3, "1|one"),
+  game(4, "2|two-a"),
+  game(5, "2|two-b"),
+  game(6, ""),
+];
+
+async function open(games: GameRecord[] = GAMES, language = "zh-cn"): Promise<void> {
+  t = createHubTestHost({ language });
+  t.host.peer.queue(HostOp.requestCnRemoteConfig, {
+    value: JSON.stringify({ [CN_GAME_LIST_KEY]: games, [LOCAL_GAME_NUM_KEY]: 10 }),
+  });
+  director.runScene(buildEditionScene());
+  await t.pass(100);
+  panel = director.getScene()!.getChildByPath("Canvas/mainPanel")!.getComponent(NimbraCnSpaceMainPanel)!;
+}
+afterEach(() => t.dispose());
+
+const click = async (node: Node | null) => {
+  node!.emit("click");
+  await t.pass(50);
+};
+const visible = () =>
+  (["btnTop", "btnEdit", "btnDelete", "categoriesBg", "nogameNode"] as const).filter((k) => panel[k]?.active);
+const vibrations = () => t.callsOf(HostOp.phoneVibrate).length;
+
+describe("start-up", () => {
+  it.each([
+    ["zh-cn", "cn"],
+    ["en", ""],
+  ])("language %s gives country %j; the first page is all games, with one vibration", async (language, country) => {
+    await open(GAMES, language);
+    expect(panel.country).toBe(country);
+    expect([panel.currentPage, panel._currentTab, data().CurentTab]).toEqual(["allgame", "all", "all"]);
+    expect(vibrations()).toBe(1);
+    expect(t.callsOf(HostOp.initWebCall)).toHaveLength(1);
+    expect(panel.listView!.posList).toHaveLength(6);
+  });
+
+  it("gathers categories by number, ascending, the later label of a shared number winning", async () => {
+    await open();
+    expect(panel.categoriesLabels).toEqual([
+      { label: "zero", number: 0 },
+      { label: "one", number: 1 },
+      { label: "two-b", number: 2 },
+      { label: "three", number: 3 },
+    ]);
+    const buttons = panel.categoriesBg!.children.filter((c) => c.active).map((c) => c.getChildByName("label")!);
+    expect(buttons.map((b) => b.getComponent(Label)!.string)).toEqual(["zero", "one", "two-b", "three"]);
+  });
+});
+
+describe("tabs", () => {
+  beforeEach(() => open());
+
+  it.each([
+    ["mygame", "my", ["btnEdit", "nogameNode"], 0],
+    ["categories", "all", ["btnTop", "categoriesBg"], 6],
+    ["rank", "rank", ["btnTop"], 6],
+  ])("%s: tab %s, shows %j, %i records", async (page, tab, shown, count) => {
+    const buttons = { mygame: panel.btnMyGame, categories: panel.btnCategories, rank: panel.btnRank };
+    await click(buttons[page as keyof typeof buttons]);
+    expect([panel.currentPage, panel._currentTab, data().CurentTab]).toEqual([page, tab, tab]);
+    expect(visible()).toEqual(shown);
+    expect(panel.listView!.posList).toHaveLength(count);
+    expect(panel.listView!._colNum).toBe(page === "rank" ? 1 : 3);
+  });
+
+  it("the open tab again does nothing: no vibration, no rebuild", async () => {
+    const before = vibrations();
+    const list = panel.listView!.posList;
+    await click(panel.btnAllGame);
+    expect(vibrations()).toBe(before);
+    expect(panel.listView!.posList).toBe(list);
+  });
+
+  it("a category shows its games; the empty label and an unknown one show all games; elsewhere nothing changes", async () => {
+    systemEvent.emit(CustomEngineEvent.EVENT_CATEGORIE_SELECT, "two-b");
+    expect(panel._list).toHaveLength(6);
+    await click(panel.btnCategories);
+    systemEvent.emit(CustomEngineEvent.EVENT_CATEGORIE_SELECT, "two-b");
+    expect(panel._list.map((r) => r.id)).toEqual([5]);
+    expect(panel._currentTab).toBe("two-b");
+    for (const label of ["", "nothing-like-it"]) {
+      systemEvent.emit(CustomEngineEvent.EVENT_CATEGORIE_SELECT, label);
+      expect(panel._list).toHaveLength(6);
+    }
+  });
+});
+
+describe("edit mode", () => {
+  beforeEach(async () => {
+    await open();
+    for (const r of GAMES.slice(0, 3)) data().addMyGame(r);
+    await click(panel.btnMyGame);
+  });
+
+  it("entering clears the selection; delete removes the selected games", async () => {
+    data().EditSelectArray = [99];
+    await click(panel.btnEdit);
+    expect([data().isEditMode, data().EditSelectArray, visible()]).toEqual([true, [], ["btnDelete"]]);
+    data().selectForEdit(2);
+    await click(panel.btnDelete);
+    expect(data().isEditMode).toBe(false);
+    expect(panel._list.map((r) => r.id)).toEqual([1, 3]);
+    expect(JSON.parse(sys.localStorage.getItem("mylistNimbraCN")!).map((r: GameRecord) => r.id)).toEqual([1, 3]);
+  });
+
+  it("leaving by the all-games tab deletes nothing", async () => {
+    let ended: unknown[] = [];
+    systemEvent.on(CustomEngineEvent.EVENT_END_EDIT, (...args: unknown[]) => {
+      ended = args;
+    });
+    await click(panel.btnEdit);
+    data().selectForEdit(2);
+    await click(panel.btnAllGame);
+    expect([data().isEditMode, ended]).toEqual([false, [false]]);
+    expect(data()._myGamelist).toHaveLength(3);
+  });
+});
+
+describe("scroll memory and pop-ups", () => {
+  const many = Array.from({ length: 30 }, (_, i) => game(i + 1, ""));
+
+  it("restores the stored offset 0.4 s after the host resumes; an unmoved list stays", async () => {
+    await open(many);
+    const scroll = panel.listView!.scrollView!;
+    scroll.scrollToOffset({ x: 0, y: 600 }, 0);
+    scroll.node.emit("scrolling");
+    systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
+    // Something other than the scroll view moves the list (no scrolling event): back near the top.
+    const content = scroll.content!;
+    content.setPosition(content.position.x, content.position.y - 500);
+    t.host.sendMessage(HostMessage.gamePause);
+    t.host.sendMessage(HostMessage.gameResume);
+    await t.pass(300);
+    expect(scroll.getScrollOffset().y).toBe(100);
+    await t.pass(700);
+    expect(Math.round(scroll.getScrollOffset().y)).toBe(600);
+  });
+
+  it.each([
+    ["a stored object that is not JSON", "{oops"],
+    ["offsets that are not numbers", '{"allgame":"far"}'],
+  ])("%s reads as 0", async (_name, stored) => {
+    sys.localStorage.setItem("tabScrollPercentNimbraCN", stored);
+    await open(many);
+    await t.pass(600);
+    expect(panel._scrollViewPercent.allgame).toBe(0);
+  });
+
+  it("opens the no-network panel and a random recommendation with their reports; none without entries", async () => {
+    await open([...GAMES, game(7, "more", { src: "store", eg: "com.x.y||https://t.example/i||https://t.example/c" })]);
+    systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
+    expect(panel.netWorkPanel!.node.active).toBe(true);
+    systemEvent.emit(CustomEngineEvent.showRandomRecommend);
+    expect(panel.recommendPanel!.node.active).toBe(true);
+    const reports = t.callsOf(HostOp.reportAnalytics).map((c) => JSON.parse(c[1] as string));
+    expect(reports).toEqual([
+      { scene: "shwoNetWorkPanel", ue_action: "show" },
+      { scene: "RecommendPanel", ue_action: "show", from_action: "g7" },
+    ]);
+  });
+});

@@ -1,0 +1,124 @@
+/** What the hub's browser tests share: the hub's frame in the shell, its read-only node lookup, taps and checked screenshots. */
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
+import {
+  launchChromium,
+  type RunningServer,
+  recordConsole,
+  SCENE_LOADED,
+  startDevServer,
+  waitForLine,
+} from "./harness";
+
+export interface HubShell {
+  url: string;
+  page: Page;
+  lines: string[];
+}
+
+/** Starts the dev server and one browser page for the file's tests, and stops both after them. */
+export function useHubShell(): HubShell {
+  const shell = {} as HubShell;
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    server = await startDevServer();
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    shell.url = server.url;
+    shell.page = await context.newPage();
+    shell.lines = recordConsole(shell.page);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.stop();
+  });
+  return shell;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  active: boolean;
+}
+
+interface Lookup {
+  rectOf(path: string): Rect | null;
+  rectOfText(prefix: string): Rect | null;
+  nearText(prefix: string, name: string): Rect | null;
+  textsUnder(path: string): string[];
+}
+
+export function hubFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes("/hb/pack/main/"));
+  if (!frame) throw new Error("no web-view frame");
+  return frame;
+}
+
+/** Calls the hub's development lookup (`window.hubDev`) inside its frame. */
+export function lookup<R>(page: Page, call: (l: Lookup, a: string, b: string) => R, a = "", b = ""): Promise<R> {
+  return hubFrame(page).evaluate(
+    ([source, x, y]) => {
+      const fn = new Function("l", "a", "b", `return (${source})(l, a, b);`);
+      return fn((window as unknown as { hubDev: Lookup }).hubDev, x, y);
+    },
+    [call.toString(), a, b] as const,
+  ) as Promise<R>;
+}
+
+export const texts = (page: Page) => lookup(page, (l) => l.textsUnder("Canvas"));
+
+/** Taps the middle of a rectangle of the hub's page, which fills the shell's web-view frame. */
+export async function tapRect(page: Page, rect: Rect | null, what: string): Promise<void> {
+  if (!rect) throw new Error(`nothing on the hub's screen for ${what}`);
+  const frameBox = await page.locator("#webView").boundingBox();
+  await page.mouse.click(frameBox!.x + rect.x + rect.width / 2, frameBox!.y + rect.y + rect.height / 2);
+}
+
+export const tapText = async (page: Page, prefix: string) =>
+  tapRect(page, await lookup(page, (l, p) => l.rectOfText(p), prefix), `"${prefix}"`);
+
+/** Screenshots that are pictures (not one flat colour), each differing from the one before. */
+export function screenshots(page: Page, prefix: string) {
+  let previous: Buffer | undefined;
+  return async (name: string): Promise<void> => {
+    const shot = await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
+    const colours = await page.evaluate(async (data) => {
+      const image = await createImageBitmap(new Blob([new Uint8Array(data)], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(image, 0, 0);
+      const pixels = ctx.getImageData(0, 0, image.width, image.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < pixels.length; i += 4 * 97)
+        seen.add((pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!);
+      return seen.size;
+    }, Array.from(shot));
+    expect(colours, `${name}: a picture, not one colour`).toBeGreaterThan(5);
+    if (previous) expect(shot.equals(previous), `${name}: differs from the step before`).toBe(false);
+    previous = shot;
+  };
+}
+
+/**
+ * Taps the missing pack `kestrin`: its spinner turns and the shell shows the delivery's progress; once delivered,
+ * a second tap opens it in the game view, which logs its launch scene.
+ */
+export async function deliverAndOpenKestrin(shell: HubShell, shot: (name: string) => Promise<void>): Promise<void> {
+  const { page } = shell;
+  await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "download")?.active)).toBe(true);
+  await tapText(page, "kestrin");
+  await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "downloading")?.active)).toBe(true);
+  await expect.poll(() => page.locator("#delivery").textContent(), { timeout: 5_000 }).toMatch(/^kestrin \d+%$/);
+  await shot("downloading");
+  await expect.poll(() => page.locator("#delivery").textContent(), { timeout: 10_000 }).toBe("kestrin delivered");
+  await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "downloading")?.active)).toBe(false);
+  await tapText(page, "kestrin");
+  await waitForLine(shell.lines, SCENE_LOADED);
+  await expect.poll(() => page.locator("#gameView").isVisible()).toBe(true);
+  await shot("game-view");
+}
