@@ -51,7 +51,6 @@ const currentForm = new AsyncLocalStorage<BuildForm>();
 /** Where the shared engine page lives inside hb/. */
 export const SHARED_ENGINE_DIR = "eg/2.4.9";
 
-
 const src = (path: string) => join(ROOT, path);
 
 /**
