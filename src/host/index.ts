@@ -16,8 +16,8 @@ export { GameboxFake } from "./gamebox/GameboxFake";
 export { GAMEBOX_GLOBAL, GameboxOp } from "./gamebox/names";
 export { type GpuTierDetector, GpuTierFake, type GpuTierResult } from "./gpuTier/GpuTierFake";
 export { GpuTierOp } from "./gpuTier/names";
-export { HbsFake, type ToastOptions } from "./hbs/HbsFake";
-export { HBS_GLOBAL, HbsOp } from "./hbs/names";
+export { type AuthorizeOptions, FAKE_HBS_ACCESS_TOKEN, HbsFake, type ToastOptions } from "./hbs/HbsFake";
+export { HBS_GLOBAL, HbsAuthorizeField, HbsOp } from "./hbs/names";
 export {
   FakeXMLHttpRequest,
   type XhrAnswer,
@@ -56,8 +56,16 @@ export {
 export { PICTURE_SERVER_BASE_URL, PICTURE_SERVER_SDK_PATH, PictureServerOp } from "./pictureServer/names";
 export { FAKE_PICTURE_SIZE, fakePictureColour, PictureServerFake } from "./pictureServer/PictureServerFake";
 export { installPlatformFakes, type PlatformFakes } from "./platformFakes";
-export { QG_GLOBAL, QG_MONITOR_GAME_SCENE, QgFlavour, type QgFlavourName, QgLoginField, QgOp } from "./qg/names";
-export { QgFake } from "./qg/QgFake";
+export {
+  QG_GLOBAL,
+  QG_MONITOR_GAME_SCENE,
+  QgFlavour,
+  type QgFlavourName,
+  QgHuaweiLoginField,
+  QgLoginField,
+  QgOp,
+} from "./qg/names";
+export { huaweiPlayer, QgFake } from "./qg/QgFake";
 export { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD, QqAudioOp, QqOp } from "./qq/names";
 export { FakeInnerAudioContext, type InnerAudioOptions, QqFake } from "./qq/QqFake";
 export {

@@ -1,7 +1,8 @@
 /**
  * The quick-game interface `qg` for tests, in one vendor's flavour (the flavour names the peer, so a test can tell
  * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
- * confirmation) and the vibrations settle in a later turn, success unless scripted otherwise; `getSystemInfoSync`
+ * confirmation), the vibrations and Huawei's `gameLoginWithReal` and `gameLogin` (a player record) settle in a later
+ * turn, success unless scripted otherwise; `getSystemInfoSync`
  * answers at once; `reportMonitor` is recorded; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
  * answers an ad list).
  */
@@ -9,7 +10,18 @@ import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
 import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
 import { type MiniGameSystemInfo, miniGameSystemInfo } from "../miniGame/systemInfo";
 import type { CallbackOptions } from "../ScriptedPeer";
-import { QgFlavour, type QgFlavourName, QgOp } from "./names";
+import { QgFlavour, type QgFlavourName, QgHuaweiLoginField, QgOp } from "./names";
+
+export interface HuaweiLoginOptions {
+  success?: (player: unknown) => void;
+  fail?: (error: unknown, code: unknown) => void;
+  [option: string]: unknown;
+}
+
+/** The player record of the Huawei game logins unless a test scripts another. */
+export function huaweiPlayer(): Record<string, unknown> {
+  return { [QgHuaweiLoginField.playerId]: "hw-player-0001", [QgHuaweiLoginField.displayName]: "HW玩家" };
+}
 
 export class QgFake extends MiniGameFakeBase {
   readonly flavour: QgFlavourName;
@@ -42,6 +54,20 @@ export class QgFake extends MiniGameFakeBase {
   }
   login(options?: CallbackOptions): void {
     this.settle(QgOp.login, options, {});
+  }
+  gameLoginWithReal(options?: HuaweiLoginOptions): void {
+    this.settleHuaweiLogin(QgOp.gameLoginWithReal, options);
+  }
+  gameLogin(options?: HuaweiLoginOptions): void {
+    this.settleHuaweiLogin(QgOp.gameLogin, options);
+  }
+
+  /** Huawei's logins fail with (error, code): a scripted error's `code` member is the code. */
+  private settleHuaweiLogin(op: string, options?: HuaweiLoginOptions): void {
+    this.peer.answer(op, [options], (answer) => {
+      if (answer.error !== undefined) options?.fail?.(answer.error, (answer.error as { code?: unknown }).code);
+      else options?.success?.(answer.value ?? huaweiPlayer());
+    });
   }
   reportMonitor(name: string, value: number): void {
     this.peer.record(QgOp.reportMonitor, [name, value]);

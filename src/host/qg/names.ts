@@ -8,6 +8,9 @@ export const QgOp = {
   createRewardedVideoAd: "createRewardedVideoAd",
   createNativeAd: "createNativeAd",
   login: "login",
+  /** Huawei: the forced login through real-name verification, and the plain game login of the manual model. */
+  gameLoginWithReal: "gameLoginWithReal",
+  gameLogin: "gameLogin",
   reportMonitor: "reportMonitor",
   showModal: "showModal",
   vibrateLong: "vibrateLong",
@@ -15,6 +18,8 @@ export const QgOp = {
 } as const;
 /** The monitor report the OPPO login sends before it logs in: the game's first scene is up. */
 export const QG_MONITOR_GAME_SCENE = "game_scene";
+/** Members of the Huawei game-login answers: the player's id and name (the real-name path names it `displayName`). */
+export const QgHuaweiLoginField = { playerId: "playerId", displayName: "displayName" } as const;
 /** Members of `data` in the login answer: OPPO's token, and Xiaomi's account id and session. */
 export const QgLoginField = { token: "token", appAccountId: "appAccountId", session: "session" } as const;
 /** The vendors whose quick-game runtimes offer `qg`. */

@@ -8,6 +8,7 @@ import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
 import { GetConfig } from "./GetConfig";
 import { BLLogin } from "./login/BLLogin";
 import { DefaultLogin } from "./login/DefaultLogin";
+import { HuaweiSDK } from "./login/HuaweiSDK";
 import { IosSDK } from "./login/IosSDK";
 import { KwaiSDK } from "./login/KwaiSDK";
 import type { LoginSDK } from "./login/LoginSDK";
@@ -29,6 +30,7 @@ const loginClasses = (): Readonly<Record<string, new () => LoginSDK>> => ({
   OppoLogin,
   DefaultLogin,
   XiaomiSDK,
+  HuaweiSDK,
   BLLogin,
   TencentqqSDK,
   KwaiSDK,

@@ -21,6 +21,7 @@ import { AdCenter } from "./AdCenter";
 import { LocalStorage } from "./LocalStorage";
 import { BLLogin } from "./login/BLLogin";
 import { DefaultLogin } from "./login/DefaultLogin";
+import { HuaweiSDK } from "./login/HuaweiSDK";
 import { IosSDK } from "./login/IosSDK";
 import { KwaiSDK } from "./login/KwaiSDK";
 import { M4399boxSDK } from "./login/M4399boxSDK";
@@ -250,6 +251,7 @@ describe("the server factory makes the login object of the platform's row", () =
     oppo: OppoLogin,
     vivo: DefaultLogin,
     xiaomi: XiaomiSDK,
+    huawei: HuaweiSDK,
     bilibili: BLLogin,
     tencentqq: TencentqqSDK,
     kwai: KwaiSDK,
