@@ -6,6 +6,8 @@ export { AndroidInterfaceAd } from "./adapters/android/AndroidInterfaceAd";
 export { AndroidNDKAd } from "./adapters/android/AndroidNDKAd";
 export { BilibiliAd, BL_VIDEO_RETRY_MS } from "./adapters/bilibili/BilibiliAd";
 export { BlankAd } from "./adapters/blank/BlankAd";
+export { HuaweiAd } from "./adapters/huawei/HuaweiAd";
+export { HuaweiAdBtn } from "./adapters/huawei/HuaweiAdBtn";
 export { IosAd } from "./adapters/ios/IosAd";
 export { KwaiAd } from "./adapters/kwai/KwaiAd";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";

@@ -8,6 +8,7 @@ import { AndroidInterfaceAd } from "./android/AndroidInterfaceAd";
 import { AndroidNDKAd } from "./android/AndroidNDKAd";
 import { BilibiliAd } from "./bilibili/BilibiliAd";
 import { BlankAd } from "./blank/BlankAd";
+import { HuaweiAd } from "./huawei/HuaweiAd";
 import { IosAd } from "./ios/IosAd";
 import { KwaiAd } from "./kwai/KwaiAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
@@ -19,6 +20,7 @@ type AdapterMaker = () => AdAdapter;
 /** The adapter of each platform; a platform without a row here has no adapter yet. */
 const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.blank]: () => new BlankAd(),
+  [PlatformName.huawei]: () => new HuaweiAd(),
   // Placeholder ads that always reward are for development runs only; a release build without a platform gets
   // the answers of a platform without ads.
   [PlatformName.test]: () => (sys.debug ? new TestPlatformManager() : new AdAdapterBase()),

@@ -1,0 +1,1055 @@
+/**
+ * The ad adapter of Huawei quick games. It talks to the platform through `qg` (system information, system banner and
+ * interstitial, exit) and `hbs` (rewarded video, native ads, foreground, shortcut, authorisation, pages), and draws
+ * the native ads and the privacy dialog itself on the SDK canvas (`HuaweiNativeViews`, `HuaweiPrivacyDialog`).
+ *
+ * Rules kept here beyond the platform's own:
+ * - a system banner is destroyed, loaded or not, before the next one is made and when banners are hidden, so that no
+ *   banner object is left behind on the platform;
+ * - `showVideo` without a loaded video answers false at once, so the caller never waits for nothing; interstitial
+ *   requests that the pacing or the choice turns down do not call back (the game counts a close as a shown one);
+ * - a native ad object takes the other native views down before it marks itself as the one to show, so a native
+ *   banner made while another view is up is still shown;
+ * - the interstitial callback runs once per request: a native interstitial's hide calls it only when it took an
+ *   interstitial view or object down, and forgets it after the call.
+ */
+import { assetManager, getLogger, type Node, type Texture2D } from "engine";
+import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host";
+import { TextCheck } from "../../../kestrin/core";
+import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { LoadRes } from "../../core/LoadRes";
+import { LocalStorage } from "../../core/LocalStorage";
+import { platformGlobal } from "../../core/login/platformGlobal";
+import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import {
+  HUAWEI_AUTH_SCOPE,
+  HUAWEI_AUTH_TYPE,
+  NATIVE_BANNER_PICTURES,
+  NATIVE_IMAGE_PICTURES,
+  NATIVE_INTERS_PICTURES,
+} from "./HuaweiConstants";
+import { HuaweiNativeViews } from "./HuaweiNativeViews";
+import { HuaweiPrivacyDialog } from "./HuaweiPrivacyDialog";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** The system banner: 360 × 57 platform units on the bottom edge. */
+const SYSTEM_BANNER_WIDTH = 360;
+const SYSTEM_BANNER_HEIGHT = 57;
+const CHECK_BANNER_DELAY_MS = 5000;
+const VIDEO_RETRY_MS = 30_000;
+
+/** A platform ad object as the adapter uses it (system banner, interstitial, video and native ads alike). */
+export interface HuaweiAdObject {
+  onLoad(listener: (result?: unknown) => void): void;
+  offLoad?(listener?: (result?: unknown) => void): void;
+  onError(listener: (error?: unknown) => void): void;
+  onClose?(listener: (result?: unknown) => void): void;
+  load(): unknown;
+  show?(): unknown;
+  destroy?(): void;
+  reportAdShow?(record: { adId: unknown }): void;
+  reportAdClick?(record: { adId: unknown }): void;
+}
+
+type PlatformCalls = Record<string, ((...args: unknown[]) => unknown) | undefined>;
+
+/** The three native formats, by the keys of `ready2Show` and `isShowNativeAd`. */
+export type NativeFormat = "nativeBannerAd" | "nativeIntersAd" | "nativeImageAd";
+
+/** The ad data of a native ad object, filled from the first item of its load answer. */
+export interface HuaweiNativeInfo {
+  adId: unknown;
+  title: string;
+  source: string;
+  Native_icon: Texture2D | null;
+  Native_BigImage: Texture2D | null;
+}
+
+export interface NativeImageParams {
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+  type: number;
+  hideCallback: (() => void) | null;
+}
+
+function emptyNativeInfo(): HuaweiNativeInfo {
+  return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** What differs between the three formats when their ad objects are made, loaded and reported. */
+interface FormatRules {
+  format: NativeFormat;
+  ids: () => string[];
+  nextIndex: () => number;
+  setIndex: (index: number) => void;
+  word: string;
+  onTexture: () => void;
+  onError: () => void;
+  reportIndex: number;
+}
+
+export class HuaweiAd extends AdAdapterBase {
+  // ---- banner state
+  bannerAd: HuaweiAdObject | null = null;
+  hasShowBanner = false;
+  loadSucc_Banner = false;
+  loadSucc_SystemBanner = false;
+  isShow_SystemBanner = false;
+  NUM_CheckBannerLoadSucc = 0;
+  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
+  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
+  NUM_BannerClose = 0;
+  NUM_UserCloseBannerIntervalTime = 60;
+  hasStart_BannerCloseInterval = false;
+
+  // ---- interstitial and video state
+  systemIntersAd: HuaweiAdObject | null = null;
+  intersHideCallback: (() => void) | null = null;
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 99;
+  NUM_IntersNowToAddDesktop = 0;
+  videoAd: HuaweiAdObject | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+
+  // ---- native ads
+  nativeBannerAd: HuaweiAdObject | null = null;
+  nativeIntersAd: HuaweiAdObject | null = null;
+  nativeImageAd: HuaweiAdObject | null = null;
+  nativeBannerAdInfo: HuaweiNativeInfo = emptyNativeInfo();
+  nativeIntersAdInfo: HuaweiNativeInfo = emptyNativeInfo();
+  nativeImageAdInfo: HuaweiNativeInfo = emptyNativeInfo();
+  nativeBannerRes: Texture2D[] | null = null;
+  nativeIntersRes: Texture2D[] | null = null;
+  nativeImageRes: Texture2D[] | null = null;
+  loadSucc_NativeBanner = false;
+  loadSucc_NativeInters = false;
+  loadSucc_NativeImage = false;
+  loadSucc_NewNativeBannerAd = false;
+  loadSucc_NewNativeIntersAd = false;
+  loadSucc_NewNativeImageAd = false;
+  node_nativeBanner: Node | null = null;
+  node_nativeInters: Node | null = null;
+  node_nativeImage: Node | null = null;
+  index_NativeBannerID = 0;
+  index_NativeIntersID = 0;
+  index_NativeImageID = 0;
+  ready2Show: Record<NativeFormat, boolean> = { nativeBannerAd: false, nativeIntersAd: false, nativeImageAd: false };
+  isShowNativeAd: Record<NativeFormat, HuaweiAdObject | null> = {
+    nativeBannerAd: null,
+    nativeIntersAd: null,
+    nativeImageAd: null,
+  };
+  nativeAdShowingIds: string[] = ["", "", ""];
+  params_nativeImage: NativeImageParams = { width: 0, height: 0, x: 0, y: 0, type: 1, hideCallback: null };
+
+  // ---- privacy dialog
+  node_privacyAgreement: Node | null = null;
+  isShow_PrivacyAgreement = false;
+
+  private readonly views = new HuaweiNativeViews(this);
+  private readonly privacy = new HuaweiPrivacyDialog(this);
+
+  constructor() {
+    super();
+    this.SW_SystemBannerFirst = true;
+    this.NUM_BannerUpdateTime = 60;
+    this.NUM_BannerMostShow = 99;
+    this.NUM_BannerCloseShowIntervalTime = 60;
+    this.NUM_MaxCheckBannerLoadSucc = 5;
+  }
+
+  // ---- start-up
+
+  override createAd(): void {
+    log.info("HW createAd, platform:", GetConfig.getChannelName());
+    if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
+    if (this.SW_Video && this.ID_Video !== "") this.createVideo();
+    if (!this.SW_Native) return;
+    if (this.SW_NativeBanner && this.ID_NativeBanner !== "") {
+      this.ID_NativeBannerArray = this.ID_NativeBanner.split(";");
+      this.index_NativeBannerID = randomStart(this.ID_NativeBannerArray.length, this.index_NativeBannerID);
+      this.loadNativeBannerRes();
+    }
+    if (this.SW_NativeInters && this.ID_NativeInters !== "") {
+      this.ID_NativeIntersArray = this.ID_NativeInters.split(";");
+      this.index_NativeIntersID = randomStart(this.ID_NativeIntersArray.length, this.index_NativeIntersID);
+      this.loadNativeInterRes();
+    }
+    if (this.SW_NativeImage && this.ID_NativeImage !== "") {
+      this.ID_NativeImageArray = this.ID_NativeImage.split(";");
+      this.index_NativeImageID = randomStart(this.ID_NativeImageArray.length, this.index_NativeImageID);
+      this.loadNativeImageRes();
+    }
+    this.onGameShow();
+  }
+
+  override getChannelId(): string {
+    return GetConfig.getChannelId();
+  }
+
+  // ---- banner
+
+  override showBanner(_style?: number): void {
+    if (!this.loadSucc_Banner) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭次数", this.NUM_BannerMostShow);
+      this.stopBannerRefresh();
+      return;
+    }
+    if (this.NUM_UserCloseBannerIntervalTime < this.NUM_BannerCloseShowIntervalTime) {
+      log.info("banner展示间隔时间未达到", this.NUM_UserCloseBannerIntervalTime, this.NUM_BannerCloseShowIntervalTime);
+      return;
+    }
+    if (this.hasShowBanner) {
+      log.info("HW banner已在展示");
+      return;
+    }
+    this.hasShowBanner = true;
+    this.loadSucc_SystemBanner = this.isSystemBannerUsable();
+    this.chooseBanner(
+      () => this.showSystemBanner(),
+      () => this.showNativeBanner(),
+    );
+    this.updateBanner();
+  }
+
+  override hideBanner(): void {
+    this.hasShowBanner = false;
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.stopBannerRefresh();
+    if (this.timeout_checkBannerLoadSucc !== null) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+  }
+
+  checkBannerLoadSucc(): void {
+    this.loadSucc_SystemBanner = this.isSystemBannerUsable();
+    this.loadSucc_Banner = this.loadSucc_NativeBanner || this.loadSucc_SystemBanner;
+    this.NUM_CheckBannerLoadSucc += 1;
+    log.info("HW checkBannerLoadSucc", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
+    if (this.timeout_checkBannerLoadSucc !== null) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+    if (this.loadSucc_Banner) {
+      this.showBanner();
+      return;
+    }
+    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
+    this.timeout_checkBannerLoadSucc = setTimeout(() => this.checkBannerLoadSucc(), CHECK_BANNER_DELAY_MS);
+  }
+
+  updateBanner(): void {
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭(最多展示)次数", this.NUM_BannerMostShow, " 已达上限 return");
+      this.stopBannerRefresh();
+      return;
+    }
+    this.stopBannerRefresh();
+    this.interval_updateBanner = setInterval(() => this.refreshBanner(), 1000 * this.NUM_BannerUpdateTime);
+  }
+
+  updateSystemBanner(): void {
+    log.info("HW updateSystemBanner========================");
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.createSystemBanner();
+  }
+
+  updateNativeBanner(): void {
+    log.info("HW updateNativeBanner");
+    this.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showNativeBanner();
+  }
+
+  showSystemBanner(): void {
+    log.info("HW showSystemBanner========================");
+    this.createSystemBanner();
+  }
+
+  createSystemBanner(): void {
+    log.info("--createSystemBanner--");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemBanner)) {
+      log.warn("channelId:", this.getChannelId(), "当前渠道系统banner广告ID中含有空字符串,请检查后台");
+      return;
+    }
+    // The previous object goes first, loaded or not: the platform must not keep a banner nobody holds.
+    this.destroySystemBanner();
+    const info = (this.callQg(QgOp.getSystemInfoSync) ?? {}) as { screenWidth?: number; screenHeight?: number };
+    const width = Number(info.screenWidth ?? 0);
+    const height = Number(info.screenHeight ?? 0);
+    const banner = this.callQg(QgOp.createBannerAd, {
+      adUnitId: this.ID_SystemBanner,
+      style: {
+        top: height - SYSTEM_BANNER_HEIGHT,
+        left: width < height ? (width - SYSTEM_BANNER_WIDTH) / 2 : 0,
+        height: SYSTEM_BANNER_HEIGHT,
+        width: SYSTEM_BANNER_WIDTH,
+      },
+    }) as HuaweiAdObject | undefined;
+    if (!banner) return;
+    this.bannerAd = banner;
+    banner.onLoad(() => {
+      if (this.bannerAd !== banner) return;
+      log.info("HW 系统banner加载成功");
+      this.isShow_SystemBanner = true;
+    });
+    banner.onError((error) => log.info("HW 系统banner加载失败", json(error)));
+    banner.onClose?.(() => {
+      log.info("HW 系统banner被关闭", this.NUM_BannerUpdateTime);
+      this.NUM_UserCloseBannerIntervalTime = 0;
+      this.runBannerCloseInterval();
+    });
+    if (this.hasShowBanner) banner.show?.();
+  }
+
+  hideSystemBanner(): void {
+    if (this.isShow_SystemBanner) log.info("HW hideSystemBanner");
+    this.destroySystemBanner();
+  }
+
+  runBannerCloseInterval(): void {
+    if (this.hasStart_BannerCloseInterval) return;
+    this.hasStart_BannerCloseInterval = true;
+    if (this.NUM_BannerCloseShowIntervalTime <= 0) return;
+    setInterval(() => {
+      this.NUM_UserCloseBannerIntervalTime += 1;
+    }, 1000);
+  }
+
+  private destroySystemBanner(): void {
+    this.isShow_SystemBanner = false;
+    this.bannerAd?.destroy?.();
+    this.bannerAd = null;
+  }
+
+  private refreshBanner(): void {
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("HW banner关闭次数已达上限,停止刷新");
+      this.stopBannerRefresh();
+      return;
+    }
+    this.loadSucc_SystemBanner = this.isSystemBannerUsable();
+    this.chooseBanner(
+      () => {
+        log.info("刷新系统banner");
+        this.updateSystemBanner();
+      },
+      () => this.updateNativeBanner(),
+    );
+  }
+
+  /** The banner kind the switches and their order choose; the other kind stands in when the chosen one is not ready. */
+  private chooseBanner(system: () => void, native: () => void): void {
+    const both = this.SW_SystemBanner && this.SW_NativeBanner;
+    if (both && this.SW_SystemBannerFirst) {
+      log.info("系统banner优先");
+      if (this.loadSucc_SystemBanner) system();
+      else if (this.loadSucc_NativeBanner) native();
+    } else if (both) {
+      log.info("原生banner优先");
+      if (this.loadSucc_NativeBanner) native();
+      else if (this.loadSucc_SystemBanner) {
+        log.info("原生banner未加载完成,改为刷新系统banner");
+        system();
+      }
+    } else if (this.SW_SystemBanner) system();
+    else if (this.SW_NativeBanner) native();
+  }
+
+  private stopBannerRefresh(): void {
+    if (this.interval_updateBanner !== null) clearInterval(this.interval_updateBanner);
+    this.interval_updateBanner = null;
+  }
+
+  private isSystemBannerUsable(): boolean {
+    return this.SW_SystemBanner && this.ID_SystemBanner !== "";
+  }
+
+  // ---- interstitial
+
+  override getIntersFlag(_scene?: unknown): boolean {
+    return (
+      this.loadSucc_NativeInters ||
+      (this.SW_AddDesktop && this.NUM_AutoAddDeskMostTimes > 0) ||
+      this.ID_SystemInters !== ""
+    );
+  }
+
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    this.intersHideCallback = onClose ?? null;
+    this.NUM_hasShowInters += 1;
+    if (this.SW_ActivateDesktopIcon && this.NUM_hasShowInters <= this.NUM_IntersToAddDesktopNumber) {
+      log.info("第", this.NUM_IntersToAddDesktopNumber, this.NUM_hasShowInters, "次");
+      if (this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber) {
+        this.getAddDesktopFlag((canAdd) => {
+          if (!canAdd) return;
+          log.info("HW 插屏改为添加桌面");
+          this.addDesktop(() => {});
+        });
+        return;
+      }
+    }
+    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) return;
+    this.NUM_intersNowInterval = 0;
+    this.chooseInters();
+  }
+
+  createSystemInters(): void {
+    log.info("HW createSystemInters");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
+      log.info(
+        "channelId:",
+        this.getChannelId(),
+        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
+      );
+      return;
+    }
+    const inters = this.callQg(QgOp.createInterstitialAd, { adUnitId: this.ID_SystemInters }) as
+      | HuaweiAdObject
+      | undefined;
+    if (!inters) return;
+    this.systemIntersAd = inters;
+    inters.onLoad(() => {
+      log.info("HW 系统插屏加载成功");
+      inters.show?.();
+    });
+    inters.onError((error) => {
+      log.info("HW 系统插屏加载失败", json(error));
+      this.intersHideCallback?.();
+    });
+    inters.onClose?.(() => {
+      log.info("HW 系统插屏关闭");
+      this.NUM_IntersNowIntervalTime = 0;
+      this.intersHideCallback?.();
+    });
+    inters.load();
+  }
+
+  showSystemInters(): void {
+    if (this.ID_SystemInters === "") {
+      log.info("HW 系统插屏ID为空");
+      return;
+    }
+    log.info("HW showSystemInters");
+    if (this.systemIntersAd) this.systemIntersAd.load();
+    else this.createSystemInters();
+  }
+
+  runIntersInterval(): void {
+    setInterval(() => {
+      this.NUM_IntersNowIntervalTime += 1;
+    }, 1000);
+  }
+
+  /** The pacing rules: a refused request logs a line and never calls back. */
+  private isHeldBackByPacing(): boolean {
+    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
+      log.info("HW 插屏次数未达到", this.NUM_hasShowInters, this.NUM_IntersStart);
+      return true;
+    }
+    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
+      log.info("HW 插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
+      this.NUM_intersNowInterval += 1;
+      return true;
+    }
+    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
+      log.info("HW 插屏间隔时间", this.NUM_IntersNowIntervalTime, "目标时间", this.NUM_IntersIntervalTime);
+      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
+        this.getAddDesktopFlag((canAdd) => {
+          if (!canAdd) return;
+          this.NUM_IntersNowToAddDesktop += 1;
+          this.addDesktop(() => log.info("HW 插屏间隔内添加桌面"));
+        });
+      }
+      return true;
+    }
+    return false;
+  }
+
+  private chooseInters(): void {
+    const system = () => this.withIntersDelay(() => this.showSystemInters());
+    const native = () => this.withIntersDelay(() => this.showNativeInters());
+    const hasSystemId = this.ID_SystemInters !== "";
+    if (this.SW_SystemInters && this.SW_NativeInters) {
+      const draw = Math.floor(100 * Math.random());
+      if (draw >= this.NUM_NativeIntersP) {
+        log.info("系统插屏优先");
+        if (hasSystemId) system();
+        else if (this.loadSucc_NativeInters) native();
+      } else {
+        log.info("原生插屏优先");
+        if (this.loadSucc_NativeInters) native();
+        else if (hasSystemId) {
+          log.info("改为展示系统插屏");
+          system();
+        }
+      }
+    } else if (this.SW_SystemInters) {
+      log.info("只打开了系统插屏");
+      system();
+    } else if (this.SW_NativeInters) {
+      log.info("只打开了原生插屏");
+      if (this.loadSucc_NativeInters) native();
+    } else {
+      log.info("HW 插屏开关都未打开");
+    }
+  }
+
+  private withIntersDelay(show: () => void): void {
+    if (this.NUM_IntersDelayTime > 0 && Math.floor(100 * Math.random()) < this.NUM_IntersDelayP) {
+      log.info("插屏延迟时间(ms):", this.NUM_IntersDelayTime);
+      setTimeout(show, this.NUM_IntersDelayTime);
+    } else {
+      show();
+    }
+  }
+
+  // ---- rewarded video
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (!this.videoAd || !this.loadSucc_Video) {
+      log.info("HW 激励视频未加载完成");
+      callback(false);
+      return;
+    }
+    log.info("HW showVideo");
+    this.callback_Video = callback;
+    this.videoAd.show?.();
+  }
+
+  createVideo(): void {
+    log.info("--createVideo--");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn("channelId:", this.getChannelId(), "当前渠道激励视频广告ID中含有空字符串,请检查后台");
+      return;
+    }
+    const video = this.callHbs(HbsOp.createRewardedVideoAd, { adUnitId: this.ID_Video }) as HuaweiAdObject | undefined;
+    if (!video) return;
+    this.videoAd = video;
+    video.onLoad(() => {
+      log.info("HW 激励视频加载成功");
+      this.loadSucc_Video = true;
+    });
+    video.onError((error) => {
+      log.info("HW 激励视频加载失败", json(error));
+      this.loadSucc_Video = false;
+      setTimeout(() => this.videoAd?.load(), VIDEO_RETRY_MS);
+    });
+    video.onClose?.((result) => {
+      const ended = (result as { isEnded?: unknown } | undefined)?.isEnded === true;
+      log.info(ended ? "HW 激励视频观看完成" : "HW 激励视频中途关闭");
+      const callback = this.callback_Video;
+      this.callback_Video = null;
+      callback?.(ended);
+      this.loadSucc_Video = false;
+      video.load();
+    });
+    video.load();
+  }
+
+  // ---- native ad objects
+
+  override getNativeImageFlag(): boolean {
+    return this.loadSucc_NativeImage;
+  }
+
+  override getNativeAdInfo(_kind: number): NativeAdInfo | null | undefined {
+    return undefined;
+  }
+
+  loadNativeBannerRes(): void {
+    this.loadNativePictures(NATIVE_BANNER_PICTURES, "原生banner", (pictures) => {
+      this.nativeBannerRes = pictures;
+      this.loadSucc_NativeBanner = true;
+    });
+  }
+
+  loadNativeInterRes(): void {
+    this.loadNativePictures(NATIVE_INTERS_PICTURES, "原生插屏", (pictures) => {
+      this.nativeIntersRes = pictures;
+      this.loadSucc_NativeInters = true;
+    });
+  }
+
+  loadNativeImageRes(): void {
+    this.loadNativePictures(NATIVE_IMAGE_PICTURES, "其他大图", (pictures) => {
+      this.nativeImageRes = pictures;
+      this.loadSucc_NativeImage = true;
+    });
+  }
+
+  createNativeBanner(): void {
+    log.info("--createNativeBanner--");
+    this.createNative({
+      format: "nativeBannerAd",
+      ids: () => this.ID_NativeBannerArray,
+      nextIndex: () => this.index_NativeBannerID,
+      setIndex: (index) => {
+        this.index_NativeBannerID = index;
+      },
+      word: "原生banner",
+      onTexture: () => {
+        this.loadSucc_NewNativeBannerAd = true;
+        this.showNativeBanner();
+      },
+      onError: () => {
+        this.loadSucc_NewNativeBannerAd = false;
+      },
+      reportIndex: 0,
+    });
+  }
+
+  createNativeInters(): void {
+    log.info("--createNativeInters--");
+    this.createNative({
+      format: "nativeIntersAd",
+      ids: () => this.ID_NativeIntersArray,
+      nextIndex: () => this.index_NativeIntersID,
+      setIndex: (index) => {
+        this.index_NativeIntersID = index;
+      },
+      word: "原生插屏",
+      onTexture: () => {
+        this.loadSucc_NewNativeIntersAd = true;
+        this.showNativeInters();
+      },
+      onError: () => {
+        this.loadSucc_NewNativeIntersAd = false;
+      },
+      reportIndex: 1,
+    });
+  }
+
+  createNativeImage(): void {
+    log.info("--createNativeImage--");
+    this.createNative({
+      format: "nativeImageAd",
+      ids: () => this.ID_NativeImageArray,
+      nextIndex: () => this.index_NativeImageID,
+      setIndex: (index) => {
+        this.index_NativeImageID = index;
+      },
+      word: "原生大图",
+      onTexture: () => {
+        this.loadSucc_NewNativeImageAd = true;
+        const p = this.params_nativeImage;
+        this.showNativeImage(p.width, p.height, p.x, p.y, p.type, p.hideCallback ?? undefined);
+      },
+      onError: () => {
+        this.loadSucc_NewNativeImageAd = false;
+      },
+      reportIndex: 2,
+    });
+  }
+
+  isNativeReady2Show(): boolean {
+    return this.ready2Show.nativeBannerAd || this.ready2Show.nativeIntersAd || this.ready2Show.nativeImageAd;
+  }
+
+  hideShowingNativeAds(): void {
+    for (const format of Object.keys(this.isShowNativeAd) as NativeFormat[]) {
+      if (!this.isShowNativeAd[format]) continue;
+      this.hideBanner();
+      this.hideNativeInters();
+      this.hideNativeImage();
+    }
+  }
+
+  hideNativeBanner(): void {
+    if (this.node_nativeBanner) {
+      log.info("HW hideNativeBanner");
+      this.nativeAdShowingIds[0] = "";
+      this.node_nativeBanner.destroy();
+      this.node_nativeBanner = null;
+    }
+    this.destroyNativeObject("nativeBannerAd");
+    this.ready2Show.nativeBannerAd = false;
+    this.isShowNativeAd.nativeBannerAd = null;
+  }
+
+  hideNativeInters(): void {
+    this.NUM_IntersNowIntervalTime = 0;
+    let tookDown = false;
+    if (this.node_nativeInters) {
+      this.nativeAdShowingIds[1] = "";
+      this.node_nativeInters.destroy();
+      this.node_nativeInters = null;
+      tookDown = true;
+    }
+    if (this.nativeIntersAd) tookDown = true;
+    this.destroyNativeObject("nativeIntersAd");
+    this.isShowNativeAd.nativeIntersAd = null;
+    // The request's callback runs once, when its interstitial goes: hiding nothing must not close the request.
+    if (!tookDown) return;
+    const callback = this.intersHideCallback;
+    this.intersHideCallback = null;
+    callback?.();
+  }
+
+  override hideNativeImage(): void {
+    if (this.node_nativeImage) {
+      log.info("HW hideNativeImage");
+      this.nativeAdShowingIds[2] = "";
+      this.node_nativeImage.destroy();
+      this.node_nativeImage = null;
+    }
+    this.destroyNativeObject("nativeImageAd");
+    this.ready2Show.nativeImageAd = false;
+    this.isShowNativeAd.nativeImageAd = null;
+  }
+
+  reportNativeBannerAdShow(adId: unknown): void {
+    log.info("HW 原生banner广告上报展示");
+    this.nativeBannerAd?.reportAdShow?.({ adId });
+  }
+
+  reportNativeBannerAdClick(adId: unknown): void {
+    log.info("HW 原生banner广告上报点击");
+    log.info("广告ID为:", adId);
+    this.nativeBannerAd?.reportAdClick?.({ adId });
+  }
+
+  reportNativeIntersAdShow(adId: unknown): void {
+    log.info("HW 原生插屏广告上报展示");
+    this.nativeIntersAd?.reportAdShow?.({ adId });
+  }
+
+  reportNativeIntersAdClick(adId: unknown): void {
+    log.info("HW 原生插屏广告上报点击");
+    this.nativeIntersAd?.reportAdClick?.({ adId });
+  }
+
+  reportNativeImageAdShow(adId: unknown): void {
+    log.info("HW 原生大图广告上报展示");
+    this.nativeImageAd?.reportAdShow?.({ adId });
+  }
+
+  reportNativeImageAdClick(adId: unknown): void {
+    log.info("HW 原生大图广告上报点击");
+    this.nativeImageAd?.reportAdClick?.({ adId });
+  }
+
+  /** Back in the foreground, the platform is told again of every native ad on screen, banner first. */
+  onGameShow(): void {
+    this.callHbs(HbsOp.onShow, () => {
+      const ids = this.nativeAdShowingIds;
+      log.info(
+        "HW 游戏回到前台,是否有原生广告展示中:",
+        ids.some((id) => id !== ""),
+      );
+      if (ids[0] !== "") this.reportNativeBannerAdShow(ids[0]);
+      if (ids[1] !== "") this.reportNativeIntersAdShow(ids[1]);
+      if (ids[2] !== "") this.reportNativeImageAdShow(ids[2]);
+    });
+  }
+
+  // ---- native views (HuaweiNativeViews builds them)
+
+  showNativeBanner(): void {
+    if (this.node_nativeBanner) return;
+    if (!this.loadSucc_NewNativeBannerAd) {
+      this.createNativeBanner();
+      return;
+    }
+    this.loadSucc_NewNativeBannerAd = false;
+    if (!this.ready2Show.nativeBannerAd) return;
+    this.ready2Show.nativeBannerAd = false;
+    this.isShowNativeAd.nativeBannerAd = this.nativeBannerAd;
+    log.info("HW showNativeBanner");
+    const adId = String(this.nativeBannerAdInfo.adId ?? "");
+    this.reportNativeBannerAdShow(this.nativeBannerAdInfo.adId);
+    this.nativeAdShowingIds[0] = adId;
+    this.node_nativeBanner = this.views.banner();
+  }
+
+  showNativeInters(): void {
+    if (this.node_nativeInters) return;
+    if (!this.loadSucc_NewNativeIntersAd) {
+      this.createNativeInters();
+      return;
+    }
+    this.loadSucc_NewNativeIntersAd = false;
+    if (!this.ready2Show.nativeIntersAd) return;
+    this.ready2Show.nativeIntersAd = false;
+    this.isShowNativeAd.nativeIntersAd = this.nativeIntersAd;
+    log.info("HW showNativeInters");
+    this.reportNativeIntersAdShow(this.nativeIntersAdInfo.adId);
+    this.nativeAdShowingIds[1] = String(this.nativeIntersAdInfo.adId ?? "");
+    this.node_nativeInters = this.views.inters();
+  }
+
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    kind?: number,
+    onHide?: () => void,
+  ): void {
+    if (this.node_nativeImage) return;
+    this.params_nativeImage = { width, height, x, y, type: kind ?? 1, hideCallback: onHide ?? null };
+    if (!this.loadSucc_NewNativeImageAd) {
+      this.createNativeImage();
+      return;
+    }
+    this.loadSucc_NewNativeImageAd = false;
+    if (!this.ready2Show.nativeImageAd) return;
+    this.ready2Show.nativeImageAd = false;
+    this.isShowNativeAd.nativeImageAd = this.nativeImageAd;
+    if (this.params_nativeImage.type === 1) {
+      this.showDefaultNativeImage(onHide);
+      return;
+    }
+    this.reportNativeImageAdShow(this.nativeImageAdInfo.adId);
+    this.nativeAdShowingIds[2] = String(this.nativeImageAdInfo.adId ?? "");
+    this.node_nativeImage = this.views.placedImage(this.params_nativeImage);
+  }
+
+  showDefaultNativeImage(onHide?: () => void): void {
+    this.reportNativeImageAdShow(this.nativeImageAdInfo.adId);
+    this.nativeAdShowingIds[2] = String(this.nativeImageAdInfo.adId ?? "");
+    this.node_nativeImage = this.views.defaultImage(onHide ?? null);
+  }
+
+  // ---- desktop shortcut
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  override getAddDesktopFlag(callback: ResultCallback): void {
+    this.callHbs(HbsOp.hasInstalled, {
+      success: (installed: unknown) => {
+        log.info(installed === true ? "HW 已添加桌面" : "HW 未添加桌面");
+        callback(installed !== true);
+      },
+      fail: (error: unknown) => {
+        log.info("HW 查询桌面图标失败", json(error));
+        callback(false);
+      },
+    });
+  }
+
+  override addDesktop(callback: ResultCallback): void {
+    this.callHbs(HbsOp.install, {
+      success: () => {
+        log.info("HW 添加桌面成功");
+        callback(true);
+      },
+      fail: (error: unknown, code: unknown) => {
+        log.info("HW 添加桌面失败", json(error), json(code));
+        callback(false);
+      },
+    });
+  }
+
+  // ---- privacy dialog (HuaweiPrivacyDialog builds it)
+
+  override showPrivacyAgreement(companyName: string, appName: string, callback: ResultCallback): void {
+    this.privacy.show(companyName, appName, callback);
+  }
+
+  override hidePrivacyAgreement(): void {
+    if (!this.isShow_PrivacyAgreement) return;
+    log.info("HW hidePrivacyAgreement");
+    this.isShow_PrivacyAgreement = false;
+    this.node_privacyAgreement?.removeFromParent();
+    this.node_privacyAgreement = null;
+  }
+
+  // ---- user
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("HW getUserData=====================");
+    callback(storedUserData());
+  }
+
+  /**
+   * Asks for the player's profile; the answer is a credential and never logged. Each request carries a fresh random
+   * `state`, and an answer that does not carry it back counts as a failure, so an answer meant for another request
+   * (or forged) grants nothing.
+   */
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("HW getUserInfo");
+    const info = emptyUserInfo();
+    const state = randomState();
+    const fail = () => {
+      log.info("HW 授权失败");
+      info.power = false;
+      callback(info);
+    };
+    this.callHbs(HbsOp.authorize, {
+      scope: HUAWEI_AUTH_SCOPE,
+      params: { appid: GetConfig.getAppId(), type: HUAWEI_AUTH_TYPE, scope: HUAWEI_AUTH_SCOPE, state },
+      success: (answer: unknown) => {
+        if ((answer as Record<string, unknown> | null)?.[HbsAuthorizeField.state] !== state) {
+          fail();
+          return;
+        }
+        log.info("HW 授权成功");
+        info.name = LocalStorage.getData(SdkStorageKey.nickName);
+        info.power = true;
+        callback(info);
+      },
+      fail,
+    });
+  }
+
+  // ---- fixed answers that differ from the shared defaults
+
+  override shareVideo(
+    _title: string,
+    _description: string,
+    _topics: string,
+    _videoPath: string,
+    callback: ResultCallback,
+  ): void {
+    (callback as (shared: boolean | null) => void)(null);
+  }
+
+  // ---- platform calls
+
+  /** @internal Calls `qg`; nothing when the page has no such call. */
+  callQg(op: string, ...args: unknown[]): unknown {
+    return callOn(QG_GLOBAL, op, args);
+  }
+
+  /** @internal Calls `hbs`; nothing when the page has no such call. */
+  callHbs(op: string, ...args: unknown[]): unknown {
+    return callOn(HBS_GLOBAL, op, args);
+  }
+
+  /** Makes, fills and loads one native ad object of a format, after taking the other native views down. */
+  private createNative(rules: FormatRules): void {
+    if (this.isNativeReady2Show()) {
+      log.info("其他原生广告正ready2Show return");
+      return;
+    }
+    // The other views go first: their hides clear their own ready flags, which must not clear this one's.
+    this.hideShowingNativeAds();
+    this.ready2Show[rules.format] = true;
+    const ids = rules.ids();
+    const id = ids[rules.nextIndex()] ?? "";
+    rules.setIndex(ids.length > 0 ? (rules.nextIndex() + 1) % ids.length : 0);
+    log.info(`HW ${rules.word} id:`, id);
+    const ad = this.callHbs(HbsOp.createNativeAd, { adUnitId: id }) as HuaweiAdObject | undefined;
+    if (!ad) {
+      this.ready2Show[rules.format] = false;
+      return;
+    }
+    this[rules.format] = ad;
+    const info = emptyNativeInfo();
+    this.setNativeInfo(rules.format, info);
+    ad.onLoad((result) => {
+      if (this[rules.format] !== ad) return;
+      const item = ((result as { adList?: Record<string, unknown>[] } | undefined)?.adList ?? [])[0];
+      log.info(`HW ${rules.word}广告加载成功`, json(item));
+      if (!item) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+      for (const key of ["adId", "title", "source"] as const) {
+        if (item[key] !== undefined && item[key] !== null && item[key] !== "")
+          (info as unknown as Record<string, unknown>)[key] = item[key];
+      }
+      const url = (item.imgUrlList as unknown[] | undefined)?.[0];
+      if (typeof url !== "string" || url === "")
+        return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+      assetManager.loadRemoteTexture(url, { ext: ".png" }, (error, texture) => {
+        if (this[rules.format] !== ad) return;
+        if (error || !texture) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+        info.Native_BigImage = texture;
+        rules.onTexture();
+      });
+    });
+    ad.onError((error) => {
+      log.info(`HW ${rules.word}广告加载失败：`, json(error));
+      this.ready2Show[rules.format] = false;
+      rules.onError();
+      info.Native_BigImage = null;
+      // The game waits for the interstitial's close to go on.
+      if (rules.format === "nativeIntersAd") this.intersHideCallback?.();
+    });
+    ad.load();
+  }
+
+  private nativeFailed(rules: FormatRules, info: HuaweiNativeInfo, line: string): void {
+    log.info(line);
+    info.Native_BigImage = null;
+    rules.onError();
+    this.ready2Show[rules.format] = false;
+  }
+
+  private setNativeInfo(format: NativeFormat, info: HuaweiNativeInfo): void {
+    if (format === "nativeBannerAd") this.nativeBannerAdInfo = info;
+    else if (format === "nativeIntersAd") this.nativeIntersAdInfo = info;
+    else this.nativeImageAdInfo = info;
+  }
+
+  private destroyNativeObject(format: NativeFormat): void {
+    const ad = this[format];
+    if (!ad) return;
+    ad.offLoad?.();
+    ad.destroy?.();
+    this[format] = null;
+  }
+
+  private loadNativePictures(names: readonly string[], word: string, store: (pictures: Texture2D[]) => void): void {
+    log.info(`HW 加载${word}资源`);
+    let settled = false;
+    LoadRes.loadResArray(
+      names.map((name) => LoadRes.getPictureUrl(name)),
+      (failed, textures) => {
+        if (settled) return;
+        settled = true;
+        if (failed || !textures) {
+          log.warn(`HW ${word}资源加载失败`);
+          return;
+        }
+        log.info(`${word}资源加载成功`);
+        store(textures);
+      },
+    );
+  }
+}
+
+function callOn(global: string, op: string, args: unknown[]): unknown {
+  const platform = platformGlobal<PlatformCalls>(global);
+  const call = platform?.[op];
+  if (typeof call !== "function") {
+    log.warn(`no ${global}.${op} in this page`);
+    return undefined;
+  }
+  return call.apply(platform, args);
+}
+
+/** A random start in [0, count − 1] for several ids; a single id keeps its index. */
+function randomStart(count: number, current: number): number {
+  return count === 1 ? current : Math.floor(Math.random() * count);
+}
+
+/** A fresh unguessable `state` for one authorisation request. */
+function randomState(): string {
+  const words = new Uint32Array(4);
+  globalThis.crypto.getRandomValues(words);
+  return Array.from(words, (word) => word.toString(16).padStart(8, "0")).join("");
+}
