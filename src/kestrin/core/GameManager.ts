@@ -25,7 +25,7 @@ import {
   view,
 } from "engine";
 import type { GpuTierDetector } from "../../host/index";
-import { LocalStorage, NativeImageAd, PlatformManager, sdkBinding } from "../../sdk/index";
+import { LocalStorage, NativeImageAd, PlatformManager, ReportComp, ReportData, sdkBinding } from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
 import { createViewTable, FadeInComp, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
 import { AudioEngine } from "./AudioEngine";
@@ -38,7 +38,7 @@ import { GameConfig } from "./GameConfig";
 import { LoadManager, LoadPriority } from "./LoadManager";
 import { installLoginRecordStorage } from "./loginRecordStorage";
 import { MusicUrl } from "./MusicUrl";
-import { neighbours, reportName } from "./NeighbourPort";
+import { bindNeighbours, hasNeighbours, neighbours, reportName } from "./NeighbourPort";
 import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";
 import { RemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader } from "./RemoteConfigLoader";
@@ -128,6 +128,7 @@ export class GameManager extends Component {
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
     bindSdk(sdkBinding());
+    if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
     const platformManager = () => PlatformManager.getInstance();
     installDataServices({

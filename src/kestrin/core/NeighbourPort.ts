@@ -41,6 +41,11 @@ export function bindNeighbours(parts: Partial<Neighbours>): void {
   bound = { ...bound, ...parts };
 }
 
+/** Whether anything was bound yet (start-up leaves neighbours a test bound before it in place). */
+export function hasNeighbours(): boolean {
+  return bound !== UNBOUND;
+}
+
 /** Test harness only. */
 export function resetNeighbours(): void {
   bound = UNBOUND;
