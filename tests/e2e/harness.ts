@@ -41,11 +41,14 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts `tools/start.ts` (building when needed) with HB_PORT=0 and waits for the address it prints. */
-export function startDevServer(): Promise<RunningServer> {
+/**
+ * Starts `tools/start.ts` (building when needed) with HB_PORT=0 and waits for the address it prints; `settings`
+ * adds or overrides its settings (another port, a platform build, the SDK server switched off).
+ */
+export function startDevServer(settings: NodeJS.ProcessEnv = {}): Promise<RunningServer> {
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "tools/start.ts"], {
     cwd: ROOT,
-    env: { ...process.env, HB_PORT: "0" },
+    env: { ...process.env, HB_PORT: "0", ...settings },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -86,11 +89,11 @@ export function recordConsole(page: Page): string[] {
 
 export const SCENE_LOADED = "log: Success to load scene: db://assets/main.scene";
 
-/** Waits until a console line is there, failing with every line seen so far. */
-export async function waitForLine(lines: string[], line: string, timeoutMs = 30_000): Promise<void> {
+/** Waits until a console line is there (or one matches the pattern), failing with every line seen so far. */
+export async function waitForLine(lines: string[], line: string | RegExp, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    if (lines.includes(line)) return;
+    if (typeof line === "string" ? lines.includes(line) : lines.some((l) => line.test(l))) return;
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`no "${line}" within ${timeoutMs} ms; console:\n${lines.join("\n")}`);
