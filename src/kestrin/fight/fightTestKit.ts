@@ -13,10 +13,12 @@ import {
   RigidBody2D,
   Size,
   SpriteFrame,
+  sys,
   type TestEngine,
   type TestEngineOptions,
   UITransform,
 } from "engine";
+import { afterEach, beforeEach } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { createCommonFightBundle } from "../content/commonFightRes/index";
 import { createLevelBundle } from "../content/levelRes/index";
@@ -26,10 +28,28 @@ import {
   createRoleScene2Bundle,
   createRoleScene3Bundle,
 } from "../content/roles/index";
-import { CCLoadItem, clearSingletonInstances, EventManager, LoadManager } from "../core/index";
+import {
+  bindUiManager,
+  CCLoadItem,
+  clearSingletonInstances,
+  EventManager,
+  LoadManager,
+  ResPreloader,
+  type ShowBlockOptions,
+} from "../core/index";
+import {
+  installDataServices,
+  ModelManager,
+  type ReportParams,
+  RoleDataTable,
+  resetDataServices,
+  ViewModelManager,
+} from "../data/index";
 import { FightHelper } from "./controls/FightHelper";
 import { groupOf, ItemBase, type ItemType } from "./items/ItemBase";
 import { FightManager } from "./manager/FightManager";
+import { bindFightServices, resetFightServices } from "./manager/FightServices";
+import { FightRoleClasses } from "./manager/roleClasses";
 
 export function createFightTestEngine(options?: TestEngineOptions): TestEngine {
   const eng = createTestEngine(options);
@@ -137,14 +157,6 @@ export function buildFightStage(scene: Node): FightStage {
   return { node, manager, helper };
 }
 
-/** A weapon whose operations do nothing; the registry's default in the fight's tests. */
-export class IdleWeapon {
-  init(): void {}
-  attack(): void {}
-  useSkill(): void {}
-  frameUpdate(): void {}
-}
-
 /** The fight's bundles, and an empty `res2` so the preloader's item folder loads. */
 export function registerFightBundles(): void {
   registerBundles(
@@ -156,4 +168,79 @@ export function registerFightBundles(): void {
     createRoleScene3Bundle,
     () => ({ name: "res2", assets: {} }),
   );
+}
+
+/** What a fight session of a test records of the fight's neighbours. */
+export interface FightSession {
+  eng: TestEngine;
+  stage: FightStage;
+  fm: FightManager;
+  reports: [string, ReportParams][];
+  views: [string, Record<string, unknown> | undefined][];
+  blocks: { opened: ShowBlockOptions[]; closed: number[] };
+  transitions: number;
+}
+
+/**
+ * Gives every test of the calling file a fight screen on a fresh engine with the data layer, the fight's bundles
+ * and physics, and doubles of the screens, the UI manager's blocks and the reports. The engine's frames do not run
+ * the fight (`fm.enabled` is false): a test steps it with `fm.frameUpdate` or turns it on.
+ */
+export function useFightSession(roleClasses: Partial<typeof FightRoleClasses> = {}): FightSession {
+  const session = {} as FightSession;
+  const saved = { ...FightRoleClasses };
+  beforeEach(() => {
+    session.eng = createFightTestEngine({ designResolution: { width: 1920, height: 1080 } });
+    sys.localStorage.clear();
+    registerFightBundles();
+    assetManager.downloader.maxRetryCount = 0;
+    configureFightPhysics();
+    ResPreloader.getInstance().setRoleTable(RoleDataTable);
+    ModelManager.init();
+    ViewModelManager.init();
+    session.reports = [];
+    installDataServices({ customReport: (name, params) => session.reports.push([name, { ...params }]) });
+    session.blocks = { opened: [], closed: [] };
+    bindUiManager({
+      showBlock: (options = {}) => session.blocks.opened.push(options),
+      closeBlock: (id) => void (id && session.blocks.closed.push(id)),
+    });
+    session.views = [];
+    session.transitions = 0;
+    bindFightServices({
+      screens: {
+        openView: (view, data) => session.views.push([view, data]),
+        showFightOnlyNode() {},
+        showTowerWave() {},
+        flyItemToPanel: (_node, callback) => callback(),
+        showQuickTransition(onCovered) {
+          session.transitions++;
+          // A transition may report more than once.
+          onCovered();
+          onCovered();
+          return { finish() {} };
+        },
+      },
+    });
+    Object.assign(FightRoleClasses, roleClasses);
+    session.stage = buildFightStage(session.eng.scene);
+    session.fm = session.stage.manager;
+    session.fm.enabled = false;
+  });
+  afterEach(() => {
+    Object.assign(FightRoleClasses, saved);
+    ViewModelManager.resetForTest();
+    ModelManager.resetForTest();
+    resetDataServices();
+    resetFightServices();
+    bindUiManager(null);
+    session.eng.dispose();
+  });
+  return session;
+}
+
+/** Lets a start finish its loads, then waits for it. */
+export async function finishStart(session: FightSession, start: Promise<void>): Promise<void> {
+  await settle(session.eng);
+  await start;
 }

@@ -1,6 +1,10 @@
 // The fight's public entry: what screens, content and start-up use of the fight.
 export { type Buff, BuffEnum, BuffManager, type BuffOwner, BuffType, ENDLESS } from "./buffs/BuffManager";
-export { FightHelper } from "./controls/FightHelper";
+export { EnemyControl } from "./controls/EnemyControl";
+export { FightHelper, type KeyControlled } from "./controls/FightHelper";
+export { angleOfKey, FightKeys } from "./controls/FightKeys";
+export { OpType } from "./controls/OpType";
+export { PlayerControl } from "./controls/PlayerControl";
 export { type EffectEntry, type EffectKey, EffectManager, EffectResType, effectMap } from "./items/EffectManager";
 export { groupOf, type ItemAttacker, ItemBase, ItemType } from "./items/ItemBase";
 export { RolePlaceholder } from "./items/RolePlaceholder";
@@ -28,3 +32,19 @@ export {
   RoleState2,
   type RoleWeapon,
 } from "./roles/RoleBase";
+export { BulletManager } from "./weapons/BulletManager";
+export { ColliderContact } from "./weapons/ColliderContact";
+export { EnenmyWeaponBase } from "./weapons/EnenmyWeaponBase";
+export {
+  type AttackAreaData,
+  type BulletOptions,
+  type ColliderOptions,
+  type ContactCallback,
+  type HitOptions,
+  RANGED_ATTACK_DEFAULTS,
+  type RangedAttackOptions,
+} from "./weapons/hitData";
+export { installFightWeapons } from "./weapons/installFightWeapons";
+export { PlayerWeaponBase } from "./weapons/PlayerWeaponBase";
+export { Weapon2001 } from "./weapons/Weapon2001";
+export { roleOf, WeaponAttack } from "./weapons/WeaponAttack";

@@ -6,112 +6,40 @@ import {
   RigidBody2D,
   Skeleton,
   Sprite,
-  sys,
   type TestEngine,
 } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  bindUiManager,
-  getTimeScale,
-  KeyedRegistry,
-  ResPreloader,
-  ScheduleUtil,
-  type ShowBlockOptions,
-} from "../../core/index";
-import {
-  installDataServices,
-  ModelManager,
-  type ReportParams,
-  RoleDataTable,
-  resetDataServices,
-  ViewModelManager,
-} from "../../data/index";
-import {
-  buildFightStage,
-  configureFightPhysics,
-  createFightTestEngine,
-  type FightStage,
-  IdleWeapon,
-  registerFightBundles,
-  settle,
-  stepFight,
-} from "../fightTestKit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { getTimeScale, ScheduleUtil } from "../../core/index";
+import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
+import { type FightSession, settle, stepFight, useFightSession } from "../fightTestKit";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { RoleBase, RoleState } from "../roles/RoleBase";
 import { ReportName } from "./FightConstants";
 import { type FightManager, GameState } from "./FightManager";
-import { bindFightServices, FightView, resetFightServices } from "./FightServices";
-import { FightRoleClasses } from "./roleClasses";
+import { FightView } from "./FightServices";
 
 /** Stand-ins of the enemy and hero classes: they tell the fight manager of their deaths, as the real ones do. */
 class ReportingEnemy extends RoleBase {
   override die(killer?: RoleBase | null): void {
     super.die(killer);
-    stage.manager.onEnemyDie(this, killer ?? null);
+    session.fm.onEnemyDie(this, killer ?? null);
   }
 }
 class ReportingHero extends RoleBase {
   override die(killer?: RoleBase | null): void {
     super.die(killer);
-    stage.manager.onPlayerDie(this);
+    session.fm.onPlayerDie(this);
   }
 }
 
+const session = useFightSession({ P1: ReportingHero, P2: ReportingHero, ENEMY: ReportingEnemy });
 let eng: TestEngine;
-let stage: FightStage;
 let fm: FightManager;
-let reports: [string, ReportParams][];
-let views: [string, Record<string, unknown> | undefined][];
-let blocks: { opened: ShowBlockOptions[]; closed: number[] };
-let transitions: number;
-const saved = { ...FightRoleClasses };
-
+let reports: FightSession["reports"];
+let views: FightSession["views"];
+let blocks: FightSession["blocks"];
 beforeEach(() => {
-  eng = createFightTestEngine({ designResolution: { width: 1920, height: 1080 } });
-  sys.localStorage.clear();
-  registerFightBundles();
-  assetManager.downloader.maxRetryCount = 0;
-  configureFightPhysics();
-  ResPreloader.getInstance().setRoleTable(RoleDataTable);
-  KeyedRegistry.getInstance().setDefault(IdleWeapon);
-  ModelManager.init();
-  ViewModelManager.init();
-  reports = [];
-  installDataServices({ customReport: (name, params) => reports.push([name, { ...params }]) });
-  blocks = { opened: [], closed: [] };
-  bindUiManager({
-    showBlock: (options = {}) => blocks.opened.push(options),
-    closeBlock: (id) => void (id && blocks.closed.push(id)),
-  });
-  views = [];
-  transitions = 0;
-  bindFightServices({
-    screens: {
-      openView: (view, data) => views.push([view, data]),
-      showFightOnlyNode() {},
-      showTowerWave() {},
-      flyItemToPanel: (_node, callback) => callback(),
-      showQuickTransition(onCovered) {
-        transitions++;
-        onCovered();
-        onCovered();
-        return { finish() {} };
-      },
-    },
-  });
-  Object.assign(FightRoleClasses, { P1: ReportingHero, P2: ReportingHero, ENEMY: ReportingEnemy });
-  stage = buildFightStage(eng.scene);
-  fm = stage.manager;
-});
-
-afterEach(() => {
-  Object.assign(FightRoleClasses, saved);
-  ViewModelManager.resetForTest();
-  ModelManager.resetForTest();
-  resetDataServices();
-  resetFightServices();
-  bindUiManager(null);
-  eng.dispose();
+  ({ eng, fm, reports, views, blocks } = session);
 });
 
 async function done(start: Promise<void>): Promise<void> {
@@ -250,7 +178,7 @@ describe("the fight's course", () => {
     await settle(eng);
     expect(results().filter((result) => result === ReportName.RESULT_WIN)).toHaveLength(1);
     expect(chapter().curLevel).toBe(1);
-    expect([fm.subLevel, fm.gameState, fm.isWin, fm.killNum, fm.addExp, transitions]).toEqual([
+    expect([fm.subLevel, fm.gameState, fm.isWin, fm.killNum, fm.addExp, session.transitions]).toEqual([
       2,
       GameState.IN_GAME,
       false,

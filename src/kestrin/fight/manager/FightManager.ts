@@ -13,16 +13,18 @@
  * log line and leaves the fight in `END`; the start that asked for it completes all the same.
  */
 import {
+  Animation,
   BoxCollider2D,
   Collider2D,
   EPhysics2DDrawFlags,
   ERigidBody2DType,
   getLogger,
   instantiate,
-  type Label,
+  Label,
   type Node,
   PhysicsSystem2D,
   Prefab,
+  type ProgressBar,
   RigidBody2D,
   Size,
   Skeleton,
@@ -39,6 +41,7 @@ import {
   AudioEngine,
   CCLoadItem,
   config,
+  EngineInitEvent,
   EventManager,
   GameConfig,
   getUiManager,
@@ -62,14 +65,20 @@ import {
   type RoleRecord,
   ViewModelManager,
 } from "../../data/index";
+import { EnemyControl } from "../controls/EnemyControl";
 import { FightHelper } from "../controls/FightHelper";
+import { angleOfKey } from "../controls/FightKeys";
+import { OpType } from "../controls/OpType";
+import { PlayerControl } from "../controls/PlayerControl";
 import { EffectManager, effectMap } from "../items/EffectManager";
 import { groupOf, ItemBase, ItemType } from "../items/ItemBase";
 import { RolePlaceholder } from "../items/RolePlaceholder";
 import { LoopBg } from "../render/LoopBg";
 import type { RoleBase, RoleControl, RoleWeapon } from "../roles/RoleBase";
+import { installFightWeapons } from "../weapons/installFightWeapons";
 import { FightConst, levelGrowth, ReportName, reviveInvincibleTime, skeletonScale } from "./FightConstants";
 import { FightView, fightServices } from "./FightServices";
+import { fightAccess, setFightAccess } from "./fightAccess";
 import { createReportData, type ReportData, SUB_LEVEL_COUNTERS } from "./reportData";
 import { addRoleBody } from "./roleBody";
 import { FightRoleClasses } from "./roleClasses";
@@ -119,6 +128,19 @@ const STATIC_KINDS: ReadonlySet<number> = new Set([
 ]);
 
 const scratchCentre = new Vec3();
+const scratchOffset = new Vec3();
+const scratchCamera = new Vec3();
+const markerOffset = new Vec3();
+
+const MIN_FRAME_TIME = 0.005;
+const MAX_FRAME_TIME = 0.1;
+/** The marker sits this far inside the screen edge. */
+const MARKER_INSET = 120;
+const CAMERA_FOLLOW = 0.04;
+const CONTROL_FLAG_RAISE = 50;
+const INFO_FRONT = { x: 65.058, y: 121.778 };
+const INFO_BACK = { x: -103.552, y: 4.573 };
+const INFO_BACK_SCALE = 0.6;
 
 function isWholeInRange(value: number, min: number, max: number): boolean {
   return Number.isInteger(value) && value >= min && value <= max;
@@ -137,7 +159,17 @@ export class FightManager extends SingletonComponentBase {
   cameraNode: Node | null = null;
   p1InfoPanel: Node | null = null;
   p2InfoPanel: Node | null = null;
+  p1HpBar: ProgressBar | null = null;
+  p2HpBar: ProgressBar | null = null;
+  p1HpLab: Label | null = null;
+  p2HpLab: Label | null = null;
+  p1PowerBar: ProgressBar | null = null;
+  p2PowerBar: ProgressBar | null = null;
+  p1PowerLab: Label | null = null;
+  p2PowerLab: Label | null = null;
   powerFullNode: Node | null = null;
+  /** The controlled hero's skill power, a filled sprite. */
+  powerBar: Sprite | null = null;
   controlFlagNode: Node | null = null;
   enemyPosFlagNode: Node | null = null;
   levelLab: Label | null = null;
@@ -184,12 +216,23 @@ export class FightManager extends SingletonComponentBase {
   joystick: unknown = null;
 
   // ---- controls and camera
+  playerControl: PlayerControl | null = null;
+  playerControl2: PlayerControl | null = null;
+  playerAiControl: RoleControl | null = null;
   /** P1 is the hero under the player's control. */
   isP1Control = true;
+  /** Two-player mode: the second hero follows the second player's keys. */
   p2KeyControl = false;
-  cameraOffsetY = 200;
-  cameraWindowX = 270;
-  cameraWindowY = 100;
+  /** 0 both heroes, 1 P1 alone, 2 P2 alone. */
+  playMode = 0;
+  /** Held direction keys of the player, most recent first. */
+  DirKeyList1: number[] = [];
+  DirKeyList2: number[] = [];
+  cameraY = 0;
+  cameraOffsetY = 150;
+  cameraMaxOffsetX = 270;
+  cameraMaxOffsetY = 100;
+  comboItem: Label | null = null;
 
   // ---- report
   reportData: ReportData = createReportData();
@@ -205,16 +248,23 @@ export class FightManager extends SingletonComponentBase {
     FightHelper.setFightEffectRoot2(this.effectRoot2);
     FightHelper.setFightUiEffectRoot(this.uiEffectRoot);
     FightHelper.setFightCameraNode(this.cameraNode);
+    FightHelper.initKeyControls(this);
+    installFightWeapons();
+    setFightAccess(this);
+    EventManager.on(EngineInitEvent.EVENT_BEFORE_DRAW1, this.onBeforeDraw, this);
     EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, this.onVideoSuccess, this);
     EventManager.on(PlatformEvent.SHOW_INTERS_SUCCESS, this.onIntersShown, this);
+    this.cameraOffsetY = 200;
     if (fightServices().gameManager?.isShowMainBanner) {
       this.cameraOffsetY = config.platform === Platform.wechat ? 100 : 150;
     }
-    if (GameConfig.HARD_MODE) this.cameraWindowX = 150;
+    if (GameConfig.HARD_MODE) this.cameraMaxOffsetX = 150;
   }
 
   protected override onDestroy(): void {
     EventManager.offByTarget(this);
+    FightHelper.removeKeyControls();
+    if (fightAccess() === this) setFightAccess(null);
   }
 
   private onVideoSuccess(): void {
@@ -324,10 +374,18 @@ export class FightManager extends SingletonComponentBase {
     const levelMul = this.getLevelMul();
     const levelSpeed = this.getLevelSpeed();
     for (const item of items) await this.buildObject(item, levelMul, levelSpeed);
-    if (!isTesting) this.restoreHeroes();
+    if (!isTesting) {
+      this.bindHeroBars();
+      this.restoreHeroes();
+    }
     this.setLoopBackground();
     this.addModeOverlay();
+    const driven = this.getControlRole();
+    if (driven) this.updateCameraY(driven);
+    this.updateCamera(1);
     this.gameState = GameState.IN_GAME;
+    this.updateInfoPanels();
+    this.frameUpdate(0);
     this.openLevel();
   }
 
@@ -450,6 +508,13 @@ export class FightManager extends SingletonComponentBase {
       levelSpeed,
     );
     if (!created) throw new BuildAbort(`role ${itemId} of kind ${type} could not be created`);
+  }
+
+  private bindHeroBars(): void {
+    this.player1?.registerHpBar((hp, max) => this.onP1HpChange(hp, max));
+    this.player1?.registerPowerBar((power, max) => this.onP1PowerChange(power, max));
+    this.player2?.registerHpBar((hp, max) => this.onP2HpChange(hp, max));
+    this.player2?.registerPowerBar((power, max) => this.onP2PowerChange(power, max));
   }
 
   /** In `NORMAL` mode the heroes take the power and hp their level carried over from the sub-level before. */
@@ -601,7 +666,7 @@ export class FightManager extends SingletonComponentBase {
     node.getComponent(Sprite)?.destroy();
     const box = addRoleBody(node, kind, record, isHero);
     this.addSkeleton(node, record, isHero);
-    const control = this.createControl(kind);
+    const control = this.createControl(kind, roleId);
     if (kind === ItemType.P1) this.player1 = role;
     if (kind === ItemType.P2) this.player2 = role;
     (isHero ? this.playerList : this.enemyList).push(role);
@@ -638,9 +703,15 @@ export class FightManager extends SingletonComponentBase {
     skeletonNode.setScale(factor, factor, 1);
   }
 
-  /** The player's and the partner's controls come with the controls; until then every role stands. */
-  private createControl(_kind: ItemType): RoleControl {
-    return new ConstantInputControl<RoleBase>() as RoleControl;
+  /** The player's control drives the hero of `isP1Control` (or, under test, the tested role), the other the partner's. */
+  private createControl(kind: ItemType, roleId: number): RoleControl {
+    if (this.testId !== 0) {
+      if (roleId === this.testId) return this.getPlayerControl();
+      return kind === ItemType.P1 || kind === ItemType.P2 ? this.getP2Control() : new EnemyControl();
+    }
+    if (kind === ItemType.P1) return this.isP1Control ? this.getPlayerControl() : this.getP2Control();
+    if (kind === ItemType.P2) return this.isP1Control ? this.getP2Control() : this.getPlayerControl();
+    return new EnemyControl();
   }
 
   /** Nothing is hidden while a role is under test; otherwise the node waits inactive, sorted by x. */
@@ -683,7 +754,7 @@ export class FightManager extends SingletonComponentBase {
     }
     const centre = enemy.getCenterPos(scratchCentre).clone();
     this.playKillEffect(centre);
-    this.flyExpItems(centre, killer ?? this.getDrivenHero());
+    this.flyExpItems(centre, killer ?? this.getControlRole());
     const reward = ViewModelManager.FightViewModel.getKillReward(
       enemy.itemId,
       enemy.level,
@@ -693,11 +764,6 @@ export class FightManager extends SingletonComponentBase {
     if (this.enemyList.length === 0 && this.portalNode) this.openPortal(this.portalNode);
     this.killNum++;
     if (this.isTowerMode() && this.towerKillLab) this.towerKillLab.string = this.killNum;
-  }
-
-  /** The hero the player drives: the orbs of a kill without a killer fly to it. */
-  getDrivenHero(): RoleBase | null {
-    return this.isP1Control ? this.player1 : this.player2;
   }
 
   private playKillEffect(centre: Readonly<Vec3>): void {
@@ -788,15 +854,7 @@ export class FightManager extends SingletonComponentBase {
       this.onAllDie();
       return;
     }
-    if (hero === this.getDrivenHero() && !this.p2KeyControl) this.change();
-  }
-
-  /** The player takes over the other hero when it lives. */
-  change(): void {
-    const other = this.isP1Control ? this.player2 : this.player1;
-    if (!other || other.isDie) return;
-    this.isP1Control = !this.isP1Control;
-    this.reportData.lv_change++;
+    if (hero === this.getControlRole() && !this.p2KeyControl) this.change();
   }
 
   onAllDie(): void {
@@ -875,6 +933,318 @@ export class FightManager extends SingletonComponentBase {
 
   setEnemy(role: RoleBase | null): void {
     this.curEnemy = role;
+  }
+
+  // ---- the frame
+
+  protected override update(dt: number): void {
+    this.frameUpdate(Math.min(MAX_FRAME_TIME, Math.max(MIN_FRAME_TIME, dt)));
+  }
+
+  frameUpdate(dt: number): void {
+    if (this.gameState !== GameState.IN_GAME) return;
+    this.stepPhysics(dt);
+    ScheduleUtil.getInstance().step(dt);
+    this.steerPlayers();
+    for (const hero of [...this.playerList]) hero.frameUpdate(dt);
+    for (const enemy of [...this.enemyList]) enemy.frameUpdate(dt);
+    this.updateMarker();
+    this.countPlayTime(dt);
+    this.revealNextHidden();
+  }
+
+  /** Exactly one world step of the frame's own length; the engine never steps the world by itself. */
+  private stepPhysics(dt: number): void {
+    const physics = PhysicsSystem2D.instance;
+    physics.enable = true;
+    if (dt > 0) {
+      physics.fixedTimeStep = dt;
+      physics.postUpdate(dt);
+    }
+    physics.enable = false;
+  }
+
+  private steerPlayers(): void {
+    const first = this.DirKeyList1[0];
+    if (first !== undefined) this.getPlayerControl().setAngle(angleOfKey(first), 1);
+    else this.getPlayerControl().setAngle(this.joystickAngle(), this.joystickSpeed());
+    if (this.p2KeyControl) {
+      const second = this.DirKeyList2[0];
+      this.getPlayerControl2().setAngle(second === undefined ? -1 : angleOfKey(second), 1);
+    }
+  }
+
+  /** No joystick (it comes with the touch controls) means no direction. */
+  private joystickAngle(): number {
+    return (this.joystick as { getAngle?(): number } | null)?.getAngle?.() ?? -1;
+  }
+
+  private joystickSpeed(): number {
+    return (this.joystick as { getSpeedRatio?(): number } | null)?.getSpeedRatio?.() ?? 0;
+  }
+
+  /** Points at the nearest enemy off screen (hidden while any is in view), or at the portal once all are dead. */
+  private updateMarker(): void {
+    const camera = this.cameraNode?.worldPosition ?? Vec3.ZERO;
+    let isShown = this.enemyList.length > 0;
+    let nearest: RoleBase | null = null;
+    let bestLength = Number.POSITIVE_INFINITY;
+    for (const enemy of this.enemyList) {
+      if (
+        this.isInView(enemy.getCenterPos(scratchCentre), camera, enemy.getWidget(), enemy.getHeight(), scratchOffset)
+      ) {
+        isShown = false;
+        nearest = null;
+        break;
+      }
+      const length = scratchOffset.length();
+      if (length < bestLength) {
+        bestLength = length;
+        nearest = enemy;
+        markerOffset.set(scratchOffset);
+      }
+    }
+    const boss = this.bossItem;
+    if (this.bossWarring && !this.isTowerMode() && boss && !boss.isDie) {
+      if (this.isInView(boss.getCenterPos(scratchCentre), camera, boss.getWidget(), boss.getHeight(), scratchOffset)) {
+        this.showBossWarning();
+      }
+    }
+    if (this.enemyList.length === 0 && this.portalNode?.isValid) {
+      isShown = !this.isInView(this.portalNode.worldPosition, camera, 0, 0, scratchOffset);
+      if (isShown) markerOffset.set(scratchOffset);
+    }
+    const marker = this.enemyPosFlagNode;
+    if (!marker) return;
+    marker.active = isShown;
+    if (!isShown) return;
+    this.placeMarker(marker, nearest?.type === ItemType.BOSS ? 1 : 0);
+  }
+
+  private placeMarker(marker: Node, picture: number): void {
+    const d = markerOffset.normalize();
+    if (d.x === 0 && d.y === 0) return;
+    const ratio = this.viewHeight / this.viewWidth;
+    const scale =
+      Math.abs(d.y / d.x) > ratio
+        ? (0.5 * this.viewHeight - MARKER_INSET) / Math.abs(d.y)
+        : (0.5 * this.viewWidth - MARKER_INSET) / Math.abs(d.x);
+    marker.setPosition(d.x * scale, d.y * scale);
+    // The signed angle from d to (1, 0).
+    const toRight = (-Math.atan2(d.y, d.x) * 180) / Math.PI;
+    marker.angle = 90 - toRight;
+    const switcher = marker.getComponent("SpriteFrameSwitchComp") as { setIndex?(index: number): void } | null;
+    switcher?.setIndex?.(picture);
+  }
+
+  private countPlayTime(dt: number): void {
+    this.reportData.lv_times += dt;
+    if (this.isP1Control) this.reportData.P1_time += dt;
+    else this.reportData.P2_time += dt;
+  }
+
+  /** One far object per frame, once the heroes come within a view width of it. */
+  private revealNextHidden(): void {
+    // An enemy killed in a boss cascade while still hidden leaves a destroyed node behind.
+    while (this.hideList.length > 0 && !this.hideList[0]!.node.isValid) this.hideList.shift();
+    const next = this.hideList[0];
+    if (!next) return;
+    const heroX = Math.max(
+      this.player1?.node.worldPosition.x ?? -Infinity,
+      this.player2?.node.worldPosition.x ?? -Infinity,
+    );
+    if (heroX + this.viewWidth <= next.x) return;
+    next.node.active = true;
+    this.hideList.shift();
+  }
+
+  /** In view unless the box lies beyond half the view on either axis; off view, `out` gets the offset. */
+  isInView(p: Readonly<Vec3>, c: Readonly<Vec3>, width: number, height: number, out: Vec3): boolean {
+    const dx = p.x - c.x;
+    const dy = p.y - c.y;
+    if (Math.abs(dx) - width / 2 > 0.5 * this.viewWidth || Math.abs(dy) - height / 2 > 0.5 * this.viewHeight) {
+      out.set(dx, dy, 0);
+      return false;
+    }
+    return true;
+  }
+
+  onBeforeDraw(): void {
+    this.applyPlayMode();
+    if (this.gameState !== GameState.IN_GAME) return;
+    this.updateCamera(CAMERA_FOLLOW);
+    const driven = this.getControlRole();
+    if (driven && this.controlFlagNode) {
+      const top = driven.getTopPos(scratchCentre);
+      this.controlFlagNode.setWorldPosition(top.x, top.y + CONTROL_FLAG_RAISE, top.z);
+    }
+  }
+
+  private applyPlayMode(): void {
+    if (this.playMode === 0 || !this.player1 || !this.player2) return;
+    const [kept, dropped, keptPanel, droppedPanel] =
+      this.playMode === 1
+        ? [this.player1, this.player2, this.p1InfoPanel, this.p2InfoPanel]
+        : [this.player2, this.player1, this.p2InfoPanel, this.p1InfoPanel];
+    if (!dropped.isDie) dropped.die(null);
+    kept.node.active = true;
+    dropped.node.active = false;
+    if (keptPanel) keptPanel.active = true;
+    if (droppedPanel) droppedPanel.active = false;
+  }
+
+  /** Follows the driven hero within its windows, eases toward `cameraY`, stays inside [`minX`, `maxX`]. */
+  updateCamera(ratio = 1): void {
+    const hero = this.getControlRole();
+    const camera = this.cameraNode;
+    if (!hero || !camera) return;
+    const h = hero.node.worldPosition;
+    const c = camera.getWorldPosition(scratchCamera);
+    if (Math.abs(c.x - h.x) > this.cameraMaxOffsetX) {
+      c.x = c.x > h.x ? h.x + this.cameraMaxOffsetX : h.x - this.cameraMaxOffsetX;
+    }
+    if (Math.abs(c.y - this.cameraOffsetY - h.y) > this.cameraMaxOffsetY) {
+      c.y =
+        c.y - this.cameraOffsetY > h.y
+          ? h.y + this.cameraOffsetY + this.cameraMaxOffsetY
+          : h.y + this.cameraOffsetY - this.cameraMaxOffsetY;
+    }
+    c.y += (this.cameraY - c.y) * ratio;
+    c.x = Math.min(this.maxX, Math.max(this.minX, c.x));
+    camera.setWorldPosition(c);
+    const loop = this.loopBg;
+    if (loop?.node.isValid) {
+      loop.node.setWorldPosition(c.x - (c.x % loop.loopXDis), c.y - (c.y % loop.verticalStep), 0);
+    }
+  }
+
+  updateCameraY(role: RoleBase): void {
+    if (role !== this.getControlRole() || !role.node?.isValid) return;
+    this.cameraY = role.node.worldPosition.y + this.cameraOffsetY;
+  }
+
+  // ---- controls
+
+  getPlayerControl(): PlayerControl {
+    this.playerControl ??= new PlayerControl();
+    return this.playerControl;
+  }
+
+  getPlayerControl2(): PlayerControl {
+    this.playerControl2 ??= new PlayerControl();
+    return this.playerControl2;
+  }
+
+  /** The partner AI comes with the touch controls; until then the partner stands. */
+  getPlayerAiControl(): RoleControl {
+    this.playerAiControl ??= new ConstantInputControl<RoleBase>() as RoleControl;
+    return this.playerAiControl;
+  }
+
+  getP2Control(): RoleControl {
+    return this.p2KeyControl ? this.getPlayerControl2() : this.getPlayerAiControl();
+  }
+
+  getControlRole(): RoleBase | null {
+    return (this.playerControl?.owner as RoleBase | null | undefined) ?? null;
+  }
+
+  switchTwoPlayer(): void {
+    this.p2KeyControl = !this.p2KeyControl;
+    const other = this.isP1Control ? this.player2 : this.player1;
+    if (!other) return;
+    const control = this.getP2Control();
+    other.control = control;
+    control.init(other);
+  }
+
+  /** The player takes over the other hero, when both exist and it lives. */
+  change(): void {
+    const p1 = this.player1;
+    const p2 = this.player2;
+    if (!p1 || !p2) return;
+    const next = this.getControlRole() === p1 ? p2 : p1;
+    if (next.isDie) return;
+    this.reportData.lv_change++;
+    const p1Control = p1.control;
+    p1.control = p2.control;
+    p2.control = p1Control;
+    p2.control.init(p2);
+    p1.control.init(p1);
+    this.updateCameraY(next);
+    this.isP1Control = p1.control === this.playerControl;
+    this.updatePowerUi();
+    this.updateInfoPanels();
+  }
+
+  playerJump(): void {
+    this.getPlayerControl().setOpType(OpType.JUMP);
+  }
+
+  playerAttack(): void {
+    this.getPlayerControl().setOpType(OpType.ATTACK);
+  }
+
+  skill(): void {
+    this.getPlayerControl().setOpType(OpType.SKILL);
+  }
+
+  // ---- info panels and bars
+
+  updateInfoPanels(): void {
+    const [front, back] = this.isP1Control
+      ? [this.p1InfoPanel, this.p2InfoPanel]
+      : [this.p2InfoPanel, this.p1InfoPanel];
+    front?.setPosition(INFO_FRONT.x, INFO_FRONT.y);
+    front?.setScale(1, 1, 1);
+    back?.setPosition(INFO_BACK.x, INFO_BACK.y);
+    back?.setScale(INFO_BACK_SCALE, INFO_BACK_SCALE, 1);
+  }
+
+  onP1HpChange(hp: number, max: number): void {
+    this.showBar(this.p1HpLab, this.p1HpBar, Math.round(hp), hp / max);
+  }
+
+  onP2HpChange(hp: number, max: number): void {
+    this.showBar(this.p2HpLab, this.p2HpBar, Math.round(hp), hp / max);
+  }
+
+  onP1PowerChange(power: number, max: number): void {
+    this.showBar(this.p1PowerLab, this.p1PowerBar, Math.floor(power), power / max);
+    this.updatePowerUi();
+  }
+
+  onP2PowerChange(power: number, max: number): void {
+    this.showBar(this.p2PowerLab, this.p2PowerBar, Math.floor(power), power / max);
+    this.updatePowerUi();
+  }
+
+  private showBar(label: Label | null, bar: ProgressBar | null, shown: number, progress: number): void {
+    if (label) label.string = String(shown);
+    if (bar) bar.progress = progress;
+  }
+
+  updatePowerUi(): void {
+    const hero = this.getControlRole();
+    if (!hero) return;
+    if (this.powerBar) this.powerBar.fillRange = hero.power / hero.sumPower;
+    if (this.powerFullNode) this.powerFullNode.active = hero.viewPower >= hero.sumPower;
+  }
+
+  comboNum(count: number): void {
+    if (count > this.maxHit) this.maxHit = count;
+    if (!this.comboItem?.isValid || !this.comboItem.node?.isValid) {
+      this.comboItem = null;
+      const node = EffectManager.getInstance().getNodeById(effectMap.combo.id);
+      if (node) {
+        this.uiRoot?.addChild(node);
+        node.setPosition(this.viewWidth / 2 - 300, 150);
+        this.comboItem = node.getComponentInChildren(Label);
+      }
+      return;
+    }
+    this.comboItem.string = `x${count}`;
+    this.comboItem.node.parent?.getComponent(Animation)?.play();
   }
 
   // ---- reports

@@ -1,0 +1,26 @@
+/**
+ * What weapons and controls read of the running fight manager. They are made by the fight manager, so they reach it
+ * through this small slot that the manager fills when it loads, not by importing the manager (which imports them).
+ */
+import type { RoleBase } from "../roles/RoleBase";
+
+export interface FightAccess {
+  /** 0, or the role id under attack-data test. */
+  testId: number;
+  getPlayerList(): readonly RoleBase[];
+  /** The role the player's control drives, if any. */
+  getControlRole(): RoleBase | null;
+  comboNum(count: number): void;
+  pause(): void;
+  resume(): void;
+}
+
+let current: FightAccess | null = null;
+
+export function setFightAccess(access: FightAccess | null): void {
+  current = access;
+}
+
+export function fightAccess(): FightAccess | null {
+  return current;
+}
