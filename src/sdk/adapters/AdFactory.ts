@@ -11,6 +11,7 @@ import { BlankAd } from "./blank/BlankAd";
 import { HuaweiAd } from "./huawei/HuaweiAd";
 import { IosAd } from "./ios/IosAd";
 import { KwaiAd } from "./kwai/KwaiAd";
+import { M4399boxAd } from "./m4399box/M4399boxAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
 
@@ -31,6 +32,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.androidWebView]: () => new WebViewAd(),
   [PlatformName.bilibili]: () => new BilibiliAd(),
   [PlatformName.kwai]: () => new KwaiAd(),
+  [PlatformName.m4399box]: () => new M4399boxAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -1,6 +1,7 @@
 import { createTestEngine, getLogger, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KwaiAd } from "../adapters/kwai/KwaiAd";
+import { M4399boxAd } from "../adapters/m4399box/M4399boxAd";
 import { type IntersPacing, intersRequestVerdict } from "./IntersRequestRules";
 
 /** The adapters with request rules: each its own desktop switch and starting clock. */

@@ -1,6 +1,7 @@
 import type { Logger } from "engine";
 import type { ResultCallback } from "./AdAdapter";
 import type { AdConfigFields } from "./AdConfigFields";
+import type { PlatformAd } from "./PlatformAd";
 
 /** The counters of the interstitial pacing that an adapter with request rules keeps for the run. */
 export interface IntersPacing
@@ -101,4 +102,55 @@ export function runIntersInterval(
   setInterval(() => {
     pacing.NUM_IntersNowIntervalTime++;
   }, 1000);
+}
+
+/** An adapter with request rules that can show its interstitial for one request (false: nothing to show). */
+export interface PacedIntersAdapter extends IntersPacing {
+  showSystemInters(onClose: () => void): boolean;
+}
+
+/**
+ * Runs one interstitial request: the rules, then the show now or after the delay. The request's close callback
+ * runs once: at the close of the interstitial it showed, or when the request ends without one (refused by a rule,
+ * nothing ready when the show was due, the show failed).
+ */
+export function requestInters(
+  adapter: PacedIntersAdapter,
+  desktopSwitch: boolean,
+  onClose: (() => void) | undefined,
+  log: Logger,
+): void {
+  const close = onceOnly(onClose);
+  const verdict = intersRequestVerdict(adapter, desktopSwitch, log);
+  if (!verdict.show) {
+    close();
+    return;
+  }
+  const show = () => {
+    if (!adapter.showSystemInters(close)) close();
+  };
+  if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
+  else show();
+}
+
+/** The close callback of the request whose interstitial is on screen. */
+export class IntersCloseSlot {
+  private pending: (() => void) | null = null;
+
+  /** Shows `ad` for the request of `onClose`; a request before it whose close never came is answered now. */
+  show(ad: PlatformAd, onClose: () => void, log: Logger): void {
+    this.answer();
+    this.pending = onClose;
+    ad.show()?.catch((error) => {
+      log.info("interstitial show failed", JSON.stringify(error));
+      if (this.pending === onClose) this.answer();
+    });
+  }
+
+  /** The interstitial closed (or its show failed): its request hears it once. */
+  answer(): void {
+    const callback = this.pending;
+    this.pending = null;
+    callback?.();
+  }
 }

@@ -3,6 +3,7 @@ import { BL_GLOBAL, BlUserField } from "../../../host";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
@@ -11,8 +12,6 @@ const log = getLogger(SDK_LOG_TAG);
 
 /** Wait before a video that failed is made again, so a platform that keeps failing is not asked in a loop. */
 export const BL_VIDEO_RETRY_MS = 30000;
-/** Wait between two banner load checks. */
-const BANNER_CHECK_MS = 5000;
 const BANNER_WIDTH = 300;
 const BANNER_HEIGHT = 88;
 
@@ -130,22 +129,11 @@ export class BilibiliAd extends AdAdapterBase {
     this.hasShowBanner = false;
     this.hideSystemBanner();
     this.stopBannerRefresh();
-    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
-    this.timeout_checkBannerLoadSucc = null;
+    cancelBannerCheck(this);
   }
 
   checkBannerLoadSucc(): void {
-    this.loadSucc_Banner = this.SW_SystemBanner && this.loadSucc_SystemBanner;
-    this.NUM_CheckBannerLoadSucc++;
-    log.info("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
-    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
-    this.timeout_checkBannerLoadSucc = null;
-    if (this.loadSucc_Banner) {
-      this.showBanner();
-      return;
-    }
-    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
-    this.timeout_checkBannerLoadSucc = setTimeout(() => this.checkBannerLoadSucc(), BANNER_CHECK_MS);
+    checkBannerLoadSucc(this, log);
   }
 
   private stopBannerRefresh(): void {

@@ -11,7 +11,7 @@ import { TextCheck } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { intersRequestVerdict, onceOnly, runIntersInterval } from "../../core/IntersRequestRules";
+import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
 import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 
@@ -62,7 +62,8 @@ export class KwaiAd extends AdAdapterBase {
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 999;
   NUM_IntersNowToAddDesktop = 0;
-  callback_IntersClose: (() => void) | null = null;
+  /** The close callback of the request whose interstitial is on screen. */
+  readonly intersClose = new IntersCloseSlot();
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
@@ -110,7 +111,7 @@ export class KwaiAd extends AdAdapterBase {
       log.info("KS interstitial closed");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.answerIntersClose();
+      this.intersClose.answer();
       setTimeout(() => this.createSystemInters(), INTERS_RENEW_MS);
     });
   }
@@ -119,42 +120,17 @@ export class KwaiAd extends AdAdapterBase {
     return this.loadSucc_SystemInters;
   }
 
-  /** Each request's close callback runs once: at the close of what it showed, or when it ends showing nothing. */
   override showInters(onClose?: () => void, _scene?: unknown): void {
-    const close = onceOnly(onClose);
-    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
-    if (!verdict.show) {
-      close();
-      return;
-    }
-    const show = () => {
-      if (!this.showSystemInters(close)) close();
-    };
-    if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
-    else show();
+    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
   }
 
-  /** Shows the ready interstitial with its request's close callback; false when there is none to show. */
+  /** Shows the ready interstitial for one request; false when there is none to show. */
   showSystemInters(onClose: () => void = () => {}): boolean {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return false;
-    log.info("KS showSystemInters");
-    this.answerIntersClose();
-    this.callback_IntersClose = onClose;
-    ad.show()?.then(
-      () => log.info("KS interstitial shown"),
-      (error) => {
-        log.info("KS interstitial show failed", JSON.stringify(error));
-        if (this.callback_IntersClose === onClose) this.answerIntersClose();
-      },
-    );
+    log.info("KS showSystemInters========================");
+    this.intersClose.show(ad, onClose, log);
     return true;
-  }
-
-  private answerIntersClose(): void {
-    const callback = this.callback_IntersClose;
-    this.callback_IntersClose = null;
-    callback?.();
   }
 
   createVideo(): void {

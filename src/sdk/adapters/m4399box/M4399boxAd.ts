@@ -1,0 +1,311 @@
+import { getLogger } from "engine";
+import { GAMEBOX_GLOBAL } from "../../../host";
+import { TextCheck, VibrateType } from "../../../kestrin/core";
+import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
+import { GetConfig } from "../../core/GetConfig";
+import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { SDK_LOG_TAG } from "../../core/SdkConstants";
+
+const log = getLogger(SDK_LOG_TAG);
+
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+const VIDEO_RELOAD_MS = 30000;
+
+interface Gamebox {
+  getSystemInfoSync(): { pixelRatio?: number; screenWidth?: number; screenHeight?: number };
+  createBannerAd(options: object): PlatformAd;
+  createInterstitialAd(options?: object): PlatformAd;
+  createRewardedVideoAd(options?: object): PlatformAd;
+  vibrateLong(options: PlatformCallOptions): void;
+  vibrateShort(options: PlatformCallOptions): void;
+  getUserInfo(options: PlatformCallOptions): void;
+}
+
+const gamebox = () => platformGlobal<Gamebox>(GAMEBOX_GLOBAL);
+
+/**
+ * The adapter of the 4399 game box, on `gamebox`: a 320 × 50 banner (in logical units, centred at the bottom)
+ * refreshed by re-creation and destroyed when hidden, one interstitial paced by the shared request rules, and a
+ * rewarded video that one request at a time may play. No native, box or cross-promotion ads on this platform.
+ */
+export class M4399boxAd extends AdAdapterBase {
+  bannerAd: PlatformAd | null = null;
+  loadSucc_SystemBanner = false;
+  loadSucc_Banner = false;
+  hasShowBanner = false;
+  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
+  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
+  NUM_CheckBannerLoadSucc = 0;
+  systemIntersAd: PlatformAd | null = null;
+  loadSucc_SystemInters = false;
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 99;
+  NUM_IntersNowToAddDesktop = 0;
+  /** The close callback of the request whose interstitial is on screen. */
+  readonly intersClose = new IntersCloseSlot();
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+  isShow_Video = false;
+
+  constructor() {
+    super();
+    this.NUM_MaxCheckBannerLoadSucc = 5;
+  }
+
+  override createAd(): void {
+    log.info(GetConfig.getChannelName(), "createAd======================");
+    if (this.SW_SystemBanner) this.createSystemBanner();
+    if (this.SW_SystemInters) this.createSystemInters();
+    if (this.NUM_IntersIntervalTime > 0) runIntersInterval(this);
+    if (this.SW_Video) this.createVideo();
+  }
+
+  createSystemBanner(): void {
+    log.info("M4399box createSystemBanner");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemBanner)) {
+      log.warn(
+        GetConfig.getChannelId(),
+        "当前渠道系统banner广告ID中含有空字符串,请检查后台系统banner广告ID*********************",
+      );
+      return;
+    }
+    const info = gamebox().getSystemInfoSync();
+    const ratio = Number(info.pixelRatio ?? 1);
+    const width = BANNER_WIDTH * ratio;
+    const height = BANNER_HEIGHT * ratio;
+    const left = (Number(info.screenWidth) * ratio - width) / 2;
+    const top = Number(info.screenHeight) * ratio - height;
+    const banner = gamebox().createBannerAd({ style: { width, height, left, top } });
+    this.bannerAd = banner;
+    banner.onLoad(() => {
+      log.info("M4399box 系统banner广告加载成功");
+      this.loadSucc_SystemBanner = true;
+      if (this.hasShowBanner && this.bannerAd === banner) this.showSystemBanner();
+    });
+    banner.onError((error) => log.info("M4399box banner error", JSON.stringify(error)));
+  }
+
+  override showBanner(_style?: number): void {
+    if (!this.loadSucc_Banner) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.hasShowBanner) {
+      log.info("已经调用过showBanner,请勿重复调用");
+      return;
+    }
+    this.hasShowBanner = true;
+    if (this.SW_SystemBanner) {
+      this.showSystemBanner();
+      this.updateSystemBanner();
+    }
+  }
+
+  checkBannerLoadSucc(): void {
+    checkBannerLoadSucc(this, log);
+  }
+
+  showSystemBanner(): void {
+    if (!this.bannerAd) {
+      this.createSystemBanner();
+      return;
+    }
+    log.info("M4399box showSystemBanner========================");
+    void this.bannerAd.show();
+  }
+
+  override hideBanner(): void {
+    this.hasShowBanner = false;
+    this.hideSystemBanner();
+    this.stopBannerRefresh();
+    cancelBannerCheck(this);
+  }
+
+  hideSystemBanner(): void {
+    if (this.bannerAd) {
+      log.info("M4399box hideSystemBanner");
+      this.dropBanner();
+    }
+    this.stopBannerRefresh();
+  }
+
+  updateSystemBanner(): void {
+    this.stopBannerRefresh();
+    this.interval_updateBanner = setInterval(() => {
+      log.info("M4399box refresh banner");
+      this.dropBanner();
+      this.createSystemBanner();
+    }, 1000 * this.NUM_BannerUpdateTime);
+  }
+
+  private dropBanner(): void {
+    this.bannerAd?.hide?.();
+    this.bannerAd?.destroy();
+    this.bannerAd = null;
+  }
+
+  private stopBannerRefresh(): void {
+    if (this.interval_updateBanner) clearInterval(this.interval_updateBanner);
+    this.interval_updateBanner = null;
+  }
+
+  createSystemInters(): void {
+    log.info("M4399box createSystemInters");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
+      log.warn(
+        "channelId:",
+        GetConfig.getChannelId(),
+        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
+      );
+      return;
+    }
+    const ad = gamebox().createInterstitialAd();
+    this.systemIntersAd = ad;
+    ad.onLoad((event) => {
+      log.info("M4399box interstitial loaded", JSON.stringify(event ?? null));
+      this.loadSucc_SystemInters = true;
+    });
+    ad.onError((error) => log.info("M4399box interstitial error", JSON.stringify(error)));
+    ad.onClose((event) => {
+      log.info("M4399box interstitial closed", JSON.stringify(event ?? null));
+      this.NUM_IntersNowIntervalTime = 0;
+      this.intersClose.answer();
+    });
+    void ad.load();
+  }
+
+  override getIntersFlag(_scene?: unknown): boolean {
+    return this.loadSucc_SystemInters;
+  }
+
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    requestInters(this, this.SW_ActivateDesktopIcon, onClose, log);
+  }
+
+  /** Shows the ready interstitial for one request; false when there is none to show. */
+  showSystemInters(onClose: () => void = () => {}): boolean {
+    const ad = this.systemIntersAd;
+    if (!ad || !this.loadSucc_SystemInters) return false;
+    log.info("M4399box showSystemInters========================");
+    this.intersClose.show(ad, onClose, log);
+    return true;
+  }
+
+  createVideo(): void {
+    log.info("M4399box createVideo");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn("channelId:", GetConfig.getChannelId(), "M4399box video id is unusable");
+      return;
+    }
+    const video = gamebox().createRewardedVideoAd();
+    this.videoAd = video;
+    video.onLoad((event) => {
+      log.info("M4399box video loaded", JSON.stringify(event ?? null));
+      this.loadSucc_Video = true;
+    });
+    video.onError((error) => {
+      log.info("M4399box video error", JSON.stringify(error));
+      this.loadSucc_Video = false;
+      setTimeout(() => void this.videoAd?.load(), VIDEO_RELOAD_MS);
+    });
+    video.onClose((result) => {
+      log.info("M4399box video closed", JSON.stringify(result ?? null));
+      const ended = result?.isEnded === true;
+      if (ended) log.info("M4399box 激励视频广告完成，发放奖励");
+      else log.info("M4399box video closed before its end");
+      this.isShow_Video = false;
+      const callback = this.callback_Video;
+      this.callback_Video = null;
+      if (callback) {
+        callback(ended);
+        this.loadSucc_Video = false;
+        void video.load();
+      }
+    });
+    void video.load();
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (this.isShow_Video) {
+      log.info("视频正在播放中,请勿多次点击！");
+      return;
+    }
+    this.isShow_Video = true;
+    this.callback_Video = callback;
+    const video = this.videoAd;
+    if (!video) {
+      this.failVideo();
+      return;
+    }
+    const showAgain = () =>
+      video.load()?.then(
+        () => {
+          log.info("M4399box video loaded again");
+          video.show()?.catch((error) => this.failVideo(error));
+        },
+        (error) => this.failVideo(error),
+      );
+    video.show()?.then(
+      () => log.info("M4399box video shown"),
+      (error) => {
+        log.info("激励视频广告组件出现问题", JSON.stringify(error));
+        showAgain();
+      },
+    );
+  }
+
+  private failVideo(error?: unknown): void {
+    if (error !== undefined) log.info("M4399box video failed", JSON.stringify(error));
+    this.isShow_Video = false;
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(false);
+  }
+
+  override phoneVibrate(kind: string): void {
+    if (kind === VibrateType.LONG) {
+      gamebox().vibrateLong({
+        success: () => {},
+        fail: (e) => log.info("M4399box vibrateLong fail", JSON.stringify(e)),
+      });
+    } else if (kind === VibrateType.SHORT) {
+      gamebox().vibrateShort({
+        success: () => {},
+        fail: (e) => log.info("M4399box vibrateShort fail", JSON.stringify(e)),
+      });
+    }
+  }
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("M4399box getUserData");
+    callback(storedUserData());
+  }
+
+  /** Answers at once with the empty profile, and again with the platform's profile when it comes. */
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("M4399box getUserInfo");
+    const info = emptyUserInfo();
+    gamebox().getUserInfo({
+      success: (result) => {
+        // The profile stays out of the log.
+        log.info("M4399box getUserInfo succeeded");
+        info.head = String(result?.avatarUrl ?? "");
+        info.name = String(result?.nickName ?? "");
+        info.power = true;
+        storeUserProfile(info);
+        callback(info);
+      },
+    });
+    callback({ ...info });
+  }
+}
