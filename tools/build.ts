@@ -68,6 +68,7 @@ export const BUNDLE_CHUNKS: Record<string, { module: string; factory: string }> 
   role_scene_3: { module: "src/kestrin/content/roles/index.ts", factory: "createRoleScene3Bundle" },
   res1: { module: "src/kestrin/content/res1/index.ts", factory: "createRes1Bundle" },
   res2: { module: "src/kestrin/content/res2/index.ts", factory: "createRes2Bundle" },
+  byteDanceRes: { module: "src/kestrin/content/byteDanceRes/index.ts", factory: "createByteDanceBundle" },
 };
 
 export function contentHash(content: string | Uint8Array): string {

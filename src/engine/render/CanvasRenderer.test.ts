@@ -18,9 +18,11 @@ import {
   Canvas,
   GRAY_DEFINE,
   Graphics,
+  GUIDE_MASK_EFFECT,
   Label,
   Mask,
   MaskType,
+  Material,
   measureText,
   Sprite,
   SpriteSizeMode,
@@ -242,6 +244,22 @@ describe("what is drawn", () => {
     renderer.render();
     const filters = calls.filter((c) => c.op === "fillText").map((c) => c.filter ?? "none");
     expect(filters).toEqual(["grayscale(1)", "none"]);
+  });
+
+  it("draws the guide mask as its box with a clear rounded rectangle at the given screen fractions", () => {
+    const node = uiNode("guide", canvasNode, 1000, 500);
+    const sprite = node.addComponent(Sprite);
+    sprite.customMaterial = new Material(GUIDE_MASK_EFFECT);
+    const material = sprite.getMaterialInstance();
+    material.setProperty("center", [0.25, 0.5]);
+    material.setProperty("size", [0.2, 0.2]);
+    material.setProperty("edgeValue1", 0.01);
+    renderer.render();
+    expect(calls.filter((c) => c.op === "rect").map((c) => c.args)).toContainEqual([-500, -250, 1000, 500]);
+    const hole = calls.find((c) => c.op === "moveTo")!;
+    // The rectangle is 200 × 100 around (−250, 0): its corner at x −350 plus the 10-unit radius.
+    expect(hole.args).toEqual([-340, -50]);
+    expect(calls.find((c) => c.op === "fill")!.args).toEqual(["evenodd"]);
   });
 
   it("skips inactive subtrees and disabled components", () => {

@@ -18,6 +18,8 @@ export {
   type ViewTableMap,
 } from "./framework/ViewTable";
 export { ViewType } from "./framework/ViewType";
+export { GUIDE_MASK_EFFECT, GUIDE_MASK_ZOOM, GuideMaskComp, GuideMaskInput } from "./guide/GuideMaskComp";
+export { GUIDE_CLOSE_BUTTON, GUIDE_PAGE, GuidePanel } from "./guide/GuidePanel";
 export {
   FIRST_LOAD_EVENT,
   LOAD_END_EVENT,
@@ -26,7 +28,50 @@ export {
   LoadingPanel,
   LoadResult,
 } from "./panels/LoadingPanel";
+export {
+  type PlatformTipData,
+  PlatformTipPanel,
+  SHARE_APP_NAME,
+  SHARE_OTHER_APP_GLOBAL,
+  SHARE_OTHER_APP_NAME,
+  SHARE_TITLE,
+  SHARE_TOPIC_PREFIX,
+} from "./panels/PlatformTipPanel";
 export { type TipData, TipUI } from "./panels/TipUI";
+export { AutoSellPanel } from "./role/AutoSellPanel";
+export { EquipItemView, itemIconUrl } from "./role/EquipItemView";
+export { ROLE_PANEL_INTERS_SCENE, RoleHeadItem } from "./role/RoleHeadItem";
+export {
+  AUTO_EQUIP_BUTTON,
+  AUTO_SELL_BUTTON,
+  EQUIP_GRID,
+  EquipDescStyle,
+  HERO_STAND_ANIMATION,
+  heroSkeletonUrl,
+  LEVEL_UP_ANIMATION,
+  POWER_COUNT_RATE,
+  POWER_FALL_COLOR,
+  POWER_RISE_COLOR,
+  REMOVE_REBUILD_DELAY,
+  RESET_TALENT_VIDEO,
+  ROLE_CLOSE_BUTTON,
+  ROLE_PAGE,
+  RolePanel,
+  type RolePanelData,
+  type RolePanelOpenData,
+  RolePanelType,
+  UPGRADE_LEVEL_VIDEO,
+} from "./role/RolePanel";
+export { SellPanel, type SellPanelData } from "./role/SellPanel";
+export { TALENT_REPORT_EVENT, TalentItem, talentMaskWidth } from "./role/TalentItem";
+export { TryWeaponItem, tryWeaponLevel } from "./tryWeapon/TryWeaponItem";
+export {
+  TRY_WEAPON_DECLINE_BUTTON,
+  TRY_WEAPON_PAGE,
+  TRY_WEAPON_VIDEO,
+  type TryWeaponData,
+  TryWeaponPanel,
+} from "./tryWeapon/TryWeaponPanel";
 export { ButtonHolder } from "./widgets/ButtonHolder";
 export { backHallBtn } from "./widgets/backHallBtn";
 export { bgWidgetComp } from "./widgets/bgWidgetComp";

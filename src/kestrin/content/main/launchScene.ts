@@ -22,6 +22,7 @@ import {
 import { GameManager } from "../../core/GameManager";
 import { BlockPanel, buildToggleNode, LoadingPanel, UiLayerStack, UiType } from "../../screens/index";
 import { iconFrame, whiteBlockFrame } from "../placeholderArt";
+import { buildTouchEffectNode } from "../roleScreens/index";
 
 export const MAIN_BUNDLE = "main";
 export const LAUNCH_SCENE = "db://assets/main.scene";
@@ -123,6 +124,7 @@ export function buildLaunchScene(): Scene {
   canvas.addChild(
     buildToggleNode([iconFrame("toggleIcon1", 256, [240, 180, 40]), iconFrame("toggleIcon2", 256, [90, 170, 240])]),
   );
+  canvas.addChild(buildTouchEffectNode());
   return scene;
 }
 

@@ -5,6 +5,7 @@
 import { type BundleManifest, Label, prefabEntry, UIOpacity } from "engine";
 import { TipUI, ViewPrefabUrl } from "../../screens/index";
 import { panelRoot, placeholderPanel, textNode } from "../placeholderPanel";
+import { roleScreenRes1Assets } from "../roleScreens/index";
 
 export const RES1_BUNDLE = "res1";
 
@@ -23,15 +24,11 @@ function buildTip() {
 /** Views of `res1` that only have a stand-in so far. */
 const STAND_INS = [
   "HOME_PANEL",
-  "ROLE_PANEL",
   "REVIVE_PANEL",
   "SETTLE_PANEL",
   "BOSS_PANEL",
   "PAUSE_PANEL",
-  "SELL_PANEL",
-  "TRY_WEAPON_PANEL",
   "TOWER_SETTLE_PANEL",
-  "AUTO_SELL_PANEL",
 ] as const;
 
 export function createRes1Bundle(): BundleManifest {
@@ -39,5 +36,6 @@ export function createRes1Bundle(): BundleManifest {
   for (const view of STAND_INS) {
     assets[pathOf(ViewPrefabUrl[view])] = prefabEntry(() => placeholderPanel(view));
   }
+  Object.assign(assets, roleScreenRes1Assets());
   return { name: RES1_BUNDLE, assets };
 }

@@ -8,6 +8,7 @@
 import { type AssetEntry, type BundleManifest, type SkeletonDataDescription, skeletonEntry } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only the plain role table.
 import { RoleDataTable, type RoleRecord } from "../../data/RoleDataTable";
+import { roleScreenPlayerRoleAssets } from "../roleScreens/roleFigures";
 
 export const PLAYER_ROLE_BUNDLE = "playerRole";
 export const ROLE_SCENE_BUNDLE_PREFIX = "role_scene_";
@@ -59,6 +60,7 @@ export function createPlayerRoleBundle(): BundleManifest {
   const assets = Object.fromEntries(
     RoleDataTable.filter((row) => row.id < HERO_LIMIT).map((row) => skeletonFolder(String(row.id), [row], HERO_SKINS)),
   );
+  Object.assign(assets, roleScreenPlayerRoleAssets());
   return { name: PLAYER_ROLE_BUNDLE, assets };
 }
 

@@ -13,9 +13,18 @@ export type WatchAdder = (value: unknown, handler: (newValue: any, oldValue: any
 
 export class PanelBase extends Component {
   viewType = -1;
-  watchManager = new WatcherManager();
+  /**
+   * The panel's own watchers. Not enumerable, so a copy made by `instantiate` (a pooled item, a screen from its
+   * prefab) keeps a manager of its own instead of sharing the template's, whose watchers another copy would remove.
+   */
+  declare watchManager: WatcherManager;
   /** True from the view's show until its close; the registry's `isShowUi` reads it. */
   isShowing = false;
+
+  constructor() {
+    super();
+    Object.defineProperty(this, "watchManager", { value: new WatcherManager(), writable: true, enumerable: false });
+  }
 
   async show(_data?: any): Promise<void> {}
 

@@ -1,0 +1,1 @@
+export { BYTE_DANCE_BUNDLE, createByteDanceBundle } from "./byteDanceBundle";

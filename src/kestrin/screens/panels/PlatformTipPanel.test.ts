@@ -1,0 +1,54 @@
+import { assetManager } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { roleScreenByteDanceAssets } from "../../content/roleScreens/index";
+import { bindNeighbours } from "../../core/index";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
+import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
+import { settle } from "../testSupport";
+import { type PlatformTipPanel, SHARE_APP_NAME, SHARE_TITLE, SHARE_TOPIC_PREFIX } from "./PlatformTipPanel";
+
+let h: ScreensHarness;
+beforeEach(() => {
+  h = createScreensHarness();
+  assetManager.registerBundle("byteDanceRes", { name: "byteDanceRes", assets: roleScreenByteDanceAssets() });
+});
+afterEach(() => h.dispose());
+
+describe("the share pop-up", () => {
+  function bindShare(answer: boolean) {
+    const shares: string[][] = [];
+    bindNeighbours({
+      record: {
+        shareRecord: (title, description, topic, callback) => {
+          shares.push([title, description, topic]);
+          callback(answer);
+        },
+      },
+    });
+    return shares;
+  }
+
+  it("a successful share closes it and calls cb; the share carries the title and the app's topic", async () => {
+    const shares = bindShare(true);
+    let closed = 0;
+    const panel = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed++ });
+    panel.share();
+    await settle(h.eng);
+    expect(shares).toEqual([[SHARE_TITLE, "", SHARE_TOPIC_PREFIX + SHARE_APP_NAME]]);
+    expect(closed).toBe(1);
+    expect(ViewPanelRegistry.isShowUi(ViewType.SHARE_PANEL)).toBe(false);
+  });
+
+  it("a failed share leaves it open; the close button still calls cb", async () => {
+    bindShare(false);
+    let closed = 0;
+    const panel = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed++ });
+    panel.share();
+    await settle(h.eng);
+    expect(ViewPanelRegistry.isShowUi(ViewType.SHARE_PANEL)).toBe(true);
+    expect(closed).toBe(0);
+    panel.btnClose();
+    expect(closed).toBe(1);
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The weapon-trial offer over a paused fight: the piece at its trial level, its name and attributes, and a video
+ * button that puts it on the hero that uses its kind for the rest of the level. Both ways out (a full video, or
+ * "不了谢谢") end in `close`, which plays the closing animation, closes the view and resumes the fight.
+ */
+import { type Label, type RichText, registerComponent, type Sprite, SpriteFrame } from "engine";
+import { PlatformManager } from "../../../sdk/index";
+import { GameManager } from "../../core/GameManager";
+import { AnimTools, CCLoadItem, neighbours, reportName } from "../../core/index";
+import { ViewModelManager } from "../../data/index";
+import { FightManager } from "../../fight/index";
+import { PanelBase } from "../framework/PanelBase";
+import { itemIconUrl } from "../role/EquipItemView";
+import { RolePanel } from "../role/RolePanel";
+import type { NumFormat } from "../widgets/NumFormat";
+
+export interface TryWeaponData {
+  id: number;
+  level: number;
+}
+
+/** Report names of this panel. */
+export const TRY_WEAPON_PAGE = "panel_tryWeapon";
+export const TRY_WEAPON_DECLINE_BUTTON = "btnClick_tryWeapon_close";
+export const TRY_WEAPON_VIDEO = "try_weapon";
+
+export class TryWeaponPanel extends PanelBase {
+  icon: Sprite | null = null;
+  equipLevelLab: NumFormat | null = null;
+  equipNameLab: Label | null = null;
+  equipDescLab: RichText | null = null;
+  userId = 0;
+  equipId = 0;
+  level = 0;
+
+  override async show(data?: TryWeaponData): Promise<void> {
+    await super.show(data);
+    const id = data?.id ?? 0;
+    const level = data?.level ?? 0;
+    const equip = ViewModelManager.EquipViewModel;
+    const piece = equip.getTryEquipItem(id, level);
+    const userId = piece ? (equip.getRoleIdByType(piece.type) ?? 0) : 0;
+    if (piece) {
+      if (this.equipLevelLab) this.equipLevelLab.string = piece.level;
+      if (this.equipNameLab) this.equipNameLab.string = piece.name;
+      if (this.equipDescLab) this.equipDescLab.string = RolePanel.getEquipDesc(piece, userId);
+      const frame = await CCLoadItem.load(itemIconUrl(piece.Id), SpriteFrame);
+      if (frame && this.icon?.isValid) this.icon.spriteFrame = frame;
+    }
+    this.userId = userId;
+    this.equipId = id;
+    this.level = level;
+    const content = this.node.children[0];
+    if (content) await AnimTools.showPanelAnim(content);
+    GameManager.reportPanel(TRY_WEAPON_PAGE);
+  }
+
+  tryWeapon(): void {
+    PlatformManager.getInstance().showVideoADEx(() => {
+      ViewModelManager.EquipViewModel.tryEquipItem(this.equipId, this.userId, this.level);
+      FightManager.getInstance().reportData.try_equpiment_num++;
+      void this.close();
+    }, reportName(TRY_WEAPON_VIDEO));
+  }
+
+  override btnClose(): void {
+    super.btnClose();
+    neighbours().report.reportClick(reportName(TRY_WEAPON_DECLINE_BUTTON), reportName(TRY_WEAPON_PAGE));
+  }
+
+  override async close(): Promise<void> {
+    const content = this.node.children[0];
+    if (content) await AnimTools.hidePanelAnim(content);
+    super.close();
+    FightManager.getInstance().resume();
+  }
+}
+
+registerComponent("TryWeaponPanel", TryWeaponPanel);

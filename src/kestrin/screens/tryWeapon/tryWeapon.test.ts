@@ -1,0 +1,75 @@
+import { Node } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ViewModelManager } from "../../data/index";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
+import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
+import { settle } from "../testSupport";
+import { TryWeaponItem, tryWeaponLevel } from "./TryWeaponItem";
+import { TRY_WEAPON_DECLINE_BUTTON, TRY_WEAPON_PAGE, TRY_WEAPON_VIDEO, type TryWeaponPanel } from "./TryWeaponPanel";
+
+let h: ScreensHarness;
+beforeEach(() => {
+  h = createScreensHarness();
+});
+afterEach(() => h.dispose());
+
+describe("the weapon-trial pickup", () => {
+  it.each([
+    [1, 44],
+    [10, 80],
+  ])("at hero level %i the trial level is %i", (heroLevel, level) => {
+    expect(tryWeaponLevel(heroLevel)).toBe(level);
+  });
+
+  it("two contacts in one frame open the trial once; the pickup is gone one frame later", () => {
+    const node = new Node("pickup");
+    const item = node.addComponent(TryWeaponItem);
+    item.itemId = 1013;
+    h.eng.scene.addChild(node);
+    item.onPickup();
+    item.onPickup();
+    expect(h.calls.fight).toEqual(["openTryWeapon 1013 44"]);
+    expect(node.isValid).toBe(true);
+    h.frame(2);
+    expect(node.isValid).toBe(false);
+  });
+});
+
+describe("the weapon-trial panel", () => {
+  const open = () => h.open<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 });
+
+  it("shows the piece at its trial level for the hero that uses its kind, and reports its view", async () => {
+    const panel = await open();
+    expect(panel.equipLevelLab!.string).toBe(44);
+    expect(panel.equipNameLab!.string).toBe(ViewModelManager.EquipViewModel.getTryEquipItem(1013, 44)!.name);
+    expect(panel.userId).toBe(1001);
+    expect(panel.equipDescLab!.string).toContain("+");
+    expect(h.calls.panels).toEqual([TRY_WEAPON_PAGE]);
+  });
+
+  it("a full video puts the trial piece on, counts it and resumes the fight after the closing animation", async () => {
+    const panel = await open();
+    panel.tryWeapon();
+    expect(h.calls.videos).toEqual([TRY_WEAPON_VIDEO]);
+    expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(true);
+    expect(h.fight.reportData.try_equpiment_num).toBe(1);
+    expect(h.calls.fight).toEqual([]);
+    await settle(h.eng, 20);
+    expect(h.calls.fight).toEqual(["resume"]);
+    expect(ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)).toBe(false);
+  });
+
+  it("a video closed early leaves the panel open; declining changes nothing, reports and resumes", async () => {
+    const panel = await open();
+    h.videoAnswer.value = false;
+    panel.tryWeapon();
+    await settle(h.eng);
+    expect(ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)).toBe(true);
+    panel.btnClose();
+    await settle(h.eng, 20);
+    expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(false);
+    expect(h.calls.clicks).toEqual([[TRY_WEAPON_DECLINE_BUTTON, TRY_WEAPON_PAGE]]);
+    expect(h.calls.fight).toEqual(["resume"]);
+  });
+});
