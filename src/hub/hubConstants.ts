@@ -65,7 +65,8 @@ export const ShareText = {
   hall: "Come and play with me in the game hall!",
 } as const;
 
-/** The hall's node paths and marker easing. */
+/** The hall's node paths (under the tap area) and marker easing. */
 export const HALL_TAP_AREA = "Canvas/tapArea/";
-export const HALL_BOOKMARK_SELECT = `${HALL_TAP_AREA}bookmark_select`;
+/** The tab marker of the Corvel and Quorl panels. */
+export const BOOKMARK_SELECT_PATH = `${HALL_TAP_AREA}bookmark_select`;
 export const HALL_MARKER_EASING = "quadOut";

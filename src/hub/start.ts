@@ -22,17 +22,21 @@ export const EDITION_SCENE = "cn_portrait_landespace";
 const log = getLogger("start");
 
 export class start extends Component {
+  /** Development builds only: another edition scene to open, by its bundle and scene name (the page's `hubScene`). */
+  static devScene = "";
+
   GameName: StartGameName = GameName.nimbra2;
 
   protected override onLoad(): void {
-    log.info("start: loading bundle", EDITION_BUNDLE);
-    assetManager.loadBundle(EDITION_BUNDLE, (error, bundle) => {
+    const name = start.devScene || EDITION_BUNDLE;
+    log.info("start: loading bundle", name);
+    assetManager.loadBundle(name, (error, bundle) => {
       if (error || !bundle) {
         log.warn("the edition bundle did not load:", error?.message ?? "no bundle");
         return;
       }
       log.info("bundle loaded:", bundle.name);
-      director.loadScene(EDITION_SCENE, (sceneError) => {
+      director.loadScene(start.devScene || EDITION_SCENE, (sceneError) => {
         if (sceneError) log.warn("the edition scene did not open:", sceneError.message);
       });
     });

@@ -54,7 +54,7 @@ function remoteGames() {
     sort_bd: i,
     sort_id: i,
     sort_pk: i,
-    tag: "",
+    tag: ["Action||Puzzle", "Puzzle", "Action||Racing", "Racing"][i % 4],
     ban: null,
     banner: 0,
     rank: 12 - i,

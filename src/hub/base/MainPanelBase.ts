@@ -160,7 +160,8 @@ export class MainPanelBase extends Component {
     if (node) node.active = visible;
   }
 
-  private selectTab(selected: Node | null, other: Node | null): void {
+  /** Puts the selected tab button in front with the selected look, the other behind with the plain one. */
+  selectTab(selected: Node | null, other: Node | null): void {
     const look = (node: Node | null, isSelected: boolean) => {
       if (!node) return;
       node.zIndex = isSelected ? 2 : 1;

@@ -13,7 +13,8 @@ import { NimbraCnIconItem } from "../nimbro_cn/NimbraCnIconItem";
 import { PadHelper } from "../PadHelper";
 import { PimraIconItem } from "../pimra/PimraIconItem";
 import { QuorlIconItem } from "../quorl/QuorlIconItem";
-import { GREY, iconItemBase, WHITE } from "./iconItemBase";
+import { iconItemBase } from "./iconItemBase";
+import { GREY, WHITE } from "./iconLook";
 
 let t: HubTestHost;
 const data = () => GameDataManager.getInstance();

@@ -8,7 +8,6 @@
  */
 import {
   Button,
-  Color,
   Component,
   getLogger,
   type Label,
@@ -17,7 +16,6 @@ import {
   type SpriteFrame,
   systemEvent,
   Tween,
-  tween,
 } from "engine";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
@@ -26,11 +24,10 @@ import { ICON_SERVER, ICON_SERVER_PATH, ICON_SUFFIX, STAY_TUNED_TOAST } from "..
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
+import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "./iconLook";
 import { loadPicture } from "./pictureAddress";
 
 const log = getLogger("iconItem");
-export const WHITE = new Color(255, 255, 255, 255);
-export const GREY = new Color(120, 120, 120, 255);
 
 export class iconItemBase extends Component {
   /** Pictures by pack name, shared by every icon of every edition for the life of the hub. */
@@ -123,10 +120,7 @@ export class iconItemBase extends Component {
   }
 
   private tint(): void {
-    const sprite = this.iconNode?.getComponent(Sprite);
-    if (!sprite) return;
-    const white = this.isDown || GameDataManager.getInstance().CurentGameName === GameName.NimbraCN;
-    sprite.color = (white ? WHITE : GREY).clone();
+    tintPicture(this.iconNode, this.isDown || GameDataManager.getInstance().CurentGameName === GameName.NimbraCN);
   }
 
   async setIcon(record: GameRecord): Promise<void> {
@@ -163,17 +157,11 @@ export class iconItemBase extends Component {
   }
 
   fadeInIcon(): void {
-    if (!this.iconNode) return;
-    Tween.stopAllByTarget(this.iconNode);
-    tween(this.iconNode).to(0.3, { opacity: 255 }).start();
+    fadeInPicture(this.iconNode);
   }
 
   showDownloading(): void {
-    const spinner = this.downLoadingNode;
-    if (!spinner) return;
-    Tween.stopAllByTarget(spinner);
-    spinner.active = true;
-    tween(spinner).set({ angle: 0 }).to(1, { angle: 360 }).union().repeatForever().start();
+    showSpinner(this.downLoadingNode);
   }
 
   async click(): Promise<void> {
@@ -243,20 +231,9 @@ export class iconItemBase extends Component {
   }
 
   refreshEditStatus(): void {
-    this.hasSelect = false;
     const data = GameDataManager.getInstance();
-    const button = this.node.getComponent(Button);
-    if (data.isEditMode) {
-      if (this.selectNode) this.selectNode.active = true;
-      this.hasSelect = !!this.info && data.EditSelectArray.includes(this.info.id);
-      if (button) button.zoomScale = 1;
-      const mark = this.selectNode?.getComponent(Sprite);
-      const frame = this.selectNodeSprite[this.hasSelect ? 1 : 0];
-      if (mark && frame) mark.spriteFrame = frame;
-    } else {
-      if (button) button.zoomScale = 0.9;
-      if (this.selectNode) this.selectNode.active = false;
-    }
+    this.hasSelect = data.isEditMode && !!this.info && data.EditSelectArray.includes(this.info.id);
+    showEditMark(this.node, this.selectNode, this.selectNodeSprite, data.isEditMode, this.hasSelect);
   }
 
   downPackCompleted(packName: string): void {
@@ -278,9 +255,7 @@ export class iconItemBase extends Component {
   }
 
   private hideSpinner(): void {
-    if (!this.downLoadingNode) return;
-    Tween.stopAllByTarget(this.downLoadingNode);
-    this.downLoadingNode.active = false;
+    hideSpinner(this.downLoadingNode);
   }
 
   /** Hook: what a tap on the share entry does. */

@@ -14,11 +14,19 @@ import {
   view,
 } from "engine";
 import { createEditionBundle } from "../content/cn_portrait_landespace";
+import { createEditionBundles, DEV_SCENES } from "../content/editionScenes";
 import { createMainBundle, START_SCENE } from "../content/startScene";
 import { hubBuild } from "../hubConstants";
 import { installIframeSdk } from "../iframeSDK/iframeSDK";
 import { installHostBridge } from "../iframeSDK/PexolSdkHelper";
+import { start } from "../start";
 import { installDevLookup } from "./devLookup";
+
+/** The page query's `hubScene`, when it names one of the scenes a development build may open. */
+export function devSceneOf(search: string): string {
+  const name = new URLSearchParams(search).get("hubScene") ?? "";
+  return (DEV_SCENES as readonly string[]).includes(name) ? name : "";
+}
 
 export const SCENE_LOADED_LOG = "Success to load scene: ";
 export const DESIGN_WIDTH = 1920;
@@ -50,6 +58,8 @@ export function bootHub(win: Window, settings: HubBootSettings): void {
   assetManager.init({ bundleVers: settings.bundleVers });
   assetManager.registerBundle("main", createMainBundle());
   assetManager.registerBundle("cn_portrait_landespace", createEditionBundle());
+  for (const bundle of createEditionBundles()) assetManager.registerBundle(bundle.name, bundle);
+  start.devScene = hubBuild.development ? devSceneOf(win.location.search) : "";
   director.setSceneLoader(assetManager);
   game.run();
   assetManager.loadBundle("main", (error) => {

@@ -1,5 +1,6 @@
 /** Small builders for the hub's code-built scenes and prefabs: boxes, placeholder pictures, texts, buttons. */
-import { Button, Color, Label, type Node, Sprite, SpriteFrame, SpriteSizeMode, Widget } from "engine";
+import { Button, Color, Label, Mask, type Node, ScrollView, Sprite, SpriteFrame, SpriteSizeMode, Widget } from "engine";
+import { ListView } from "../ListView";
 import { uiNode } from "./uiNode";
 
 export const INK = new Color(232, 234, 237, 255);
@@ -58,4 +59,27 @@ export function fill(
   widget.left = margins.left ?? 0;
   widget.right = margins.right ?? 0;
   return widget;
+}
+
+/** A vertical list: a scroll view over a masked view whose content grows down from its top, with a list view. */
+export function scrollList(
+  parent: Node,
+  width: number,
+  height: number,
+  margins: { top?: number; bottom?: number; left?: number; right?: number },
+): ListView {
+  const list = uiNode("list", parent, width, height);
+  fill(list, margins);
+  const scroll = list.addComponent(ScrollView);
+  scroll.horizontal = false;
+  const view = uiNode("view", list, width, height);
+  fill(view);
+  view.addComponent(Mask);
+  const content = uiNode("content", view, width, 0, 1);
+  content.addComponent(Widget).isAlignTop = true;
+  scroll.content = content;
+  const listView = list.addComponent(ListView);
+  listView.scrollView = scroll;
+  listView.mask = view;
+  return listView;
 }

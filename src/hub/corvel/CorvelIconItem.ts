@@ -1,6 +1,7 @@
 /** The Corvel edition's game icon: common icon folder, a still spinner, its own share text and a source mark. */
-import { type Node, registerComponent, Tween } from "engine";
+import { type Node, registerComponent } from "engine";
 import { iconItemBase } from "../base/iconItemBase";
+import { showSpinner } from "../base/iconLook";
 import { COMMON_ICON_FOLDER, CORVEL_SRC_MARK_CHILD, ShareText } from "../hubConstants";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 
@@ -14,9 +15,7 @@ export class CorvelIconItem extends iconItemBase {
   }
 
   override showDownloading(): void {
-    if (!this.downLoadingNode) return;
-    Tween.stopAllByTarget(this.downLoadingNode);
-    this.downLoadingNode.active = true;
+    showSpinner(this.downLoadingNode, true);
   }
 
   override shareTextAndImage(): void {

@@ -1,6 +1,7 @@
 /** The Nimbra editions' game icon: pictures from the common icon folder, and a spinner that stands still. */
-import { registerComponent, Tween } from "engine";
+import { registerComponent } from "engine";
 import { iconItemBase } from "../base/iconItemBase";
+import { showSpinner } from "../base/iconLook";
 import { COMMON_ICON_FOLDER } from "../hubConstants";
 
 export class NimbraCnIconItem extends iconItemBase {
@@ -10,9 +11,7 @@ export class NimbraCnIconItem extends iconItemBase {
   }
 
   override showDownloading(): void {
-    if (!this.downLoadingNode) return;
-    Tween.stopAllByTarget(this.downLoadingNode);
-    this.downLoadingNode.active = true;
+    showSpinner(this.downLoadingNode, true);
   }
 }
 registerComponent("NimbraCnIconItem", NimbraCnIconItem);

@@ -15,8 +15,8 @@ import {
   type SpriteFrame,
   systemEvent,
   Tween,
-  tween,
 } from "engine";
+import { fadeInPicture } from "../base/iconLook";
 import { loadPicture } from "../base/pictureAddress";
 import { rankItemBase } from "../base/rankItemBase";
 import { DataHelper } from "../DataHelper";
@@ -152,9 +152,7 @@ export class NimbraCnRankItem extends rankItemBase {
   }
 
   fadeInIcon(): void {
-    if (!this.iconNode) return;
-    Tween.stopAllByTarget(this.iconNode);
-    tween(this.iconNode).to(0.3, { opacity: 255 }).start();
+    fadeInPicture(this.iconNode);
   }
 
   async playBtnClick(): Promise<void> {

@@ -13,15 +13,13 @@ import {
   PageView,
   Prefab,
   prefabEntry,
-  ScrollView,
   Widget,
 } from "engine";
-import { ListView } from "../../ListView";
 import { NimbraCnSpaceMainPanel } from "../../nimbro_cn/NimbraCnSpaceMainPanel";
 import { netWorkPanel } from "../../Panel/netWorkPanel";
 import { RecommendPanel } from "../../Panel/RecommendPanel";
 import { builtInGames } from "../builtInGames";
-import { button, fill, frame, MUTED, picture, text } from "../sceneKit";
+import { button, fill, frame, MUTED, picture, scrollList, text } from "../sceneKit";
 import { hubScene } from "../sceneRoot";
 import { uiNode } from "../uiNode";
 import { buildCategoryButton, buildIconItem, buildRankItem } from "./prefabs";
@@ -51,20 +49,7 @@ function buildTabs(panel: Node, main: NimbraCnSpaceMainPanel): void {
 }
 
 function buildList(panel: Node, main: NimbraCnSpaceMainPanel): void {
-  const list = uiNode("list", panel, 1550, 1000);
-  fill(list, { top: 35, bottom: 30, left: LIST_LEFT, right: 40 });
-  const scroll = list.addComponent(ScrollView);
-  scroll.horizontal = false;
-  const view = uiNode("view", list, 1550, 1000);
-  fill(view);
-  view.addComponent(Mask);
-  const content = uiNode("content", view, 1550, 0, 1);
-  const top = content.addComponent(Widget);
-  top.isAlignTop = true;
-  scroll.content = content;
-  const listView = list.addComponent(ListView);
-  listView.scrollView = scroll;
-  listView.mask = view;
+  const listView = scrollList(panel, 1550, 1000, { top: 35, bottom: 30, left: LIST_LEFT, right: 40 });
   main.listView = listView;
   const nogame = text("nogameNode", panel, "No games here yet", 40, {
     x: LIST_LEFT / 2,
@@ -89,7 +74,7 @@ function buildList(panel: Node, main: NimbraCnSpaceMainPanel): void {
   main.categoriesBg = bar;
 }
 
-function buildRecommendPanel(canvas: Node): RecommendPanel {
+export function buildRecommendPanel(canvas: Node): RecommendPanel {
   const node = uiNode("recommendPanel", canvas, 1920, 1080);
   fill(node);
   picture("shade", node, 1920, 1080, {}, "recommend_shade");
@@ -114,7 +99,7 @@ function buildRecommendPanel(canvas: Node): RecommendPanel {
   return panel;
 }
 
-function buildNetWorkPanel(canvas: Node): netWorkPanel {
+export function buildNetWorkPanel(canvas: Node): netWorkPanel {
   const node = uiNode("netWorkPanel", canvas, 1920, 1080);
   fill(node);
   picture("shade", node, 1920, 1080, {}, "network_shade");
