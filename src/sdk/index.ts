@@ -133,3 +133,19 @@ export { NavigateIconAd } from "./views/NavigateIconAd";
 export { MORE_GAMES_RETRY_DELAY, OppoMoreGame } from "./views/OppoMoreGame";
 export { CHANNEL_PLATFORM, PlatformShowComp } from "./views/PlatformShowComp";
 export { PlatformShowNode } from "./views/PlatformShowNode";
+export { AGREEMENT_VIEW_NAME, PRIVACY_PICTURES, PrivacyAgreement } from "./views/PrivacyAgreement";
+export {
+  PRIVACY_VIEW_NAME,
+  QQ_PRIVACY_PICTURES,
+  QQPrivacyAgreement,
+  SERVICE_VIEW_NAME,
+} from "./views/QQPrivacyAgreement";
+export {
+  COMPANY_CODES,
+  DIALOG_PRIORITY,
+  DIALOG_ROOT_NAME,
+  DialogPictures,
+  PICTURE_ATTEMPTS,
+  PICTURE_RETRY_MS,
+  SdkDialog,
+} from "./views/SdkDialog";

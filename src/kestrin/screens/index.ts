@@ -85,6 +85,8 @@ export { NumFormat } from "./widgets/NumFormat";
 export { GAME_PAGE_NAME, PAUSE_UI_BUTTON, PauseUiComp, ROLE_TALENT_TAB } from "./widgets/PauseUiComp";
 export { PLATFORM_ICON_PLATFORM, PlatformIcon } from "./widgets/PlatformIcon";
 export { PlatformWidgetAdapter, PlatformWidgetData } from "./widgets/PlatformWidgetAdapter";
+export { PrivacyAgreement } from "./widgets/PrivacyAgreement";
+export { PrivacyButton } from "./widgets/PrivacyButton";
 export { RED_POINT_LIT, RED_POINT_UNLIT, redPointComp } from "./widgets/redPointComp";
 export { SizeFitComp } from "./widgets/SizeFitComp";
 export { SpriteFrameSwitchComp } from "./widgets/SpriteFrameSwitchComp";
@@ -108,6 +110,7 @@ export {
   TranslationSpriteList,
 } from "./widgets/TranslationComp";
 export { TypewriterLabel } from "./widgets/TypewriterLabel";
+export { UserButton } from "./widgets/UserButton";
 export { VIDEO_BTN_PULSE, VideoBtnAnim } from "./widgets/VideoBtnAnim";
 export {
   buildVirtualListNode,

@@ -109,3 +109,12 @@ describe("the facade's own operations", () => {
     expect([binding.facade, binding.getChannelName()]).toEqual([QtrAd.getInstance(), "blank"]);
   });
 });
+
+it("the binding also binds the SDK's consent dialog for the adapters", async () => {
+  const { getPrivacyDialog, bindPrivacyDialog } = await import("./PrivacyDialogPort");
+  const { PrivacyAgreement } = await import("../views/PrivacyAgreement");
+  bindPrivacyDialog(null);
+  sdkBinding();
+  expect(getPrivacyDialog()).toBe(PrivacyAgreement.getInstance());
+  bindPrivacyDialog(null);
+});

@@ -9,6 +9,7 @@
  */
 import { getLogger } from "engine";
 import type { SdkBinding } from "../../kestrin/core";
+import { PrivacyAgreement } from "../views/PrivacyAgreement";
 import { AdCenter } from "./AdCenter";
 import {
   type AdOperation,
@@ -18,6 +19,7 @@ import {
   type FacadeOperations,
 } from "./AdOperations";
 import { GetConfig } from "./GetConfig";
+import { bindPrivacyDialog } from "./PrivacyDialogPort";
 import { sdkConfig } from "./SdkConfig";
 import { SDK_LOG_TAG } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
@@ -105,7 +107,11 @@ for (const operation of FACADE_OPERATIONS) {
   });
 }
 
-/** What the game's start-up hands to `bindSdk`: the facade and the SDK's platform name. */
+/**
+ * What the game's start-up hands to `bindSdk`: the facade and the SDK's platform name. Making it also binds the
+ * SDK's own consent dialog for the adapters that show it.
+ */
 export function sdkBinding(): SdkBinding {
+  bindPrivacyDialog(PrivacyAgreement.getInstance());
   return { facade: QtrAd.getInstance(), getChannelName: () => GetConfig.getChannelName() };
 }

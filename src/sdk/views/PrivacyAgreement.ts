@@ -1,0 +1,169 @@
+/**
+ * The SDK's consent dialog of the quick-game platforms: a dimmed screen with a panel, agree and refuse buttons and a
+ * link to the full agreement in a scrolling view, drawn on the SDK canvas from the maker's pictures (or, when they
+ * never come, without them; see `SdkDialog`). Agreeing is stored so that adapters skip the dialog in later runs;
+ * refusing asks the platform to close the game.
+ */
+import { getLogger } from "engine";
+import { QG_GLOBAL, QQ_GLOBAL } from "../../host";
+import { GetConfig } from "../core/GetConfig";
+import { LocalStorage } from "../core/LocalStorage";
+import { PlatformName, PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
+import {
+  DIALOG_PANEL_NAME,
+  DIALOG_ROOT_NAME,
+  DIALOG_SHADE_NAME,
+  type DialogPicture,
+  DialogFallback as F,
+  SdkDialog,
+} from "./SdkDialog";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** The sixteen pictures, by position. */
+export const PRIVACY_PICTURES: readonly DialogPicture[] = [
+  { file: "black.png", fallback: F.shade },
+  { file: "bg.png", fallback: F.panel },
+  { file: "agreement.png", fallback: F.link },
+  { file: "agree.png", fallback: F.agree },
+  { file: "refuse.png", fallback: F.refuse },
+  { file: "viewBg.png", fallback: F.viewPanel },
+  { file: "textBg.png", fallback: F.border },
+  { file: "text.png", fallback: F.text },
+  { file: "title.png", fallback: F.title },
+  { file: "sure.png", fallback: F.close },
+  { file: "textYX.png", fallback: F.text },
+  { file: "textMQ.png", fallback: F.text },
+  { file: "textDAZ.png", fallback: F.text },
+  { file: "textHY.png", fallback: F.text },
+  { file: "textQYW.png", fallback: F.text },
+  { file: "textMML.png", fallback: F.text },
+];
+
+/** The agreement text pictures of the company codes, in the codes' order; any other code takes the default. */
+const COMPANY_TEXTS = [10, 11, 12, 13, 14, 15] as const;
+const DEFAULT_TEXT = 7;
+export const AGREEMENT_VIEW_NAME = "view";
+
+interface ExitingPlatform {
+  exitApplication?(options?: object): void;
+  exitMiniProgram?(options?: object): void;
+}
+
+export class PrivacyAgreement extends SdkDialog {
+  private static instance: PrivacyAgreement | null = null;
+  panelShown = false;
+
+  static getInstance(): PrivacyAgreement {
+    PrivacyAgreement.instance ??= new PrivacyAgreement();
+    return PrivacyAgreement.instance;
+  }
+
+  /** Test harness only. */
+  static resetInstance(): void {
+    PrivacyAgreement.instance = null;
+  }
+
+  private constructor() {
+    super(PRIVACY_PICTURES);
+  }
+
+  get resLoaded(): boolean {
+    return this.pictures.isLoaded;
+  }
+
+  get privacyAgreementRes() {
+    return this.pictures.textures;
+  }
+
+  protected get isPanelShown(): boolean {
+    return this.panelShown;
+  }
+
+  loadImages(): void {
+    log.info("PrivacyAgreement loadImages");
+    this.requestPictures();
+  }
+
+  /** The callback gets true once on agree, false once on refuse. */
+  show(callback: (agreed: boolean) => void): void {
+    this.whenPictures(() => {
+      log.info("PrivacyAgreement show");
+      const root = this.ensureRoot();
+      const shade = root.getChildByName(DIALOG_SHADE_NAME);
+      if (shade) shade.active = true;
+      const panel = this.picture(root, DIALOG_PANEL_NAME, 1);
+      this.control(panel, "agreement", 2, { right: 150, bottom: 143 }, () => {
+        log.info("PrivacyAgreement agreement");
+        this.openAgreementView();
+      });
+      this.control(panel, "agree", 3, { right: 80, bottom: 25 }, () => {
+        log.info("PrivacyAgreement agree");
+        this.destroyPanel();
+        LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
+        callback(true);
+      });
+      this.control(panel, "refuse", 4, { left: 80, bottom: 25 }, () => {
+        log.info("PrivacyAgreement refuse");
+        this.destroyPanel();
+        this.exitGame();
+        callback(false);
+      });
+      this.applyAdGroup(root);
+      this.panelShown = true;
+    });
+  }
+
+  openAgreementView(): void {
+    log.info("PrivacyAgreement open");
+    this.whenPictures(() =>
+      this.openTextView({
+        name: AGREEMENT_VIEW_NAME,
+        panel: 5,
+        border: 6,
+        title: 8,
+        close: 9,
+        text: this.companyTextIndex(SdkStorageKey.privacyAgreementCompany, COMPANY_TEXTS, DEFAULT_TEXT),
+        textHeight: 1426,
+        contentY: [-260, -400],
+        onClose: () => {
+          log.info("PrivacyAgreement close view");
+          this.hide();
+        },
+      }),
+    );
+  }
+
+  hide(): void {
+    log.info("PrivacyAgreement hide");
+    if (this.find(`${DIALOG_ROOT_NAME}/${DIALOG_SHADE_NAME}`)) {
+      log.info("PrivacyAgreement hide view");
+      const agreementView = this.find(`${DIALOG_ROOT_NAME}/${AGREEMENT_VIEW_NAME}`);
+      if (agreementView) agreementView.active = false;
+    }
+    this.hideTextView(AGREEMENT_VIEW_NAME);
+  }
+
+  destroyPanel(): void {
+    this.panelShown = false;
+    this.destroyRoot();
+  }
+
+  exitGame(): void {
+    log.info("PrivacyAgreement exitGame");
+    const page = globalThis as unknown as Record<string, ExitingPlatform | undefined>;
+    switch (GetConfig.getChannelName()) {
+      case PlatformName.oppo:
+        page[QG_GLOBAL]?.exitApplication?.({});
+        return;
+      case PlatformName.vivo:
+        page[QG_GLOBAL]?.exitApplication?.();
+        return;
+      case PlatformName.tencentqq:
+        page[QQ_GLOBAL]?.exitMiniProgram?.({});
+        return;
+      default:
+        this.endGame();
+    }
+  }
+}

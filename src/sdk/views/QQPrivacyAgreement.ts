@@ -1,0 +1,178 @@
+/**
+ * The QQ platform's consent dialog: the privacy dialog's panel with a second link, to the service agreement, and
+ * two scrolling text views (privacy and service). Drawn on the SDK canvas from the maker's pictures, or without
+ * them when they never come (see `SdkDialog`).
+ */
+import { getLogger } from "engine";
+import { QQ_GLOBAL } from "../../host";
+import { GetConfig } from "../core/GetConfig";
+import { LocalStorage } from "../core/LocalStorage";
+import { PlatformName, PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
+import { DIALOG_PANEL_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
+
+const log = getLogger(SDK_LOG_TAG);
+
+/** The nineteen pictures, by position. */
+export const QQ_PRIVACY_PICTURES: readonly DialogPicture[] = [
+  { file: "black.png", fallback: F.shade },
+  { file: "bg.png", fallback: F.panel },
+  { file: "btn.png", fallback: F.link },
+  { file: "agree.png", fallback: F.agree },
+  { file: "refuse.png", fallback: F.refuse },
+  { file: "viewBg.png", fallback: F.viewPanel },
+  { file: "textBg.png", fallback: F.border },
+  { file: "text.png", fallback: F.text },
+  { file: "title.png", fallback: F.title },
+  { file: "sure.png", fallback: F.close },
+  { file: "textYX.png", fallback: F.text },
+  { file: "textMQ.png", fallback: F.text },
+  { file: "textDAZ.png", fallback: F.text },
+  { file: "textHY.png", fallback: F.text },
+  { file: "textQYW.png", fallback: F.text },
+  { file: "serviceBtn.png", fallback: F.serviceLink },
+  { file: "serviceText.png", fallback: { ...F.text, height: 2858 } },
+  { file: "serviceTitle.png", fallback: F.serviceTitle },
+  { file: "textMML.png", fallback: F.text },
+];
+
+const COMPANY_TEXTS = [10, 11, 12, 13, 14, 18] as const;
+const DEFAULT_TEXT = 7;
+export const PRIVACY_VIEW_NAME = "view";
+export const SERVICE_VIEW_NAME = "serviceView";
+
+export class QQPrivacyAgreement extends SdkDialog {
+  private static instance: QQPrivacyAgreement | null = null;
+  showflag = false;
+
+  static getInstance(): QQPrivacyAgreement {
+    QQPrivacyAgreement.instance ??= new QQPrivacyAgreement();
+    return QQPrivacyAgreement.instance;
+  }
+
+  /** Test harness only. */
+  static resetInstance(): void {
+    QQPrivacyAgreement.instance = null;
+  }
+
+  private constructor() {
+    super(QQ_PRIVACY_PICTURES);
+  }
+
+  get isLoad(): boolean {
+    return this.pictures.isLoaded;
+  }
+
+  get privacyAgreementRes() {
+    return this.pictures.textures;
+  }
+
+  protected get isPanelShown(): boolean {
+    return this.showflag;
+  }
+
+  loadPrivacyRes(): void {
+    log.info("QQPrivacyAgreement load");
+    this.requestPictures();
+  }
+
+  show(callback: (agreed: boolean) => void): void {
+    this.whenPictures(() => {
+      log.info("QQPrivacyAgreement show");
+      const root = this.ensureRoot();
+      const shade = root.getChildByName(DIALOG_SHADE_NAME);
+      if (shade) shade.active = true;
+      const panel = this.picture(root, DIALOG_PANEL_NAME, 1);
+      this.control(panel, "btn", 2, { right: 150, bottom: 190 }, () => {
+        log.info("QQPrivacyAgreement btn");
+        this.openProtocol();
+      });
+      this.control(panel, "serviceBtn", 15, { right: 150, bottom: 135 }, () => {
+        log.info("QQPrivacyAgreement serviceBtn");
+        this.openServiceAgreement();
+      });
+      this.control(panel, "agree", 3, { right: 80, bottom: 25 }, () => {
+        log.info("QQPrivacyAgreement agree");
+        this.destroyPrivacyAgreement();
+        LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
+        callback(true);
+      });
+      this.control(panel, "refuse", 4, { left: 80, bottom: 25 }, () => {
+        log.info("QQPrivacyAgreement refuse");
+        this.destroyPrivacyAgreement();
+        this.exitGame();
+        callback(false);
+      });
+      this.applyAdGroup(root);
+      this.showflag = true;
+    });
+  }
+
+  openProtocol(): void {
+    log.info("QQPrivacyAgreement openProtocol");
+    this.whenPictures(() =>
+      this.openTextView({
+        name: PRIVACY_VIEW_NAME,
+        panel: 5,
+        border: 6,
+        title: 8,
+        close: 9,
+        text: this.companyTextIndex(SdkStorageKey.privacyAgreementCompany, COMPANY_TEXTS, DEFAULT_TEXT),
+        textHeight: 1426,
+        contentY: [-260, -400],
+        onClose: () => {
+          log.info("QQPrivacyAgreement close");
+          this.hide();
+        },
+      }),
+    );
+  }
+
+  openServiceAgreement(): void {
+    log.info("QQPrivacyAgreement openServiceAgreement");
+    this.whenPictures(() =>
+      this.openTextView({
+        name: SERVICE_VIEW_NAME,
+        panel: 5,
+        border: 6,
+        title: 17,
+        close: 9,
+        text: 16,
+        textHeight: 2858,
+        contentY: [-1000, -1500],
+        onClose: () => {
+          log.info("QQPrivacyAgreement close service");
+          this.hideServiceAgreement();
+        },
+      }),
+    );
+  }
+
+  setAdGroup(group: number): void {
+    this.setGroup(group);
+  }
+
+  hide(): void {
+    log.info("QQPrivacyAgreement hide");
+    this.hideTextView(PRIVACY_VIEW_NAME);
+  }
+
+  hideServiceAgreement(): void {
+    log.info("QQPrivacyAgreement hideServiceAgreement");
+    log.info("child QQPrivacyAgreement hide");
+    this.hideTextView(SERVICE_VIEW_NAME);
+  }
+
+  destroyPrivacyAgreement(): void {
+    this.showflag = false;
+    this.destroyRoot();
+  }
+
+  exitGame(): void {
+    log.info("QQPrivacyAgreement exit");
+    const qq = (globalThis as unknown as Record<string, { exitMiniProgram?(options: object): void } | undefined>)[
+      QQ_GLOBAL
+    ];
+    if (GetConfig.getChannelName() === PlatformName.tencentqq && qq?.exitMiniProgram) qq.exitMiniProgram({});
+    else this.endGame();
+  }
+}
