@@ -7,16 +7,8 @@
 import { getLogger } from "engine";
 import { QG_GLOBAL, QQ_GLOBAL } from "../../host";
 import { GetConfig } from "../core/GetConfig";
-import { LocalStorage } from "../core/LocalStorage";
-import { PlatformName, PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
-import {
-  DIALOG_PANEL_NAME,
-  DIALOG_ROOT_NAME,
-  DIALOG_SHADE_NAME,
-  type DialogPicture,
-  DialogFallback as F,
-  SdkDialog,
-} from "./SdkDialog";
+import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
+import { DIALOG_ROOT_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -76,8 +68,18 @@ export class PrivacyAgreement extends SdkDialog {
     return this.pictures.textures;
   }
 
+  protected readonly logWord = "PrivacyAgreement";
+
   protected get isPanelShown(): boolean {
     return this.panelShown;
+  }
+
+  protected set isPanelShown(shown: boolean) {
+    this.panelShown = shown;
+  }
+
+  protected removeDialog(): void {
+    this.destroyPanel();
   }
 
   loadImages(): void {
@@ -87,31 +89,10 @@ export class PrivacyAgreement extends SdkDialog {
 
   /** The callback gets true once on agree, false once on refuse. */
   show(callback: (agreed: boolean) => void): void {
-    this.whenPictures(() => {
-      log.info("PrivacyAgreement show");
-      const root = this.ensureRoot();
-      const shade = root.getChildByName(DIALOG_SHADE_NAME);
-      if (shade) shade.active = true;
-      const panel = this.picture(root, DIALOG_PANEL_NAME, 1);
-      this.control(panel, "agreement", 2, { right: 150, bottom: 143 }, () => {
-        log.info("PrivacyAgreement agreement");
-        this.openAgreementView();
-      });
-      this.control(panel, "agree", 3, { right: 80, bottom: 25 }, () => {
-        log.info("PrivacyAgreement agree");
-        this.destroyPanel();
-        LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
-        callback(true);
-      });
-      this.control(panel, "refuse", 4, { left: 80, bottom: 25 }, () => {
-        log.info("PrivacyAgreement refuse");
-        this.destroyPanel();
-        this.exitGame();
-        callback(false);
-      });
-      this.applyAdGroup(root);
-      this.panelShown = true;
-    });
+    this.showConsentPanel(
+      [{ name: "agreement", picture: 2, bottom: 143, open: () => this.openAgreementView() }],
+      callback,
+    );
   }
 
   openAgreementView(): void {

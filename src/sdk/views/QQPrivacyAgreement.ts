@@ -6,8 +6,7 @@
 import { getLogger } from "engine";
 import { QQ_GLOBAL } from "../../host";
 import { GetConfig } from "../core/GetConfig";
-import { LocalStorage } from "../core/LocalStorage";
-import { PlatformName, PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
+import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
 import { DIALOG_PANEL_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -66,8 +65,18 @@ export class QQPrivacyAgreement extends SdkDialog {
     return this.pictures.textures;
   }
 
+  protected readonly logWord = "QQPrivacyAgreement";
+
   protected get isPanelShown(): boolean {
     return this.showflag;
+  }
+
+  protected set isPanelShown(shown: boolean) {
+    this.showflag = shown;
+  }
+
+  protected removeDialog(): void {
+    this.destroyPrivacyAgreement();
   }
 
   loadPrivacyRes(): void {
@@ -76,35 +85,13 @@ export class QQPrivacyAgreement extends SdkDialog {
   }
 
   show(callback: (agreed: boolean) => void): void {
-    this.whenPictures(() => {
-      log.info("QQPrivacyAgreement show");
-      const root = this.ensureRoot();
-      const shade = root.getChildByName(DIALOG_SHADE_NAME);
-      if (shade) shade.active = true;
-      const panel = this.picture(root, DIALOG_PANEL_NAME, 1);
-      this.control(panel, "btn", 2, { right: 150, bottom: 190 }, () => {
-        log.info("QQPrivacyAgreement btn");
-        this.openProtocol();
-      });
-      this.control(panel, "serviceBtn", 15, { right: 150, bottom: 135 }, () => {
-        log.info("QQPrivacyAgreement serviceBtn");
-        this.openServiceAgreement();
-      });
-      this.control(panel, "agree", 3, { right: 80, bottom: 25 }, () => {
-        log.info("QQPrivacyAgreement agree");
-        this.destroyPrivacyAgreement();
-        LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
-        callback(true);
-      });
-      this.control(panel, "refuse", 4, { left: 80, bottom: 25 }, () => {
-        log.info("QQPrivacyAgreement refuse");
-        this.destroyPrivacyAgreement();
-        this.exitGame();
-        callback(false);
-      });
-      this.applyAdGroup(root);
-      this.showflag = true;
-    });
+    this.showConsentPanel(
+      [
+        { name: "btn", picture: 2, bottom: 190, open: () => this.openProtocol() },
+        { name: "serviceBtn", picture: 15, bottom: 135, open: () => this.openServiceAgreement() },
+      ],
+      callback,
+    );
   }
 
   openProtocol(): void {

@@ -30,7 +30,7 @@ import {
 import { AdCenter } from "../core/AdCenter";
 import { LoadRes } from "../core/LoadRes";
 import { LocalStorage } from "../core/LocalStorage";
-import { SDK_LOG_TAG } from "../core/SdkConstants";
+import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -68,6 +68,14 @@ const FALLBACK_TEXT = new Color(40, 40, 40, 255);
 export interface DialogPicture {
   file: string;
   fallback: Fallback;
+}
+
+/** A link on the consent panel: its node name, picture, distance from the panel's bottom and what it opens. */
+export interface ConsentLink {
+  name: string;
+  picture: number;
+  bottom: number;
+  open(): void;
 }
 
 /** A scrolling text view: sizes and positions for the portrait and the landscape layout. */
@@ -161,6 +169,46 @@ export abstract class SdkDialog {
 
   /** Whether the consent panel is up. */
   protected abstract get isPanelShown(): boolean;
+  protected abstract set isPanelShown(shown: boolean);
+  /** The dialog's word in its log lines. */
+  protected abstract readonly logWord: string;
+  /** Removes the whole dialog (the dialog's own operation of that name). */
+  protected abstract removeDialog(): void;
+  abstract exitGame(): void;
+
+  /**
+   * The consent panel: its links on the right, agree and refuse at the bottom. Agreeing removes the dialog, stores
+   * the consent mark and answers true; refusing removes it, asks the platform to close the game and answers false.
+   */
+  protected showConsentPanel(links: readonly ConsentLink[], callback: (agreed: boolean) => void): void {
+    this.whenPictures(() => {
+      log.info(`${this.logWord} show`);
+      const root = this.ensureRoot();
+      const shade = root.getChildByName(DIALOG_SHADE_NAME);
+      if (shade) shade.active = true;
+      const panel = this.picture(root, DIALOG_PANEL_NAME, 1);
+      for (const link of links) {
+        this.control(panel, link.name, link.picture, { right: 150, bottom: link.bottom }, () => {
+          log.info(`${this.logWord} ${link.name}`);
+          link.open();
+        });
+      }
+      this.control(panel, "agree", 3, { right: 80, bottom: 25 }, () => {
+        log.info(`${this.logWord} agree`);
+        this.removeDialog();
+        LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
+        callback(true);
+      });
+      this.control(panel, "refuse", 4, { left: 80, bottom: 25 }, () => {
+        log.info(`${this.logWord} refuse`);
+        this.removeDialog();
+        this.exitGame();
+        callback(false);
+      });
+      this.applyAdGroup(root);
+      this.isPanelShown = true;
+    });
+  }
 
   getSdkCanvas(): Node {
     this.sdkCanvas = AdCenter.getInstance().adFactory.getSdkCanvas();
