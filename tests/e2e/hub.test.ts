@@ -31,6 +31,8 @@ describe("the shipped edition in the browser", () => {
     await expect.poll(() => active(`${PANEL}/categoriesBg`)).toBe(false);
     await expect.poll(async () => (await texts(shell.page)).some((t) => /^\d+%$/.test(t))).toBe(true);
     await shell.page.waitForTimeout(500);
+    const pictures = await lookup(shell.page, (l) => l.picturesUnder("Canvas/mainPanel/list"));
+    expect(pictures).toEqual(expect.arrayContaining(["gold", "silver", "bronze", "rank_plain"]));
     await shot("ranking");
 
     await tapRect(shell.page, await lookup(shell.page, (l, p) => l.rectOf(p), `${PANEL}/tab0`), "the all-games tab");

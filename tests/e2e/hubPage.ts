@@ -51,6 +51,7 @@ interface Lookup {
   rectOfText(prefix: string): Rect | null;
   nearText(prefix: string, name: string): Rect | null;
   textsUnder(path: string): string[];
+  picturesUnder(path: string): string[];
 }
 
 export function hubFrame(page: Page): Frame {

@@ -20,6 +20,8 @@ export interface DevLookup {
   childrenOf(path: string): string[];
   /** Texts of the labels under a node path, in tree order. */
   textsUnder(path: string): string[];
+  /** Names of the pictures that the active sprites under a node path show, in tree order. */
+  picturesUnder(path: string): string[];
   /** The rectangle of the first active label whose text starts with `prefix`. */
   rectOfText(prefix: string): ScreenRect | null;
   /** From that label up, the first node named `name` inside the label's nearest ancestor that holds one. */
@@ -77,6 +79,16 @@ export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
     },
     childrenOf(path) {
       return (nodeAt(path)?.children ?? []).map((c) => `${path}/${c.name}`);
+    },
+    picturesUnder(path) {
+      const out: string[] = [];
+      nodeAt(path)?.walk((n) => {
+        const frame = n.activeInHierarchy
+          ? (n.getComponent("Sprite") as { spriteFrame?: { name?: string } } | null)
+          : null;
+        if (frame?.spriteFrame?.name) out.push(frame.spriteFrame.name);
+      });
+      return out;
     },
     textsUnder(path) {
       const out: string[] = [];
