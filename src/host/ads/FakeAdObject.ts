@@ -2,8 +2,8 @@
  * The ad object that every mini-game platform fake hands out (banner, interstitial, rewarded video, native,
  * custom/template, box banner and portal, block ad, app box): one class, its kind a name.
  *
- * - Listeners: `onLoad`/`offLoad`, `onError`/`offError`, `onClose`/`offClose`, `onResize`/`offResize`; each event
- *   reaches every listener once.
+ * - Listeners: `onLoad`/`offLoad`, `onError`/`offError`, `onClose`/`offClose`, `onResize`/`offResize`,
+ *   `onHide`/`offHide` (OPPO's banner and template tell their close so); each event reaches every listener once.
  * - `load()` and `show()` return promises (already marked handled, so a caller that ignores a refusal does not fail
  *   the test run), or answer through `success`/`fail` handlers when the caller passes an option record.
  * - Outcomes come from the platform fake's peer under `<kind>.load`, `<kind>.show`, `<kind>.close` and
@@ -21,7 +21,7 @@
 import type { ScriptedAnswer, ScriptedPeer } from "../ScriptedPeer";
 
 export type AdListener = (result?: unknown) => void;
-type AdEvent = "load" | "error" | "close" | "resize";
+type AdEvent = "load" | "error" | "close" | "resize" | "hide";
 
 export interface AdStyle {
   left?: number;
@@ -90,7 +90,7 @@ export class FakeAdObject {
   readonly style: AdStyle;
   isDestroyed = false;
   isShown = false;
-  private readonly listeners: Record<AdEvent, AdListener[]> = { load: [], error: [], close: [], resize: [] };
+  private readonly listeners: Record<AdEvent, AdListener[]> = { load: [], error: [], close: [], resize: [], hide: [] };
   private readonly closes: boolean;
 
   constructor(
@@ -130,6 +130,12 @@ export class FakeAdObject {
   offResize(listener?: AdListener): void {
     this.off("resize", listener);
   }
+  onHide(listener: AdListener): void {
+    this.on("hide", listener);
+  }
+  offHide(listener?: AdListener): void {
+    this.off("hide", listener);
+  }
 
   load(options?: AdCallOptions): Promise<unknown> | undefined {
     return this.settle(options, (done) => this.runLoad(done));
@@ -164,6 +170,12 @@ export class FakeAdObject {
   }
   reportAdClick(record?: unknown): void {
     this.peer.record(adOp(this.kind, "reportAdClick"), [this.index, record]);
+  }
+
+  /** Test step: the player closes an ad that tells its close as a hide (OPPO's banner and template). */
+  userHide(): void {
+    this.isShown = false;
+    this.emit("hide");
   }
 
   /** Test step: the player closes the ad now (a video before its end unless `isEnded` says so). */

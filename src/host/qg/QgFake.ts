@@ -3,7 +3,7 @@
  * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
  * confirmation), the vibrations and Huawei's `gameLoginWithReal` and `gameLogin` (a player record) settle in a later
  * turn, success unless scripted otherwise; `getSystemInfoSync`
- * answers at once; `reportMonitor` is recorded; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
+ * answers at once; OPPO's shortcut query answers 0 (none yet) and its install succeeds, later; `reportMonitor` is recorded; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
  * answers an ad list).
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
@@ -51,6 +51,21 @@ export class QgFake extends MiniGameFakeBase {
   }
   createNativeAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createNativeAd, AdKind.native, options);
+  }
+  createCustomAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createCustomAd, AdKind.template, options, { autoLoad: true });
+  }
+  createGameBannerAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createGameBannerAd, AdKind.boxBanner, options);
+  }
+  createGamePortalAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createGamePortalAd, AdKind.boxPortal, options);
+  }
+  hasShortcutInstalled(options?: CallbackOptions<number>): void {
+    this.settle(QgOp.hasShortcutInstalled, options, 0);
+  }
+  installShortcut(options?: CallbackOptions): void {
+    this.settle(QgOp.installShortcut, options, {});
   }
   login(options?: CallbackOptions): void {
     this.settle(QgOp.login, options, {});

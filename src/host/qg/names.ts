@@ -7,6 +7,13 @@ export const QgOp = {
   createInterstitialAd: "createInterstitialAd",
   createRewardedVideoAd: "createRewardedVideoAd",
   createNativeAd: "createNativeAd",
+  /** OPPO: the native template, the box banner and the box portal. */
+  createCustomAd: "createCustomAd",
+  createGameBannerAd: "createGameBannerAd",
+  createGamePortalAd: "createGamePortalAd",
+  /** OPPO: whether the desktop icon is installed (answers 0 or 1), and its install. */
+  hasShortcutInstalled: "hasShortcutInstalled",
+  installShortcut: "installShortcut",
   login: "login",
   /** Huawei: the forced login through real-name verification, and the plain game login of the manual model. */
   gameLoginWithReal: "gameLoginWithReal",

@@ -9,22 +9,17 @@ import {
   Color,
   type EventTouch,
   HorizontalTextAlignment,
-  Label,
   Mask,
   MaskType,
-  Node,
+  type Node,
   NodeEventType,
   Overflow,
-  Sprite,
-  SpriteFrame,
   type Texture2D,
-  tween,
   UIOpacity,
   UITransform,
   VerticalTextAlignment,
-  view,
-  Widget,
 } from "engine";
+import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
 import type { HuaweiAd, NativeImageParams } from "./HuaweiAd";
 
 /** Draw priorities of the views: the banner above the others. */
@@ -34,15 +29,6 @@ const BANNER_PRIORITY = 30020;
 const COVER_SIZE = 2560;
 const DIMMER_OPACITY = 150;
 const INTERS_TITLE_LENGTH = 10;
-/** Degrees the default image's colour ring turns each second. */
-const RING_TURN_PER_SECOND = -70;
-
-interface Box {
-  width: number;
-  height: number;
-  x: number;
-  y: number;
-}
 
 export class HuaweiNativeViews {
   constructor(private readonly ad: HuaweiAd) {}
@@ -50,7 +36,7 @@ export class HuaweiNativeViews {
   /** The native banner: full width upright, half width and centred when the screen lies. */
   banner(): Node {
     const ad = this.ad;
-    const { V, upright, fontScale } = screen();
+    const { V, upright, unit: fontScale } = screen();
     const w = upright ? V.width : V.width / 2;
     const h = 0.18 * w;
     const [bg, button, close, adTip] = frames(ad.nativeBannerRes);
@@ -67,7 +53,7 @@ export class HuaweiNativeViews {
     child(root, "NativeAdTip", adTip, { width: tipW, height: tipH, x: w / 2 - tipW / 2, y: h / 2 - tipH / 2 });
     const bw = 0.255 * w;
     child(root, "NativeBannerButton", button, { width: bw, height: 0.351 * bw, x: w / 2 - 0.185 * w, y: 0 });
-    child(root, "Native_BigImage", frameOf(info.Native_BigImage), { width: 2 * h, height: h, x: h - w / 2, y: 0 });
+    child(root, "Native_BigImage", info.Native_BigImage, { width: 2 * h, height: h, x: h - w / 2, y: 0 });
     const lw = w - 2 * h - bw - tipW;
     const labelX = -w / 2 + 2.2 * h + lw / 2;
     const fontSize = 35 * fontScale;
@@ -113,7 +99,7 @@ export class HuaweiNativeViews {
   /** The native interstitial: a panel over a dimmer that keeps every touch from the game below. */
   inters(): Node {
     const ad = this.ad;
-    const { V, upright, fontScale } = screen();
+    const { V, upright, unit: fontScale } = screen();
     const [mask, bg, button, close, adTip] = frames(ad.nativeIntersRes);
     const info = ad.nativeIntersAdInfo;
     const root = this.root("node_nativeInters", null, {
@@ -158,7 +144,7 @@ export class HuaweiNativeViews {
     });
     title.color = Color.WHITE;
     title.horizontalAlign = HorizontalTextAlignment.CENTER;
-    child(panel, "Native_BigImage", frameOf(info.Native_BigImage), {
+    child(panel, "Native_BigImage", info.Native_BigImage, {
       width: 0.95 * pw,
       height: 0.475 * pw,
       x: 0,
@@ -196,15 +182,15 @@ export class HuaweiNativeViews {
   /** The native image at the size and place the game gives, with its ad mark and close mark in its top corners. */
   placedImage(params: NativeImageParams): Node {
     const ad = this.ad;
-    const { fontScale } = screen();
+    const { unit: fontScale } = screen();
     const [, , close, adTip] = frames(ad.nativeImageRes);
     const info = ad.nativeImageAdInfo;
-    const root = this.root("node_nativeImage", frameOf(info.Native_BigImage), params);
+    const root = this.root("node_nativeImage", info.Native_BigImage, params);
     const tip = child(root, "AdTip", adTip, { width: params.width / 5, height: params.width / 10, x: 0, y: 0 });
-    alignTo(tip, "left");
+    pinTop(tip, "left");
     const side = 80 * fontScale;
     const closeNode = child(root, "Close", close, { width: side, height: side, x: 0, y: 0 });
-    alignTo(closeNode, "right");
+    pinTop(closeNode, "right");
     closeNode.addComponent(BlockInputEvents);
     const hide = () => {
       ad.hideNativeImage();
@@ -245,8 +231,8 @@ export class HuaweiNativeViews {
     innerMask.type = MaskType.GRAPHICS_RECT;
     innerMask.inverted = true;
     const colour = child(inner, "Color", ring, { width: 1.5 * w, height: 1.5 * w, x: 0, y: 0 });
-    tween(colour).by(1, { angle: RING_TURN_PER_SECOND }).repeatForever().start();
-    const image = child(root, "Native_BigImage", frameOf(info.Native_BigImage), { width: iw, height: ih, x: 0, y: 0 });
+    turnForever(colour);
+    const image = child(root, "Native_BigImage", info.Native_BigImage, { width: iw, height: ih, x: 0, y: 0 });
     const buttonW = iw / 3;
     child(image, "Button", button, { width: buttonW, height: 0.34 * buttonW, x: 0, y: ih / 2 - 0.34 * buttonW });
     const side = ih / 7;
@@ -264,74 +250,14 @@ export class HuaweiNativeViews {
     return root;
   }
 
-  private root(name: string, frame: SpriteFrame | null, box: Box): Node {
-    const node = makeNode(name, frame, box);
-    node.getComponent(UITransform)!.priority = VIEW_PRIORITY;
+  private root(name: string, texture: Texture2D | null, box: Box): Node {
+    const node = makeNode(name, texture, box, VIEW_PRIORITY);
     this.ad.getSdkCanvas().addChild(node);
     return node;
   }
 }
 
-function screen() {
-  const V = view.getVisibleSize();
-  const D = view.getDesignResolutionSize();
-  const upright = V.width < V.height;
-  // The views' texts and marks are drawn for a 1080 reference on the design's short side.
-  return { V, upright, fontScale: (upright ? D.width : D.height) / 1080 };
-}
-
-/** Sprite frames of a loaded picture set, in its loading order; empty places when the set is missing. */
-function frames(pictures: Texture2D[] | null): (SpriteFrame | null)[] {
-  return (pictures ?? []).map((texture) => SpriteFrame.fromTexture(texture));
-}
-
-function frameOf(texture: Texture2D | null): SpriteFrame | null {
-  return texture ? SpriteFrame.fromTexture(texture) : null;
-}
-
-function makeNode(name: string, frame: SpriteFrame | null | undefined, box: Box): Node {
-  const node = new Node(name);
-  const transform = node.addComponent(UITransform);
-  if (frame) {
-    const sprite = node.addComponent(Sprite);
-    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    sprite.spriteFrame = frame;
-  }
-  transform.setContentSize(box.width, box.height);
-  node.setPosition(box.x, box.y, 0);
-  return node;
-}
-
-function child(parent: Node, name: string, frame: SpriteFrame | null | undefined, box: Box): Node {
-  const node = makeNode(name, frame, box);
-  parent.addChild(node);
-  return node;
-}
-
-function label(parent: Node, name: string, text: string, fontSize: number, box: Box): Label {
-  const node = new Node(name);
-  node.addComponent(UITransform);
-  const lab = node.addComponent(Label);
-  lab.overflow = Overflow.CLAMP;
-  lab.fontSize = fontSize;
-  lab.lineHeight = fontSize;
-  lab.string = text;
-  node.getComponent(UITransform)!.setContentSize(box.width, box.height);
-  node.setPosition(box.x, box.y, 0);
-  parent.addChild(node);
-  return lab;
-}
-
-/** Puts a mark into the top corner of its parent on the given side, with no margin. */
-function alignTo(node: Node, side: "left" | "right"): void {
-  const widget = node.addComponent(Widget);
-  widget.isAlignTop = true;
-  widget.top = 0;
-  if (side === "left") {
-    widget.isAlignLeft = true;
-    widget.left = 0;
-  } else {
-    widget.isAlignRight = true;
-    widget.right = 0;
-  }
+/** The textures of a loaded picture set, in its loading order; empty places when the set is missing. */
+function frames(pictures: Texture2D[] | null): (Texture2D | null)[] {
+  return pictures ?? [];
 }
