@@ -11,6 +11,7 @@ export { HuaweiAdBtn } from "./adapters/huawei/HuaweiAdBtn";
 export { IosAd } from "./adapters/ios/IosAd";
 export { KwaiAd } from "./adapters/kwai/KwaiAd";
 export { M4399boxAd } from "./adapters/m4399box/M4399boxAd";
+export { cutJpgQuery, OPPOAdapter } from "./adapters/oppo/OPPOAdapter";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";

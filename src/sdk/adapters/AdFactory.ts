@@ -12,6 +12,7 @@ import { HuaweiAd } from "./huawei/HuaweiAd";
 import { IosAd } from "./ios/IosAd";
 import { KwaiAd } from "./kwai/KwaiAd";
 import { M4399boxAd } from "./m4399box/M4399boxAd";
+import { OPPOAdapter } from "./oppo/OPPOAdapter";
 import { TestPlatformManager } from "./test/TestPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
 
@@ -22,6 +23,7 @@ type AdapterMaker = () => AdAdapter;
 const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.blank]: () => new BlankAd(),
   [PlatformName.huawei]: () => new HuaweiAd(),
+  [PlatformName.oppo]: () => new OPPOAdapter(),
   // Placeholder ads that always reward are for development runs only; a release build without a platform gets
   // the answers of a platform without ads.
   [PlatformName.test]: () => (sys.debug ? new TestPlatformManager() : new AdAdapterBase()),

@@ -19,10 +19,9 @@ import { TextCheck } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
-import { platformGlobal } from "../../core/login/platformGlobal";
 import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import { callPlatform, jsonText, loadPictureSet } from "../adapterSupport";
 import {
   HUAWEI_AUTH_SCOPE,
   HUAWEI_AUTH_TYPE,
@@ -54,8 +53,6 @@ export interface HuaweiAdObject {
   reportAdClick?(record: { adId: unknown }): void;
 }
 
-type PlatformCalls = Record<string, ((...args: unknown[]) => unknown) | undefined>;
-
 /** The three native formats, by the keys of `ready2Show` and `isShowNativeAd`. */
 export type NativeFormat = "nativeBannerAd" | "nativeIntersAd" | "nativeImageAd";
 
@@ -79,14 +76,6 @@ export interface NativeImageParams {
 
 function emptyNativeInfo(): HuaweiNativeInfo {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** What differs between the three formats when their ad objects are made, loaded and reported. */
@@ -311,7 +300,7 @@ export class HuaweiAd extends AdAdapterBase {
       log.info("HW 系统banner加载成功");
       this.isShow_SystemBanner = true;
     });
-    banner.onError((error) => log.info("HW 系统banner加载失败", json(error)));
+    banner.onError((error) => log.info("HW 系统banner加载失败", jsonText(error)));
     banner.onClose?.(() => {
       log.info("HW 系统banner被关闭", this.NUM_BannerUpdateTime);
       this.NUM_UserCloseBannerIntervalTime = 0;
@@ -432,7 +421,7 @@ export class HuaweiAd extends AdAdapterBase {
       inters.show?.();
     });
     inters.onError((error) => {
-      log.info("HW 系统插屏加载失败", json(error));
+      log.info("HW 系统插屏加载失败", jsonText(error));
       this.intersHideCallback?.();
     });
     inters.onClose?.(() => {
@@ -553,7 +542,7 @@ export class HuaweiAd extends AdAdapterBase {
       this.loadSucc_Video = true;
     });
     video.onError((error) => {
-      log.info("HW 激励视频加载失败", json(error));
+      log.info("HW 激励视频加载失败", jsonText(error));
       this.loadSucc_Video = false;
       setTimeout(() => this.videoAd?.load(), VIDEO_RETRY_MS);
     });
@@ -846,7 +835,7 @@ export class HuaweiAd extends AdAdapterBase {
         callback(installed !== true);
       },
       fail: (error: unknown) => {
-        log.info("HW 查询桌面图标失败", json(error));
+        log.info("HW 查询桌面图标失败", jsonText(error));
         callback(false);
       },
     });
@@ -859,7 +848,7 @@ export class HuaweiAd extends AdAdapterBase {
         callback(true);
       },
       fail: (error: unknown, code: unknown) => {
-        log.info("HW 添加桌面失败", json(error), json(code));
+        log.info("HW 添加桌面失败", jsonText(error), jsonText(code));
         callback(false);
       },
     });
@@ -933,12 +922,12 @@ export class HuaweiAd extends AdAdapterBase {
 
   /** @internal Calls `qg`; nothing when the page has no such call. */
   callQg(op: string, ...args: unknown[]): unknown {
-    return callOn(QG_GLOBAL, op, args);
+    return callPlatform(QG_GLOBAL, op, args);
   }
 
   /** @internal Calls `hbs`; nothing when the page has no such call. */
   callHbs(op: string, ...args: unknown[]): unknown {
-    return callOn(HBS_GLOBAL, op, args);
+    return callPlatform(HBS_GLOBAL, op, args);
   }
 
   /** Makes, fills and loads one native ad object of a format, after taking the other native views down. */
@@ -965,7 +954,7 @@ export class HuaweiAd extends AdAdapterBase {
     ad.onLoad((result) => {
       if (this[rules.format] !== ad) return;
       const item = ((result as { adList?: Record<string, unknown>[] } | undefined)?.adList ?? [])[0];
-      log.info(`HW ${rules.word}广告加载成功`, json(item));
+      log.info(`HW ${rules.word}广告加载成功`, jsonText(item));
       if (!item) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
       for (const key of ["adId", "title", "source"] as const) {
         if (item[key] !== undefined && item[key] !== null && item[key] !== "")
@@ -982,7 +971,7 @@ export class HuaweiAd extends AdAdapterBase {
       });
     });
     ad.onError((error) => {
-      log.info(`HW ${rules.word}广告加载失败：`, json(error));
+      log.info(`HW ${rules.word}广告加载失败：`, jsonText(error));
       this.ready2Show[rules.format] = false;
       rules.onError();
       info.Native_BigImage = null;
@@ -1014,32 +1003,8 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   private loadNativePictures(names: readonly string[], word: string, store: (pictures: Texture2D[]) => void): void {
-    log.info(`HW 加载${word}资源`);
-    let settled = false;
-    LoadRes.loadResArray(
-      names.map((name) => LoadRes.getPictureUrl(name)),
-      (failed, textures) => {
-        if (settled) return;
-        settled = true;
-        if (failed || !textures) {
-          log.warn(`HW ${word}资源加载失败`);
-          return;
-        }
-        log.info(`${word}资源加载成功`);
-        store(textures);
-      },
-    );
+    loadPictureSet(names, word, store);
   }
-}
-
-function callOn(global: string, op: string, args: unknown[]): unknown {
-  const platform = platformGlobal<PlatformCalls>(global);
-  const call = platform?.[op];
-  if (typeof call !== "function") {
-    log.warn(`no ${global}.${op} in this page`);
-    return undefined;
-  }
-  return call.apply(platform, args);
 }
 
 /** A random start in [0, count − 1] for several ids; a single id keeps its index. */

@@ -1,0 +1,460 @@
+import { assetManager, captureLogs, createTestEngine, input, type Node, type TestEngine, UITransform } from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdKind, adError, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour, QgOp } from "../../../host";
+import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
+import { LocalStorage } from "../../core/LocalStorage";
+import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDialogPort";
+import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
+import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
+import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
+import { AdFactory } from "../AdFactory";
+import { cutJpgQuery, OPPOAdapter } from "./OPPOAdapter";
+
+const PORTRAIT = { frameSize: { width: 720, height: 1280 }, designResolution: { width: 720, height: 1280 } };
+const LANDSCAPE = { frameSize: { width: 1920, height: 1080 }, designResolution: { width: 1920, height: 1080 } };
+const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
+
+let eng: TestEngine;
+let qg: QgFake;
+let pictures: PictureServerFake;
+let restore: () => void = () => {};
+let logs: ReturnType<typeof captureLogs>;
+
+function item(adId: string, extra: Record<string, unknown> = {}) {
+  return {
+    adId,
+    title: `t-${adId}`,
+    desc: `d-${adId}`,
+    icon: "https://img.oppo.example/i.jpg?x=1",
+    imgUrlList: ["https://img.oppo.example/b.jpg"],
+    ...extra,
+  };
+}
+
+function start(screen = PORTRAIT, fields: Partial<OPPOAdapter> = {}, version = 1080): OPPOAdapter {
+  eng?.dispose();
+  eng = createTestEngine(screen);
+  pictures = new PictureServerFake();
+  assetManager.setRemoteFetcher(pictures.fetcher);
+  qg = new QgFake(QgFlavour.oppo, miniGameSystemInfo({ platformVersionCode: version }));
+  qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("ad-1")] } });
+  restore();
+  restore = installPlatformFakes({ qg });
+  const ad = new OPPOAdapter();
+  Object.assign(ad, fields);
+  return ad;
+}
+
+const settle = (ms = 100) => eng.clock.advance(ms);
+const created = (op: string) => qg.peer.callsOf(op).map((args) => args[0] as Record<string, unknown>);
+
+function box(node: Node | null) {
+  const t = node!.getComponent(UITransform)!;
+  return [t.width, t.height, node!.position.x, node!.position.y].map((v) => Math.round(v * 10) / 10);
+}
+
+function tap(node: Node): void {
+  const p = node.worldPosition;
+  input.tap(p.x, p.y);
+}
+
+beforeEach(() => {
+  resetSdkConfig();
+  sdkConfig.channelId = "1000161";
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  restore();
+  restore = () => {};
+  bindPrivacyDialog(null);
+  vi.restoreAllMocks();
+  eng.dispose();
+});
+
+describe("the factory and the fixed answers", () => {
+  it("the oppo channel makes an OPPOAdapter", () => {
+    start();
+    expect(AdFactory.createAdapter()).toBeInstanceOf(OPPOAdapter);
+  });
+
+  it.each(
+    expectedAnswers({
+      ...sharedDefaultAnswers("1000161"),
+      hasAddDesktopFunc: { returns: true },
+      getNativeAdInfo: { returns: expect.objectContaining({ adId: "" }) },
+      getAddDesktopFlag: {},
+      addDesktop: {},
+      showPrivacyAgreement: {},
+      getUserInfo: called(0, { head: "", name: "", sex: "", city: "", province: "", country: "", power: true }),
+      showInters: called(0),
+    }),
+  )("%s", (name, expected) => {
+    const ad = start();
+    expect(answerOf(ad, name)).toEqual(expected);
+  });
+});
+
+describe("the banner rotation", () => {
+  const system = { SW_SystemBanner: true, ID_SystemBanner: "sb" };
+
+  it("a request before anything is ready checks at once and four more times, then shows with the first style", () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeBanner: true, ID_NativeBanner: "nb" });
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { silent: true });
+    ad.createAd();
+    ad.showBanner(1);
+    settle(20_000);
+    expect(ad.NUM_CheckBannerLoadSucc).toBe(5);
+    ad.native.banner.loaded = true;
+    ad.showBanner();
+    expect(ad.node_nativeBanner?.getChildByName("panel")).toBeTruthy();
+  });
+
+  it("the system banner is made once at start-up and shown and hidden", () => {
+    const ad = start(PORTRAIT, system);
+    ad.createAd();
+    ad.showBanner();
+    ad.hideBanner();
+    ad.showBanner();
+    expect(created(QgOp.createBannerAd)).toEqual([{ adUnitId: "sb", style: {} }]);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "show"))).toHaveLength(2);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "hide"))).toHaveLength(1);
+  });
+
+  it("with NUM_BannerMostShow 2 the second user close ends banners for the run", () => {
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeBanner: true,
+      ID_NativeBanner: "nb",
+      NUM_BannerMostShow: 2,
+    });
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    tap(ad.node_nativeBanner!.getChildByName("closeButton")!);
+    ad.hideBanner();
+    ad.showBanner();
+    tap(ad.node_nativeBanner!.getChildByName("closeButton")!);
+    expect(ad.interval_updateBanner).toBeNull();
+    ad.hideBanner();
+    ad.showBanner();
+    expect([ad.hasShowBanner, ad.node_nativeBanner]).toEqual([false, null]);
+  });
+
+  it("the box banner keeps banners away only while it is really shown", () => {
+    const ad = start(PORTRAIT, { ...system, SW_Box: true, ID_Block: "blk" }, 1075);
+    ad.createAd();
+    ad.showNavigateBoxBanner();
+    expect([ad.isShow_NavigateSettle, ad.getNavigateBoxBannerFlag()]).toEqual([false, false]);
+    ad.showBanner();
+    expect(ad.hasShowBanner).toBe(true);
+    const shown = start(PORTRAIT, { ...system, SW_Box: true, ID_Block: "blk" });
+    shown.createAd();
+    shown.showNavigateBoxBanner();
+    shown.showNavigateBoxBanner();
+    shown.showBanner();
+    expect([shown.isShow_NavigateSettle, shown.hasShowBanner, shown.interval_updateBanner]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    expect(qg.peer.callsOf(adOp(AdKind.boxBanner, "show"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["portrait, first layout", PORTRAIT, 0, [720, 129.6, 360, 64.8]],
+    ["landscape, second layout", LANDSCAPE, 1, [960, 172.8, 960, 86.4]],
+  ])("the native banner in %s", (_name, screen, style, expected) => {
+    const ad = start(screen, { SW_Native: true, SW_NativeBanner: true, ID_NativeBanner: "nb" });
+    ad.createAd();
+    settle();
+    ad.showBanner(style);
+    expect(box(ad.node_nativeBanner)).toEqual(expected);
+  });
+
+  it("the first layout shows the title in red when the description is empty", () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeBanner: true, ID_NativeBanner: "nb" });
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("x", { desc: "" })] } });
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    const title = ad.node_nativeBanner!.getChildByName("titleLabel")!.getComponent("Label") as unknown as {
+      string: string;
+      color: { r: number; g: number; b: number };
+    };
+    expect([title.string, title.color.r, title.color.g]).toEqual(["t-x", 255, 0]);
+  });
+});
+
+describe("the interstitial decision", () => {
+  const natives = {
+    SW_Native: true,
+    SW_NativeInters: true,
+    ID_NativeInters: "ni",
+    SW_NativeTemplate: true,
+    ID_NativeTemplate: "tpl",
+  };
+
+  it("pacing: start count 3 and interval 1 turn requests 1, 2, 3 and 5 away, each calling back at once", () => {
+    const ad = start(PORTRAIT, {
+      ...natives,
+      SW_IntersBaseControl: true,
+      NUM_IntersStart: 3,
+      NUM_IntersIntervalNum: 1,
+    });
+    ad.createAd();
+    settle();
+    const closes: number[] = [];
+    const shown: boolean[] = [];
+    for (let i = 1; i <= 6; i++) {
+      ad.showInters(() => closes.push(i));
+      shown.push(ad.isShow_NativeInters || ad.isShow_NativeTemplate);
+      if (ad.node_nativeInters) ad.views.closeNativeInters();
+      if (ad.isShow_NativeTemplate) qg.ads.last(AdKind.template)?.userHide();
+      settle(4000);
+    }
+    expect(shown).toEqual([false, false, false, true, false, true]);
+    expect(closes).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it("in landscape no template exists: a request that chooses it shows the native interstitial instead", () => {
+    const ad = start(LANDSCAPE, { ...natives, NUM_NativeIntersP: 0 });
+    ad.createAd();
+    settle();
+    expect(qg.ads.ofKind(AdKind.template)).toEqual([]);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(ad.getIntersFlag()).toBe(true);
+    ad.showInters();
+    expect(ad.node_nativeInters).not.toBeNull();
+  });
+
+  it("with neither kind able to show, the flag is false and a request calls back at once", () => {
+    const ad = start(LANDSCAPE, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    ad.createAd();
+    settle();
+    const closes: string[] = [];
+    ad.showInters(() => closes.push("closed"));
+    expect([ad.getIntersFlag(), closes]).toEqual([false, ["closed"]]);
+  });
+
+  it("the template shows with its backdrop, calls back at its close and is made again 3 s later", async () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    ad.createAd();
+    settle();
+    expect(created(QgOp.createCustomAd)).toEqual([{ adUnitId: "tpl", style: { top: 320, left: 0 } }]);
+    const closes: string[] = [];
+    ad.showInters(() => closes.push("closed"));
+    settle();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(ad.node_nativeTemplate).not.toBeNull();
+    qg.ads.last(AdKind.template)!.userHide();
+    expect([closes, ad.node_nativeTemplate, ad.getIntersFlag()]).toEqual([["closed"], null, false]);
+    settle(3100);
+    expect(qg.ads.ofKind(AdKind.template)).toHaveLength(2);
+  });
+
+  it("the native interstitial reports one click on its panel and closes; it brings back a wanted banner", () => {
+    const ad = start(PORTRAIT, { ...natives, SW_NativeBanner: true, ID_NativeBanner: "nb", NUM_NativeIntersP: 100 });
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    ad.showInters();
+    expect(ad.hasShowBanner).toBe(false);
+    tap(ad.node_nativeInters!.getChildByName("panel")!);
+    const clicks = qg.peer.calls.filter((c) => c.op === adOp(AdKind.native, "reportAdClick"));
+    expect([clicks.length, ad.node_nativeInters, ad.hasShowBanner]).toEqual([1, null, true]);
+  });
+});
+
+describe("the rewarded video", () => {
+  const video = { SW_Video: true, ID_Video: "v" };
+
+  it.each([
+    ["to the end", { isEnded: true }, [true]],
+    ["closed early", { isEnded: false }, [false]],
+  ])("watched %s answers once and loads again", (_name, close, expected) => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: close });
+    const answers: boolean[] = [];
+    ad.showVideo((ok) => answers.push(ok));
+    settle();
+    expect(answers).toEqual(expected);
+    expect(created(QgOp.createRewardedVideoAd)).toEqual([{ posId: "v" }]);
+    expect(ad.getVideoFlag()).toBe(true);
+  });
+
+  it("without a loaded video answers false at once; an error while showing answers false once and retries once", () => {
+    const ad = start(PORTRAIT, video);
+    const answers: boolean[] = [];
+    ad.showVideo((ok) => answers.push(ok));
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "show"), { silent: true });
+    ad.showVideo((ok) => answers.push(ok));
+    qg.ads.last(AdKind.rewardedVideo)!.load();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "load"), { error: adError(1) }, { error: adError(2) });
+    qg.ads.last(AdKind.rewardedVideo)!.load();
+    settle();
+    qg.ads.last(AdKind.rewardedVideo)!.load();
+    settle();
+    expect(answers).toEqual([false, false]);
+    const loads = qg.peer.callsOf(adOp(AdKind.rewardedVideo, "load")).length;
+    settle(30_000);
+    expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "load")).length).toBe(loads + 1);
+  });
+});
+
+describe("native ad loading", () => {
+  it("uses the last item, cuts a .jpg query, and rotates the ids on errors, reloading in place after ten", () => {
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeBanner: true,
+      ID_NativeBanner: "a;b;c",
+      NUM_NativeUpdateTime: 30,
+    });
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    qg.peer.queue(adOp(AdKind.native, "load"), { value: { adList: [item("x"), item("y"), item("z")] } });
+    ad.createAd();
+    vi.restoreAllMocks();
+    settle();
+    expect(ad.native.banner.pull).toMatchObject({ adId: "z", Native_icon: "https://img.oppo.example/i.jpg" });
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { error: adError(9) });
+    ad.native.banner.ad!.load!();
+    for (let i = 0; i < 12; i++) settle(5100);
+    const ids = created(QgOp.createNativeAd).map((o) => o.posId);
+    expect(ids.slice(0, 4)).toEqual(["c", "a", "b", "c"]);
+    expect(ids).toHaveLength(11);
+    const loads = qg.peer.callsOf(adOp(AdKind.native, "load")).length;
+    settle(30_000);
+    expect(qg.peer.callsOf(adOp(AdKind.native, "load")).length).toBe(loads + 1);
+  });
+
+  it.each([
+    ["https://a.example/p.jpg?w=1&h=2", "https://a.example/p.jpg"],
+    ["https://a.example/p.png?w=1", "https://a.example/p.png?w=1"],
+  ])("%s is loaded as %s", (url, expected) => {
+    expect(cutJpgQuery(url)).toBe(expected);
+  });
+
+  it("native info handed out is looked up by id for the reports", () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni" });
+    ad.createAd();
+    settle();
+    const first = ad.getNativeAdInfo(2);
+    expect(ad.getNativeAdInfo(2)).toBe(first);
+    expect(ad.native.inters.handedOut).toEqual(["ad-1", "ad-1"]);
+    ad.reportNativeAdClick("ad-1");
+    ad.reportNativeAdShow("nobody");
+    expect(qg.peer.calls.filter((c) => c.op.startsWith(`${AdKind.native}.report`)).map((c) => c.args[1])).toEqual([
+      { adId: "ad-1" },
+    ]);
+  });
+
+  it("a failed picture set keeps its flag false", () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeImage: true, ID_NativeImage: "ni" });
+    pictures.failAddress(`${PICTURES}Native2/other/Color.png`);
+    ad.createAd();
+    settle();
+    expect([ad.loadSucc_NativeOther, ad.getNativeImageFlag()]).toEqual([false, false]);
+  });
+});
+
+describe("native icon, image and paster views", () => {
+  const image = {
+    SW_Native: true,
+    SW_NativeBanner: true,
+    ID_NativeBanner: "nb",
+    SW_NativeImage: true,
+    ID_NativeImage: "ni",
+  };
+
+  it("the icon refreshes itself; a user close takes it away until the next refresh", () => {
+    const ad = start(PORTRAIT, { ...image, NUM_NativeUpdateTime: 10 });
+    ad.createAd();
+    settle();
+    ad.showNativeIcon(100, 100, 200, 300);
+    ad.showNativeIcon(100, 100, 200, 300);
+    tap(ad.node_nativeIcon!.getChildByName("NativeClose")!);
+    expect([ad.node_nativeIcon, ad.isShow_NativeIcon]).toEqual([null, true]);
+    settle(10_000);
+    expect(box(ad.node_nativeIcon)).toEqual([100, 100, 200, 300]);
+  });
+
+  it("layout type 1 draws the bottom-centred image whatever the numbers; a paster replaces the previous one", () => {
+    const ad = start(PORTRAIT, image);
+    ad.createAd();
+    settle();
+    const closed: string[] = [];
+    ad.showNativeImage(10, 10, 5, 5, 1, () => closed.push("closed"));
+    expect(box(ad.node_nativeImage)).toEqual([720, 396, 360, 198]);
+    tap(ad.node_nativeImage!.getChildByName("picture")!.getChildByName("close")!);
+    expect([ad.node_nativeImage, closed]).toEqual([null, ["closed"]]);
+    ad.showNativePaster();
+    const first = ad.node_nativePaster;
+    ad.showNativePaster();
+    expect([first?.isValid, ad.node_nativePaster?.isValid]).toEqual([false, true]);
+  });
+});
+
+describe("box portal, privacy, vibration and user", () => {
+  it("the box portal hides a wanted banner and brings it back at its close; below 1076 there is none", () => {
+    const old = start(PORTRAIT, { SW_Box: true, ID_Box: "box" }, 1075);
+    old.createAd();
+    settle();
+    expect(old.getNavigateBoxPortalFlag()).toBe(false);
+    const ad = start(PORTRAIT, { SW_Box: true, ID_Box: "box", SW_SystemBanner: true, ID_SystemBanner: "sb" });
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    ad.showNavigateBoxPortal();
+    expect(ad.hasShowBanner).toBe(false);
+    settle();
+    expect(ad.hasShowBanner).toBe(true);
+  });
+
+  it("privacy: stored consent answers true at once; otherwise the dialog opens once per run and answers", () => {
+    const shown: ((agreed: boolean) => void)[] = [];
+    const dialog: PrivacyDialogApi = {
+      loadImages: vi.fn(),
+      show: (callback) => shown.push(callback),
+      openAgreementView: vi.fn(),
+      setGroup: vi.fn(),
+    };
+    bindPrivacyDialog(dialog);
+    const ad = start();
+    const answers: boolean[] = [];
+    ad.showPrivacyAgreement("", "", (ok) => answers.push(ok));
+    ad.showPrivacyAgreement("", "", (ok) => answers.push(ok));
+    shown[0]!(true);
+    LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
+    ad.showPrivacyAgreement("", "", (ok) => answers.push(ok));
+    ad.setGroup(2);
+    ad.openProtocol();
+    expect([shown.length, answers]).toEqual([1, [true, true]]);
+    expect([dialog.setGroup, dialog.openAgreementView].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls)).toEqual([
+      [[2]],
+      [[]],
+    ]);
+  });
+
+  it.each([
+    ["long", [QgOp.vibrateLong]],
+    ["short", [QgOp.vibrateShort]],
+    ["", []],
+  ])("phoneVibrate(%j)", (kind, expected) => {
+    const ad = start();
+    ad.phoneVibrate(kind);
+    expect(qg.peer.calls.map((c) => c.op).filter((op) => op.startsWith("vibrate"))).toEqual(expected);
+  });
+
+  it("getUserInfo answers the stored profile with power true", () => {
+    const ad = start();
+    LocalStorage.setData(SdkStorageKey.nickName, "小欧");
+    LocalStorage.setData(SdkStorageKey.avatarUrl, "https://a.example/h.png");
+    const infos: unknown[] = [];
+    ad.getUserInfo((info) => infos.push(info));
+    expect(infos).toEqual([expect.objectContaining({ name: "小欧", head: "https://a.example/h.png", power: true })]);
+  });
+});

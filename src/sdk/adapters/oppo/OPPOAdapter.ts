@@ -1,0 +1,982 @@
+/**
+ * The ad adapter of OPPO quick games, over `qg`: the system banner rotating with the adapter's own native banner, the
+ * interstitial as the adapter's native interstitial or the platform's native template, the rewarded video, three
+ * native ads delivered as data (drawn by `OPPONativeViews`), the box banner and box portal, the desktop icon, and the
+ * SDK's privacy dialog through its port.
+ *
+ * Rules kept here beyond the platform's own:
+ * - the native template exists only in portrait, so an interstitial request tries the other kind when the chosen one
+ *   cannot show, and calls back at once when neither can (the game's cover would otherwise hold all input); the
+ *   interstitial flag is true only when a kind can show now;
+ * - `showVideo` without a loaded video answers false at once;
+ * - a picture set that failed to load keeps its flag false, so no view is drawn from missing pictures;
+ * - the box-banner flag that keeps banners away is set only while a box banner is really on screen.
+ */
+import { getLogger, type Node, type Texture2D } from "engine";
+import { QG_GLOBAL, QgOp } from "../../../host";
+import { TextCheck, VibrateType } from "../../../kestrin/core";
+import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { LoadRes } from "../../core/LoadRes";
+import { LocalStorage } from "../../core/LocalStorage";
+import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
+import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import { callPlatform, jsonText, loadPictureSet, loadPictures } from "../adapterSupport";
+import {
+  BOX_MIN_PLATFORM_VERSION,
+  NATIVE_BANNER_PICTURES,
+  NATIVE_INTERS_PICTURES,
+  NATIVE_MAX_RECREATE_ERRORS,
+  NATIVE_OTHER_PICTURES,
+  PULL_AD_TIP_PICTURE,
+  PULL_CLOSE_PICTURE,
+} from "./OPPOConstants";
+import { OPPONativeViews } from "./OPPONativeViews";
+
+const log = getLogger(SDK_LOG_TAG);
+
+const CHECK_BANNER_DELAY_MS = 5000;
+const VIDEO_RETRY_MS = 30_000;
+const VIDEO_REBUILD_MS = 1000;
+const TEMPLATE_REBUILD_MS = 3000;
+const NATIVE_RECREATE_MS = 5000;
+const BOX_PORTAL_RETRY_MS = 20_000;
+
+/** A platform ad object as the adapter uses it. */
+export interface OppoAdObject {
+  onLoad?(listener: (result?: unknown) => void): void;
+  onError?(listener: (error?: unknown) => void): void;
+  onClose?(listener: (result?: unknown) => void): void;
+  onHide?(listener: () => void): void;
+  load?(): unknown;
+  show?(): unknown;
+  hide?(): void;
+  destroy?(): void;
+  reportAdShow?(record: { adId: string }): void;
+  reportAdClick?(record: { adId: string }): void;
+}
+
+/** A native ad as the adapter's views draw it. */
+export interface OppoNativeInfo {
+  adId: string;
+  title: string;
+  desc: string;
+  Native_icon: Texture2D | null;
+  Native_BigImage: Texture2D | null;
+}
+
+/** A native ad as the game draws it: picture addresses instead of textures. */
+export interface OppoPullInfo extends NativeAdInfo {
+  adId: string;
+  title: string;
+  desc: string;
+  Native_icon: string;
+  Native_BigImage: string;
+  NativeClose: string;
+  NativeAdTip: string;
+}
+
+export type NativeKind = "banner" | "inters" | "image";
+
+/** The state of one native kind. */
+export interface NativeSlot {
+  ad: OppoAdObject | null;
+  ids: string[];
+  index: number;
+  info: OppoNativeInfo;
+  pull: OppoPullInfo;
+  loaded: boolean;
+  errors: number;
+  handedOut: string[];
+}
+
+function emptyInfo(): OppoNativeInfo {
+  return { adId: "", title: "", desc: "", Native_icon: null, Native_BigImage: null };
+}
+
+function emptyPull(): OppoPullInfo {
+  return {
+    adId: "",
+    title: "",
+    desc: "",
+    Native_icon: "",
+    Native_BigImage: "",
+    NativeClose: LoadRes.getPictureUrl(PULL_CLOSE_PICTURE),
+    NativeAdTip: LoadRes.getPictureUrl(PULL_AD_TIP_PICTURE),
+  };
+}
+
+function emptySlot(): NativeSlot {
+  return { ad: null, ids: [], index: 0, info: emptyInfo(), pull: emptyPull(), loaded: false, errors: 0, handedOut: [] };
+}
+
+/** A picture address without the query that follows ".jpg". */
+export function cutJpgQuery(url: string): string {
+  const at = url.indexOf(".jpg?");
+  return at >= 0 ? url.slice(0, at + ".jpg".length) : url;
+}
+
+/** Per native kind: its id text, words of its log lines and its report calls. */
+const KIND_WORDS: Record<NativeKind, string> = { banner: "原生banner", inters: "原生插屏", image: "原生大图" };
+
+export class OPPOAdapter extends AdAdapterBase {
+  // ---- system banner and banner rotation
+  bannerAd: OppoAdObject | null = null;
+  loadSucc_SystemBanner = false;
+  isShow_SystemBanner = false;
+  hasShowBanner = false;
+  temp_hasShowBanner = false;
+  bannerStyle = 0;
+  bannerReady = false;
+  NUM_CheckBannerLoadSucc = 0;
+  NUM_BannerClose = 0;
+  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
+  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
+  isShow_NavigateSettle = false;
+
+  // ---- interstitial
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 999;
+  NUM_IntersNowToAddDesktop = 0;
+  callback_IntersClose: (() => void) | null = null;
+  nativeTemplateAd: OppoAdObject | null = null;
+  loadSucc_NativeTemplate = false;
+  loadSucc_NativeTemplateRes = false;
+  nativeTemplateRes: { Bg: Texture2D | null } | null = null;
+  node_nativeTemplate: Node | null = null;
+  isShow_NativeTemplate = false;
+
+  // ---- rewarded video
+  videoAd: OppoAdObject | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+  isShow_Video = false;
+  timeout_loadVideo: ReturnType<typeof setTimeout> | null = null;
+  private videoRetry: ReturnType<typeof setTimeout> | null = null;
+
+  // ---- native ads and their picture sets
+  readonly native: Record<NativeKind, NativeSlot> = { banner: emptySlot(), inters: emptySlot(), image: emptySlot() };
+  loadSucc_NativeIcon = false;
+  nativeBannerRes: Texture2D[] | null = null;
+  nativeIntersRes: Texture2D[] | null = null;
+  nativeOtherRes: Texture2D[] | null = null;
+  loadSucc_NativeBanner = false;
+  loadSucc_NativeIntersRes = false;
+  loadSucc_NativeOther = false;
+
+  // ---- views (OPPONativeViews builds them)
+  node_nativeBanner: Node | null = null;
+  isShow_NativeBanner = false;
+  node_nativeIcon: Node | null = null;
+  isShow_NativeIcon = false;
+  param_nativeIcon: { width: number; height: number; x: number; y: number } | null = null;
+  timeout_updateNativeIcon: ReturnType<typeof setTimeout> | null = null;
+  node_nativeImage: Node | null = null;
+  isShow_NativeImage = false;
+  node_nativePaster: Node | null = null;
+  node_nativeInters: Node | null = null;
+  isShow_NativeInters = false;
+
+  // ---- box ads and privacy
+  navigateBoxBannerAd: OppoAdObject | null = null;
+  loadSucc_NavigateBoxBanner = false;
+  navigateBoxPortalAd: OppoAdObject | null = null;
+  loadSucc_NavigateBoxPortal = false;
+  isShow_PrivacyAgreement = false;
+
+  readonly views = new OPPONativeViews(this);
+
+  constructor() {
+    super();
+    this.SW_SystemBannerFirst = true;
+    this.NUM_BannerUpdateTime = 30;
+    this.NUM_BannerMostShow = 999;
+    this.NUM_BannerCloseShowIntervalTime = 0;
+    this.NUM_NativeUpdateTime = 30;
+    this.NUM_SystemIntersP = 100;
+    this.NUM_MaxCheckBannerLoadSucc = 5;
+  }
+
+  // ---- start-up
+
+  override createAd(): void {
+    log.info(GetConfig.getChannelName(), "createAd======================");
+    getPrivacyDialog()?.loadImages();
+    if (this.SW_SystemBanner && this.ID_SystemBanner !== "") this.createSystemBanner();
+    if (this.SW_Video && this.ID_Video !== "") this.createVideo();
+    if (this.SW_Box && this.ID_Box !== "") this.createNavigateBoxPortal();
+    if (this.SW_Box && this.ID_Block !== "") this.createNavigateBoxBanner();
+    if (this.SW_Native) {
+      if (this.SW_NativeBanner && this.ID_NativeBanner !== "") this.setUpNative("banner", this.ID_NativeBanner);
+      if (this.SW_NativeInters && this.ID_NativeInters !== "") this.setUpNative("inters", this.ID_NativeInters);
+      if (this.SW_NativeImage && this.ID_NativeImage !== "") this.setUpNative("image", this.ID_NativeImage);
+      if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "") {
+        this.createNativeTemplate();
+        this.loadNativeTemplateRes();
+      }
+    }
+    if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
+  }
+
+  runIntersInterval(): void {
+    setInterval(() => {
+      this.NUM_IntersNowIntervalTime += 1;
+    }, 1000);
+  }
+
+  // ---- banner
+
+  createSystemBanner(): void {
+    log.info("--createSystemBanner--");
+    if (!this.passesIdCheck(this.ID_SystemBanner, "系统banner")) return;
+    const banner = this.callQg(QgOp.createBannerAd, { adUnitId: this.ID_SystemBanner, style: {} }) as
+      | OppoAdObject
+      | undefined;
+    if (!banner) return;
+    this.bannerAd = banner;
+    this.loadSucc_SystemBanner = true;
+    banner.onError?.((error) => log.info("OPPO 系统banner错误", jsonText(error)));
+    banner.onHide?.(() => {
+      log.info("OPPO 系统banner关闭", this.NUM_BannerUpdateTime);
+      this.updateBanner();
+    });
+  }
+
+  isNativeBannerReady(): boolean {
+    return this.loadSucc_NativeBanner && this.native.banner.loaded;
+  }
+
+  override showBanner(style?: number): void {
+    if (style !== undefined && style !== null) this.bannerStyle = style;
+    if (!this.bannerReady) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭次数", this.NUM_BannerMostShow);
+      this.stopBannerRefresh();
+      return;
+    }
+    if (this.isShow_NavigateSettle) {
+      log.info("OPPO 正在展示互推盒子banner");
+      return;
+    }
+    if (this.hasShowBanner) {
+      log.info("OPPO banner已在展示");
+      return;
+    }
+    this.hasShowBanner = true;
+    this.chooseBanner(
+      () => this.showSystemBanner(),
+      () => this.views.showNativeBanner(),
+    );
+    this.updateBanner();
+  }
+
+  override hideBanner(): void {
+    this.hasShowBanner = false;
+    this.views.hideNativeBanner();
+    this.hideSystemBanner();
+    this.stopBannerRefresh();
+    if (this.timeout_checkBannerLoadSucc !== null) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+  }
+
+  checkBannerLoadSucc(): void {
+    this.bannerReady = this.isNativeBannerReady() || this.loadSucc_SystemBanner;
+    this.NUM_CheckBannerLoadSucc += 1;
+    log.info("OPPO checkBannerLoadSucc", this.NUM_CheckBannerLoadSucc);
+    if (this.timeout_checkBannerLoadSucc !== null) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+    if (this.bannerReady) {
+      this.showBanner();
+      return;
+    }
+    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
+    this.timeout_checkBannerLoadSucc = setTimeout(() => this.checkBannerLoadSucc(), CHECK_BANNER_DELAY_MS);
+  }
+
+  updateBanner(): void {
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭(最多展示)次数", this.NUM_BannerMostShow);
+      this.stopBannerRefresh();
+      return;
+    }
+    this.stopBannerRefresh();
+    this.interval_updateBanner = setInterval(() => {
+      if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+        log.info("banner最大关闭次数", this.NUM_BannerMostShow);
+        this.stopBannerRefresh();
+        return;
+      }
+      this.chooseBanner(
+        () => {
+          log.info("刷新系统banner");
+          this.updateSystemBanner();
+        },
+        () => this.updateNativeBanner(),
+      );
+    }, 1000 * this.NUM_BannerUpdateTime);
+  }
+
+  updateSystemBanner(): void {
+    log.info("OPPO updateSystemBanner");
+    this.views.hideNativeBanner();
+    this.hideSystemBanner();
+    this.showSystemBanner();
+  }
+
+  updateNativeBanner(): void {
+    log.info("OPPO updateNativeBanner");
+    this.views.hideNativeBanner();
+    this.hideSystemBanner();
+    this.views.showNativeBanner();
+  }
+
+  showSystemBanner(): void {
+    if (this.isShow_NavigateSettle) {
+      log.info("OPPO 正在展示互推盒子 return");
+      return;
+    }
+    log.info("OPPO showSystemBanner");
+    this.isShow_SystemBanner = true;
+    this.bannerAd?.show?.();
+  }
+
+  hideSystemBanner(): void {
+    if (!this.isShow_SystemBanner || !this.bannerAd) return;
+    log.info("OPPO hideSystemBanner");
+    this.isShow_SystemBanner = false;
+    this.bannerAd.hide?.();
+  }
+
+  /** The banner kind the switches choose; with both on, the preferred one unless it is not ready. */
+  private chooseBanner(system: () => void, native: () => void): void {
+    const both = this.SW_SystemBanner && this.SW_NativeBanner;
+    if (both && this.SW_SystemBannerFirst) {
+      log.info("系统banner优先");
+      if (this.loadSucc_SystemBanner) system();
+      else if (this.isNativeBannerReady()) native();
+    } else if (both) {
+      log.info("原生banner优先");
+      if (this.isNativeBannerReady()) native();
+      else if (this.loadSucc_SystemBanner) system();
+    } else if (this.SW_SystemBanner) system();
+    else if (this.SW_NativeBanner) native();
+  }
+
+  private stopBannerRefresh(): void {
+    if (this.interval_updateBanner !== null) clearInterval(this.interval_updateBanner);
+    this.interval_updateBanner = null;
+  }
+
+  // ---- interstitial
+
+  canShowNativeInters(): boolean {
+    return (
+      this.SW_NativeInters &&
+      this.native.inters.ad !== null &&
+      this.loadSucc_NativeIntersRes &&
+      this.native.inters.loaded
+    );
+  }
+
+  canShowNativeTemplate(): boolean {
+    return (
+      this.loadSucc_NativeTemplate &&
+      this.loadSucc_NativeTemplateRes &&
+      this.nativeTemplateAd !== null &&
+      !this.isShow_NativeTemplate
+    );
+  }
+
+  /** True only when one of the two kinds can show now (the template never exists in landscape). */
+  override getIntersFlag(_scene?: unknown): boolean {
+    const canShow = this.canShowNativeTemplate() || this.canShowNativeInters();
+    if (!canShow) log.info("OPPO 插屏未准备好");
+    return canShow;
+  }
+
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    this.callback_IntersClose = onClose ?? null;
+    this.NUM_hasShowInters += 1;
+    if (
+      this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber &&
+      this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes
+    ) {
+      this.getAddDesktopFlag((canAdd) => {
+        if (!canAdd) return;
+        this.NUM_IntersNowToAddDesktop += 1;
+        this.NUM_hasShowInters = 0;
+        log.info("插屏变添加桌面");
+        this.addDesktop(() => {});
+      });
+      this.callIntersClose();
+      return;
+    }
+    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) {
+      this.callIntersClose();
+      return;
+    }
+    this.NUM_intersNowInterval = 0;
+    const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
+    const r = Math.floor(100 * Math.random());
+    log.info("BrevikSDK randomNumInters:", `${r}/${this.NUM_NativeIntersP}`);
+    const native = r <= this.NUM_NativeIntersP && this.SW_NativeInters && this.native.inters.ad !== null;
+    log.info("BrevikSDK hasDelay:", `${delayed}/${native ? "2" : "1"}`);
+    const show = () => this.showChosenInters(native);
+    if (delayed) setTimeout(show, this.NUM_IntersDelayTime);
+    else show();
+  }
+
+  /** The chosen kind, else the other one, else the request ends at once with its close callback. */
+  private showChosenInters(nativeFirst: boolean): void {
+    const kinds = nativeFirst ? [true, false] : [false, true];
+    for (const native of kinds) {
+      if (native && this.canShowNativeInters()) {
+        this.views.showNativeInters();
+        return;
+      }
+      if (!native && this.canShowNativeTemplate()) {
+        this.showNativeTemplate();
+        return;
+      }
+    }
+    log.info("OPPO 没有可展示的插屏");
+    this.callIntersClose();
+  }
+
+  /** @internal Calls the current interstitial request's close callback, once per request. */
+  callIntersClose(): void {
+    const callback = this.callback_IntersClose;
+    this.callback_IntersClose = null;
+    callback?.();
+  }
+
+  private isHeldBackByPacing(): boolean {
+    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
+      log.info("插屏开始次数未达到", this.NUM_hasShowInters, this.NUM_IntersStart);
+      return true;
+    }
+    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
+      log.info("插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
+      this.NUM_intersNowInterval += 1;
+      return true;
+    }
+    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
+      log.info("OPPO 插屏间隔时间", this.NUM_IntersNowIntervalTime, this.NUM_IntersIntervalTime);
+      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
+        this.getAddDesktopFlag((canAdd) => {
+          if (!canAdd) return;
+          this.NUM_IntersNowToAddDesktop += 1;
+          this.addDesktop((added) => log.info("OPPO 插屏间隔内添加桌面", added));
+        });
+      }
+      return true;
+    }
+    return false;
+  }
+
+  createNativeTemplate(): void {
+    log.info("OPPO createNativeTemplate");
+    if (!this.passesIdCheck(this.ID_NativeTemplate, "原生模板")) return;
+    const { width, height } = this.views.visible();
+    if (width > height) {
+      log.info("OPPO 横屏不创建原生模板");
+      return;
+    }
+    const template = this.callQg(QgOp.createCustomAd, {
+      adUnitId: this.ID_NativeTemplate,
+      style: { top: height / 4, left: 0 },
+    }) as OppoAdObject | undefined;
+    if (!template) return;
+    this.nativeTemplateAd = template;
+    this.loadSucc_NativeTemplate = true;
+    log.info("OPPO 原生模板广告创建成功");
+    template.onLoad?.(() => log.info("OPPO 原生模板广告加载成功"));
+    template.onError?.((error) => log.info("OPPO 原生模板广告错误", jsonText(error)));
+    template.onHide?.(() => {
+      log.info("OPPO 原生模板广告关闭");
+      this.NUM_IntersNowIntervalTime = 0;
+      this.loadSucc_NativeTemplate = false;
+      this.isShow_NativeTemplate = false;
+      template.destroy?.();
+      if (this.nativeTemplateAd === template) this.nativeTemplateAd = null;
+      this.node_nativeTemplate?.destroy();
+      this.node_nativeTemplate = null;
+      this.callIntersClose();
+      setTimeout(() => this.createNativeTemplate(), TEMPLATE_REBUILD_MS);
+    });
+  }
+
+  loadNativeTemplateRes(): void {
+    log.info("--loadNativeTemplateRes--");
+    this.nativeTemplateRes = { Bg: null };
+    this.loadPictures([NATIVE_INTERS_PICTURES[0]], "原生模板", (textures) => {
+      this.nativeTemplateRes = { Bg: textures[0] ?? null };
+      this.loadSucc_NativeTemplateRes = true;
+      log.info("原生模板资源加载成功");
+    });
+  }
+
+  showNativeTemplate(): void {
+    const template = this.nativeTemplateAd;
+    if (!this.loadSucc_NativeTemplate || !template || this.isShow_NativeTemplate) return;
+    this.isShow_NativeTemplate = true;
+    log.info("OPPO showNativeTemplate========================");
+    Promise.resolve(template.show?.()).then(
+      () => {
+        log.info("OPPO 原生模板广告展示成功");
+        this.node_nativeTemplate = this.views.templateBackdrop();
+      },
+      (error: unknown) => {
+        log.info("OPPO 原生模板广告展示失败", jsonText(error));
+        this.isShow_NativeTemplate = false;
+      },
+    );
+  }
+
+  // ---- desktop icon
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  override getAddDesktopFlag(callback: ResultCallback): void {
+    this.callQg(QgOp.hasShortcutInstalled, {
+      success: (installed: unknown) => {
+        log.info("OPPO 桌面图标状态", installed);
+        // biome-ignore lint/suspicious/noDoubleEquals: the platform answers 0 or false for no icon
+        callback(installed == 0);
+      },
+      fail: (error: unknown) => {
+        log.info("OPPO 查询桌面图标失败", jsonText(error));
+        callback(false);
+      },
+      complete: () => {},
+    });
+  }
+
+  override addDesktop(callback: ResultCallback): void {
+    this.callQg(QgOp.installShortcut, {
+      success: () => {
+        log.info("OPPO 添加桌面成功");
+        callback(true);
+      },
+      fail: (error: unknown) => {
+        log.info("OPPO 添加桌面失败", jsonText(error));
+        callback(false);
+      },
+      complete: () => {},
+    });
+  }
+
+  // ---- rewarded video
+
+  createVideo(): void {
+    log.info("--createVideo--");
+    if (!this.passesIdCheck(this.ID_Video, "激励视频")) return;
+    const video = this.callQg(QgOp.createRewardedVideoAd, { posId: this.ID_Video }) as OppoAdObject | undefined;
+    if (!video) return;
+    this.videoAd = video;
+    video.onLoad?.(() => {
+      log.info("OPPO 视频广告加载完成");
+      this.loadSucc_Video = true;
+    });
+    video.onError?.((error) => {
+      log.info("OPPO 视频加载失败：", jsonText(error));
+      if (this.isShow_Video) {
+        this.isShow_Video = false;
+        this.answerVideo(false);
+      }
+      if (this.videoAd && this.videoRetry === null) {
+        this.videoRetry = setTimeout(() => {
+          this.videoRetry = null;
+          this.videoAd?.load?.();
+        }, VIDEO_RETRY_MS);
+      }
+    });
+    video.onClose?.((result) => {
+      this.isShow_Video = false;
+      const ended = (result as { isEnded?: unknown } | undefined)?.isEnded === true;
+      log.info(ended ? "OPPO 激励视频广告完成，发放奖励" : "OPPO 激励视频广告中途关闭");
+      if (!this.callback_Video) return;
+      this.answerVideo(ended);
+      video.load?.();
+    });
+    video.load?.();
+  }
+
+  /** Asking while nothing is loaded makes the video anew a second later. */
+  override getVideoFlag(): boolean {
+    if (!this.loadSucc_Video && this.timeout_loadVideo === null) {
+      this.timeout_loadVideo = setTimeout(() => {
+        this.videoAd?.destroy?.();
+        this.videoAd = null;
+        this.createVideo();
+        this.timeout_loadVideo = null;
+      }, VIDEO_REBUILD_MS);
+    }
+    return this.loadSucc_Video;
+  }
+
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (!this.videoAd || !this.loadSucc_Video) {
+      log.info("OPPO 激励视频未加载完成");
+      callback(false);
+      return;
+    }
+    this.callback_Video = callback;
+    log.info("OPPO showVideo===========================");
+    this.isShow_Video = true;
+    this.videoAd.show?.();
+    this.loadSucc_Video = false;
+  }
+
+  private answerVideo(rewarded: boolean): void {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(rewarded);
+  }
+
+  // ---- native ads
+
+  override getNativeIconFlag(): boolean {
+    return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
+  }
+
+  override getNativeImageFlag(): boolean {
+    return this.loadSucc_NativeOther && this.native.image.loaded;
+  }
+
+  override getNativePasterFlag(): boolean {
+    return this.getNativeImageFlag();
+  }
+
+  override getNativeAdInfo(kind: number): NativeAdInfo | null | undefined {
+    const slot = this.native[kind === 1 ? "banner" : kind === 2 ? "inters" : "image"];
+    log.info("OPPO getNativeAdInfo", kind);
+    slot.handedOut.push(slot.pull.adId);
+    return slot.pull;
+  }
+
+  override reportNativeAdShow(adId: string): void {
+    this.reportHandedOut(adId, "show");
+  }
+
+  override reportNativeAdClick(adId: string): void {
+    this.reportHandedOut(adId, "click");
+  }
+
+  /** @internal Reports a show or a click of one kind's ad to its platform object. */
+  reportNative(kind: NativeKind, what: "show" | "click", adId: string): void {
+    if (adId === "") return;
+    log.info(`OPPO ${KIND_WORDS[kind]}广告上报${what === "show" ? "展示" : "点击"} `, adId);
+    const ad = this.native[kind].ad;
+    if (what === "show") ad?.reportAdShow?.({ adId });
+    else ad?.reportAdClick?.({ adId });
+  }
+
+  createNative(kind: NativeKind): void {
+    const slot = this.native[kind];
+    const word = KIND_WORDS[kind];
+    log.info(`--create${kind}--`);
+    if (TextCheck.isNullOrHasSpace(this.nativeIdText(kind))) {
+      log.warn(this.getChannelId(), `当前渠道${word}广告ID中含有空字符串,请检查后台${word}广告ID*********************`);
+      return;
+    }
+    const id = slot.ids[slot.index] ?? "";
+    slot.index = slot.index < slot.ids.length - 1 ? slot.index + 1 : 0;
+    log.info(`create ${kind} id:`, id);
+    const ad = this.callQg(QgOp.createNativeAd, { posId: id }) as OppoAdObject | undefined;
+    if (!ad) return;
+    slot.ad = ad;
+    slot.info = emptyInfo();
+    ad.onLoad?.((result) => {
+      if (slot.ad !== ad) return;
+      const list = (result as { adList?: Record<string, unknown>[] } | undefined)?.adList;
+      if (!list || list.length === 0) {
+        log.info(`OPPO ${word}广告没有内容`);
+        return;
+      }
+      this.takeNativeItem(kind, list[list.length - 1]!);
+      setTimeout(() => {
+        if (slot.ad === ad) ad.load?.();
+      }, 1000 * this.NUM_NativeUpdateTime);
+    });
+    ad.onError?.((error) => {
+      if (slot.ad !== ad) return;
+      log.info(`OPPO ${word}广告加载失败`, jsonText(error));
+      slot.loaded = false;
+      if (kind === "banner") this.loadSucc_NativeIcon = false;
+      slot.info = emptyInfo();
+      slot.pull = emptyPull();
+      slot.errors += 1;
+      if (slot.errors <= NATIVE_MAX_RECREATE_ERRORS) {
+        ad.destroy?.();
+        slot.ad = null;
+        setTimeout(() => this.createNative(kind), NATIVE_RECREATE_MS);
+      } else {
+        setTimeout(() => {
+          if (slot.ad === ad) ad.load?.();
+        }, 1000 * this.NUM_NativeUpdateTime);
+      }
+    });
+    ad.load?.();
+  }
+
+  private setUpNative(kind: NativeKind, idText: string): void {
+    const slot = this.native[kind];
+    slot.ids = idText.split(";");
+    if (slot.ids.length !== 1) slot.index = Math.floor(Math.random() * slot.ids.length);
+    if (kind === "banner") {
+      this.ID_NativeBannerArray = slot.ids;
+      this.loadPictures(NATIVE_BANNER_PICTURES, "原生banner", (textures) => {
+        this.nativeBannerRes = textures;
+        this.loadSucc_NativeBanner = true;
+      });
+    } else if (kind === "inters") {
+      this.ID_NativeIntersArray = slot.ids;
+      this.loadPictures(NATIVE_INTERS_PICTURES, "原生插屏", (textures) => {
+        this.nativeIntersRes = textures;
+        this.loadSucc_NativeIntersRes = true;
+      });
+    } else {
+      this.ID_NativeImageArray = slot.ids;
+      this.loadPictures(NATIVE_OTHER_PICTURES, "原生其他", (textures) => {
+        this.nativeOtherRes = textures;
+        this.loadSucc_NativeOther = true;
+      });
+    }
+    this.createNative(kind);
+  }
+
+  private nativeIdText(kind: NativeKind): string {
+    return kind === "banner" ? this.ID_NativeBanner : kind === "inters" ? this.ID_NativeInters : this.ID_NativeImage;
+  }
+
+  /** Fills the kind's records from one ad item; its pictures arrive later, each on its own. */
+  private takeNativeItem(kind: NativeKind, item: Record<string, unknown>): void {
+    const slot = this.native[kind];
+    const word = KIND_WORDS[kind];
+    const info = slot.info;
+    const pull = slot.pull;
+    log.info(`OPPO ${word}广告加载成功`, jsonText(item));
+    for (const key of ["adId", "title", "desc"] as const) {
+      const value = typeof item[key] === "string" ? (item[key] as string) : "";
+      info[key] = value;
+      pull[key] = value;
+    }
+    const icon = typeof item.icon === "string" && item.icon !== "" ? cutJpgQuery(item.icon) : "";
+    const images = Array.isArray(item.imgUrlList) ? (item.imgUrlList as unknown[]) : [];
+    const big = typeof images[0] === "string" && images[0] !== "" ? cutJpgQuery(images[0] as string) : "";
+    log.info(
+      icon !== "" && big !== "" ? `OPPO ${word}广告同时存在原生ICON和大图` : `OPPO ${word}广告只存在原生ICON或大图`,
+    );
+    pull.Native_icon = icon;
+    if (icon === "") {
+      info.Native_icon = null;
+      this.loadSucc_NativeIcon = false;
+    } else {
+      this.loadPicture(icon, (texture) => {
+        if (slot.info !== info) return;
+        info.Native_icon = texture;
+        if (kind === "banner") this.loadSucc_NativeIcon = texture !== null;
+        if (!texture) log.info(`OPPO ${word}广告ICON加载失败`);
+      });
+    }
+    pull.Native_BigImage = big;
+    if (big === "") info.Native_BigImage = null;
+    else {
+      this.loadPicture(big, (texture) => {
+        if (slot.info !== info) return;
+        info.Native_BigImage = texture;
+        log.info(texture ? `OPPO ${word}广告大图加载成功` : `OPPO ${word}广告大图加载失败`);
+      });
+    }
+    slot.loaded = true;
+    slot.errors = 0;
+  }
+
+  private reportHandedOut(adId: string, what: "show" | "click"): void {
+    if (adId === "") return;
+    for (const kind of ["banner", "inters", "image"] as const) {
+      if (this.native[kind].handedOut.includes(adId)) {
+        this.reportNative(kind, what, adId);
+        return;
+      }
+    }
+    log.info(what === "show" ? "OPPO 自定义原生广告上报展示的adId异常" : "OPPO 自定义原生广告上报点击的adId异常", adId);
+  }
+
+  // ---- views: the operations of the interface, built by OPPONativeViews
+
+  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+    this.views.showNativeIcon(width, height, x, y);
+  }
+
+  override hideNativeIcon(): void {
+    this.views.hideNativeIcon();
+  }
+
+  override showNativeImage(width: number, height: number, x: number, y: number, kind?: number, onHide?: () => void) {
+    this.views.showNativeImage(width, height, x, y, kind ?? 0, onHide ?? null);
+  }
+
+  override hideNativeImage(): void {
+    this.views.hideNativeImage();
+  }
+
+  override showNativePaster(): void {
+    this.views.showNativePaster();
+  }
+
+  // ---- box banner and box portal
+
+  override getNavigateBoxBannerFlag(): boolean {
+    return this.loadSucc_NavigateBoxBanner;
+  }
+
+  override getNavigateBoxPortalFlag(): boolean {
+    return this.loadSucc_NavigateBoxPortal;
+  }
+
+  createNavigateBoxBanner(): void {
+    log.info("OPPO createNavigateBoxBanner");
+    if (!this.passesIdCheck(this.ID_Block, "互推盒子banner") || !this.hasBoxAds()) return;
+    const box = this.callQg(QgOp.createGameBannerAd, { adUnitId: this.ID_Block }) as OppoAdObject | undefined;
+    if (!box) return;
+    this.navigateBoxBannerAd = box;
+    this.loadSucc_NavigateBoxBanner = true;
+    box.onError?.((error) => log.info("OPPO 互推盒子banner错误", jsonText(error)));
+  }
+
+  /** Banners stay away only while a box banner is really on screen. */
+  override showNavigateBoxBanner(): void {
+    if (this.isShow_NavigateSettle) {
+      log.info("OPPO 互推盒子banner已在展示");
+      return;
+    }
+    if (!this.loadSucc_NavigateBoxBanner || !this.navigateBoxBannerAd) return;
+    this.isShow_NavigateSettle = true;
+    this.hideBanner();
+    log.info("OPPO showNavigateBoxBanner");
+    this.navigateBoxBannerAd.show?.();
+  }
+
+  override hideNavigateBoxBanner(): void {
+    if (!this.isShow_NavigateSettle) return;
+    log.info("OPPO hideNavigateBoxBanner");
+    this.isShow_NavigateSettle = false;
+    this.navigateBoxBannerAd?.hide?.();
+  }
+
+  createNavigateBoxPortal(): void {
+    log.info("OPPO createNavigateBoxPortal");
+    if (!this.passesIdCheck(this.ID_Box, "互推盒子九宫格") || !this.hasBoxAds()) return;
+    const portal = this.callQg(QgOp.createGamePortalAd, { adUnitId: this.ID_Box }) as OppoAdObject | undefined;
+    if (!portal) return;
+    this.navigateBoxPortalAd = portal;
+    portal.onLoad?.(() => {
+      log.info("OPPO 互推盒子九宫格加载成功");
+      this.loadSucc_NavigateBoxPortal = true;
+    });
+    portal.onError?.((error) => {
+      log.info("OPPO 互推盒子九宫格错误", jsonText(error));
+      this.loadSucc_NavigateBoxPortal = false;
+      setTimeout(() => portal.load?.(), BOX_PORTAL_RETRY_MS);
+    });
+    portal.onClose?.(() => {
+      log.info("OPPO 互推盒子九宫格关闭");
+      portal.load?.();
+      if (this.temp_hasShowBanner) this.showBanner();
+    });
+    portal.load?.();
+  }
+
+  override showNavigateBoxPortal(_first?: unknown, _second?: unknown): void {
+    if (!this.loadSucc_NavigateBoxPortal || !this.navigateBoxPortalAd) return;
+    this.temp_hasShowBanner = this.hasShowBanner;
+    this.hideBanner();
+    this.navigateBoxPortalAd.show?.();
+  }
+
+  private hasBoxAds(): boolean {
+    const info = (this.callQg(QgOp.getSystemInfoSync) ?? {}) as { platformVersionCode?: unknown };
+    const version = Number(info.platformVersionCode ?? 0);
+    if (version >= BOX_MIN_PLATFORM_VERSION) return true;
+    log.info("OPPO 平台版本过低,不支持互推盒子", version);
+    return false;
+  }
+
+  // ---- privacy, vibration, layers, user
+
+  override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
+    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
+      log.info("已经同意隐私协议,不再展示,直接回调true");
+      callback(true);
+      return;
+    }
+    if (this.isShow_PrivacyAgreement) {
+      log.info("OPPO 隐私协议已展示过");
+      return;
+    }
+    this.isShow_PrivacyAgreement = true;
+    log.info("OPPO showPrivacyAgreement");
+    getPrivacyDialog()?.show(callback);
+  }
+
+  override openProtocol(): void {
+    log.info("OPPO openProtocol");
+    getPrivacyDialog()?.openAgreementView();
+  }
+
+  override phoneVibrate(kind: string): void {
+    const options = { success: () => {}, fail: () => {}, complete: () => {} };
+    if (kind === VibrateType.LONG) this.callQg(QgOp.vibrateLong, options);
+    else if (kind === VibrateType.SHORT) this.callQg(QgOp.vibrateShort, options);
+  }
+
+  override setGroup(group: number): void {
+    this.AdGroup = group;
+    getPrivacyDialog()?.setGroup(group);
+  }
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("OPPO getUserData");
+    callback(storedUserData());
+  }
+
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("OPPO getUserInfo=====================");
+    const info = emptyUserInfo();
+    info.head = LocalStorage.getData(SdkStorageKey.avatarUrl);
+    info.name = LocalStorage.getData(SdkStorageKey.nickName);
+    info.sex = LocalStorage.getData(SdkStorageKey.gender);
+    info.power = true;
+    callback(info);
+  }
+
+  // ---- platform calls and pictures
+
+  /** @internal Calls `qg`; nothing when the page has no such call. */
+  callQg(op: string, ...args: unknown[]): unknown {
+    return callPlatform(QG_GLOBAL, op, args);
+  }
+
+  private passesIdCheck(id: string, word: string): boolean {
+    if (!TextCheck.isNullOrHasSpace(id)) return true;
+    log.warn("channelId:", this.getChannelId(), `当前渠道${word}广告ID中含有空字符串,请检查后台`);
+    return false;
+  }
+
+  private loadPictures(names: readonly string[], word: string, store: (textures: Texture2D[]) => void): void {
+    loadPictureSet(names, word, store);
+  }
+
+  private loadPicture(url: string, done: (texture: Texture2D | null) => void): void {
+    loadPictures([url], (textures) => done(textures?.[0] ?? null));
+  }
+}
