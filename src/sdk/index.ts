@@ -56,6 +56,7 @@ export {
   onceOnly,
   runIntersInterval,
 } from "./core/IntersRequestRules";
+export { ActionReportType, iframeSDK, installIframeSDK } from "./core/iframeSDK";
 export { LoadRes, type LoadResCallback } from "./core/LoadRes";
 export { LocalStorage } from "./core/LocalStorage";
 export { BLLogin } from "./core/login/BLLogin";

@@ -1,6 +1,6 @@
 /**
- * Prefab builders shared by the screen bundles: a full-screen panel root, and a stand-in screen for a view whose
- * own screen is not in the pack yet (its name on a tinted box, closed by a click on its close button).
+ * Prefab builders shared by the screen bundles: a full-screen panel root, texts, tinted boxes and buttons bound to
+ * a panel's handlers.
  */
 import {
   Button,
@@ -15,7 +15,7 @@ import {
   UITransform,
   Widget,
 } from "engine";
-import { PanelBase } from "../screens/index";
+import type { PanelBase } from "../screens/index";
 import { whiteBlockFrame } from "./placeholderArt";
 
 let white: SpriteFrame | null = null;
@@ -50,18 +50,6 @@ export function boxNode(name: string, width: number, height: number, color: Colo
   sprite.spriteFrame = white;
   sprite.color = color;
   return node;
-}
-
-/** A stand-in screen: its title on a dark box, with a close button bound to `btnClose`. */
-export function placeholderPanel(title: string): Node {
-  const { root, panel } = panelRoot(title, PanelBase);
-  root.addChild(boxNode("bg", 1200, 700, new Color(40, 48, 64, 255)));
-  root.addChild(textNode("title", title, 72));
-  const close = boxNode("btnClose", 200, 90, new Color(200, 80, 80, 255));
-  close.setPosition(480, 260);
-  root.addChild(close);
-  bindClick(close, panel, "btnClose");
-  return root;
 }
 
 /** Makes `node` a button whose click calls `method` of the panel (a record, so prefab copies call their own). */

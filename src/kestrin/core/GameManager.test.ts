@@ -1,6 +1,7 @@
 import { Node, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeImageAd, PlatformManager } from "../../sdk/index";
+import { createPexolFake, type PexolFake } from "../../host/index";
+import { iframeSDK, NativeImageAd, PlatformManager } from "../../sdk/index";
 import { ModelManager, ViewModelManager } from "../data/index";
 import { FadeInComp } from "../screens/index";
 import { createScreensTestEngine, type ScreensTestEngine } from "../screens/testSupport";
@@ -18,6 +19,13 @@ let eng: ScreensTestEngine;
 let fetched: string[];
 let remote: unknown;
 let calls: string[];
+let host: PexolFake;
+let removeHost: () => void;
+/** The host's calls, named as the tests expect them. */
+const hostCalls = () =>
+  host.peer.calls.map(
+    (call) => `${call.op}(${call.args.filter((a) => typeof a !== "function").map((a) => JSON.stringify(a))})`,
+  );
 const saved = { platform: config.platform, langType: config.langType };
 
 beforeEach(() => {
@@ -39,21 +47,17 @@ beforeEach(() => {
     (name: string) =>
     (...args: unknown[]) =>
       calls.push(`${name}(${args.filter((a) => typeof a !== "function").map((a) => JSON.stringify(a))})`);
-  // The hub-box bridge the platform manager talks to, as the game view's page holds it.
-  (globalThis as Record<string, unknown>).iframeSDK = {
-    init: record("init"),
-    showBanner: record("banner"),
-    showInters: record("inters"),
-    showVideo: record("video"),
-    phoneVibrate: record("vibrate"),
-  };
+  // The game box's host, which the platform manager reaches through the game's bridge.
+  host = createPexolFake();
+  removeHost = host.install(globalThis);
   vi.spyOn(PlatformManager.prototype, "setUserData").mockImplementation(record("userData"));
   vi.spyOn(PlatformManager.prototype, "setUserProperty").mockImplementation(record("userProperty"));
 });
 afterEach(() => {
   GameManager.remoteConfigPrefix = "";
   FadeInComp.isDelay = false;
-  delete (globalThis as Record<string, unknown>).iframeSDK;
+  removeHost();
+  iframeSDK._initFlag = false;
   vi.restoreAllMocks();
   Object.assign(config, saved);
   resetRemoteConfig();
@@ -80,7 +84,7 @@ describe("the game manager's start", () => {
     expect(GameManager.getInstance()).toBeNull();
     const manager = await start();
     expect(GameManager.getInstance()).toBe(manager);
-    expect(calls.slice(0, 2)).toEqual(["init()", "banner(true)"]);
+    expect(hostCalls().slice(0, 2)).toEqual(['gameInit("landscape")', "showBanner()"]);
     expect(NativeImageAd.keepViewWorldPos).toBe(RemoteConfig.IS_SHOW_VIEW_AD);
     expect(ModelManager.UserModel).toBeTruthy();
     expect(ViewModelManager.LevelViewModel).toBeTruthy();
@@ -148,7 +152,7 @@ describe("the game manager's start", () => {
 describe("the game manager's services", () => {
   it("interstitials only while their switch is on; vibration only while the player's switch is", async () => {
     await start();
-    calls.length = 0;
+    host.peer.calls.length = 0;
     GameManager.showInters("home_panel");
     RemoteConfig.SHOW_INTERS = false;
     GameManager.showInters("pause_panel");
@@ -156,7 +160,7 @@ describe("the game manager's services", () => {
     manager.vibrate("short");
     ModelManager.UserModel.shock = false;
     manager.vibrate("long");
-    expect(calls).toEqual(['inters("home_panel")', 'vibrate("short")']);
+    expect(hostCalls()).toEqual(["showInters()", 'phoneVibrate("short")']);
   });
 
   it("each rewarded video watched to the end counts once and goes to both user-data receivers", async () => {

@@ -25,9 +25,27 @@ import {
   view,
 } from "engine";
 import type { GpuTierDetector } from "../../host/index";
-import { LocalStorage, NativeImageAd, PlatformManager, ReportComp, ReportData, sdkBinding } from "../../sdk/index";
+import {
+  installIframeSDK,
+  LocalStorage,
+  NativeImageAd,
+  PlatformManager,
+  ReportComp,
+  ReportData,
+  sdkBinding,
+} from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
-import { createViewTable, FadeInComp, LoadingPanel, UiManager, ViewPanelRegistry, ViewType } from "../screens/index";
+import { bindFightServices, type FightView } from "../fight/index";
+import {
+  createViewTable,
+  FadeInComp,
+  GamePanel,
+  LoadingPanel,
+  ToggleUI,
+  UiManager,
+  ViewPanelRegistry,
+  ViewType,
+} from "../screens/index";
 import { AudioEngine } from "./AudioEngine";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { LangType, Platform } from "./config";
@@ -86,6 +104,37 @@ function findGpuTierDetector(): GpuTierDetector | null {
   return typeof detector === "function" ? (detector as GpuTierDetector) : null;
 }
 
+/** The fight opens its screens, and reads the test settings and banner flag, through these. */
+function bindScreensToFight(): void {
+  bindFightServices({
+    screens: {
+      openView: (view: FightView, data) => ViewPanelRegistry.openUi(ViewType[view], data),
+      showFightOnlyNode: (visible) => GamePanel.getInstance()?.setInfoPanelActive(visible),
+      showTowerWave: (wave) => GamePanel.getInstance()?.showWaveTip(wave),
+      flyItemToPanel: (node, callback) => {
+        const panel = GamePanel.getInstance();
+        if (panel) panel.flyToRole(node, callback);
+        else callback();
+      },
+      showQuickTransition: (onCovered) => {
+        const delegate = ToggleUI.show({ isQuick: true }, onCovered);
+        return { finish: () => delegate.complete() };
+      },
+    },
+    gameManager: {
+      get testLevel() {
+        return GameManager.getInstance()?.testLevel ?? -1;
+      },
+      get testSubLevel() {
+        return GameManager.getInstance()?.testSubLevel ?? -1;
+      },
+      get isShowMainBanner() {
+        return GameManager.isShowMainBanner();
+      },
+    },
+  });
+}
+
 export class GameManager extends Component {
   private static instance: GameManager | null = null;
   static showMainBannerFlag = false;
@@ -127,10 +176,12 @@ export class GameManager extends Component {
     if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
+    installIframeSDK();
     bindSdk(sdkBinding());
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
     const platformManager = () => PlatformManager.getInstance();
+    bindScreensToFight();
     installDataServices({
       customReport: (event, data) => neighbours().report.customReport(event, data),
       showTip: (message) => GameManager.showTip(message),

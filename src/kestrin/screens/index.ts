@@ -1,8 +1,14 @@
+export { BossPanel } from "./fight/BossPanel";
+export { ChooseSkillItem, skillIconUrl, typeIndexOf } from "./fight/ChooseSkillItem";
+export { ChooseSkillPanel } from "./fight/ChooseSkillPanel";
+export { FLY_TO_ROLE_TIME, type GameOpenData, GamePanel, WAVE_TIP_TIME } from "./fight/GamePanel";
+export { PausePanel, PLAY_MODE_COUNT, SWITCH_OFF, SWITCH_ON } from "./fight/PausePanel";
+export { RevivePanel } from "./fight/RevivePanel";
 export { BLOCK_REVEAL_DELAY, BlockPanel } from "./framework/BlockPanel";
 export { CCUiBase, DEFAULT_MASK_OPACITY, MASK_COLOR, MASK_OVERHANG } from "./framework/CCUiBase";
-export { bindFightFlow, type FightFlow, fightFlow } from "./framework/FightFlowPort";
 export { GlobalWidget } from "./framework/GlobalWidget";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
+export { ReportInterScene, ReportKey, ReportVideoBtn } from "./framework/ReportNames";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";
 export { type BlockEntry, type BlockUi, UiManager } from "./framework/UiManager";
 export { type StackedUi, type UiOpenCallback, UiShowType, UiType } from "./framework/UiTypes";
@@ -20,6 +26,7 @@ export {
 export { ViewType } from "./framework/ViewType";
 export { GUIDE_MASK_EFFECT, GUIDE_MASK_ZOOM, GuideMaskComp, GuideMaskInput } from "./guide/GuideMaskComp";
 export { GUIDE_CLOSE_BUTTON, GUIDE_PAGE, GuidePanel } from "./guide/GuidePanel";
+export { HomePanel, mapPictureUrl } from "./home/HomePanel";
 export {
   FIRST_LOAD_EVENT,
   LOAD_END_EVENT,
@@ -64,6 +71,8 @@ export {
 } from "./role/RolePanel";
 export { SellPanel, type SellPanelData } from "./role/SellPanel";
 export { TALENT_REPORT_EVENT, TalentItem, talentMaskWidth } from "./role/TalentItem";
+export { CHAPTER_WARM_UP, type SettleData, SettlePanel } from "./settle/SettlePanel";
+export { TowerSettlePanel } from "./settle/TowerSettlePanel";
 export { TryWeaponItem, tryWeaponLevel } from "./tryWeapon/TryWeaponItem";
 export {
   TRY_WEAPON_DECLINE_BUTTON,

@@ -1,13 +1,18 @@
 /**
- * The `res1` bundle: the screen prefabs of the first layers and pop-ups, built in code. Views whose screens are
- * not in the pack yet show a stand-in that names them.
+ * The `res1` bundle: the screen prefabs of the first layers and pop-ups, the level map pictures, the home heroes'
+ * skeleton and the boss entrance clip, built in code.
  */
-import { type BundleManifest, Label, prefabEntry, UIOpacity } from "engine";
+import { type BundleManifest, clipEntry, Label, picture, prefabEntry, skeletonEntry, UIOpacity } from "engine";
+import { LevelDataList } from "../../data/index";
 import { TipUI, ViewPrefabUrl } from "../../screens/index";
-import { panelRoot, placeholderPanel, textNode } from "../placeholderPanel";
+import { panelRoot, textNode } from "../placeholderPanel";
 import { roleScreenRes1Assets } from "../roleScreens/index";
+import { HERO_SKINS } from "../roles/index";
+import { buildBoss, buildHome, buildPause, buildRevive, buildSettle, buildTowerSettle } from "../screenPrefabs";
 
 export const RES1_BUNDLE = "res1";
+/** Frames of the boss entrance clip, at 30 per second. */
+export const BOSS_ENTER_FRAMES = 45;
 
 const pathOf = (url: string) => url.slice(url.indexOf(":") + 1);
 
@@ -22,20 +27,24 @@ function buildTip() {
 }
 
 /** Views of `res1` that only have a stand-in so far. */
-const STAND_INS = [
-  "HOME_PANEL",
-  "REVIVE_PANEL",
-  "SETTLE_PANEL",
-  "BOSS_PANEL",
-  "PAUSE_PANEL",
-  "TOWER_SETTLE_PANEL",
-] as const;
-
 export function createRes1Bundle(): BundleManifest {
-  const assets: BundleManifest["assets"] = { [pathOf(ViewPrefabUrl.TIP_PANEL)]: prefabEntry(buildTip) };
-  for (const view of STAND_INS) {
-    assets[pathOf(ViewPrefabUrl[view])] = prefabEntry(() => placeholderPanel(view));
-  }
+  const assets: BundleManifest["assets"] = {
+    [pathOf(ViewPrefabUrl.TIP_PANEL)]: prefabEntry(buildTip),
+    [pathOf(ViewPrefabUrl.HOME_PANEL)]: prefabEntry(buildHome),
+    [pathOf(ViewPrefabUrl.PAUSE_PANEL)]: prefabEntry(buildPause),
+    [pathOf(ViewPrefabUrl.BOSS_PANEL)]: prefabEntry(buildBoss),
+    [pathOf(ViewPrefabUrl.REVIVE_PANEL)]: prefabEntry(buildRevive),
+    [pathOf(ViewPrefabUrl.SETTLE_PANEL)]: prefabEntry(buildSettle),
+    [pathOf(ViewPrefabUrl.TOWER_SETTLE_PANEL)]: prefabEntry(buildTowerSettle),
+    "spine/heroHome": skeletonEntry({ animations: { stand: 1.2 }, skins: [...HERO_SKINS], width: 200, height: 320 }),
+  };
+  for (const level of LevelDataList) assets[`map/img_map_${level.id}`] = picture(640, 360);
+  const bossFrames = Array.from({ length: BOSS_ENTER_FRAMES }, (_, i) => `anim/boss_${i}`);
+  for (const frame of bossFrames) assets[frame] = picture(64, 64);
+  assets["anim/bossEnter"] = clipEntry(
+    bossFrames.map((frame) => `${frame}/spriteFrame`),
+    30,
+  );
   Object.assign(assets, roleScreenRes1Assets());
   return { name: RES1_BUNDLE, assets };
 }

@@ -1,6 +1,6 @@
 import { assetManager, Node, SpriteFrame, UITransform, Widget } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bindFightFlow } from "../framework/FightFlowPort";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FightManager } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable, ViewPrefabUrl } from "../framework/ViewTable";
@@ -17,14 +17,12 @@ beforeEach(() => {
   registerPanelBundle("res1", { [ViewPrefabUrl.ROLE_PANEL.slice(5)]: (root) => root.addComponent(PanelBase) });
   ViewPanelRegistry.init(createViewTable(), null);
   fight = [];
-  bindFightFlow({
-    pause: () => fight.push("pause"),
-    resume: () => fight.push("resume"),
-    freezeFight: () => fight.push("freeze"),
-  });
+  vi.spyOn(FightManager.prototype, "pause").mockImplementation(() => fight.push("pause"));
+  vi.spyOn(FightManager.prototype, "resume").mockImplementation(() => fight.push("resume"));
+  vi.spyOn(FightManager.prototype, "freezeFight").mockImplementation(() => fight.push("freeze"));
 });
 afterEach(() => {
-  bindFightFlow(null);
+  vi.restoreAllMocks();
   eng.dispose();
 });
 

@@ -4,7 +4,7 @@
  */
 import { Component, registerComponent } from "engine";
 import { neighbours, reportName } from "../../core/index";
-import { fightFlow } from "../framework/FightFlowPort";
+import { FightManager } from "../../fight/index";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -26,14 +26,14 @@ export class PauseUiComp extends Component {
   }
 
   openRoleUi(): void {
-    fightFlow()?.pause();
+    FightManager.getInstance().pause();
     ViewPanelRegistry.openUi(
       ViewType.ROLE_PANEL,
       { isGame: true, type: ROLE_TALENT_TAB },
       {
         showType: UiShowType.PUSH,
         // A role screen that failed to load must not leave the fight frozen under nothing.
-        cb: (ok) => (ok ? fightFlow()?.freezeFight() : fightFlow()?.resume()),
+        cb: (ok) => (ok ? FightManager.getInstance().freezeFight() : FightManager.getInstance().resume()),
         loadDelegateList: [ToggleUI.show({ isQuick: true })],
       },
     );

@@ -1,0 +1,49 @@
+/**
+ * The revive offer after both heroes fell: a revival only after a rewarded video watched to the end; declining
+ * loses the level. There is no countdown.
+ */
+import { type Label, type ProgressBar, registerComponent } from "engine";
+import { GameManager } from "../../core/GameManager";
+import { AudioEngine, MusicUrl, neighbours, PlatformTool, reportName } from "../../core/index";
+import { LevelDataMap, ViewModelManager } from "../../data/index";
+import { PanelBase } from "../framework/PanelBase";
+import { ReportKey } from "../framework/ReportNames";
+import { fight } from "./fightCalls";
+
+export class RevivePanel extends PanelBase {
+  levelBar: ProgressBar | null = null;
+  levelLab: Label | null = null;
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    const record = ViewModelManager.LevelViewModel.getCurLevelInfo();
+    const count = LevelDataMap[record.id]?.level ?? 1;
+    if (this.levelBar) this.levelBar.progress = record.curLevel / count;
+    if (this.levelLab) this.levelLab.string = `${record.curLevel}/${count}`;
+    GameManager.reportPanel(ReportKey.panel_revivePanel);
+  }
+
+  revive(): void {
+    PlatformTool.getInstance().showRewardVideo((watched) => {
+      if (!watched) return;
+      fight().reviveHeroes();
+      this.close();
+    });
+  }
+
+  noRevive(): void {
+    this.close();
+    fight().loseSettle();
+    neighbours().report.reportClick(
+      reportName(ReportKey.btnClick_revive_close),
+      reportName(ReportKey.panel_revivePanel),
+    );
+  }
+
+  override close(): void {
+    super.close();
+    AudioEngine.getInstance().playEffectByUrl(MusicUrl.CLOSE_UI);
+  }
+}
+
+registerComponent("RevivePanel", RevivePanel);

@@ -1,0 +1,118 @@
+import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createPexolFake, PexolcOp, type PexolFake } from "../../host/index";
+import { iframeSDK, installIframeSDK } from "./iframeSDK";
+
+let eng: TestEngine;
+let host: PexolFake;
+let uninstall: (() => void) | null;
+const debug = sys.debug;
+beforeEach(() => {
+  eng = createTestEngine();
+  iframeSDK._initFlag = false;
+  host = createPexolFake();
+  uninstall = host.install(globalThis);
+});
+afterEach(() => {
+  uninstall?.();
+  sys.debug = debug;
+  eng.dispose();
+});
+
+const callsOf = (op: string) => host.peer.callsOf(op);
+
+describe("the game-box bridge", () => {
+  it.each([
+    ["showBanner(true)", () => iframeSDK.showBanner(true), PexolcOp.showBanner, []],
+    ["showBanner(false)", () => iframeSDK.showBanner(false), PexolcOp.hideBanner, []],
+    ["showBanner()", () => iframeSDK.showBanner(), PexolcOp.hideBanner, []],
+    ["showInters", () => iframeSDK.showInters(1, 2), PexolcOp.showInters, []],
+    ["phoneVibrate(15)", () => iframeSDK.phoneVibrate(15), PexolcOp.phoneVibrate, ["15"]],
+    ["showNativeIcon(10.4, 20.6)", () => iframeSDK.showNativeIcon(10.4, 20.6), PexolcOp.showNativeIcon, [10, 21]],
+    ["hideNativeIcon", () => iframeSDK.hideNativeIcon(), PexolcOp.hideNativeIcon, []],
+    ["hideNativeImage", () => iframeSDK.hideNativeImage(), PexolcOp.hideNativeImage, []],
+    ["showOPPOMoreGame", () => iframeSDK.showOPPOMoreGame(), PexolcOp.showOPPOMoreGame, []],
+  ] as const)("%s is one host call", (_name, act, op, args) => {
+    act();
+    expect(host.peer.calls.map((call) => call.op)).toEqual([op]);
+    expect(callsOf(op)[0]).toEqual(args);
+  });
+
+  it("hiding the banner logs its line", () => {
+    const logs = captureLogs();
+    iframeSDK.showBanner(false);
+    logs.restore();
+    expect(logs.texts()).toContain("[iframeSDK] iframeSDK hideBanner");
+  });
+
+  it("init sends the orientation once; a second init neither calls nor logs", () => {
+    iframeSDK.init();
+    const logs = captureLogs();
+    iframeSDK.init();
+    logs.restore();
+    expect(callsOf(PexolcOp.init)).toEqual([["landscape"]]);
+    expect(logs.records).toEqual([]);
+  });
+
+  it("without a host init leaves the flag down, so a host that comes later gets the hand-shake", () => {
+    uninstall?.();
+    uninstall = null;
+    iframeSDK.init();
+    expect(iframeSDK._initFlag).toBe(false);
+    uninstall = host.install(globalThis);
+    iframeSDK.init();
+    expect(iframeSDK._initFlag).toBe(true);
+    expect(callsOf(PexolcOp.init)).toHaveLength(1);
+  });
+
+  it("the host answers videos and native images through the callbacks it was handed", () => {
+    const answers: unknown[] = [];
+    iframeSDK.showVideo((ok) => answers.push(["video", ok]));
+    iframeSDK.getOPPOShowMoreGameFlag((flag) => answers.push(["oppo", flag]));
+    eng.clock.advance(100);
+    expect(answers).toEqual([
+      ["video", true],
+      ["oppo", false],
+    ]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])("without a host: every call is quiet; a debug build (%s) answers the video at once %i time(s)", (isDebug, n) => {
+    uninstall?.();
+    uninstall = null;
+    sys.debug = isDebug;
+    const answers: unknown[] = [];
+    iframeSDK.showVideo((ok) => answers.push(ok));
+    iframeSDK.showNativeImage((a) => answers.push(a));
+    iframeSDK.getOPPOShowMoreGameFlag((a) => answers.push(a));
+    iframeSDK.showBanner(true);
+    eng.clock.advance(100);
+    expect(answers).toEqual(Array(n).fill(true));
+  });
+
+  it("a debug build with a host waits for the host's answer", () => {
+    sys.debug = true;
+    host.peer.queue(PexolcOp.showVideo, { value: false });
+    const answers: boolean[] = [];
+    iframeSDK.showVideo((ok) => answers.push(ok));
+    expect(answers).toEqual([]);
+    eng.clock.advance(100);
+    expect(answers).toEqual([false]);
+  });
+
+  it("the page global is fixed in place; the flag stays writable", () => {
+    const page = {} as Record<string, unknown>;
+    installIframeSDK(page);
+    expect(page.iframeSDK).toBe(iframeSDK);
+    expect(() => {
+      page.iframeSDK = {};
+    }).toThrow();
+    expect(() => {
+      (iframeSDK as unknown as Record<string, unknown>).showVideo = () => {};
+    }).toThrow();
+    iframeSDK._initFlag = true;
+    expect(iframeSDK._initFlag).toBe(true);
+  });
+});
