@@ -156,18 +156,19 @@ describe("the host shell", () => {
   it("lists the host calls it receives and shows the banner", async () => {
     await page.goto(`${server.url}?pack=kestrin`);
     const frame = await gameFrame();
+    const shellCalls = () =>
+      page.evaluate(() =>
+        (window as unknown as { hostShell: { calls: { op: string }[] } }).hostShell.calls.map((c) => c.op),
+      );
+    // The game's own start comes first: its hand-shake, then the fight screen of a new player hides the banner.
+    await expect.poll(shellCalls, { timeout: 15_000 }).toContain("hideBanner");
+    const before = (await shellCalls()).length;
     await frame.evaluate(() => {
       const w = window as unknown as { pexolc: { showBanner(): void; phoneVibrate(k: string): void } };
       w.pexolc.showBanner();
       w.pexolc.phoneVibrate("short");
     });
     await expect.poll(() => page.locator("#banner").isVisible()).toBe(true);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { hostShell: { calls: { op: string }[] } }).hostShell.calls.map((c) => c.op),
-        ),
-      )
-      .toEqual(["showBanner", "phoneVibrate"]);
+    await expect.poll(async () => (await shellCalls()).slice(before)).toEqual(["showBanner", "phoneVibrate"]);
   });
 });
