@@ -26,7 +26,7 @@ export function gameListAddress(): string {
 }
 
 /** Icon pictures that are not in the app's own folder. */
-export const ICON_SERVER = "https://hub.example.com/hb/icon/";
+export const ICON_SERVER = "https://icon.example.com/";
 
 /** `res`, `name`, `eg` and `msg` of the share entry and the stay-tuned entry. */
 export const ExtraEntry = {

@@ -6,7 +6,7 @@ import { CorvelIconItem } from "../corvel/CorvelIconItem";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
-import { STAY_TUNED_TOAST } from "../hubConstants";
+import { ICON_SERVER, ICON_SERVER_PATH, STAY_TUNED_TOAST } from "../hubConstants";
 import { createHubTestHost, type HubTestHost } from "../hubTestHost";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { NimbraCnIconItem } from "../nimbro_cn/NimbraCnIconItem";
@@ -108,7 +108,7 @@ describe("binding a record", () => {
     expect(t.pictures.asked).toEqual([
       "http://127.0.0.1/hb/icon/g1_icon.webp",
       "http://127.0.0.1/hb/icon/g2_icon.webp",
-      "https://hub.example.com/hb/icon/HallGamePexol/Icon/UI_nimbra2/g2_icon.webp",
+      `${ICON_SERVER}${ICON_SERVER_PATH}g2_icon.webp`,
     ]);
   });
 });

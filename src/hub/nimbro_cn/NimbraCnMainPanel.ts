@@ -102,7 +102,6 @@ export class NimbraCnMainPanel extends MainPanelBase {
     this._currentTab = label;
     const games = this.categoryGames.get(label);
     this._list = games && label !== "" ? games : GameDataManager.getInstance().getList(ListType.AllGame);
-    if (label === "") this._currentTab = "all";
     this.initListView();
   }
 
