@@ -7,27 +7,17 @@ import {
   BoxCollider2D,
   createTestEngine,
   ERigidBody2DType,
-  Label,
   Node,
   PhysicsSystem2D,
   RigidBody2D,
   Size,
-  SpriteFrame,
   sys,
   type TestEngine,
   type TestEngineOptions,
-  UITransform,
 } from "engine";
 import { afterEach, beforeEach } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
-import { createCommonFightBundle } from "../content/commonFightRes/index";
-import { createLevelBundle } from "../content/levelRes/index";
-import {
-  createPlayerRoleBundle,
-  createRoleScene1Bundle,
-  createRoleScene2Bundle,
-  createRoleScene3Bundle,
-} from "../content/roles/index";
+import { FIGHT_BUNDLE_MAKERS } from "../content/fightBundles";
 import {
   bindUiManager,
   CCLoadItem,
@@ -45,9 +35,12 @@ import {
   resetDataServices,
   ViewModelManager,
 } from "../data/index";
-import { FightHelper } from "./controls/FightHelper";
 import { groupOf, ItemBase, type ItemType } from "./items/ItemBase";
-import { FightManager } from "./manager/FightManager";
+import type { FightManager } from "./manager/FightManager";
+import { createFightStage, type FightStage } from "./manager/fightScene";
+
+export type { FightStage } from "./manager/fightScene";
+
 import { bindFightServices, resetFightServices } from "./manager/FightServices";
 import { FightRoleClasses } from "./manager/roleClasses";
 
@@ -113,61 +106,16 @@ export function addGround(parent: Node, type: ItemType, x: number, top: number, 
   return node;
 }
 
-/** The roots and panels of a fight screen, as the fight screen's scene gives them to the fight manager. */
-export interface FightStage {
-  node: Node;
-  manager: FightManager;
-  helper: FightHelper;
-}
-
-/**
- * A fight screen's fight node in the running scene: the fight manager and the fight helper with every root they
- * are given. The properties are filled before the node joins the scene, as scene data fills them before loading.
- */
+/** The fight screen's fight node in the running scene. */
 export function buildFightStage(scene: Node): FightStage {
-  const node = new Node("fight");
-  const root = (name: string) => {
-    const child = new Node(name);
-    node.addChild(child);
-    return child;
-  };
-  const helper = node.addComponent(FightHelper);
-  helper.dropItemPanel = root("dropItemPanel");
-  helper.hpBarPanel = root("hpBarPanel");
-  const manager = node.addComponent(FightManager);
-  manager.levelRoot = root("levelRoot");
-  manager.grassRoot = root("grassRoot");
-  manager.enemyRoot = root("enemyRoot");
-  manager.playerRoot = root("playerRoot");
-  manager.effectRoot1 = root("effectRoot1");
-  manager.effectRoot2 = root("effectRoot2");
-  manager.uiRoot = root("uiRoot");
-  manager.uiEffectRoot = root("uiEffectRoot");
-  manager.cameraNode = root("camera");
-  manager.bossHpBar = root("bossHpBar");
-  manager.towerInfoPanel = root("towerInfoPanel");
-  const levelLabel = root("levelLab");
-  levelLabel.addComponent(UITransform);
-  manager.levelLab = levelLabel.addComponent(Label);
-  manager.normalBg = new SpriteFrame();
-  manager.hardBg = new SpriteFrame();
-  manager.hardMask = new SpriteFrame();
-  manager.towerMask = new SpriteFrame();
-  scene.addChild(node);
-  return { node, manager, helper };
+  const stage = createFightStage();
+  scene.addChild(stage.node);
+  return stage;
 }
 
 /** The fight's bundles, and an empty `res2` so the preloader's item folder loads. */
 export function registerFightBundles(): void {
-  registerBundles(
-    createCommonFightBundle,
-    createLevelBundle,
-    createPlayerRoleBundle,
-    createRoleScene1Bundle,
-    createRoleScene2Bundle,
-    createRoleScene3Bundle,
-    () => ({ name: "res2", assets: {} }),
-  );
+  registerBundles(...FIGHT_BUNDLE_MAKERS, () => ({ name: "res2", assets: {} }));
 }
 
 /** What a fight session of a test records of the fight's neighbours. */

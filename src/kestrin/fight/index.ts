@@ -21,6 +21,7 @@ export {
   resetFightServices,
   type TransitionHandle,
 } from "./manager/FightServices";
+export { createFightStage, type FightStage } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";

@@ -27,7 +27,7 @@ export function levelPath(chapter: number, stage: number): string {
   return `level/${chapter}_${stage}/level`;
 }
 
-const PICTURES = ["item2", "item13", "item15", "item0", "decoration"] as const;
+const PICTURES = ["item1", "item7", "item2", "item13", "item15", "item0", "decoration"] as const;
 
 /** The chapters of the level table with their stage counts (a test holds them to the table). */
 export const LEVEL_STAGES: readonly { id: number; level: number }[] = [

@@ -54,12 +54,16 @@ export interface LevelArt {
   portalSkeleton: SkeletonData;
 }
 
-/** Kinds whose node shows a picture (the level build keeps a box's and a grass's as its break picture). */
-const PICTURED: ReadonlySet<number> = new Set([ItemType.BOX, ItemType.GRASS, ItemType.GIFT_BOX, ItemType.TRY_WEAPON]);
-
 function sized(node: Node, width: number, height: number): Node {
   node.addComponent(UITransform).setContentSize(width, height);
   return node;
+}
+
+/** The picture fills the node's box: a frame must not resize the object, whose box is its body. */
+function showPicture(node: Node, frame: SpriteFrame): void {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
 }
 
 function placeGround(parent: Node, object: Extract<PlacedObject, { kind: "ground" }>, art: LevelArt): void {
@@ -69,7 +73,8 @@ function placeGround(parent: Node, object: Extract<PlacedObject, { kind: "ground
   const item = fightObject(node);
   item.type = object.type;
   if (object.itemId !== undefined) item.itemId = object.itemId;
-  if (PICTURED.has(object.type)) node.addComponent(Sprite).spriteFrame = art.picture(`item${object.type}`);
+  // Every placed object shows its placeholder picture; the level build keeps a box's and a grass's as its break one.
+  showPicture(node, art.picture(`item${object.type}`));
 }
 
 function placeRole(parent: Node, object: Extract<PlacedObject, { kind: "role" }>): void {
@@ -150,7 +155,7 @@ export function buildLevelNode(layout: LevelLayout, art: LevelArt): Node {
       const node = sized(new Node("decoration"), 160, 160);
       node.setPosition(object.x, object.y);
       decoration.addChild(node);
-      node.addComponent(Sprite).spriteFrame = art.picture("decoration");
+      showPicture(node, art.picture("decoration"));
     }
   }
   return root;

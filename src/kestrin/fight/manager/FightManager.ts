@@ -546,7 +546,10 @@ export class FightManager extends SingletonComponentBase {
     overlay
       .addComponent(UITransform)
       .setContentSize(this.viewWidth + FightConst.OVERLAY_MARGIN, this.viewHeight + FightConst.OVERLAY_MARGIN);
-    overlay.addComponent(Sprite).spriteFrame = isTower ? this.towerMask : this.hardMask;
+    const sprite = overlay.addComponent(Sprite);
+    // The overlay keeps its screen size whatever picture it shows.
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = isTower ? this.towerMask : this.hardMask;
     this.loopBg?.node.addChild(overlay);
     if (this.hardModeFlag) {
       const effect = EffectManager.getInstance().getNodeById(effectMap[FightConst.HARD_MODE_EFFECT].id);
