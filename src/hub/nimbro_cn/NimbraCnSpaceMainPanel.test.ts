@@ -6,6 +6,7 @@ import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { NimbraCnIconItem } from "./NimbraCnIconItem";
 import type { NimbraCnMainPanel } from "./NimbraCnMainPanel";
 import { NimbraCnSpaceMainPanel } from "./NimbraCnSpaceMainPanel";
 
@@ -185,5 +186,28 @@ describe("scroll memory and pop-ups", () => {
       { scene: "shwoNetWorkPanel", ue_action: "show" },
       { scene: "RecommendPanel", ue_action: "show", from_action: "g7" },
     ]);
+  });
+});
+
+describe("a pack the host delivers", () => {
+  it("shows its spinner while delivered, then ready, and opens on the next tap", async () => {
+    await open([game(1, "0|zero"), game(2, "0|zero", { res: "kestrin" })]);
+    // The host ships one game; the second is a pack.
+    data().LocalGameNum = 1;
+    await click(panel.btnMyGame);
+    await click(panel.btnAllGame);
+    await t.pass(100);
+    const icon = panel.listView!.posList[1]!.node!;
+    const item = icon.getComponent(NimbraCnIconItem)!;
+    const part = (name: string) => icon.getChildByPath(`scaleNode/${name}`)!.active;
+    expect([item.info!.res, item.isDown, part("download")]).toEqual(["kestrin", false, true]);
+    icon.emit("click");
+    await t.pass(50);
+    expect([part("download"), part("downloading")]).toEqual([false, true]);
+    await t.pass(1000);
+    expect([item.isDown, part("downloading")]).toEqual([true, false]);
+    icon.emit("click");
+    await t.pass(50);
+    expect(t.callsOf(HostOp.showGameView)).toEqual([["kestrin", "pad"]]);
   });
 });
