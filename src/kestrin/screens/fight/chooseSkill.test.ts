@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformManager } from "../../../sdk/index";
+import { RemoteConfig } from "../../core/index";
+import { SKILL_MAX_LEVEL, SkillDataList, ViewModelManager } from "../../data/index";
+import { FightManager } from "../../fight/index";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
+import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
+import { ChooseSkillItem } from "./ChooseSkillItem";
+import type { ChooseSkillPanel } from "./ChooseSkillPanel";
+
+let rig: PanelRig;
+let videoAnswers: boolean[];
+beforeEach(() => {
+  rig = createPanelRig();
+  videoAnswers = [];
+  vi.spyOn(PlatformManager.prototype, "showVideoADEx").mockImplementation((onReward) => {
+    if (videoAnswers.shift()) onReward?.();
+  });
+  RemoteConfig.SKILL_VIDEO = true;
+});
+afterEach(() => {
+  RemoteConfig.SKILL_VIDEO = false;
+  rig.dispose();
+});
+
+const levels = () => ViewModelManager.LevelViewModel;
+const items = (panel: ChooseSkillPanel) => panel.itemPanel!.children.map((node) => node.getComponent(ChooseSkillItem)!);
+const resumes = () => rig.fight.filter((step) => step === "resume()").length;
+
+/** Sets the current level's skill map: every skill at `level`, except those given. */
+function skillsAt(level: number, except: Record<number, number> = {}): void {
+  const map = levels().getCurLevelInfo().skillMap;
+  for (const skill of SkillDataList) {
+    const at = except[skill.id] ?? level;
+    if (at > 0) map[skill.id] = { id: skill.id, level: at };
+    else delete map[skill.id];
+  }
+}
+
+describe("the skill choice", () => {
+  it("offers three skills; a video item only outside level 1's first stages, and only for a skill at level 0 or 1", async () => {
+    levels().curLevel = 1;
+    const [first, second] = SkillDataList;
+    skillsAt(SKILL_MAX_LEVEL, { [first!.id]: 2, [second!.id]: 0 });
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    const offered = items(panel);
+    expect(offered.map((item) => item.skillId).sort()).toEqual([first!.id, second!.id].sort());
+    expect(offered.filter((item) => item.isSpecial).map((item) => item.skillId)).toEqual([second!.id]);
+    const video = offered.find((item) => item.isSpecial)!;
+    expect([video.levelLab!.string, video.videoNode!.active]).toEqual(["2", true]);
+  });
+
+  it("no video item on level 1 up to its second stage", async () => {
+    levels().curLevel = 0;
+    levels().getCurLevelInfo().curLevel = 2;
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    expect(items(panel)).toHaveLength(3);
+    expect(items(panel).some((item) => item.isSpecial)).toBe(false);
+  });
+
+  it("a video item after a full video gives two levels and resumes the fight once", async () => {
+    levels().curLevel = 1;
+    skillsAt(0);
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    const video = items(panel).find((item) => item.isSpecial)!;
+    video.click();
+    expect(levels().getSkillLevel(video.skillId)).toBe(0);
+    expect(resumes()).toBe(0);
+    videoAnswers.push(true);
+    video.click();
+    expect(levels().getSkillLevel(video.skillId)).toBe(2);
+    expect(resumes()).toBe(1);
+    video.selectSkill();
+    panel.closePanel();
+    expect(resumes()).toBe(1);
+  });
+
+  it("take-all after a full video raises each offered skill by one and counts each", async () => {
+    levels().curLevel = 1;
+    skillsAt(0);
+    const counter = FightManager.getInstance().reportData;
+    const before = counter.buff_num;
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    const offered = items(panel).map((item) => item.skillId);
+    videoAnswers.push(true);
+    panel.change();
+    expect(offered.map((id) => levels().getSkillLevel(id))).toEqual([1, 1, 1]);
+    expect(counter.buff_num - before).toBe(3);
+    expect(resumes()).toBe(1);
+  });
+
+  it.each(["decline", "plain choice"] as const)("%s closes and resumes the fight exactly once", async (way) => {
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    if (way === "decline") panel.closePanel();
+    else items(panel)[0]!.click();
+    panel.close();
+    expect(resumes()).toBe(1);
+    expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
+  });
+
+  it("with every skill at the top level the offer is empty: it closes at once but still reports its view", async () => {
+    skillsAt(SKILL_MAX_LEVEL);
+    await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    expect(resumes()).toBe(1);
+    expect(rig.reports).toContain("page:panel_skillPanel");
+    expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
+  });
+
+  it("format wraps every numbered place holder's value in the colour span", () => {
+    const item = new ChooseSkillItem();
+    expect(item.format("攻击力提升{0}，持续{1}秒{0}", "#fff", 50, 3)).toBe(
+      "攻击力提升<color=#fff>50</color>，持续<color=#fff>3</color>秒<color=#fff>50</color>",
+    );
+  });
+});

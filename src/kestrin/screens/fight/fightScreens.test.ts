@@ -1,0 +1,148 @@
+import { Animation } from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PexolcOp } from "../../../host/index";
+import { AudioEngine, config, Platform, PlatformTool } from "../../core/index";
+import { ModelManager, ViewModelManager } from "../../data/index";
+import { FightManager } from "../../fight/index";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
+import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
+import type { BossPanel } from "./BossPanel";
+import type { GamePanel } from "./GamePanel";
+import type { PausePanel } from "./PausePanel";
+import type { RevivePanel } from "./RevivePanel";
+
+let rig: PanelRig;
+const platform = config.platform;
+beforeEach(() => {
+  rig = createPanelRig();
+});
+afterEach(() => {
+  config.platform = platform;
+  rig.dispose();
+});
+
+describe("the fight HUD", () => {
+  it.each([
+    ["normal", { gameMode: 1, hardMode: false }, "startLevel(0,false,false)"],
+    ["hard", { gameMode: 1, hardMode: true }, "startLevel(0,false,true)"],
+    ["tower", { gameMode: 2, hardMode: false }, "startTowerMode(false)"],
+  ])(
+    "starts the %s fight after resetting the level's run, then hides the host's banner",
+    async (_name, data, start) => {
+      const reset = vi.spyOn(ViewModelManager.LevelViewModel, "resetLevel");
+      const game = await openView<GamePanel>(rig, ViewType.GAME_PANEL, data);
+      expect(reset).toHaveBeenCalledWith(1);
+      expect(rig.fight.filter((step) => step.startsWith("start"))).toEqual([start]);
+      expect(rig.host.peer.calls.at(-1)?.op).toBe(PexolcOp.hideBanner);
+      expect(game.fightManager).toBeInstanceOf(FightManager);
+    },
+  );
+
+  it("keeps the wave tip 1.03 s after its last call", async () => {
+    const game = await openView<GamePanel>(rig, ViewType.GAME_PANEL, { gameMode: 2 });
+    game.showWaveTip(1);
+    rig.eng.clock.advance(500);
+    game.showWaveTip(2);
+    rig.eng.clock.advance(1000);
+    expect(game.wavePanel!.active).toBe(true);
+    expect(game.waveLab!.string).toBe(2);
+    rig.eng.clock.advance(60);
+    expect(game.wavePanel!.active).toBe(false);
+  });
+
+  it("the test button flips every on-screen control; twice restores them", async () => {
+    const game = await openView<GamePanel>(rig, ViewType.GAME_PANEL, { gameMode: 1 });
+    const states = () => game.opNodeList.map((node) => node.active);
+    const before = states();
+    game.toggleTest();
+    expect(states()).toEqual(before.map((active) => !active));
+    game.toggleTest();
+    expect(states()).toEqual(before);
+  });
+
+  it("a role screen that fails to load resumes the fight", async () => {
+    const game = await openView<GamePanel>(rig, ViewType.GAME_PANEL, { gameMode: 1 });
+    rig.fight.length = 0;
+    const open = vi
+      .spyOn(ViewPanelRegistry, "openUi")
+      .mockImplementation((_view, _data, options) => options?.cb?.(false));
+    game.openRolePanel();
+    open.mockRestore();
+    expect(rig.fight).toEqual(["pause()", "resume()"]);
+  });
+});
+
+describe("the pause panel", () => {
+  it("switches show the saved flags; a click flips the flag, the watcher redraws it and sets the audio", async () => {
+    ModelManager.UserModel.music = false;
+    const musicSwitch = vi.spyOn(AudioEngine.getInstance(), "setMusicSwitch");
+    const pause = await openView<PausePanel>(rig, ViewType.PAUSE_PANEL);
+    expect([pause.soundSwitch!.curIndex, pause.musicSwitch!.curIndex, pause.shockSwitch!.curIndex]).toEqual([0, 1, 0]);
+    pause.clickMusic();
+    pause.clickShock();
+    expect(ModelManager.UserModel.music).toBe(true);
+    expect([pause.musicSwitch!.curIndex, pause.shockSwitch!.curIndex]).toEqual([0, 1]);
+    expect(musicSwitch.mock.calls).toEqual([[false], [true]]);
+    expect(rig.reports).toContain("click:btnClick_pause_music@panel_pausePanel");
+  });
+
+  it.each([
+    ["continue", ["resume()"]],
+    ["restart", ["restartLevel()"]],
+  ] as const)("%s closes the panel and drives the fight", async (handler, steps) => {
+    const pause = await openView<PausePanel>(rig, ViewType.PAUSE_PANEL);
+    rig.fight.length = 0;
+    pause[handler]();
+    expect(rig.fight).toEqual(steps);
+    expect(ViewPanelRegistry.isShowUi(ViewType.PAUSE_PANEL)).toBe(false);
+  });
+
+  it("developer switches show on webTest only; the play mode cycles through three values", async () => {
+    config.platform = Platform.webTest;
+    const pause = await openView<PausePanel>(rig, ViewType.PAUSE_PANEL);
+    expect(pause.testNode!.active).toBe(true);
+    const manager = FightManager.getInstance();
+    const first = manager.playMode;
+    for (let i = 0; i < 3; i++) pause.togglePlayMode();
+    expect(manager.playMode).toBe(first);
+    pause.switchP2Control();
+    expect(rig.fight).toContain("switchTwoPlayer()");
+  });
+});
+
+describe("the boss and revive panels", () => {
+  it("the boss panel closes itself when its clip ends, then resumes the fight", async () => {
+    const boss = await openView<BossPanel>(rig, ViewType.BOSS_PANEL);
+    rig.fight.length = 0;
+    const clip = boss.getComponent(Animation)!.defaultClip!;
+    rig.eng.clock.advance(clip.duration * 1000 - 100);
+    expect(ViewPanelRegistry.isShowUi(ViewType.BOSS_PANEL)).toBe(true);
+    rig.eng.clock.advance(200);
+    expect(ViewPanelRegistry.isShowUi(ViewType.BOSS_PANEL)).toBe(false);
+    expect(rig.fight).toEqual(["resume()"]);
+  });
+
+  it("the revive panel shows the stage progress; revives only after a full video; declining loses the level", async () => {
+    ViewModelManager.LevelViewModel.levelList[1]!.curLevel = 3;
+    ViewModelManager.LevelViewModel.curLevel = 1;
+    const revive = await openView<RevivePanel>(rig, ViewType.REVIVE_PANEL);
+    expect([revive.levelLab!.string, revive.levelBar!.progress]).toEqual(["3/5", 0.6]);
+    const answers = [false, true];
+    vi.spyOn(PlatformTool.prototype, "showRewardVideo").mockImplementation((cb) => {
+      cb(answers.shift()!);
+      return true;
+    });
+    rig.fight.length = 0;
+    revive.revive();
+    expect(rig.fight).toEqual([]);
+    expect(ViewPanelRegistry.isShowUi(ViewType.REVIVE_PANEL)).toBe(true);
+    revive.revive();
+    expect(rig.fight).toEqual(["reviveHeroes()"]);
+    expect(ViewPanelRegistry.isShowUi(ViewType.REVIVE_PANEL)).toBe(false);
+    const again = await openView<RevivePanel>(rig, ViewType.REVIVE_PANEL);
+    again.noRevive();
+    expect(rig.fight.at(-1)).toBe("loseSettle()");
+    expect(rig.reports).toContain("click:btnClick_revive_close@panel_revivePanel");
+  });
+});
