@@ -59,6 +59,7 @@ export { installPlatformFakes, type PlatformFakes } from "./platformFakes";
 export {
   QG_GLOBAL,
   QG_MONITOR_GAME_SCENE,
+  QG_PLATFORM_VERSION_CODE,
   QgFlavour,
   type QgFlavourName,
   QgHuaweiLoginField,

@@ -15,6 +15,9 @@ export { cutJpgQuery, OPPOAdapter } from "./adapters/oppo/OPPOAdapter";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
+export { VivoNativeAds } from "./adapters/vivo/VivoNativeAds";
+export { VivoNativeViews } from "./adapters/vivo/VivoNativeViews";
+export { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./adapters/vivo/VivoPlatformManager";
 export { WebViewAd, WebViewCommand } from "./adapters/webview/WebViewAd";
 export type {
   AdAdapter,
@@ -111,6 +114,8 @@ export {
   SdkStorageKey,
   TestAdPicture,
   TestPlatformRecord,
+  VIVO_ADDRESS_MARKER,
+  VivoPicture,
 } from "./core/SdkConstants";
 export { ServerCenter } from "./core/ServerCenter";
 export { ServerFactory } from "./core/ServerFactory";

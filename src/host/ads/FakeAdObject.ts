@@ -3,7 +3,8 @@
  * custom/template, box banner and portal, block ad, app box): one class, its kind a name.
  *
  * - Listeners: `onLoad`/`offLoad`, `onError`/`offError`, `onClose`/`offClose`, `onResize`/`offResize`,
- *   `onHide`/`offHide` (OPPO's banner and template tell their close so); each event reaches every listener once.
+ *   `onHide`/`offHide` (OPPO's banner and template tell their close so);
+ *   `onShow`/`offShow` (a test step, `announceShow`, raises it); each event reaches every listener once.
  * - `load()` and `show()` return promises (already marked handled, so a caller that ignores a refusal does not fail
  *   the test run), or answer through `success`/`fail` handlers when the caller passes an option record.
  * - Outcomes come from the platform fake's peer under `<kind>.load`, `<kind>.show`, `<kind>.close` and
@@ -21,7 +22,7 @@
 import type { ScriptedAnswer, ScriptedPeer } from "../ScriptedPeer";
 
 export type AdListener = (result?: unknown) => void;
-type AdEvent = "load" | "error" | "close" | "resize" | "hide";
+type AdEvent = "load" | "error" | "close" | "resize" | "hide" | "show";
 
 export interface AdStyle {
   left?: number;
@@ -90,7 +91,14 @@ export class FakeAdObject {
   readonly style: AdStyle;
   isDestroyed = false;
   isShown = false;
-  private readonly listeners: Record<AdEvent, AdListener[]> = { load: [], error: [], close: [], resize: [], hide: [] };
+  private readonly listeners: Record<AdEvent, AdListener[]> = {
+    load: [],
+    error: [],
+    close: [],
+    resize: [],
+    hide: [],
+    show: [],
+  };
   private readonly closes: boolean;
 
   constructor(
@@ -123,6 +131,13 @@ export class FakeAdObject {
   }
   offClose(listener?: AdListener): void {
     this.off("close", listener);
+  }
+  /** Listeners of the platform's own show announcement (vivo's box portal: its nine-grid opened); see `announceShow`. */
+  onShow(listener: AdListener): void {
+    this.on("show", listener);
+  }
+  offShow(listener?: AdListener): void {
+    this.off("show", listener);
   }
   onResize(listener: AdListener): void {
     this.on("resize", listener);
@@ -176,6 +191,11 @@ export class FakeAdObject {
   userHide(): void {
     this.isShown = false;
     this.emit("hide");
+  }
+
+  /** Test step: the platform announces that the ad came on screen (vivo's box portal: the player opened it). */
+  announceShow(): void {
+    this.emit("show");
   }
 
   /** Test step: the player closes the ad now (a video before its end unless `isEnded` says so). */

@@ -3,7 +3,7 @@
  * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
  * confirmation), the vibrations and Huawei's `gameLoginWithReal` and `gameLogin` (a player record) settle in a later
  * turn, success unless scripted otherwise; `getSystemInfoSync`
- * answers at once; OPPO's shortcut query answers 0 (none yet) and its install succeeds, later; `reportMonitor` is recorded; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
+ * answers at once; OPPO's shortcut query answers 0 (none yet) and its install succeeds, later; `reportMonitor` is recorded; vivo's box banner loads itself; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
  * answers an ad list).
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
@@ -60,6 +60,13 @@ export class QgFake extends MiniGameFakeBase {
   }
   createGamePortalAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createGamePortalAd, AdKind.boxPortal, options);
+  }
+  /** vivo's box banner (loads itself) and box portal. */
+  createBoxBannerAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createBoxBannerAd, AdKind.boxBanner, options, { autoLoad: true });
+  }
+  createBoxPortalAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createBoxPortalAd, AdKind.boxPortal, options);
   }
   hasShortcutInstalled(options?: CallbackOptions<number>): void {
     this.settle(QgOp.hasShortcutInstalled, options, 0);

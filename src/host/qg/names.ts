@@ -11,6 +11,9 @@ export const QgOp = {
   createCustomAd: "createCustomAd",
   createGameBannerAd: "createGameBannerAd",
   createGamePortalAd: "createGamePortalAd",
+  /** vivo: the box banner and the box portal. */
+  createBoxBannerAd: "createBoxBannerAd",
+  createBoxPortalAd: "createBoxPortalAd",
   /** OPPO: whether the desktop icon is installed (answers 0 or 1), and its install. */
   hasShortcutInstalled: "hasShortcutInstalled",
   installShortcut: "installShortcut",
@@ -32,3 +35,5 @@ export const QgLoginField = { token: "token", appAccountId: "appAccountId", sess
 /** The vendors whose quick-game runtimes offer `qg`. */
 export const QgFlavour = { vivo: "vivo", oppo: "OPPO", xiaomi: "xiaomi", huawei: "huawei" } as const;
 export type QgFlavourName = (typeof QgFlavour)[keyof typeof QgFlavour];
+/** vivo's system information member with the runtime's version; the template ads need 1091 or above. */
+export const QG_PLATFORM_VERSION_CODE = "platformVersionCode";

@@ -14,6 +14,7 @@ import { KwaiAd } from "./kwai/KwaiAd";
 import { M4399boxAd } from "./m4399box/M4399boxAd";
 import { OPPOAdapter } from "./oppo/OPPOAdapter";
 import { TestPlatformManager } from "./test/TestPlatformManager";
+import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
 
 /** Makes a fresh adapter of one platform. */
@@ -35,6 +36,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.bilibili]: () => new BilibiliAd(),
   [PlatformName.kwai]: () => new KwaiAd(),
   [PlatformName.m4399box]: () => new M4399boxAd(),
+  [PlatformName.vivo]: () => new VivoPlatformManager(),
 };
 
 /** Makes the adapter of the build's platform. */

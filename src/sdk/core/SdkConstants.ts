@@ -142,3 +142,35 @@ export const NAVIGATE_GROUP_LEFT = "left";
 
 /** The warning of a video unit id that holds a blank (the platform would refuse it). */
 export const VIDEO_ID_BLANK_WARNING = "当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************";
+
+/**
+ * Pictures of the vivo adapter's own native views, under the picture server's SDK folder. The paths the native
+ * ads' description gives are kept; the others are ours.
+ */
+export const VivoPicture = {
+  bannerBg: "Native2/banner/BannerBg.png",
+  bannerColor: "Native2/banner/Color.png",
+  bannerMask: "Native2/banner/BannerMask.png",
+  bannerClose: "Native2/banner/Close.png",
+  bannerButton: "Native2/banner/Button.png",
+  bannerAdTip: "Native2/banner/AdTip.png",
+  nativeBannerBg: "Native/NativeBannerBg.png",
+  nativeBannerButton: "Native/NativeBannerButton.png",
+  intersBlack: "Native2/inters/Black.png",
+  intersBg: "Native2/inters/Bg.png",
+  intersTitleBg: "Native2/inters/TitleBg.png",
+  intersClose: "Native2/inters/Close.png",
+  intersAdTip: "Native2/inters/AdTip.png",
+  intersButton: "Native2/inters/Button.png",
+  intersSlide: "Native2/inters/Slide.png",
+  imageBg: "Native2/image/Bg.png",
+  imageColor: "Native2/image/Color.png",
+  imageClose: "Native2/image/Close.png",
+  imageAdTip: "Native2/image/AdTip.png",
+  imageButton: "Native2/image/Button.png",
+  nativeClose: "Native/NativeClose.png",
+  nativeAdTip: "Native/NativeAdTip.png",
+} as const;
+
+/** vivo's picture addresses are cut after the first occurrence of this marker (whatever follows is dropped). */
+export const VIVO_ADDRESS_MARKER = ".png";

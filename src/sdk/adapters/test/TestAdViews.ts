@@ -1,18 +1,7 @@
-import {
-  getLogger,
-  Label,
-  Node,
-  NodeEventType,
-  Sprite,
-  SpriteFrame,
-  tween,
-  UIOpacity,
-  UITransform,
-  view,
-} from "engine";
+import { getLogger, type Node, NodeEventType, SpriteFrame, tween } from "engine";
 import type { ResultCallback } from "../../core/AdAdapter";
-import { LoadRes } from "../../core/LoadRes";
 import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG, TestAdPicture } from "../../core/SdkConstants";
+import { loadPictureSet, onTap, type PartBox, pictureNode, setOpacity, textNode, visible } from "../viewParts";
 import type { TestPlatformManager } from "./TestPlatformManager";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -34,13 +23,7 @@ const GROUP_SLIDE_OUT = 0.5;
 type PlacedNode = "node_testNativeIcon" | "node_testNativeImage" | "node_testNavigateIcon";
 type PlacedFlag = "isShow_NativeIcon" | "isShow_NativeImage" | "isShow_NavigateIcon";
 
-interface Box {
-  width?: number;
-  height?: number;
-  x: number;
-  y: number;
-  priority?: number;
-}
+type Box = PartBox;
 
 /**
  * The test platform's placeholder views. Each asks for its pictures in one batch and is drawn when they arrive,
@@ -82,7 +65,7 @@ export class TestAdViews {
       () => m.isShow_Inters && !m.node_testInters,
       (frames) => {
         const root = this.fullScreen("node_testInters", frames[0], 150, Priority.HIGH);
-        label(root, "text", INTERS_TEXT, 50, 0, 0);
+        textNode(root, "text", INTERS_TEXT, 0, 0, { fontSize: 50 });
         const { W, H } = visible();
         const close = this.child(root, "close", frames[1], { x: W / 4, y: H / 5 });
         onTap(close, () => {
@@ -111,9 +94,9 @@ export class TestAdViews {
       (frames) => {
         const { W, H } = visible();
         const root = this.fullScreen("node_testVideo", frames[0], 200, Priority.MIDDLE);
-        label(root, "titleLabel", VIDEO_TITLE, 50, 0, H / 5, W);
-        onTap(label(root, "successBtn", VIDEO_SUCCESS_TEXT, 30, -W / 5, -H / 5), () => answer(true));
-        onTap(label(root, "failBtn", VIDEO_FAIL_TEXT, 30, W / 5, -H / 5), () => answer(false));
+        textNode(root, "titleLabel", VIDEO_TITLE, 0, H / 5, { fontSize: 50, width: W });
+        onTap(textNode(root, "successBtn", VIDEO_SUCCESS_TEXT, -W / 5, -H / 5, { fontSize: 30 }), () => answer(true));
+        onTap(textNode(root, "failBtn", VIDEO_FAIL_TEXT, W / 5, -H / 5, { fontSize: 30 }), () => answer(false));
         m.node_testVideo = root;
       },
       () => {
@@ -140,7 +123,7 @@ export class TestAdViews {
       () => true,
       (frames) => {
         const root = this.fullScreen("node_testNativePaster", frames[0], 150, Priority.HIGH);
-        label(root, "text", NATIVE_PASTER_TEXT, 50, 0, 0);
+        textNode(root, "text", NATIVE_PASTER_TEXT, 0, 0, { fontSize: 50 });
         const { W, H } = visible();
         const close = this.child(root, "close", frames[1], { x: W / 4, y: H / 5 });
         onTap(close, () => {
@@ -286,7 +269,7 @@ export class TestAdViews {
           y: height / 2,
           priority: Priority.MIDDLE,
         });
-        label(root, "text", NAVIGATE_PASTER_TEXT, undefined, 0, 0, width, height);
+        textNode(root, "text", NAVIGATE_PASTER_TEXT, 0, 0, { width, height });
         onTap(root, () => m.hideNavigatePaster());
         m.node_testNavigatePaster = root;
       },
@@ -433,33 +416,26 @@ export class TestAdViews {
     draw: (frames: SpriteFrame[]) => void,
     onFail?: () => void,
   ): void {
-    let settled = false;
-    LoadRes.loadResArray(
-      pictures.map((picture) => LoadRes.getPictureUrl(picture)),
-      (failed, textures) => {
-        if (settled) return;
-        settled = true;
-        if (failed || !textures) {
-          log.warn("Test view pictures failed:", pictures.join(", "));
-          onFail?.();
-          return;
-        }
-        if (!isWanted()) return;
-        draw(textures.map((texture) => SpriteFrame.fromTexture(texture)));
-      },
-    );
+    loadPictureSet(pictures, (textures) => {
+      if (!textures) {
+        log.warn("Test view pictures failed:", pictures.join(", "));
+        onFail?.();
+        return;
+      }
+      if (isWanted()) draw(textures.map((texture) => SpriteFrame.fromTexture(texture)));
+    });
   }
 
   /** A view's root on the SDK canvas, with its layer applied. */
   private root(name: string, frame: SpriteFrame | null, box: Box): Node {
-    const node = makeNode(name, frame, box);
+    const node = pictureNode(name, frame, box);
     this.manager.getSdkCanvas().addChild(node);
     this.manager.setChildrenNodeLayer(node);
     return node;
   }
 
   private child(parent: Node, name: string, frame: SpriteFrame, box: Box): Node {
-    const node = makeNode(name, frame, box);
+    const node = pictureNode(name, frame, box);
     parent.addChild(node);
     this.manager.setChildrenNodeLayer(node);
     return node;
@@ -469,54 +445,8 @@ export class TestAdViews {
   private fullScreen(name: string, frame: SpriteFrame, opacity: number, priority: number): Node {
     const { W, H } = visible();
     const root = this.root(name, frame, { width: W, height: H, x: W / 2, y: H / 2, priority });
-    root.addComponent(UIOpacity).opacity = opacity;
+    setOpacity(root, opacity);
     root.on(NodeEventType.TOUCH_START, () => {});
     return root;
   }
-}
-
-function visible(): { W: number; H: number } {
-  const size = view.getVisibleSize();
-  return { W: size.width, H: size.height };
-}
-
-/** A node with a sprite of the frame; sized when the box says so, else at the picture's own size. */
-function makeNode(name: string, frame: SpriteFrame | null, box: Box): Node {
-  const node = new Node(name);
-  const transform = node.addComponent(UITransform);
-  if (frame) {
-    const sprite = node.addComponent(Sprite);
-    if (box.width !== undefined) sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    sprite.spriteFrame = frame;
-  }
-  if (box.width !== undefined && box.height !== undefined) transform.setContentSize(box.width, box.height);
-  if (box.priority !== undefined) transform.priority = box.priority;
-  node.setPosition(box.x, box.y, 0);
-  return node;
-}
-
-function label(
-  parent: Node,
-  name: string,
-  text: string,
-  fontSize: number | undefined,
-  x: number,
-  y: number,
-  width?: number,
-  height?: number,
-): Node {
-  const node = new Node(name);
-  const transform = node.addComponent(UITransform);
-  const lab = node.addComponent(Label);
-  lab.string = text;
-  if (fontSize !== undefined) lab.fontSize = fontSize;
-  if (width !== undefined) transform.setContentSize(width, height ?? transform.height);
-  node.setPosition(x, y, 0);
-  parent.addChild(node);
-  return node;
-}
-
-/** A tap is a touch that ends on the node. */
-function onTap(node: Node, handler: () => void): void {
-  node.on(NodeEventType.TOUCH_END, handler);
 }

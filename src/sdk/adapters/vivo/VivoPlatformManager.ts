@@ -1,0 +1,798 @@
+import { getLogger } from "engine";
+import { TextCheck, VibrateType } from "../../../kestrin/core";
+import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { LocalStorage } from "../../core/LocalStorage";
+import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
+import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { VivoNativeAds } from "./VivoNativeAds";
+import { VivoNativeViews } from "./VivoNativeViews";
+import { type QgAd, settle, vivoQg } from "./vivoQg";
+
+const log = getLogger(SDK_LOG_TAG);
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The platform's error code when the banner's plays for the day are used up. */
+export const VIVO_BANNER_LIMIT_ERROR = 30007;
+const BANNER_RETRY_MS = 5000;
+const BANNER_CHECK_MS = 5000;
+const BANNER_SHOW_AFTER_REFRESH_MS = 1000;
+const INTERS_RECREATE_MS = 10000;
+const INTERS_MAX_ERRORS = 5;
+const VIDEO_RELOAD_MS = 3000;
+const TEMPLATE_BANNER_FIRST_MS = 3000;
+const BOX_BANNER_RECREATE_MS = 5000;
+
+/** The kind an admitted interstitial request shows. */
+export const IntersKind = { nativeTemplate: "nativeTemplate", native: "native", system: "system" } as const;
+export type IntersKind = (typeof IntersKind)[keyof typeof IntersKind];
+
+interface BoxPortal {
+  ad: QgAd;
+  /** Set by `hideNavigateBoxPortal`: the portal's later close does not bring the entrance back. */
+  withdrawn: boolean;
+}
+
+/**
+ * The adapter of vivo quick games, over `qg`. It owns the system banner, interstitial and rewarded video, the
+ * policies that pick among the banner kinds (system, native, native template) and the interstitial kinds, the box
+ * ads and the desktop icon; the native ads' loading lives in `VivoNativeAds` and their drawn views in
+ * `VivoNativeViews`. Platform objects are re-created on fixed timers after errors and closes.
+ */
+export class VivoPlatformManager extends AdAdapterBase {
+  bannerAd: QgAd | null = null;
+  loadSucc_SystemBanner = false;
+  isShow_SystemBanner = false;
+  loadSucc_Banner = false;
+  hasShowBanner = false;
+  bannerType: number | undefined = undefined;
+  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
+  timeout_checkBannerLoadSucc: Timer | null = null;
+  NUM_CheckBannerLoadSucc = 0;
+  NUM_BannerClose = 0;
+  timeout_againLoadBanner: Timer | null = null;
+  timeout_showSystemBanner: Timer | null = null;
+
+  systemIntersAd: QgAd | null = null;
+  loadSucc_SystemInters = false;
+  NUM_SystemIntersLoadError = 0;
+  callback_IntersClose: (() => void) | null = null;
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 999;
+  NUM_IntersNowToAddDesktop = 0;
+
+  videoAd: QgAd | null = null;
+  loadSucc_Video = false;
+  isShow_Video = false;
+  callback_Video: ResultCallback | null = null;
+  timeout_videoLoadErr: Timer | null = null;
+
+  navigateBoxBannerAd: QgAd | null = null;
+  loadSucc_NavigateBoxBanner = false;
+  isShow_NavigateBoxBanner = false;
+  private timeout_createNavigateBoxBanner: Timer | null = null;
+  navigateBoxPortal: BoxPortal | null = null;
+  loadSucc_NavigateBoxPortal = false;
+  temp_hasShowBanner = false;
+  isShow_PrivacyAgreement = false;
+
+  readonly native = new VivoNativeAds(this);
+  readonly views = new VivoNativeViews(this);
+
+  constructor() {
+    super();
+    this.NUM_MaxCheckBannerLoadSucc = 5;
+  }
+
+  private get nativeBannerReady(): boolean {
+    return this.native.loadSucc_NativeBanner && this.native.loadSucc_NativeAd;
+  }
+
+  private get anyNativeBannerOn(): boolean {
+    return this.SW_NativeBanner || this.SW_NativeTemplateBanner;
+  }
+
+  // ---- start-up
+
+  override createAd(): void {
+    log.info(GetConfig.getChannelName(), "createAd======================");
+    getPrivacyDialog()?.loadImages();
+    if (this.SW_SystemBanner && this.ID_SystemBanner) this.createSystemBanner();
+    if (this.SW_SystemInters && this.ID_SystemInters) this.createSystemInters();
+    if (this.SW_Box && this.ID_Box) this.createNavigateBoxPortal();
+    if (this.SW_Box && this.ID_Block) this.createNavigateBoxBanner();
+    if (this.SW_Video && this.ID_Video) this.createVideo();
+    if (this.SW_NativeTemplate && this.ID_NativeTemplate) {
+      this.native.createNativeTemplate();
+      this.native.loadNativeTemplateRes();
+      this.native.runNativeTemplateInterval();
+    }
+    if (this.SW_NativeTemplateBanner && this.ID_NativeTemplateBanner) {
+      setTimeout(() => this.native.createNativeTemplateBanner(), TEMPLATE_BANNER_FIRST_MS);
+    }
+    if (this.anyNativeBannerOn) this.native.loadNativeBannerRes();
+    if (this.SW_Native && this.ID_Native) {
+      this.ID_NativeArray = this.ID_Native.split(";");
+      this.native.index_NativeID = randomStart(this.ID_NativeArray.length);
+      this.native.createNative();
+      if (this.SW_NativeInters) this.native.loadNativeInterRes();
+    }
+    if (this.SW_Native && this.ID_NativeImage) {
+      this.ID_NativeImageArray = this.ID_NativeImage.split(";");
+      this.native.index_NativeImageID = randomStart(this.ID_NativeImageArray.length);
+      this.native.createNativeImage();
+    }
+    this.native.loadNativeOtherRes();
+    if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
+  }
+
+  /** Logs a refused unit id with the channel id; true when the id is unusable. */
+  refusesUnitId(id: string | null | undefined, what: string): boolean {
+    if (!TextCheck.isNullOrHasSpace(id)) return false;
+    log.warn("channelId:", GetConfig.getChannelId(), `${what}的广告ID中含有空字符串,请检查后台广告ID`);
+    return true;
+  }
+
+  // ---- system banner
+
+  createSystemBanner(): void {
+    log.info("VIVO createSystemBanner");
+    if (this.refusesUnitId(this.ID_SystemBanner, "系统banner")) return;
+    const platform = vivoQg();
+    if (!platform) return;
+    const banner = platform.createBannerAd({ posId: this.ID_SystemBanner, style: {} });
+    this.bannerAd = banner;
+    banner.onLoad(() => {
+      if (this.bannerAd !== banner) return;
+      this.loadSucc_SystemBanner = true;
+      log.info("VIVO 系统banner加载成功");
+    });
+    banner.onError((error) => {
+      if (this.bannerAd !== banner) return;
+      log.warn("VIVO 系统banner加载失败:", JSON.stringify(error));
+      this.loadSucc_SystemBanner = false;
+      if ((error as { errCode?: number } | undefined)?.errCode === VIVO_BANNER_LIMIT_ERROR) {
+        log.info("VIVO 系统banner广告播放次数已达限制");
+        this.hideSystemBanner();
+        // A banner the game did not ask for must not come up: only a wanted banner is picked anew.
+        if (this.hasShowBanner) this.showBanner();
+        return;
+      }
+      if (this.timeout_againLoadBanner) return;
+      this.timeout_againLoadBanner = setTimeout(() => {
+        this.timeout_againLoadBanner = null;
+        if (this.bannerAd === banner) {
+          banner.destroy?.();
+          this.bannerAd = null;
+        }
+        this.createSystemBanner();
+      }, BANNER_RETRY_MS);
+    });
+    banner.onClose(() => {
+      log.info("VIVO 系统banner关闭", `${this.NUM_BannerUpdateTime}S之后再次刷新`);
+      this.NUM_BannerClose += 1;
+      this.hideBanner();
+    });
+  }
+
+  showSystemBanner(): void {
+    if (!this.bannerAd) return;
+    log.info("VIVO showSystemBanner");
+    this.isShow_SystemBanner = true;
+    settle(this.bannerAd.show(), (error) => {
+      if (error) log.warn("VIVO 系统banner展示失败:", JSON.stringify(error));
+    });
+  }
+
+  /** Hides a shown system banner and replaces it by a fresh one; a banner not showing stays untouched. */
+  hideSystemBanner(): void {
+    if (!this.isShow_SystemBanner || !this.bannerAd) return;
+    log.info("VIVO hideSystemBanner");
+    this.isShow_SystemBanner = false;
+    this.loadSucc_SystemBanner = false;
+    this.bannerAd.hide?.();
+    this.bannerAd.destroy?.();
+    this.bannerAd = null;
+    this.createSystemBanner();
+  }
+
+  // ---- banner policy
+
+  override showBanner(bannerType?: number): void {
+    if (bannerType !== undefined && bannerType !== null) this.bannerType = bannerType;
+    if (!this.loadSucc_Banner) {
+      this.checkBannerLoadSucc();
+      return;
+    }
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭次数", this.NUM_BannerMostShow, "不再展示banner");
+      this.stopBannerRefresh();
+      return;
+    }
+    if (this.isShow_NavigateBoxBanner) {
+      log.info("VIVO 互推盒子横幅展示中,不展示banner");
+      return;
+    }
+    if (this.views.isShow_NativeInters) {
+      log.info("VIVO 原生插屏展示中,不展示banner");
+      return;
+    }
+    if (this.hasShowBanner) {
+      log.info("已经调用过showBanner,请勿重复调用");
+      return;
+    }
+    this.hasShowBanner = true;
+    this.showChosenBanner();
+    this.updateBanner();
+  }
+
+  private showChosenBanner(): void {
+    this.runBannerPolicy(
+      {
+        system: () => this.showSystemBanner(),
+        native: () => this.views.showNativeBanner(),
+        template: () => this.views.showNativeTemplateBanner(),
+      },
+      false,
+    );
+  }
+
+  /**
+   * The one choice of banner kind, for the first show and for each refresh: with both the system and a native
+   * kind on, the system banner wins when loaded and preferred, else a ready native banner, else the template
+   * banner; with only one family on, that family, without a load test.
+   */
+  private runBannerPolicy(act: { system(): void; native(): void; template(): void }, refreshing: boolean): void {
+    const nativeKindReady = this.nativeBannerReady || this.native.loadSucc_NativeTemplateBanner;
+    const nativeKind = () => (this.nativeBannerReady ? act.native() : act.template());
+    if (this.SW_SystemBanner && this.anyNativeBannerOn) {
+      log.info("VIVO 系统banner与原生banner都开启, 系统banner优先:", this.SW_SystemBannerFirst);
+      if (this.SW_SystemBannerFirst) {
+        if (this.loadSucc_SystemBanner) act.system();
+        else if (nativeKindReady) nativeKind();
+      } else if (nativeKindReady) {
+        if (refreshing) log.info("刷新原生banner");
+        nativeKind();
+      } else if (this.loadSucc_SystemBanner) {
+        act.system();
+      }
+    } else if (this.SW_SystemBanner) {
+      act.system();
+    } else if (this.SW_NativeBanner && this.ID_Native) {
+      act.native();
+    } else if (this.SW_NativeTemplateBanner && this.ID_NativeTemplateBanner) {
+      act.template();
+    }
+  }
+
+  checkBannerLoadSucc(): void {
+    this.loadSucc_Banner =
+      this.nativeBannerReady || this.loadSucc_SystemBanner || this.native.loadSucc_NativeTemplateBanner;
+    this.NUM_CheckBannerLoadSucc += 1;
+    log.info("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
+    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+    if (this.loadSucc_Banner) {
+      this.showBanner();
+      return;
+    }
+    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
+    this.timeout_checkBannerLoadSucc = setTimeout(() => {
+      this.timeout_checkBannerLoadSucc = null;
+      this.checkBannerLoadSucc();
+    }, BANNER_CHECK_MS);
+  }
+
+  updateBanner(): void {
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭次数", this.NUM_BannerMostShow, "停止刷新");
+      this.stopBannerRefresh();
+      return;
+    }
+    this.stopBannerRefresh();
+    this.interval_updateBanner = setInterval(() => this.refreshBanner(), 1000 * this.NUM_BannerUpdateTime);
+  }
+
+  private refreshBanner(): void {
+    if (this.NUM_BannerMostShow <= this.NUM_BannerClose) {
+      log.info("banner最大关闭次数", this.NUM_BannerMostShow, "停止刷新");
+      this.stopBannerRefresh();
+      return;
+    }
+    this.runBannerPolicy(
+      {
+        system: () => this.updateSystemBanner(),
+        native: () => this.views.updateNativeBanner(),
+        template: () => this.views.updateNativeTemplateBanner(),
+      },
+      true,
+    );
+  }
+
+  updateSystemBanner(): void {
+    log.info("VIVO 刷新系统banner");
+    this.views.hideNativeBanner();
+    this.views.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    this.timeout_showSystemBanner = setTimeout(() => {
+      this.timeout_showSystemBanner = null;
+      if (this.bannerAd) this.showSystemBanner();
+    }, BANNER_SHOW_AFTER_REFRESH_MS);
+  }
+
+  private stopBannerRefresh(): void {
+    if (this.interval_updateBanner) clearInterval(this.interval_updateBanner);
+    this.interval_updateBanner = null;
+  }
+
+  override hideBanner(): void {
+    this.hasShowBanner = false;
+    this.views.hideNativeBanner();
+    this.views.hideNativeTemplateBanner();
+    this.hideSystemBanner();
+    this.stopBannerRefresh();
+    if (this.timeout_showSystemBanner) clearTimeout(this.timeout_showSystemBanner);
+    this.timeout_showSystemBanner = null;
+    this.views.cancelTemplateBannerShow();
+    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
+    this.timeout_checkBannerLoadSucc = null;
+  }
+
+  // ---- system interstitial and the interstitial policy
+
+  createSystemInters(): void {
+    log.info("VIVO createSystemInters");
+    if (this.refusesUnitId(this.ID_SystemInters, "系统插屏")) return;
+    const platform = vivoQg();
+    if (!platform) return;
+    const inters = platform.createInterstitialAd({ posId: this.ID_SystemInters });
+    this.systemIntersAd = inters;
+    inters.onLoad(() => {
+      log.info("VIVO 系统插屏加载成功");
+      this.loadSucc_SystemInters = true;
+    });
+    inters.onError((error) => {
+      this.NUM_SystemIntersLoadError += 1;
+      this.loadSucc_SystemInters = false;
+      log.warn(this.NUM_SystemIntersLoadError, "VIVO 系统插屏加载失败：", JSON.stringify(error));
+      if (this.NUM_SystemIntersLoadError < INTERS_MAX_ERRORS) {
+        setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
+      }
+    });
+    inters.onClose(() => {
+      log.info("VIVO 系统插屏关闭");
+      this.NUM_IntersNowIntervalTime = 0;
+      this.loadSucc_SystemInters = false;
+      this.callback_IntersClose?.();
+      setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
+    });
+  }
+
+  showSystemInters(): void {
+    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+    log.info("VIVO showSystemInters");
+    settle(this.systemIntersAd.show(), (error) => {
+      if (error) log.warn("VIVO 系统插屏展示失败:", JSON.stringify(error));
+      else log.info("VIVO 系统插屏展示成功");
+    });
+  }
+
+  override getIntersFlag(_scene?: unknown): boolean {
+    return (
+      (this.native.loadSucc_NativeInters && this.native.loadSucc_NativeAd) ||
+      this.loadSucc_SystemInters ||
+      this.native.loadSucc_NativeTemplate
+    );
+  }
+
+  /** The callback waits for whichever interstitial closes next, also when this request shows none. */
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    this.callback_IntersClose = onClose ?? null;
+    this.NUM_hasShowInters += 1;
+    if (this.offersDesktopInstead()) return;
+    if (this.SW_IntersBaseControl && this.refusesByBaseControl()) return;
+    this.NUM_intersNowInterval = 0;
+    const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
+    const kind = this.drawIntersKind();
+    log.info("VIVO 插屏延迟:", delayed, " intersType:", kind);
+    const show = () => this.showIntersKind(kind);
+    if (delayed) setTimeout(show, this.NUM_IntersDelayTime);
+    else show();
+  }
+
+  private offersDesktopInstead(): boolean {
+    if (!this.SW_IntersIntervalToAddDesktop || this.NUM_hasShowInters > this.NUM_IntersToAddDesktopNumber) return false;
+    log.info(`第${this.NUM_IntersToAddDesktopNumber}次插屏弹出添加桌面`, `当前第${this.NUM_hasShowInters}次`);
+    if (this.NUM_hasShowInters !== this.NUM_IntersToAddDesktopNumber) return false;
+    this.getAddDesktopFlag((possible) => {
+      if (!possible) return;
+      log.info("VIVO 插屏次数达到,添加桌面");
+      this.addDesktop(() => {});
+    });
+    return true;
+  }
+
+  private refusesByBaseControl(): boolean {
+    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
+      log.info("插屏开始次数未达到", this.NUM_hasShowInters, "目标次数", this.NUM_IntersStart);
+      return true;
+    }
+    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
+      log.info("插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
+      this.NUM_intersNowInterval += 1;
+      return true;
+    }
+    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
+      log.info("插屏间隔时间未达到", this.NUM_IntersNowIntervalTime, this.NUM_IntersIntervalTime);
+      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
+        this.getAddDesktopFlag((possible) => {
+          if (!possible) return;
+          this.NUM_IntersNowToAddDesktop += 1;
+          this.addDesktop((added) => log.info("VIVO 插屏间隔添加桌面:", added));
+        });
+      }
+      return true;
+    }
+    return false;
+  }
+
+  /** r ≤ P on both shares, so with both at 0 the draw 0 still picks a loaded template interstitial. */
+  drawIntersKind(): IntersKind {
+    const r = Math.floor(100 * Math.random());
+    log.info("VIVO 插屏随机数:", r, "NUM_NativeTemplateP:", this.NUM_NativeTemplateP);
+    if (r <= this.NUM_NativeTemplateP) {
+      return this.native.loadSucc_NativeTemplate ? IntersKind.nativeTemplate : IntersKind.system;
+    }
+    const nativeReady = this.native.loadSucc_NativeInters && this.native.loadSucc_NativeAd;
+    if (r <= this.NUM_NativeTemplateP + this.NUM_NativeIntersP && nativeReady) return IntersKind.native;
+    return IntersKind.system;
+  }
+
+  private showIntersKind(kind: IntersKind): void {
+    if (kind === IntersKind.nativeTemplate) this.views.showNativeTemplateInters();
+    else if (kind === IntersKind.native) this.views.showNativeInters();
+    else this.showSystemInters();
+  }
+
+  runIntersInterval(): void {
+    if (this.NUM_IntersIntervalTime <= 0) return;
+    setInterval(() => {
+      this.NUM_IntersNowIntervalTime += 1;
+    }, 1000);
+  }
+
+  // ---- rewarded video
+
+  createVideo(): void {
+    log.info("VIVO createVideo");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn("channelId:", GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
+      return;
+    }
+    const platform = vivoQg();
+    if (!platform) return;
+    const video = platform.createRewardedVideoAd({ posId: this.ID_Video });
+    this.videoAd = video;
+    video.onLoad(() => {
+      log.info("VIVO 视频广告加载完成");
+      this.loadSucc_Video = true;
+    });
+    video.onError((error) => {
+      log.warn("VIVO 视频广告加载失败:", JSON.stringify(error));
+      this.loadSucc_Video = false;
+      if (this.isShow_Video) {
+        this.isShow_Video = false;
+        // The caller hears false once; a close that may still follow answers nothing more.
+        this.answerVideo(false);
+      }
+      if (!this.videoAd || this.timeout_videoLoadErr) return;
+      this.timeout_videoLoadErr = setTimeout(() => {
+        this.timeout_videoLoadErr = null;
+        void this.videoAd?.load?.();
+      }, VIDEO_RELOAD_MS);
+    });
+    video.onClose((result) => {
+      this.isShow_Video = false;
+      if ((result as { isEnded?: boolean } | undefined)?.isEnded) {
+        log.info("VIVO 激励视频广告完成，发放奖励");
+        this.answerVideo(true);
+      } else {
+        log.info("VIVO 激励视频广告未看完");
+        this.answerVideo(false);
+      }
+      this.loadSucc_Video = false;
+      setTimeout(() => void this.videoAd?.load?.(), VIDEO_RELOAD_MS);
+    });
+  }
+
+  private answerVideo(rewarded: boolean): void {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(rewarded);
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  /** Without a loaded video the caller hears false at once instead of waiting for ever. */
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (!this.videoAd || !this.loadSucc_Video) {
+      callback(false);
+      return;
+    }
+    log.info("VIVO showVideo");
+    this.isShow_Video = true;
+    this.callback_Video = callback;
+    settle(this.videoAd.show(), (error) => {
+      if (error) log.warn("VIVO 激励视频展示失败:", JSON.stringify(error));
+    });
+  }
+
+  // ---- box banner and box portal
+
+  createNavigateBoxBanner(): void {
+    log.info("VIVO createNavigateBoxBanner");
+    if (this.refusesUnitId(this.ID_Block, "互推盒子横幅")) return;
+    const platform = vivoQg();
+    if (!platform?.createBoxBannerAd) {
+      log.info("VIVO 快应用版本较低,不支持互推盒子广告");
+      return;
+    }
+    const boxBanner = platform.createBoxBannerAd({ adUnitId: this.ID_Block });
+    this.navigateBoxBannerAd = boxBanner;
+    boxBanner.onError((error) => log.warn("VIVO 互推盒子横幅加载失败:", JSON.stringify(error)));
+    boxBanner.onLoad(() => {
+      log.info("VIVO 互推盒子横幅加载成功");
+      if (this.navigateBoxBannerAd === boxBanner) this.loadSucc_NavigateBoxBanner = true;
+    });
+    boxBanner.onClose(() => log.info("互推盒子横幅广告关闭"));
+  }
+
+  override getNavigateBoxBannerFlag(): boolean {
+    return this.loadSucc_NavigateBoxBanner;
+  }
+
+  override showNavigateBoxBanner(): void {
+    if (!this.loadSucc_NavigateBoxBanner || !this.navigateBoxBannerAd) {
+      log.info("VIVO 互推盒子横幅未加载完成");
+      return;
+    }
+    if (this.isShow_NavigateBoxBanner) {
+      log.info("已经调用过showNavigateBoxBanner,请勿重复调用");
+      return;
+    }
+    this.isShow_NavigateBoxBanner = true;
+    this.hideBanner();
+    log.info("VIVO showNavigateBoxBanner");
+    settle(this.navigateBoxBannerAd.show(), (error) => {
+      if (error) log.warn("VIVO 互推盒子横幅展示失败:", JSON.stringify(error));
+    });
+  }
+
+  /** Destroys the shown box banner and makes the next one 5 s later; at most one re-creation waits. */
+  override hideNavigateBoxBanner(): void {
+    this.isShow_NavigateBoxBanner = false;
+    if (!this.navigateBoxBannerAd) return;
+    log.info("VIVO hideNavigateBoxBanner");
+    this.loadSucc_NavigateBoxBanner = false;
+    this.navigateBoxBannerAd.destroy?.();
+    this.navigateBoxBannerAd = null;
+    if (this.timeout_createNavigateBoxBanner) return;
+    this.timeout_createNavigateBoxBanner = setTimeout(() => {
+      this.timeout_createNavigateBoxBanner = null;
+      this.createNavigateBoxBanner();
+    }, BOX_BANNER_RECREATE_MS);
+  }
+
+  createNavigateBoxPortal(): void {
+    log.info("VIVO createNavigateBoxPortal");
+    if (this.refusesUnitId(this.ID_Box, "互推盒子九宫格")) return;
+    if (vivoQg()?.createBoxPortalAd) {
+      log.info("可展示互推盒子九宫格广告");
+      this.loadSucc_NavigateBoxPortal = true;
+    } else {
+      log.info("VIVO 快应用版本较低,不支持互推盒子九宫格广告");
+    }
+  }
+
+  override getNavigateBoxPortalFlag(): boolean {
+    return this.loadSucc_NavigateBoxPortal;
+  }
+
+  override showNavigateBoxPortal(imageUrl?: unknown, marginTop?: unknown): void {
+    if (!imageUrl || !marginTop) {
+      log.info("需要参数imageUrl与marginTop");
+      return;
+    }
+    const platform = vivoQg();
+    if (!this.loadSucc_NavigateBoxPortal || !platform?.createBoxPortalAd) return;
+    log.info("VIVO showNavigateBoxPortal");
+    const ad = platform.createBoxPortalAd({
+      posId: this.ID_Box,
+      image: String(imageUrl),
+      marginTop: Number(marginTop),
+    });
+    const portal: BoxPortal = { ad, withdrawn: false };
+    this.navigateBoxPortal = portal;
+    ad.onError((error) => log.warn("VIVO 互推盒子九宫格加载失败:", JSON.stringify(error)));
+    ad.onClose(() => {
+      log.info("互推盒子九宫格关闭");
+      if (this.navigateBoxPortal !== portal || portal.withdrawn) return;
+      settle(ad.show(), () => {});
+      if (this.temp_hasShowBanner) {
+        this.showBanner();
+        this.temp_hasShowBanner = false;
+      }
+    });
+    ad.onShow?.(() => {
+      log.info("互推盒子九宫格展示成功");
+      this.temp_hasShowBanner = this.hasShowBanner;
+      this.hideBanner();
+    });
+    settle(ad.show(), (error) => {
+      if (error) log.warn("VIVO 互推盒子九宫格展示失败:", JSON.stringify(error));
+      else log.info("VIVO 互推盒子九宫格 show 完成");
+    });
+  }
+
+  override hideNavigateBoxPortal(): void {
+    const portal = this.navigateBoxPortal;
+    if (!portal) return;
+    log.info("VIVO hideNavigateBoxPortal");
+    portal.withdrawn = true;
+    portal.ad.destroy?.();
+    this.navigateBoxPortal = null;
+  }
+
+  // ---- desktop icon
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  /** True when the icon can still be added; a failed query leaves the caller unanswered. */
+  override getAddDesktopFlag(callback: ResultCallback): void {
+    vivoQg()?.hasShortcutInstalled({
+      success: (installed) => {
+        if (installed) {
+          log.info("VIVO 已创建桌面图标");
+          callback(false);
+        } else {
+          log.info("VIVO 未创建桌面图标");
+          callback(true);
+        }
+      },
+    });
+  }
+
+  override addDesktop(callback: ResultCallback): void {
+    vivoQg()?.installShortcut({
+      success: () => {
+        log.info("VIVO 创建桌面图标成功");
+        callback(true);
+      },
+      fail: (error) => {
+        log.warn("VIVO 创建桌面图标失败:", JSON.stringify(error));
+        callback(false);
+      },
+      complete: () => {},
+    });
+  }
+
+  // ---- privacy, layers, vibration, user data
+
+  /** The dialog opens once per run; a later call without the agreement stored only logs. */
+  override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
+    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
+      log.info("已经同意隐私协议,不再展示,直接回调true");
+      callback(true);
+      return;
+    }
+    if (this.isShow_PrivacyAgreement) {
+      log.info("已经调用过showPrivacyAgreement,请勿重复调用");
+      return;
+    }
+    this.isShow_PrivacyAgreement = true;
+    log.info("VIVO showPrivacyAgreement");
+    getPrivacyDialog()?.show(callback);
+  }
+
+  override openProtocol(): void {
+    log.info("VIVO openProtocol");
+    getPrivacyDialog()?.openAgreementView();
+  }
+
+  override setGroup(group: number): void {
+    this.AdGroup = group;
+    getPrivacyDialog()?.setGroup(group);
+  }
+
+  override phoneVibrate(kind: string): void {
+    if (kind === VibrateType.SHORT) vivoQg()?.vibrateShort();
+    else if (kind === VibrateType.LONG) vivoQg()?.vibrateLong();
+  }
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("VIVO getUserData=====================");
+    callback(storedUserData());
+  }
+
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    const info = emptyUserInfo();
+    info.head = LocalStorage.getData(SdkStorageKey.avatarUrl);
+    info.name = LocalStorage.getData(SdkStorageKey.nickName);
+    info.sex = LocalStorage.getData(SdkStorageKey.gender);
+    callback(info);
+  }
+
+  // ---- what vivo lacks: no answer where the platform gives none
+
+  override stopGameVideo(_callback: (videoPath: string | null) => void): void {}
+
+  override shareVideo(
+    _title: string,
+    _description: string,
+    _topics: string,
+    _videoPath: string,
+    _callback: ResultCallback,
+  ): void {}
+
+  override showAuthentication(_callback: ResultCallback): void {}
+
+  override visitorExperience(_callback: ResultCallback): void {}
+
+  override hasNetwork(_callback: ResultCallback): void {}
+
+  // ---- native ads (loading in VivoNativeAds, views in VivoNativeViews)
+
+  override getNativeIconFlag(): boolean {
+    return this.native.loadSucc_NativeOther && this.native.loadSucc_NativeIcon;
+  }
+
+  override getNativeImageFlag(): boolean {
+    return this.native.loadSucc_NativeOther && this.native.loadSucc_NativeImage;
+  }
+
+  override getNativeAdInfo(kind: number) {
+    return this.native.getNativeAdInfo(kind);
+  }
+
+  override reportNativeAdShow(adId: string): void {
+    this.native.reportNativeAdShow(adId);
+  }
+
+  override reportNativeAdClick(adId: string): void {
+    this.native.reportNativeAdClick(adId);
+  }
+
+  override showNativeIcon(width: number, height: number, x: number, y: number): void {
+    this.views.showNativeIcon(width, height, x, y);
+  }
+
+  override hideNativeIcon(): void {
+    this.views.hideNativeIcon();
+  }
+
+  override showNativeImage(
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    kind?: number,
+    onHide?: () => void,
+  ): void {
+    this.views.showNativeImage(width, height, x, y, kind, onHide);
+  }
+
+  override hideNativeImage(): void {
+    this.views.hideNativeImage();
+  }
+}
+
+function randomStart(count: number): number {
+  return count > 1 ? Math.floor(Math.random() * count) : 0;
+}
