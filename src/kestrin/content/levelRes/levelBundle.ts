@@ -22,6 +22,7 @@ import { buildLevelNode, FLOOR_TOP, type LevelLayout, type PlacedObject } from "
 export const LEVEL_BUNDLE = "levelRes";
 export const TEST_LEVEL_PATH = "test/level";
 export const PORTAL_SKELETON_PATH = "portal/Portal";
+export const TOWER_LEVEL_PATH = "tower/level";
 
 export function levelPath(chapter: number, stage: number): string {
   return `level/${chapter}_${stage}/level`;
@@ -129,6 +130,25 @@ export function testLayout(): LevelLayout {
   };
 }
 
+/** The tower: one wide floor with ledges, both heroes in the middle and spawn points, two of them open from wave 1. */
+export function towerLayout(): LevelLayout {
+  const width = 3840;
+  return {
+    width,
+    objects: [
+      ground(ItemType.LEDGE, 0.3 * width, FLOOR_TOP + 260, 500, 30),
+      ground(ItemType.LEDGE, 0.7 * width, FLOOR_TOP + 260, 500, 30),
+      { kind: "role", type: ItemType.P1, x: width / 2 + 60, y: FLOOR_TOP, itemId: 1001, level: 1 },
+      { kind: "role", type: ItemType.P2, x: width / 2 - 60, y: FLOOR_TOP, itemId: 1002, level: 1 },
+      { kind: "spawn", x: 300, y: FLOOR_TOP, level: -1 },
+      { kind: "spawn", x: width - 300, y: FLOOR_TOP, level: -1 },
+      { kind: "spawn", x: 0.3 * width, y: FLOOR_TOP + 290, level: 5 },
+      { kind: "spawn", x: 0.7 * width, y: FLOOR_TOP + 290, level: 10 },
+      { kind: "decoration", x: 0.5 * width, y: FLOOR_TOP + 80 },
+    ],
+  };
+}
+
 function levelPrefab(layout: () => LevelLayout): AssetEntry {
   return prefabEntry((context: BundleContext) =>
     buildLevelNode(layout(), {
@@ -142,6 +162,7 @@ export function createLevelBundle(): BundleManifest {
   const assets: Record<string, AssetEntry> = {
     [PORTAL_SKELETON_PATH]: skeletonEntry({ animations: { close: 1, open: 0.8, idle: 1 }, width: 200, height: 300 }),
     [TEST_LEVEL_PATH]: levelPrefab(testLayout),
+    [TOWER_LEVEL_PATH]: levelPrefab(towerLayout),
   };
   for (const name of PICTURES) assets[`pictures/${name}`] = picture(100, 100);
   LEVEL_STAGES.forEach((chapter, chapterIndex) => {

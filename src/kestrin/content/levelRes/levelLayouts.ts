@@ -41,6 +41,8 @@ export type PlacedObject =
   | { kind: "ground"; type: ItemType; x: number; y: number; width: number; height: number; itemId?: number }
   | { kind: "role"; type: ItemType; x: number; y: number; itemId: number; level: number; addLevel?: number }
   | { kind: "portal"; x: number }
+  /** A tower spawn point: it takes part in the waves after wave `level`. */
+  | { kind: "spawn"; x: number; y: number; level: number }
   | { kind: "decoration"; x: number; y: number };
 
 export interface LevelLayout {
@@ -104,6 +106,14 @@ function placePortal(parent: Node, x: number, art: LevelArt): void {
   mark.addComponent(Label).string = "×";
 }
 
+function placeSpawnPoint(parent: Node, object: Extract<PlacedObject, { kind: "spawn" }>): void {
+  const node = new Node("spawnPoint");
+  node.setPosition(object.x, object.y);
+  parent.addChild(node);
+  // The screens' id-property component, by its registered name.
+  (node.addComponent("IdPropertyComponent") as Component & { level: number }).level = object.level;
+}
+
 function placeLoopBackground(parent: Node, width: number): void {
   const node = sized(new Node("loopBg"), width + LEVEL_HEIGHT, LEVEL_HEIGHT * 2);
   node.setPosition(width / 2, LEVEL_HEIGHT / 2);
@@ -151,6 +161,7 @@ export function buildLevelNode(layout: LevelLayout, art: LevelArt): Node {
     if (object.kind === "ground") placeGround(root, object, art);
     else if (object.kind === "role") placeRole(root, object);
     else if (object.kind === "portal") placePortal(root, object.x, art);
+    else if (object.kind === "spawn") placeSpawnPoint(root, object);
     else {
       const node = sized(new Node("decoration"), 160, 160);
       node.setPosition(object.x, object.y);

@@ -11,6 +11,7 @@ export const FightConst = {
   LEVEL_PREFAB_SEPARATOR: "_",
   LEVEL_PREFAB_FILE: "/level",
   TEST_LEVEL_PREFAB: "levelRes:test/level",
+  TOWER_PREFAB: "levelRes:tower/level",
   /** "playerRole:<hero id>/Role". */
   HERO_SKELETON_PREFIX: "playerRole:",
   HERO_SKELETON_SUFFIX: "/Role",

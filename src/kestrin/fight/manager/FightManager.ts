@@ -16,6 +16,7 @@ import {
   Animation,
   BoxCollider2D,
   Collider2D,
+  type Component,
   EPhysics2DDrawFlags,
   ERigidBody2DType,
   getLogger,
@@ -31,6 +32,7 @@ import {
   SkeletonData,
   Sprite,
   SpriteFrame,
+  sys,
   tween,
   UITransform,
   Vec2,
@@ -41,6 +43,7 @@ import {
   AudioEngine,
   CCLoadItem,
   config,
+  DataUtilBySeed,
   EngineInitEvent,
   EventManager,
   GameConfig,
@@ -113,6 +116,21 @@ interface HiddenNode {
   x: number;
   node: Node;
 }
+
+/** A spawn point of the tower (the screens' id-property component): it takes part in wave w when `level` < w. */
+interface SpawnPoint {
+  level: number;
+}
+
+interface PlannedSpawn {
+  type: ItemType;
+  id: number;
+  /** Index into the wave's usable spawn points. */
+  pos: number;
+}
+
+/** The registered name of the spawn-point component. */
+const SPAWN_POINT = "IdPropertyComponent";
 
 /** A build that cannot go on; caught by `buildLevel`, which leaves the fight in `END`. */
 class BuildAbort extends Error {}
@@ -234,6 +252,15 @@ export class FightManager extends SingletonComponentBase {
   cameraMaxOffsetY = 100;
   comboItem: Label | null = null;
 
+  // ---- tower
+  /** Number of the next wave to start. */
+  towerWave = 0;
+  /** Spawns of the current wave still to come. */
+  towerRemainNum = 0;
+  towerCreateEnemyPosList: SpawnPoint[] = [];
+  /** The spawner of the current wave, on the fight clock. */
+  createPowerEnemy: () => void = () => {};
+
   // ---- report
   reportData: ReportData = createReportData();
 
@@ -288,9 +315,9 @@ export class FightManager extends SingletonComponentBase {
     await this._startLevel(isQuick);
   }
 
-  /** Tower waves come with the tower mode; until then a tower start is refused. */
-  async startTowerMode(_isQuick = false): Promise<void> {
-    log.warn("the tower mode is not available yet");
+  async startTowerMode(isQuick = false): Promise<void> {
+    this.gameMode = GAME_MODE.TOWER;
+    await this._startLevel(isQuick);
   }
 
   async _startLevel(isQuick = false): Promise<void> {
@@ -563,7 +590,8 @@ export class FightManager extends SingletonComponentBase {
   /** The screen that opens a fresh level: first the guide (once in a player's life), then the skill choice. */
   private openLevel(): void {
     if (this.testId !== 0) return;
-    if (!this.isTowerMode()) {
+    if (this.isTowerMode()) this.nextTowerWave();
+    else {
       const user = ModelManager.UserModel;
       const view = user.isGuideShown ? FightView.CHOOSE_SKILL_PANEL : FightView.GUIDE_PANEL;
       user.isGuideShown = true;
@@ -579,7 +607,23 @@ export class FightManager extends SingletonComponentBase {
   }
 
   initGameMode(): Promise<Node> {
-    return this.initNormalMode();
+    return this.isTowerMode() ? this.initTowerMode() : this.initNormalMode();
+  }
+
+  /** The tower's level: its prefab with its spawn points, and every enemy's and boss's skeleton loaded. */
+  async initTowerMode(): Promise<Node> {
+    if (this.levelLab) this.levelLab.node.active = false;
+    if (this.towerInfoPanel) this.towerInfoPanel.active = true;
+    const prefab = await CCLoadItem.load(FightConst.TOWER_PREFAB, Prefab);
+    if (!prefab) throw new BuildAbort(`the tower prefab ${FightConst.TOWER_PREFAB} did not load`);
+    const node = instantiate(prefab);
+    this.towerWave = 1;
+    this.towerCreateEnemyPosList = node.getComponentsInChildren(SPAWN_POINT) as unknown as SpawnPoint[];
+    // A tower without spawn points could never place a wave.
+    if (this.towerCreateEnemyPosList.length === 0) throw new BuildAbort("the tower prefab has no spawn point");
+    const fight = ViewModelManager.FightViewModel;
+    await ResPreloader.getInstance().preloadRes([...fight.getEnemyIdList(), ...fight.getBossIdList()]);
+    return node;
   }
 
   async initNormalMode(): Promise<Node> {
@@ -688,8 +732,12 @@ export class FightManager extends SingletonComponentBase {
     }
   }
 
-  /** Hard mode comes with the tower and hard modes; until then the record stays as the table made it. */
-  adjustHardRoleData(_record: RoleRecord): void {}
+  /** Enemies (not bosses) attack twice as fast; every enemy and boss waits a third and walks twice as fast. */
+  adjustHardRoleData(record: RoleRecord): void {
+    if (record.id < FightConst.FIRST_BOSS_ID) record.attackSpeed *= 2;
+    record.attackInterval /= 3;
+    record.moveSpeed *= 2;
+  }
 
   private addSkeleton(node: Node, record: RoleRecord, isHero: boolean): void {
     const holder = FightHelper.getFightNode("skeletonHolder");
@@ -734,13 +782,17 @@ export class FightManager extends SingletonComponentBase {
     return this.bossHpBar;
   }
 
-  /** Level multipliers come with the tower and hard modes; until then every level has factor 1. */
-  getLevelMul(_levelId = this.levelId, _subLevel = this.subLevel): number {
-    return 1;
+  /** 1 outside normal levels and for a level without an entry; else the overall factor × the sub-level's own. */
+  getLevelMul(levelId = this.levelId, subLevel = this.subLevel): number {
+    const entry = this.gameMode === GAME_MODE.NORMAL ? RemoteConfig.LEVEL_MUL_DATA[levelId] : undefined;
+    if (!entry) return 1;
+    return entry.ALL_MUL * (entry.LEVEL[subLevel] ?? 1);
   }
 
-  getLevelSpeed(_levelId = this.levelId, _subLevel = this.subLevel): number {
-    return 1;
+  /** The sub-level is not used. */
+  getLevelSpeed(levelId = this.levelId, _subLevel = this.subLevel): number {
+    const entry = this.gameMode === GAME_MODE.NORMAL ? RemoteConfig.LEVEL_MUL_DATA[levelId] : undefined;
+    return entry ? entry.ATTACK_SPEED : 1;
   }
 
   // ---- during the fight
@@ -765,6 +817,7 @@ export class FightManager extends SingletonComponentBase {
     );
     this.addExp += reward.exp;
     if (this.enemyList.length === 0 && this.portalNode) this.openPortal(this.portalNode);
+    if (this.enemyList.length === 0 && this.isTowerMode() && this.towerRemainNum <= 0) this.nextTowerWave();
     this.killNum++;
     if (this.isTowerMode() && this.towerKillLab) this.towerKillLab.string = this.killNum;
   }
@@ -1250,6 +1303,88 @@ export class FightManager extends SingletonComponentBase {
     this.comboItem.node.parent?.getComponent(Animation)?.play();
   }
 
+  // ---- tower waves
+
+  /**
+   * Starts wave `towerWave`: its numbers from the wave and the player's level, a plan drawn right after seeding
+   * with the wave (so a wave always repeats), the heroes' recovery, the spawner after 2 s of fight time, the banner
+   * and the wave screen. A wave whose spawn points are all still locked plans nothing and moves on when its
+   * spawner would have started.
+   */
+  nextTowerWave(): void {
+    if (this.towerKillLab) this.towerKillLab.string = this.killNum;
+    const wave = this.towerWave;
+    if (this.towerWaveLab) this.towerWaveLab.string = wave;
+    this.towerWave = wave + 1;
+    const userLevel = ViewModelManager.UserViewModel.roleLevel;
+    const level = Math.max(userLevel - 3, 1);
+    const extraLevel = (wave - 3) * (userLevel / 5);
+    const speed = Math.min(1.03 ** wave, 3);
+    const count = 20 + Math.min(wave, 30);
+    const bossChance = Math.min(0.1, 0.03 + 0.004 * extraLevel);
+    const levelMul = Math.min(1, 0.2 + extraLevel / 30);
+    DataUtilBySeed.setSeed(wave);
+    const points = this.towerCreateEnemyPosList.filter((point) => point.level < wave);
+    this.recoverHeroes();
+    const plan = points.length > 0 ? this.planWave(count, bossChance, points.length) : [];
+    const clock = ScheduleUtil.getInstance();
+    clock.unschedule(this.createPowerEnemy, this);
+    this.towerRemainNum = plan.length;
+    const performance = PlatformTool.getInstance().getPerformance();
+    this.createPowerEnemy = () => {
+      const alive = this.enemyList.length;
+      if ((alive > 10 && sys.os === sys.OS.IOS) || (alive > 20 && performance < 4) || alive > 30) return;
+      const spawn = plan.shift();
+      if (!spawn) return;
+      this.towerRemainNum--;
+      const at = (points[spawn.pos] as unknown as Component).node.worldPosition;
+      this.createRole(at, spawn.type, spawn.id, level, extraLevel, true, undefined, levelMul, speed, speed);
+      const appear = new Vec3(at.x, at.y + 120, at.z);
+      EffectManager.getInstance().getEffectById(effectMap.enemyAppear.id, appear, 2);
+    };
+    const block = getUiManager().showBlock({ isNoShowBlock: true });
+    clock.scheduleOnce(() => fightServices().screens.showTowerWave(this.towerWave - 1), 0.5);
+    clock.scheduleOnce(() => {
+      this.pause();
+      getUiManager().closeBlock(block);
+      fightServices().screens.openView(FightView.CHOOSE_SKILL_PANEL);
+    }, 1.53);
+    clock.scheduleOnce(() => {
+      if (plan.length === 0 && this.towerRemainNum <= 0) this.nextTowerWave();
+      else clock.schedule(this.createPowerEnemy, count / 30, this);
+    }, 2);
+    this.reportTowerWave();
+  }
+
+  /** Per spawn, in this order: boss or not, the id, the spawn point. */
+  private planWave(count: number, bossChance: number, pointCount: number): PlannedSpawn[] {
+    const fight = ViewModelManager.FightViewModel;
+    const enemies = fight.getEnemyIdList();
+    const bosses = fight.getBossIdList();
+    const plan: PlannedSpawn[] = [];
+    for (let i = 0; i < count; i++) {
+      const isBoss = DataUtilBySeed.seedRandom() < bossChance;
+      const ids = isBoss ? bosses : enemies;
+      const id = ids[DataUtilBySeed.random(0, ids.length)]!;
+      plan.push({ type: isBoss ? ItemType.BOSS : ItemType.ENEMY, id, pos: DataUtilBySeed.random(0, pointCount) });
+    }
+    return plan;
+  }
+
+  /** A dead hero comes back with a fifth of its maximum, a living one gains a fifth. */
+  private recoverHeroes(): void {
+    for (const hero of [this.player1, this.player2]) {
+      if (!hero) continue;
+      if (hero.isDie) hero.revive(0.2 * hero.sumHp, 0, 1);
+      else hero.addHp(0.2 * hero.sumHp);
+    }
+  }
+
+  private reportTowerWave(): void {
+    this.reportData.lv_show = ReportName.SHOW_TOWER;
+    this.sendLevelStart(0, this.towerWave - 1);
+  }
+
   // ---- reports
 
   getReportData(): ReportData {
@@ -1278,14 +1413,17 @@ export class FightManager extends SingletonComponentBase {
   }
 
   private reportLevelStart(): void {
-    const data = this.reportData;
-    data.lv_show = this.hardModeFlag ? ReportName.SHOW_HARD : ReportName.SHOW_NORMAL;
+    this.reportData.lv_show = this.hardModeFlag ? ReportName.SHOW_HARD : ReportName.SHOW_NORMAL;
+    this.sendLevelStart(this.levelId, this.subLevel);
+  }
+
+  private sendLevelStart(levelId: number, subLevel: number): void {
     const fight = ViewModelManager.FightViewModel;
     const roleLevel = ViewModelManager.UserViewModel.roleLevel;
     dataServices().customReport(ReportName.START_EVENT, {
-      lv_id: this.levelId,
-      lv_subid: this.subLevel,
-      lv_show: data.lv_show,
+      lv_id: levelId,
+      lv_subid: subLevel,
+      lv_show: this.reportData.lv_show,
       fighting_power: fight.getSumPower(),
       P1_level: roleLevel,
       P1_power: fight.getP1Power(),
@@ -1325,9 +1463,8 @@ export class FightManager extends SingletonComponentBase {
     return this.isWin;
   }
 
-  /** The tower's next wave number; the tower comes with the tower mode. */
   getTowerWaveNum(): number {
-    return 0;
+    return this.towerWave;
   }
 
   getPlayerList(): RoleBase[] {

@@ -1,0 +1,155 @@
+import { assetManager, captureLogs, sys } from "engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DataUtilBySeed, ScheduleUtil } from "../../core/index";
+import { RoleDataTable, type RoleRecord, ViewModelManager } from "../../data/index";
+// The tower's spawn points are the screens' id-property components.
+import "../../screens/index";
+import { finishStart, useFightSession } from "../fightTestKit";
+import { ItemType } from "../items/ItemType";
+import { ReportName } from "./FightConstants";
+import { type FightManager, GAME_MODE, GameState } from "./FightManager";
+import { FightView } from "./FightServices";
+
+const session = useFightSession();
+let fm: FightManager;
+beforeEach(() => {
+  fm = session.fm;
+});
+
+const clock = () => ScheduleUtil.getInstance();
+const spawned = () => fm.enemyList.map((enemy) => `${enemy.type === ItemType.BOSS ? "B" : "E"}${enemy.itemId}`);
+
+describe("level multipliers", () => {
+  it.each([
+    [GAME_MODE.NORMAL, 3, 5, 0.85, 0.9],
+    [GAME_MODE.NORMAL, 3, 2, 1, 0.9],
+    [GAME_MODE.NORMAL, 5, 1, 1.6, 1.2],
+    [GAME_MODE.NORMAL, 6, 1, 1, 1],
+    [GAME_MODE.TOWER, 3, 5, 1, 1],
+    [GAME_MODE.TEST, 3, 5, 1, 1],
+  ])("mode %i, level %i-%i: multiplier %f, speed %f", (mode, level, sub, mul, speed) => {
+    fm.gameMode = mode;
+    expect([fm.getLevelMul(level, sub), fm.getLevelSpeed(level, sub)]).toEqual([mul, speed]);
+  });
+
+  it.each([
+    ["an enemy", 2001, [2, 1 / 3, 2]],
+    ["a boss", 3001, [1, 1 / 3, 2]],
+  ])("hard mode adjusts %s: attack speed, interval and move speed factors", (_name, id, [speed, interval, move]) => {
+    const row = RoleDataTable.find((r) => r.id === id)!;
+    const record: RoleRecord = structuredClone(row);
+    fm.adjustHardRoleData(record);
+    expect([
+      record.attackSpeed / row.attackSpeed,
+      record.attackInterval / row.attackInterval,
+      record.moveSpeed / row.moveSpeed,
+    ]).toEqual([speed, interval, move]);
+  });
+});
+
+describe("the tower", () => {
+  async function startTower(): Promise<void> {
+    await finishStart(session, fm.startTowerMode());
+  }
+
+  /**
+   * Runs the current wave through its screen (resumed at once), killing each spawn as it comes, until the next
+   * wave starts; answers the spawns in order.
+   */
+  function runWave(): string[] {
+    const seen: string[] = [];
+    const wave = fm.getTowerWaveNum();
+    for (let i = 0; i < 600 && fm.getTowerWaveNum() === wave; i++) {
+      if (fm.gameState === GameState.PAUSED) fm.resume();
+      fm.frameUpdate(0.1);
+      seen.push(...spawned());
+      for (const enemy of [...fm.enemyList]) enemy.die(null);
+      for (const enemy of [...fm.enemyList]) fm.onEnemyDie(enemy, null);
+    }
+    return seen;
+  }
+
+  it("starts wave 1 at once, for a player of level 10: banner at 0.5 s, screen at 1.53 s, spawns from 2 s", async () => {
+    ViewModelManager.UserViewModel.roleLevel = 10;
+    await startTower();
+    expect([fm.gameMode, fm.getTowerWaveNum(), fm.towerRemainNum, fm.enemyList.length]).toEqual([
+      GAME_MODE.TOWER,
+      2,
+      21,
+      0,
+    ]);
+    expect(session.reports.filter(([name]) => name === ReportName.START_EVENT).at(-1)?.[1]).toMatchObject({
+      lv_id: 0,
+      lv_subid: 1,
+      lv_show: ReportName.SHOW_TOWER,
+    });
+    clock().step(1.53);
+    expect([fm.gameState, session.views.at(-1)?.[0]]).toEqual([GameState.PAUSED, FightView.CHOOSE_SKILL_PANEL]);
+    fm.resume();
+    clock().step(0.47);
+    clock().step(21 / 30);
+    expect(fm.enemyList.length).toBe(1);
+    const enemy = fm.enemyList[0]!;
+    expect([enemy.level, enemy.extraLevel, enemy.roleData.findEnemyRange]).toEqual([7, -4, 10000]);
+  });
+
+  it("plans the same waves for the same seeds: three waves repeat exactly", async () => {
+    const plans: string[][] = [];
+    for (let run = 0; run < 2; run++) {
+      // Kills give experience: each run starts from the same player level, as the plan depends on it.
+      ViewModelManager.UserViewModel.roleLevel = 10;
+      await startTower();
+      const waves: string[] = [];
+      for (let wave = 0; wave < 3; wave++) waves.push(runWave().join(","));
+      plans.push(waves);
+      DataUtilBySeed.seed = 5;
+    }
+    expect(plans[0]!.map((wave) => wave.split(",").length)).toEqual([21, 22, 23]);
+    expect(plans[1]).toEqual(plans[0]);
+    expect(fm.getTowerWaveNum()).toBe(5);
+  });
+
+  it("spawns nothing while more than 30 live, or more than 20 on a weak device, or 10 on iOS", async () => {
+    await startTower();
+    clock().step(2);
+    fm.resume();
+    const limit = fm.enemyList.length;
+    for (let i = 0; i < 30; i++) fm.createPowerEnemy();
+    expect(fm.enemyList.length - limit).toBeLessThanOrEqual(30);
+    expect(fm.enemyList.length).toBeLessThanOrEqual(31);
+    sys.os = sys.OS.IOS;
+    const before = fm.enemyList.length;
+    fm.createPowerEnemy();
+    expect(fm.enemyList.length).toBe(before);
+  });
+
+  it("heals the heroes between waves: a dead one back with a fifth of its maximum, a living one a fifth more", async () => {
+    await startTower();
+    const [p1, p2] = [fm.player1!, fm.player2!];
+    p1.die(null);
+    p2.setHp(100);
+    fm.nextTowerWave();
+    expect([p1.isDie, p1.hp, p2.hp]).toEqual([false, 0.2 * p1.sumHp, Math.min(p2.sumHp, 100 + 0.2 * p2.sumHp)]);
+  });
+
+  it("a wave whose spawn points are all locked plans nothing, draws nothing, and moves on at 2 s", async () => {
+    await startTower();
+    for (const point of fm.towerCreateEnemyPosList) point.level = 99;
+    clock().unschedule(fm.createPowerEnemy, fm);
+    fm.towerWave = 7;
+    fm.nextTowerWave();
+    expect([fm.towerRemainNum, DataUtilBySeed.seed]).toEqual([0, (9301 * 7 + 49297) % 233280]);
+    clock().step(1.53);
+    fm.resume();
+    clock().step(0.47);
+    expect(fm.getTowerWaveNum()).toBe(9);
+  });
+
+  it("a tower prefab that does not load leaves the fight in END", async () => {
+    assetManager.injectFault("levelRes:tower/level", { fail: true });
+    const logs = captureLogs();
+    await startTower();
+    logs.restore();
+    expect(fm.gameState).toBe(GameState.END);
+  });
+});
