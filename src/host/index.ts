@@ -67,7 +67,14 @@ export {
   QgOp,
 } from "./qg/names";
 export { huaweiPlayer, QgFake } from "./qg/QgFake";
-export { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD, QqAudioOp, QqOp } from "./qq/names";
+export {
+  QQ_BLOCK_ORIENTATION,
+  QQ_GLOBAL,
+  QQ_LOGIN_CODE_FIELD,
+  QQ_SHARE_APP_TYPE,
+  QqAudioOp,
+  QqOp,
+} from "./qq/names";
 export { FakeInnerAudioContext, type InnerAudioOptions, QqFake } from "./qq/QqFake";
 export {
   type CallbackOptions,

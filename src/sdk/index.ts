@@ -14,6 +14,7 @@ export { M4399boxAd } from "./adapters/m4399box/M4399boxAd";
 export { cutJpgQuery, OPPOAdapter } from "./adapters/oppo/OPPOAdapter";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
+export { type BlockParams, TencentqqAd } from "./adapters/tencentqq/TencentqqAd";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
 export { VivoNativeAds } from "./adapters/vivo/VivoNativeAds";
 export { VivoNativeViews } from "./adapters/vivo/VivoNativeViews";
@@ -48,6 +49,7 @@ export {
   type FacadeOperationName,
   type FacadeOperations,
 } from "./core/AdOperations";
+export { BANNER_CHECK_MS, type BannerCheckState, cancelBannerCheck, checkBannerLoadSucc } from "./core/bannerLoadCheck";
 export { EngineInfo, EngineName } from "./core/EngineInfo";
 export { GetConfig } from "./core/GetConfig";
 export { ContentType, HttpRequest, type ServerAnswer, type ServerCallback } from "./core/HttpRequest";

@@ -13,7 +13,7 @@
  *   answers. After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
  *   the close script's value: `{ isEnded: true }` by default, `{ isEnded: false }` for a video closed early, silence
  *   for one left open. `userClose(result)` closes at once, as the player does.
- * - Setting `style.width` (or creating with a style) resizes in a later turn: `onResize` hears `{ width, height }`
+ * - Changing `style.width` (or creating with a width) resizes in a later turn: `onResize` hears `{ width, height }`
  *   from the resize script, by default the width and a banner's height of width ÷ 3.5.
  * - A banner-like kind made with `autoLoad` loads itself after creation, as the platforms' banners do.
  * - Every call is recorded on the peer as `<kind>.<method>` with the object's index first.
@@ -252,8 +252,10 @@ export class FakeAdObject {
   private watchStyle(initial: AdStyle): AdStyle {
     return new Proxy(initial, {
       set: (target, key, value) => {
+        const changed = target[key as string] !== value;
         target[key as string] = value;
-        if (key === "width") this.resizeLater();
+        // The platforms report a resize when the width really changes, not for every write.
+        if (key === "width" && changed) this.resizeLater();
         return true;
       },
     });

@@ -1,7 +1,7 @@
 /**
  * The QQ mini-game platform for tests: `createInnerAudioContext`, `exitMiniProgram`, the ad factories (the shared
- * ad object; banners load themselves), `getSystemInfoSync` (at once), `login` (a code), the vibrations and
- * `shareAppMessage` (recorded). `uma` holds the analytics object when the test gives one.
+ * ad object; banners and block ads load themselves), `getSystemInfoSync` (at once), `login` (a code), the
+ * vibrations and `saveAppToDesktop` (success), `shareAppMessage` (recorded). `uma` holds the analytics object when the test gives one.
  *
  * A context reports that it can play (or an error, when `peer.fail(QqAudioOp.canplay)` was scripted) in a
  * later turn after its source is set; its playback calls are recorded, with the context's index as first
@@ -161,5 +161,8 @@ export class QqFake extends MiniGameFakeBase {
   }
   shareAppMessage(options?: object): void {
     this.peer.record(QqOp.shareAppMessage, [options]);
+  }
+  saveAppToDesktop(options?: CallbackOptions): void {
+    this.settle(QqOp.saveAppToDesktop, options, {});
   }
 }

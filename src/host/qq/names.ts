@@ -13,7 +13,12 @@ export const QqOp = {
   vibrateLong: "vibrateLong",
   vibrateShort: "vibrateShort",
   shareAppMessage: "shareAppMessage",
+  saveAppToDesktop: "saveAppToDesktop",
 } as const;
+/** The share target the game's share uses. */
+export const QQ_SHARE_APP_TYPE = "qq";
+/** The block ad's default orientation (the block-ad component passes it too). */
+export const QQ_BLOCK_ORIENTATION = "landscape";
 /** The login result's member that carries the login code. */
 export const QQ_LOGIN_CODE_FIELD = "code";
 /** Operations recorded on an inner audio context; `canplay` is the scripted readiness of its source. */

@@ -13,6 +13,7 @@ import { IosAd } from "./ios/IosAd";
 import { KwaiAd } from "./kwai/KwaiAd";
 import { M4399boxAd } from "./m4399box/M4399boxAd";
 import { OPPOAdapter } from "./oppo/OPPOAdapter";
+import { TencentqqAd } from "./tencentqq/TencentqqAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
 import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
@@ -37,6 +38,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.kwai]: () => new KwaiAd(),
   [PlatformName.m4399box]: () => new M4399boxAd(),
   [PlatformName.vivo]: () => new VivoPlatformManager(),
+  [PlatformName.tencentqq]: () => new TencentqqAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -1,7 +1,9 @@
 import { createTestEngine, getLogger, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installPlatformFakes, QqFake } from "../../host";
 import { KwaiAd } from "../adapters/kwai/KwaiAd";
 import { M4399boxAd } from "../adapters/m4399box/M4399boxAd";
+import { TencentqqAd } from "../adapters/tencentqq/TencentqqAd";
 import { type IntersPacing, intersRequestVerdict } from "./IntersRequestRules";
 
 /** The adapters with request rules: each its own desktop switch and starting clock. */
@@ -10,7 +12,11 @@ const ADAPTERS: {
   make: () => IntersPacing;
   desktopSwitch: "SW_IntersIntervalToAddDesktop" | "SW_ActivateDesktopIcon";
   clock: number;
-}[] = [{ name: "KwaiAd", make: () => new KwaiAd(), desktopSwitch: "SW_IntersIntervalToAddDesktop", clock: 999 }];
+}[] = [
+  { name: "KwaiAd", make: () => new KwaiAd(), desktopSwitch: "SW_IntersIntervalToAddDesktop", clock: 999 },
+  { name: "M4399boxAd", make: () => new M4399boxAd(), desktopSwitch: "SW_ActivateDesktopIcon", clock: 99 },
+  { name: "TencentqqAd", make: () => new TencentqqAd(), desktopSwitch: "SW_ActivateDesktopIcon", clock: 99 },
+];
 
 /** Settings, then how many requests, then which of them pass (1) or end (0). */
 const CASES: [string, Partial<IntersPacing> & Record<string, unknown>, number[]][] = [
@@ -27,10 +33,16 @@ const CASES: [string, Partial<IntersPacing> & Record<string, unknown>, number[]]
 ];
 
 let eng: TestEngine;
+let uninstall: () => void;
 beforeEach(() => {
   eng = createTestEngine({ random: () => 0.5 });
+  // QQ answers the desktop offer with a platform call.
+  uninstall = installPlatformFakes({ qq: new QqFake() });
 });
-afterEach(() => eng.dispose());
+afterEach(() => {
+  uninstall();
+  eng.dispose();
+});
 const log = getLogger("test");
 
 describe.each(ADAPTERS)("the interstitial request rules of $name", ({ make, desktopSwitch, clock }) => {

@@ -32,3 +32,9 @@ export interface PlatformCallOptions {
 export function platformGlobal<T>(name: string): T {
   return (globalThis as unknown as Record<string, T>)[name]!;
 }
+
+/** Whether the page has the platform global (a build opened outside its platform has none). */
+export function hasPlatformGlobal(name: string): boolean {
+  const value = (globalThis as Record<string, unknown>)[name];
+  return value !== null && typeof value === "object";
+}

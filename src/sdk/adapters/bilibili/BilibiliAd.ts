@@ -2,11 +2,11 @@ import { getLogger } from "engine";
 import { BL_GLOBAL, BlUserField } from "../../../host";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
-import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
+import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -31,26 +31,19 @@ const bl = () => platformGlobal<Bl>(BL_GLOBAL);
  * seconds and after the player closes it, a rewarded video made anew after every use, vibration and the profile.
  * There is no interstitial: an interstitial request ends at once, with its close callback.
  */
-export class BilibiliAd extends AdAdapterBase {
-  bannerAd: PlatformAd | null = null;
-  loadSucc_SystemBanner = false;
-  loadSucc_Banner = false;
-  hasShowBanner = false;
-  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
-  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
-  NUM_CheckBannerLoadSucc = 0;
+export class BilibiliAd extends SystemBannerAdapterBase {
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
   timeout_videoRetry: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    super();
-    this.NUM_MaxCheckBannerLoadSucc = 5;
-  }
-
   override createAd(): void {
     log.info("BL createAd", GetConfig.getChannelName());
+    // A build opened outside its platform makes no ads instead of failing at the first one.
+    if (!hasPlatformGlobal(BL_GLOBAL)) {
+      log.warn("BL: the page has no bl interface");
+      return;
+    }
     if (this.SW_SystemBanner) this.createSystemBanner();
     if (this.SW_Video) this.createVideo();
   }
@@ -74,71 +67,13 @@ export class BilibiliAd extends AdAdapterBase {
     this.bannerAd = banner;
     banner.onLoad(() => {
       log.info("BL banner loaded");
-      this.loadSucc_SystemBanner = true;
-      if (this.hasShowBanner) this.showSystemBanner();
+      this.bannerLoaded(banner);
     });
     banner.onError((error) => log.info("BL banner error", JSON.stringify(error)));
     banner.onClose(() => {
       log.info("BL banner被用户主动关闭,", this.NUM_BannerUpdateTime, "S后再次刷新");
       this.updateSystemBanner();
     });
-  }
-
-  override showBanner(_style?: number): void {
-    if (!this.loadSucc_Banner) {
-      this.checkBannerLoadSucc();
-      return;
-    }
-    if (this.hasShowBanner) {
-      log.info("BL banner already shown");
-      return;
-    }
-    this.hasShowBanner = true;
-    if (this.SW_SystemBanner) {
-      this.showSystemBanner();
-      this.updateSystemBanner();
-    }
-  }
-
-  showSystemBanner(): void {
-    if (!this.bannerAd) return;
-    log.info("BL showSystemBanner");
-    this.hasShowBanner = true;
-    void this.bannerAd.show();
-  }
-
-  updateSystemBanner(): void {
-    this.stopBannerRefresh();
-    this.interval_updateBanner = setInterval(() => {
-      log.info("BL refresh banner");
-      this.bannerAd?.destroy();
-      this.bannerAd = null;
-      this.createSystemBanner();
-    }, this.NUM_BannerUpdateTime * 1000);
-  }
-
-  hideSystemBanner(): void {
-    if (this.bannerAd) {
-      log.info("BL hideSystemBanner========================");
-      this.bannerAd.hide?.();
-    }
-    this.stopBannerRefresh();
-  }
-
-  override hideBanner(): void {
-    this.hasShowBanner = false;
-    this.hideSystemBanner();
-    this.stopBannerRefresh();
-    cancelBannerCheck(this);
-  }
-
-  checkBannerLoadSucc(): void {
-    checkBannerLoadSucc(this, log);
-  }
-
-  private stopBannerRefresh(): void {
-    if (this.interval_updateBanner) clearInterval(this.interval_updateBanner);
-    this.interval_updateBanner = null;
   }
 
   /** No interstitial on this platform: the request ends at once, so its close callback is answered now. */

@@ -33,7 +33,6 @@ afterEach(() => {
 });
 
 const inters = () => ks.ads.ofKind(AdKind.interstitial);
-const intersShows = () => ks.peer.callsOf(adOp(AdKind.interstitial, "show")).length;
 
 describe("the Kuaishou interstitial", () => {
   it("is ready at creation, answers its request's close once at the close, and is made anew 60 s later", () => {

@@ -12,7 +12,7 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
-import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -80,6 +80,11 @@ export class KwaiAd extends AdAdapterBase {
 
   override createAd(): void {
     log.info("KS createAd", GetConfig.getChannelName());
+    // A build opened outside its platform makes no ads instead of failing at the first one.
+    if (!hasPlatformGlobal(KS_GLOBAL)) {
+      log.warn("KS: the page has no ks interface");
+      return;
+    }
     if (this.SW_Video && this.ID_Video) this.createVideo();
     if (this.SW_SystemInters && this.ID_SystemInters) this.createSystemInters();
     if (this.NUM_IntersIntervalTime > 0 && !this.intervalStarted) {

@@ -2,12 +2,12 @@ import { getLogger } from "engine";
 import { GAMEBOX_GLOBAL } from "../../../host";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
-import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
+import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
-import { type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -32,14 +32,7 @@ const gamebox = () => platformGlobal<Gamebox>(GAMEBOX_GLOBAL);
  * refreshed by re-creation and destroyed when hidden, one interstitial paced by the shared request rules, and a
  * rewarded video that one request at a time may play. No native, box or cross-promotion ads on this platform.
  */
-export class M4399boxAd extends AdAdapterBase {
-  bannerAd: PlatformAd | null = null;
-  loadSucc_SystemBanner = false;
-  loadSucc_Banner = false;
-  hasShowBanner = false;
-  interval_updateBanner: ReturnType<typeof setInterval> | null = null;
-  timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
-  NUM_CheckBannerLoadSucc = 0;
+export class M4399boxAd extends SystemBannerAdapterBase {
   systemIntersAd: PlatformAd | null = null;
   loadSucc_SystemInters = false;
   NUM_hasShowInters = 0;
@@ -53,13 +46,13 @@ export class M4399boxAd extends AdAdapterBase {
   callback_Video: ResultCallback | null = null;
   isShow_Video = false;
 
-  constructor() {
-    super();
-    this.NUM_MaxCheckBannerLoadSucc = 5;
-  }
-
   override createAd(): void {
     log.info(GetConfig.getChannelName(), "createAd======================");
+    // A build opened outside its platform makes no ads instead of failing at the first one.
+    if (!hasPlatformGlobal(GAMEBOX_GLOBAL)) {
+      log.warn("M4399box: the page has no gamebox interface");
+      return;
+    }
     if (this.SW_SystemBanner) this.createSystemBanner();
     if (this.SW_SystemInters) this.createSystemInters();
     if (this.NUM_IntersIntervalTime > 0) runIntersInterval(this);
@@ -85,33 +78,13 @@ export class M4399boxAd extends AdAdapterBase {
     this.bannerAd = banner;
     banner.onLoad(() => {
       log.info("M4399box 系统banner广告加载成功");
-      this.loadSucc_SystemBanner = true;
-      if (this.hasShowBanner && this.bannerAd === banner) this.showSystemBanner();
+      this.bannerLoaded(banner);
     });
     banner.onError((error) => log.info("M4399box banner error", JSON.stringify(error)));
   }
 
-  override showBanner(_style?: number): void {
-    if (!this.loadSucc_Banner) {
-      this.checkBannerLoadSucc();
-      return;
-    }
-    if (this.hasShowBanner) {
-      log.info("已经调用过showBanner,请勿重复调用");
-      return;
-    }
-    this.hasShowBanner = true;
-    if (this.SW_SystemBanner) {
-      this.showSystemBanner();
-      this.updateSystemBanner();
-    }
-  }
-
-  checkBannerLoadSucc(): void {
-    checkBannerLoadSucc(this, log);
-  }
-
-  showSystemBanner(): void {
+  /** Without a banner (hidden banners are destroyed here) a new one is made; it shows itself on its load. */
+  override showSystemBanner(): void {
     if (!this.bannerAd) {
       this.createSystemBanner();
       return;
@@ -120,14 +93,8 @@ export class M4399boxAd extends AdAdapterBase {
     void this.bannerAd.show();
   }
 
-  override hideBanner(): void {
-    this.hasShowBanner = false;
-    this.hideSystemBanner();
-    this.stopBannerRefresh();
-    cancelBannerCheck(this);
-  }
-
-  hideSystemBanner(): void {
+  /** A hidden banner is destroyed, not kept. */
+  override hideSystemBanner(): void {
     if (this.bannerAd) {
       log.info("M4399box hideSystemBanner");
       this.dropBanner();
@@ -135,24 +102,15 @@ export class M4399boxAd extends AdAdapterBase {
     this.stopBannerRefresh();
   }
 
-  updateSystemBanner(): void {
-    this.stopBannerRefresh();
-    this.interval_updateBanner = setInterval(() => {
-      log.info("M4399box refresh banner");
-      this.dropBanner();
-      this.createSystemBanner();
-    }, 1000 * this.NUM_BannerUpdateTime);
+  protected override refreshBanner(): void {
+    this.dropBanner();
+    this.createSystemBanner();
   }
 
   private dropBanner(): void {
     this.bannerAd?.hide?.();
     this.bannerAd?.destroy();
     this.bannerAd = null;
-  }
-
-  private stopBannerRefresh(): void {
-    if (this.interval_updateBanner) clearInterval(this.interval_updateBanner);
-    this.interval_updateBanner = null;
   }
 
   createSystemInters(): void {

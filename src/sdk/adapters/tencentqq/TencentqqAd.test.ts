@@ -1,0 +1,159 @@
+import { createTestEngine, type TestEngine } from "engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdKind, adError, adOp, installPlatformFakes, QqFake, QqOp } from "../../../host";
+import { LocalStorage } from "../../core/LocalStorage";
+import { bindQQPrivacyAgreement, type QQPrivacyAgreementApi } from "../../core/QQPrivacyDialogPort";
+import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
+import { TencentqqAd } from "./TencentqqAd";
+
+let eng: TestEngine;
+let qq: QqFake;
+let uninstall: () => void;
+let adapter: TencentqqAd;
+let dialog: { [K in keyof QQPrivacyAgreementApi]: ReturnType<typeof vi.fn> };
+beforeEach(() => {
+  eng = createTestEngine({ random: () => 0.99, designResolution: { width: 1920, height: 1080 } });
+  qq = new QqFake();
+  uninstall = installPlatformFakes({ qq });
+  dialog = {
+    loadPrivacyRes: vi.fn(),
+    show: vi.fn(),
+    openProtocol: vi.fn(),
+    openServiceAgreement: vi.fn(),
+    setAdGroup: vi.fn(),
+  };
+  bindQQPrivacyAgreement(dialog as unknown as QQPrivacyAgreementApi);
+  adapter = new TencentqqAd();
+  Object.assign(adapter, {
+    SW_SystemBanner: true,
+    SW_SystemInters: true,
+    SW_Video: true,
+    ID_SystemBanner: "b",
+    ID_SystemInters: "i",
+    ID_Video: "v",
+    ID_Block: "k",
+  });
+});
+afterEach(() => {
+  bindQQPrivacyAgreement(null);
+  uninstall();
+  eng.dispose();
+});
+
+const of = (kind: string) => qq.ads.ofKind(kind);
+const shows = (kind: string) => qq.peer.callsOf(adOp(kind, "show")).length;
+
+describe("QQ start-up and banner", () => {
+  it("creates in order and loads the privacy pictures; the banner sits on the bottom edge after its resize", () => {
+    adapter.createAd();
+    expect(dialog.loadPrivacyRes).toHaveBeenCalled();
+    expect(qq.peer.calls.map((c) => c.op).filter((op) => op.startsWith("create"))).toEqual([
+      QqOp.createBannerAd,
+      QqOp.createInterstitialAd,
+      QqOp.createRewardedVideoAd,
+      QqOp.createBlockAd,
+    ]);
+    eng.clock.advance(0);
+    expect(of(AdKind.banner)[0]!.style).toMatchObject({ width: 400, height: 400, top: 360 - 114, left: 200 });
+  });
+
+  it("a shown banner is made anew every NUM_BannerUpdateTime seconds and shown on its load", () => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    adapter.showBanner();
+    eng.clock.advance(30_000);
+    expect([of(AdKind.banner).length, of(AdKind.banner)[0]!.isDestroyed, shows(AdKind.banner)]).toEqual([2, true, 2]);
+  });
+});
+
+describe("the QQ rewarded video", () => {
+  it("answers 500 ms after the close, once, and loads again", () => {
+    qq.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } });
+    adapter.createAd();
+    eng.clock.advance(0);
+    const callback = vi.fn();
+    adapter.showVideo(callback);
+    eng.clock.advance(499);
+    expect(callback).not.toHaveBeenCalled();
+    eng.clock.advance(1);
+    expect(callback.mock.calls).toEqual([[true]]);
+    eng.clock.advance(0);
+    expect(adapter.getVideoFlag()).toBe(true);
+  });
+
+  it("a failed show loads once and shows again; without a loaded video the answer is false at once", async () => {
+    qq.peer.fail(adOp(AdKind.rewardedVideo, "show"), adError(1));
+    qq.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: false } });
+    const early = vi.fn();
+    adapter.showVideo(early);
+    expect(early.mock.calls).toEqual([[false]]);
+    adapter.createAd();
+    eng.clock.advance(0);
+    const callback = vi.fn();
+    adapter.showVideo(callback);
+    for (let i = 0; i < 4; i++) {
+      eng.clock.advance(500);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect([shows(AdKind.rewardedVideo), callback.mock.calls]).toEqual([2, [[false]]]);
+  });
+});
+
+describe("the QQ block ad", () => {
+  it("shows 500 ms after the request, is renewed every 30 s, and a new request destroys the block on screen", () => {
+    adapter.showBlock(0, 0.1, 0.2, 5);
+    eng.clock.advance(500);
+    expect(shows(AdKind.block)).toBe(1);
+    expect(qq.peer.callsOf(QqOp.createBlockAd)[0]![0]).toMatchObject({
+      size: 5,
+      orientation: "0",
+      style: { left: 80, top: 72 },
+    });
+    eng.clock.advance(29_500);
+    expect([of(AdKind.block).length, of(AdKind.block)[0]!.isDestroyed]).toEqual([2, true]);
+    adapter.showBlock(0, 0.5, 0.5, 5);
+    expect(of(AdKind.block)[1]!.isDestroyed).toBe(true);
+  });
+
+  it("hideBlock cancels the waiting show and the renewal", () => {
+    adapter.showBlock(0, 0.5, 0.5, 5);
+    adapter.hideBlock();
+    eng.clock.advance(60_000);
+    expect([shows(AdKind.block), of(AdKind.block).length]).toEqual([0, 1]);
+  });
+
+  it("load errors re-create it 20 s later, four times in a run", () => {
+    qq.peer.setDefault(adOp(AdKind.block, "load"), { error: adError(1) });
+    adapter.createBlock();
+    eng.clock.advance(200_000);
+    expect([adapter.NUM_BlockLoadError, of(AdKind.block).length]).toEqual([5, 5]);
+  });
+});
+
+describe("QQ privacy, desktop and the request close", () => {
+  it("an earlier agreement answers true at once; two requests open one dialog and only the first is answered", () => {
+    LocalStorage.setData(SdkStorageKey.agreePrivacy, PRIVACY_AGREED_MARK);
+    const agreed = vi.fn();
+    adapter.showPrivacyAgreement("c1", "app", agreed);
+    expect(agreed.mock.calls).toEqual([[true]]);
+    LocalStorage.setData(SdkStorageKey.agreePrivacy, "no");
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.showPrivacyAgreement("c2", "app", first);
+    adapter.showPrivacyAgreement("c2", "app", second);
+    expect(dialog.show.mock.calls).toEqual([[first]]);
+    expect(LocalStorage.getData(SdkStorageKey.privacyAgreementCompany)).toBe("c2");
+  });
+
+  it("adds to the desktop through the platform; an interstitial request answers its close once", () => {
+    const added = vi.fn();
+    adapter.addDesktop(added);
+    adapter.createAd();
+    eng.clock.advance(0);
+    const onClose = vi.fn();
+    adapter.showInters(onClose);
+    eng.clock.advance(0);
+    expect([added.mock.calls, onClose.mock.calls.length]).toEqual([[[true]], 1]);
+  });
+});
