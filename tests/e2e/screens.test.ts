@@ -17,6 +17,8 @@ const RESULTS = "test-results/";
 /** The loading bar's fill and the home stand-in's background, as the launch scene and `res1` draw them. */
 const BAR_COLOUR = [250, 200, 60] as const;
 const HOME_COLOUR = [40, 48, 64] as const;
+/** The fight HUD's pause button. */
+const HUD_BUTTON_COLOUR = [90, 140, 220] as const;
 
 let server: RunningServer;
 let browser: Browser;
@@ -49,7 +51,7 @@ async function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
 }
 
 describe("the pack's start", () => {
-  it("shows the loading bar, then the home view", async () => {
+  it("shows the loading bar, then the home view; its start button opens the fight behind the transition", async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(() => localStorage.setItem("kestrin_UserModel/isGuideShown", "true"));
     const page = await context.newPage();
@@ -62,6 +64,12 @@ describe("the pack's start", () => {
       await expect.poll(() => pixelsOf(page, HOME_COLOUR), { timeout: 10_000 }).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
       await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
+      // The start button (design position 0, −420 of 1920 × 1080, shown at 2/3) opens the fight behind the transition.
+      await page.mouse.click(640, 640);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${RESULTS}kestrin-transition.png` });
+      await expect.poll(() => pixelsOf(page, HUD_BUTTON_COLOUR), { timeout: 10_000 }).toBeGreaterThan(500);
+      await page.screenshot({ path: `${RESULTS}kestrin-fight.png` });
       expect(lines.filter((line) => line.startsWith("error") || line.startsWith("pageerror"))).toEqual([]);
     } finally {
       await context.close();

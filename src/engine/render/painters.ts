@@ -28,6 +28,7 @@ import {
   SpriteFillType,
   type SpriteMesh,
   SpriteType,
+  TOGGLE_UI_EFFECT,
   UITransform,
   VerticalTextAlignment,
 } from "../ui";
@@ -480,10 +481,87 @@ function paintGuideMask(ctx: Context2D, sprite: Sprite, material: Material, alph
   ctx.restore();
 }
 
+let toggleSurface: HTMLCanvasElement | OffscreenCanvas | null = null;
+let toggleShape: HTMLCanvasElement | OffscreenCanvas | null = null;
+
+/** Pixels of the picture's alpha above this belong to the icon's shape. */
+const TOGGLE_SHAPE_ALPHA = 0.4;
+
+function surfaceOf(
+  current: HTMLCanvasElement | OffscreenCanvas | null,
+  w: number,
+  h: number,
+  surfaces: SurfaceFactory,
+): HTMLCanvasElement | OffscreenCanvas {
+  if (current && current.width >= w && current.height >= h) return current;
+  return surfaces.create(Math.max(w, current?.width ?? 0), Math.max(h, current?.height ?? 0));
+}
+
+/**
+ * The screen transition: `bgColor` over the box with the icon's shape cut out, then the icon at `opacity` in the
+ * hole. The shape is the icon's alpha made hard at the threshold, on a scratch surface of its own.
+ */
+function paintToggle(
+  ctx: Context2D,
+  sprite: Sprite,
+  material: Material,
+  alpha: number,
+  surfaces: SurfaceFactory,
+): void {
+  const box = boxOf(sprite.node);
+  const w = Math.max(1, Math.ceil(box.w));
+  const h = Math.max(1, Math.ceil(box.h));
+  toggleSurface = surfaceOf(toggleSurface, w, h, surfaces);
+  const layer = toggleSurface.getContext("2d") as Context2D;
+  layer.save();
+  layer.setTransform(1, 0, 0, 1, 0, 0);
+  layer.clearRect(0, 0, w, h);
+  const bg = material.getProperty("bgColor") as { r: number; g: number; b: number; a: number } | undefined;
+  layer.fillStyle = bg ? rgba(bg.r, bg.g, bg.b, (bg.a ?? 255) / 255) : "rgba(0,0,0,1)";
+  layer.fillRect(0, 0, w, h);
+  const frame = sprite.spriteFrame;
+  const source = frame && !frame.isPlaceholder ? imageSourceOf(frame, surfaces) : null;
+  if (frame && source) {
+    const scale = Number(material.getProperty("iconScale")) || 0;
+    const opacity = Math.max(0, Math.min(1, Number(material.getProperty("opacity")) || 0));
+    const [iw, ih] = [w * scale, h * scale];
+    const [ix, iy] = [(w - iw) / 2, (h - ih) / 2];
+    const r = frame.rect;
+    toggleShape = surfaceOf(toggleShape, w, h, surfaces);
+    const shape = toggleShape.getContext("2d") as Context2D;
+    shape.setTransform(1, 0, 0, 1, 0, 0);
+    shape.clearRect(0, 0, toggleShape.width, toggleShape.height);
+    if (iw >= 1 && ih >= 1) {
+      shape.drawImage(source, r.x, r.y, r.width, r.height, ix, iy, iw, ih);
+      const pixels = shape.getImageData(0, 0, w, h);
+      const data = pixels.data;
+      for (let i = 3; i < data.length; i += 4) data[i] = data[i]! > TOGGLE_SHAPE_ALPHA * 255 ? 255 : 0;
+      shape.putImageData(pixels, 0, 0);
+      layer.globalCompositeOperation = "destination-out";
+      layer.drawImage(toggleShape, 0, 0, w, h, 0, 0, w, h);
+      if (opacity > 0) {
+        layer.globalCompositeOperation = "source-over";
+        layer.globalAlpha = opacity;
+        if (material.getDefine(GRAY_DEFINE)) layer.filter = "grayscale(1)";
+        layer.drawImage(source, r.x, r.y, r.width, r.height, ix, iy, iw, ih);
+      }
+    }
+  }
+  layer.restore();
+  ctx.save();
+  ctx.globalAlpha = (alpha * sprite.color.a) / 255;
+  drawFrameImage(ctx, toggleSurface, { x: 0, y: 0, width: w, height: h }, false, box);
+  ctx.restore();
+}
+
 export function paintSprite(ctx: Context2D, sprite: Sprite, alpha: number, surfaces: SurfaceFactory): void {
   const material = sprite.material;
   if (material?.effectName === GUIDE_MASK_EFFECT) {
     paintGuideMask(ctx, sprite, material, alpha);
+    return;
+  }
+  if (material?.effectName === TOGGLE_UI_EFFECT) {
+    paintToggle(ctx, sprite, material, alpha, surfaces);
     return;
   }
   const frame = sprite.spriteFrame;

@@ -16,7 +16,14 @@ export {
   LayoutVerticalDirection,
 } from "./Layout";
 export { Mask, MaskType } from "./Mask";
-export { GRAY_DEFINE, GUIDE_MASK_EFFECT, Material, type MaterialDefineValue, type MaterialValue } from "./Material";
+export {
+  GRAY_DEFINE,
+  GUIDE_MASK_EFFECT,
+  Material,
+  type MaterialDefineValue,
+  type MaterialValue,
+  TOGGLE_UI_EFFECT,
+} from "./Material";
 export { PageView, PageViewDirection, PageViewEventType } from "./PageView";
 export { PageViewIndicator, PageViewIndicatorDirection } from "./PageViewIndicator";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";

@@ -18,6 +18,7 @@ import {
   registerComponent,
   Sprite,
   type SpriteFrame,
+  TOGGLE_UI_EFFECT,
   Tween,
   tween,
   UITransform,
@@ -39,7 +40,9 @@ export interface ToggleOptions {
 export const TOGGLE_AUTO_COMPLETE = 20;
 /** Size, in visible-area units, of the icon's larger side at the end of the cover phase. */
 export const TOGGLE_ICON_SIZE = 300;
-export const TOGGLE_EFFECT = "toggleUI";
+export const TOGGLE_EFFECT = TOGGLE_UI_EFFECT;
+/** The colour around the icon's window. */
+export const TOGGLE_BG_COLOR = { r: 20, g: 22, b: 30, a: 255 };
 
 export class ToggleUI extends Component {
   static pool: PoolTool | null = null;
@@ -238,7 +241,9 @@ export function buildToggleNode(defaultIcon: SpriteFrame[]): Node {
   const spriteNode = new NodeClass("toggleSprite");
   spriteNode.addComponent(UITransform);
   const sprite = spriteNode.addComponent(Sprite);
-  sprite.customMaterial = new Material(TOGGLE_EFFECT);
+  const material = new Material(TOGGLE_EFFECT);
+  material.setProperty("bgColor", TOGGLE_BG_COLOR);
+  sprite.customMaterial = material;
   node.addChild(spriteNode);
   const blocker = new NodeClass("blocker");
   blocker.addComponent(UITransform).setContentSize(view.getVisibleSize().width * 2, view.getVisibleSize().height * 2);
