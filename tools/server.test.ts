@@ -62,6 +62,15 @@ describe("the dev server", () => {
     expect(await res.text()).toBe(body);
   });
 
+  it("serves a placeholder PNG for any picture under the SDK's picture folder, one colour per path", async () => {
+    const first = await fetch(`${server.url}Other/SDK/SDKImage4/Test/TestBanner.png`);
+    const second = await fetch(`${server.url}Other/SDK/SDKImage4/Native2/banner/Close.png`);
+    expect([first.status, first.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const [a, b] = [Buffer.from(await first.arrayBuffer()), Buffer.from(await second.arrayBuffer())];
+    expect(a.subarray(1, 4).toString("ascii")).toBe("PNG");
+    expect(a.equals(b)).toBe(false);
+  });
+
   it("refuses methods other than GET and HEAD", async () => {
     expect((await fetch(server.url, { method: "POST" })).status).toBe(405);
   });

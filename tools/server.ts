@@ -1,7 +1,8 @@
 /**
  * The dev server: serves the built app and the host stand-in on one loopback origin, as the Android host
  * does from its assets. "/" is the host shell, "/pexol/" the host's two scripts, "/hb/" the app's folder, and
- * "/api/" the stand-in of the maker's SDK server (the only path that takes POST), unless it is switched off.
+ * "/api/" the stand-in of the maker's SDK server (the only path that takes POST), unless it is switched off, and
+ * the picture server's SDK folder placeholder pictures.
  */
 import { randomUUID } from "node:crypto";
 import { createReadStream } from "node:fs";
@@ -12,6 +13,9 @@ import { extname, join, resolve, sep } from "node:path";
 import { MakerServerBackend } from "../src/host/makerServer/MakerServerBackend";
 import { MAKER_SERVER_API_PATH } from "../src/host/makerServer/names";
 import { PEXOL_PATH, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
+import { PICTURE_SERVER_SDK_PATH } from "../src/host/pictureServer/names";
+import { fakePictureColour } from "../src/host/pictureServer/PictureServerFake";
+import { encodePng } from "./png";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -142,6 +146,10 @@ function handle(distDir: string, backend: MakerServerBackend | null, req: Incomi
     return;
   }
   const { pathname } = new URL(req.url ?? "/", "http://127.0.0.1");
+  if (pathname.startsWith(PICTURE_SERVER_SDK_PATH)) {
+    servePlaceholderPicture(res, pathname, method);
+    return;
+  }
   const file = fileFor(distDir, pathname);
   if (!file) {
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found\n");
@@ -151,6 +159,35 @@ function handle(distDir: string, backend: MakerServerBackend | null, req: Incomi
     if (!res.headersSent) res.writeHead(500).end();
     else res.destroy();
   });
+}
+
+const PLACEHOLDER_PICTURE_SIZE = 64;
+
+/**
+ * The maker's picture server as development builds see it: every picture under the SDK's folder is a solid
+ * placeholder, its colour made from its path (so two pictures of one view can be told apart), with a darker rim.
+ */
+export function placeholderPicture(pathname: string): Buffer {
+  const size = PLACEHOLDER_PICTURE_SIZE;
+  const [red, green, blue] = fakePictureColour(pathname);
+  const rgba = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const rim = x < 2 || y < 2 || x >= size - 2 || y >= size - 2 ? 0.5 : 1;
+      const at = (y * size + x) * 4;
+      rgba[at] = red * rim;
+      rgba[at + 1] = green * rim;
+      rgba[at + 2] = blue * rim;
+      rgba[at + 3] = 255;
+    }
+  }
+  return encodePng(size, size, rgba);
+}
+
+function servePlaceholderPicture(res: ServerResponse, pathname: string, method: string): void {
+  const body = placeholderPicture(pathname);
+  res.writeHead(200, { "content-type": "image/png", "content-length": body.length, "cache-control": "no-cache" });
+  res.end(method === "HEAD" ? undefined : body);
 }
 
 /** Listens on 127.0.0.1; port 0 takes a free one. */

@@ -127,6 +127,7 @@ export {
   type SdkServerSettings,
   ServerUrlConfig,
 } from "./core/ServerUrlConfig";
+export { publishSdkForDevelopment, SDK_DEV_GLOBAL, type SdkDevGlobal } from "./core/sdkDevGlobal";
 export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";

@@ -30,6 +30,7 @@ import {
   LocalStorage,
   NativeImageAd,
   PlatformManager,
+  publishSdkForDevelopment,
   ReportComp,
   ReportData,
   sdkBinding,
@@ -178,6 +179,7 @@ export class GameManager extends Component {
     installLoginRecordStorage(LocalStorage);
     installIframeSDK();
     bindSdk(sdkBinding());
+    publishSdkForDevelopment();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
     const platformManager = () => PlatformManager.getInstance();

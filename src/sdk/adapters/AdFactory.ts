@@ -1,7 +1,7 @@
-import { sys } from "engine";
 import type { AdAdapter } from "../core/AdAdapter";
 import { AdAdapterBase } from "../core/AdAdapterBase";
 import { GetConfig } from "../core/GetConfig";
+import { isSdkDevelopmentBuild } from "../core/SdkConfig";
 import { PlatformName } from "../core/SdkConstants";
 import { AndroidAd } from "./android/AndroidAd";
 import { AndroidInterfaceAd } from "./android/AndroidInterfaceAd";
@@ -28,7 +28,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.oppo]: () => new OPPOAdapter(),
   // Placeholder ads that always reward are for development runs only; a release build without a platform gets
   // the answers of a platform without ads.
-  [PlatformName.test]: () => (sys.debug ? new TestPlatformManager() : new AdAdapterBase()),
+  [PlatformName.test]: () => (isSdkDevelopmentBuild() ? new TestPlatformManager() : new AdAdapterBase()),
   [PlatformName.android]: () => new AndroidAd(),
   [PlatformName.androidInterface]: () => new AndroidInterfaceAd(),
   [PlatformName.ios]: () => new IosAd(),

@@ -1,7 +1,7 @@
 import { type Asset, assetManager, getLogger, ImageAsset, sys, Texture2D } from "engine";
 import { PICTURE_SERVER_SDK_PATH } from "../../host/pictureServer/names";
 import { versionParts, versionText } from "./EngineInfo";
-import { pictureServerConfig } from "./SdkConfig";
+import { isSdkDevelopmentBuild, pictureServerConfig } from "./SdkConfig";
 import { SDK_LOG_TAG } from "./SdkConstants";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -45,7 +45,7 @@ export class LoadRes {
    * not https outside a development build, so that nothing is fetched from it.
    */
   static getPictureUrl(name: string): string {
-    const base = pictureServerConfig.baseUrl.replace(/\/+$/, "");
+    const base = (pictureServerConfig.baseUrl || pageOrigin()).replace(/\/+$/, "");
     if (!isAcceptedBase(base)) {
       log.warn("the picture server address is not https: no SDK picture is loaded");
       return "";
@@ -82,8 +82,12 @@ function loadAsImage(url: string, done: TextureDone): void {
   });
 }
 
+function pageOrigin(): string {
+  return (globalThis as { location?: { origin?: string } }).location?.origin ?? "";
+}
+
 function isAcceptedBase(base: string): boolean {
-  if (sys.debug) return true;
+  if (isSdkDevelopmentBuild()) return true;
   try {
     return new URL(base).protocol === "https:";
   } catch {

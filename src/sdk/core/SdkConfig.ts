@@ -1,3 +1,4 @@
+import { sys } from "engine";
 import { buildTarget } from "../../buildTarget";
 import { PICTURE_SERVER_BASE_URL } from "../../host/pictureServer/names";
 
@@ -54,9 +55,17 @@ export const m4399boxAdConfig = {
   NUM_IntersDelayP: 0,
 };
 
-/** Where the SDK's own pictures come from; outside development builds only an https address is used. */
+/** A development build (the engine's debug switch, or a build made without a release server). */
+export function isSdkDevelopmentBuild(): boolean {
+  return sys.debug || buildTarget.isDevelopment === true;
+}
+
+/**
+ * Where the SDK's own pictures come from; outside development builds only an https address is used. The empty
+ * text stands for the page's own origin: a development build's dev server serves placeholder pictures there.
+ */
 export const pictureServerConfig = {
-  baseUrl: PICTURE_SERVER_BASE_URL,
+  baseUrl: buildTarget.isDevelopment ? "" : PICTURE_SERVER_BASE_URL,
 };
 
 /** The records under one name, as the SDK's modules read them. */
