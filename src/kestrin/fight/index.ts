@@ -25,6 +25,8 @@ export { createFightStage, type FightStage } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";
+export { EnemyBase } from "./roles/EnemyBase";
+export { RoleAnimation } from "./roles/RoleAnimation";
 export {
   type BarCallback,
   RoleBase,

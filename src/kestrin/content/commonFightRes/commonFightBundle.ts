@@ -12,6 +12,7 @@ import {
   type BundleManifest,
   Label,
   Node,
+  ProgressBar,
   picture,
   prefabEntry,
   Sprite,
@@ -32,6 +33,28 @@ const CLIP_SAMPLE = 30;
 /** Effects that show a number the fight writes into their label. */
 const NUMBER_EFFECTS: ReadonlySet<EffectKey> = new Set(["damage_num", "crit_damage_num", "role_damage_num", "combo"]);
 
+/** Effects that are hp bars: a progress bar over the picture. */
+const BAR_EFFECTS: ReadonlySet<EffectKey> = new Set(["enemy_hp_bar", "boss_hp_bar"]);
+const BAR_WIDTH = 120;
+const BAR_HEIGHT = 12;
+
+function addBar(root: Node, frame: SpriteFrame): void {
+  const fill = new Node("bar");
+  fill.layer = FIGHT_LAYER;
+  root.addChild(fill);
+  fill.setPosition(-BAR_WIDTH / 2, 0);
+  const transform = fill.addComponent(UITransform);
+  transform.setAnchorPoint(0, 0.5);
+  transform.setContentSize(BAR_WIDTH, BAR_HEIGHT);
+  const sprite = fill.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  const bar = root.addComponent(ProgressBar);
+  bar.barSprite = sprite;
+  bar.totalLength = BAR_WIDTH;
+  bar.progress = 1;
+}
+
 const framePath = (path: string, index: number) => `${path}/frames/${index}`;
 
 function buildEffect(key: EffectKey, path: string, context: BundleContext): Node {
@@ -47,6 +70,7 @@ function buildEffect(key: EffectKey, path: string, context: BundleContext): Node
   const clip = AnimationClip.createWithSpriteFrames(frames, CLIP_SAMPLE);
   clip.name = key;
   root.addComponent(Animation).defaultClip = clip;
+  if (BAR_EFFECTS.has(key)) addBar(root, context.require(`${framePath(path, 0)}/spriteFrame`, SpriteFrame));
   if (NUMBER_EFFECTS.has(key)) {
     const number = new Node("num");
     number.layer = FIGHT_LAYER;

@@ -5,27 +5,19 @@
  * table row that shares the folder (the heroes: one per weapon skin). The renderer draws it as a placeholder figure
  * of the role's body box.
  */
-import { type AssetEntry, type BundleManifest, type SkeletonDataDescription, skeletonEntry } from "engine";
-// A bundle is a chunk of its own that carries copies of what it imports: only the plain role table.
+import { type AssetEntry, type BundleManifest, picture, type SkeletonDataDescription, skeletonEntry } from "engine";
+// A bundle is a chunk of its own that carries copies of what it imports: only plain tables.
 import { RoleDataTable, type RoleRecord } from "../../data/RoleDataTable";
+import { RoleAnimation } from "../../fight/roles/RoleAnimation";
+
+export { RoleAnimation };
+
 import { roleScreenPlayerRoleAssets } from "../roleScreens/roleFigures";
 
 export const PLAYER_ROLE_BUNDLE = "playerRole";
 export const ROLE_SCENE_BUNDLE_PREFIX = "role_scene_";
 /** The skeleton's file in a role's folder. */
 export const ROLE_SKELETON_FILE = "Role";
-
-/** Animation names every role skeleton has. */
-export const RoleAnimation = {
-  IDLE: "idle",
-  RUN: "run",
-  JUMP: "jump",
-  FALL: "fall",
-  ATTACK: "attack_",
-  HIT: "hit_",
-  DIE: "die",
-  SKILL: "skill",
-} as const;
 
 const HERO_LIMIT = 2000;
 
@@ -52,13 +44,22 @@ function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[])
   return { animations, skins: [...new Set(skins)], width: first.width, height: first.height };
 }
 
-function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry] {
-  return [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))];
+/** The picture an enemy shatters into, in its folder. */
+export const ROLE_BREAK_PICTURE = "break";
+
+function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
+  const first = rows[0]!;
+  return [
+    [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
+    [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
+  ];
 }
 
 export function createPlayerRoleBundle(): BundleManifest {
   const assets = Object.fromEntries(
-    RoleDataTable.filter((row) => row.id < HERO_LIMIT).map((row) => skeletonFolder(String(row.id), [row], HERO_SKINS)),
+    RoleDataTable.filter((row) => row.id < HERO_LIMIT).flatMap((row) =>
+      skeletonFolder(String(row.id), [row], HERO_SKINS),
+    ),
   );
   Object.assign(assets, roleScreenPlayerRoleAssets());
   return { name: PLAYER_ROLE_BUNDLE, assets };
@@ -73,7 +74,7 @@ function createRoleSceneBundle(scene: number): BundleManifest {
     byFolder.set(row.skinID, rows);
   }
   const assets = Object.fromEntries(
-    [...byFolder].map(([skinID, rows]) =>
+    [...byFolder].flatMap(([skinID, rows]) =>
       skeletonFolder(
         String(skinID),
         rows,

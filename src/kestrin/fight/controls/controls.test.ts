@@ -35,6 +35,10 @@ function withHeroes(...heroes: RoleBase[]): void {
     getPlayerList: () => heroes,
     getControlRole: () => null,
     comboNum() {},
+    isTowerMode: () => false,
+    getBossHpBar: () => null,
+    showBossWarning() {},
+    onEnemyDie() {},
     pause() {},
     resume() {},
   });

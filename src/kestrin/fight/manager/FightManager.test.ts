@@ -18,13 +18,7 @@ import { ReportName } from "./FightConstants";
 import { type FightManager, GameState } from "./FightManager";
 import { FightView } from "./FightServices";
 
-/** Stand-ins of the enemy and hero classes: they tell the fight manager of their deaths, as the real ones do. */
-class ReportingEnemy extends RoleBase {
-  override die(killer?: RoleBase | null): void {
-    super.die(killer);
-    session.fm.onEnemyDie(this, killer ?? null);
-  }
-}
+/** A stand-in of the hero classes: it tells the fight manager of its death, as the real ones do. */
 class ReportingHero extends RoleBase {
   override die(killer?: RoleBase | null): void {
     super.die(killer);
@@ -32,7 +26,7 @@ class ReportingHero extends RoleBase {
   }
 }
 
-const session = useFightSession({ P1: ReportingHero, P2: ReportingHero, ENEMY: ReportingEnemy });
+const session = useFightSession({ P1: ReportingHero, P2: ReportingHero });
 let eng: TestEngine;
 let fm: FightManager;
 let reports: FightSession["reports"];
@@ -195,6 +189,9 @@ describe("the fight's course", () => {
     const count = fm.enemyList.length;
     kill(fm.bossItem!, fm.player2);
     expect([fm.enemyList.length, fm.killNum, fm.reportData.lv_kill_p2, getTimeScale()]).toEqual([0, count, count, 0.3]);
+    // The hit on the boss showed its warning, which paused the fight until the boss screen closes.
+    expect(views.at(-1)?.[0]).toBe(FightView.BOSS_PANEL);
+    fm.resume();
     fm.onPortal();
     fightTime(0.35);
     await settle(eng);

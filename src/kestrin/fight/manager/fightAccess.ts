@@ -2,6 +2,7 @@
  * What weapons and controls read of the running fight manager. They are made by the fight manager, so they reach it
  * through this small slot that the manager fills when it loads, not by importing the manager (which imports them).
  */
+import type { Node } from "engine";
 import type { RoleBase } from "../roles/RoleBase";
 
 export interface FightAccess {
@@ -11,6 +12,11 @@ export interface FightAccess {
   /** The role the player's control drives, if any. */
   getControlRole(): RoleBase | null;
   comboNum(count: number): void;
+  isTowerMode(): boolean;
+  /** The fight screen's boss bar. */
+  getBossHpBar(): Node | null;
+  showBossWarning(): void;
+  onEnemyDie(enemy: RoleBase, killer: RoleBase | null): void;
   pause(): void;
   resume(): void;
 }
