@@ -93,7 +93,7 @@ export {
   TT_LOGIN_CODE_FIELD,
   TtOp,
 } from "./tt/names";
-export { type ModalOptions, TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
+export { FakeMoreGamesButton, type ModalOptions, TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
 export { UMA_GLOBAL, UMA_MEMBER, UmaOp } from "./uma/names";
 export { UmaFake } from "./uma/UmaFake";
 export * from "./webview/names";

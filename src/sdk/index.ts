@@ -132,6 +132,7 @@ export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase"
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";
 export { AD_VIEW_CLASS_NAMES, BlockAdComp } from "./views/BlockAdComp";
+export { MORE_GAMES_BUTTON_DELAY, MoreGamesButton, MoreGamesButtonSettings } from "./views/MoreGamesButton";
 export { NativeAdComp } from "./views/NativeAdComp";
 export {
   BLOCK_COMPONENT_NAME,
@@ -139,6 +140,7 @@ export {
   NATIVE_IMAGE_HOST_NAMES,
   NativeImageAd,
 } from "./views/NativeImageAd";
+export { NavigateBoxBanner } from "./views/NavigateBoxBanner";
 export { NavigateIconAd } from "./views/NavigateIconAd";
 export { MORE_GAMES_RETRY_DELAY, OppoMoreGame } from "./views/OppoMoreGame";
 export { CHANNEL_PLATFORM, PlatformShowComp } from "./views/PlatformShowComp";

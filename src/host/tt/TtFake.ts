@@ -2,8 +2,9 @@
  * The Douyin mini-game platform for tests: `getSystemInfoSync` answers the scripted system information at once (or
  * throws a scripted error); the ad factories hand out the shared ad object (banners load themselves); `login`
  * answers a code, `showModal` a confirmation, `showToast`, the vibrations and `showFavoriteGuide` succeed, each in a
- * later turn unless scripted otherwise; `getUpdateManager` hands out an update manager. `uma` holds the analytics
- * object when the test gives one.
+ * later turn unless scripted otherwise; `getUpdateManager` hands out an update manager; `shareAppMessage` settles
+ * like the others; `createMoreGamesButton` hands out a button whose tap a test plays with `tap()`. `uma` holds the
+ * analytics object when the test gives one.
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
 import type { FakeUpdateManager } from "../miniGame/FakeUpdateManager";
@@ -30,7 +31,35 @@ export interface ModalOptions extends CallbackOptions<{ confirm: boolean; cancel
   confirmText?: string;
 }
 
+/** A more-games button of the platform: its options, a tap listener and `destroy`, recorded on the fake. */
+export class FakeMoreGamesButton {
+  destroyed = false;
+  private readonly tapListeners: (() => void)[] = [];
+
+  constructor(
+    private readonly fake: TtFake,
+    readonly index: number,
+    readonly options: Record<string, unknown>,
+  ) {}
+
+  onTap(listener: () => void): void {
+    this.fake.peer.record(TtOp.moreGamesButtonTap, [this.index]);
+    this.tapListeners.push(listener);
+  }
+
+  destroy(): void {
+    this.fake.peer.record(TtOp.moreGamesButtonDestroy, [this.index]);
+    this.destroyed = true;
+  }
+
+  /** Test step: the player taps the button. */
+  tap(): void {
+    for (const listener of this.tapListeners) listener();
+  }
+}
+
 export class TtFake extends MiniGameFakeBase {
+  readonly moreGamesButtons: FakeMoreGamesButton[] = [];
   uma?: UmaFake;
 
   constructor(systemInfo: TtSystemInfo = ttSystemInfo(7)) {
@@ -43,6 +72,17 @@ export class TtFake extends MiniGameFakeBase {
 
   getSystemInfoSync(): TtSystemInfo {
     return this.answerNow(TtOp.getSystemInfoSync) as TtSystemInfo;
+  }
+
+  shareAppMessage(options?: CallbackOptions & Record<string, unknown>): void {
+    this.settle(TtOp.shareAppMessage, options, {});
+  }
+
+  createMoreGamesButton(options: Record<string, unknown>): FakeMoreGamesButton {
+    this.peer.record(TtOp.createMoreGamesButton, [options]);
+    const button = new FakeMoreGamesButton(this, this.moreGamesButtons.length, options);
+    this.moreGamesButtons.push(button);
+    return button;
   }
 
   showFavoriteGuide(options?: CallbackOptions & { type?: string; content?: string; position?: string }): void {

@@ -12,6 +12,11 @@ export const TtOp = {
   getUpdateManager: "getUpdateManager",
   vibrateLong: "vibrateLong",
   vibrateShort: "vibrateShort",
+  shareAppMessage: "shareAppMessage",
+  createMoreGamesButton: "createMoreGamesButton",
+  /** Calls on a more-games button, recorded with the button's index first. */
+  moreGamesButtonDestroy: "moreGamesButton.destroy",
+  moreGamesButtonTap: "moreGamesButton.onTap",
 } as const;
 /** Field of the system information that rates the device, and the entry of it that holds the score. */
 export const TT_DEVICE_SCORE_FIELD = "deviceScore";
