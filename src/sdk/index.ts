@@ -152,6 +152,15 @@ export {
   QQPrivacyAgreement,
   SERVICE_VIEW_NAME,
 } from "./views/QQPrivacyAgreement";
+export { RECORD_TIME_PATTERN, RecordButton, TOO_SHORT_TIP } from "./views/RecordButton";
+export {
+  MIN_RECORD_STEPS,
+  PLATFORM_RECORD_MARGIN,
+  RECORD_PLATFORMS,
+  RECORD_STEP_MS,
+  RecordComp,
+  RecordState,
+} from "./views/RecordComp";
 export {
   COMPANY_CODES,
   DIALOG_PRIORITY,
@@ -161,3 +170,4 @@ export {
   PICTURE_RETRY_MS,
   SdkDialog,
 } from "./views/SdkDialog";
+export { SHARE_PAUSE_MS, ShareComp } from "./views/ShareComp";
