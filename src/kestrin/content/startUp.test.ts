@@ -2,17 +2,7 @@
  * The pack's start as the page runs it, headless: the launch scene of the real `main` bundle with the real screen
  * bundles, on the test clock.
  */
-import {
-  assetManager,
-  Component,
-  captureLogs,
-  createTestEngine,
-  director,
-  Node,
-  type Scene,
-  sys,
-  type TestEngine,
-} from "engine";
+import { assetManager, Component, captureLogs, createTestEngine, director, Node, sys, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   bindNeighbours,
@@ -33,10 +23,7 @@ import {
 } from "../core/index";
 import { ModelManager, ViewModelManager } from "../data/index";
 import { LoadingPanel, ViewPanelRegistry, ViewType } from "../screens/index";
-import { AUDIO_BUNDLE, createAudioBundle } from "./audio/index";
-import { createMainBundle, LAUNCH_SCENE, MAIN_BUNDLE } from "./main/index";
-import { createRes1Bundle, RES1_BUNDLE } from "./res1/index";
-import { createRes2Bundle, RES2_BUNDLE } from "./res2/index";
+import { bootLaunchScene, registerPackBundles, runFor } from "./launchTestKit";
 
 let eng: TestEngine;
 let reports: [string, ReportRecord][];
@@ -71,15 +58,7 @@ beforeEach(() => {
   RemoteConfigLoader.configure({
     loadRemoteJson: (_url, _options, done) => setTimeout(() => done(new Error("offline")), 50),
   });
-  for (const [name, create] of [
-    [MAIN_BUNDLE, createMainBundle],
-    [RES1_BUNDLE, createRes1Bundle],
-    [RES2_BUNDLE, createRes2Bundle],
-    [AUDIO_BUNDLE, createAudioBundle],
-  ] as const) {
-    assetManager.registerBundle(name, create());
-  }
-  director.setSceneLoader(assetManager);
+  registerPackBundles();
 });
 
 afterEach(() => {
@@ -96,22 +75,8 @@ afterEach(() => {
   eng.dispose();
 });
 
-function boot(): Promise<Scene> {
-  return new Promise((resolve, reject) => {
-    assetManager.loadBundle(MAIN_BUNDLE, (error) => {
-      if (error) reject(error);
-      director.loadScene(LAUNCH_SCENE, (sceneError, scene) => (sceneError ? reject(sceneError) : resolve(scene!)));
-    });
-    eng.clock.advance(50);
-  });
-}
-
-async function run(ms: number, step = 50): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    eng.clock.advance(step);
-  }
-}
+const boot = () => bootLaunchScene(eng);
+const run = (ms: number) => runFor(eng, ms);
 
 class DtProbe extends Component {
   seen: number[] = [];
