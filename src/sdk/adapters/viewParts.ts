@@ -16,7 +16,6 @@ import {
   UITransform,
   view,
 } from "engine";
-import { LoadRes } from "../core/LoadRes";
 
 export interface PartBox {
   width?: number;
@@ -87,20 +86,4 @@ export function swallowTouches(node: Node): void {
 
 export function setOpacity(node: Node, opacity: number): void {
   (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = opacity;
-}
-
-/**
- * Loads pictures of the SDK folder as one batch and answers once: the textures in the names' order, or null at
- * the first failed picture (the loader would answer once per failure).
- */
-export function loadPictureSet(names: readonly string[], done: (textures: Texture2D[] | null) => void): void {
-  let answered = false;
-  LoadRes.loadResArray(
-    names.map((name) => LoadRes.getPictureUrl(name)),
-    (failed, textures) => {
-      if (answered) return;
-      answered = true;
-      done(failed || !textures ? null : textures);
-    },
-  );
 }

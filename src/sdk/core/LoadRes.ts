@@ -1,4 +1,4 @@
-import { type Asset, assetManager, getLogger, ImageAsset, sys, Texture2D } from "engine";
+import { type Asset, assetManager, getLogger, ImageAsset, Texture2D } from "engine";
 import { PICTURE_SERVER_SDK_PATH } from "../../host/pictureServer/names";
 import { versionParts, versionText } from "./EngineInfo";
 import { isSdkDevelopmentBuild, pictureServerConfig } from "./SdkConfig";

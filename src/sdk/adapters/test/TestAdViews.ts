@@ -1,7 +1,9 @@
 import { getLogger, type Node, NodeEventType, SpriteFrame, tween } from "engine";
 import type { ResultCallback } from "../../core/AdAdapter";
+import { LoadRes } from "../../core/LoadRes";
 import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG, TestAdPicture } from "../../core/SdkConstants";
-import { loadPictureSet, onTap, type PartBox, pictureNode, setOpacity, textNode, visible } from "../viewParts";
+import { loadPictures } from "../adapterSupport";
+import { onTap, type PartBox, pictureNode, setOpacity, textNode, visible } from "../viewParts";
 import type { TestPlatformManager } from "./TestPlatformManager";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -416,14 +418,17 @@ export class TestAdViews {
     draw: (frames: SpriteFrame[]) => void,
     onFail?: () => void,
   ): void {
-    loadPictureSet(pictures, (textures) => {
-      if (!textures) {
-        log.warn("Test view pictures failed:", pictures.join(", "));
-        onFail?.();
-        return;
-      }
-      if (isWanted()) draw(textures.map((texture) => SpriteFrame.fromTexture(texture)));
-    });
+    loadPictures(
+      pictures.map((picture) => LoadRes.getPictureUrl(picture)),
+      (textures) => {
+        if (!textures) {
+          log.warn("Test view pictures failed:", pictures.join(", "));
+          onFail?.();
+          return;
+        }
+        if (isWanted()) draw(textures.map((texture) => SpriteFrame.fromTexture(texture)));
+      },
+    );
   }
 
   /** A view's root on the SDK canvas, with its layer applied. */

@@ -3,12 +3,14 @@ import { QG_PLATFORM_VERSION_CODE } from "../../../host";
 import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { SDK_LOG_TAG, VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";
-import { loadPictureSet } from "../viewParts";
+import { loadPictureSet } from "../adapterSupport";
 import type { VivoPlatformManager } from "./VivoPlatformManager";
 import { type QgAd, vivoQg } from "./vivoQg";
 
 const log = getLogger(SDK_LOG_TAG);
 
+/** The word the shared picture-set loader logs the vivo sets under. */
+const VIVO_SET_WORD = "VIVO 原生";
 const RECREATE_MS = 5000;
 const MAX_RECREATIONS = 10;
 const TEMPLATE_MIN_VERSION = 1091;
@@ -434,21 +436,25 @@ export class VivoNativeAds {
       VivoPicture.nativeBannerBg,
       VivoPicture.nativeBannerButton,
     ];
-    loadSet(pictures, ([BannerBg, Color, BannerMask, Close, Button, AdTip, NativeBannerBg, NativeBannerButton]) => {
-      this.nativeBannerRes = {
-        BannerBg,
-        Color,
-        BannerMask,
-        Close,
-        Button,
-        AdTip,
-        NativeBannerBg,
-        NativeBannerButton,
-        NativeClose: Close,
-        NativeAdTip: AdTip,
-      };
-      this.loadSucc_NativeBanner = true;
-    });
+    loadPictureSet(
+      pictures,
+      VIVO_SET_WORD,
+      ([BannerBg, Color, BannerMask, Close, Button, AdTip, NativeBannerBg, NativeBannerButton]) => {
+        this.nativeBannerRes = {
+          BannerBg,
+          Color,
+          BannerMask,
+          Close,
+          Button,
+          AdTip,
+          NativeBannerBg,
+          NativeBannerButton,
+          NativeClose: Close,
+          NativeAdTip: AdTip,
+        };
+        this.loadSucc_NativeBanner = true;
+      },
+    );
   }
 
   loadNativeInterRes(): void {
@@ -462,7 +468,7 @@ export class VivoNativeAds {
       VivoPicture.intersButton,
       VivoPicture.intersSlide,
     ];
-    loadSet(pictures, ([Black, Bg, TitleBg, Close, AdTip, Button, Slide]) => {
+    loadPictureSet(pictures, VIVO_SET_WORD, ([Black, Bg, TitleBg, Close, AdTip, Button, Slide]) => {
       this.nativeIntersRes = { Black, Bg, TitleBg, Close, AdTip, Button, Slide };
       this.loadSucc_NativeInters = true;
     });
@@ -477,7 +483,7 @@ export class VivoNativeAds {
       VivoPicture.imageAdTip,
       VivoPicture.imageButton,
     ];
-    loadSet(pictures, ([Bg, Color, Close, AdTip, Button]) => {
+    loadPictureSet(pictures, VIVO_SET_WORD, ([Bg, Color, Close, AdTip, Button]) => {
       this.nativeOtherRes = { Bg, Color, Close, AdTip, Button, NativeAdTip: AdTip, NativeClose: Close };
       this.loadSucc_NativeOther = true;
     });
@@ -485,7 +491,7 @@ export class VivoNativeAds {
 
   loadNativeTemplateRes(): void {
     log.info("--loadNativeTemplateRes--");
-    loadSet([VivoPicture.intersBlack], ([Bg]) => {
+    loadPictureSet([VivoPicture.intersBlack], VIVO_SET_WORD, ([Bg]) => {
       this.nativeTemplateRes = { Bg };
       log.info("其他原生资源加载成功");
     });
@@ -504,12 +510,4 @@ function copyTexts(entry: PlatformNativeAd, record: VivoNativeRecord, gameRecord
   gameRecord.adId = entry.adId as string;
   gameRecord.title = entry.title ?? null;
   gameRecord.desc = entry.desc ?? null;
-}
-
-/** One batch of a picture set; a failed batch leaves the set empty for the run. */
-function loadSet(pictures: readonly string[], fill: (textures: Texture2D[]) => void): void {
-  loadPictureSet(pictures, (textures) => {
-    if (textures) fill(textures);
-    else log.warn("VIVO 原生资源加载失败:", pictures.join(", "));
-  });
 }
