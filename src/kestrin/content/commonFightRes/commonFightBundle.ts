@@ -12,6 +12,7 @@ import {
   type BundleManifest,
   Label,
   Node,
+  ParticleSystem,
   ProgressBar,
   picture,
   prefabEntry,
@@ -70,6 +71,8 @@ function buildEffect(key: EffectKey, path: string, context: BundleContext): Node
   const clip = AnimationClip.createWithSpriteFrames(frames, CLIP_SAMPLE);
   clip.name = key;
   root.addComponent(Animation).defaultClip = clip;
+  // The coin burst is a particle effect that the pickup restarts.
+  if (key === "coin_effect") root.addComponent(ParticleSystem);
   if (BAR_EFFECTS.has(key)) addBar(root, context.require(`${framePath(path, 0)}/spriteFrame`, SpriteFrame));
   if (NUMBER_EFFECTS.has(key)) {
     const number = new Node("num");

@@ -94,7 +94,8 @@ function stageLayout(chapterIndex: number, stage: number, stageCount: number): L
     ...template.ledges.map(([at, bottom]) => ground(ItemType.LEDGE, at * width, FLOOR_TOP + bottom, 400, 30)),
     ground(ItemType.BOX, template.box * width, FLOOR_TOP, 100, 100),
     ground(ItemType.GRASS, template.grass * width, FLOOR_TOP, 120, 60),
-    ground(ItemType.GIFT_BOX, template.gift * width, FLOOR_TOP, 100, 80),
+    // The gift box holds an hp potion.
+    ground(ItemType.GIFT_BOX, template.gift * width, FLOOR_TOP, 100, 80, 15001),
     ground(ItemType.TRY_WEAPON, 0.15 * width, FLOOR_TOP + 100, 80, 80, 1010 + ((chapterIndex + stage) % 6)),
     { kind: "role", type: ItemType.P2, x: 180, y: FLOOR_TOP, itemId: 1002, level: 1 },
     { kind: "role", type: ItemType.P1, x: 300, y: FLOOR_TOP, itemId: 1001, level: 1 },

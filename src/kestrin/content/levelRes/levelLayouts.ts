@@ -72,7 +72,8 @@ function placeGround(parent: Node, object: Extract<PlacedObject, { kind: "ground
   const node = sized(new Node(`item${object.type}`), object.width, object.height);
   node.setPosition(object.x, object.y);
   parent.addChild(node);
-  const item = fightObject(node);
+  // A gift box is the fight's gift-box component, which opens on the heroes' first hit.
+  const item = object.type === ItemType.GIFT_BOX ? (node.addComponent("GiftBox") as FightObject) : fightObject(node);
   item.type = object.type;
   if (object.itemId !== undefined) item.itemId = object.itemId;
   // Every placed object shows its placeholder picture; the level build keeps a box's and a grass's as its break one.

@@ -73,6 +73,9 @@ import { FightHelper } from "../controls/FightHelper";
 import { angleOfKey } from "../controls/FightKeys";
 import { OpType } from "../controls/OpType";
 import { PlayerControl } from "../controls/PlayerControl";
+import { DropItem } from "../items/DropItem";
+// Level prefabs name the gift-box component; its module registers it.
+import "../items/GiftBox";
 import { EffectManager, effectMap } from "../items/EffectManager";
 import { groupOf, ItemBase, ItemType } from "../items/ItemBase";
 import { RolePlaceholder } from "../items/RolePlaceholder";
@@ -150,6 +153,8 @@ const scratchOffset = new Vec3();
 const scratchCamera = new Vec3();
 const markerOffset = new Vec3();
 
+/** The horizontal value a kill's drops are thrown with, times the killer's facing. */
+const DROP_THROW = 150;
 const MIN_FRAME_TIME = 0.005;
 const MAX_FRAME_TIME = 0.1;
 /** The marker sits this far inside the screen edge. */
@@ -820,6 +825,8 @@ export class FightManager extends SingletonComponentBase {
     if (this.enemyList.length === 0 && this.isTowerMode() && this.towerRemainNum <= 0) this.nextTowerWave();
     this.killNum++;
     if (this.isTowerMode() && this.towerKillLab) this.towerKillLab.string = this.killNum;
+    const side = killer?.getDir() ?? 1;
+    for (const item of reward.itemList) DropItem.createDrop(item, centre, DROP_THROW * side);
   }
 
   private playKillEffect(centre: Readonly<Vec3>): void {
