@@ -1,6 +1,7 @@
 /**
- * Serves the widget gallery on a free loopback port: its page script is bundled with the engine on the fly, so the
- * gallery needs no build step of the app and runs the engine's current sources.
+ * Serves the widget gallery (or another test page of a page script and one canvas) on a free loopback port: its page
+ * script is bundled with the engine on the fly, so the page needs no build step of the app and runs the current
+ * sources.
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -9,11 +10,11 @@ import { build } from "esbuild";
 
 const ROOT = fileURLToPath(new URL("../../..", import.meta.url));
 
-const HTML = `<!doctype html>
+const page = (title: string) => `<!doctype html>
 <html>
 <head>
   <meta charset="utf-8">
-  <title>Engine widget gallery</title>
+  <title>${title}</title>
   <style>
     html, body { margin: 0; height: 100%; background: #111; }
     #gallery { display: block; width: 100vw; height: 100vh; }
@@ -31,9 +32,13 @@ export interface GalleryServer {
   stop(): Promise<void>;
 }
 
-export async function serveGallery(): Promise<GalleryServer> {
+export async function serveGallery(
+  entry = fileURLToPath(new URL("./page.ts", import.meta.url)),
+  title = "Engine widget gallery",
+): Promise<GalleryServer> {
+  const HTML = page(title);
   const result = await build({
-    entryPoints: [fileURLToPath(new URL("./page.ts", import.meta.url))],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: "iife",

@@ -1,0 +1,127 @@
+/**
+ * The Huawei and OPPO adapters' native views drawn in the browser: the Huawei native banner and interstitial and the
+ * OPPO native banner on a portrait 720 × 1280 design, each checked by the colours of the stand-in pictures at points
+ * inside the rectangles their layouts compute (the picture server stand-in paints each address its own colour).
+ */
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fakePictureColour } from "../../src/host/pictureServer/PictureServerFake";
+import { type GalleryServer, serveGallery } from "./gallery/serveGallery";
+import { launchChromium, recordConsole } from "./harness";
+import { NATIVE_ADS_PAGE } from "./nativeAds/nativeAdsPage";
+
+const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
+const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
+const { width: W, height: H } = NATIVE_ADS_PAGE;
+
+let server: GalleryServer;
+let browser: Browser;
+let page: Page;
+let lines: string[];
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  server = await serveGallery(fileURLToPath(new URL("./nativeAds/page.ts", import.meta.url)), "Native ads");
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  lines = recordConsole(page);
+  await page.goto(server.url);
+  await page.waitForFunction(() => (window as unknown as { nativeAds: { ready(): boolean } }).nativeAds.ready());
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+type Api = Record<string, () => unknown>;
+
+async function call(name: string): Promise<void> {
+  await page.evaluate((n) => ((window as unknown as { nativeAds: Api }).nativeAds[n] as () => void)(), name);
+}
+
+async function waitShown(view: string, shown = true): Promise<void> {
+  await page.waitForFunction(
+    ([v, s]) => ((window as unknown as { nativeAds: Api }).nativeAds.shown() as Record<string, boolean>)[v] === s,
+    [view, shown] as const,
+  );
+  // Let a frame draw what was built.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** The canvas colour at a point of the design (origin at the lower-left corner, y up). */
+async function colourAt(x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([dx, dy, w, h]) => {
+      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+      const copy = document.createElement("canvas");
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(canvas, 0, 0);
+      const px = Math.round((dx! * canvas.width) / w!);
+      const py = Math.round(((h! - dy!) * canvas.height) / h!);
+      return Array.from(ctx.getImageData(px, py, 1, 1).data.slice(0, 3));
+    },
+    [x, y, W, H] as const,
+  );
+}
+
+function near(actual: number[], expected: readonly number[]): boolean {
+  return actual.every((channel, i) => Math.abs(channel - expected[i]!) <= 3);
+}
+
+async function expectColours(points: [string, number, number, string][], shot: string): Promise<void> {
+  await page.screenshot({ path: `${RESULTS}${shot}.png` });
+  for (const [what, x, y, url] of points) {
+    const actual = await colourAt(x, y);
+    expect(near(actual, fakePictureColour(url)), `${what} at (${x}, ${y}): ${actual}`).toBe(true);
+  }
+}
+
+describe("native views in the browser (portrait 720 × 1280)", () => {
+  it("the Huawei native banner: 720 × 129.6 on the bottom edge, its big picture at the left", async () => {
+    await call("showHuaweiBanner");
+    await waitShown("huaweiBanner");
+    // h = 0.18 × 720 = 129.6; the big picture is 2h wide from the left edge; the background shows below the labels.
+    await expectColours(
+      [
+        ["banner background", 400, 5, `${PICTURES}Native/NativeBannerBg.png`],
+        ["big picture", 130, 64.8, NATIVE_ADS_PAGE.huaweiItem.imgUrlList[0]],
+        ["download button", 587, 64.8, `${PICTURES}Native/NativeBannerButtonDownload.png`],
+      ],
+      "huawei-native-banner",
+    );
+  });
+
+  it("the Huawei native interstitial: a 684 × 444.6 panel centred at (360, 704) with its big picture", async () => {
+    await call("showHuaweiInters");
+    await waitShown("huaweiInters");
+    // pw = 0.95 × 720, ph = 0.65 × pw, centre 0.05 × 1280 above the screen's; the picture is 0.95pw × 0.475pw.
+    await expectColours(
+      [
+        ["panel", 600, 915, `${PICTURES}Native/NativeIntersBg.png`],
+        ["big picture", 360, 657.5, NATIVE_ADS_PAGE.huaweiItem.imgUrlList[0]],
+        ["button under the panel", 360, 399.6, `${PICTURES}Native/NativeIntersButton.png`],
+      ],
+      "huawei-native-inters",
+    );
+  });
+
+  it("the OPPO native banner: 720 × 129.6 on the bottom edge", async () => {
+    await call("hideHuawei");
+    await waitShown("huaweiInters", false);
+    await call("showOppoBanner");
+    await waitShown("oppoBanner");
+    await expectColours(
+      [
+        ["banner background", 382, 5, `${PICTURES}Native/NativeBannerBg.png`],
+        ["big picture", 130, 64.8, NATIVE_ADS_PAGE.oppoItem.imgUrlList[0]],
+        ["button", 587, 64.8, `${PICTURES}Native/NativeBannerButton.png`],
+      ],
+      "oppo-native-banner",
+    );
+    expect(lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
+  });
+});
