@@ -39,6 +39,7 @@ export {
 } from "./roles/RoleBase";
 export { BulletManager } from "./weapons/BulletManager";
 export { ColliderContact } from "./weapons/ColliderContact";
+export { ComboAttack } from "./weapons/ComboAttack";
 export { EnenmyWeaponBase } from "./weapons/EnenmyWeaponBase";
 export {
   type AttackAreaData,

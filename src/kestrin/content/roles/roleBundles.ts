@@ -46,12 +46,15 @@ function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[])
 
 /** The picture an enemy shatters into, in its folder. */
 export const ROLE_BREAK_PICTURE = "break";
+/** The picture of a boss's wave (boss 3001 launches one), in its folder. */
+export const ROLE_WAVE_PICTURE = "wave";
 
 function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
   const first = rows[0]!;
   return [
     [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
     [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
+    [`${path}/${ROLE_WAVE_PICTURE}`, picture(300, 400)],
   ];
 }
 

@@ -1,4 +1,4 @@
-import { BoxCollider2D, input, KeyCode, Label, PhysicsSystem2D, Vec3 } from "engine";
+import { BoxCollider2D, input, KeyCode, Label, PhysicsSystem2D, RigidBody2D, Vec3 } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, KeyedRegistry, ScheduleUtil } from "../../core/index";
 import { BuffEnum, BuffType } from "../buffs/BuffManager";
@@ -8,6 +8,7 @@ import { ItemType } from "../items/ItemType";
 import type { FightManager } from "../manager/FightManager";
 import { type RoleBase, RoleState2 } from "../roles/RoleBase";
 import { BulletManager } from "./BulletManager";
+import { ComboAttack } from "./ComboAttack";
 import { EnenmyWeaponBase } from "./EnenmyWeaponBase";
 import { PlayerWeaponBase } from "./PlayerWeaponBase";
 import { Weapon2001 } from "./Weapon2001";
@@ -247,5 +248,49 @@ describe("a scripted fight on the test clock", () => {
       fm.onBeforeDraw();
     }
     expect(hero.hp).toBeLessThan(hp);
+  });
+});
+
+describe("the combo boss weapon", () => {
+  function comboOn(role: RoleBase, entries: number): ComboAttack {
+    const weapon = new ComboAttack();
+    weapon.init(role);
+    role.weapon = weapon;
+    role.roleData.attackList = Array.from({ length: entries }, () => ({ ...role.roleData.attackList[0]! }));
+    role.control = idle;
+    return weapon;
+  }
+
+  const waves = () =>
+    fm.effectRoot2!.children.filter((child) => child.name === "contact" && child.scale.y === 1 && child.isValid);
+
+  it("is boss 3001's weapon", () => {
+    expect(KeyedRegistry.getInstance().getWeaponClass(3001)).toBe(ComboAttack);
+  });
+
+  it("swings plainly first, then closes the pass in super armour with a wave flying ahead", () => {
+    const weapon = comboOn(enemy, 2);
+    enemy.setDir(-1);
+    weapon.attack();
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.FIXED_DIR);
+    // Level 1 halves the enemies' attack speed: the attack state lasts about 2 s.
+    frames(150);
+    expect(waves()).toHaveLength(0);
+    weapon.nextAttackTime = 0;
+    weapon.attack();
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.FIXED_DIR | BuffEnum.TYRANTS);
+    frames(60);
+    const [wave] = waves();
+    expect(wave).toBeDefined();
+    expect(wave!.scale.x).toBe(-1);
+    expect(wave!.getComponent(RigidBody2D)!.linearVelocity.x).toBeCloseTo(-1200 / 32, 6);
+  });
+
+  it("with one attack entry launches the wave at every attack, never in super armour", () => {
+    const weapon = comboOn(enemy, 1);
+    weapon.attack();
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.FIXED_DIR);
+    frames(60);
+    expect(waves()).toHaveLength(1);
   });
 });
