@@ -416,6 +416,9 @@ async function buildHost(outDir: string) {
   // The fight's development route, "/fight/": a level played with the keys, without the game's screens.
   await out("shell/fight/fight.js", await bundle("tools/fightRoute/page.ts", { format: "iife" }));
   await out("shell/fight/index.html", await readFile(src("tools/fightRoute/index.html"), "utf8"));
+  // The role screen's development route, "/role/": the role screen over the UI layers with a full bag.
+  await out("shell/role/role.js", await bundle("tools/roleRoute/page.ts", { format: "iife" }));
+  await out("shell/role/index.html", await readFile(src("tools/roleRoute/index.html"), "utf8"));
   for (const [name, document] of Object.entries(shellFixtures())) await out(`shell/fixtures/${name}`, json(document));
   const standIn = platformStandIn();
   if (standIn) await out(`platforms/${standIn.global}.js`, await bundle(standIn.entry, { format: "iife" }));

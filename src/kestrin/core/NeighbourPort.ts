@@ -1,8 +1,7 @@
 /**
  * What the game manager and the screens need of the SDK's analytics component (`ReportComp`) and its report-name
- * table (`ReportData`), and of its recording component (`RecordComp`), bound at start-up. Until they are bound,
- * reports are dropped and a share answers failure at once, as in a build without analytics or recording; tests
- * bind doubles.
+ * table (`ReportData`), bound at start-up. Until they are bound, reports are dropped, as in a build without
+ * analytics; tests bind doubles.
  */
 
 export type ReportRecord = Record<string, unknown>;
@@ -16,15 +15,8 @@ export interface ReportApi {
   setReportData(table: Readonly<Record<string, string>>): void;
 }
 
-/** `RecordComp`: sharing the last screen recording. */
-export interface RecordApi {
-  /** Calls back false at once when nothing was recorded, else with the share's success. */
-  shareRecord(title: string, description: string, topic: string, callback: (ok: boolean) => void): void;
-}
-
 export interface Neighbours {
   report: ReportApi;
-  record: RecordApi;
   /** `ReportData`: report names by key; a key the table lacks reports as itself. */
   reportData: Readonly<Record<string, string>>;
 }
@@ -39,7 +31,6 @@ const UNBOUND: Neighbours = {
     getBeforeReportData: () => "",
     setReportData: nothing,
   },
-  record: { shareRecord: (_title, _description, _topic, callback) => callback(false) },
   reportData: {},
 };
 

@@ -2,6 +2,7 @@ export {
   buildLaunchScene,
   CLEAR_COLOR,
   createMainBundle,
+  fullNode,
   LAUNCH_SCENE,
   LAYER_NODES,
   LOADING_TITLE,

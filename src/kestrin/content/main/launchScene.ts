@@ -39,7 +39,8 @@ export const LAYER_NODES: ReadonlyArray<readonly [string, UiType]> = [
   ["tipUI", UiType.TIP_UI],
 ];
 
-function fullNode(name: string): Node {
+/** A node that fills its parent. */
+export function fullNode(name: string): Node {
   const node = new Node(name);
   node.addComponent(UITransform);
   const widget = node.addComponent(Widget);

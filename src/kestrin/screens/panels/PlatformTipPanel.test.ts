@@ -1,7 +1,7 @@
 import { assetManager } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordComp } from "../../../sdk/index";
 import { roleScreenByteDanceAssets } from "../../content/roleScreens/index";
-import { bindNeighbours } from "../../core/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
@@ -18,13 +18,9 @@ afterEach(() => h.dispose());
 describe("the share pop-up", () => {
   function bindShare(answer: boolean) {
     const shares: string[][] = [];
-    bindNeighbours({
-      record: {
-        shareRecord: (title, description, topic, callback) => {
-          shares.push([title, description, topic]);
-          callback(answer);
-        },
-      },
+    vi.spyOn(RecordComp, "shareRecordedVideo").mockImplementation((title, description, topic, callback) => {
+      shares.push([title, description, topic]);
+      callback(answer);
     });
     return shares;
   }

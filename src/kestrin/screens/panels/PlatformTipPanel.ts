@@ -3,7 +3,7 @@
  * nothing recorded) leaves it open. Every close calls the opener's `cb`.
  */
 import { registerComponent, tween } from "engine";
-import { neighbours } from "../../core/index";
+import { RecordComp } from "../../../sdk/index";
 import { PanelBase } from "../framework/PanelBase";
 
 export interface PlatformTipData {
@@ -35,7 +35,7 @@ export class PlatformTipPanel extends PanelBase {
   share(): void {
     const otherApp = (globalThis as Record<string, unknown>)[SHARE_OTHER_APP_GLOBAL] !== undefined;
     const appName = otherApp ? SHARE_OTHER_APP_NAME : SHARE_APP_NAME;
-    neighbours().record.shareRecord(SHARE_TITLE, "", SHARE_TOPIC_PREFIX + appName, (ok) => {
+    RecordComp.shareRecordedVideo(SHARE_TITLE, "", SHARE_TOPIC_PREFIX + appName, (ok) => {
       if (ok) this.close();
     });
   }
