@@ -25,6 +25,7 @@ import {
   EventManager,
   LoadManager,
   ResPreloader,
+  ScheduleUtil,
   type ShowBlockOptions,
 } from "../core/index";
 import {
@@ -191,4 +192,16 @@ export function useFightSession(roleClasses: Partial<typeof FightRoleClasses> = 
 export async function finishStart(session: FightSession, start: Promise<void>): Promise<void> {
   await settle(session.eng);
   await start;
+}
+
+/** Level 1-1 built and playing, its opening screen passed, everything revealed and every role standing still. */
+export async function startStill(session: FightSession): Promise<void> {
+  const fm = session.fm;
+  await finishStart(session, fm.startLevel(0));
+  ScheduleUtil.getInstance().step(0.5);
+  fm.resume();
+  for (const entry of fm.hideList) entry.node.active = true;
+  fm.hideList = [];
+  const still = { init() {}, frameUpdate() {} };
+  for (const role of [...fm.playerList, ...fm.enemyList]) role.control = still;
 }

@@ -37,6 +37,10 @@ export {
   RoleState2,
   type RoleWeapon,
 } from "./roles/RoleBase";
+export { Boss3003Weapon } from "./weapons/Boss3003Weapon";
+export { Boss3004Weapon } from "./weapons/Boss3004Weapon";
+export { Boss3006Weapon } from "./weapons/Boss3006Weapon";
+export { BossComboWeapon } from "./weapons/BossComboWeapon";
 export { BulletManager } from "./weapons/BulletManager";
 export { ColliderContact } from "./weapons/ColliderContact";
 export { ComboAttack } from "./weapons/ComboAttack";

@@ -48,6 +48,8 @@ function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[])
 export const ROLE_BREAK_PICTURE = "break";
 /** The picture of a boss's wave (boss 3001 launches one), in its folder. */
 export const ROLE_WAVE_PICTURE = "wave";
+/** The picture of a boss's projectile (boss 3004 shoots one), in its folder. */
+export const ROLE_PROJECTILE_PICTURE = "projectile";
 
 function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
   const first = rows[0]!;
@@ -55,6 +57,7 @@ function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readon
     [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
     [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
     [`${path}/${ROLE_WAVE_PICTURE}`, picture(300, 400)],
+    [`${path}/${ROLE_PROJECTILE_PICTURE}`, picture(20, 20)],
   ];
 }
 

@@ -1,9 +1,13 @@
 /**
  * Binds the fight's weapon classes in the weapon registry, once per run: the enemy weapon base as the default for
- * every id without a class, `Weapon2001` under 2001, `ComboAttack` under 3001 and, until the hero weapons exist, the hero weapon base under
+ * every id without a class, `Weapon2001` under 2001, `ComboAttack` under 3001, the boss weapons under 3002, 3003, 3004 and 3006 and, until the hero weapons exist, the hero weapon base under
  * both heroes. Later fight classes join this step.
  */
 import { GameConfig, KeyedRegistry } from "../../core/index";
+import { Boss3003Weapon } from "./Boss3003Weapon";
+import { Boss3004Weapon } from "./Boss3004Weapon";
+import { Boss3006Weapon } from "./Boss3006Weapon";
+import { BossComboWeapon } from "./BossComboWeapon";
 import { ComboAttack } from "./ComboAttack";
 import { EnenmyWeaponBase } from "./EnenmyWeaponBase";
 import { PlayerWeaponBase } from "./PlayerWeaponBase";
@@ -18,6 +22,10 @@ export function installFightWeapons(): void {
   registry.setDefault(EnenmyWeaponBase);
   registry.registerClass(2001, Weapon2001);
   registry.registerClass(3001, ComboAttack);
+  registry.registerClass(3002, BossComboWeapon);
+  registry.registerClass(3003, Boss3003Weapon);
+  registry.registerClass(3004, Boss3004Weapon);
+  registry.registerClass(3006, Boss3006Weapon);
   registry.registerClass(GameConfig.SWORD_ROLE_ID, PlayerWeaponBase);
   registry.registerClass(GameConfig.SHIELD_ROLE_ID, PlayerWeaponBase);
 }

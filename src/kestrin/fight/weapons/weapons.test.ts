@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, KeyedRegistry, ScheduleUtil } from "../../core/index";
 import { BuffEnum, BuffType } from "../buffs/BuffManager";
 import { EnemyControl } from "../controls/EnemyControl";
-import { finishStart, useFightSession } from "../fightTestKit";
+import { startStill, useFightSession } from "../fightTestKit";
 import { ItemType } from "../items/ItemType";
 import type { FightManager } from "../manager/FightManager";
 import { type RoleBase, RoleState2 } from "../roles/RoleBase";
@@ -29,12 +29,7 @@ const weaponOf = (role: RoleBase) => role.weapon as unknown as WeaponAttack;
 /** Level 1-1 playing, everything revealed, every role standing still unless a test drives it. */
 beforeEach(async () => {
   fm = session.fm;
-  await finishStart(session, fm.startLevel(0));
-  ScheduleUtil.getInstance().step(0.5);
-  fm.resume();
-  for (const entry of fm.hideList) entry.node.active = true;
-  fm.hideList = [];
-  for (const role of [...fm.playerList, ...fm.enemyList]) role.control = idle;
+  await startStill(session);
   hero = fm.player1!;
   enemy = fm.enemyList[0]!;
   frames(20);

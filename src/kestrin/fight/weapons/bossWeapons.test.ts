@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { KeyedRegistry } from "../../core/index";
+import { BuffEnum, BuffType } from "../buffs/BuffManager";
+import { startStill, useFightSession } from "../fightTestKit";
+import type { FightManager } from "../manager/FightManager";
+import type { RoleBase } from "../roles/RoleBase";
+import { Boss3003Weapon } from "./Boss3003Weapon";
+import { Boss3006Weapon } from "./Boss3006Weapon";
+import { BossComboWeapon } from "./BossComboWeapon";
+import type { EnenmyWeaponBase } from "./EnenmyWeaponBase";
+
+const session = useFightSession();
+let fm: FightManager;
+let enemy: RoleBase;
+
+beforeEach(async () => {
+  fm = session.fm;
+  await startStill(session);
+  enemy = fm.enemyList[0]!;
+});
+
+function arm<W extends EnenmyWeaponBase>(Weapon: new () => W, entries = 2): W {
+  const weapon = new Weapon();
+  weapon.init(enemy);
+  enemy.weapon = weapon;
+  enemy.roleData.attackList = Array.from({ length: entries }, () => ({ ...enemy.roleData.attackList[0]! }));
+  enemy.roleData.attackSpeed = 1;
+  return weapon;
+}
+
+const frames = (n: number, dt = 1 / 60) => {
+  for (let i = 0; i < n; i++) fm.frameUpdate(dt);
+};
+
+describe("the boss weapons", () => {
+  it("are registered under their bosses", () => {
+    const registry = KeyedRegistry.getInstance();
+    expect([3002, 3003, 3006].map((id) => registry.getWeaponClass(id))).toEqual([
+      BossComboWeapon,
+      Boss3003Weapon,
+      Boss3006Weapon,
+    ]);
+  });
+
+  it("3003 swings plainly, then closes in super armour", () => {
+    const weapon = arm(Boss3003Weapon);
+    weapon.attack();
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.FIXED_DIR);
+    frames(200);
+    weapon.nextAttackTime = 0;
+    weapon.attack();
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.FIXED_DIR | BuffEnum.TYRANTS);
+  });
+
+  it("3002's closing dash runs slowed by 0.9, at three times its move speed, and restores the speed", () => {
+    const weapon = arm(BossComboWeapon, 1);
+    enemy.setDir(1);
+    weapon.attack();
+    expect(enemy.roleData.attackSpeed).toBeCloseTo(0.9, 10);
+    const entry = enemy.roleData.attackList[0]!;
+    frames(Math.ceil((entry.attackBeforeTime / 0.9) * 60) + 1);
+    expect([enemy.dirAngle, enemy.buffManager.getMoveSpeedMul()]).toEqual([0, 3]);
+    frames(400);
+    expect(enemy.roleData.attackSpeed).toBeCloseTo(1, 10);
+    expect(enemy.buffManager.getMoveSpeedMul()).toBe(1);
+  });
+
+  it("3006's aura (every attack of a one-entry list) hits a hero inside it every 0.2 s", () => {
+    const weapon = arm(Boss3006Weapon, 1);
+    const hero = fm.player1!;
+    const p = hero.node.worldPosition;
+    enemy.node.setWorldPosition(p.x + 60, p.y, 0);
+    enemy.setDir(-1);
+    hero.hp = hero.sumHp = 1e9;
+    // A long window, so the aura lasts several ticks.
+    enemy.roleData.attackList[0]!.attackSumTime = 3;
+    weapon.attack();
+    // With one entry no attack closes a pass: the aura comes every time, facing fixed.
+    expect(enemy.buffManager.findBuff(BuffType.ATTACK_STATE)!.type).toBe(BuffEnum.TYRANTS | BuffEnum.FIXED_DIR);
+    let hits = 0;
+    const damage = hero.damage.bind(hero);
+    hero.damage = (...args) => {
+      hits++;
+      return damage(...args);
+    };
+    const entry = enemy.roleData.attackList[0]!;
+    frames(Math.ceil(entry.attackBeforeTime * 60) + 2);
+    const before = hits;
+    frames(12 * 3);
+    expect(hits - before).toBeGreaterThanOrEqual(2);
+    expect(hits - before).toBeLessThanOrEqual(3);
+  });
+});
