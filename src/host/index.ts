@@ -85,13 +85,22 @@ export {
   ScriptedPeer,
   settleOptions,
 } from "./ScriptedPeer";
+export { FakeGameRecorder } from "./tt/FakeGameRecorder";
 export {
+  TT_ANDROID_PLATFORM,
   TT_DEVICE_SCORE_ENTRY,
   TT_DEVICE_SCORE_FIELD,
   TT_FAVORITE_GUIDE_BAR,
   TT_GLOBAL,
+  TT_HOST_FIELD,
+  TT_INTERS_HOSTS,
   TT_LOGIN_CODE_FIELD,
+  TT_MORE_GAMES_ALIGN,
+  TT_MORE_GAMES_APP_ID,
+  TT_MORE_GAMES_QUERY,
+  TT_VIDEO_SHARE_CHANNEL,
   TtOp,
+  TtRecorderOp,
 } from "./tt/names";
 export { FakeMoreGamesButton, type ModalOptions, TtFake, type TtSystemInfo, ttSystemInfo } from "./tt/TtFake";
 export { UMA_GLOBAL, UMA_MEMBER, UmaOp } from "./uma/names";

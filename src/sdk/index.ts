@@ -16,6 +16,7 @@ export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { type BlockParams, TencentqqAd } from "./adapters/tencentqq/TencentqqAd";
 export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
+export { TiktokAd } from "./adapters/tiktok/TiktokAd";
 export { VivoNativeAds } from "./adapters/vivo/VivoNativeAds";
 export { VivoNativeViews } from "./adapters/vivo/VivoNativeViews";
 export { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./adapters/vivo/VivoPlatformManager";

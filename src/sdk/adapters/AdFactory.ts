@@ -15,6 +15,7 @@ import { M4399boxAd } from "./m4399box/M4399boxAd";
 import { OPPOAdapter } from "./oppo/OPPOAdapter";
 import { TencentqqAd } from "./tencentqq/TencentqqAd";
 import { TestPlatformManager } from "./test/TestPlatformManager";
+import { TiktokAd } from "./tiktok/TiktokAd";
 import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
 
@@ -39,6 +40,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.m4399box]: () => new M4399boxAd(),
   [PlatformName.vivo]: () => new VivoPlatformManager(),
   [PlatformName.tencentqq]: () => new TencentqqAd(),
+  [PlatformName.tiktok]: () => new TiktokAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -1,9 +1,10 @@
 import { createTestEngine, getLogger, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPlatformFakes, QqFake } from "../../host";
+import { installPlatformFakes, QqFake, TtFake } from "../../host";
 import { KwaiAd } from "../adapters/kwai/KwaiAd";
 import { M4399boxAd } from "../adapters/m4399box/M4399boxAd";
 import { TencentqqAd } from "../adapters/tencentqq/TencentqqAd";
+import { TiktokAd } from "../adapters/tiktok/TiktokAd";
 import { type IntersPacing, intersRequestVerdict } from "./IntersRequestRules";
 
 /** The adapters with request rules: each its own desktop switch and starting clock. */
@@ -16,6 +17,7 @@ const ADAPTERS: {
   { name: "KwaiAd", make: () => new KwaiAd(), desktopSwitch: "SW_IntersIntervalToAddDesktop", clock: 999 },
   { name: "M4399boxAd", make: () => new M4399boxAd(), desktopSwitch: "SW_ActivateDesktopIcon", clock: 99 },
   { name: "TencentqqAd", make: () => new TencentqqAd(), desktopSwitch: "SW_ActivateDesktopIcon", clock: 99 },
+  { name: "TiktokAd", make: () => new TiktokAd(), desktopSwitch: "SW_IntersIntervalToAddDesktop", clock: 99 },
 ];
 
 /** Settings, then how many requests, then which of them pass (1) or end (0). */
@@ -37,7 +39,7 @@ let uninstall: () => void;
 beforeEach(() => {
   eng = createTestEngine({ random: () => 0.5 });
   // QQ answers the desktop offer with a platform call.
-  uninstall = installPlatformFakes({ qq: new QqFake() });
+  uninstall = installPlatformFakes({ qq: new QqFake(), tt: new TtFake() });
 });
 afterEach(() => {
   uninstall();

@@ -137,14 +137,21 @@ export function requestInters(
 export class IntersCloseSlot {
   private pending: (() => void) | null = null;
 
-  /** Shows `ad` for the request of `onClose`; a request before it whose close never came is answered now. */
-  show(ad: PlatformAd, onClose: () => void, log: Logger): void {
+  /**
+   * Shows `ad` for the request of `onClose`; a request before it whose close never came is answered now. A failed
+   * show answers the request; `outcome` hears how the show went.
+   */
+  show(ad: PlatformAd, onClose: () => void, log: Logger, outcome: { shown?(): void; failed?(): void } = {}): void {
     this.answer();
     this.pending = onClose;
-    ad.show()?.catch((error) => {
-      log.info("interstitial show failed", JSON.stringify(error));
-      if (this.pending === onClose) this.answer();
-    });
+    ad.show()?.then(
+      () => outcome.shown?.(),
+      (error) => {
+        log.info("interstitial show failed", JSON.stringify(error));
+        if (this.pending === onClose) this.answer();
+        outcome.failed?.();
+      },
+    );
   }
 
   /** The interstitial closed (or its show failed): its request hears it once. */

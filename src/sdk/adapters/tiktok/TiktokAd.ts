@@ -1,0 +1,524 @@
+import { getLogger } from "engine";
+import {
+  TT_ANDROID_PLATFORM,
+  TT_GLOBAL,
+  TT_HOST_FIELD,
+  TT_INTERS_HOSTS,
+  TT_MORE_GAMES_ALIGN,
+  TT_MORE_GAMES_APP_ID,
+  TT_MORE_GAMES_QUERY,
+  TT_VIDEO_SHARE_CHANNEL,
+} from "../../../host";
+import { TextCheck, VibrateType } from "../../../kestrin/core";
+import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { GetConfig } from "../../core/GetConfig";
+import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import { LocalStorage } from "../../core/LocalStorage";
+import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+
+const log = getLogger(SDK_LOG_TAG);
+
+const RELOAD_MS = 30000;
+const VIDEO_CLOSE_MS = 500;
+/** A recording without a length asked for lasts this many seconds. */
+const DEFAULT_RECORDING_SECONDS = 10;
+
+interface GameRecorder {
+  onStart(listener: () => void): void;
+  onStop(listener: (result?: { videoPath?: string }) => void): void;
+  onError(listener: (error: unknown) => void): void;
+  start(options: { duration: number }): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+}
+
+interface Tt {
+  getSystemInfoSync(): Record<string, unknown>;
+  createBannerAd(options: object): PlatformAd;
+  createInterstitialAd(options: object): PlatformAd;
+  createRewardedVideoAd(options: object): PlatformAd;
+  getGameRecorderManager(): GameRecorder;
+  shareAppMessage(options: PlatformCallOptions): void;
+  checkShortcut(options: PlatformCallOptions): void;
+  addShortcut(options: PlatformCallOptions): void;
+  vibrateLong(options: PlatformCallOptions): void;
+  vibrateShort(options: PlatformCallOptions): void;
+  showMoreGamesModal(options: PlatformCallOptions): void;
+  createMoreGamesBanner(options: object): PlatformAd;
+  showFavoriteGuide(options: PlatformCallOptions): void;
+  getUserInfo(options: PlatformCallOptions): void;
+  reportAnalytics(eventName: string, data: Record<string, unknown>): void;
+}
+
+const tt = () => platformGlobal<Tt>(TT_GLOBAL);
+
+const appLaunchOptions = () => [{ appId: TT_MORE_GAMES_APP_ID, query: TT_MORE_GAMES_QUERY, extraData: {} }];
+
+/**
+ * The adapter of Douyin mini-games, on `tt`: a banner made off screen and moved to the bottom centre by its resize,
+ * renewed every `NUM_BannerUpdateTime` seconds; an interstitial (only on the two hosts that have one) paced by the
+ * shared request rules and made anew after each close; a rewarded video; the game recorder and video sharing, the
+ * desktop shortcut, vibration, more games on Android, the favourites guide and the profile.
+ */
+export class TiktokAd extends SystemBannerAdapterBase {
+  systemIntersAd: PlatformAd | null = null;
+  loadSucc_SystemInters = false;
+  isShow_SystemInters = false;
+  NUM_hasShowInters = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime = 99;
+  NUM_IntersNowToAddDesktop = 0;
+  /** The close callback of the request whose interstitial is on screen. */
+  readonly intersClose = new IntersCloseSlot();
+  videoAd: PlatformAd | null = null;
+  loadSucc_Video = false;
+  callback_Video: ResultCallback | null = null;
+  isShow_Video = false;
+  timeout_videoLoadErr: ReturnType<typeof setTimeout> | null = null;
+  videoPath: string | null = null;
+  gameRecorder: GameRecorder | null = null;
+  callback_ShareVideo: ((videoPath: string | null) => void) | null = null;
+  isAutoStop = false;
+  moreGamesBanner: PlatformAd | null = null;
+  intersOnloadCallback: ((result?: unknown) => void) | null = null;
+  intersOnerrorCallback: ((error?: unknown) => void) | null = null;
+  intersOncloseCallback: (() => void) | null = null;
+
+  override createAd(): void {
+    log.info("Tiktok createAd", GetConfig.getChannelName());
+    if (!hasPlatformGlobal(TT_GLOBAL)) {
+      log.warn("Tiktok: the page has no tt interface");
+      return;
+    }
+    if (this.SW_SystemBanner && this.ID_SystemBanner !== "") this.createSystemBanner();
+    if (this.SW_SystemInters && this.ID_SystemInters !== "") this.createSystemInters();
+    if (this.NUM_IntersIntervalTime > 0) runIntersInterval(this);
+    if (this.SW_Video && this.ID_Video !== "") this.createVideo();
+  }
+
+  // --- banner ----------------------------------------------------------------------------------------------
+
+  createSystemBanner(): void {
+    log.info("Tiktok createSystemBanner");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemBanner)) {
+      log.warn("Tiktok banner id is unusable, channel", GetConfig.getChannelId());
+      return;
+    }
+    const info = tt().getSystemInfoSync();
+    const W = Number(info.screenWidth);
+    const H = Number(info.screenHeight);
+    // Made off screen: its real size is known only from its resize, which then puts it at the bottom centre.
+    const banner = tt().createBannerAd({ adUnitId: this.ID_SystemBanner, style: { left: -1000, top: -1000 } });
+    this.bannerAd = banner;
+    banner.onResize?.((size: { width: number; height: number }) => {
+      log.info("Tiktok banner size", size.width, size.height);
+      if (!banner.style) return;
+      banner.style.top = H - size.height;
+      banner.style.left = (W - size.width) / 2;
+    });
+    banner.onLoad(() => {
+      log.info("Tiktok banner loaded");
+      this.bannerLoaded(banner);
+    });
+  }
+
+  // --- interstitial ----------------------------------------------------------------------------------------
+
+  createSystemInters(): void {
+    log.info("Tiktok createSystemInters");
+    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
+      log.warn(
+        GetConfig.getChannelId(),
+        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
+      );
+      return;
+    }
+    const host = tt().getSystemInfoSync()[TT_HOST_FIELD];
+    if (!(TT_INTERS_HOSTS as readonly unknown[]).includes(host)) {
+      log.info("Tiktok no interstitial on this host", host);
+      return;
+    }
+    const old = this.systemIntersAd;
+    if (old) {
+      if (this.intersOnloadCallback) old.offLoad?.(this.intersOnloadCallback);
+      if (this.intersOnerrorCallback) old.offError?.(this.intersOnerrorCallback);
+      if (this.intersOncloseCallback) old.offClose?.(this.intersOncloseCallback);
+    }
+    const ad = tt().createInterstitialAd({ adUnitId: this.ID_SystemInters });
+    this.systemIntersAd = ad;
+    this.intersOnloadCallback = () => {
+      log.info("Tiktok interstitial loaded");
+      this.loadSucc_SystemInters = true;
+    };
+    this.intersOnerrorCallback = (error) => {
+      log.info("Tiktok 插屏加载失败：", JSON.stringify(error));
+      setTimeout(() => void this.systemIntersAd?.load(), RELOAD_MS);
+    };
+    this.intersOncloseCallback = () => {
+      log.info("Tiktok 关闭插屏,重新创建插屏广告");
+      this.isShow_SystemInters = false;
+      this.NUM_IntersNowIntervalTime = 0;
+      ad.destroy();
+      this.loadSucc_SystemInters = false;
+      this.intersClose.answer();
+      this.createSystemInters();
+    };
+    ad.onLoad(this.intersOnloadCallback);
+    ad.onError(this.intersOnerrorCallback);
+    ad.onClose(this.intersOncloseCallback);
+    void ad.load();
+  }
+
+  override getIntersFlag(_scene?: unknown): boolean {
+    return this.loadSucc_SystemInters || (this.SW_AddDesktop && this.NUM_AutoAddDeskMostTimes > 0);
+  }
+
+  override showInters(onClose?: () => void, _scene?: unknown): void {
+    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
+  }
+
+  /** Shows the loaded interstitial for one request; false when there is none to show (or one is on screen). */
+  showSystemInters(onClose: () => void = () => {}): boolean {
+    const ad = this.systemIntersAd;
+    if (!ad || !this.loadSucc_SystemInters || this.isShow_SystemInters) return false;
+    this.isShow_SystemInters = true;
+    log.info("Tiktok showSystemInters");
+    this.intersClose.show(ad, onClose, log, {
+      shown: () => {
+        log.info("Tiktok interstitial shown");
+        this.loadSucc_SystemInters = false;
+      },
+      // A failed show ends this object: a new one is made.
+      failed: () => {
+        this.isShow_SystemInters = false;
+        this.loadSucc_SystemInters = false;
+        this.NUM_IntersNowIntervalTime = 0;
+        ad.destroy();
+        this.createSystemInters();
+      },
+    });
+    return true;
+  }
+
+  // --- rewarded video --------------------------------------------------------------------------------------
+
+  createVideo(): void {
+    log.info("Tiktok createVideo");
+    if (TextCheck.isNullOrHasSpace(this.ID_Video)) {
+      log.warn(GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
+      return;
+    }
+    const video = tt().createRewardedVideoAd({ adUnitId: this.ID_Video });
+    this.videoAd = video;
+    video.onLoad(() => {
+      log.info("Tiktok video loaded");
+      this.loadSucc_Video = true;
+    });
+    video.onError((error) => {
+      log.info("Tiktok video error", JSON.stringify(error));
+      this.loadSucc_Video = false;
+      if (this.timeout_videoLoadErr) return;
+      this.timeout_videoLoadErr = setTimeout(() => {
+        this.timeout_videoLoadErr = null;
+        void this.videoAd?.load();
+      }, RELOAD_MS);
+    });
+    video.onClose((result) => {
+      setTimeout(() => {
+        const ended = result?.isEnded === true;
+        log.info(ended ? "Tiktok video watched to the end" : "Tiktok video closed early");
+        const callback = this.takeVideoCallback();
+        if (callback) {
+          callback(ended);
+          this.loadSucc_Video = false;
+          void video.load();
+        }
+        this.isShow_Video = false;
+      }, VIDEO_CLOSE_MS);
+    });
+    void video.load();
+  }
+
+  override getVideoFlag(): boolean {
+    return this.loadSucc_Video;
+  }
+
+  override showVideo(callback: ResultCallback, _reason?: unknown): void {
+    if (this.isShow_Video) {
+      log.info("视频正在播放中,请勿多次点击！");
+      return;
+    }
+    this.isShow_Video = true;
+    this.callback_Video = callback;
+    const video = this.videoAd;
+    if (!video) {
+      this.failVideo();
+      return;
+    }
+    video.show()?.then(
+      () => log.info("Tiktok 激励视频广告显示成功"),
+      (error) => {
+        log.info("Tiktok video show failed", JSON.stringify(error));
+        video.load()?.then(
+          () => {
+            log.info("Tiktok 激励视频广告手动加载成功");
+            video.show()?.catch((showError) => {
+              log.info("Tiktok 激励视频广告播放失败", JSON.stringify(showError));
+              this.failVideo();
+            });
+          },
+          (loadError) => {
+            log.info("Tiktok video load failed", JSON.stringify(loadError));
+            this.failVideo();
+            void video.load();
+          },
+        );
+      },
+    );
+  }
+
+  private failVideo(): void {
+    this.isShow_Video = false;
+    this.takeVideoCallback()?.(false);
+  }
+
+  /** A video request is answered once: its callback leaves the slot when it is answered. */
+  private takeVideoCallback(): ResultCallback | null {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    return callback;
+  }
+
+  // --- recording and sharing -------------------------------------------------------------------------------
+
+  override startGameVideo(seconds: number): void {
+    this.videoPath = null;
+    const recorder = tt().getGameRecorderManager();
+    this.gameRecorder = recorder;
+    recorder.onStart(() => log.info("Tiktok 录屏开始"));
+    recorder.onStop((result) => {
+      const path = result?.videoPath ?? null;
+      log.info("Tiktok 录屏结束", path);
+      this.videoPath = path;
+      const callback = this.callback_ShareVideo;
+      if (callback) {
+        this.callback_ShareVideo = null;
+        callback(path);
+      } else {
+        this.isAutoStop = true;
+      }
+    });
+    recorder.onError((error) => log.info("Tiktok recorder error", JSON.stringify(error)));
+    recorder.start({ duration: seconds || DEFAULT_RECORDING_SECONDS });
+  }
+
+  override pauseGameVideo(): void {
+    log.info("Tiktok pauseGameVideo");
+    this.gameRecorder?.pause();
+  }
+
+  override resumeGameVideo(): void {
+    log.info("Tiktok resumeGameVideo");
+    this.gameRecorder?.resume();
+  }
+
+  override stopGameVideo(callback: (videoPath: string | null) => void): void {
+    this.callback_ShareVideo = callback;
+    log.info("Tiktok stopGameVideo");
+    if (this.isAutoStop) {
+      this.callback_ShareVideo = null;
+      this.isAutoStop = false;
+      callback(this.videoPath);
+      return;
+    }
+    this.gameRecorder?.stop();
+  }
+
+  override shareVideo(
+    title: string,
+    description: string,
+    topics: string,
+    videoPath: string,
+    callback: ResultCallback,
+  ): void {
+    log.info("Tiktok shareVideo", videoPath);
+    if (!videoPath) {
+      log.info("Tiktok no recorded video to share");
+      return;
+    }
+    tt().shareAppMessage({
+      channel: TT_VIDEO_SHARE_CHANNEL,
+      title,
+      desc: description,
+      extra: { videoPath, videoTopics: [topics], hashtag_list: [topics] },
+      success: () => {
+        log.info("Tiktok video shared");
+        callback(true);
+      },
+      fail: (error) => {
+        log.info("Tiktok share failed", JSON.stringify(error));
+        callback(false);
+      },
+    });
+  }
+
+  override shareAppById(templateId: unknown): void {
+    log.info("Tiktok shareAppById", templateId);
+    tt().shareAppMessage({
+      templateId,
+      query: "",
+      success: () => log.info("Tiktok shared"),
+      fail: (error) => log.info("Tiktok share failed", JSON.stringify(error)),
+    });
+  }
+
+  // --- desktop, vibration, more games, guide ---------------------------------------------------------------
+
+  override hasAddDesktopFunc(): boolean {
+    return true;
+  }
+
+  override getAddDesktopFlag(callback: ResultCallback): void {
+    tt().checkShortcut({
+      success: (result) => {
+        const status = result?.status ?? {};
+        if (!status.exist || status.needUpdate) {
+          log.info("Tiktok shortcut status", JSON.stringify(result));
+          callback(true);
+        } else {
+          log.info("Tiktok shortcut present");
+          callback(false);
+        }
+      },
+      fail: (error) => {
+        log.info("Tiktok 添加桌面图标失败：", JSON.stringify(error?.errMsg));
+        callback(false);
+      },
+    });
+  }
+
+  override addDesktop(callback: ResultCallback): void {
+    tt().addShortcut({
+      success: () => {
+        log.info("Tiktok shortcut added");
+        callback(true);
+      },
+      fail: (error) => {
+        log.info("Tiktok add shortcut failed", JSON.stringify(error));
+        callback(false);
+      },
+    });
+  }
+
+  override phoneVibrate(kind: string): void {
+    if (kind === VibrateType.LONG) {
+      tt().vibrateLong({ success: () => {}, fail: (e) => log.info("Tiktok vibrateLong调用失败：", JSON.stringify(e)) });
+    } else if (kind === VibrateType.SHORT) {
+      tt().vibrateShort({
+        success: () => {},
+        fail: (e) => log.info("Tiktok vibrateShort调用失败：", JSON.stringify(e)),
+      });
+    }
+  }
+
+  private isAndroid(): boolean {
+    return tt().getSystemInfoSync().platform === TT_ANDROID_PLATFORM;
+  }
+
+  override jumpToMoreGamesCenter(): void {
+    if (!this.isAndroid()) {
+      log.info("非安卓手机,请隐藏更多游戏按钮 return");
+      return;
+    }
+    log.info("Tiktok jumpToMoreGamesCenter");
+    tt().showMoreGamesModal({
+      appLaunchOptions: appLaunchOptions(),
+      success: (result) => log.info(result?.errMsg),
+      fail: (error) => log.info(error?.errMsg),
+    });
+  }
+
+  override showMoreGamesBanner(): void {
+    if (!this.isAndroid()) {
+      log.info("非安卓手机,请隐藏更多游戏按钮 return");
+      return;
+    }
+    log.info("Tiktok showMoreGamesBanner");
+    const banner = tt().createMoreGamesBanner({
+      style: { left: 0, top: 0, width: 150, height: 40, verticalAlign: "bottom", horizontalAlign: TT_MORE_GAMES_ALIGN },
+      appLaunchOptions: appLaunchOptions(),
+    });
+    this.moreGamesBanner = banner;
+    banner.onError((error) => log.info("Tiktok more-games banner error", JSON.stringify(error)));
+    void banner.show();
+  }
+
+  override hideMoreGamesBanner(): void {
+    log.info("Tiktok hideMoreGamesBanner");
+    this.moreGamesBanner?.hide?.();
+  }
+
+  override showFavoriteGuide(type: unknown, content: string, position: string): void {
+    log.info("Tiktok showFavoriteGuide", type, content, position);
+    tt().showFavoriteGuide({
+      type,
+      content,
+      position,
+      success: () => log.info("引导组件展示成功"),
+      fail: (error) => log.info("Tiktok favourite guide failed", JSON.stringify(error)),
+    });
+  }
+
+  // --- user, analytics, what Douyin does not answer --------------------------------------------------------
+
+  override getUserData(callback: (data: SdkUserData) => void): void {
+    log.info("Tiktok getUserData");
+    callback(storedUserData());
+  }
+
+  /** Only a logged-in player (user type 1) is asked for a profile; others get the empty record at once. */
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("Tiktok getUserInfo");
+    const info = emptyUserInfo();
+    if (LocalStorage.getData(SdkStorageKey.userType) !== "1") {
+      callback(info);
+      return;
+    }
+    tt().getUserInfo({
+      // The profile stays out of the log.
+      success: (result) => {
+        log.info("Tiktok getUserInfo succeeded");
+        const user = result?.userInfo ?? {};
+        info.head = String(user.avatarUrl ?? "");
+        info.name = String(user.nickName ?? "");
+        info.sex = user.gender === 1 ? "M" : user.gender === 2 ? "F" : "0";
+        info.city = String(user.city ?? "");
+        info.province = String(user.province ?? "");
+        info.country = String(user.country ?? "");
+        info.power = true;
+        storeUserProfile(info);
+        callback(info);
+      },
+      fail: (error) => {
+        log.info("Tiktok getUserInfo failed", JSON.stringify(error));
+        callback(info);
+      },
+    });
+  }
+
+  override reportAnalytics(eventName: string, data: Record<string, unknown>): void {
+    tt().reportAnalytics(eventName, data);
+  }
+
+  override getOPPOShowMoreGameFlag(): boolean {
+    return undefined as unknown as boolean;
+  }
+
+  override showAuthentication(_callback: ResultCallback): void {}
+  override visitorExperience(_callback: ResultCallback): void {}
+  override hasNetwork(_callback: ResultCallback): void {}
+}
