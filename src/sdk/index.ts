@@ -133,8 +133,10 @@ export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase"
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";
 export { AD_VIEW_CLASS_NAMES, BlockAdComp } from "./views/BlockAdComp";
+export { BlockLayout, BuildingBlocksAd } from "./views/BuildingBlocksAd";
 export { MORE_GAMES_BUTTON_DELAY, MoreGamesButton, MoreGamesButtonSettings } from "./views/MoreGamesButton";
 export { NativeAdComp } from "./views/NativeAdComp";
+export { NativeIconComp } from "./views/NativeIconComp";
 export {
   BLOCK_COMPONENT_NAME,
   FALLBACK_COMPONENT_NAME,
@@ -143,6 +145,7 @@ export {
 } from "./views/NativeImageAd";
 export { NavigateBoxBanner } from "./views/NavigateBoxBanner";
 export { NavigateIconAd } from "./views/NavigateIconAd";
+export { NavigateSettleComp, SettleType } from "./views/NavigateSettleComp";
 export { MORE_GAMES_RETRY_DELAY, OppoMoreGame } from "./views/OppoMoreGame";
 export { CHANNEL_PLATFORM, PlatformShowComp } from "./views/PlatformShowComp";
 export { PlatformShowNode } from "./views/PlatformShowNode";

@@ -105,10 +105,11 @@ export interface AdAdapterOperations {
   showAppBox(): void;
   getBlockFlag(): boolean;
   /**
-   * x and y are pixels or fractions of the visible size, as the type requires; size is a number of cells. Adapters
+   * x and y are pixels or fractions of the visible size, as the type requires (QQ takes an orientation text
+   * there); size is a number of cells. Adapters
    * that report when the block ad is done call `onDone`.
    */
-  showBlock(type: number, x: number, y: number, size: number, onDone?: (result: unknown) => void): void;
+  showBlock(type: number | string, x: number, y: number, size: number, onDone?: (result: unknown) => void): void;
   hideBlock(): void;
   exitTheGame(): void;
   reportAnalytics(eventName: string, data: Record<string, unknown>): void;

@@ -197,7 +197,7 @@ export class AdAdapterBase implements AdAdapter {
     return false;
   }
 
-  showBlock(_type: number, _x: number, _y: number, _size: number, _onDone?: (result: unknown) => void): void {}
+  showBlock(_type: number | string, _x: number, _y: number, _size: number, _onDone?: (result: unknown) => void): void {}
   hideBlock(): void {}
   exitTheGame(): void {}
   reportAnalytics(_eventName: string, _data: Record<string, unknown>): void {}

@@ -200,7 +200,7 @@ export class TestPlatformManager extends AdAdapterBase {
     this.views.moreGamesBanner();
   }
 
-  override showBlock(_type: number, x: number, y: number, _size: number): void {
+  override showBlock(_type: number | string, x: number, y: number, _size: number): void {
     if (this.isShow_Block) {
       log.info(refusal("showBlock"));
       return;
