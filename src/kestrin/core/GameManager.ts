@@ -26,6 +26,7 @@ import {
 } from "engine";
 import type { GpuTierDetector } from "../../host/index";
 import {
+  installBannerTopViewHook,
   installIframeSDK,
   LocalStorage,
   NativeImageAd,
@@ -180,6 +181,7 @@ export class GameManager extends Component {
     installIframeSDK();
     bindSdk(sdkBinding());
     publishSdkForDevelopment();
+    installBannerTopViewHook();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
     const platformManager = () => PlatformManager.getInstance();

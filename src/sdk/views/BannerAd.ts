@@ -31,23 +31,20 @@ export class BannerAd extends AdBase {
 
 registerComponent("BannerAd", BannerAd);
 
-let topViewHookInstalled = false;
+const onTopViewChange = (): void => {
+  if (BannerAd.isShow) BannerAd.showCurrent();
+};
 
 /**
  * Start-up step: a change of the top screen asks for the shown banner again (a platform may drop its banner when a
- * screen covers the game). Installed once per run.
+ * screen covers the game). Installed once in the stack's list.
  */
 export function installBannerTopViewHook(): void {
-  if (topViewHookInstalled) return;
-  topViewHookInstalled = true;
-  UiLayerStack.setUpdateTopCb(() => {
-    if (BannerAd.isShow) BannerAd.showCurrent();
-  });
+  if (!UiLayerStack.updateTopCb.includes(onTopViewChange)) UiLayerStack.setUpdateTopCb(onTopViewChange);
 }
 
 /** Test harness only. */
 export function resetBannerAd(): void {
   BannerAd.isShow = false;
   BannerAd.lastShowTime = 0;
-  topViewHookInstalled = false;
 }
