@@ -44,6 +44,7 @@ export {
   SHARE_TITLE,
   SHARE_TOPIC_PREFIX,
 } from "./panels/PlatformTipPanel";
+export { SPLASH_SECONDS, SplashComp, SplashText } from "./panels/SplashComp";
 export { type TipData, TipUI } from "./panels/TipUI";
 export { AutoSellPanel } from "./role/AutoSellPanel";
 export { EquipItemView, itemIconUrl } from "./role/EquipItemView";
