@@ -174,4 +174,5 @@ export {
   PICTURE_RETRY_MS,
   SdkDialog,
 } from "./views/SdkDialog";
+export { SdkTestPanel } from "./views/SdkTestPanel";
 export { SHARE_PAUSE_MS, ShareComp } from "./views/ShareComp";
