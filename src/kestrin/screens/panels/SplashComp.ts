@@ -74,7 +74,9 @@ export class SplashComp extends Component {
       SplashText.codeCaption + this.code,
       this.gameName ? SplashText.gameNameCaption + this.gameName : null,
     ].filter((text): text is string => text !== null);
-    rows.forEach((text, row) => this.createLab(text, LINE_FONT, 0, -(2.5 + row) * space));
+    rows.forEach((text, row) => {
+      this.createLab(text, LINE_FONT, 0, -(2.5 + row) * space);
+    });
   }
 
   createLab(text: string, fontSize: number, x: number, y: number): Label {
