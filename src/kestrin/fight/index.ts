@@ -28,6 +28,7 @@ export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";
 export { EnemyBase } from "./roles/EnemyBase";
+export { AnimName, PlayerBase } from "./roles/PlayerBase";
 export { RoleAnimation } from "./roles/RoleAnimation";
 export {
   type BarCallback,

@@ -39,6 +39,12 @@ function withHeroes(...heroes: RoleBase[]): void {
     getBossHpBar: () => null,
     showBossWarning() {},
     onEnemyDie() {},
+    p2KeyControl: false,
+    setEnemy() {},
+    onPortal() {},
+    onPlayerDie() {},
+    updateCameraY() {},
+    reportData: {},
     pause() {},
     resume() {},
   });

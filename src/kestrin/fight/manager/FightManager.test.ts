@@ -13,20 +13,12 @@ import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
 import { type FightSession, settle, stepFight, useFightSession } from "../fightTestKit";
 import { ItemBase, ItemType } from "../items/ItemBase";
-import { RoleBase, RoleState } from "../roles/RoleBase";
+import { type RoleBase, RoleState } from "../roles/RoleBase";
 import { ReportName } from "./FightConstants";
 import { type FightManager, GameState } from "./FightManager";
 import { FightView } from "./FightServices";
 
-/** A stand-in of the hero classes: it tells the fight manager of its death, as the real ones do. */
-class ReportingHero extends RoleBase {
-  override die(killer?: RoleBase | null): void {
-    super.die(killer);
-    session.fm.onPlayerDie(this);
-  }
-}
-
-const session = useFightSession({ P1: ReportingHero, P2: ReportingHero });
+const session = useFightSession();
 let eng: TestEngine;
 let fm: FightManager;
 let reports: FightSession["reports"];

@@ -17,6 +17,13 @@ export interface FightAccess {
   getBossHpBar(): Node | null;
   showBossWarning(): void;
   onEnemyDie(enemy: RoleBase, killer: RoleBase | null): void;
+  /** Two-player mode: both heroes are driven by players. */
+  p2KeyControl: boolean;
+  setEnemy(role: RoleBase | null): void;
+  onPortal(): void;
+  onPlayerDie(hero: RoleBase): void;
+  updateCameraY(role: RoleBase): void;
+  reportData: Record<string, string | number>;
   pause(): void;
   resume(): void;
 }

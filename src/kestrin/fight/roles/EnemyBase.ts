@@ -186,10 +186,7 @@ export class EnemyBase extends RoleBase {
   /** The skeleton is mirrored by facing, its size kept. */
   override setDir(dir: number): void {
     super.setDir(dir);
-    const root = this.rootNode;
-    if (!root) return;
-    const s = root.scale;
-    root.setScale(this.dir * Math.abs(s.x), s.y, s.z);
+    this.mirrorByFacing(this.rootNode);
   }
 
   override getBreakSpriteFrame(): SpriteFrame | null {

@@ -17,6 +17,7 @@ import {
   type BoxCollider2D,
   type Collider2D,
   Contact2DType,
+  type Node,
   type PhysicsContact,
   RigidBody2D,
   type Tween,
@@ -483,6 +484,13 @@ export class RoleBase extends ItemBase {
 
   override getDir(): number {
     return this.dir;
+  }
+
+  /** Mirrors a node (the skeleton's holder) by the facing, keeping its size. */
+  protected mirrorByFacing(node: Node | null): void {
+    if (!node) return;
+    const s = node.scale;
+    node.setScale(this.dir * Math.abs(s.x), s.y, s.z);
   }
 
   setState(state: RoleState): void {

@@ -1,0 +1,388 @@
+/**
+ * The hero role: the role base with the worn weapon's look and effect, the talent bonuses of the level's skills,
+ * animations for every state, power from landed hits and from damage taken, life steal, body shield and weapon
+ * effects on landed hits, the death bomb, rebirth instead of death, and, for a hero a person drives, sounds, report
+ * counts, pickups, the weapon trial and the portal by contact.
+ *
+ * Every chance is one draw of the seeded generator compared as draw ≤ chance, so the order and number of draws are
+ * part of the behaviour: `getAttack` draws once per call; a normal first hit of a frame draws for the weapon effect
+ * (with a weapon effect), then life steal, then body shield.
+ */
+import { type Collider2D, type Node, type PhysicsContact, registerComponent, Skeleton, Vec3 } from "engine";
+import {
+  AudioEngine,
+  config,
+  DataUtilBySeed,
+  EventManager,
+  GameConfig,
+  isHardModePlatform,
+  MusicUrl,
+  RemoteConfig,
+  ScheduleUtil,
+} from "../../core/index";
+import {
+  EquipmentPosType,
+  EventData,
+  SubSkillType,
+  TalentType,
+  ViewModelManager,
+  WeaponSkinMap,
+} from "../../data/index";
+import { BuffEnum, BuffType } from "../buffs/BuffManager";
+import { DropItem } from "../items/DropItem";
+import { EffectManager, effectMap } from "../items/EffectManager";
+import { type ItemAttacker, ItemBase } from "../items/ItemBase";
+import { ItemType } from "../items/ItemType";
+import { fightAccess } from "../manager/fightAccess";
+import { RoleAnimation } from "./RoleAnimation";
+import { RoleBase, RoleState, RoleState2 } from "./RoleBase";
+
+/** The skeleton animations by role. */
+export const AnimName = {
+  JUMP: RoleAnimation.JUMP,
+  RUN: RoleAnimation.RUN,
+  IDLE: RoleAnimation.IDLE,
+  ATTACK: RoleAnimation.ATTACK,
+  DIE: RoleAnimation.DIE,
+  HIT: `${RoleAnimation.HIT}1`,
+  SKILL: RoleAnimation.SKILL,
+} as const;
+
+const WeaponEffectType = { NONE: 0, ICE: 1, FIRE: 2, THUNDER: 3 } as const;
+type WeaponEffectType = (typeof WeaponEffectType)[keyof typeof WeaponEffectType];
+
+const EFFECT_OF_WEAPON: Readonly<Record<number, WeaponEffectType>> = {
+  1010: WeaponEffectType.ICE,
+  1013: WeaponEffectType.ICE,
+  1011: WeaponEffectType.THUNDER,
+  1014: WeaponEffectType.THUNDER,
+  1012: WeaponEffectType.FIRE,
+  1015: WeaponEffectType.FIRE,
+};
+
+/** Power for a landed normal first hit of a frame, beside `ATTACK_POWER` (a team choice). */
+const HIT_POWER = 2;
+const FURTHER_HIT_POWER_SHARE = 0.3;
+const HARD_MODE_MIN_EFFECT_CHANCE = 0.5;
+const SHIELD_LOOP_DELAY = 0.166;
+const HEAL_EFFECT_TIME = 0.6;
+
+/** What the hero asks of its weapon beyond the role weapon. */
+interface HeroWeapon {
+  attackTimes?: number;
+  castBodyShield?(damage: number, duration: number): void;
+  castLoreBomb?(damage: number): void;
+}
+
+export class PlayerBase extends RoleBase {
+  skeleton: Skeleton | null = null;
+  rootNode: Node | null = null;
+  addAttack = 0;
+  addCrit = 0;
+  addCritDamage = 0;
+  chanceAttackMul = 1;
+  probabilityAddAttack = 0;
+  addAttackMul = 1;
+  subHpMul = 0;
+  addHpMul = 0;
+  suckBloodProbability = 0;
+  suckBloodRecoveryMul = 0;
+  rebirthFlag = false;
+  rebirthHpMul = 0;
+  rebirthInvincibleTime = 0;
+  bodyShieldProbability = 0;
+  bodyShieldDamage = 0;
+  bodyShieldDuration = 0;
+  loreBombDamage = 0;
+  loreBombHp = 0;
+  loreBombCd = 0;
+  nextLoreBombTime = 0;
+  skillMul = 1;
+  weaponType: WeaponEffectType = WeaponEffectType.NONE;
+  weaponEffectProbability = 0;
+  weaponEffectDamage = 0;
+  addSkillRange = 0;
+  firstOnAttack = true;
+  frameFirstHit = false;
+  /** While set the hero's frame step is skipped. */
+  pause = false;
+
+  override init(...args: Parameters<RoleBase["init"]>): void {
+    this.skeleton = this.node.getComponentInChildren(Skeleton);
+    this.rootNode = this.skeleton?.node.parent ?? null;
+    super.init(...args);
+    EventManager.on(EventData.ROLE_LEVEL_UP, this.onLevelUp, this);
+    EventManager.on(EventData.UNLOAD_ITEM, this.updateWeapon, this);
+    EventManager.on(EventData.EQUIP_ITEM, this.updateWeapon, this);
+    this.updateSkillMul();
+    EventManager.on(EventData.SKILL_TALENT_CHANGE, this.updateSkillMul, this);
+    this.addSkillBuff();
+    this.updateWeapon();
+  }
+
+  private updateSkillMul(): void {
+    this.skillMul = 1 + (ViewModelManager.TalentViewModel?.getTalentAddNum(this.itemId, TalentType.SKILL) ?? 0);
+  }
+
+  /** The hero talents of the level's skills come with the talents. */
+  addSkillBuff(_skillId?: number): void {}
+
+  updateWeapon(): void {
+    const weapon = ViewModelManager.EquipViewModel.getGameUserEquip(this.roleData.id, EquipmentPosType.Weapon);
+    const skin = WeaponSkinMap[weapon?.Id ?? 0] ?? WeaponSkinMap[0];
+    if (skin && this.skeleton?.skeletonData?.hasSkin(skin)) this.skeleton.setSkin(skin);
+    this.weaponEffectDamage = (weapon?.value3 ?? 0) / 100;
+    this.weaponEffectProbability = (weapon?.value2 ?? 0) / 100;
+    this.addSkillRange = (weapon?.value1 ?? 0) / 100;
+    if (isHardModePlatform(config.platform) && this.weaponEffectProbability < HARD_MODE_MIN_EFFECT_CHANCE) {
+      this.weaponEffectProbability = HARD_MODE_MIN_EFFECT_CHANCE;
+    }
+    this.weaponType = weapon ? (EFFECT_OF_WEAPON[weapon.Id] ?? WeaponEffectType.NONE) : WeaponEffectType.NONE;
+  }
+
+  override onBeginContact(self: Collider2D, other: Collider2D, contact: PhysicsContact): void {
+    super.onBeginContact(self, other, contact);
+    const item = other.node?.getComponent(ItemBase);
+    if (!item) return;
+    if (item.type === ItemType.Portal) {
+      if (this.isControlPlayer()) fightAccess()?.onPortal();
+    } else if (item.type === ItemType.GIFT_ITEM) {
+      contact.disabledOnce = true;
+      if (this.isControlPlayer() && item instanceof DropItem) item.onEat();
+    } else if (item.type === ItemType.TRY_WEAPON && this.isControlPlayer()) {
+      (item as ItemBase & { take?(hero: PlayerBase): void }).take?.(this);
+    }
+  }
+
+  /** One seeded draw on every call, with or without the chance talent. */
+  override getAttack(_isNormalAttack?: boolean): number {
+    let attack = (super.getAttack() + this.addAttack) * this.addAttackMul;
+    if (DataUtilBySeed.seedRandom() <= this.probabilityAddAttack) attack *= this.chanceAttackMul;
+    return attack;
+  }
+
+  override getCrit(): number {
+    return super.getCrit() + this.addCrit;
+  }
+
+  override getCritDamageMul(): number {
+    return 2 + this.addCritDamage;
+  }
+
+  override getSumHp(): number {
+    return this.roleData.hp * (1 + this.addHpMul - this.subHpMul);
+  }
+
+  override onHitTarget(target: RoleBase, amount: number, isNormalAttack = true): void {
+    const access = fightAccess();
+    if (access?.getControlRole() === this) access.setEnemy(target);
+    if (this.frameFirstHit) {
+      this.frameFirstHit = false;
+      this.addPower(RemoteConfig.ATTACK_POWER);
+      if (isNormalAttack) {
+        this.firstOnAttack = false;
+        this.addPower(HIT_POWER);
+        if (this.weaponType !== WeaponEffectType.NONE && DataUtilBySeed.seedRandom() <= this.weaponEffectProbability) {
+          this.playWeaponEffect(target, amount);
+        }
+      }
+    } else {
+      this.addPower(FURTHER_HIT_POWER_SHARE * HIT_POWER);
+    }
+    if (!isNormalAttack) return;
+    if (DataUtilBySeed.seedRandom() <= this.suckBloodProbability) this.stealLife();
+    if (DataUtilBySeed.seedRandom() <= this.bodyShieldProbability) {
+      (this.weapon as HeroWeapon).castBodyShield?.(this.bodyShieldDamage, this.bodyShieldDuration);
+    }
+  }
+
+  private playWeaponEffect(target: RoleBase, amount: number): void {
+    if (this.weaponType === WeaponEffectType.ICE) this.iceAttack(target, amount);
+    else if (this.weaponType === WeaponEffectType.THUNDER) this.thunderAttack(target, amount);
+    else this.fireAttack(target, amount);
+  }
+
+  private stealLife(): void {
+    AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.SKILL_RECOVERY_HP, 0.2);
+    this.addHp(this.getSumHp() * this.suckBloodRecoveryMul);
+    const effects = EffectManager.getInstance();
+    const id = effectMap.recoverHp_3005.id;
+    const node = effects.getNodeById(id);
+    if (!node) return;
+    this.node.addChild(node);
+    node.setPosition(0, 50, 0);
+    ScheduleUtil.getInstance().scheduleOnce(() => effects.putNodeById(id, node), HEAL_EFFECT_TIME);
+  }
+
+  /** The weapon effects come with the hero weapon effects; their draws are already taken. */
+  iceAttack(_target: RoleBase, _amount: number): void {}
+
+  thunderAttack(_target: RoleBase, _amount: number): void {}
+
+  fireAttack(_target: RoleBase, _amount: number): void {}
+
+  override damage(attacker: ItemAttacker, amount: number, isNormalAttack = true): boolean {
+    const before = this.hp / this.sumHp;
+    const taken = super.damage(attacker, amount, isNormalAttack);
+    if (taken) this.addPower(RemoteConfig.DAMAGE_POWER);
+    const now = this.hp / this.sumHp;
+    if (before >= this.loreBombHp && now < this.loreBombHp) {
+      const t = ScheduleUtil.getInstance().curTime;
+      if (t > this.nextLoreBombTime) {
+        this.nextLoreBombTime = t + this.loreBombCd;
+        (this.weapon as HeroWeapon).castLoreBomb?.(this.loreBombDamage);
+      }
+    }
+    return taken;
+  }
+
+  override die(killer?: RoleBase | null): void {
+    if (this.rebirthFlag) {
+      this.rebirthFlag = false;
+      const entry = ViewModelManager.LevelViewModel.getSkillBySubType(SubSkillType.REBIRTH);
+      if (entry) {
+        if (this.type === ItemType.P1) entry.p1Data = false;
+        if (this.type === ItemType.P2) entry.p2Data = false;
+      }
+      this.revive(this.getSumHp() * this.rebirthHpMul, 0, this.rebirthInvincibleTime);
+      return;
+    }
+    super.die(killer);
+    fightAccess()?.onPlayerDie(this);
+  }
+
+  override revive(hp: number, power: number, invincibleTime: number): void {
+    super.revive(hp, power, invincibleTime);
+    this.addPower(power);
+    const driven = fightAccess()?.getControlRole();
+    if (driven && driven !== this) this.node.setWorldPosition(driven.node.worldPosition);
+    AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.SKILL_3006, 0.2);
+    const effects = EffectManager.getInstance();
+    this.buffManager.pushBuff({
+      id: BuffType.REVIVE_INVINCIBLE,
+      type: BuffEnum.INVINCIBLE,
+      duration: invincibleTime,
+      value: 1,
+      startCb: (buff) => {
+        effects.getEffectById(effectMap.appear_3003.id, new Vec3(0, this.getHeight() / 2, 0), 1);
+        ScheduleUtil.getInstance().scheduleOnce(() => {
+          const shield = effects.getEffectById(effectMap.duration_3003.id, new Vec3(), 1, 1, true);
+          if (!shield) return;
+          this.node.addChild(shield);
+          shield.setPosition(0, this.getHeight() / 2, 0);
+          buff.extData = shield;
+        }, SHIELD_LOOP_DELAY);
+      },
+      endCb: (buff) => {
+        const shield = buff.extData as Node | null;
+        if (shield?.isValid) effects.putNodeById(effectMap.duration_3003.id, shield);
+      },
+    });
+  }
+
+  override setState(state: RoleState): void {
+    super.setState(state);
+    if (this.isDie || !this.skeleton) return;
+    if (state === RoleState.IDLE || state === RoleState.FALL) this.loop(0, AnimName.IDLE);
+    else if (state === RoleState.MOVE) this.loop(0, AnimName.RUN);
+    else if (state === RoleState.JUMP) {
+      this.skeleton.setAnimation(1, AnimName.JUMP, false);
+      this.skeleton.addAnimation(1, AnimName.IDLE, false);
+    }
+  }
+
+  private loop(track: number, name: string): void {
+    if (this.skeleton?.getCurrent(track)?.animation.name !== name) this.skeleton?.setAnimation(track, name, true);
+  }
+
+  override setState2(state: RoleState2, dir?: number): void {
+    super.setState2(state, dir);
+    const skeleton = this.skeleton;
+    if (!skeleton || (this.isDie && state !== RoleState2.DIE)) return;
+    if (state === RoleState2.ATTACK) {
+      const count = this.roleData.attackList.length;
+      const step = (((this.weapon as HeroWeapon).attackTimes ?? 1) - 1) % count;
+      const entry = skeleton.setAnimation(1, `${AnimName.ATTACK}${step + 1}`, false);
+      if (entry) entry.timeScale = this.getAttackSpeed();
+    } else if (state === RoleState2.BE_ATTACK) {
+      skeleton.setAnimation(1, AnimName.HIT, false);
+    } else if (state === RoleState2.DIE) {
+      skeleton.clearTrack(0);
+      skeleton.setAnimation(1, AnimName.DIE, false);
+    } else if (state === RoleState2.IDLE) {
+      skeleton.setAnimation(1, AnimName.IDLE, true);
+      skeleton.clearTrack(1);
+    }
+  }
+
+  override setDir(dir: number): void {
+    super.setDir(dir);
+    this.mirrorByFacing(this.rootNode);
+  }
+
+  override frameUpdate(dt: number): void {
+    if (this.pause) return;
+    super.frameUpdate(dt);
+    this.frameFirstHit = true;
+  }
+
+  override onLand(): void {
+    super.onLand();
+    fightAccess()?.updateCameraY(this);
+  }
+
+  onLevelUp(): void {
+    if (this.isDie) return;
+    AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.UPGRADE, 0.2);
+  }
+
+  /** A person drives this hero: the player control's hero, or either hero in two-player mode. */
+  isControlPlayer(): boolean {
+    const access = fightAccess();
+    return !!access && (access.getControlRole() === this || access.p2KeyControl);
+  }
+
+  private count(field: string): void {
+    const data = fightAccess()?.reportData;
+    if (data) data[field] = Number(data[field] ?? 0) + 1;
+  }
+
+  override jump(): boolean {
+    const jumped = super.jump();
+    if (jumped && this.isControlPlayer()) {
+      AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.ROLE_JUMP, 0.1);
+      this.count("lv_jump_times");
+    }
+    return jumped;
+  }
+
+  override fall(): boolean {
+    const fell = super.fall();
+    if (fell && this.isControlPlayer()) this.count("lv_fal_timesl");
+    return fell;
+  }
+
+  override attack(): boolean {
+    const attacked = super.attack();
+    if (attacked && this.isControlPlayer()) this.count("lv_attack_times");
+    return attacked;
+  }
+
+  override castSkill(force = false): boolean {
+    const cast = super.castSkill(force);
+    if (cast && this.isControlPlayer()) this.count("lv_skill_times");
+    return cast;
+  }
+
+  override move(dt: number): boolean {
+    const moved = super.move(dt);
+    if (moved && this.isControlPlayer()) AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.RUN, 0.4);
+    return moved;
+  }
+
+  override getSkeletonScale(): number {
+    return this.getScale() * GameConfig.ROLE_SCALE_MUL;
+  }
+}
+
+registerComponent("PlayerBase", PlayerBase);
