@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, RemoteConfig } from "../../core/index";
+import { ViewModelManager } from "../../data/index";
 import { startStill, useFightSession } from "../fightTestKit";
 import { DropItem } from "../items/DropItem";
 import type { FightManager } from "../manager/FightManager";
@@ -80,5 +81,48 @@ describe("the hero", () => {
     for (let i = 0; i < 60 && fm.gameState === GameState.IN_GAME; i++) fm.frameUpdate(1 / 60);
     expect(fm.gameState).toBe(GameState.END);
     expect(session.reports.filter(([, data]) => data.lv_result === "win")).toHaveLength(1);
+  });
+});
+
+describe("hero talents", () => {
+  function pick(id: number, times: number): void {
+    for (let i = 0; i < times; i++) ViewModelManager.LevelViewModel.addSkill(id, false);
+    hero.addSkillBuff(id);
+  }
+
+  it.each<[number, number, Record<string, number>]>([
+    [1001, 1, { addAttack: 50 }],
+    [1001, 3, { addAttack: 350 }],
+    [1002, 2, { addCrit: 0.25, addCritDamage: 0.4 }],
+    [1003, 1, { chanceAttackMul: 1.5, probabilityAddAttack: 0.3 }],
+    [1004, 3, { bodyShieldDamage: 3, bodyShieldProbability: 0.15, bodyShieldDuration: 4 }],
+    [2001, 1, { addAttackMul: 1.25, subHpMul: 0.1 }],
+    [2002, 2, { loreBombDamage: 5, loreBombHp: 0.5, loreBombCd: 8 }],
+    [3001, 1, { addHpMul: 0.2 }],
+    [3005, 3, { suckBloodRecoveryMul: 0.1, suckBloodProbability: 0.2 }],
+    [3006, 2, { rebirthHpMul: 0.5, rebirthInvincibleTime: 3 }],
+  ])("skill %i at level %i sets its talent fields", (id, level, fields) => {
+    pick(id, level);
+    for (const [field, value] of Object.entries(fields)) {
+      expect([field, (hero as unknown as Record<string, number>)[field]]).toEqual([field, expect.closeTo(value, 10)]);
+    }
+  });
+
+  it("applying the list again keeps the additive fields from growing, and max hp raises hp by its difference", () => {
+    pick(1001, 1);
+    hero.addSkillBuff();
+    expect(hero.addAttack).toBe(50);
+    const [hp, max] = [hero.hp, hero.sumHp];
+    pick(3001, 1);
+    expect([hero.sumHp, hero.hp]).toEqual([max * 1.2, hp + max * 0.2]);
+  });
+
+  it("the timed heal heals a share of the maximum every period of its own age", () => {
+    pick(3002, 1);
+    hero.setHp(100);
+    for (let i = 0; i < 29 * 60; i++) hero.buffManager.frameUpdate(1 / 60);
+    expect(hero.hp).toBe(100);
+    for (let i = 0; i < 2 * 60; i++) hero.buffManager.frameUpdate(1 / 60);
+    expect(hero.hp).toBeCloseTo(Math.min(hero.sumHp, 100 + 0.2 * hero.getSumHp()), 6);
   });
 });

@@ -23,12 +23,15 @@ import {
 import {
   EquipmentPosType,
   EventData,
+  SkillDataMap,
+  type SkillEntry,
+  type SkillRecord,
   SubSkillType,
   TalentType,
   ViewModelManager,
   WeaponSkinMap,
 } from "../../data/index";
-import { BuffEnum, BuffType } from "../buffs/BuffManager";
+import { BuffEnum, BuffType, ENDLESS } from "../buffs/BuffManager";
 import { DropItem } from "../items/DropItem";
 import { EffectManager, effectMap } from "../items/EffectManager";
 import { type ItemAttacker, ItemBase } from "../items/ItemBase";
@@ -124,8 +127,159 @@ export class PlayerBase extends RoleBase {
     this.skillMul = 1 + (ViewModelManager.TalentViewModel?.getTalentAddNum(this.itemId, TalentType.SKILL) ?? 0);
   }
 
-  /** The hero talents of the level's skills come with the talents. */
-  addSkillBuff(_skillId?: number): void {}
+  /**
+   * Turns the level's skill list into the talent fields and the two periodic talents. Only the three additive
+   * fields start again from 0; the others are assigned, so applying the list again gives them the same values.
+   */
+  addSkillBuff(skillId?: number): void {
+    this.addAttack = 0;
+    this.addCrit = 0;
+    this.addCritDamage = 0;
+    for (const entry of ViewModelManager.LevelViewModel.getSkillList()) {
+      const skill = SkillDataMap[entry.id];
+      if (skill) this.applyTalent(skill, entry);
+    }
+    this.refreshSumHp();
+    if (skillId !== undefined) this.showPickHighlight();
+  }
+
+  private applyTalent(skill: SkillRecord, entry: SkillEntry): void {
+    const i = Math.max(0, Math.min(entry.level, 3) - 1);
+    const a = skill.value1List[i] ?? 0;
+    const b = skill.value2List?.[i] ?? 0;
+    const c = skill.value3List?.[i] ?? 0;
+    switch (skill.subType) {
+      case SubSkillType.ATTACK_ENHANCEMENT:
+        this.addAttack += a;
+        break;
+      case SubSkillType.CRIT_ENHANCEMENT:
+        this.addCrit += a / 100;
+        this.addCritDamage += b / 100;
+        break;
+      case SubSkillType.CHANCE_ATTACK:
+        this.chanceAttackMul = 1 + a / 100;
+        this.probabilityAddAttack = b / 100;
+        break;
+      case SubSkillType.BODY_SHIELD:
+        this.bodyShieldDamage = a / 100;
+        this.bodyShieldProbability = b / 100;
+        this.bodyShieldDuration = c;
+        break;
+      case SubSkillType.BERSERK:
+        this.addAttackMul = 1 + a / 100;
+        this.subHpMul = b / 100;
+        break;
+      case SubSkillType.DEATH_BOMB:
+        this.loreBombDamage = a / 100;
+        this.loreBombHp = b / 100;
+        this.loreBombCd = c;
+        break;
+      case SubSkillType.LIFE_ENHANCEMENT:
+        this.addHpMul = a / 100;
+        break;
+      case SubSkillType.RECOVERY_HP:
+        this.pushPeriodic(BuffType.SKILL_RECOVERY_HP, a / 100, b, () => this.healStep());
+        break;
+      case SubSkillType.INJURY_FREE_BUBBLE:
+        this.pushPeriodic(BuffType.SKILL_3003, a, b, (value) => this.bubbleStep(value));
+        break;
+      case SubSkillType.SUCK_BLOOD:
+        this.suckBloodRecoveryMul = a / 100;
+        this.suckBloodProbability = b / 100;
+        break;
+      case SubSkillType.REBIRTH:
+        if (this.type === ItemType.P1 ? entry.p1Data : entry.p2Data) {
+          this.rebirthFlag = true;
+          this.rebirthHpMul = a / 100;
+          this.rebirthInvincibleTime = b;
+        }
+        break;
+    }
+  }
+
+  /** A fresh endless talent buff whose step runs every `period` seconds of its own age, the overshoot dropped. */
+  private pushPeriodic(id: BuffType, value: number, period: number, step: (value: number) => void): void {
+    this.buffManager.endBuff(id);
+    const state = { owner: this, curDt: 0, recoveryTime: period };
+    this.buffManager.pushBuff({
+      id,
+      type: 0,
+      value,
+      duration: ENDLESS,
+      extData: state,
+      update(dt) {
+        state.curDt += dt;
+        if (state.curDt < state.recoveryTime) return;
+        state.curDt = 0;
+        step(this.value);
+      },
+    });
+  }
+
+  private healStep(): void {
+    const buff = this.buffManager.findBuff(BuffType.SKILL_RECOVERY_HP);
+    AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.SKILL_RECOVERY_HP, 0.2);
+    this.addHp(this.getSumHp() * (buff?.value ?? 0));
+    this.showPooledBriefly(effectMap.recoverHp_3002.id);
+  }
+
+  private bubbleStep(seconds: number): void {
+    const effects = EffectManager.getInstance();
+    this.buffManager.pushBuff({
+      id: BuffType.SKILL_3003_BUBBLE,
+      type: BuffEnum.INVINCIBLE,
+      value: 1,
+      duration: seconds,
+      startCb: (buff) => this.startShieldLoop(buff),
+      endCb: (buff) => {
+        const shield = buff.extData as Node | null;
+        if (shield?.isValid) effects.putNodeById(effectMap.duration_3003.id, shield);
+      },
+    });
+  }
+
+  /** The appear effect once, then 0.166 s later the looping shield, kept in the buff until it ends. */
+  private startShieldLoop(buff: { extData?: unknown }): void {
+    const effects = EffectManager.getInstance();
+    effects.getEffectById(effectMap.appear_3003.id, new Vec3(0, this.getHeight() / 2, 0), 1);
+    ScheduleUtil.getInstance().scheduleOnce(() => {
+      const shield = effects.getEffectById(effectMap.duration_3003.id, new Vec3(), 1, 1, true);
+      if (!shield) return;
+      this.node.addChild(shield);
+      shield.setPosition(0, this.getHeight() / 2, 0);
+      buff.extData = shield;
+    }, SHIELD_LOOP_DELAY);
+  }
+
+  /** A pooled effect on the hero for 0.6 s of fight time. */
+  private showPooledBriefly(id: number): void {
+    const effects = EffectManager.getInstance();
+    const node = effects.getNodeById(id);
+    if (!node) return;
+    this.node.addChild(node);
+    node.setPosition(0, 50, 0);
+    ScheduleUtil.getInstance().scheduleOnce(() => effects.putNodeById(id, node), HEAL_EFFECT_TIME);
+  }
+
+  /** The pick highlight plays on its skeleton; an effect without one goes straight back. */
+  private showPickHighlight(): void {
+    const effects = EffectManager.getInstance();
+    const id = effectMap.chooseEffect.id;
+    const node = effects.getNodeById(id);
+    if (!node) return;
+    const skeleton = node.getComponentInChildren(Skeleton);
+    if (!skeleton) {
+      effects.putNodeById(id, node);
+      return;
+    }
+    this.node.addChild(node);
+    node.setPosition(0, this.getHeight() / 2, 0);
+    skeleton.setAnimation(0, "animation", true);
+    skeleton.setCompleteListener(() => {
+      skeleton.setCompleteListener(null);
+      effects.putNodeById(id, node);
+    });
+  }
 
   updateWeapon(): void {
     const weapon = ViewModelManager.EquipViewModel.getGameUserEquip(this.roleData.id, EquipmentPosType.Weapon);
@@ -205,13 +359,7 @@ export class PlayerBase extends RoleBase {
   private stealLife(): void {
     AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.SKILL_RECOVERY_HP, 0.2);
     this.addHp(this.getSumHp() * this.suckBloodRecoveryMul);
-    const effects = EffectManager.getInstance();
-    const id = effectMap.recoverHp_3005.id;
-    const node = effects.getNodeById(id);
-    if (!node) return;
-    this.node.addChild(node);
-    node.setPosition(0, 50, 0);
-    ScheduleUtil.getInstance().scheduleOnce(() => effects.putNodeById(id, node), HEAL_EFFECT_TIME);
+    this.showPooledBriefly(effectMap.recoverHp_3005.id);
   }
 
   /** The weapon effects come with the hero weapon effects; their draws are already taken. */
@@ -263,16 +411,7 @@ export class PlayerBase extends RoleBase {
       type: BuffEnum.INVINCIBLE,
       duration: invincibleTime,
       value: 1,
-      startCb: (buff) => {
-        effects.getEffectById(effectMap.appear_3003.id, new Vec3(0, this.getHeight() / 2, 0), 1);
-        ScheduleUtil.getInstance().scheduleOnce(() => {
-          const shield = effects.getEffectById(effectMap.duration_3003.id, new Vec3(), 1, 1, true);
-          if (!shield) return;
-          this.node.addChild(shield);
-          shield.setPosition(0, this.getHeight() / 2, 0);
-          buff.extData = shield;
-        }, SHIELD_LOOP_DELAY);
-      },
+      startCb: (buff) => this.startShieldLoop(buff),
       endCb: (buff) => {
         const shield = buff.extData as Node | null;
         if (shield?.isValid) effects.putNodeById(effectMap.duration_3003.id, shield);
