@@ -24,6 +24,7 @@ import {
   Tween,
   view,
 } from "engine";
+import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/index";
 import {
   installBannerTopViewHook,
@@ -42,6 +43,7 @@ import {
   createViewTable,
   FadeInComp,
   GamePanel,
+  installDevHooks,
   LoadingPanel,
   ToggleUI,
   UiManager,
@@ -178,6 +180,7 @@ export class GameManager extends Component {
     if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
+    if (buildTarget.isDevelopment) installDevHooks();
     installIframeSDK();
     bindSdk(sdkBinding());
     publishSdkForDevelopment();
