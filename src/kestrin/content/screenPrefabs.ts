@@ -291,8 +291,10 @@ export function buildChooseSkill(): Node {
   layout.spacingX = 50;
   root.addChild(items);
   panel.itemPanel = items;
-  const { root: itemRoot, panel: item } = panelRoot("skillItem", ChooseSkillItem);
-  itemRoot.getComponent(UITransform)!.setContentSize(400, 440);
+  // The item is laid out by the container, so it carries no full-screen widget.
+  const itemRoot = new Node("skillItem");
+  itemRoot.addComponent(UITransform).setContentSize(400, 440);
+  const item = itemRoot.addComponent(ChooseSkillItem);
   const bg = boxNode("bg", 400, 440, new Color(230, 220, 200, 255));
   item.bgSwitchSprite = bg.addComponent(SpriteFrameSwitchComp);
   item.bgSwitchSprite.spriteFrameList = [

@@ -57,6 +57,9 @@ describe("the skill choice", () => {
     const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
     expect(items(panel)).toHaveLength(3);
     expect(items(panel).some((item) => item.isSpecial)).toBe(false);
+    // The container lays the items out side by side.
+    rig.eng.clock.advanceFrames(1);
+    expect(new Set(items(panel).map((item) => item.node.position.x)).size).toBe(3);
   });
 
   it("a video item after a full video gives two levels and resumes the fight once", async () => {
