@@ -82,6 +82,7 @@ export { XiaomiSDK } from "./core/login/XiaomiSDK";
 export { MD5 } from "./core/MD5";
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
 export { bindPrivacyDialog, getPrivacyDialog, type PrivacyDialogApi } from "./core/PrivacyDialogPort";
+export { bindQQPrivacyAgreement, getQQPrivacyAgreement, type QQPrivacyAgreementApi } from "./core/QQPrivacyDialogPort";
 export { QtrAd, sdkBinding } from "./core/QtrAd";
 export { ReportComp, ReportEvent, ReportField, type ReportRecord } from "./core/ReportComp";
 export { ReportData, ReportInterScene, ReportVideoBtn } from "./core/ReportData";

@@ -5,6 +5,15 @@
 import { assetManager, Component, captureLogs, createTestEngine, director, Node, sys, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  BannerAd,
+  getPrivacyDialog,
+  getQQPrivacyAgreement,
+  PrivacyAgreement,
+  QQPrivacyAgreement,
+  ReportComp,
+  resetBannerAd,
+} from "../../sdk/index";
+import {
   bindNeighbours,
   bindSdk,
   bindUiManager,
@@ -65,6 +74,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const key of ["addEventListener", "removeEventListener"]) delete (globalThis as Record<string, unknown>)[key];
   config.platform = platform;
+  resetBannerAd();
   resetErrorReporter();
   resetRemoteConfigLoader();
   resetNeighbours();
@@ -130,5 +140,26 @@ describe("starting the pack", () => {
     await run(100);
     logs.restore();
     expect(logs.texts().filter((line) => line.includes("role not in the role table"))).toEqual([]);
+  });
+});
+
+describe("the SDK's own modules behind the game's seams", () => {
+  it("binds the real consent dialogs, analytics and the banner's top-view hook", async () => {
+    // No doubles: the start-up binds what the SDK offers.
+    resetNeighbours();
+    const customReport = vi.spyOn(ReportComp, "customReport");
+    const showCurrent = vi.spyOn(BannerAd, "showCurrent").mockImplementation(() => {});
+    sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
+    await boot();
+    await run(1500);
+    expect(getPrivacyDialog()).toBe(PrivacyAgreement.getInstance());
+    expect(getQQPrivacyAgreement()).toBe(QQPrivacyAgreement.getInstance());
+    expect(customReport).toHaveBeenCalledWith("Load_End", expect.anything());
+
+    // A shown banner is asked for again when another screen becomes the top one.
+    BannerAd.isShow = true;
+    ViewPanelRegistry.openUi(ViewType.TIP_PANEL, { msg: "tip" }, {});
+    await run(500);
+    expect(showCurrent).toHaveBeenCalled();
   });
 });

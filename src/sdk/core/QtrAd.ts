@@ -10,6 +10,7 @@
 import { getLogger } from "engine";
 import type { SdkBinding } from "../../kestrin/core";
 import { PrivacyAgreement } from "../views/PrivacyAgreement";
+import { QQPrivacyAgreement } from "../views/QQPrivacyAgreement";
 import { AdCenter } from "./AdCenter";
 import {
   type AdOperation,
@@ -20,6 +21,7 @@ import {
 } from "./AdOperations";
 import { GetConfig } from "./GetConfig";
 import { bindPrivacyDialog } from "./PrivacyDialogPort";
+import { bindQQPrivacyAgreement } from "./QQPrivacyDialogPort";
 import { sdkConfig } from "./SdkConfig";
 import { SDK_LOG_TAG } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
@@ -109,9 +111,10 @@ for (const operation of FACADE_OPERATIONS) {
 
 /**
  * What the game's start-up hands to `bindSdk`: the facade and the SDK's platform name. Making it also binds the
- * SDK's own consent dialog for the adapters that show it.
+ * SDK's own consent dialogs (the common one and QQ's) for the adapters that show them.
  */
 export function sdkBinding(): SdkBinding {
   bindPrivacyDialog(PrivacyAgreement.getInstance());
+  bindQQPrivacyAgreement(QQPrivacyAgreement.getInstance());
   return { facade: QtrAd.getInstance(), getChannelName: () => GetConfig.getChannelName() };
 }
