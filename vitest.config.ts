@@ -22,9 +22,11 @@ export default defineConfig({
           name: "e2e",
           include: ["tests/e2e/**/*.test.ts"],
           environment: "node",
-          testTimeout: 120_000,
+          testTimeout: 180_000,
           hookTimeout: 180_000,
           fileParallelism: false,
+          // A loaded machine draws a frame in hundreds of milliseconds: every wait polls for its state, with room.
+          expect: { poll: { timeout: 30_000 } },
         },
       },
     ],

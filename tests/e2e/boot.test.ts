@@ -65,7 +65,7 @@ describe("the game pack boots in the browser", () => {
         for (let i = 0; i < data.length; i += 4) if (data[i] > 128 && data[i + 3] === 255) count++;
         return count;
       });
-    await expect.poll(bright, { timeout: 10_000 }).toBeGreaterThan(100);
+    await expect.poll(bright).toBeGreaterThan(100);
   });
 
   it.each(["../../eg/2.4.9", "/hb/eg/2.4.9"])("boots from the shared engine with engineUrl=%s", async (engineUrl) => {
@@ -161,7 +161,7 @@ describe("the host shell", () => {
         (window as unknown as { hostShell: { calls: { op: string }[] } }).hostShell.calls.map((c) => c.op),
       );
     // The game's own start comes first: its hand-shake, then the fight screen of a new player hides the banner.
-    await expect.poll(shellCalls, { timeout: 15_000 }).toContain("hideBanner");
+    await expect.poll(shellCalls).toContain("hideBanner");
     const before = (await shellCalls()).length;
     await frame.evaluate(() => {
       const w = window as unknown as { pexolc: { showBanner(): void; phoneVibrate(k: string): void } };

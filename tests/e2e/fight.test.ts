@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, type RunningServer, recordConsole, startDevServer } from "./harness";
+import { launchChromium, nextFrames, type RunningServer, recordConsole, startDevServer } from "./harness";
 
 let server: RunningServer;
 let browser: Browser;
@@ -45,21 +45,29 @@ describe("the fight route", () => {
     const lines = recordConsole(page);
     try {
       await page.goto(`${server.url}fight/index.html`);
-      await expect.poll(() => debug<boolean>(page, "isPlaying"), { timeout: 20_000 }).toBe(true);
-      await page.waitForTimeout(700);
-      await expect.poll(() => debug<boolean>(page, "isPlaying"), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => debug<boolean>(page, "isPlaying")).toBe(true);
+      // The hero has landed: playing, and standing at one height over several frames.
+      await expect
+        .poll(async () => {
+          const y = await debug<number>(page, "heroY");
+          await nextFrames(page, 5);
+          return (await debug<boolean>(page, "isPlaying")) && (await debug<number>(page, "heroY")) === y;
+        })
+        .toBe(true);
       const start = await debug<number>(page, "heroX");
       await page.keyboard.down("d");
-      await page.waitForTimeout(600);
+      await expect.poll(() => debug<number>(page, "heroX")).toBeGreaterThan(start + 50);
       await page.keyboard.up("d");
-      expect(await debug<number>(page, "heroX")).toBeGreaterThan(start + 50);
       const hp = await debug<number>(page, "bringEnemy");
-      await page.waitForTimeout(100);
-      for (let i = 0; i < 6; i++) {
-        await page.keyboard.press("j");
-        await page.waitForTimeout(150);
-      }
-      await expect.poll(() => debug<number>(page, "enemyHp"), { timeout: 5_000 }).toBeLessThan(hp);
+      await nextFrames(page);
+      // One press a few frames apart, as a player would, until a swing lands.
+      await expect
+        .poll(async () => {
+          await page.keyboard.press("j");
+          await nextFrames(page, 8);
+          return debug<number>(page, "enemyHp");
+        })
+        .toBeLessThan(hp);
       await page.screenshot({ path: "test-results/fight-route.png" });
       expect(await drawnPixels(page)).toBeGreaterThan(5_000);
       expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);

@@ -89,6 +89,34 @@ export function recordConsole(page: Page): string[] {
 
 export const SCENE_LOADED = "log: Success to load scene: db://assets/main.scene";
 
+/** Lets the page draw `count` frames. */
+export function nextFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the page's picture holds still (two screenshots a few frames apart alike), so tweens and fade-ins
+ * have ended; a picture that keeps moving is taken as it stands after `timeoutMs`, as what callers check next is
+ * the picture itself.
+ */
+export async function untilStill(page: Page, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let previous = await page.screenshot();
+  while (Date.now() < end) {
+    await nextFrames(page, 6);
+    const next = await page.screenshot();
+    if (next.equals(previous)) return;
+    previous = next;
+  }
+}
+
 /** Waits until a console line is there (or one matches the pattern), failing with every line seen so far. */
 export async function waitForLine(lines: string[], line: string | RegExp, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -9,7 +9,7 @@ describe("the host shell opens the hub", () => {
     const shot = screenshots(shell.page, "hub-core");
     await shell.page.goto(shell.url);
     await waitForLine(shell.lines, "log: Success to load scene: startScene");
-    await expect.poll(() => texts(shell.page), { timeout: 15_000 }).toContain("kestrin");
+    await expect.poll(() => texts(shell.page)).toContain("kestrin");
     expect(await texts(shell.page)).toContain("游戏 1");
     await shot("list");
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { waitForLine } from "./harness";
+import { untilStill, waitForLine } from "./harness";
 import { deliverAndOpenKestrin, lookup, screenshots, tapRect, tapText, texts, useHubShell } from "./hubPage";
 
 const shell = useHubShell();
@@ -12,25 +12,26 @@ describe("the shipped edition in the browser", () => {
     const shot = screenshots(shell.page, "hub");
     await shell.page.goto(shell.url);
     await waitForLine(shell.lines, "log: Success to load scene: startScene");
-    await expect.poll(() => texts(shell.page), { timeout: 15_000 }).toContain("kestrin");
+    await expect.poll(() => texts(shell.page)).toContain("kestrin");
     // Icons show once their pictures have faded in.
-    await shell.page.waitForTimeout(800);
+    await untilStill(shell.page);
     await shot("all-games");
 
     await tapRect(shell.page, await lookup(shell.page, (l, p) => l.rectOf(p), `${PANEL}/tab2`), "the categories tab");
     await expect.poll(() => active(`${PANEL}/categoriesBg`)).toBe(true);
-    await shell.page.waitForTimeout(300);
+    await untilStill(shell.page);
     await shot("categories");
     await tapText(shell.page, "动作冒险");
     await expect.poll(() => lookup(shell.page, (l) => l.rectOfText("游戏 1") === null)).toBe(true);
-    expect(await texts(shell.page)).toContain("kestrin");
-    await shell.page.waitForTimeout(300);
+    // The chosen category's list is built after the old one is gone.
+    await expect.poll(() => texts(shell.page)).toContain("kestrin");
+    await untilStill(shell.page);
     await shot("category-chosen");
 
     await tapRect(shell.page, await lookup(shell.page, (l, p) => l.rectOf(p), `${PANEL}/tab3`), "the ranking tab");
     await expect.poll(() => active(`${PANEL}/categoriesBg`)).toBe(false);
     await expect.poll(async () => (await texts(shell.page)).some((t) => /^\d+%$/.test(t))).toBe(true);
-    await shell.page.waitForTimeout(500);
+    await untilStill(shell.page);
     const pictures = await lookup(shell.page, (l) => l.picturesUnder("Canvas/mainPanel/list"));
     expect(pictures).toEqual(expect.arrayContaining(["gold", "silver", "bronze", "rank_plain"]));
     await shot("ranking");

@@ -112,11 +112,36 @@ export function screenshots(page: Page, prefix: string) {
 export async function deliverAndOpenKestrin(shell: HubShell, shot: (name: string) => Promise<void>): Promise<void> {
   const { page } = shell;
   await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "download")?.active)).toBe(true);
+  // The progress texts pass quickly: every text the shell shows is kept, so a slow poll cannot miss one.
+  await page.evaluate(() => {
+    const view = document.getElementById("delivery")!;
+    const seen: string[] = [];
+    (window as unknown as { deliveryTexts: string[] }).deliveryTexts = seen;
+    new MutationObserver(() => seen.push(view.textContent ?? "")).observe(view, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+  const deliveryTexts = () => page.evaluate(() => (window as unknown as { deliveryTexts: string[] }).deliveryTexts);
+  // Likewise the spinner: the hub's frame notes, frame by frame, each time it turns on or off.
+  await hubFrame(page).evaluate(() => {
+    const w = window as unknown as { hubDev: Lookup; spinnerStates: boolean[] };
+    w.spinnerStates = [];
+    const note = () => {
+      const on = w.hubDev.nearText("kestrin", "downloading")?.active ?? false;
+      if (w.spinnerStates.at(-1) !== on) w.spinnerStates.push(on);
+      requestAnimationFrame(note);
+    };
+    note();
+  });
+  const spinnerStates = () =>
+    hubFrame(page).evaluate(() => (window as unknown as { spinnerStates: boolean[] }).spinnerStates);
   await tapText(page, "kestrin");
-  await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "downloading")?.active)).toBe(true);
-  await expect.poll(() => page.locator("#delivery").textContent(), { timeout: 5_000 }).toMatch(/^kestrin \d+%$/);
+  await expect.poll(spinnerStates).toContain(true);
+  await expect.poll(deliveryTexts).toContainEqual(expect.stringMatching(/^kestrin \d+%$/));
   await shot("downloading");
-  await expect.poll(() => page.locator("#delivery").textContent(), { timeout: 10_000 }).toBe("kestrin delivered");
+  await expect.poll(() => page.locator("#delivery").textContent()).toBe("kestrin delivered");
   await expect.poll(() => lookup(page, (l) => l.nearText("kestrin", "downloading")?.active)).toBe(false);
   await tapText(page, "kestrin");
   await waitForLine(shell.lines, SCENE_LOADED);

@@ -59,16 +59,17 @@ describe("the pack's start", () => {
     try {
       await page.goto(`${server.url}hb/pack/kestrin/index.html`);
       await waitForLine(lines, SCENE_LOADED);
-      await expect.poll(() => pixelsOf(page, BAR_COLOUR), { timeout: 10_000, interval: 50 }).toBeGreaterThan(50);
+      await expect.poll(() => pixelsOf(page, BAR_COLOUR), { interval: 50 }).toBeGreaterThan(50);
       await page.screenshot({ path: `${RESULTS}kestrin-loading.png` });
-      await expect.poll(() => pixelsOf(page, HOME_COLOUR), { timeout: 10_000 }).toBeGreaterThan(10_000);
+      await expect.poll(() => pixelsOf(page, HOME_COLOUR)).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
-      await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
+      const home = await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
       // The start button (design position 0, −420 of 1920 × 1080, shown at 2/3) opens the fight behind the transition.
       await page.mouse.click(640, 640);
-      await page.waitForTimeout(700);
+      // The transition has begun once the home picture changes.
+      await expect.poll(async () => (await page.screenshot()).equals(home)).toBe(false);
       await page.screenshot({ path: `${RESULTS}kestrin-transition.png` });
-      await expect.poll(() => pixelsOf(page, HUD_BUTTON_COLOUR), { timeout: 10_000 }).toBeGreaterThan(500);
+      await expect.poll(() => pixelsOf(page, HUD_BUTTON_COLOUR)).toBeGreaterThan(500);
       await page.screenshot({ path: `${RESULTS}kestrin-fight.png` });
       expect(lines.filter((line) => line.startsWith("error") || line.startsWith("pageerror"))).toEqual([]);
     } finally {

@@ -12,6 +12,7 @@ import { TestAdPicture } from "../../src/sdk/core/SdkConstants";
 import { SDK_DEV_GLOBAL } from "../../src/sdk/core/sdkDevGlobal";
 import {
   launchChromium,
+  nextFrames,
   type RunningServer,
   recordConsole,
   SCENE_LOADED,
@@ -93,19 +94,21 @@ describe("the test platform's placeholder ads", () => {
       .toBe(true);
 
     await facade("facade.showBanner(1)");
-    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner), { timeout: 10_000 }).toBeGreaterThan(1000);
+    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner)).toBeGreaterThan(1000);
     await page.screenshot({ path: `${RESULTS}sdk-test-banner.png` });
 
     // The interstitial dims the screen (its whole view at opacity 150), so the banner's colour goes away.
     await facade("facade.showInters(() => {})");
-    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner)).toBe(0);
     await page.screenshot({ path: `${RESULTS}sdk-test-inters.png` });
     // The interstitial's close mark sits at (W/4, H/5) from the centre.
     await clickVisible(960 + 480, 540 + 216);
-    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner), { timeout: 5_000 }).toBeGreaterThan(1000);
+    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner)).toBeGreaterThan(1000);
 
     await facade("window.videoAnswers = []; facade.showVideo((ok) => window.videoAnswers.push(ok), 'e2e')");
-    await page.waitForTimeout(1000);
+    // The video's view covers the screen (its whole view at opacity 200), so the banner's colour goes away again.
+    await expect.poll(() => pixelsOfPicture(TestAdPicture.banner)).toBe(0);
+    await nextFrames(page);
     await page.screenshot({ path: `${RESULTS}sdk-test-video.png` });
     // The success label sits at (−W/5, −H/5) from the centre.
     await clickVisible(960 - 384, 540 - 216);

@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   launchChromium,
+  nextFrames,
   type RunningServer,
   recordConsole,
   SCENE_LOADED,
@@ -72,7 +73,7 @@ describe("the widget gallery in the browser", () => {
     const lines = recordConsole(page);
     try {
       await page.goto(server.url);
-      await expect.poll(() => api(page, (g) => g.framesDrawn()), { timeout: 10_000 }).toBeGreaterThan(10);
+      await expect.poll(() => api(page, (g) => g.framesDrawn())).toBeGreaterThan(10);
       expect(await canvasColourCount(page, "#gallery")).toBeGreaterThan(30);
       // Its flags were set after the widget was added to a node already on screen: it sits in the top-right corner.
       expect(await api(page, (g, path) => g.positionOf(path), "Canvas/lateBadge")).toEqual({
@@ -83,11 +84,11 @@ describe("the widget gallery in the browser", () => {
       const button = await api(page, (g, path) => g.pointOf(path), "Canvas/button");
       await page.mouse.click(button.x, button.y);
       await page.mouse.click(button.x, button.y);
-      await expect.poll(() => api(page, (g) => g.clicks()), { timeout: 5_000 }).toBe(2);
+      await expect.poll(() => api(page, (g) => g.clicks())).toBe(2);
 
       const toggle = await api(page, (g, path) => g.pointOf(path), "Canvas/toggle");
       await page.mouse.click(toggle.x, toggle.y);
-      await expect.poll(() => api(page, (g) => g.toggleChecked()), { timeout: 5_000 }).toBe(false);
+      await expect.poll(() => api(page, (g) => g.toggleChecked())).toBe(false);
 
       // Dragging the list upwards scrolls it down towards its later rows.
       const list = await api(page, (g, path) => g.pointOf(path), "Canvas/list");
@@ -95,11 +96,18 @@ describe("the widget gallery in the browser", () => {
       await page.mouse.down();
       await page.mouse.move(list.x, list.y - 120, { steps: 12 });
       await page.mouse.up();
-      await expect.poll(() => api(page, (g) => g.scrollOffsetY()), { timeout: 5_000 }).toBeGreaterThan(150);
+      await expect.poll(() => api(page, (g) => g.scrollOffsetY())).toBeGreaterThan(150);
       // The button did not take the drag, and the blocker over nothing swallows its own clicks.
       expect(await api(page, (g) => g.clicks())).toBe(2);
 
-      await page.waitForTimeout(1200);
+      // The list's throw has run out: its offset holds over several frames.
+      await expect
+        .poll(async () => {
+          const offset = await api(page, (g) => g.scrollOffsetY());
+          await nextFrames(page, 6);
+          return (await api(page, (g) => g.scrollOffsetY())) === offset;
+        })
+        .toBe(true);
       await page.screenshot({ path: `${RESULTS}gallery.png` });
       expect(lines.filter((l) => l.startsWith("error") || l.startsWith("pageerror"))).toEqual([]);
     } finally {
@@ -125,7 +133,7 @@ describe("the game pack's page in the browser", () => {
       await page.goto(`${dev.url}hb/pack/kestrin/index.html`);
       await waitForLine(lines, SCENE_LOADED);
       // The launch scene clears to one colour and writes the pack's title over it: more than one colour shows.
-      await expect.poll(() => canvasColourCount(page, "#GameCanvas"), { timeout: 10_000 }).toBeGreaterThan(1);
+      await expect.poll(() => canvasColourCount(page, "#GameCanvas")).toBeGreaterThan(1);
       await page.screenshot({ path: `${RESULTS}kestrin-launch.png` });
     } finally {
       await context.close();
