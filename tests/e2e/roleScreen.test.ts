@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, type RunningServer, recordConsole, startDevServer } from "./harness";
+import { launchChromium, nextFrames, type RunningServer, recordConsole, startDevServer } from "./harness";
 
 const RESULTS = "test-results/";
 /** Half the equipment grid's window on the page (1280 × 720 shows the 640 × 480 window at two thirds). */
@@ -43,16 +43,14 @@ describe("the role screen", () => {
     const lines = recordConsole(page);
     try {
       await page.goto(`${server.url}role/index.html`);
-      await expect.poll(() => debug<boolean>(page, "isShown"), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => debug<boolean>(page, "isShown")).toBe(true);
       expect(await debug<number>(page, "panelType")).toBe(0);
       await page.screenshot({ path: `${RESULTS}role-talent.png` });
 
       await tapNode(page, "equipChooseNode");
-      await expect.poll(() => debug<number>(page, "panelType"), { timeout: 5_000 }).toBe(1);
-      await expect
-        .poll(async () => (await debug<number[]>(page, "shownCells")).length, { timeout: 5_000 })
-        .toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await expect.poll(() => debug<number>(page, "panelType")).toBe(1);
+      await expect.poll(async () => (await debug<number[]>(page, "shownCells")).length).toBeGreaterThan(0);
+      await nextFrames(page, 6);
       const before = await debug<number[]>(page, "shownCells");
       const grid = await debug<Point>(page, "pointOf", "equipListView");
       const clip = {
@@ -67,7 +65,15 @@ describe("the role screen", () => {
       await page.mouse.down();
       for (let i = 1; i <= 12; i++) await page.mouse.move(grid.x, grid.y + 120 - i * 25);
       await page.mouse.up();
-      await page.waitForTimeout(1500);
+      // The grid's throw has run out: the shown cells hold over several frames.
+      await expect
+        .poll(async () => {
+          const cells = JSON.stringify(await debug<number[]>(page, "shownCells"));
+          await nextFrames(page, 6);
+          return JSON.stringify(await debug<number[]>(page, "shownCells")) === cells;
+        })
+        .toBe(true);
+      await nextFrames(page, 6);
 
       const after = await debug<number[]>(page, "shownCells");
       const shotAfter = await page.screenshot({ path: `${RESULTS}role-equip-after.png`, clip });

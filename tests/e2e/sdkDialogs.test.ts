@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   launchChromium,
+  nextFrames,
   type RunningServer,
   recordConsole,
   SCENE_LOADED,
@@ -65,11 +66,11 @@ describe("the SDK's dialogs and the splash over the running scene", () => {
     const lines = recordConsole(page);
     await page.goto(`${server.url}hb/pack/kestrin/index.html`);
     await waitForLine(lines, SCENE_LOADED);
-    await expect.poll(() => page.evaluate(() => "hbDevHooks" in window), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => "hbDevHooks" in window)).toBe(true);
 
     await hook("showPrivacyDialog");
-    await expect.poll(() => boxOf("node_PrivacyAgreement/bg/agree"), { timeout: 20_000 }).not.toBeNull();
-    await page.waitForTimeout(300);
+    await expect.poll(() => boxOf("node_PrivacyAgreement/bg/agree")).not.toBeNull();
+    await nextFrames(page);
     const panel = (await boxOf("node_PrivacyAgreement/bg")) as Box;
     const centre = await pagePoint(panel);
     const outside = await pixel(5, 5);
@@ -85,13 +86,11 @@ describe("the SDK's dialogs and the splash over the running scene", () => {
     expect(await boxOf("node_PrivacyAgreement")).toBeNull();
 
     await hook("showQQPrivacyDialog");
-    await expect.poll(() => boxOf("node_PrivacyAgreement/bg/serviceBtn"), { timeout: 20_000 }).not.toBeNull();
+    await expect.poll(() => boxOf("node_PrivacyAgreement/bg/serviceBtn")).not.toBeNull();
     await page.screenshot({ path: "test-results/sdk-qq-dialog.png" });
 
     await hook("showSplash");
-    await page.waitForTimeout(300);
-    const splashCentre = await pixel(640, 360);
-    expect(splashCentre.slice(0, 3).every((c) => c > 230)).toBe(true);
+    await expect.poll(async () => (await pixel(640, 360)).slice(0, 3).every((c) => c > 230)).toBe(true);
     const notice = await pagePoint({
       x: 960,
       y: 540 + 2.5 * 180,
