@@ -1,11 +1,12 @@
 /**
  * The role screen and the weapon trial as the player reaches them, headless: the pack's launch scene with the real
- * screen bundles, taps on the prefabs' own buttons, the fight manager pausing and resuming. The home screen's and
- * the fight HUD's buttons are played by opening the role screen with the records they open it with; the ad host
- * answers every rewarded video as watched to the end.
+ * screen and fight bundles, taps on the prefabs' own buttons (the home screen's and the fight HUD's role buttons
+ * among them), the real fight pausing and resuming. The ad host answers every rewarded video as watched to the end;
+ * the hero's contact with a weapon-trial pickup is played by calling its pickup step.
  */
-import { Button, createTestEngine, director, input, Node, sys, type TestEngine } from "engine";
+import { Button, createTestEngine, director, input, Node, PhysicsSystem2D, sys, type TestEngine } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { kestrinSettings } from "../../../../pages/kestrin/settings";
 import { PlatformManager } from "../../../sdk/index";
 import {
   bindNeighbours,
@@ -20,9 +21,15 @@ import {
   resetRemoteConfigLoader,
 } from "../../core/index";
 import { ModelManager, TalentType, ViewModelManager } from "../../data/index";
-import { bindFightServices, FightManager, GameState, resetFightServices } from "../../fight/index";
+import { FightManager, GameState } from "../../fight/index";
 import {
+  AUTO_SELL_BUTTON,
   type AutoSellPanel,
+  type ChooseSkillPanel,
+  type GamePanel,
+  type HomePanel,
+  ROLE_CLOSE_BUTTON,
+  ROLE_PAGE,
   type RolePanel,
   RolePanelType,
   type SellPanel,
@@ -31,8 +38,8 @@ import {
   ViewPanelRegistry,
   ViewType,
 } from "../../screens/index";
+import { FIGHT_BUNDLE_MAKERS } from "../fightBundles";
 import { bootLaunchScene, registerPackBundles, runFor } from "../launchTestKit";
-import { createPlayerRoleBundle } from "../roles/index";
 
 let eng: TestEngine;
 let clicks: [string, string][];
@@ -58,7 +65,8 @@ beforeEach(() => {
   RemoteConfigLoader.configure({
     loadRemoteJson: (_url, _options, done) => setTimeout(() => done(new Error("x")), 50),
   });
-  registerPackBundles(createPlayerRoleBundle);
+  PhysicsSystem2D.instance.configure(kestrinSettings("").physics);
+  registerPackBundles(...FIGHT_BUNDLE_MAKERS);
   // The ad host: every rewarded video is watched to the end.
   vi.spyOn(PlatformTool.prototype, "showRewardVideo").mockImplementation((callback) => {
     setTimeout(() => callback(true), 10);
@@ -67,24 +75,10 @@ beforeEach(() => {
   vi.spyOn(PlatformManager.prototype, "showVideoADEx").mockImplementation((onReward) => {
     setTimeout(() => onReward?.(), 10);
   });
-  // The fight screen binds the fight's screens to the view registry.
-  bindFightServices({
-    screens: {
-      openView: (view, data) => ViewPanelRegistry.openUi(ViewType[view], data),
-      showFightOnlyNode() {},
-      showTowerWave() {},
-      flyItemToPanel: (_node, callback) => callback(),
-      showQuickTransition(onCovered) {
-        onCovered();
-        return { finish() {} };
-      },
-    },
-  });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetFightServices();
   resetRemoteConfigLoader();
   resetNeighbours();
   bindSdk(null);
@@ -113,25 +107,29 @@ async function tap(root: Node, name: string): Promise<void> {
   await run(300);
 }
 
-async function openRole(record: object): Promise<RolePanel> {
-  ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, record);
-  await run(600);
-  return ViewPanelRegistry.getUi<RolePanel>(ViewType.ROLE_PANEL)!;
+const shown = (view: ViewType) => ViewPanelRegistry.isShowUi(view);
+const panel = <T>(view: ViewType) => ViewPanelRegistry.getUi(view) as T;
+
+/** Runs until the view shows, at most `ms`. */
+async function until(view: ViewType, ms = 8000): Promise<void> {
+  for (let t = 0; t < ms && !shown(view); t += 100) await run(100);
+  expect(shown(view)).toBe(true);
+}
+
+/** From home into the first level, past its skill choice: the fight plays. */
+async function enterFight(): Promise<FightManager> {
+  panel<HomePanel>(ViewType.HOME_PANEL).startGame();
+  await until(ViewType.GAME_PANEL);
+  await until(ViewType.CHOOSE_SKILL_PANEL);
+  panel<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL).closePanel();
+  await run(300);
+  const fight = FightManager.getInstance();
+  expect(fight.gameState).toBe(GameState.IN_GAME);
+  return fight;
 }
 
 function giveEquipment(...tableIds: number[]): void {
   for (const id of tableIds) ViewModelManager.ItemViewModel.pushItemByItemID(id, 1);
-}
-
-/** A running fight, as the fight screen's scene holds it (no level built: the screens only pause and resume it). */
-function fight(): FightManager {
-  const node = new Node("fight");
-  const fm = node.addComponent(FightManager);
-  fm.enabled = false;
-  director.getScene()!.addChild(node);
-  fm.gameState = GameState.IN_GAME;
-  expect(FightManager.getInstance()).toBe(fm);
-  return fm;
 }
 
 describe("the role screen in the running game", () => {
@@ -141,55 +139,64 @@ describe("the role screen in the running game", () => {
     ViewModelManager.UserViewModel.levelUpOnce();
     giveEquipment(1001, 1004, 1007, 1002);
     ModelManager.UserModel.coin = 100_000;
-    const panel = await openRole({});
-    expect(panel.panelType).toBe(RolePanelType.TALENT);
+    await tap(panel<HomePanel>(ViewType.HOME_PANEL).node, "openRolePanel");
+    await until(ViewType.ROLE_PANEL);
+    const role = panel<RolePanel>(ViewType.ROLE_PANEL);
+    expect(role.panelType).toBe(RolePanelType.TALENT);
 
-    await tap(panel.node, "btn_add");
+    await tap(role.node, "btn_add");
     const talents = ViewModelManager.TalentViewModel.talentMap[1001]!.data;
     expect(talents[TalentType.ATTACK]).toBe(1);
 
-    await tap(panel.node, "equipChooseNode");
-    expect(panel.panelType).toBe(RolePanelType.EQUIP);
+    await tap(role.node, "equipChooseNode");
+    expect(role.panelType).toBe(RolePanelType.EQUIP);
     const equips = ViewModelManager.EquipViewModel;
     const [first, second] = equips.getCanUseEquip(1001);
-    await tap(panel.node, "btnOpEquip");
+    await tap(role.node, "btnOpEquip");
     expect(equips.getUserEquip(1001, 0)?.id).toBe(first!.id);
 
-    await tap(panel.node, "btnUpgradeEquip");
+    await tap(role.node, "btnUpgradeEquip");
     expect(equips.getEquipItem(first!.id)!.level).toBe(2);
 
-    panel.data.selectEquipId = second!.id;
-    await tap(panel.node, "btnSellEquip");
+    role.data.selectEquipId = second!.id;
+    await tap(role.node, "btnSellEquip");
     const sell = ViewPanelRegistry.getUi<SellPanel>(ViewType.SELL_PANEL)!;
     await tap(sell.node, "btnSell");
     expect(equips.getEquipItem(second!.id)).toBeUndefined();
 
-    await tap(panel.node, "btnAutoSell");
+    await tap(role.node, "btnAutoSell");
     const autoSell = ViewPanelRegistry.getUi<AutoSellPanel>(ViewType.AUTO_SELL_PANEL)!;
     await tap(autoSell.node, "btnSell");
     expect(equips.getAutoSellList()).toEqual([]);
     expect(equips.getUserEquip(1001, 0)?.id).toBe(first!.id);
     // The list was rebuilt after the sales: the worn helmet is its only piece.
-    expect(panel.equipListView!.posList).toHaveLength(1);
+    expect(role.equipListView!.posList).toHaveLength(1);
 
-    await tap(panel.node, "btnClose");
+    await tap(role.node, "btnClose");
     expect(ViewPanelRegistry.isShowUi(ViewType.ROLE_PANEL)).toBe(false);
     expect(ViewPanelRegistry.isShowUi(ViewType.HOME_PANEL)).toBe(true);
+    expect(clicks).toEqual(
+      expect.arrayContaining([
+        [AUTO_SELL_BUTTON, ROLE_PAGE],
+        [ROLE_CLOSE_BUTTON, ROLE_PAGE],
+      ]),
+    );
   });
 
-  it("from a paused fight: closing resumes the fight", async () => {
+  it("from the fight HUD: the fight pauses under the role screen and its close button resumes it", async () => {
     await boot();
-    const fm = fight();
-    fm.pause();
-    const panel = await openRole({ isGame: true, type: RolePanelType.TALENT });
-    expect(fm.gameState).toBe(GameState.PAUSED);
-    await tap(panel.node, "btnClose");
-    expect(fm.gameState).toBe(GameState.IN_GAME);
-  });
+    const fight = await enterFight();
+    await tap(panel<GamePanel>(ViewType.GAME_PANEL).node, "roleNode");
+    await until(ViewType.ROLE_PANEL);
+    expect(fight.gameState).toBe(GameState.PAUSED);
+    await tap(panel<RolePanel>(ViewType.ROLE_PANEL).node, "btnClose");
+    expect(shown(ViewType.ROLE_PANEL)).toBe(false);
+    expect(fight.gameState).toBe(GameState.IN_GAME);
+  }, 30_000);
 
   it("a trial pickup opens the try-weapon panel once and a full video equips the trial piece", async () => {
     await boot();
-    const fm = fight();
+    const fight = await enterFight();
     const node = new Node("tryWeapon");
     director.getScene()!.addChild(node);
     const item = node.addComponent(TryWeaponItem);
@@ -197,15 +204,14 @@ describe("the role screen in the running game", () => {
     const open = vi.spyOn(ViewPanelRegistry, "openUi");
     item.onPickup();
     item.onPickup();
-    await run(600);
+    await until(ViewType.TRY_WEAPON_PANEL);
     expect(open.mock.calls.filter(([view]) => view === ViewType.TRY_WEAPON_PANEL)).toHaveLength(1);
-    expect(fm.gameState).toBe(GameState.PAUSED);
-    const panel = ViewPanelRegistry.getUi<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL)!;
-    await tap(panel.node, "btnTry");
-    await run(400);
+    expect(fight.gameState).toBe(GameState.PAUSED);
+    await tap(panel<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL).node, "btnTry");
+    await run(600);
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(true);
-    expect(fm.reportData.try_equpiment_num).toBe(1);
-    expect(fm.gameState).toBe(GameState.IN_GAME);
+    expect(fight.reportData.try_equpiment_num).toBe(1);
+    expect(fight.gameState).toBe(GameState.IN_GAME);
     expect(node.isValid).toBe(false);
-  });
+  }, 30_000);
 });
