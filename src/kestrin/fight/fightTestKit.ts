@@ -205,3 +205,14 @@ export async function startStill(session: FightSession): Promise<void> {
   const still = { init() {}, frameUpdate() {} };
   for (const role of [...fm.playerList, ...fm.enemyList]) role.control = still;
 }
+
+/** Shoelace area of a polygon: positive when it runs counter-clockwise. */
+export function signedArea(polygon: readonly { x: number; y: number }[]): number {
+  let sum = 0;
+  for (let i = 0; i < polygon.length; i++) {
+    const a = polygon[i]!;
+    const b = polygon[(i + 1) % polygon.length]!;
+    sum += a.x * b.y - b.x * a.y;
+  }
+  return sum / 2;
+}

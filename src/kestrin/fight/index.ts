@@ -27,6 +27,20 @@ export { createFightStage, type FightStage } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";
+export { type CrossResult, PolygonUtil, type PolyPoint } from "./render/PolygonUtil";
+export { SpriteEx } from "./render/SpriteEx";
+export { SpriteFrameFit } from "./render/SpriteFrameFit";
+export {
+  FLOATS_PER_VERTEX,
+  type MeshBuffer,
+  MeshBuffers,
+  type MeshChunk,
+  PolygonRenderData,
+  type PolygonSprite,
+  TextureAssembler,
+} from "./render/TextureAssembler";
+export { TexturePlus } from "./render/TexturePlus";
+export { TextureSplitter } from "./render/TextureSplitter";
 export { EnemyBase } from "./roles/EnemyBase";
 export { AnimName, PlayerBase } from "./roles/PlayerBase";
 export { RoleAnimation } from "./roles/RoleAnimation";
