@@ -1,19 +1,23 @@
 /**
  * A stress fight stepped headless, one fight frame per iteration: two heroes and 60 enemies on a long floor (every
- * enemy chasing the nearest hero and swinging when in reach), and 200 live hero bullets lying across the level that
- * the walking enemies keep entering and leaving. The enemies carry an endless invincibility, so nobody dies and the
+ * enemy chasing the nearest hero and swinging when in reach, the partner hero driven by its AI), 200 live hero
+ * bullets lying across the level that the walking enemies keep entering and leaving, and a box that breaks every
+ * 20 frames, so that about ten sets of pieces (one piece in four with a body) fall and fade at any time. Each
+ * iteration also runs the engine's frame, which fades the pieces and destroys what is done. The enemies carry an endless invincibility, so nobody dies and the
  * load stays the same from the first iteration to the last. There is no peer to compare with: read the mean and
  * the max (worst frame) against the budget of 1 ms per frame.
  *
  * It runs on the real clock (a test clock would stop the bench's own timing), so it loads nothing: the heroes are
  * invincible too, and no hit asks for an effect.
  */
-import { director, resetEngineState, Scene, Vec3 } from "engine";
+import { director, Node, resetEngineState, Scene, SpriteFrame, Vec3 } from "engine";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { clearSingletonInstances, ResPreloader } from "../src/kestrin/core/index";
+import { AudioEngine, clearSingletonInstances, ResPreloader } from "../src/kestrin/core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../src/kestrin/data/index";
 import { BuffEnum, BuffType, ENDLESS } from "../src/kestrin/fight/buffs/BuffManager";
+import { FightHelper } from "../src/kestrin/fight/controls/FightHelper";
 import { addGround, buildFightStage, configureFightPhysics } from "../src/kestrin/fight/fightTestKit";
+import { ItemBase } from "../src/kestrin/fight/items/ItemBase";
 import { ItemType } from "../src/kestrin/fight/items/ItemType";
 import { type FightManager, GameState } from "../src/kestrin/fight/manager/FightManager";
 import { BulletManager } from "../src/kestrin/fight/weapons/BulletManager";
@@ -22,8 +26,32 @@ const ENEMIES = 60;
 const BULLETS = 200;
 const LEVEL_WIDTH = 12000;
 const FRAME = 1 / 60;
+/** A box breaks every this many frames; its pieces live 3.2 s. */
+const BREAK_EVERY = 20;
 
 let fm: FightManager;
+let frames = 0;
+const boxPicture = SpriteFrame.placeholder("box", 100, 100);
+
+/** A box on the floor near the driven hero, broken at once by it. */
+function breakBox(): void {
+  const hero = fm.getControlRole()!;
+  const node = new Node("box");
+  node.setPosition(hero.node.worldPosition.x + 150, 50);
+  fm.levelRoot!.addChild(node);
+  const box = node.addComponent(ItemBase);
+  box.type = ItemType.BOX;
+  box.breakSpriteFrame = boxPicture;
+  box.damage(hero, 1);
+}
+
+/** One frame of the fight and of the engine. */
+function frame(): void {
+  if (++frames % BREAK_EVERY === 0) breakBox();
+  fm.frameUpdate(FRAME);
+  fm.onBeforeDraw();
+  director.tick(FRAME);
+}
 
 beforeAll(() => {
   resetEngineState();
@@ -67,8 +95,12 @@ beforeAll(() => {
       penetrate: true,
     });
   }
+  FightHelper.setFightEffectRoot1(fm.effectRoot1);
+  // No sound loads here: a break's sound would ask the (absent) audio bundle every time.
+  AudioEngine.getInstance().playEffectByUrl = () => {};
   fm.gameState = GameState.IN_GAME;
-  for (let i = 0; i < 60; i++) fm.frameUpdate(FRAME);
+  // Long enough for the breaks to reach their steady number.
+  for (let i = 0; i < 240; i++) frame();
 });
 
 afterAll(() => {
@@ -77,9 +109,6 @@ afterAll(() => {
   resetEngineState();
 });
 
-describe("a stress fight (2 heroes, 60 enemies, 200 bullets), one fight frame", () => {
-  bench("frameUpdate", () => {
-    fm.frameUpdate(FRAME);
-    fm.onBeforeDraw();
-  });
+describe("a stress fight (2 heroes, 60 enemies, 200 bullets, a box broken every 20 frames), one fight frame", () => {
+  bench("frameUpdate", frame);
 });

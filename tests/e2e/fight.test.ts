@@ -39,21 +39,26 @@ function drawnPixels(page: Page): Promise<number> {
   });
 }
 
+/** The route's level, playing once its opening screens have passed. */
+async function openRoute(page: Page): Promise<void> {
+  await page.goto(`${server.url}fight/index.html`);
+  await expect.poll(() => debug<boolean>(page, "isPlaying")).toBe(true);
+  // The hero has landed: playing, and standing at one height over several frames.
+  await expect
+    .poll(async () => {
+      const y = await debug<number>(page, "heroY");
+      await nextFrames(page, 5);
+      return (await debug<boolean>(page, "isPlaying")) && (await debug<number>(page, "heroY")) === y;
+    })
+    .toBe(true);
+}
+
 describe("the fight route", () => {
   it("walks the hero with a held key, lands an attack on an enemy, and draws the level", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const lines = recordConsole(page);
     try {
-      await page.goto(`${server.url}fight/index.html`);
-      await expect.poll(() => debug<boolean>(page, "isPlaying")).toBe(true);
-      // The hero has landed: playing, and standing at one height over several frames.
-      await expect
-        .poll(async () => {
-          const y = await debug<number>(page, "heroY");
-          await nextFrames(page, 5);
-          return (await debug<boolean>(page, "isPlaying")) && (await debug<number>(page, "heroY")) === y;
-        })
-        .toBe(true);
+      await openRoute(page);
       const start = await debug<number>(page, "heroX");
       await page.keyboard.down("d");
       await expect.poll(() => debug<number>(page, "heroX")).toBeGreaterThan(start + 50);
@@ -69,6 +74,51 @@ describe("the fight route", () => {
         })
         .toBeLessThan(hp);
       await page.screenshot({ path: "test-results/fight-route.png" });
+      expect(await drawnPixels(page)).toBeGreaterThan(5_000);
+      expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("walks the hero with a drag on the joystick but not with a tap, and shatters a box into falling pieces", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const lines = recordConsole(page);
+    try {
+      await openRoute(page);
+      const canvas = (await page.locator("#GameCanvas").boundingBox())!;
+      // Design coordinates (1920 × 1080, y up) to the page's.
+      const at = (x: number, y: number) => ({
+        x: canvas.x + (x / 1920) * canvas.width,
+        y: canvas.y + (1 - y / 1080) * canvas.height,
+      });
+      const stick = at(450, 330);
+      const start = await debug<number>(page, "heroX");
+      await page.mouse.move(stick.x, stick.y);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      expect(Math.abs((await debug<number>(page, "heroX")) - start)).toBeLessThan(5);
+
+      await page.mouse.down();
+      const right = at(600, 330);
+      await page.mouse.move(right.x, right.y, { steps: 5 });
+      expect(await debug<number>(page, "joystickAngle")).toBe(0);
+      await page.waitForTimeout(600);
+      await page.mouse.up();
+      expect(await debug<number>(page, "heroX")).toBeGreaterThan(start + 50);
+      expect(await debug<number>(page, "joystickAngle")).toBe(-1);
+
+      expect(await debug<number>(page, "bringBox")).toBeGreaterThan(0);
+      await page.waitForTimeout(100);
+      await page.keyboard.press("j");
+      await expect
+        .poll(async () => (await debug<{ count: number }>(page, "shards")).count, { timeout: 5_000 })
+        .toBeGreaterThan(3);
+      const first = await debug<{ lowest: number }>(page, "shards");
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: "test-results/fight-shards.png" });
+      expect((await debug<{ lowest: number }>(page, "shards")).lowest).toBeLessThan(first.lowest - 20);
       expect(await drawnPixels(page)).toBeGreaterThan(5_000);
       expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
     } finally {

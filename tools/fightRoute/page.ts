@@ -7,6 +7,7 @@
 import {
   assetManager,
   attachDomInput,
+  Camera,
   Component,
   director,
   game,
@@ -27,7 +28,17 @@ import {
   ResPreloader,
 } from "../../src/kestrin/core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../src/kestrin/data/index";
-import { bindFightServices, createFightStage, FightView, GameState } from "../../src/kestrin/fight/index";
+import {
+  bindFightServices,
+  createFightStage,
+  createJoystickStage,
+  FightHelper,
+  FightView,
+  GameState,
+  ItemBase,
+  ItemType,
+  TexturePlus,
+} from "../../src/kestrin/fight/index";
 
 /** The screens that pause the fight and resume it when they close: here they close at once. */
 const RESUMING_VIEWS: ReadonlySet<string> = new Set([
@@ -84,6 +95,11 @@ bindFightServices({
   },
 });
 scene.addChild(stage.node);
+// The joystick is drawn by a camera of its own, over the fight; the fight camera leaves its layer alone.
+const joystickStage = createJoystickStage();
+scene.addChild(joystickStage.node);
+const fightCamera = fight.cameraNode?.getComponent(Camera);
+if (fightCamera) fightCamera.visibility &= ~FightHelper.getUiLayer();
 director.runScene(scene);
 game.run();
 canvas.focus();
@@ -105,4 +121,24 @@ void fight.startLevel(0);
     return enemy.hp;
   },
   enemyHp: () => fight.enemyList.find((role) => !role.isDie)?.hp ?? Number.NaN,
+  joystickAngle: () => joystickStage.joystick.getAngle(),
+  partnerX: () => (fight.player1 === fight.getControlRole() ? fight.player2 : fight.player1)?.node.worldPosition.x,
+  /** Puts an unbroken box just in front of the driven hero and answers how many are left. */
+  bringBox: () => {
+    const hero = fight.getControlRole();
+    const boxes = fight.levelRoot
+      ?.getComponentsInChildren(ItemBase)
+      .filter((item) => item.type === ItemType.BOX && item.node.isValid);
+    const box = boxes?.[0];
+    if (!hero || !box) return 0;
+    box.node.active = true;
+    const p = hero.node.worldPosition;
+    box.node.setWorldPosition(p.x + 150 * hero.getDir(), p.y + 50, 0);
+    return boxes.length;
+  },
+  /** The pieces of broken objects on screen and their lowest world height. */
+  shards: () => {
+    const pieces = FightHelper.getFightEffectRoot1()?.getComponentsInChildren(TexturePlus) ?? [];
+    return { count: pieces.length, lowest: Math.min(...pieces.map((piece) => piece.node.worldPosition.y)) };
+  },
 };

@@ -3,8 +3,17 @@ export { type Buff, BuffEnum, BuffManager, type BuffOwner, BuffType, ENDLESS } f
 export { EnemyControl } from "./controls/EnemyControl";
 export { FightHelper, type KeyControlled } from "./controls/FightHelper";
 export { angleOfKey, FightKeys } from "./controls/FightKeys";
+export {
+  DirectionType,
+  instance as joystickEvents,
+  JoystickEvent,
+  JoystickManager,
+  JoystickType,
+  SpeedType,
+} from "./controls/JoystickManager";
 export { OpType } from "./controls/OpType";
 export { PlayerControl } from "./controls/PlayerControl";
+export { RoleAIOp } from "./controls/RoleAIOp";
 export { DropItem, type DropRecord } from "./items/DropItem";
 export { type EffectEntry, type EffectKey, EffectManager, EffectResType, effectMap } from "./items/EffectManager";
 export { GiftBox } from "./items/GiftBox";
@@ -23,7 +32,7 @@ export {
   resetFightServices,
   type TransitionHandle,
 } from "./manager/FightServices";
-export { createFightStage, type FightStage } from "./manager/fightScene";
+export { createFightStage, createJoystickStage, type FightStage, type JoystickStage } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";
@@ -55,10 +64,13 @@ export {
 export { Boss3003Weapon } from "./weapons/Boss3003Weapon";
 export { Boss3004Weapon } from "./weapons/Boss3004Weapon";
 export { Boss3006Weapon } from "./weapons/Boss3006Weapon";
+export { Boss3007Class } from "./weapons/Boss3007Class";
 export { BossComboWeapon } from "./weapons/BossComboWeapon";
 export { BulletManager } from "./weapons/BulletManager";
 export { ColliderContact } from "./weapons/ColliderContact";
 export { ComboAttack } from "./weapons/ComboAttack";
+export { Enemy2014 } from "./weapons/Enemy2014";
+export { Enemy2033 } from "./weapons/Enemy2033";
 export { EnenmyWeaponBase } from "./weapons/EnenmyWeaponBase";
 export {
   type AttackAreaData,

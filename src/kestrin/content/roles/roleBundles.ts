@@ -51,9 +51,17 @@ export const ROLE_WAVE_PICTURE = "wave";
 /** The picture of a boss's projectile (boss 3004 shoots one), in its folder. */
 export const ROLE_PROJECTILE_PICTURE = "projectile";
 
+/** The ranged enemies' shots, by art folder: the path inside the folder and the picture's size. */
+const SHOT_PICTURES: Readonly<Record<string, [string, number]>> = {
+  "2004": ["effect/1", 75],
+  "2033": ["rong-bullet", 60],
+};
+
 function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
   const first = rows[0]!;
+  const shot = SHOT_PICTURES[path];
   return [
+    ...(shot ? [[`${path}/${shot[0]}`, picture(shot[1], shot[1])] as [string, AssetEntry]] : []),
     [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
     [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
     [`${path}/${ROLE_WAVE_PICTURE}`, picture(300, 400)],

@@ -61,7 +61,6 @@ import {
 } from "../../core/index";
 import {
   type ChapterView,
-  ConstantInputControl,
   dataServices,
   LevelDataMap,
   ModelManager,
@@ -71,8 +70,10 @@ import {
 import { EnemyControl } from "../controls/EnemyControl";
 import { FightHelper } from "../controls/FightHelper";
 import { angleOfKey } from "../controls/FightKeys";
+import { JoystickManager } from "../controls/JoystickManager";
 import { OpType } from "../controls/OpType";
 import { PlayerControl } from "../controls/PlayerControl";
+import { RoleAIOp } from "../controls/RoleAIOp";
 import { DropItem } from "../items/DropItem";
 // Level prefabs name the gift-box component; its module registers it.
 import "../items/GiftBox";
@@ -236,7 +237,7 @@ export class FightManager extends SingletonComponentBase {
   maxX = 0;
   hideList: HiddenNode[] = [];
   loopBg: LoopBg | null = null;
-  joystick: unknown = null;
+  joystick: JoystickManager | null = null;
 
   // ---- controls and camera
   playerControl: PlayerControl | null = null;
@@ -384,6 +385,7 @@ export class FightManager extends SingletonComponentBase {
     this.winPending = false;
     if (isTesting) this.startDebug();
     NodeTool.resumeNode(this.node);
+    this.joystick = JoystickManager.getInstance();
     this.minX = view.getVisibleSize().width / 2;
     const levelNode = await this.initGameMode();
     this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;
@@ -1037,13 +1039,13 @@ export class FightManager extends SingletonComponentBase {
     }
   }
 
-  /** No joystick (it comes with the touch controls) means no direction. */
+  /** Before the first build there is no joystick: no direction. */
   private joystickAngle(): number {
-    return (this.joystick as { getAngle?(): number } | null)?.getAngle?.() ?? -1;
+    return this.joystick?.getAngle() ?? -1;
   }
 
   private joystickSpeed(): number {
-    return (this.joystick as { getSpeedRatio?(): number } | null)?.getSpeedRatio?.() ?? 0;
+    return this.joystick?.getSpeedRatio() ?? 0;
   }
 
   /** Points at the nearest enemy off screen (hidden while any is in view), or at the portal once all are dead. */
@@ -1198,9 +1200,8 @@ export class FightManager extends SingletonComponentBase {
     return this.playerControl2;
   }
 
-  /** The partner AI comes with the touch controls; until then the partner stands. */
   getPlayerAiControl(): RoleControl {
-    this.playerAiControl ??= new ConstantInputControl<RoleBase>() as RoleControl;
+    this.playerAiControl ??= new RoleAIOp() as RoleControl;
     return this.playerAiControl;
   }
 

@@ -11,6 +11,11 @@ export interface FightAccess {
   getPlayerList(): readonly RoleBase[];
   /** The role the player's control drives, if any. */
   getControlRole(): RoleBase | null;
+  /** The player's control: its owner leads the partner. */
+  getPlayerControl(): { owner: RoleBase | null };
+  /** The living enemy the player's hero hit last, if any. */
+  getEnemy(): RoleBase | null;
+  getEnemyList(): readonly RoleBase[];
   comboNum(count: number): void;
   isTowerMode(): boolean;
   /** The fight screen's boss bar. */

@@ -5,8 +5,9 @@
  * screen's prefab builds its fight part with it, and so does the development route. The properties are filled
  * before the node joins a scene, as scene data fills them before loading.
  */
-import { Camera, Label, Node, SpriteFrame, UITransform } from "engine";
+import { Camera, Color, Graphics, Label, Node, SpriteFrame, UITransform, view } from "engine";
 import { FightHelper } from "../controls/FightHelper";
+import { JoystickManager } from "../controls/JoystickManager";
 import { FightManager } from "./FightManager";
 
 export interface FightStage {
@@ -55,4 +56,53 @@ export function createFightStage(): FightStage {
   manager.hardMask = new SpriteFrame();
   manager.towerMask = new SpriteFrame();
   return { node, manager, helper };
+}
+
+export interface JoystickStage {
+  /** A screen-space root with its own camera, drawn over the fight; add it to the scene beside the fight node. */
+  node: Node;
+  joystick: JoystickManager;
+}
+
+const RING_SIZE = 240;
+const DOT_SIZE = 100;
+
+/**
+ * The joystick's layout: its node at the world origin, unscaled, over the left half of the visible area, seen by a
+ * camera centred on the visible area, so that its own space, world space and the touches' design coordinates are
+ * one (the joystick mixes them). Ring and dot are its children, drawn as circles.
+ */
+export function createJoystickStage(): JoystickStage {
+  const visible = view.getVisibleSize();
+  const uiLayer = FightHelper.getUiLayer();
+  const node = new Node("joystickUi");
+  const cameraNode = new Node("joystickCamera");
+  cameraNode.setPosition(visible.width / 2, visible.height / 2);
+  const camera = cameraNode.addComponent(Camera);
+  camera.priority = 1;
+  camera.visibility = uiLayer;
+  camera.clearFlags = Camera.ClearFlag.DONT_CLEAR;
+  node.addChild(cameraNode);
+  const area = new Node("joystick");
+  const transform = area.addComponent(UITransform);
+  transform.setAnchorPoint(0, 0);
+  transform.setContentSize(visible.width / 2, visible.height);
+  node.addChild(area);
+  const circle = (name: string, size: number, alpha: number) => {
+    const child = new Node(name);
+    child.addComponent(UITransform).setContentSize(size, size);
+    const graphics = child.addComponent(Graphics);
+    graphics.fillColor = new Color(255, 255, 255, alpha);
+    graphics.circle(0, 0, size / 2);
+    graphics.fill();
+    child.setPosition(RING_SIZE, RING_SIZE);
+    area.addChild(child);
+    return child;
+  };
+  const joystick = area.addComponent(JoystickManager);
+  joystick.ring = circle("ring", RING_SIZE, 70);
+  joystick.dot = circle("dot", DOT_SIZE, 160);
+  joystick.touchOpacity = 200;
+  node.setLayerRecursively(uiLayer);
+  return { node, joystick };
 }

@@ -7,8 +7,11 @@ import { GameConfig, KeyedRegistry } from "../../core/index";
 import { Boss3003Weapon } from "./Boss3003Weapon";
 import { Boss3004Weapon } from "./Boss3004Weapon";
 import { Boss3006Weapon } from "./Boss3006Weapon";
+import { Boss3007Class } from "./Boss3007Class";
 import { BossComboWeapon } from "./BossComboWeapon";
 import { ComboAttack } from "./ComboAttack";
+import { Enemy2014 } from "./Enemy2014";
+import { Enemy2033 } from "./Enemy2033";
 import { EnenmyWeaponBase } from "./EnenmyWeaponBase";
 import { PlayerWeaponBase } from "./PlayerWeaponBase";
 import { Weapon2001 } from "./Weapon2001";
@@ -21,11 +24,14 @@ export function installFightWeapons(): void {
   installedOn = registry;
   registry.setDefault(EnenmyWeaponBase);
   registry.registerClass(2001, Weapon2001);
+  for (const id of [2004, 2005, 2006]) registry.registerClass(id, Enemy2014);
+  for (const id of [2033, 2034]) registry.registerClass(id, Enemy2033);
   registry.registerClass(3001, ComboAttack);
   registry.registerClass(3002, BossComboWeapon);
   registry.registerClass(3003, Boss3003Weapon);
   registry.registerClass(3004, Boss3004Weapon);
   registry.registerClass(3006, Boss3006Weapon);
+  for (const id of [3007, 3008, 3009]) registry.registerClass(id, Boss3007Class);
   registry.registerClass(GameConfig.SWORD_ROLE_ID, PlayerWeaponBase);
   registry.registerClass(GameConfig.SHIELD_ROLE_ID, PlayerWeaponBase);
 }
