@@ -105,6 +105,9 @@ game.run();
 canvas.focus();
 void fight.startLevel(0);
 
+/** The enemy `bringEnemy` put in front of the hero last. */
+let brought: { hp: number } | null = null;
+
 (window as unknown as Record<string, unknown>).fightDebug = {
   isPlaying: () => fight.gameState === GameState.IN_GAME,
   heroX: () => fight.getControlRole()?.node.worldPosition.x ?? Number.NaN,
@@ -115,14 +118,15 @@ void fight.startLevel(0);
     const hero = fight.getControlRole();
     const enemy = fight.enemyList.find((role) => !role.isDie);
     if (!hero || !enemy) return Number.NaN;
+    brought = enemy;
     enemy.node.active = true;
     const p = hero.node.worldPosition;
     enemy.node.setWorldPosition(p.x + 120 * hero.getDir(), p.y, 0);
     return enemy.hp;
   },
-  enemyHp: () => fight.enemyList.find((role) => !role.isDie)?.hp ?? Number.NaN,
+  /** The hp of the enemy brought last: the partner fights too, so it may be down already. */
+  enemyHp: () => (brought ? Math.max(0, brought.hp) : Number.NaN),
   joystickAngle: () => joystickStage.joystick.getAngle(),
-  partnerX: () => (fight.player1 === fight.getControlRole() ? fight.player2 : fight.player1)?.node.worldPosition.x,
   /** Puts an unbroken box just in front of the driven hero and answers how many are left. */
   bringBox: () => {
     const hero = fight.getControlRole();
