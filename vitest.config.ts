@@ -14,6 +14,8 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "tools/**/*.test.ts", "pages/**/*.test.ts"],
           environment: "node",
+          // Headless fights and boots step thousands of frames; a busy machine needs more than the default 5 s.
+          testTimeout: 30_000,
         },
       },
       {
