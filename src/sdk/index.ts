@@ -76,10 +76,19 @@ export { NoLoginSDK } from "./core/login/NoLoginSDK";
 export { OppoLogin } from "./core/login/OppoLogin";
 export { ServerLoginBase } from "./core/login/ServerLoginBase";
 export { TencentqqSDK } from "./core/login/TencentqqSDK";
+export { TiktokSDK } from "./core/login/TiktokSDK";
+export { ttUpdateComp, UpdatePromptText } from "./core/login/ttUpdateComp";
 export { WebViewSDK } from "./core/login/WebViewSDK";
 export { WeixinSDK } from "./core/login/WeixinSDK";
 export { XiaomiSDK } from "./core/login/XiaomiSDK";
 export { MD5 } from "./core/MD5";
+export {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformAdListener,
+  type PlatformCallOptions,
+  platformGlobal,
+} from "./core/PlatformAd";
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
 export { bindPrivacyDialog, getPrivacyDialog, type PrivacyDialogApi } from "./core/PrivacyDialogPort";
 export { bindQQPrivacyAgreement, getQQPrivacyAgreement, type QQPrivacyAgreementApi } from "./core/QQPrivacyDialogPort";
@@ -92,6 +101,7 @@ export { KwaiLoginDTO } from "./core/records/KwaiLoginDTO";
 export { MoblieTokenDTO } from "./core/records/MoblieTokenDTO";
 export { OppoDTO } from "./core/records/OppoDTO";
 export { TencentqqDTO } from "./core/records/TencentqqDTO";
+export { TiktokDTO } from "./core/records/TiktokDTO";
 export { VisitorTokenDTO } from "./core/records/VisitorTokenDTO";
 export { WeixinLoginDTO } from "./core/records/WeixinLoginDTO";
 export {
@@ -129,6 +139,7 @@ export {
   type SdkServerSettings,
   ServerUrlConfig,
 } from "./core/ServerUrlConfig";
+export { SystemBannerAdapterBase } from "./core/SystemBannerAdapterBase";
 export { publishSdkForDevelopment, SDK_DEV_GLOBAL, type SdkDevGlobal } from "./core/sdkDevGlobal";
 export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";

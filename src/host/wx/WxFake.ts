@@ -1,10 +1,12 @@
 /**
  * The WeChat interface `wx` for tests. Ad factories hand out the shared ad object (banners and custom ads load
  * themselves); `getSystemInfoSync` answers at once; `login` answers a login code, `vibrate*`, `showShareMenu` and
- * `navigateToMiniProgram` succeed, each in a later turn unless scripted otherwise; `shareAppMessage` is recorded.
+ * `navigateToMiniProgram` succeed, each in a later turn unless scripted otherwise; `shareAppMessage` is recorded;
+ * `getUpdateManager`, `showModal` (a confirmation) and `showToast` serve the restart prompt.
  * `uma` holds the analytics object when the test gives one.
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
+import type { FakeUpdateManager } from "../miniGame/FakeUpdateManager";
 import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
 import { type MiniGameSystemInfo, miniGameSystemInfo } from "../miniGame/systemInfo";
 import type { CallbackOptions } from "../ScriptedPeer";
@@ -53,5 +55,14 @@ export class WxFake extends MiniGameFakeBase {
   }
   navigateToMiniProgram(options?: CallbackOptions & { appId?: string; path?: string }): void {
     this.settle(WxOp.navigateToMiniProgram, options, {});
+  }
+  getUpdateManager(): FakeUpdateManager {
+    return this.makeUpdateManager(WxOp.getUpdateManager);
+  }
+  showModal(options?: CallbackOptions<{ confirm: boolean; cancel: boolean }> & Record<string, unknown>): void {
+    this.settle(WxOp.showModal, options, { confirm: true, cancel: false });
+  }
+  showToast(options?: CallbackOptions & Record<string, unknown>): void {
+    this.settle(WxOp.showToast, options, {});
   }
 }

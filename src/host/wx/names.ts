@@ -12,6 +12,9 @@ export const WxOp = {
   showShareMenu: "showShareMenu",
   login: "login",
   navigateToMiniProgram: "navigateToMiniProgram",
+  getUpdateManager: "getUpdateManager",
+  showModal: "showModal",
+  showToast: "showToast",
 } as const;
 /** The login result's member that carries the login code. */
 export const WX_LOGIN_CODE_FIELD = "code";

@@ -27,15 +27,18 @@ import {
 import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/index";
 import {
+  bindQQPrivacyAgreement,
   installBannerTopViewHook,
   installIframeSDK,
   LocalStorage,
   NativeImageAd,
   PlatformManager,
   publishSdkForDevelopment,
+  QQPrivacyAgreement,
   ReportComp,
   ReportData,
   sdkBinding,
+  ttUpdateComp,
 } from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
 import { bindFightServices, type FightView } from "../fight/index";
@@ -187,6 +190,15 @@ export class GameManager extends Component {
     installBannerTopViewHook();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
+    // The QQ adapter reaches its dialog through this port; the dialog is made when first used.
+    const qqDialog = () => QQPrivacyAgreement.getInstance();
+    bindQQPrivacyAgreement({
+      loadPrivacyRes: () => qqDialog().loadPrivacyRes(),
+      show: (callback) => qqDialog().show(callback),
+      openProtocol: () => qqDialog().openProtocol(),
+      openServiceAgreement: () => qqDialog().openServiceAgreement(),
+      setAdGroup: (group) => qqDialog().setAdGroup(group),
+    });
     const platformManager = () => PlatformManager.getInstance();
     bindScreensToFight();
     installDataServices({
@@ -224,6 +236,8 @@ export class GameManager extends Component {
   }
 
   protected override start(): void {
+    // Before the rest of the set-up: the restart prompt of a new mini-game version (Douyin, WeChat).
+    ttUpdateComp.checkUpdate();
     GameManager.installStartUp();
     engineInit.init();
     GameManager.instance = this;

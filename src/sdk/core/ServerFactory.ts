@@ -16,6 +16,7 @@ import { M4399boxSDK } from "./login/M4399boxSDK";
 import { NoLoginSDK } from "./login/NoLoginSDK";
 import { OppoLogin } from "./login/OppoLogin";
 import { TencentqqSDK } from "./login/TencentqqSDK";
+import { TiktokSDK } from "./login/TiktokSDK";
 import { WebViewSDK } from "./login/WebViewSDK";
 import { WeixinSDK } from "./login/WeixinSDK";
 import { XiaomiSDK } from "./login/XiaomiSDK";
@@ -33,6 +34,7 @@ const loginClasses = (): Readonly<Record<string, new () => LoginSDK>> => ({
   HuaweiSDK,
   BLLogin,
   TencentqqSDK,
+  TiktokSDK,
   KwaiSDK,
   M4399boxSDK,
   IosSDK,

@@ -14,6 +14,8 @@ export interface LoginServerApi {
   downPushGames(callback: ServerCallback): void;
   getLocalStorageAdConfig(): void;
   getLocalStoragePushGames(): void;
+  /** The next token answer counts again (a forced login after the start-up one). */
+  resetTokenFlag(): void;
 }
 
 let current: LoginServerApi | null = null;
