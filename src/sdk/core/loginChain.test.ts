@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   BlFake,
   defaultAdConfig,
@@ -28,6 +28,7 @@ import { M4399boxSDK } from "./login/M4399boxSDK";
 import { NoLoginSDK } from "./login/NoLoginSDK";
 import { OppoLogin } from "./login/OppoLogin";
 import { TencentqqSDK } from "./login/TencentqqSDK";
+import { TiktokSDK } from "./login/TiktokSDK";
 import { WebViewSDK } from "./login/WebViewSDK";
 import { WeixinSDK } from "./login/WeixinSDK";
 import { XiaomiSDK } from "./login/XiaomiSDK";
@@ -255,6 +256,7 @@ describe("the server factory makes the login object of the platform's row", () =
     bilibili: BLLogin,
     tencentqq: TencentqqSDK,
     kwai: KwaiSDK,
+    tiktok: TiktokSDK,
     m4399box: M4399boxSDK,
     ios: IosSDK,
     android: NoLoginSDK,
@@ -297,6 +299,10 @@ describe("the server factory makes the login object of the platform's row", () =
 
   it("a platform without a login object falls back to the stored configuration and answers mustLogin false", () => {
     LocalStorage.setJsonData(SdkStorageKey.adConfig, defaultAdConfig());
+    // Every row of the table has its login class now: a build whose row names none is played by a factory that
+    // makes nothing.
+    const noLogin = vi.spyOn(ServerFactory, "createServer").mockReturnValue(null);
+    onTestFinished(() => noLogin.mockRestore());
     const { createAd } = runChain(PlatformName.tiktok);
     const answers: boolean[] = [];
     ServerCenter.getInstance().mustLogin((must) => answers.push(must));
