@@ -27,14 +27,12 @@ import {
 import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/index";
 import {
-  bindQQPrivacyAgreement,
   installBannerTopViewHook,
   installIframeSDK,
   LocalStorage,
   NativeImageAd,
   PlatformManager,
   publishSdkForDevelopment,
-  QQPrivacyAgreement,
   ReportComp,
   ReportData,
   sdkBinding,
@@ -190,15 +188,6 @@ export class GameManager extends Component {
     installBannerTopViewHook();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
-    // The QQ adapter reaches its dialog through this port; the dialog is made when first used.
-    const qqDialog = () => QQPrivacyAgreement.getInstance();
-    bindQQPrivacyAgreement({
-      loadPrivacyRes: () => qqDialog().loadPrivacyRes(),
-      show: (callback) => qqDialog().show(callback),
-      openProtocol: () => qqDialog().openProtocol(),
-      openServiceAgreement: () => qqDialog().openServiceAgreement(),
-      setAdGroup: (group) => qqDialog().setAdGroup(group),
-    });
     const platformManager = () => PlatformManager.getInstance();
     bindScreensToFight();
     installDataServices({
