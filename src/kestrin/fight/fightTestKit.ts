@@ -18,6 +18,8 @@ import {
 import { afterEach, beforeEach } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../content/fightBundles";
+// Levels name the screens' components (the weapon-trial pickup, the tower spawn points) by their registered names.
+import "../screens/index";
 import {
   bindUiManager,
   CCLoadItem,

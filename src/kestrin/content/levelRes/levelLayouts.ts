@@ -32,6 +32,16 @@ interface RoleSpot extends FightObject {
 
 const fightObject = (node: Node) => node.addComponent("ItemBase") as FightObject;
 
+/**
+ * A gift box is the fight's gift-box component, which opens on the heroes' first hit; a weapon-trial pickup is the
+ * screens' trial item, which opens the trial panel on the driven hero's touch; the rest are plain fight objects.
+ */
+function componentOfGround(type: ItemType): string {
+  if (type === ItemType.GIFT_BOX) return "GiftBox";
+  if (type === ItemType.TRY_WEAPON) return "TryWeaponItem";
+  return "ItemBase";
+}
+
 export const FLOOR_TOP = 120;
 const FLOOR_HEIGHT = 120;
 const WALL_WIDTH = 40;
@@ -72,8 +82,7 @@ function placeGround(parent: Node, object: Extract<PlacedObject, { kind: "ground
   const node = sized(new Node(`item${object.type}`), object.width, object.height);
   node.setPosition(object.x, object.y);
   parent.addChild(node);
-  // A gift box is the fight's gift-box component, which opens on the heroes' first hit.
-  const item = object.type === ItemType.GIFT_BOX ? (node.addComponent("GiftBox") as FightObject) : fightObject(node);
+  const item = node.addComponent(componentOfGround(object.type)) as FightObject;
   item.type = object.type;
   if (object.itemId !== undefined) item.itemId = object.itemId;
   // Every placed object shows its placeholder picture; the level build keeps a box's and a grass's as its break one.

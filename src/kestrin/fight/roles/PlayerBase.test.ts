@@ -1,10 +1,13 @@
+import { input, KeyCode } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, RemoteConfig } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
+import { TryWeaponItem } from "../../screens/index";
 import { startStill, useFightSession } from "../fightTestKit";
 import { DropItem } from "../items/DropItem";
 import type { FightManager } from "../manager/FightManager";
 import { GameState } from "../manager/FightManager";
+import { FightView } from "../manager/FightServices";
 import { PlayerBase } from "./PlayerBase";
 
 const session = useFightSession();
@@ -81,6 +84,24 @@ describe("the hero", () => {
     for (let i = 0; i < 60 && fm.gameState === GameState.IN_GAME; i++) fm.frameUpdate(1 / 60);
     expect(fm.gameState).toBe(GameState.END);
     expect(session.reports.filter(([, data]) => data.lv_result === "win")).toHaveLength(1);
+  });
+
+  it("the driven hero walking into the weapon-trial pickup pauses the fight and opens the trial panel once", () => {
+    const trial = fm.node.getComponentInChildren(TryWeaponItem)!;
+    expect(trial.node.worldPosition.x).toBeGreaterThan(hero.node.worldPosition.x);
+    fm.enabled = true;
+    hero.control = fm.getPlayerControl();
+    fm.getPlayerControl().init(hero);
+    input.keyDown(KeyCode.KEY_D);
+    for (let i = 0; i < 240 && fm.gameState === GameState.IN_GAME; i++) session.eng.clock.advanceFrames(1);
+    input.keyUp(KeyCode.KEY_D);
+    expect(fm.gameState).toBe(GameState.PAUSED);
+    // The panel gets the pickup's equipment at the trial level of hero level 1.
+    expect(session.views.filter(([view]) => view === FightView.TRY_WEAPON_PANEL)).toEqual([
+      [FightView.TRY_WEAPON_PANEL, { id: trial.itemId, level: 44 }],
+    ]);
+    session.eng.clock.advanceFrames(2);
+    expect(trial.node.isValid).toBe(false);
   });
 });
 

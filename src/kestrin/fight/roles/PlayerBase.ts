@@ -304,7 +304,8 @@ export class PlayerBase extends RoleBase {
       contact.disabledOnce = true;
       if (this.isControlPlayer() && item instanceof DropItem) item.onEat();
     } else if (item.type === ItemType.TRY_WEAPON && this.isControlPlayer()) {
-      (item as ItemBase & { take?(hero: PlayerBase): void }).take?.(this);
+      // The trial pickup is the screens' component, which the fight cannot import.
+      (item as ItemBase & { onPickup?(): void }).onPickup?.();
     }
   }
 

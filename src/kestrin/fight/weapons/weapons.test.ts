@@ -1,6 +1,7 @@
 import { BoxCollider2D, input, KeyCode, Label, PhysicsSystem2D, RigidBody2D, Vec3 } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, KeyedRegistry, ScheduleUtil } from "../../core/index";
+import { TryWeaponItem } from "../../screens/index";
 import { BuffEnum, BuffType } from "../buffs/BuffManager";
 import { EnemyControl } from "../controls/EnemyControl";
 import { startStill, useFightSession } from "../fightTestKit";
@@ -224,6 +225,8 @@ describe("a scripted fight on the test clock", () => {
     enemy.control.init(enemy);
     hero.control = fm.getPlayerControl();
     fm.getPlayerControl().init(hero);
+    // The weapon-trial pickup on the way would pause the fight.
+    for (const trial of fm.node.getComponentsInChildren(TryWeaponItem)) trial.node.destroy();
     const start = hero.node.worldPosition.x;
     const camera = fm.cameraNode!.worldPosition.x;
     input.keyDown(KeyCode.KEY_D);
