@@ -39,6 +39,7 @@ import { ItemType } from "../items/ItemType";
 import { fightAccess } from "../manager/fightAccess";
 import { RoleAnimation } from "./RoleAnimation";
 import { RoleBase, RoleState, RoleState2 } from "./RoleBase";
+import { fireVolley, iceVolley, lightningStrike } from "./weaponEffects";
 
 /** The skeleton animations by role. */
 export const AnimName = {
@@ -363,12 +364,18 @@ export class PlayerBase extends RoleBase {
     this.showPooledBriefly(effectMap.recoverHp_3005.id);
   }
 
-  /** The weapon effects come with the hero weapon effects; their draws are already taken. */
-  iceAttack(_target: RoleBase, _amount: number): void {}
+  /** The weapon effects; the amount of the triggering hit is not used. */
+  iceAttack(target: RoleBase, _amount: number): void {
+    iceVolley(this, target);
+  }
 
-  thunderAttack(_target: RoleBase, _amount: number): void {}
+  thunderAttack(target: RoleBase, _amount: number): void {
+    lightningStrike(this, target);
+  }
 
-  fireAttack(_target: RoleBase, _amount: number): void {}
+  fireAttack(target: RoleBase, _amount: number): void {
+    fireVolley(this, target);
+  }
 
   override damage(attacker: ItemAttacker, amount: number, isNormalAttack = true): boolean {
     const before = this.hp / this.sumHp;
