@@ -1,10 +1,21 @@
 /**
  * The role screen and the weapon trial as the player reaches them, headless: the pack's launch scene with the real
  * screen and fight bundles, taps on the prefabs' own buttons (the home screen's and the fight HUD's role buttons
- * among them), the real fight pausing and resuming. The ad host answers every rewarded video as watched to the end;
- * the hero's contact with a weapon-trial pickup is played by calling its pickup step.
+ * among them), the keyboard walking the driven hero, the real fight pausing and resuming. The ad host answers every
+ * rewarded video as watched to the end.
  */
-import { Button, createTestEngine, director, input, Node, PhysicsSystem2D, sys, type TestEngine } from "engine";
+import {
+  Button,
+  createTestEngine,
+  input,
+  KeyCode,
+  type Node,
+  PhysicsSystem2D,
+  Sprite,
+  SpriteFrame,
+  sys,
+  type TestEngine,
+} from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../../pages/kestrin/settings";
 import { PlatformManager } from "../../../sdk/index";
@@ -194,24 +205,27 @@ describe("the role screen in the running game", () => {
     expect(fight.gameState).toBe(GameState.IN_GAME);
   }, 30_000);
 
-  it("a trial pickup opens the try-weapon panel once and a full video equips the trial piece", async () => {
+  it("the driven hero walking into the level's trial pickup opens the try-weapon panel once; a full video equips the piece", async () => {
     await boot();
     const fight = await enterFight();
-    const node = new Node("tryWeapon");
-    director.getScene()!.addChild(node);
-    const item = node.addComponent(TryWeaponItem);
-    item.itemId = 1013;
+    const item = fight.node.getComponentInChildren(TryWeaponItem)!;
+    const node = item.node;
+    // The pickup shows its equipment's picture from the fight's item folder.
+    const picture = CCLoadItem.getResByUrl(`res2:item/${item.itemId}/spriteFrame`, SpriteFrame);
+    expect(picture).toBeDefined();
+    expect(node.getComponent(Sprite)!.spriteFrame).toBe(picture);
     const open = vi.spyOn(ViewPanelRegistry, "openUi");
-    item.onPickup();
-    item.onPickup();
+    input.keyDown(KeyCode.KEY_D);
     await until(ViewType.TRY_WEAPON_PANEL);
+    input.keyUp(KeyCode.KEY_D);
+    await run(300);
     expect(open.mock.calls.filter(([view]) => view === ViewType.TRY_WEAPON_PANEL)).toHaveLength(1);
     expect(fight.gameState).toBe(GameState.PAUSED);
+    expect(node.isValid).toBe(false);
     await tap(panel<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL).node, "btnTry");
     await run(600);
-    expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(true);
+    expect(ViewModelManager.EquipViewModel.isHasTryEquip(item.itemId)).toBe(true);
     expect(fight.reportData.try_equpiment_num).toBe(1);
     expect(fight.gameState).toBe(GameState.IN_GAME);
-    expect(node.isValid).toBe(false);
   }, 30_000);
 });

@@ -2,6 +2,7 @@ import { assetManager, Color, UITransform } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
+import { AnimName } from "../../fight/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { settle } from "../testSupport";
@@ -215,6 +216,8 @@ describe("the hero figure", () => {
     panel.data.selectId = SWORD;
     await settle(h.eng, 30);
     expect(panel.heroSkin!.skeletonData).toBe(assetManager.getBundle("playerRole")!.get(`${SWORD}/role`));
+    // The figure stands as the fight's heroes stand.
+    expect(panel.heroSkin!.getCurrent(0)?.animationName).toBe(AnimName.IDLE);
   });
 });
 

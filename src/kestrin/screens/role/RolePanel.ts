@@ -40,7 +40,7 @@ import {
   VueFacade,
   WeaponSkinMap,
 } from "../../data/index";
-import { FightManager } from "../../fight/index";
+import { AnimName, FightManager } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -81,7 +81,7 @@ export const RESET_TALENT_VIDEO = "reset_talent";
 export function heroSkeletonUrl(heroId: number): string {
   return `playerRole:${heroId}/role`;
 }
-export const HERO_STAND_ANIMATION = "stand";
+export const HERO_STAND_ANIMATION = AnimName.IDLE;
 export const LEVEL_UP_ANIMATION = "animation";
 
 export const POWER_RISE_COLOR = "#0BBB04";
