@@ -1,4 +1,14 @@
-import { assetManager, picture, SkeletonData, SpriteFrame, skeletonEntry, type TestEngine } from "engine";
+import {
+  assetManager,
+  Node,
+  Prefab,
+  picture,
+  prefabEntry,
+  SkeletonData,
+  SpriteFrame,
+  skeletonEntry,
+  type TestEngine,
+} from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCLoadItem } from "./CCLoadItem";
 import { ResPreloader } from "./ResPreloader";
@@ -19,7 +29,7 @@ beforeEach(() => {
   });
   assetManager.registerBundle("role_scene_2", {
     name: "role_scene_2",
-    assets: { "7/monster": skeleton(), "7/face": picture(4, 4) },
+    assets: { "7/monster": skeleton(), "7/face": picture(4, 4), "7/skill": prefabEntry(() => new Node("skill")) },
   });
   ResPreloader.getInstance().setRoleTable([
     { id: 1999, skinID: 1, scen: 1 },
@@ -50,14 +60,16 @@ describe("role preloads", () => {
     expect(asked.filter((a) => a.startsWith("playerRole"))).toEqual([
       "playerRole:1999 SkeletonData",
       "playerRole:1999 SpriteFrame",
-      "playerRole:1999 AnimationClip",
+      "playerRole:1999 Prefab",
     ]);
     expect(asked.filter((a) => a.startsWith("role_scene_"))).toEqual([
       "role_scene_2:7 SkeletonData",
       "role_scene_2:7 SpriteFrame",
-      "role_scene_2:7 AnimationClip",
+      "role_scene_2:7 Prefab",
     ]);
     expect(ResPreloader.getInstance().getResByDir("role_scene_2:7", SkeletonData)).toHaveLength(1);
+    // A boss takes its skill area from its folder by address.
+    expect(ResPreloader.getInstance().getRes("role_scene_2:7/skill", Prefab)).toBeInstanceOf(Prefab);
   });
 
   it("a second preload of the same roles asks no bundle again", async () => {

@@ -1,11 +1,12 @@
 /**
  * Brings resources into the resource cache before the fight needs them: a fixed table of common resources, and
- * for each given role the folders of its skeleton, its pictures and its clips. Fight code then reads them
- * synchronously with `getRes` and `getResByDir`. Nothing is ever released: the cache keeps what was loaded.
+ * for each given role the folders of its skeleton, its pictures and its prefabs (a boss's skill area). Fight code
+ * then reads them synchronously with `getRes` and `getResByDir`. Nothing is ever released: the cache keeps what was
+ * loaded.
  *
  * The role table belongs to the data layer, which imports this core; it is bound at start-up with `setRoleTable`.
  */
-import { AnimationClip, Asset, type AssetType, getLogger, registerComponent, SkeletonData, SpriteFrame } from "engine";
+import { Asset, type AssetType, getLogger, Prefab, registerComponent, SkeletonData, SpriteFrame } from "engine";
 import { CCLoadItem } from "./CCLoadItem";
 import SingletonPatternBase from "./SingletonPatternBase";
 
@@ -27,7 +28,7 @@ export interface ResPreloadEntry {
 /** Asset type A of the role folders and of the common table. */
 const PICTURE_TYPE = SpriteFrame;
 /** Asset type B of the role folders. */
-const CLIP_TYPE = AnimationClip;
+const PREFAB_TYPE = Prefab;
 
 export const ResPreloadTable: Readonly<Record<string, ResPreloadEntry>> = Object.freeze({
   item: { type: PICTURE_TYPE, resPath: "res2:item", isDir: true },
@@ -83,7 +84,7 @@ export class ResPreloader extends SingletonPatternBase {
     const address = id < FIRST_ENEMY_ID ? HERO_PREFIX + id : `${SCENE_PREFIX}${role.scen}:${role.skinID}`;
     await CCLoadItem.loadDir(address, SkeletonData);
     await CCLoadItem.loadDir(address, PICTURE_TYPE);
-    await CCLoadItem.loadDir(address, CLIP_TYPE);
+    await CCLoadItem.loadDir(address, PREFAB_TYPE);
   }
 }
 

@@ -5,9 +5,27 @@
  * table row that shares the folder (the heroes: one per weapon skin). The renderer draws it as a placeholder figure
  * of the role's body box.
  */
-import { type AssetEntry, type BundleManifest, picture, type SkeletonDataDescription, skeletonEntry } from "engine";
+import {
+  type AssetEntry,
+  BoxCollider2D,
+  type BundleContext,
+  type BundleManifest,
+  ERigidBody2DType,
+  Node,
+  picture,
+  prefabEntry,
+  RigidBody2D,
+  Size,
+  type SkeletonDataDescription,
+  Sprite,
+  SpriteFrame,
+  skeletonEntry,
+  UITransform,
+  Vec2,
+} from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only plain tables.
 import { RoleDataTable, type RoleRecord } from "../../data/RoleDataTable";
+import { groupOf, ItemType } from "../../fight/items/ItemType";
 import { RoleAnimation } from "../../fight/roles/RoleAnimation";
 
 export { RoleAnimation };
@@ -46,16 +64,65 @@ function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[])
 
 /** The picture an enemy shatters into, in its folder. */
 export const ROLE_BREAK_PICTURE = "break";
-/** The picture of a boss's wave (boss 3001 launches one), in its folder. */
+/** The picture of boss 3001's wave, in its folder. */
 export const ROLE_WAVE_PICTURE = "wave";
-/** The picture of a boss's projectile (boss 3004 shoots one), in its folder. */
+/** The picture of boss 3004's projectile, in its folder. */
 export const ROLE_PROJECTILE_PICTURE = "projectile";
+/** Boss 3004's skill area, a prefab in its folder. */
+export const ROLE_SKILL_PREFAB = "skill";
+const SKILL_PICTURE = "skill_fire";
 
 /** The ranged enemies' shots, by art folder: the path inside the folder and the picture's size. */
 const SHOT_PICTURES: Readonly<Record<string, [string, number]>> = {
   "2004": ["effect/1", 75],
   "2033": ["rong-bullet", 60],
 };
+
+/**
+ * The skill area's box in the prefab's own space. The weapon puts the prefab at the boss's mouth mirrored
+ * (scale x = −facing), so the box lies on the negative side to reach ahead of the boss; it reaches down to the
+ * floor in front of it, where the heroes stand.
+ */
+const SKILL_BOX = { width: 140, height: 100, offsetX: -70, offsetY: -30 } as const;
+
+/** A sensor in the enemies' bullet group, so it meets the heroes; its contacts are the weapon's to listen to. */
+function skillPrefab(folder: string): AssetEntry {
+  return prefabEntry((context: BundleContext) => {
+    const node = new Node(ROLE_SKILL_PREFAB);
+    const art = new Node(SKILL_PICTURE);
+    art.setPosition(SKILL_BOX.offsetX, SKILL_BOX.offsetY);
+    art.addComponent(UITransform).setContentSize(SKILL_BOX.width, SKILL_BOX.height);
+    const sprite = art.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = context.require(`${folder}/${SKILL_PICTURE}/spriteFrame`, SpriteFrame);
+    node.addChild(art);
+    const body = node.addComponent(RigidBody2D);
+    body.type = ERigidBody2DType.Dynamic;
+    body.gravityScale = 0;
+    body.group = groupOf(ItemType.ENEMY_BULLET);
+    body.enabledContactListener = true;
+    const box = node.addComponent(BoxCollider2D);
+    box.size = new Size(SKILL_BOX.width, SKILL_BOX.height);
+    box.offset = new Vec2(SKILL_BOX.offsetX, SKILL_BOX.offsetY);
+    box.sensor = true;
+    return node;
+  });
+}
+
+/** What the bosses with weapons of their own take from their folders, by role id. */
+function bossExtras(rows: readonly RoleRecord[], folder: string): [string, AssetEntry][] {
+  const ids = new Set(rows.map((row) => row.id));
+  return [
+    ...(ids.has(3001) ? [[`${folder}/${ROLE_WAVE_PICTURE}`, picture(300, 400)] as [string, AssetEntry]] : []),
+    ...(ids.has(3004)
+      ? ([
+          [`${folder}/${ROLE_PROJECTILE_PICTURE}`, picture(20, 20)],
+          [`${folder}/${SKILL_PICTURE}`, picture(SKILL_BOX.width, SKILL_BOX.height)],
+          [`${folder}/${ROLE_SKILL_PREFAB}`, skillPrefab(folder)],
+        ] as [string, AssetEntry][])
+      : []),
+  ];
+}
 
 function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
   const first = rows[0]!;
@@ -64,8 +131,7 @@ function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readon
     ...(shot ? [[`${path}/${shot[0]}`, picture(shot[1], shot[1])] as [string, AssetEntry]] : []),
     [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
     [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
-    [`${path}/${ROLE_WAVE_PICTURE}`, picture(300, 400)],
-    [`${path}/${ROLE_PROJECTILE_PICTURE}`, picture(20, 20)],
+    ...bossExtras(rows, path),
   ];
 }
 
