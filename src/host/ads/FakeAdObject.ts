@@ -186,6 +186,10 @@ export class FakeAdObject {
   reportAdClick(record?: unknown): void {
     this.peer.record(adOp(this.kind, "reportAdClick"), [this.index, record]);
   }
+  /** Xiaomi's native image tells its impression under this name. */
+  reportAdImpression(record?: unknown): void {
+    this.peer.record(adOp(this.kind, "reportAdImpression"), [this.index, record]);
+  }
 
   /** Test step: the player closes an ad that tells its close as a hide (OPPO's banner and template). */
   userHide(): void {

@@ -3,8 +3,8 @@
  * which vendor was asked). `exitApplication` (with or without an option record), `login`, `showModal` (a
  * confirmation), the vibrations and Huawei's `gameLoginWithReal` and `gameLogin` (a player record) settle in a later
  * turn, success unless scripted otherwise; `getSystemInfoSync`
- * answers at once; OPPO's shortcut query answers 0 (none yet) and its install succeeds, later; `reportMonitor` is recorded; vivo's box banner loads itself; the ad factories hand out the shared ad object (banners load themselves, a native ad's load
- * answers an ad list).
+ * answers at once; OPPO's shortcut query answers 0 (none yet) and its install succeeds, later; `reportMonitor` is recorded; vivo's box banner loads itself; the ad factories hand out the shared ad object (banners load themselves and report their
+ * size when given a width, a native ad's load answers an ad list; Xiaomi's interstitial loads itself and Xiaomi has two native creation calls).
  */
 import { AdKind, type FakeAdObject } from "../ads/FakeAdObject";
 import { MiniGameFakeBase } from "../miniGame/MiniGameFakeBase";
@@ -43,14 +43,20 @@ export class QgFake extends MiniGameFakeBase {
   createBannerAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createBannerAd, AdKind.banner, options, { autoLoad: true });
   }
+  /** Xiaomi's interstitial loads itself when made; the other vendors' wait for `load()`. */
   createInterstitialAd(options: object): FakeAdObject {
-    return this.makeAd(QgOp.createInterstitialAd, AdKind.interstitial, options);
+    const autoLoad = this.flavour === QgFlavour.xiaomi;
+    return this.makeAd(QgOp.createInterstitialAd, AdKind.interstitial, options, { autoLoad });
   }
   createRewardedVideoAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createRewardedVideoAd, AdKind.rewardedVideo, options);
   }
   createNativeAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createNativeAd, AdKind.native, options);
+  }
+  /** Xiaomi's second native creation call: the same ad object, its load answering an `adList`. */
+  createCustomNativeAd(options: object): FakeAdObject {
+    return this.makeAd(QgOp.createCustomNativeAd, AdKind.native, options);
   }
   createCustomAd(options: object): FakeAdObject {
     return this.makeAd(QgOp.createCustomAd, AdKind.template, options, { autoLoad: true });

@@ -7,6 +7,8 @@ export const QgOp = {
   createInterstitialAd: "createInterstitialAd",
   createRewardedVideoAd: "createRewardedVideoAd",
   createNativeAd: "createNativeAd",
+  /** Xiaomi: the native banner and native image (its native interstitial comes from `createNativeAd`). */
+  createCustomNativeAd: "createCustomNativeAd",
   /** OPPO: the native template, the box banner and the box portal. */
   createCustomAd: "createCustomAd",
   createGameBannerAd: "createGameBannerAd",

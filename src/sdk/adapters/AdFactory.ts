@@ -18,6 +18,7 @@ import { TestPlatformManager } from "./test/TestPlatformManager";
 import { TiktokAd } from "./tiktok/TiktokAd";
 import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
+import { XiaomiAd } from "./xiaomi/XiaomiAd";
 
 /** Makes a fresh adapter of one platform. */
 type AdapterMaker = () => AdAdapter;
@@ -41,6 +42,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.vivo]: () => new VivoPlatformManager(),
   [PlatformName.tencentqq]: () => new TencentqqAd(),
   [PlatformName.tiktok]: () => new TiktokAd(),
+  [PlatformName.xiaomi]: () => new XiaomiAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -1,8 +1,13 @@
 /** Small steps the platform adapters share: calling a platform global, error texts, and loading a picture set. */
 import { getLogger, type Texture2D } from "engine";
+import { TextCheck } from "../../kestrin/core";
+import type { ResultCallback } from "../core/AdAdapter";
+import { GetConfig } from "../core/GetConfig";
 import { LoadRes } from "../core/LoadRes";
+import { LocalStorage } from "../core/LocalStorage";
 import { platformGlobal } from "../core/login/platformGlobal";
-import { SDK_LOG_TAG } from "../core/SdkConstants";
+import { getPrivacyDialog } from "../core/PrivacyDialogPort";
+import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -15,6 +20,51 @@ export function callPlatform(global: string, op: string, args: unknown[]): unkno
     return undefined;
   }
   return call.apply(platform, args);
+}
+
+/** Logs a unit id that is missing or holds a blank, with the channel id; true when the id is unusable. */
+export function refusesUnitId(id: string | null | undefined, what: string): boolean {
+  if (!TextCheck.isNullOrHasSpace(id)) return false;
+  log.warn("channelId:", GetConfig.getChannelId(), `${what}的广告ID中含有空字符串,请检查后台广告ID`);
+  return true;
+}
+
+/**
+ * The SDK's privacy dialog as the quick-game adapters open it: a player who agreed hears true at once; otherwise the
+ * dialog opens once a run (`isShow_PrivacyAgreement`) and a later call only logs, leaving its callback unanswered.
+ */
+export function showPrivacyAgreementOnce(
+  adapter: { isShow_PrivacyAgreement: boolean },
+  platformMark: string,
+  callback: ResultCallback,
+): void {
+  if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
+    log.info("已经同意隐私协议,不再展示,直接回调true");
+    callback(true);
+    return;
+  }
+  if (adapter.isShow_PrivacyAgreement) {
+    log.info("已经调用过showPrivacyAgreement,请勿重复调用");
+    return;
+  }
+  adapter.isShow_PrivacyAgreement = true;
+  log.info(`${platformMark} showPrivacyAgreement`);
+  getPrivacyDialog()?.show(callback);
+}
+
+/** One entry of a quick-game native load's `adList`. */
+export interface PlatformNativeAd {
+  adId?: string;
+  title?: string;
+  desc?: string;
+  icon?: string;
+  imgUrlList?: string[];
+}
+
+/** The ad a native load delivers: the last of its list; null for a missing or empty list. */
+export function lastNativeAd(result: unknown): PlatformNativeAd | null {
+  const list = (result as { adList?: PlatformNativeAd[] } | undefined)?.adList;
+  return list && list.length > 0 ? (list[list.length - 1] ?? null) : null;
 }
 
 /** A platform error or answer as log text: its JSON, or its text when it has none. */
@@ -53,4 +103,16 @@ export function loadPictures(urls: readonly string[], done: (textures: Texture2D
     settled = true;
     done(failed || !textures ? null : textures);
   });
+}
+
+/** A platform call's promise may be missing or reject; the adapter only logs its outcome. */
+export function settle(promise: Promise<unknown> | undefined, onDone: (error: unknown | null) => void): void {
+  if (!promise) {
+    onDone(null);
+    return;
+  }
+  promise.then(
+    () => onDone(null),
+    (error: unknown) => onDone(error ?? new Error("refused")),
+  );
 }

@@ -174,3 +174,18 @@ export const VivoPicture = {
 
 /** vivo's picture addresses are cut after the first occurrence of this marker (whatever follows is dropped). */
 export const VIVO_ADDRESS_MARKER = ".png";
+
+/**
+ * Pictures of the Xiaomi adapter's own native views: the picture sets it shares with vivo, its ad logo and the
+ * pictures of the image set that vivo lacks. The general ad tip and the close picture are the `Native/` ones.
+ */
+export const XiaomiPicture = {
+  ...VivoPicture,
+  adLogo: "XiaomiAdLogo/adlogo.png",
+  nativeButton: "Native/NativeButton.png",
+  nativeMask: "Native/NativeMask.png",
+  nativeBlank: "Native/NativeBlank.png",
+} as const;
+
+/** Xiaomi's picture addresses keep everything up to this marker when a query follows it (".jpg?w=100" → ".jpg"). */
+export const XIAOMI_ADDRESS_MARKER = ".jpg";

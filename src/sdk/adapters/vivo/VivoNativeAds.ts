@@ -3,7 +3,14 @@ import { QG_PLATFORM_VERSION_CODE } from "../../../host";
 import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { SDK_LOG_TAG, VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";
-import { loadPictureSet } from "../adapterSupport";
+import { lastNativeAd, loadPictureSet, type PlatformNativeAd } from "../adapterSupport";
+import {
+  type BannerPictures,
+  type IntersPictures,
+  loadBannerPictures,
+  loadIntersPictures,
+  type NativeViewRecord,
+} from "../nativeViewLayouts";
 import type { VivoPlatformManager } from "./VivoPlatformManager";
 import { type QgAd, vivoQg } from "./vivoQg";
 
@@ -18,42 +25,11 @@ const TEMPLATE_ERROR_RECREATE_MS = 10000;
 const TEMPLATE_CLOSE_RECREATE_MS = 3000;
 const TEMPLATE_WATCHDOG_TICKS = 10;
 
-/** One entry of a native ad load's `adList`. */
-interface PlatformNativeAd {
-  adId?: string;
-  title?: string;
-  desc?: string;
-  icon?: string;
-  imgUrlList?: string[];
-}
-
-/** A native ad as the adapter's own views draw it: its texts and its loaded pictures. */
-export interface VivoNativeRecord {
-  adId: string | null;
-  title: string | null;
-  desc: string | null;
-  Native_icon: Texture2D | null;
-  Native_BigImage: Texture2D | null;
-}
-
 type Pictures<K extends string> = Record<K, Texture2D | null>;
-export type BannerPictures = Pictures<
-  | "BannerBg"
-  | "Color"
-  | "BannerMask"
-  | "Close"
-  | "Button"
-  | "AdTip"
-  | "NativeBannerBg"
-  | "NativeBannerButton"
-  | "NativeClose"
-  | "NativeAdTip"
->;
-export type IntersPictures = Pictures<"Black" | "Bg" | "TitleBg" | "Close" | "AdTip" | "Button" | "Slide">;
 export type OtherPictures = Pictures<"Bg" | "Color" | "Close" | "AdTip" | "Button" | "NativeAdTip" | "NativeClose">;
 export type TemplatePictures = Pictures<"Bg">;
 
-const freshRecord = (): VivoNativeRecord => ({
+const freshRecord = (): NativeViewRecord => ({
   adId: null,
   title: null,
   desc: null,
@@ -91,7 +67,7 @@ export class VivoNativeAds {
   index_NativeID = 0;
   loadNativeErrorTimes = 0;
   nativeAd: QgAd | null = null;
-  nativeAdInfo: VivoNativeRecord | null = null;
+  nativeAdInfo: NativeViewRecord | null = null;
   firstNativeAdInfo: NativeAdInfo | null = null;
   pullNativeAdId: string[] = [];
   loadSucc_NativeAd = false;
@@ -100,7 +76,7 @@ export class VivoNativeAds {
   index_NativeImageID = 0;
   loadNativeImageErrorTimes = 0;
   nativeImageAd: QgAd | null = null;
-  nativeImageAdInfo: VivoNativeRecord | null = null;
+  nativeImageAdInfo: NativeViewRecord | null = null;
   secondNativeImageAdInfo: NativeAdInfo | null = null;
   loadSucc_NativeImage = false;
 
@@ -143,7 +119,7 @@ export class VivoNativeAds {
 
   private onNativeLoad(ad: QgAd, result: unknown): void {
     if (this.nativeAd !== ad) return;
-    const entry = lastEntry(result);
+    const entry = lastNativeAd(result);
     if (!entry) {
       log.info("VIVO 原生广告列表为空");
       return;
@@ -229,7 +205,7 @@ export class VivoNativeAds {
 
   private onNativeImageLoad(ad: QgAd, result: unknown): void {
     if (this.nativeImageAd !== ad) return;
-    const entry = lastEntry(result);
+    const entry = lastNativeAd(result);
     if (!entry) {
       log.info("VIVO 原生大图广告列表为空");
       return;
@@ -278,7 +254,7 @@ export class VivoNativeAds {
   }
 
   /** Loads one picture for a record; the answer is dropped when a newer load has replaced the record. */
-  private loadPicture(address: string, record: VivoNativeRecord, done: (picture: Texture2D | null) => void): void {
+  private loadPicture(address: string, record: NativeViewRecord, done: (picture: Texture2D | null) => void): void {
     LoadRes.loadResArray([address], (failed, textures) => {
       if (record !== this.nativeAdInfo && record !== this.nativeImageAdInfo) return;
       done(failed ? null : (textures?.[0] ?? null));
@@ -426,50 +402,16 @@ export class VivoNativeAds {
 
   loadNativeBannerRes(): void {
     log.info("--loadNativeBannerRes--");
-    const pictures = [
-      VivoPicture.bannerBg,
-      VivoPicture.bannerColor,
-      VivoPicture.bannerMask,
-      VivoPicture.bannerClose,
-      VivoPicture.bannerButton,
-      VivoPicture.bannerAdTip,
-      VivoPicture.nativeBannerBg,
-      VivoPicture.nativeBannerButton,
-    ];
-    loadPictureSet(
-      pictures,
-      VIVO_SET_WORD,
-      ([BannerBg, Color, BannerMask, Close, Button, AdTip, NativeBannerBg, NativeBannerButton]) => {
-        this.nativeBannerRes = {
-          BannerBg,
-          Color,
-          BannerMask,
-          Close,
-          Button,
-          AdTip,
-          NativeBannerBg,
-          NativeBannerButton,
-          NativeClose: Close,
-          NativeAdTip: AdTip,
-        };
-        this.loadSucc_NativeBanner = true;
-      },
-    );
+    loadBannerPictures(VivoPicture.bannerAdTip, VIVO_SET_WORD, (pictures) => {
+      this.nativeBannerRes = pictures;
+      this.loadSucc_NativeBanner = true;
+    });
   }
 
   loadNativeInterRes(): void {
     log.info("--loadNativeInterRes--");
-    const pictures = [
-      VivoPicture.intersBlack,
-      VivoPicture.intersBg,
-      VivoPicture.intersTitleBg,
-      VivoPicture.intersClose,
-      VivoPicture.intersAdTip,
-      VivoPicture.intersButton,
-      VivoPicture.intersSlide,
-    ];
-    loadPictureSet(pictures, VIVO_SET_WORD, ([Black, Bg, TitleBg, Close, AdTip, Button, Slide]) => {
-      this.nativeIntersRes = { Black, Bg, TitleBg, Close, AdTip, Button, Slide };
+    loadIntersPictures(VIVO_SET_WORD, (pictures) => {
+      this.nativeIntersRes = pictures;
       this.loadSucc_NativeInters = true;
     });
   }
@@ -498,12 +440,7 @@ export class VivoNativeAds {
   }
 }
 
-function lastEntry(result: unknown): PlatformNativeAd | null {
-  const list = (result as { adList?: PlatformNativeAd[] } | undefined)?.adList;
-  return list && list.length > 0 ? (list[list.length - 1] ?? null) : null;
-}
-
-function copyTexts(entry: PlatformNativeAd, record: VivoNativeRecord, gameRecord: NativeAdInfo): void {
+function copyTexts(entry: PlatformNativeAd, record: NativeViewRecord, gameRecord: NativeAdInfo): void {
   record.adId = entry.adId ?? null;
   record.title = entry.title ?? null;
   record.desc = entry.desc ?? null;

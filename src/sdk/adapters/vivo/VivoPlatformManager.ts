@@ -5,10 +5,11 @@ import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapt
 import { GetConfig } from "../../core/GetConfig";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
 import { VivoNativeAds } from "./VivoNativeAds";
 import { VivoNativeViews } from "./VivoNativeViews";
-import { type QgAd, settle, vivoQg } from "./vivoQg";
+import { type QgAd, vivoQg } from "./vivoQg";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -131,9 +132,7 @@ export class VivoPlatformManager extends AdAdapterBase {
 
   /** Logs a refused unit id with the channel id; true when the id is unusable. */
   refusesUnitId(id: string | null | undefined, what: string): boolean {
-    if (!TextCheck.isNullOrHasSpace(id)) return false;
-    log.warn("channelId:", GetConfig.getChannelId(), `${what}的广告ID中含有空字符串,请检查后台广告ID`);
-    return true;
+    return refusesUnitId(id, what);
   }
 
   // ---- system banner
@@ -685,20 +684,8 @@ export class VivoPlatformManager extends AdAdapterBase {
 
   // ---- privacy, layers, vibration, user data
 
-  /** The dialog opens once per run; a later call without the agreement stored only logs. */
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
-    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-      log.info("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      log.info("已经调用过showPrivacyAgreement,请勿重复调用");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    log.info("VIVO showPrivacyAgreement");
-    getPrivacyDialog()?.show(callback);
+    showPrivacyAgreementOnce(this, "VIVO", callback);
   }
 
   override openProtocol(): void {

@@ -45,15 +45,3 @@ export interface VivoQg {
 export function vivoQg(): VivoQg | undefined {
   return platformGlobal<VivoQg>(QG_GLOBAL);
 }
-
-/** A platform call's promise may be missing or reject; the adapter only logs its outcome. */
-export function settle(promise: Promise<unknown> | undefined, onDone: (error: unknown | null) => void): void {
-  if (!promise) {
-    onDone(null);
-    return;
-  }
-  promise.then(
-    () => onDone(null),
-    (error: unknown) => onDone(error ?? new Error("refused")),
-  );
-}

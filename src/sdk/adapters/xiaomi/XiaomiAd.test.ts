@@ -1,0 +1,375 @@
+import { captureLogs, type TestEngine } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { AdKind, adError, adOp, type FakeAdObject, type QgFake, QgOp } from "../../../host";
+import { VibrateType } from "../../../kestrin/core";
+import type { AdConfigFields } from "../../core/AdConfigFields";
+import type { XiaomiAd } from "./XiaomiAd";
+import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestSupport";
+
+let eng: TestEngine;
+let qg: QgFake;
+
+function start(fields: Partial<AdConfigFields> = {}, random: number | (() => number) = 7): XiaomiAd {
+  const t = startXiaomiTest({ fields, random });
+  ({ eng, qg } = t);
+  return t.adapter;
+}
+
+afterEach(stopXiaomiTest);
+
+/** Platform shows answer through promises: lets their handlers run. */
+async function settleShows(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+const ads = (kind: string): FakeAdObject[] => qg.ads.ofKind(kind);
+const created = (op: string) => qg.peer.callsOf(op).map((args) => args[0]);
+const SYSTEM_BANNER = { SW_SystemBanner: true, ID_SystemBanner: "b1" };
+const NATIVE_BANNER = { SW_Native: true, SW_NativeBanner: true, ID_NativeBanner: "nb1" };
+const SYSTEM_INTERS = { SW_SystemInters: true, ID_SystemInters: "i1" };
+const VIDEO = { SW_Video: true, ID_Video: "v1" };
+
+describe("createAd", () => {
+  it("makes each enabled ad through its own platform call", () => {
+    const adapter = start({
+      ...SYSTEM_BANNER,
+      ...SYSTEM_INTERS,
+      ...VIDEO,
+      ...NATIVE_BANNER,
+      SW_NativeInters: true,
+      ID_NativeInters: "ni1",
+      SW_NativeImage: true,
+      ID_NativeImage: "nm1",
+    });
+    quiet(() => adapter.createAd());
+    expect(created(QgOp.createBannerAd)).toEqual([{ adUnitId: "b1", style: { width: 1080 } }]);
+    expect(created(QgOp.createInterstitialAd)).toEqual([{ adUnitId: "i1" }]);
+    expect(created(QgOp.createRewardedVideoAd)).toEqual([{ adUnitId: "v1" }]);
+    expect(created(QgOp.createCustomNativeAd)).toEqual([{ adUnitId: "nb1" }, { adUnitId: "nm1" }]);
+    expect(created(QgOp.createNativeAd)).toEqual([{ adUnitId: "ni1" }]);
+    expect(qg.peer.callsOf(QgOp.getSystemInfoSync)).toHaveLength(1);
+  });
+
+  it("refuses a unit id with a blank, naming the channel id, and makes nothing for it", () => {
+    const adapter = start({ SW_SystemBanner: true, ID_SystemBanner: "b 1", SW_Video: true, ID_Video: "v 1" });
+    const logs = captureLogs();
+    adapter.createAd();
+    logs.restore();
+    expect([created(QgOp.createBannerAd), created(QgOp.createRewardedVideoAd)]).toEqual([[], []]);
+    expect(logs.texts("warn").join("\n")).toContain("channelId: 0");
+  });
+});
+
+describe("the banner policy", () => {
+  /** Both kinds on; which of the two the first show picks. */
+  it.each([
+    ["system first, both ready: the system banner", true, true, true, "system"],
+    ["system first, system failed, native ready: the native banner", true, false, true, "native"],
+    ["native first, both ready: the native banner", false, true, true, "native"],
+    ["native first, native not ready, system ready: the system banner", false, true, false, "system"],
+  ])("%s", async (_case, systemFirst, systemReady, nativeReady, expected) => {
+    const adapter = start({ ...SYSTEM_BANNER, ...NATIVE_BANNER, SW_SystemBannerFirst: systemFirst });
+    if (!systemReady) qg.peer.setDefault(adOp(AdKind.banner, "load"), { error: adError(1) });
+    if (!nativeReady) qg.peer.setDefault(adOp(AdKind.native, "load"), { silent: true });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(500);
+      adapter.showBanner();
+    });
+    const shown = adapter.isShow_SystemBanner ? "system" : adapter.views.isShow_NativeBanner ? "native" : "none";
+    expect(shown).toBe(expected);
+    expect(adapter.hasShowBanner).toBe(true);
+  });
+
+  it("only one kind on: that kind is shown whether it loaded or not", () => {
+    const adapter = start(NATIVE_BANNER);
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { silent: true });
+    quiet(() => adapter.createAd());
+    adapter.loadSucc_Banner = true;
+    quiet(() => adapter.showBanner(1));
+    expect([adapter.bannerType, adapter.views.isShow_NativeBanner]).toEqual([1, true]);
+  });
+
+  it("checks at once and every 5 s until the fifth check of the run; a banner that loads meanwhile shows itself", async () => {
+    const adapter = start(SYSTEM_BANNER);
+    qg.peer.queue(adOp(AdKind.banner, "load"), { delayMs: 12000 });
+    quiet(() => {
+      adapter.createAd();
+      adapter.showBanner();
+      eng.clock.advance(10100);
+    });
+    expect([adapter.NUM_CheckBannerLoadSucc, adapter.hasShowBanner]).toEqual([3, false]);
+    quiet(() => eng.clock.advance(5000));
+    await settleShows();
+    expect([adapter.NUM_CheckBannerLoadSucc, ads(AdKind.banner)[0].isShown]).toEqual([4, true]);
+
+    const never = start(SYSTEM_BANNER);
+    qg.peer.setDefault(adOp(AdKind.banner, "load"), { silent: true });
+    quiet(() => {
+      never.createAd();
+      never.showBanner();
+      eng.clock.advance(60000);
+      never.showBanner();
+    });
+    expect([never.NUM_CheckBannerLoadSucc, never.timeout_checkBannerLoadSucc]).toEqual([6, null]);
+  });
+
+  it("refreshes the same system banner every NUM_BannerUpdateTime s, without making another", async () => {
+    const adapter = start({ ...SYSTEM_BANNER, NUM_BannerUpdateTime: 20 });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showBanner();
+      eng.clock.advance(40100);
+    });
+    await settleShows();
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "hide"))).toHaveLength(2);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "show"))).toHaveLength(3);
+    expect(ads(AdKind.banner)).toHaveLength(1);
+  });
+
+  it("a player's close of the system banner counts, hides it and stops the refresh; at the limit no banner shows", async () => {
+    const adapter = start({ ...SYSTEM_BANNER, NUM_BannerMostShow: 1 });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showBanner();
+    });
+    await settleShows();
+    quiet(() => ads(AdKind.banner)[0].userClose());
+    expect([adapter.NUM_BannerClose, adapter.hasShowBanner, adapter.interval_updateBanner]).toEqual([1, false, null]);
+    const logs = captureLogs();
+    adapter.showBanner();
+    logs.restore();
+    expect(adapter.hasShowBanner).toBe(false);
+    expect(logs.texts().join()).toContain("1 已达上限 return");
+  });
+
+  it("logs the banner's size when the platform reports it", () => {
+    const adapter = start(SYSTEM_BANNER);
+    const logs = captureLogs();
+    adapter.createAd();
+    eng.clock.advance(100);
+    logs.restore();
+    expect(logs.texts().join("\n")).toContain("banner width/height:1080/309");
+  });
+});
+
+describe("the interstitial request rules", () => {
+  /** Which of the first `count` requests reach a show (the system interstitial is loaded throughout). */
+  async function shownRequests(fields: Partial<AdConfigFields>, count: number): Promise<number[]> {
+    const adapter = start({ ...SYSTEM_INTERS, ...fields });
+    qg.peer.setDefault(adOp(AdKind.interstitial, "close"), { silent: true });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+    });
+    const shown: number[] = [];
+    for (let request = 1; request <= count; request++) {
+      const before = qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length;
+      quiet(() => adapter.showInters());
+      if (qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length > before) shown.push(request);
+    }
+    return shown;
+  }
+
+  it.each<[string, Partial<AdConfigFields>, number[]]>([
+    ["start count 3", { SW_IntersBaseControl: true, NUM_IntersStart: 3 }, [3, 4, 5, 6]],
+    ["interval count 2", { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 2 }, [3, 6]],
+    [
+      "interval time 99 s: the clock starts at 99",
+      { SW_IntersBaseControl: true, NUM_IntersIntervalTime: 99 },
+      [1, 2, 3, 4, 5, 6],
+    ],
+    [
+      "the third request offers the desktop icon",
+      { SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 3 },
+      [1, 2, 4, 5, 6],
+    ],
+    ["the rules are off without base control", { NUM_IntersStart: 3 }, [1, 2, 3, 4, 5, 6]],
+  ])("%s", async (_case, fields, expected) => {
+    expect(await shownRequests(fields, 6)).toEqual(expected);
+  });
+
+  it("a close resets the interval clock, so the next request within the interval time is held back", async () => {
+    const adapter = start({ ...SYSTEM_INTERS, SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
+    let closes = 0;
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showInters(() => closes++);
+    });
+    await settleShows();
+    quiet(() => eng.clock.advance(100));
+    expect([closes, adapter.NUM_IntersNowIntervalTime]).toEqual([1, 0]);
+    quiet(() => eng.clock.advance(20000));
+    quiet(() => adapter.showInters(() => closes++));
+    expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(1);
+    expect(adapter.NUM_IntersNowIntervalTime).toBe(20);
+  });
+
+  it.each([
+    ["a draw of 0 with a share of 0", 0, 0, "native"],
+    ["a draw of 50 with a share of 49", 0.5, 49, "system"],
+    ["a draw of 99 with a share of 99", 0.999, 99, "native"],
+  ])("%s picks the chosen interstitial (r ≤ P)", (_case, draw, share, expected) => {
+    const adapter = start(
+      { ...SYSTEM_INTERS, SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni1", NUM_NativeIntersP: share },
+      () => draw,
+    );
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(500);
+      adapter.showInters();
+    });
+    const native = adapter.views.isShow_NativeInters;
+    const system = qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length > 0;
+    expect(native ? "native" : system ? "system" : "none").toBe(expected);
+  });
+
+  it("a delayed interstitial shows after NUM_IntersDelayTime ms", () => {
+    const adapter = start({ ...SYSTEM_INTERS, NUM_IntersDelayP: 100, NUM_IntersDelayTime: 2000 });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showInters();
+      eng.clock.advance(1900);
+    });
+    expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(0);
+    quiet(() => eng.clock.advance(200));
+    expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(1);
+  });
+});
+
+describe("the system interstitial", () => {
+  it("after an error loads the same object again 30 s later", () => {
+    const adapter = start(SYSTEM_INTERS);
+    qg.peer.fail(adOp(AdKind.interstitial, "load"), adError(1000));
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(29000);
+    });
+    expect(adapter.loadSucc_SystemInters).toBe(false);
+    quiet(() => eng.clock.advance(2000));
+    expect([adapter.loadSucc_SystemInters, ads(AdKind.interstitial).length]).toEqual([true, 1]);
+  });
+
+  it("after a close calls the game back and 10 s later replaces the old object, destroying it first", async () => {
+    const adapter = start(SYSTEM_INTERS);
+    let closes = 0;
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showInters(() => closes++);
+    });
+    await settleShows();
+    quiet(() => eng.clock.advance(100));
+    expect([closes, adapter.loadSucc_SystemInters, adapter.getIntersFlag()]).toEqual([1, false, false]);
+    quiet(() => eng.clock.advance(10000));
+    const [first, second] = ads(AdKind.interstitial);
+    expect([first.isDestroyed, adapter.systemIntersAd]).toEqual([true, second]);
+  });
+});
+
+describe("the rewarded video answers each request once", () => {
+  async function watched(close: unknown): Promise<{ adapter: XiaomiAd; answers: boolean[] }> {
+    const adapter = start(VIDEO);
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: close });
+    const answers: boolean[] = [];
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showVideo((ok) => answers.push(ok));
+    });
+    await settleShows();
+    quiet(() => eng.clock.advance(100));
+    return { adapter, answers };
+  }
+
+  it.each([
+    ["watched to the end", { isEnded: true }, [true]],
+    ["closed early", { isEnded: false }, [false]],
+  ])("%s: the answer comes 500 ms after the close, then the next video loads", async (_case, close, expected) => {
+    const { adapter, answers } = await watched(close);
+    expect([answers, adapter.getVideoFlag()]).toEqual([[], false]);
+    quiet(() => eng.clock.advance(500));
+    expect(answers).toEqual(expected);
+    expect(adapter.getVideoFlag()).toBe(true);
+    quiet(() => eng.clock.advance(60000));
+    expect(answers).toEqual(expected);
+  });
+
+  it("without a loaded video, or while one is on screen, the caller hears false at once", async () => {
+    const adapter = start(VIDEO);
+    qg.peer.setDefault(adOp(AdKind.rewardedVideo, "close"), { silent: true });
+    const first: boolean[] = [];
+    const second: boolean[] = [];
+    const early: boolean[] = [];
+    adapter.showVideo((ok) => early.push(ok));
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showVideo((ok) => first.push(ok));
+      adapter.showVideo((ok) => second.push(ok));
+    });
+    expect([early, first, second]).toEqual([[false], [], [false]]);
+    expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "show"))).toHaveLength(1);
+  });
+
+  it("a show the platform refuses answers false once and asks for the next video", async () => {
+    const adapter = start(VIDEO);
+    qg.peer.fail(adOp(AdKind.rewardedVideo, "show"), adError(2001));
+    const answers: boolean[] = [];
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showVideo((ok) => answers.push(ok));
+      eng.clock.advance(100);
+    });
+    await settleShows();
+    quiet(() => eng.clock.advance(100));
+    expect([answers, adapter.getVideoFlag(), adapter.isShow_Video]).toEqual([[false], true, false]);
+  });
+
+  it("a failed load is retried on the same object 30 s later", () => {
+    const adapter = start(VIDEO);
+    qg.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1004));
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(29000);
+    });
+    expect(adapter.getVideoFlag()).toBe(false);
+    quiet(() => eng.clock.advance(2000));
+    expect(adapter.getVideoFlag()).toBe(true);
+    expect(ads(AdKind.rewardedVideo)).toHaveLength(1);
+  });
+});
+
+describe("other operations", () => {
+  it.each([
+    [VibrateType.SHORT, [QgOp.vibrateShort]],
+    [VibrateType.LONG, [QgOp.vibrateLong]],
+    ["medium", []],
+  ])("phoneVibrate(%s)", (kind, calls) => {
+    const adapter = start();
+    adapter.phoneVibrate(kind);
+    const made = [QgOp.vibrateShort, QgOp.vibrateLong].filter((op) => qg.peer.callsOf(op).length > 0);
+    expect(made).toEqual(calls);
+  });
+
+  it("the video interstitial is never available", () => {
+    const adapter = start();
+    const answers: boolean[] = [];
+    adapter.showVideoInters((ok) => answers.push(ok));
+    expect([adapter.getVideoIntersFlag(), answers]).toEqual([false, [false]]);
+  });
+
+  it("a second privacy request before the player agreed only logs", () => {
+    const adapter = start();
+    const answers: boolean[] = [];
+    quiet(() => {
+      adapter.showPrivacyAgreement("", "", (ok) => answers.push(ok));
+      adapter.showPrivacyAgreement("", "", (ok) => answers.push(ok));
+    });
+    expect([adapter.isShow_PrivacyAgreement, answers]).toEqual([true, []]);
+  });
+});
