@@ -117,6 +117,26 @@ export async function untilStill(page: Page, timeoutMs = 15_000): Promise<void> 
   }
 }
 
+/** How many pixels of the game canvas are within a small distance of a colour. */
+export function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
+  return page.evaluate((colour) => {
+    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0);
+    const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - colour[0]) + Math.abs(data[i + 1] - colour[1]) + Math.abs(data[i + 2] - colour[2]) < 12) {
+        count++;
+      }
+    }
+    return count;
+  }, rgb);
+}
+
 /** Waits until a console line is there (or one matches the pattern), failing with every line seen so far. */
 export async function waitForLine(lines: string[], line: string | RegExp, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;

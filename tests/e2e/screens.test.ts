@@ -2,10 +2,11 @@
  * The pack's start in the browser: the loading screen's bar shows, then the first view (home, as the test seeds a
  * player who has seen the guide).
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   launchChromium,
+  pixelsOf,
   type RunningServer,
   recordConsole,
   SCENE_LOADED,
@@ -30,25 +31,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-async function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
-  return page.evaluate((colour) => {
-    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0);
-    const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.abs(data[i] - colour[0]) + Math.abs(data[i + 1] - colour[1]) + Math.abs(data[i + 2] - colour[2]) < 12) {
-        count++;
-      }
-    }
-    return count;
-  }, rgb);
-}
 
 describe("the pack's start", () => {
   it("shows the loading bar, then the home view; its start button opens the fight behind the transition", async () => {

@@ -13,6 +13,7 @@ import { SDK_DEV_GLOBAL } from "../../src/sdk/core/sdkDevGlobal";
 import {
   launchChromium,
   nextFrames,
+  pixelsOf,
   type RunningServer,
   recordConsole,
   SCENE_LOADED,
@@ -46,22 +47,7 @@ afterAll(async () => {
 
 /** Canvas pixels within a small distance of the picture's placeholder colour. */
 function pixelsOfPicture(picture: string): Promise<number> {
-  const colour = fakePictureColour(PICTURE_SERVER_SDK_PATH + picture);
-  return page.evaluate((rgb) => {
-    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
-    const copy = document.createElement("canvas");
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0);
-    const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const near = Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) < 12;
-      if (near) count++;
-    }
-    return count;
-  }, colour);
+  return pixelsOf(page, fakePictureColour(PICTURE_SERVER_SDK_PATH + picture));
 }
 
 /** Calls the facade inside the page. */
