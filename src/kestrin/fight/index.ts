@@ -51,6 +51,8 @@ export {
 export { TexturePlus } from "./render/TexturePlus";
 export { TextureSplitter } from "./render/TextureSplitter";
 export { EnemyBase } from "./roles/EnemyBase";
+export { P1 } from "./roles/P1";
+export { P2 } from "./roles/P2";
 export { AnimName, PlayerBase } from "./roles/PlayerBase";
 export { RoleAnimation } from "./roles/RoleAnimation";
 export {
@@ -69,6 +71,7 @@ export { BossComboWeapon } from "./weapons/BossComboWeapon";
 export { BulletManager } from "./weapons/BulletManager";
 export { ColliderContact } from "./weapons/ColliderContact";
 export { ComboAttack } from "./weapons/ComboAttack";
+export { DefenceSkillEffect } from "./weapons/DefenceSkillEffect";
 export { Enemy2014 } from "./weapons/Enemy2014";
 export { Enemy2033 } from "./weapons/Enemy2033";
 export { EnenmyWeaponBase } from "./weapons/EnenmyWeaponBase";
@@ -83,5 +86,6 @@ export {
 } from "./weapons/hitData";
 export { installFightWeapons } from "./weapons/installFightWeapons";
 export { PlayerWeaponBase } from "./weapons/PlayerWeaponBase";
+export { SkillWeapon2001 } from "./weapons/SkillWeapon2001";
 export { Weapon2001 } from "./weapons/Weapon2001";
 export { roleOf, WeaponAttack } from "./weapons/WeaponAttack";

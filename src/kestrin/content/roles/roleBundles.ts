@@ -42,7 +42,14 @@ const HERO_LIMIT = 2000;
 /** The skins a hero's skeleton has: its weapon skins (a test holds them to the weapon skin table). */
 export const HERO_SKINS: readonly string[] = ["001", "002", "003", "004"];
 
-function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[]): SkeletonDataDescription {
+/** The heroes' skill poses beyond the shared names: the sword hero's standing body, the shield hero's raised shield. */
+const HERO_POSES: Readonly<Record<string, number>> = { stand: 1, [`${RoleAnimation.SKILL}_1`]: 1.2 };
+
+function describeSkeleton(
+  rows: readonly RoleRecord[],
+  skins: readonly string[],
+  extra: Readonly<Record<string, number>> = {},
+): SkeletonDataDescription {
   const first = rows[0]!;
   const animations: Record<string, number> = {
     [RoleAnimation.IDLE]: 1,
@@ -51,6 +58,7 @@ function describeSkeleton(rows: readonly RoleRecord[], skins: readonly string[])
     [RoleAnimation.FALL]: 0.5,
     [RoleAnimation.DIE]: 1,
     [RoleAnimation.SKILL]: 1.2,
+    ...extra,
   };
   const attackCount = Math.max(...rows.map((row) => row.attackList.length));
   for (let i = 0; i < attackCount; i++) {
@@ -124,12 +132,17 @@ function bossExtras(rows: readonly RoleRecord[], folder: string): [string, Asset
   ];
 }
 
-function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readonly string[]): [string, AssetEntry][] {
+function skeletonFolder(
+  path: string,
+  rows: readonly RoleRecord[],
+  skins: readonly string[],
+  extra: Readonly<Record<string, number>> = {},
+): [string, AssetEntry][] {
   const first = rows[0]!;
   const shot = SHOT_PICTURES[path];
   return [
     ...(shot ? [[`${path}/${shot[0]}`, picture(shot[1], shot[1])] as [string, AssetEntry]] : []),
-    [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins))],
+    [`${path}/${ROLE_SKELETON_FILE}`, skeletonEntry(describeSkeleton(rows, skins, extra))],
     [`${path}/${ROLE_BREAK_PICTURE}`, picture(first.width, first.height)],
     ...bossExtras(rows, path),
   ];
@@ -138,7 +151,7 @@ function skeletonFolder(path: string, rows: readonly RoleRecord[], skins: readon
 export function createPlayerRoleBundle(): BundleManifest {
   const assets = Object.fromEntries(
     RoleDataTable.filter((row) => row.id < HERO_LIMIT).flatMap((row) =>
-      skeletonFolder(String(row.id), [row], HERO_SKINS),
+      skeletonFolder(String(row.id), [row], HERO_SKINS, HERO_POSES),
     ),
   );
   Object.assign(assets, roleScreenPlayerRoleAssets());

@@ -1,7 +1,8 @@
 /**
  * Binds the fight's weapon classes in the weapon registry, once per run: the enemy weapon base as the default for
- * every id without a class, `Weapon2001` under 2001, `ComboAttack` under 3001, the boss weapons under 3002, 3003, 3004 and 3006 and, until the hero weapons exist, the hero weapon base under
- * both heroes. Later fight classes join this step.
+ * every id without a class, the heroes' weapons under 1001 and 1002, `Weapon2001` under 2001, the ranged enemies'
+ * classes, `ComboAttack` under 3001 and the boss weapons under 3002, 3003, 3004, 3006 and 3007 to 3009. Later fight
+ * classes join this step.
  */
 import { GameConfig, KeyedRegistry } from "../../core/index";
 import { Boss3003Weapon } from "./Boss3003Weapon";
@@ -10,10 +11,11 @@ import { Boss3006Weapon } from "./Boss3006Weapon";
 import { Boss3007Class } from "./Boss3007Class";
 import { BossComboWeapon } from "./BossComboWeapon";
 import { ComboAttack } from "./ComboAttack";
+import { DefenceSkillEffect } from "./DefenceSkillEffect";
 import { Enemy2014 } from "./Enemy2014";
 import { Enemy2033 } from "./Enemy2033";
 import { EnenmyWeaponBase } from "./EnenmyWeaponBase";
-import { PlayerWeaponBase } from "./PlayerWeaponBase";
+import { SkillWeapon2001 } from "./SkillWeapon2001";
 import { Weapon2001 } from "./Weapon2001";
 
 let installedOn: KeyedRegistry | null = null;
@@ -32,6 +34,6 @@ export function installFightWeapons(): void {
   registry.registerClass(3004, Boss3004Weapon);
   registry.registerClass(3006, Boss3006Weapon);
   for (const id of [3007, 3008, 3009]) registry.registerClass(id, Boss3007Class);
-  registry.registerClass(GameConfig.SWORD_ROLE_ID, PlayerWeaponBase);
-  registry.registerClass(GameConfig.SHIELD_ROLE_ID, PlayerWeaponBase);
+  registry.registerClass(GameConfig.SWORD_ROLE_ID, SkillWeapon2001);
+  registry.registerClass(GameConfig.SHIELD_ROLE_ID, DefenceSkillEffect);
 }

@@ -1,0 +1,72 @@
+import { getComponentClass } from "engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { startStill, useFightSession } from "../fightTestKit";
+import type { FightManager } from "../manager/FightManager";
+import { DefenceSkillEffect } from "../weapons/DefenceSkillEffect";
+import { SkillWeapon2001 } from "../weapons/SkillWeapon2001";
+import { P1 } from "./P1";
+import { P2 } from "./P2";
+import type { PlayerBase } from "./PlayerBase";
+import { RoleState2 } from "./RoleBase";
+
+const session = useFightSession();
+let fm: FightManager;
+let p1: P1;
+let p2: P2;
+
+beforeEach(async () => {
+  fm = session.fm;
+  await startStill(session);
+  p1 = fm.player1 as P1;
+  p2 = fm.player2 as P2;
+});
+
+describe("the two heroes", () => {
+  it("are P1 and P2, registered by name, each with its skill weapon", () => {
+    expect([getComponentClass("P1"), getComponentClass("P2")]).toEqual([P1, P2]);
+    expect(p1).toBeInstanceOf(P1);
+    expect(p2).toBeInstanceOf(P2);
+    expect(p1.weapon).toBeInstanceOf(SkillWeapon2001);
+    expect(p2.weapon).toBeInstanceOf(DefenceSkillEffect);
+  });
+
+  it.each([
+    [1000, 100, 1, 850],
+    [1000, 100, 1.6, 1360],
+  ])("P2 with table hp %i and defence %i and skill multiplier %f has %i shield points", (hp, defence, mul, points) => {
+    p2.roleData.hp = hp;
+    p2.roleData.defence = defence;
+    p2.skillMul = mul;
+    // The hp talents raise the maximum, not the shield.
+    p2.addHpMul = 0.5;
+    expect(p2.getSkillValue()).toBeCloseTo(points, 10);
+  });
+
+  it("P1's skill damage multiplier is its skill multiplier", () => {
+    p1.skillMul = 1.35;
+    expect(p1.getSkillMul()).toBe(1.35);
+  });
+});
+
+describe("the skill poses", () => {
+  const current = (hero: PlayerBase, track: number) => {
+    const entry = hero.skeleton!.getCurrent(track);
+    return entry ? [entry.animationName, entry.loop] : null;
+  };
+
+  it("P1 plays its sword pose over a standing body, once each; leaving the skill clears the action track", () => {
+    p1.setState2(RoleState2.SKILL);
+    expect([current(p1, 1), current(p1, 0)]).toEqual([
+      ["skill", false],
+      ["stand", false],
+    ]);
+    p1.setState2(RoleState2.IDLE);
+    expect(current(p1, 1)).toBeNull();
+  });
+
+  it("P2 raises its shield on the action track and leaves the base track to its movement", () => {
+    const base = current(p2, 0);
+    p2.setState2(RoleState2.SKILL);
+    expect([current(p2, 1), current(p2, 0)]).toEqual([["skill_1", false], base]);
+  });
+});
