@@ -108,5 +108,12 @@ export { UmaFake } from "./uma/UmaFake";
 export * from "./webview/names";
 export { WebViewHostFake, WebViewHostOp } from "./webview/WebViewHostFake";
 export { locationPort, type NavigationPort, webViewNavigation } from "./webview/webViewNavigation";
-export { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS, WX_VIBRATE_SHORT_TYPE, WxOp } from "./wx/names";
+export {
+  WX_GLOBAL,
+  WX_LOGIN_CODE_FIELD,
+  WX_NAVIGATE_PATH,
+  WX_SHARE_MENUS,
+  WX_VIBRATE_SHORT_TYPE,
+  WxOp,
+} from "./wx/names";
 export { WxFake } from "./wx/WxFake";

@@ -21,6 +21,8 @@ export { VivoNativeAds } from "./adapters/vivo/VivoNativeAds";
 export { VivoNativeViews } from "./adapters/vivo/VivoNativeViews";
 export { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./adapters/vivo/VivoPlatformManager";
 export { WebViewAd, WebViewCommand } from "./adapters/webview/WebViewAd";
+export { acceptPushGames, type PushGame, PushGameDraw, pickByWeight } from "./adapters/wechat/pushGames";
+export { WechatAd } from "./adapters/wechat/WechatAd";
 export type {
   AdAdapter,
   AdAdapterOperations,
@@ -36,6 +38,7 @@ export {
   NO_AD_GROUP,
   SDK_CANVAS_NAME,
   storedUserData,
+  storedUserInfo,
   storeUserProfile,
 } from "./core/AdAdapterBase";
 export { AdCenter, type ConfigRecord } from "./core/AdCenter";

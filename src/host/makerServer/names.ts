@@ -148,3 +148,11 @@ export const NavigateSwitchField = {
   groupSwitch: "groupSwitch",
   settleSwitch: "settleSwitch",
 } as const;
+
+/** Members of one pushed-game record of `pushGameList`: the name under its icon, its weight, its app id, its icon. */
+export const PushGameField = {
+  pushGameName: "pushGameName",
+  sort: "sort",
+  appId: "appId",
+  icon: "pushGameIcon",
+} as const;

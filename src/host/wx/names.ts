@@ -22,3 +22,5 @@ export const WX_LOGIN_CODE_FIELD = "code";
 export const WX_VIBRATE_SHORT_TYPE = "heavy";
 /** The entries of the share menu that the login turns on. */
 export const WX_SHARE_MENUS = ["shareAppMessage", "shareTimeline"] as const;
+/** The path a jump to a pushed mini-game opens in it. */
+export const WX_NAVIGATE_PATH = "?foo=bar";

@@ -1,11 +1,13 @@
 import { sys } from "engine";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GetConfig } from "../core/GetConfig";
 import { resetSdkConfig, sdkConfig } from "../core/SdkConfig";
 import { PLATFORM_TABLE, PlatformName } from "../core/SdkConstants";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./blank/BlankAd";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   resetSdkConfig();
   sys.debug = false;
 });
@@ -41,7 +43,7 @@ describe("createAdapter", () => {
   });
 
   it("answers nothing for a platform that has no adapter", () => {
-    sdkConfig.channelId = channelOf(PlatformName.weixin);
+    vi.spyOn(GetConfig, "getChannelName").mockReturnValue("nowhere" as PlatformName);
     expect(AdFactory.createAdapter()).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { TestPlatformManager } from "./test/TestPlatformManager";
 import { TiktokAd } from "./tiktok/TiktokAd";
 import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WebViewAd } from "./webview/WebViewAd";
+import { WechatAd } from "./wechat/WechatAd";
 import { XiaomiAd } from "./xiaomi/XiaomiAd";
 
 /** Makes a fresh adapter of one platform. */
@@ -43,6 +44,7 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.tencentqq]: () => new TencentqqAd(),
   [PlatformName.tiktok]: () => new TiktokAd(),
   [PlatformName.xiaomi]: () => new XiaomiAd(),
+  [PlatformName.weixin]: () => new WechatAd(),
 };
 
 /** Makes the adapter of the build's platform. */

@@ -329,3 +329,12 @@ export function storeUserProfile(info: SdkUserInfo): void {
 export function emptyUserInfo(): SdkUserInfo {
   return { head: "", name: "", sex: "", city: "", province: "", country: "", power: false };
 }
+
+/** The user info of the profile a login stored (avatar, nickname, sex); the other texts empty, `power` false. */
+export function storedUserInfo(): SdkUserInfo {
+  const info = emptyUserInfo();
+  info.head = LocalStorage.getData(SdkStorageKey.avatarUrl);
+  info.name = LocalStorage.getData(SdkStorageKey.nickName);
+  info.sex = LocalStorage.getData(SdkStorageKey.gender);
+  return info;
+}

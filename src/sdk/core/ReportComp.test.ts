@@ -72,7 +72,8 @@ describe("reports go to UMA when the platform has it, else to the facade", () =>
 
   it("a platform without UMA reports through the facade; the look-up is kept even when UMA appears later", () => {
     sdkConfig.channelId = channelOf("weixin");
-    const facade = vi.spyOn(QtrAd.getInstance(), "reportAnalytics");
+    // Held at the facade: the WeChat adapter itself reports to the UMA it finds.
+    const facade = vi.spyOn(QtrAd.getInstance(), "reportAnalytics").mockImplementation(() => {});
     ReportComp.reportClick(ReportData.btnClick_game_pause, ReportData.panel_gamePanel);
     const umaFake = new UmaFake();
     restore = installGlobals(globalThis, { wx: { [UMA_MEMBER]: umaFake } });

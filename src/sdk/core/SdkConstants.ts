@@ -189,3 +189,36 @@ export const XiaomiPicture = {
 
 /** Xiaomi's picture addresses keep everything up to this marker when a query follows it (".jpg?w=100" → ".jpg"). */
 export const XIAOMI_ADDRESS_MARKER = ".jpg";
+
+/** Folder of the WeChat adapter's navigate pictures, under the picture server's SDK folder. */
+export const NAVIGATE_PICTURE_FOLDER = "Navigate/";
+
+/**
+ * The keys of the WeChat navigate views' picture records, each in its load order; a key's picture is
+ * `NAVIGATE_PICTURE_FOLDER` + key + ".png" (the paths the description gives follow that rule; the others are ours).
+ */
+export const NavigatePictureKeys = {
+  icon: ["NavigateIconBg", "NavigateIconMask", "NavigateIconMoreGame"],
+  group: [
+    "NavigateGroupIconBtn",
+    "NavigateGroupIconMask",
+    "NavigateGroupLeftTuck",
+    "NavigateGroupListLeft",
+    "NavigateGroupListRight",
+    "NavigateGroupRightTuck",
+  ],
+  settle: [
+    "NavigateSettle1Bg",
+    "NavigateSettle2Bg",
+    "NavigateSettleIconYellow",
+    "NavigateSettleIconMask",
+    "NavigateSettleNameBg",
+  ],
+  inters: ["BlackBg", "NavigateIntersBg", "NavigateIntersButton", "NavigateIntersIconMask", "NavigateIntersClose"],
+} as const;
+
+/** A pushed game's icon when its own fails to load. */
+export const NAVIGATE_NO_ICON = `${NAVIGATE_PICTURE_FOLDER}NoIcon.png`;
+
+/** A WeChat app id: "wx" and sixteen hexadecimal digits. Pushed games with another id are dropped. */
+export const WECHAT_APP_ID_PATTERN = /^wx[0-9a-f]{16}$/;

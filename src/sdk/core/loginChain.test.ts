@@ -225,11 +225,13 @@ describe("WeChat fetches the push-games configuration beside the ad configuratio
   });
 
   it("a failed token uses both stored configurations", () => {
-    LocalStorage.setJsonData(SdkStorageKey.pushGamesConfig, { pushSwitch: true, pushGameList: [{ appId: "g" }] });
+    // A record the WeChat adapter keeps: a WeChat app id and an https icon.
+    const game = { appId: "wx0123456789abcdef", pushGameIcon: "https://icons.example/g.png", pushGameName: "g" };
+    LocalStorage.setJsonData(SdkStorageKey.pushGamesConfig, { pushSwitch: true, pushGameList: [game] });
     t.server.peer.queue("mobileToken", { value: { body: { status: 500 } } });
     const { adapter, startPush } = runChain(PlatformName.weixin, wx());
     expect(routes()).toEqual(["mobileToken"]);
-    expect([startPush.mock.calls.length, adapter.pushGameList]).toEqual([1, [{ appId: "g" }]]);
+    expect([startPush.mock.calls.length, adapter.pushGameList]).toEqual([1, [game]]);
   });
 });
 

@@ -16,7 +16,7 @@ import { getLogger, type Node, type Texture2D } from "engine";
 import { QG_GLOBAL, QgOp } from "../../../host";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
@@ -951,10 +951,7 @@ export class OPPOAdapter extends AdAdapterBase {
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("OPPO getUserInfo=====================");
-    const info = emptyUserInfo();
-    info.head = LocalStorage.getData(SdkStorageKey.avatarUrl);
-    info.name = LocalStorage.getData(SdkStorageKey.nickName);
-    info.sex = LocalStorage.getData(SdkStorageKey.gender);
+    const info = storedUserInfo();
     info.power = true;
     callback(info);
   }

@@ -1,7 +1,7 @@
 import { getLogger } from "engine";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
@@ -709,10 +709,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
-    const info = emptyUserInfo();
-    info.head = LocalStorage.getData(SdkStorageKey.avatarUrl);
-    info.name = LocalStorage.getData(SdkStorageKey.nickName);
-    info.sex = LocalStorage.getData(SdkStorageKey.gender);
+    const info = storedUserInfo();
     callback(info);
   }
 
