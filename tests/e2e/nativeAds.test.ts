@@ -7,14 +7,13 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fakePictureColour } from "../../src/host/pictureServer/PictureServerFake";
+import { expectColours as expectPictureColours } from "./canvasColours";
 import { type GalleryServer, serveGallery } from "./gallery/serveGallery";
 import { launchChromium, recordConsole } from "./harness";
 import { NATIVE_ADS_PAGE } from "./nativeAds/nativeAdsPage";
 
 const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
-const { width: W, height: H } = NATIVE_ADS_PAGE;
 
 let server: GalleryServer;
 let browser: Browser;
@@ -50,34 +49,8 @@ async function waitShown(view: string, shown = true): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** The canvas colour at a point of the design (origin at the lower-left corner, y up). */
-async function colourAt(x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    ([dx, dy, w, h]) => {
-      const canvas = document.querySelector("canvas") as HTMLCanvasElement;
-      const copy = document.createElement("canvas");
-      copy.width = canvas.width;
-      copy.height = canvas.height;
-      const ctx = copy.getContext("2d")!;
-      ctx.drawImage(canvas, 0, 0);
-      const px = Math.round((dx! * canvas.width) / w!);
-      const py = Math.round(((h! - dy!) * canvas.height) / h!);
-      return Array.from(ctx.getImageData(px, py, 1, 1).data.slice(0, 3));
-    },
-    [x, y, W, H] as const,
-  );
-}
-
-function near(actual: number[], expected: readonly number[]): boolean {
-  return actual.every((channel, i) => Math.abs(channel - expected[i]!) <= 3);
-}
-
 async function expectColours(points: [string, number, number, string][], shot: string): Promise<void> {
-  await page.screenshot({ path: `${RESULTS}${shot}.png` });
-  for (const [what, x, y, url] of points) {
-    const actual = await colourAt(x, y);
-    expect(near(actual, fakePictureColour(url)), `${what} at (${x}, ${y}): ${actual}`).toBe(true);
-  }
+  await expectPictureColours(page, NATIVE_ADS_PAGE, points, `${RESULTS}${shot}.png`);
 }
 
 describe("native views in the browser (portrait 720 × 1280)", () => {

@@ -6,7 +6,7 @@
  * in the canvas's space (origin at the lower-left corner), children relative to their parent's centre. A part whose
  * picture has not arrived stays blank.
  */
-import { Mask, type Node, NodeEventType, type Texture2D, tween } from "engine";
+import { Label, Mask, type Node, NodeEventType, type Texture2D, tween } from "engine";
 import { VivoPicture } from "../core/SdkConstants";
 import { loadPictureSet } from "./adapterSupport";
 import { type PartBox, pictureNode, setOpacity, swallowTouches, textNode, visible } from "./viewParts";
@@ -186,8 +186,16 @@ export function drawOlderNativeBanner(canvas: Node, info: NativeViewRecord, res:
   return { root, close: closePart(root, "closeArea", null, corner) };
 }
 
-/** The newer banner: a panel in a turning colour frame at the bottom centre, its picture, two texts, a button. */
-export function drawNewNativeBanner(canvas: Node, info: NativeViewRecord, res: BannerPictures): DrawnView {
+/**
+ * The newer banner: a panel in a turning colour frame at the bottom centre, its picture, two texts, a button. The
+ * title's colour is the platform's (the label's default when none is given).
+ */
+export function drawNewNativeBanner(
+  canvas: Node,
+  info: NativeViewRecord,
+  res: BannerPictures,
+  titleColour?: [number, number, number],
+): DrawnView {
   const { W, H } = visible();
   const portrait = W < H;
   const bw = portrait ? W : W / 2;
@@ -229,7 +237,7 @@ export function drawNewNativeBanner(canvas: Node, info: NativeViewRecord, res: B
     textBox = { width: pw - 1.25 * c - iw - 1.2 * btw, height: ph / 2, x: (ix + iw / 2 + bx - btw / 2) / 2 };
   }
   const text = { fontSize: 40 * k, lineHeight: 50 * k, width: textBox.width, height: textBox.height };
-  textNode(panel, "title", info.title ?? "", textBox.x, picture ? 0.25 * ph : 0, text);
+  textNode(panel, "title", info.title ?? "", textBox.x, picture ? 0.25 * ph : 0, { ...text, color: titleColour });
   textNode(panel, "desc", info.desc ?? "", textBox.x, picture ? -0.25 * ph : 0, { ...text, color: GREY });
   return { root, close };
 }
@@ -239,6 +247,8 @@ export interface IntersLayoutOptions {
   iconLoaded: boolean;
   /** An ad with neither picture still gets the icon layout's blank parts and texts. */
   textsWithoutPicture: boolean;
+  /** The title is drawn bold. */
+  boldTitle?: boolean;
 }
 
 export interface DrawnInters extends DrawnView {
@@ -278,13 +288,13 @@ export function drawNativeIntersPanel(
     part(panel, "picture", info.Native_BigImage, { width: iw, height: ih, x: 0, y: yT });
     const s = (ph - ih) / 2;
     const small = options.iconLoaded ? info.Native_icon : info.Native_BigImage;
-    titleRows(panel, info, res, small, s, pw, yT - ih / 2 - 0.8 * s);
+    titleRows(panel, info, res, small, s, pw, yT - ih / 2 - 0.8 * s, options.boldTitle);
   } else if (info.Native_icon || options.textsWithoutPicture) {
     const L = 0.55 * ph;
     const yT = ph / 2 - L / 2 - 0.02 * ph;
     part(panel, "icon", info.Native_icon, { width: L, height: L, x: 0, y: yT });
     const s = (ph - L) / 2;
-    titleRows(panel, info, res, info.Native_icon, s, pw, yT - L / 2 - 0.8 * s);
+    titleRows(panel, info, res, info.Native_icon, s, pw, yT - L / 2 - 0.8 * s, options.boldTitle);
   }
   const tipW = 0.1 * pw;
   const tipH = tipW * (34 / 70);
@@ -303,13 +313,15 @@ function titleRows(
   s: number,
   pw: number,
   smallY: number,
+  boldTitle = false,
 ): void {
   const smallX = 0.9 * s - pw / 2;
   part(panel, "smallPicture", small, { width: s, height: s, x: smallX, y: smallY });
   const tw = pw - 2 * s;
   const th = 0.28 * tw;
   const plate = part(panel, "titleBg", res.TitleBg, { width: tw, height: th, x: smallX + 0.7 * s + tw / 2, y: smallY });
-  textNode(plate, "title", info.title ?? "", 0, 0, { width: tw, height: th });
+  const title = textNode(plate, "title", info.title ?? "", 0, 0, { width: tw, height: th });
+  if (boldTitle) (title.getComponent(Label) as Label).isBold = true;
   textNode(panel, "desc", info.desc ?? "", 0, smallY - th, { width: pw, height: th, color: GREY });
 }
 

@@ -3,44 +3,14 @@
  * platform stand-ins `qg` (OPPO flavour, also serving Huawei's system calls) and `hbs`, the picture server stand-in,
  * and one Huawei and one OPPO adapter whose native views the browser test asks for through `window.nativeAds`.
  */
-import {
-  assetManager,
-  Camera,
-  Canvas,
-  Color,
-  director,
-  game,
-  installRenderer,
-  Node,
-  ResolutionPolicy,
-  Scene,
-  UITransform,
-  view,
-} from "engine";
+import { assetManager } from "engine";
 import { AdKind, adOp, HbsFake, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../src/host";
 import { HuaweiAd } from "../../../src/sdk/adapters/huawei/HuaweiAd";
 import { OPPOAdapter } from "../../../src/sdk/adapters/oppo/OPPOAdapter";
+import { startAdPageStage } from "../adPageStage";
 import { NATIVE_ADS_PAGE } from "./nativeAdsPage";
 
-const canvas = document.getElementById("gallery") as HTMLCanvasElement;
-const ratio = window.devicePixelRatio || 1;
-canvas.width = Math.round(canvas.clientWidth * ratio);
-canvas.height = Math.round(canvas.clientHeight * ratio);
-view.setDevicePixelRatio(ratio);
-view.setFrameSize(canvas.clientWidth, canvas.clientHeight);
-view.setDesignResolutionSize(NATIVE_ADS_PAGE.width, NATIVE_ADS_PAGE.height, ResolutionPolicy.SHOW_ALL);
-installRenderer({ canvas });
-const scene = new Scene("nativeAds");
-const canvasNode = new Node("Canvas");
-scene.addChild(canvasNode);
-canvasNode.addComponent(UITransform).setContentSize(NATIVE_ADS_PAGE.width, NATIVE_ADS_PAGE.height);
-canvasNode.addComponent(Canvas);
-canvasNode.setPosition(NATIVE_ADS_PAGE.width / 2, NATIVE_ADS_PAGE.height / 2);
-const cameraNode = new Node("Main Camera");
-canvasNode.addChild(cameraNode);
-cameraNode.addComponent(Camera).clearColor = new Color(20, 20, 20, 255);
-director.runScene(scene);
-game.run();
+startAdPageStage(NATIVE_ADS_PAGE, "nativeAds");
 
 const pictures = new PictureServerFake();
 assetManager.setRemoteFetcher(pictures.fetcher);

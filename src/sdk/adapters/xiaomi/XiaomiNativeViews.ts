@@ -29,6 +29,8 @@ const NO_BANNER_PICTURES: BannerPictures = {
   NativeAdTip: null,
 };
 
+const BLACK: [number, number, number] = [0, 0, 0];
+
 /** Closes that act as soon as a finger lands (the views' clicks count at the end of a touch). */
 function onTouchStart(node: Node, handler: () => void): void {
   node.on(NodeEventType.TOUCH_START, handler);
@@ -80,7 +82,7 @@ export class XiaomiNativeViews {
     this.native.banner.reportShow(info.adId);
     log.info("showNativeBanner========================");
     const res = this.native.nativeBannerRes ?? NO_BANNER_PICTURES;
-    const { root, close } = drawNewNativeBanner(this.m.getSdkCanvas(), info, res);
+    const { root, close } = drawNewNativeBanner(this.m.getSdkCanvas(), info, res, BLACK);
     onTouchStart(close, () => this.closeNativeBanner());
     this.placeBanner(root, info.adId);
   }
@@ -133,6 +135,7 @@ export class XiaomiNativeViews {
     const { root, panel, close } = drawNativeIntersPanel(this.m.getSdkCanvas(), info, res, {
       iconLoaded: this.native.loadSucc_NativeIcon,
       textsWithoutPicture: false,
+      boldTitle: true,
     });
     onTap(close, () => this.closeNativeInters());
     onTap(panel, () => {
