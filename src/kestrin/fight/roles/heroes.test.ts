@@ -1,5 +1,6 @@
 import { getComponentClass } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
+import { BuffType } from "../buffs/BuffManager";
 import { startStill, useFightSession } from "../fightTestKit";
 import type { FightManager } from "../manager/FightManager";
 import { DefenceSkillEffect } from "../weapons/DefenceSkillEffect";
@@ -68,5 +69,20 @@ describe("the skill poses", () => {
     const base = current(p2, 0);
     p2.setState2(RoleState2.SKILL);
     expect([current(p2, 1), current(p2, 0)]).toEqual([["skill_1", false], base]);
+  });
+});
+
+describe("the talents that strike through the hero weapon", () => {
+  it("a landed normal hit may raise the body shield, and hp falling through the threshold fires the lore bomb", () => {
+    const enemy = fm.enemyList[0]!;
+    p1.bodyShieldProbability = 1;
+    p1.bodyShieldDuration = 2;
+    p1.frameFirstHit = true;
+    p1.onHitTarget(enemy, 10, true);
+    expect(p1.buffManager.findBuff(BuffType.BODY_SHIELD_AURA)).toBeDefined();
+    p2.loreBombHp = 0.5;
+    p2.loreBombDamage = 5;
+    p2.damage(enemy, Math.ceil(p2.hp * 0.6));
+    expect(p2.buffManager.findBuff(BuffType.LORE_BOMB_BLAST)).toBeDefined();
   });
 });

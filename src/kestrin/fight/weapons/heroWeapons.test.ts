@@ -167,6 +167,19 @@ describe("the sword skill", () => {
     expect(new Set(strikes.filter(([f]) => f === frameOf[0]).map(([, , isCrit]) => isCrit)).size).toBe(1);
     expect(weapon.hitNum).toBe(strikes.length);
   });
+
+  it("breaks a box inside the blade once, at its first contact", () => {
+    const box = session.eng.scene.getComponentsInChildren(ItemBase).find((item) => item.type === ItemType.BOX)!;
+    const weapon = p1.weapon as unknown as SkillWeapon2001;
+    const hits = vi.spyOn(weapon, "attackItem");
+    p1.setDir(1);
+    placeBeside(p1, box as unknown as RoleBase, -245, 40);
+    frames(1);
+    p1.castSkill(true);
+    frames(140);
+    expect(hits.mock.calls.filter(([collider]) => collider.node === box.node)).toHaveLength(1);
+    expect(box.node.isValid).toBe(false);
+  });
 });
 
 describe("the defence skill", () => {
