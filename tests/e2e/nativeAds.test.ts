@@ -3,54 +3,29 @@
  * OPPO native banner on a portrait 720 × 1280 design, each checked by the colours of the stand-in pictures at points
  * inside the rectangles their layouts compute (the picture server stand-in paints each address its own colour).
  */
-import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AdTestPage, openAdTestPage, RESULTS } from "./adTestPage";
 import { expectColours as expectPictureColours } from "./canvasColours";
-import { type GalleryServer, serveGallery } from "./gallery/serveGallery";
-import { launchChromium, recordConsole } from "./harness";
 import { NATIVE_ADS_PAGE } from "./nativeAds/nativeAdsPage";
 
-const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
 
-let server: GalleryServer;
-let browser: Browser;
-let page: Page;
-let lines: string[];
+let ads: AdTestPage;
 
 beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveGallery(fileURLToPath(new URL("./nativeAds/page.ts", import.meta.url)), "Native ads");
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  lines = recordConsole(page);
-  await page.goto(server.url);
-  await page.waitForFunction(() => (window as unknown as { nativeAds: { ready(): boolean } }).nativeAds.ready());
+  const entry = fileURLToPath(new URL("./nativeAds/page.ts", import.meta.url));
+  ads = await openAdTestPage(entry, "Native ads", "nativeAds", NATIVE_ADS_PAGE);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await ads?.close();
 });
 
-type Api = Record<string, () => unknown>;
-
-async function call(name: string): Promise<void> {
-  await page.evaluate((n) => ((window as unknown as { nativeAds: Api }).nativeAds[n] as () => void)(), name);
-}
-
-async function waitShown(view: string, shown = true): Promise<void> {
-  await page.waitForFunction(
-    ([v, s]) => ((window as unknown as { nativeAds: Api }).nativeAds.shown() as Record<string, boolean>)[v] === s,
-    [view, shown] as const,
-  );
-  // Let a frame draw what was built.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
+const call = (name: string): Promise<unknown> => ads.call(name);
+const waitShown = (view: string, shown = true) => ads.waitShown(view, shown);
 
 async function expectColours(points: [string, number, number, string][], shot: string): Promise<void> {
-  await expectPictureColours(page, NATIVE_ADS_PAGE, points, `${RESULTS}${shot}.png`);
+  await expectPictureColours(ads.page, NATIVE_ADS_PAGE, points, `${RESULTS}${shot}.png`);
 }
 
 describe("native views in the browser (portrait 720 × 1280)", () => {
@@ -95,6 +70,6 @@ describe("native views in the browser (portrait 720 × 1280)", () => {
       ],
       "oppo-native-banner",
     );
-    expect(lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
+    expect(ads.lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
   });
 });

@@ -4,67 +4,38 @@
  * at the points their layouts' formulas give, and a tap on a game of the interstitial that asks the platform for the
  * jump once and reports it to the SDK server.
  */
-import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fakePictureColour } from "../../src/host/pictureServer/PictureServerFake";
-import { colourAt, expectColours, pagePoint } from "./canvasColours";
-import { type GalleryServer, serveGallery } from "./gallery/serveGallery";
-import { launchChromium, recordConsole } from "./harness";
+import { type AdTestPage, openAdTestPage, RESULTS } from "./adTestPage";
+import { colourAt, expectColours } from "./canvasColours";
 import { WECHAT_NAVIGATE_PAGE } from "./wechatNavigate/wechatNavigatePage";
 
-const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 const NAVIGATE = "https://res.brevik.example/Other/SDK/SDKImage4/Navigate/";
-const VIEWPORT = { width: 360, height: 640 };
 const { width: W, height: H, games } = WECHAT_NAVIGATE_PAGE;
 /** The page's clear colour, under every view. */
 const CLEAR = [20, 20, 20] as const;
 
-let server: GalleryServer;
-let browser: Browser;
-let page: Page;
-let lines: string[];
-
 type Api = Record<string, () => unknown>;
-const api = <T>(name: string): Promise<T> =>
-  page.evaluate((n) => ((window as unknown as { wechatNavigate: Api }).wechatNavigate[n] as () => T)(), name);
+let ads: AdTestPage;
 
 beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveGallery(fileURLToPath(new URL("./wechatNavigate/page.ts", import.meta.url)), "WeChat navigate");
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: VIEWPORT });
-  lines = recordConsole(page);
-  await page.goto(server.url);
-  await page.waitForFunction(() =>
-    (window as unknown as { wechatNavigate: { ready(): boolean } }).wechatNavigate.ready(),
-  );
+  const entry = fileURLToPath(new URL("./wechatNavigate/page.ts", import.meta.url));
+  ads = await openAdTestPage(entry, "WeChat navigate", "wechatNavigate", WECHAT_NAVIGATE_PAGE);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await ads?.close();
 });
 
+const api = <T>(name: string): Promise<T> => ads.call<T>(name);
+const waitShown = (view: "group" | "settle" | "inters", shown = true) => ads.waitShown(view, shown);
+const tapDesign = (x: number, y: number) => ads.tapDesign(x, y);
+
 async function waitFor(name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { wechatNavigate: Api }).wechatNavigate[n]!() === true, name);
-}
-
-async function waitShown(view: "group" | "settle" | "inters", shown = true): Promise<void> {
-  await page.waitForFunction(
-    ([v, s]) =>
-      ((window as unknown as { wechatNavigate: Api }).wechatNavigate.shown() as Record<string, boolean>)[
-        v as string
-      ] === s,
-    [view, shown] as const,
+  await ads.page.waitForFunction(
+    (n) => (window as unknown as { wechatNavigate: Api }).wechatNavigate[n]!() === true,
+    name,
   );
-  // Let a frame draw what was built.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
-
-async function tapDesign(x: number, y: number): Promise<void> {
-  const point = pagePoint(WECHAT_NAVIGATE_PAGE, VIEWPORT, x, y);
-  await page.mouse.click(point.x, point.y);
 }
 
 const iconOf = (game: number) => games[game]!.pushGameIcon;
@@ -78,7 +49,7 @@ describe("WeChat navigate views in the browser (portrait 720 × 1280)", () => {
     await api("showGroup");
     await waitShown("group");
     await expectColours(
-      page,
+      ads.page,
       WECHAT_NAVIGATE_PAGE,
       [["button", 60, 640, `${NAVIGATE}NavigateGroupIconBtn.png`]],
       `${RESULTS}wechat-navigate-group-button.png`,
@@ -102,7 +73,7 @@ describe("WeChat navigate views in the browser (portrait 720 × 1280)", () => {
         points.push([`icon ${i}`, pw / 2 - pw / 13, y, iconOf(icon.game)]);
     });
     expect(points.length).toBeGreaterThan(3);
-    await expectColours(page, WECHAT_NAVIGATE_PAGE, points, `${RESULTS}wechat-navigate-group-list.png`);
+    await expectColours(ads.page, WECHAT_NAVIGATE_PAGE, points, `${RESULTS}wechat-navigate-group-list.png`);
     await api("thaw");
     await api("hideGroup");
     await waitShown("group", false);
@@ -115,7 +86,7 @@ describe("WeChat navigate views in the browser (portrait 720 × 1280)", () => {
     expect(new Set(shown).size).toBe(5);
     // Wp = 720, Hp = 0.3Wp, c = Wp / 6; cell i at x = 360 − (Wp / 5)(i − 2), 0.1c above the strip's centre.
     await expectColours(
-      page,
+      ads.page,
       WECHAT_NAVIGATE_PAGE,
       [
         ["strip between two cells", 432, 160, `${NAVIGATE}NavigateSettle2Bg.png`],
@@ -149,7 +120,7 @@ describe("WeChat navigate views in the browser (portrait 720 × 1280)", () => {
     });
     const bh = ((Wp / 1.8) * 155) / 436;
     await expectColours(
-      page,
+      ads.page,
       WECHAT_NAVIGATE_PAGE,
       [
         ...shown.map((game, i): [string, number, number, string] => [`cell ${i}`, cell(i).x, cell(i).y, iconOf(game)]),
@@ -164,22 +135,22 @@ describe("WeChat navigate views in the browser (portrait 720 × 1280)", () => {
       [backdrop, 30, 30],
       [panel, (cell(1).x + cell(2).x) / 2, cell(1).y],
     ] as const) {
-      const actual = await colourAt(page, WECHAT_NAVIGATE_PAGE, x, y);
+      const actual = await colourAt(ads.page, WECHAT_NAVIGATE_PAGE, x, y);
       expect(
         actual.every((channel, i) => Math.abs(channel - expected[i]!) <= 4),
         `${actual} at (${x}, ${y})`,
       ).toBe(true);
     }
     await tapDesign(cell(4).x, cell(4).y);
-    await page.waitForFunction(
+    await ads.page.waitForFunction(
       () => ((window as unknown as { wechatNavigate: Api }).wechatNavigate.jumps() as unknown[]).length > 0,
     );
     expect(await api("jumps")).toEqual([games[shown[4]!]!.appId]);
     // The jump went through, so the server hears of it.
-    await page.waitForFunction(
+    await ads.page.waitForFunction(
       () => ((window as unknown as { wechatNavigate: Api }).wechatNavigate.reports() as unknown[]).length > 0,
     );
     expect(await api("reports")).toEqual([games[shown[4]!]!.appId]);
-    expect(lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
+    expect(ads.lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
   });
 });

@@ -3,56 +3,28 @@
  * the native interstitial, each checked by the colours of the stand-in pictures at points that the layouts' formulas
  * place, and a tap on each that reaches the platform's click report once.
  */
-import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { expectColours, pagePoint } from "./canvasColours";
-import { type GalleryServer, serveGallery } from "./gallery/serveGallery";
-import { launchChromium, recordConsole } from "./harness";
+import { type AdTestPage, openAdTestPage, RESULTS } from "./adTestPage";
+import { expectColours } from "./canvasColours";
 import { XIAOMI_ADS_PAGE } from "./xiaomiAds/xiaomiAdsPage";
 
-const RESULTS = fileURLToPath(new URL("../../test-results/", import.meta.url));
 const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
-const VIEWPORT = { width: 360, height: 640 };
-
-let server: GalleryServer;
-let browser: Browser;
-let page: Page;
-let lines: string[];
 
 type Api = Record<string, () => unknown>;
-const api = <T>(name: string): Promise<T> =>
-  page.evaluate((n) => ((window as unknown as { xiaomiAds: Api }).xiaomiAds[n] as () => T)(), name);
+let ads: AdTestPage;
 
 beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveGallery(fileURLToPath(new URL("./xiaomiAds/page.ts", import.meta.url)), "Xiaomi ads");
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: VIEWPORT });
-  lines = recordConsole(page);
-  await page.goto(server.url);
-  await page.waitForFunction(() => (window as unknown as { xiaomiAds: { ready(): boolean } }).xiaomiAds.ready());
+  const entry = fileURLToPath(new URL("./xiaomiAds/page.ts", import.meta.url));
+  ads = await openAdTestPage(entry, "Xiaomi ads", "xiaomiAds", XIAOMI_ADS_PAGE);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await ads?.close();
 });
 
-async function waitShown(view: "banner" | "inters", shown = true): Promise<void> {
-  await page.waitForFunction(
-    ([v, s]) =>
-      ((window as unknown as { xiaomiAds: Api }).xiaomiAds.shown() as Record<string, boolean>)[v as string] === s,
-    [view, shown] as const,
-  );
-  // Let a frame draw what was built.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
-
-async function tapDesign(x: number, y: number): Promise<void> {
-  const point = pagePoint(XIAOMI_ADS_PAGE, VIEWPORT, x, y);
-  await page.mouse.click(point.x, point.y);
-}
+const api = <T>(name: string): Promise<T> => ads.call<T>(name);
+const waitShown = (view: "banner" | "inters", shown = true) => ads.waitShown(view, shown);
+const tapDesign = (x: number, y: number) => ads.tapDesign(x, y);
 
 describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
   it("the newer native banner: 720 × 200 on the bottom edge, its big picture left of the texts, its button right", async () => {
@@ -61,7 +33,7 @@ describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
     // pw × ph = 708 × 190, c = ph / 6; the picture is 2 × (ph − 2.5c) wide, its centre 1.25c in from the panel's
     // left edge plus half its width (x = 156.4); the button's centre is pw / 2 − 0.6 × btw from the centre (602.8).
     await expectColours(
-      page,
+      ads.page,
       XIAOMI_ADS_PAGE,
       [
         ["panel", 20, 20, `${PICTURES}Native2/banner/BannerMask.png`],
@@ -71,7 +43,7 @@ describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
       `${RESULTS}xiaomi-native-banner.png`,
     );
     await tapDesign(20, 20);
-    await page.waitForFunction(
+    await ads.page.waitForFunction(
       () => ((window as unknown as { xiaomiAds: Api }).xiaomiAds.clicks() as unknown[]).length > 0,
     );
     expect(await api("clicks")).toEqual([0]);
@@ -83,7 +55,7 @@ describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
     // The big picture (0.98pw × 0.49pw) sits 0.01ph below the panel's top; the small icon, the title plate and the
     // description follow below it (s = (ph − ih) / 2).
     await expectColours(
-      page,
+      ads.page,
       XIAOMI_ADS_PAGE,
       [
         ["panel", 60, 488, `${PICTURES}Native2/inters/Bg.png`],
@@ -98,6 +70,6 @@ describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
     // The interstitial's object (made after the banner's) heard one click; the banner it covered came back.
     expect(await api("clicks")).toEqual([0, 1]);
     await waitShown("banner");
-    expect(lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
+    expect(ads.lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
   });
 });
