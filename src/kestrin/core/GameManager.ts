@@ -39,7 +39,7 @@ import {
   ttUpdateComp,
 } from "../../sdk/index";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
-import { bindFightServices, type FightView } from "../fight/index";
+import { bindFightServices, type FightView, installTestGame } from "../fight/index";
 import {
   createViewTable,
   FadeInComp,
@@ -181,7 +181,10 @@ export class GameManager extends Component {
     if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
-    if (buildTarget.isDevelopment) installDevHooks();
+    if (buildTarget.isDevelopment) {
+      installDevHooks();
+      installTestGame();
+    }
     installIframeSDK();
     bindSdk(sdkBinding());
     publishSdkForDevelopment();

@@ -14,6 +14,7 @@ export {
 export { OpType } from "./controls/OpType";
 export { PlayerControl } from "./controls/PlayerControl";
 export { RoleAIOp } from "./controls/RoleAIOp";
+export { installTestGame, TEST_GAME_COMPONENT, testGame } from "./controls/testGame";
 export { DropItem, type DropRecord } from "./items/DropItem";
 export { type EffectEntry, type EffectKey, EffectManager, EffectResType, effectMap } from "./items/EffectManager";
 export { GiftBox } from "./items/GiftBox";
