@@ -1,8 +1,10 @@
 /**
  * A weapon-trial pickup in a level: the first contact of a hero opens the weapon-trial panel through the fight
- * (which pauses) and removes the pickup one frame later; further contacts, in the same frame too, do nothing.
+ * (which pauses) and removes the pickup at the next step of the fight's clock (in a fight frame, the one after
+ * its physics step); further contacts, in the same frame too, do nothing.
  */
 import { registerComponent } from "engine";
+import { ScheduleUtil } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { FightManager, ItemBase, ItemType } from "../../fight/index";
 
@@ -23,7 +25,7 @@ export class TryWeaponItem extends ItemBase {
     if (!this.isValidItem) return;
     this.isValidItem = false;
     FightManager.getInstance().openTryWeapon(this.itemId, tryWeaponLevel(ViewModelManager.UserViewModel.roleLevel));
-    this.scheduleOnce(() => this.node.destroy(), 0);
+    ScheduleUtil.getInstance().scheduleOnce(() => this.node.destroy(), 0);
   }
 }
 

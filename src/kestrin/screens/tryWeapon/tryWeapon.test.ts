@@ -1,5 +1,6 @@
 import { Node } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ScheduleUtil } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -22,7 +23,7 @@ describe("the weapon-trial pickup", () => {
     expect(tryWeaponLevel(heroLevel)).toBe(level);
   });
 
-  it("two contacts in one frame open the trial once; the pickup is gone one frame later", () => {
+  it("two contacts in one frame open the trial once; the pickup is gone at the fight's next step", () => {
     const node = new Node("pickup");
     const item = node.addComponent(TryWeaponItem);
     item.itemId = 1013;
@@ -30,8 +31,10 @@ describe("the weapon-trial pickup", () => {
     item.onPickup();
     item.onPickup();
     expect(h.calls.fight).toEqual(["openTryWeapon 1013 44"]);
-    expect(node.isValid).toBe(true);
+    // Engine frames go on while the fight is paused for the panel; the fight's clock does not.
     h.frame(2);
+    expect(node.isValid).toBe(true);
+    ScheduleUtil.getInstance().step(1 / 60);
     expect(node.isValid).toBe(false);
   });
 });
