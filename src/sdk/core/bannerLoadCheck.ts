@@ -13,15 +13,19 @@ export interface BannerCheckState {
   NUM_MaxCheckBannerLoadSucc: number;
   timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null;
   showBanner(): void;
+  /** An adapter with more than the system banner says here whether some banner is ready. */
+  isBannerReady?(): boolean;
 }
 
 /**
  * The banner's readiness check of the adapters that show a banner only once it loaded: ready means the switch is on
- * and a banner loaded; a ready banner is shown, otherwise the check runs again 5 s later until the run has made
+ * and a banner loaded (or what the adapter's own `isBannerReady` says); a ready banner is shown, otherwise the check runs again 5 s later until the run has made
  * `NUM_MaxCheckBannerLoadSucc` checks (the count is never reset).
  */
 export function checkBannerLoadSucc(state: BannerCheckState, log: Logger): void {
-  state.loadSucc_Banner = state.SW_SystemBanner && state.loadSucc_SystemBanner;
+  state.loadSucc_Banner = state.isBannerReady
+    ? state.isBannerReady()
+    : state.SW_SystemBanner && state.loadSucc_SystemBanner;
   state.NUM_CheckBannerLoadSucc++;
   log.info("banner加载成功?", state.loadSucc_Banner, state.NUM_CheckBannerLoadSucc);
   cancelBannerCheck(state);

@@ -2,10 +2,10 @@ import { getLogger } from "engine";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
+import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
 import { VivoNativeAds } from "./VivoNativeAds";
 import { VivoNativeViews } from "./VivoNativeViews";
@@ -18,7 +18,6 @@ type Timer = ReturnType<typeof setTimeout>;
 /** The platform's error code when the banner's plays for the day are used up. */
 export const VIVO_BANNER_LIMIT_ERROR = 30007;
 const BANNER_RETRY_MS = 5000;
-const BANNER_CHECK_MS = 5000;
 const BANNER_SHOW_AFTER_REFRESH_MS = 1000;
 const INTERS_RECREATE_MS = 10000;
 const INTERS_MAX_ERRORS = 5;
@@ -267,22 +266,13 @@ export class VivoPlatformManager extends AdAdapterBase {
     }
   }
 
+  /** Some banner can be shown: a loaded system banner, a ready native banner or a loaded template banner. */
+  isBannerReady(): boolean {
+    return this.nativeBannerReady || this.loadSucc_SystemBanner || this.native.loadSucc_NativeTemplateBanner;
+  }
+
   checkBannerLoadSucc(): void {
-    this.loadSucc_Banner =
-      this.nativeBannerReady || this.loadSucc_SystemBanner || this.native.loadSucc_NativeTemplateBanner;
-    this.NUM_CheckBannerLoadSucc += 1;
-    log.info("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
-    if (this.timeout_checkBannerLoadSucc) clearTimeout(this.timeout_checkBannerLoadSucc);
-    this.timeout_checkBannerLoadSucc = null;
-    if (this.loadSucc_Banner) {
-      this.showBanner();
-      return;
-    }
-    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
-    this.timeout_checkBannerLoadSucc = setTimeout(() => {
-      this.timeout_checkBannerLoadSucc = null;
-      this.checkBannerLoadSucc();
-    }, BANNER_CHECK_MS);
+    checkBannerLoadSucc(this, log);
   }
 
   updateBanner(): void {

@@ -80,6 +80,25 @@ describe("the banner policy", () => {
     expect(adapter.hasShowBanner).toBe(true);
   });
 
+  it("with neither kind ready the banner is still wanted and the refresh shows whichever became ready", () => {
+    const adapter = start({ ...SYSTEM_BANNER, ...NATIVE_BANNER, NUM_BannerUpdateTime: 30 });
+    qg.peer.setDefault(adOp(AdKind.banner, "load"), { error: adError(1) });
+    qg.peer.queue(adOp(AdKind.native, "load"), { delayMs: 40000 });
+    quiet(() => adapter.createAd());
+    adapter.loadSucc_Banner = true;
+    quiet(() => {
+      adapter.showBanner();
+      eng.clock.advance(30100);
+    });
+    expect([adapter.hasShowBanner, adapter.isShow_SystemBanner, adapter.views.isShow_NativeBanner]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    quiet(() => eng.clock.advance(30000));
+    expect(adapter.views.isShow_NativeBanner).toBe(true);
+  });
+
   it("only one kind on: that kind is shown whether it loaded or not", () => {
     const adapter = start(NATIVE_BANNER);
     qg.peer.setDefault(adOp(AdKind.native, "load"), { silent: true });

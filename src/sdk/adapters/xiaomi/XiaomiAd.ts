@@ -2,7 +2,7 @@ import { getLogger } from "engine";
 import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData } from "../../core/AdAdapterBase";
-import { cancelBannerCheck } from "../../core/bannerLoadCheck";
+import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import { intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
@@ -18,7 +18,6 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /** The banner is asked for at the full design width; the platform answers its real size through the resize. */
 const BANNER_WIDTH = 1080;
-const BANNER_CHECK_MS = 5000;
 const INTERS_RELOAD_MS = 30000;
 const INTERS_RECREATE_MS = 10000;
 const VIDEO_RELOAD_MS = 30000;
@@ -188,20 +187,13 @@ export class XiaomiAd extends AdAdapterBase {
     }
   }
 
+  /** Some banner can be shown: a ready native banner or a loaded system banner. */
+  isBannerReady(): boolean {
+    return this.nativeBannerReady || this.loadSucc_SystemBanner;
+  }
+
   checkBannerLoadSucc(): void {
-    this.loadSucc_Banner = this.nativeBannerReady || this.loadSucc_SystemBanner;
-    this.NUM_CheckBannerLoadSucc += 1;
-    log.info("banner加载成功?", this.loadSucc_Banner, this.NUM_CheckBannerLoadSucc);
-    cancelBannerCheck(this);
-    if (this.loadSucc_Banner) {
-      this.showBanner();
-      return;
-    }
-    if (this.NUM_CheckBannerLoadSucc >= this.NUM_MaxCheckBannerLoadSucc) return;
-    this.timeout_checkBannerLoadSucc = setTimeout(() => {
-      this.timeout_checkBannerLoadSucc = null;
-      this.checkBannerLoadSucc();
-    }, BANNER_CHECK_MS);
+    checkBannerLoadSucc(this, log);
   }
 
   /** (Re)starts the refresh; each tick renews whichever kind the policy picks, until the close limit. */
