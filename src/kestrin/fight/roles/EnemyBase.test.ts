@@ -50,7 +50,8 @@ describe("an enemy", () => {
       enemy.setState2(RoleState2.IDLE);
     }
     expect(names).toEqual(["hit_1", "hit_2", "hit_3", "hit_1"]);
-    const effects = fm.effectRoot2!.children.map((child) => child.name);
+    // The heroes' jump puffs live in the same layer.
+    const effects = fm.effectRoot2!.children.map((child) => child.name).filter((name) => name.startsWith("enemy_hit"));
     expect(effects.slice(0, 3)).toEqual(["enemy_hit_1", "enemy_hit_2", "enemy_hit_3"]);
   });
 

@@ -8,7 +8,7 @@
  * part of the behaviour: `getAttack` draws once per call; a normal first hit of a frame draws for the weapon effect
  * (with a weapon effect), then life steal, then body shield.
  */
-import { type Collider2D, type Node, type PhysicsContact, registerComponent, Skeleton, Vec3 } from "engine";
+import { Animation, type Collider2D, type Node, type PhysicsContact, registerComponent, Skeleton, Vec3 } from "engine";
 import {
   AudioEngine,
   config,
@@ -70,6 +70,15 @@ const FURTHER_HIT_POWER_SHARE = 0.3;
 const HARD_MODE_MIN_EFFECT_CHANCE = 0.5;
 const SHIELD_LOOP_DELAY = 0.166;
 const HEAL_EFFECT_TIME = 0.6;
+const EFFECT_SPEED = 0.8;
+const RUN_EFFECT_SCALE = 2.5;
+const RUN_EFFECT_X = -50;
+const RUN_EFFECT_Y = 35;
+const JUMP_EFFECT_SCALE = 1.5;
+const JUMP_EFFECT_RISE = 50;
+const POWER_EFFECT_SCALE = 4.5;
+/** A one-shot play with this duration never goes back to its pool by itself. */
+const KEEP = Number.MAX_VALUE;
 
 /** What the hero asks of its weapon beyond the role weapon. */
 interface HeroWeapon {
@@ -81,6 +90,9 @@ interface HeroWeapon {
 export class PlayerBase extends RoleBase {
   skeleton: Skeleton | null = null;
   rootNode: Node | null = null;
+  runEffect: Node | null = null;
+  jumpEffect: Node | null = null;
+  powerEffect: Node | null = null;
   addAttack = 0;
   addCrit = 0;
   addCritDamage = 0;
@@ -115,6 +127,7 @@ export class PlayerBase extends RoleBase {
     this.skeleton = this.node.getComponentInChildren(Skeleton);
     this.rootNode = this.skeleton?.node.parent ?? null;
     super.init(...args);
+    this.initEffect();
     EventManager.on(EventData.ROLE_LEVEL_UP, this.onLevelUp, this);
     EventManager.on(EventData.UNLOAD_ITEM, this.updateWeapon, this);
     EventManager.on(EventData.EQUIP_ITEM, this.updateWeapon, this);
@@ -427,15 +440,76 @@ export class PlayerBase extends RoleBase {
     });
   }
 
+  /**
+   * The run dust (drawn behind the skeleton, mirrored with it), the jump puff (left in the effect layer, placed at
+   * each jump) and the full-power fire (behind the skeleton, shown exactly while the power is full).
+   */
+  initEffect(): void {
+    const effects = EffectManager.getInstance();
+    this.runEffect =
+      effects.getEffectById(effectMap.run_effect.id, Vec3.ZERO, RUN_EFFECT_SCALE, EFFECT_SPEED, true) ?? null;
+    this.jumpEffect =
+      effects.getEffectById(effectMap.jump_effect.id, Vec3.ZERO, JUMP_EFFECT_SCALE, EFFECT_SPEED, false, KEEP) ?? null;
+    this.powerEffect = effects.getEffectById(effectMap.powerFire.id, Vec3.ZERO, POWER_EFFECT_SCALE, 1, true) ?? null;
+    if (this.runEffect) {
+      this.runEffect.active = false;
+      this.putBehindSkeleton(this.runEffect, RUN_EFFECT_X, RUN_EFFECT_Y);
+    }
+    if (this.powerEffect) {
+      this.putBehindSkeleton(this.powerEffect, 0, 0);
+      this.powerEffect.active = this.power >= this.sumPower;
+    }
+    if (this.jumpEffect) this.jumpEffect.active = false;
+  }
+
+  private putBehindSkeleton(effect: Node, x: number, y: number): void {
+    if (!this.rootNode) return;
+    this.rootNode.insertChild(effect, 0);
+    effect.setPosition(x, y, 0);
+  }
+
+  override updatePowerBar(isTween = true): void {
+    super.updatePowerBar(isTween);
+    if (this.powerEffect) this.powerEffect.active = this.power >= this.sumPower;
+  }
+
+  private hideRunEffect(): void {
+    if (this.runEffect) this.runEffect.active = false;
+  }
+
   override setState(state: RoleState): void {
     super.setState(state);
     if (this.isDie || !this.skeleton) return;
-    if (state === RoleState.IDLE || state === RoleState.FALL) this.loop(0, AnimName.IDLE);
-    else if (state === RoleState.MOVE) this.loop(0, AnimName.RUN);
-    else if (state === RoleState.JUMP) {
+    if (state === RoleState.IDLE || state === RoleState.FALL) {
+      this.loop(0, AnimName.IDLE);
+      this.hideRunEffect();
+    } else if (state === RoleState.MOVE) {
+      this.loop(0, AnimName.RUN);
+      if (this.runEffect) {
+        this.runEffect.active = true;
+        this.runEffect.getComponent(Animation)?.play();
+      }
+    } else if (state === RoleState.JUMP) {
       this.skeleton.setAnimation(1, AnimName.JUMP, false);
       this.skeleton.addAnimation(1, AnimName.IDLE, false);
+      this.hideRunEffect();
+      this.puffJump();
     }
+  }
+
+  /** The puff plays once where the hero jumped and hides itself; it stays the hero's for the next jump. */
+  private puffJump(): void {
+    const puff = this.jumpEffect;
+    if (!puff) return;
+    const at = this.node.worldPosition;
+    puff.active = true;
+    puff.setWorldPosition(at.x, at.y + JUMP_EFFECT_RISE, at.z);
+    const animation = puff.getComponent(Animation);
+    if (!animation) return;
+    animation.play();
+    animation.once(Animation.EventType.FINISHED, () => {
+      if (puff.isValid) puff.active = false;
+    });
   }
 
   private loop(track: number, name: string): void {
@@ -453,12 +527,16 @@ export class PlayerBase extends RoleBase {
       if (entry) entry.timeScale = this.getAttackSpeed();
     } else if (state === RoleState2.BE_ATTACK) {
       skeleton.setAnimation(1, AnimName.HIT, false);
+      this.hideRunEffect();
     } else if (state === RoleState2.DIE) {
       skeleton.clearTrack(0);
       skeleton.setAnimation(1, AnimName.DIE, false);
+      this.hideRunEffect();
     } else if (state === RoleState2.IDLE) {
       skeleton.setAnimation(1, AnimName.IDLE, true);
       skeleton.clearTrack(1);
+    } else if (state === RoleState2.SKILL) {
+      this.hideRunEffect();
     }
   }
 

@@ -8,7 +8,7 @@ import { SkillWeapon2001 } from "../weapons/SkillWeapon2001";
 import { P1 } from "./P1";
 import { P2 } from "./P2";
 import type { PlayerBase } from "./PlayerBase";
-import { RoleState2 } from "./RoleBase";
+import { RoleState, RoleState2 } from "./RoleBase";
 
 const session = useFightSession();
 let fm: FightManager;
@@ -84,5 +84,44 @@ describe("the talents that strike through the hero weapon", () => {
     p2.loreBombDamage = 5;
     p2.damage(enemy, Math.ceil(p2.hp * 0.6));
     expect(p2.buffManager.findBuff(BuffType.LORE_BOMB_BLAST)).toBeDefined();
+  });
+});
+
+describe("the hero's effect nodes", () => {
+  it("shows the run dust behind the skeleton only while running", () => {
+    const dust = p1.runEffect!;
+    expect([dust.parent, dust.active]).toEqual([p1.rootNode, false]);
+    expect(p1.rootNode!.children.indexOf(dust)).toBeLessThan(p1.rootNode!.children.indexOf(p1.skeleton!.node));
+    const shown: boolean[] = [];
+    for (const step of [
+      () => p1.setState(RoleState.MOVE),
+      () => p1.setState2(RoleState2.BE_ATTACK),
+      () => p1.setState(RoleState.MOVE),
+      () => p1.setState(RoleState.IDLE),
+      () => p1.setState(RoleState.MOVE),
+      () => p1.setState2(RoleState2.SKILL),
+    ]) {
+      step();
+      shown.push(dust.active);
+    }
+    expect(shown).toEqual([true, false, true, false, true, false]);
+  });
+
+  it("shows the power fire exactly while the power is full", () => {
+    p2.setPower(p2.sumPower - 1);
+    expect(p2.powerEffect!.active).toBe(false);
+    p2.addPower(1, false);
+    expect([p2.powerEffect!.active, p2.powerEffect!.parent]).toEqual([true, p2.rootNode]);
+    p2.castSkill();
+    expect(p2.powerEffect!.active).toBe(false);
+  });
+
+  it("puffs once 50 above where the hero jumps, and the puff hides itself", () => {
+    const at = p1.node.worldPosition.clone();
+    p1.setState(RoleState.JUMP);
+    const puff = p1.jumpEffect!;
+    expect([puff.active, puff.worldPosition.x, puff.worldPosition.y]).toEqual([true, at.x, at.y + 50]);
+    session.eng.clock.advanceFrames(60);
+    expect(puff.active).toBe(false);
   });
 });
