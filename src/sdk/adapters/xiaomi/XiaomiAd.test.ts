@@ -349,6 +349,29 @@ describe("the rewarded video answers each request once", () => {
     expect([answers, adapter.getVideoFlag(), adapter.isShow_Video]).toEqual([[false], true, false]);
   });
 
+  it("an error while the video is on screen answers false once; its later close answers nothing more", async () => {
+    const adapter = start(VIDEO);
+    qg.peer.setDefault(adOp(AdKind.rewardedVideo, "close"), { silent: true });
+    const answers: boolean[] = [];
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showVideo((ok) => answers.push(ok));
+    });
+    await settleShows();
+    qg.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1004));
+    quiet(() => {
+      void ads(AdKind.rewardedVideo)[0].load();
+      eng.clock.advance(100);
+    });
+    expect(answers).toEqual([false]);
+    quiet(() => {
+      ads(AdKind.rewardedVideo)[0].userClose({ isEnded: true });
+      eng.clock.advance(1000);
+    });
+    expect(answers).toEqual([false]);
+  });
+
   it("a failed load is retried on the same object 30 s later", () => {
     const adapter = start(VIDEO);
     qg.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1004));

@@ -297,6 +297,8 @@ export class XiaomiAd extends AdAdapterBase {
     video.onError((error) => {
       log.warn("XM 激励视频加载失败:", jsonText(error));
       this.loadSucc_Video = false;
+      // A video that fails on screen answers its caller now; a close that may still follow finds nobody waiting.
+      this.answerVideo(false, false);
       setTimeout(() => void this.videoAd?.load(), VIDEO_RELOAD_MS);
     });
     video.onClose((result: { isEnded?: boolean } | undefined) => {
@@ -309,14 +311,14 @@ export class XiaomiAd extends AdAdapterBase {
     void video.load();
   }
 
-  /** The shown video's caller hears its outcome once; the next video is then asked for. */
-  private answerVideo(rewarded: boolean): void {
+  /** The shown video's caller hears its outcome once; the next video is then asked for unless a retry is due. */
+  private answerVideo(rewarded: boolean, loadNext = true): void {
     const callback = this.callback_Video;
     this.isShow_Video = false;
     this.callback_Video = null;
     if (!callback) return;
     callback(rewarded);
-    void this.videoAd?.load();
+    if (loadNext) void this.videoAd?.load();
   }
 
   override getVideoFlag(): boolean {
