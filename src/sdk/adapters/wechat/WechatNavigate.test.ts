@@ -237,9 +237,13 @@ describe("the navigate icon", () => {
 });
 
 describe("the navigate group", () => {
-  function group(side: unknown = NAVIGATE_GROUP_LEFT, list = games(7)): { adapter: WechatAd; button: Node } {
+  function group(
+    side: unknown = NAVIGATE_GROUP_LEFT,
+    list = games(7),
+    size = 200,
+  ): { adapter: WechatAd; button: Node } {
     const adapter = loaded(list);
-    adapter.showNavigateGroup(0, side, 200, 0);
+    adapter.showNavigateGroup(0, side, size, 0);
     return { adapter, button: adapter.node_navigateGroup!.getChildByName("NavigateGroupIconBtn")! };
   }
 
@@ -251,18 +255,24 @@ describe("the navigate group", () => {
     expect(button.position.x).toBeCloseTo(-540, 6);
   });
 
-  it("a drag of more than 20 units opens nothing; the button snaps to the nearer edge at the release height", () => {
+  it.each([
+    ["to the right half", { x: 800, y: 1300 }, 540 - 100],
+    ["to exactly the middle", { x: 540, y: 1300 }, 540 - 100],
+    ["within the left half", { x: 400, y: 1300 }, 100 - 540],
+  ])("a drag of more than 20 units %s opens nothing; the button snaps to the nearer edge", (_name, end, x) => {
     const { adapter, button } = group();
-    input.drag({ x: 100, y: 960 }, { x: 800, y: 1300 }, 5);
-    expect(box(button)).toMatchObject({ x: 540 - 100, y: 1300 - 960 });
+    input.drag({ x: 100, y: 960 }, end, 5);
+    expect(box(button)).toMatchObject({ x, y: 1300 - 960 });
     expect([button.active, adapter.node_navigateGroup!.children.length]).toEqual([true, 1]);
   });
 
   it.each([
-    ["left", 100, "NavigateGroupListLeft"],
-    ["right", 1000, "NavigateGroupListRight"],
-  ])("a tap on a button in the %s half opens that side's list and hides the button", (_side, x, name) => {
-    const { adapter, button } = group(x > 540 ? "right" : NAVIGATE_GROUP_LEFT);
+    ["left half", 100, 200, "NavigateGroupListLeft"],
+    ["right half", 1000, 200, "NavigateGroupListRight"],
+    // A button as wide as the view stands across the middle.
+    ["exact middle", 540, 1080, "NavigateGroupListLeft"],
+  ])("a tap on the button in the %s opens the list on that side and hides the button", (_where, x, size, name) => {
+    const { adapter, button } = group(x > 540 ? "right" : NAVIGATE_GROUP_LEFT, games(7), size);
     input.tap(x, 960);
     expect([button.active, adapter.node_navigateGroup!.getChildByName(name) !== null]).toEqual([false, true]);
   });
