@@ -2,6 +2,7 @@ import type { Body, Fixture, Shape } from "planck";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
+import { currentComponentCount } from "../scene/Node";
 import type { PhysicsContact } from "./PhysicsContact";
 import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";
@@ -81,9 +82,11 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   readonly #listeners: ContactListener[][] = [[], [], [], []];
   #emitting = 0;
   #hasRemoved = false;
-  // The node's components with contact methods, by slot, and the component list they were read from.
+  // The node's components with contact methods, by slot, the component list they were read from, and the engine's
+  // component count when that list was last found unchanged.
   readonly #handlers: ComponentHandler[][] = [[], [], [], []];
   readonly #handlersFrom: Component[] = [];
+  #handlersCount = -1;
 
   /** @internal */
   get _syncPending(): boolean {
@@ -227,10 +230,14 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   /**
-   * The node's components that have the slot's method, read again whenever the node's component list changed. A
-   * node's list only grows at its end and never takes a component back, so its length and last entry tell a change.
+   * The node's components that have the slot's method, read again whenever the node's component list changed. While
+   * no node anywhere attached or detached a component, nothing is read at all; otherwise the node's list is compared
+   * by its length and last entry, as a list changes by a component added at its end or one taken out.
    */
   private _componentHandlers(slot: number): ReadonlyArray<ComponentHandler> {
+    const clock = currentComponentCount();
+    if (this.#handlersCount === clock) return this.#handlers[slot];
+    this.#handlersCount = clock;
     const components = this.node.components;
     const from = this.#handlersFrom;
     const count = components.length;

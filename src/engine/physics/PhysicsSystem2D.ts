@@ -393,17 +393,18 @@ export class PhysicsSystem2D {
   // ---- contact listener plumbing --------------------------------------------------------------------------------
 
   private readonly _onBeginContact = (contact: Contact): void => {
+    // A wrapper still bound here belongs to an earlier contact of the same planck object, which planck reused.
     this._release(contact);
-    this._dispatch(contact, SLOT_BEGIN);
+    this._dispatch(contact, SLOT_BEGIN, null);
   };
 
   private readonly _onEndContact = (contact: Contact): void => {
-    this._dispatch(contact, SLOT_END);
+    this._dispatch(contact, SLOT_END, this._wrappers.get(contact) ?? null);
     this._release(contact);
   };
 
   private readonly _onPreSolve = (contact: Contact): void => {
-    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE);
+    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE, this._wrappers.get(contact) ?? null);
     if (wrapper && (wrapper.disabled || wrapper.disabledOnce)) {
       contact.setEnabled(false);
       // Planck asks again within the step when it solves a fast body's impact on its own; a contact disabled for
@@ -416,15 +417,22 @@ export class PhysicsSystem2D {
   };
 
   private readonly _onPostSolve = (contact: Contact, impulse: ContactImpulse): void => {
-    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, impulse);
+    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, this._wrappers.get(contact) ?? null, impulse);
     if (wrapper) wrapper._impulse = null;
   };
 
-  /** Hands one contact event to both colliders whose bodies listen; returns the contact's wrapper, if it has one. */
-  private _dispatch(contact: Contact, slot: number, impulse?: ContactImpulse): PhysicsContact | null {
+  /**
+   * Hands one contact event to both colliders whose bodies listen; `wrapper` is the contact's wrapper, if it has one.
+   * Returns the wrapper, made now if it was needed.
+   */
+  private _dispatch(
+    contact: Contact,
+    slot: number,
+    wrapper: PhysicsContact | null,
+    impulse?: ContactImpulse,
+  ): PhysicsContact | null {
     const colliderA = contact.getFixtureA().getUserData() as Collider2D | null;
     const colliderB = contact.getFixtureB().getUserData() as Collider2D | null;
-    let wrapper = this._wrappers.get(contact) ?? null;
     if (!colliderA || !colliderB) return wrapper;
     const listensA = colliderA._listensToContacts();
     const listensB = colliderB._listensToContacts();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { instantiate } from "../scene/instantiate";
 import { Node } from "../scene/Node";
 import { BoxCollider2D } from "./BoxCollider2D";
@@ -60,6 +60,26 @@ describe("a body follows its node when script moves it", () => {
     t.frames(1);
     expect(expected).not.toBeCloseTo(100, 3);
     expect(body._b2!.getPosition().x * PHYSICS_2D_PTM_RATIO).toBeCloseTo(expected, 3);
+  });
+
+  it("re-writes a body before a step only when script moved its node or a node above it", () => {
+    const parent = new Node("parent");
+    t.scene.addChild(parent);
+    const still = addBody(t.scene, { x: 0, gravityScale: 0 });
+    const falling = addBody(t.scene, { x: 300, y: 500 });
+    const moved = addBody(t.scene, { x: 600, gravityScale: 0 });
+    const carried = addBody(parent, { x: 900, gravityScale: 0 });
+    const bodies = [still, falling, moved, carried];
+    t.frames(2);
+    const writes = bodies.map(({ body }) => vi.spyOn(body._b2!, "setTransform"));
+    for (let frame = 1; frame <= 3; frame++) {
+      moved.node.setPosition(600, 10 * frame);
+      parent.setPosition(0, 10 * frame);
+      t.frames(1);
+    }
+    expect(writes.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 3, 3]);
+    expect(falling.node.worldPosition.y).toBeLessThan(499);
+    expect(carried.body._b2!.getPosition().y * PHYSICS_2D_PTM_RATIO).toBeCloseTo(30, 4);
   });
 
   it("moves its node in the parent's own space when the physics moves it", () => {

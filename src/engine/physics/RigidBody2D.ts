@@ -491,13 +491,13 @@ function planckType(type: ERigidBody2DType): "static" | "kinematic" | "dynamic" 
 function setNodeWorldXY(node: Node, x: number, y: number): void {
   const parent = node.parent;
   if (!parent) {
-    node.setPosition(x, y, node.position.z);
+    node.setPosition(x, y);
     return;
   }
   const m = parent.worldMatrix;
   if (m.m01 === 0 && m.m04 === 0 && m.m02 === 0 && m.m06 === 0 && m.m08 === 0 && m.m09 === 0) {
     // A parent that neither turns nor shears (the usual root or role node): no inverse needed.
-    node.setPosition((x - m.m12) / m.m00, (y - m.m13) / m.m05, node.position.z);
+    node.setPosition((x - m.m12) / m.m00, (y - m.m13) / m.m05);
     return;
   }
   const local = scratchLocal;

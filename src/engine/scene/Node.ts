@@ -47,6 +47,17 @@ export function currentTransformCount(): number {
   return transformClock;
 }
 
+/**
+ * Counts changes of the component lists of all nodes (a component attached or detached), so a reader that keeps
+ * something worked out from a node's components knows it is still good without reading the list again.
+ */
+let componentClock = 0;
+
+/** @internal The current count of component list changes; a later attach or detach on any node gives a greater one. */
+export function currentComponentCount(): number {
+  return componentClock;
+}
+
 /** @internal installed by the UI layer. */
 export function setNodeUiBridge(bridge: NodeUiBridge | null): void {
   uiBridge = bridge;
@@ -490,12 +501,15 @@ export class Node extends EventTarget {
   __attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    componentClock++;
   }
 
   /** @internal */
   __detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    componentClock++;
   }
 
   // --- destruction ----------------------------------------------------------------------------------------------
