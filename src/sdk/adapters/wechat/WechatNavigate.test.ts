@@ -460,3 +460,17 @@ describe("the navigate interstitial", () => {
     expect([adapter.node_navigateInters!.isValid, adapter.isShow_NavigateInters]).toEqual([false, false]);
   });
 });
+
+describe("the navigate views' layer", () => {
+  it("with an ad group every node of a view is on its layer, the group's list opened later too", () => {
+    const adapter = loaded();
+    adapter.setGroup(5);
+    adapter.showNavigateInters();
+    adapter.showNavigateGroup(0, NAVIGATE_GROUP_LEFT, 200, 0);
+    input.tap(100, 960);
+    const layers = (root: Node): number[] => [root.layer, ...root.children.flatMap(layers)];
+    const all = [...layers(adapter.node_navigateInters!), ...layers(adapter.node_navigateGroup!)];
+    expect(all.length).toBeGreaterThan(20);
+    expect(new Set(all)).toEqual(new Set([1 << 5]));
+  });
+});
