@@ -17,8 +17,9 @@ import {
   Sprite,
   SpriteFrame,
   UITransform,
+  Widget,
 } from "engine";
-import { FightHelper, FightManager } from "../fight/index";
+import { createJoystick, FightHelper, FightManager } from "../fight/index";
 import {
   BossPanel,
   ChooseSkillItem,
@@ -248,6 +249,12 @@ export function buildGamePanel(): Node {
   manager.towerMask = SpriteFrame.placeholder("towerMask", 1920, 1080);
   root.addChild(fightNode);
   panel.fightManager = manager;
+  // The joystick mixes its own space with world space, so its corner sits on the screen's lower-left corner, the
+  // world origin; it comes before the HUD, whose buttons take their touches first.
+  const joystick = createJoystick().node;
+  const corner = joystick.addComponent(Widget);
+  corner.isAlignLeft = corner.isAlignBottom = true;
+  root.addChild(joystick);
 
   const info = new Node("infoPanel");
   root.addChild(info);

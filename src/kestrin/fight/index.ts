@@ -33,7 +33,13 @@ export {
   resetFightServices,
   type TransitionHandle,
 } from "./manager/FightServices";
-export { createFightStage, createJoystickStage, type FightStage, type JoystickStage } from "./manager/fightScene";
+export {
+  createFightStage,
+  createJoystick,
+  createJoystickStage,
+  type FightStage,
+  type JoystickStage,
+} from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
 export { LoopBg } from "./render/LoopBg";

@@ -70,7 +70,7 @@ const DOT_SIZE = 100;
 /**
  * The joystick's layout: its node at the world origin, unscaled, over the left half of the visible area, seen by a
  * camera centred on the visible area, so that its own space, world space and the touches' design coordinates are
- * one (the joystick mixes them). Ring and dot are its children, drawn as circles.
+ * one (the joystick mixes them).
  */
 export function createJoystickStage(): JoystickStage {
   const visible = view.getVisibleSize();
@@ -83,11 +83,22 @@ export function createJoystickStage(): JoystickStage {
   camera.visibility = uiLayer;
   camera.clearFlags = Camera.ClearFlag.DONT_CLEAR;
   node.addChild(cameraNode);
+  const joystick = createJoystick();
+  node.addChild(joystick.node);
+  node.setLayerRecursively(uiLayer);
+  return { node, joystick };
+}
+
+/**
+ * The joystick node alone, anchored at its lower-left corner and as large as the left half of the visible area,
+ * with ring and dot as its children, drawn as circles. Whoever places it puts it at the world origin, unscaled.
+ */
+export function createJoystick(): JoystickManager {
+  const visible = view.getVisibleSize();
   const area = new Node("joystick");
   const transform = area.addComponent(UITransform);
   transform.setAnchorPoint(0, 0);
   transform.setContentSize(visible.width / 2, visible.height);
-  node.addChild(area);
   const circle = (name: string, size: number, alpha: number) => {
     const child = new Node(name);
     child.addComponent(UITransform).setContentSize(size, size);
@@ -103,6 +114,5 @@ export function createJoystickStage(): JoystickStage {
   joystick.ring = circle("ring", RING_SIZE, 70);
   joystick.dot = circle("dot", DOT_SIZE, 160);
   joystick.touchOpacity = 200;
-  node.setLayerRecursively(uiLayer);
-  return { node, joystick };
+  return joystick;
 }
