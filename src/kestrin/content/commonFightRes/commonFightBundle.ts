@@ -16,8 +16,12 @@ import {
   ProgressBar,
   picture,
   prefabEntry,
+  Skeleton,
+  SkeletonData,
+  type SkeletonDataDescription,
   Sprite,
   SpriteFrame,
+  skeletonEntry,
   UITransform,
 } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only the table, which is plain data.
@@ -56,7 +60,20 @@ function addBar(root: Node, frame: SpriteFrame): void {
   bar.progress = 1;
 }
 
+/**
+ * Effects that play a skeleton (on a child, where the fight looks for it): the level-up burst, the rebirth and the
+ * pick highlight loop "animation" once; the highlight has a skin per skill group; the level-up tip opens and then
+ * loops, in the language's skin.
+ */
+const SKELETON_EFFECTS: Partial<Record<EffectKey, SkeletonDataDescription>> = {
+  upLevel: { animations: { animation: 1 } },
+  rebirth: { animations: { animation: 1 } },
+  chooseEffect: { animations: { animation: 0.6 }, skins: ["red", "green", "blue"] },
+  upLevelTip: { animations: { start: 0.3, loop: 1 }, skins: ["en", "cha"] },
+};
+
 const framePath = (path: string, index: number) => `${path}/frames/${index}`;
+const skeletonPath = (path: string) => `${path}/skeleton`;
 
 function buildEffect(key: EffectKey, path: string, context: BundleContext): Node {
   const root = new Node(key);
@@ -74,6 +91,12 @@ function buildEffect(key: EffectKey, path: string, context: BundleContext): Node
   // The coin burst is a particle effect that the pickup restarts.
   if (key === "coin_effect") root.addComponent(ParticleSystem);
   if (BAR_EFFECTS.has(key)) addBar(root, context.require(`${framePath(path, 0)}/spriteFrame`, SpriteFrame));
+  if (SKELETON_EFFECTS[key]) {
+    const figure = new Node("skeleton");
+    figure.layer = FIGHT_LAYER;
+    root.addChild(figure);
+    figure.addComponent(Skeleton).skeletonData = context.require(skeletonPath(path), SkeletonData);
+  }
   if (NUMBER_EFFECTS.has(key)) {
     const number = new Node("num");
     number.layer = FIGHT_LAYER;
@@ -89,6 +112,8 @@ export function createCommonFightBundle(): BundleManifest {
   for (const [key, entry] of Object.entries(effectMap) as [EffectKey, { res: string }][]) {
     const path = entry.res.slice(entry.res.indexOf(":") + 1);
     for (let i = 0; i < FRAME_COUNT; i++) assets[framePath(path, i)] = picture(FRAME_SIZE, FRAME_SIZE);
+    const figure = SKELETON_EFFECTS[key];
+    if (figure) assets[skeletonPath(path)] = skeletonEntry(figure);
     assets[path] = prefabEntry((context) => buildEffect(key, path, context));
   }
   return { name: COMMON_FIGHT_BUNDLE, assets };

@@ -8,7 +8,16 @@
  * part of the behaviour: `getAttack` draws once per call; a normal first hit of a frame draws for the weapon effect
  * (with a weapon effect), then life steal, then body shield.
  */
-import { Animation, type Collider2D, type Node, type PhysicsContact, registerComponent, Skeleton, Vec3 } from "engine";
+import {
+  Animation,
+  type Collider2D,
+  type Node,
+  type PhysicsContact,
+  registerComponent,
+  Skeleton,
+  tween,
+  Vec3,
+} from "engine";
 import {
   AudioEngine,
   config,
@@ -16,6 +25,7 @@ import {
   EventManager,
   GameConfig,
   isHardModePlatform,
+  LangType,
   MusicUrl,
   RemoteConfig,
   ScheduleUtil,
@@ -32,6 +42,7 @@ import {
   WeaponSkinMap,
 } from "../../data/index";
 import { BuffEnum, BuffType, ENDLESS } from "../buffs/BuffManager";
+import { FightHelper } from "../controls/FightHelper";
 import { DropItem } from "../items/DropItem";
 import { EffectManager, effectMap } from "../items/EffectManager";
 import { type ItemAttacker, ItemBase } from "../items/ItemBase";
@@ -77,6 +88,14 @@ const RUN_EFFECT_Y = 35;
 const JUMP_EFFECT_SCALE = 1.5;
 const JUMP_EFFECT_RISE = 50;
 const POWER_EFFECT_SCALE = 4.5;
+const TIP_AHEAD = 300;
+const TIP_DROP = 1000;
+const TIP_DROP_TIME = 0.166;
+const TIP_OPEN = "start";
+const TIP_LOOP = "loop";
+/** Skill ids from here on are of the second group (2001, 2002), and of the third from the next. */
+const SECOND_SKILL_GROUP = 2000;
+const THIRD_SKILL_GROUP = 3000;
 /** A one-shot play with this duration never goes back to its pool by itself. */
 const KEEP = Number.MAX_VALUE;
 
@@ -154,7 +173,7 @@ export class PlayerBase extends RoleBase {
       if (skill) this.applyTalent(skill, entry);
     }
     this.refreshSumHp();
-    if (skillId !== undefined) this.showPickHighlight();
+    if (skillId !== undefined) this.showPickHighlight(skillId);
   }
 
   private applyTalent(skill: SkillRecord, entry: SkillEntry): void {
@@ -275,10 +294,18 @@ export class PlayerBase extends RoleBase {
     ScheduleUtil.getInstance().scheduleOnce(() => effects.putNodeById(id, node), HEAL_EFFECT_TIME);
   }
 
-  /** The pick highlight plays on its skeleton; an effect without one goes straight back. */
-  private showPickHighlight(): void {
+  /** The pick highlight, in the colour of the skill's group. */
+  private showPickHighlight(skillId: number): void {
+    const skin = skillId < SECOND_SKILL_GROUP ? "red" : skillId < THIRD_SKILL_GROUP ? "blue" : "green";
+    this.playSkeletonOnce(effectMap.chooseEffect.id, this.getHeight() / 2, skin);
+  }
+
+  /**
+   * A bare pooled effect on the hero's node whose skeleton loops "animation" and goes back to its pool at the end
+   * of the first loop; an effect without a skeleton goes straight back.
+   */
+  private playSkeletonOnce(id: number, y: number, skin?: string): void {
     const effects = EffectManager.getInstance();
-    const id = effectMap.chooseEffect.id;
     const node = effects.getNodeById(id);
     if (!node) return;
     const skeleton = node.getComponentInChildren(Skeleton);
@@ -287,7 +314,8 @@ export class PlayerBase extends RoleBase {
       return;
     }
     this.node.addChild(node);
-    node.setPosition(0, this.getHeight() / 2, 0);
+    node.setPosition(0, y, 0);
+    if (skin) skeleton.setSkin(skin);
     skeleton.setAnimation(0, "animation", true);
     skeleton.setCompleteListener(() => {
       skeleton.setCompleteListener(null);
@@ -438,6 +466,7 @@ export class PlayerBase extends RoleBase {
         if (shield?.isValid) effects.putNodeById(effectMap.duration_3003.id, shield);
       },
     });
+    this.playSkeletonOnce(effectMap.rebirth.id, 0);
   }
 
   /**
@@ -559,6 +588,24 @@ export class PlayerBase extends RoleBase {
   onLevelUp(): void {
     if (this.isDie) return;
     AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.UPGRADE, 0.2);
+    this.playSkeletonOnce(effectMap.upLevel.id, 0);
+    if (this.isControlPlayer()) this.showLevelUpTip();
+  }
+
+  /** The tip drops in beside the hero, opens and keeps looping; nothing here takes it back. */
+  private showLevelUpTip(): void {
+    const tip = EffectManager.getInstance().getNodeById(effectMap.upLevelTip.id);
+    if (!tip) return;
+    FightHelper.getFightEffectRoot2()?.addChild(tip);
+    const at = this.node.position;
+    const target = new Vec3(at.x + TIP_AHEAD * this.getDir(), at.y, at.z);
+    tip.setPosition(target.x, target.y + TIP_DROP, target.z);
+    tween(tip).to(TIP_DROP_TIME, { position: target }).start();
+    const skeleton = tip.getComponentInChildren(Skeleton);
+    if (!skeleton) return;
+    skeleton.setSkin(config.langType === LangType.en ? "en" : "cha");
+    skeleton.setAnimation(0, TIP_OPEN, false);
+    skeleton.addAnimation(0, TIP_LOOP, true);
   }
 
   /** A person drives this hero: the player control's hero, or either hero in two-player mode. */

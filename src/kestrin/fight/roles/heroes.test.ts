@@ -1,5 +1,7 @@
-import { getComponentClass } from "engine";
+import { getComponentClass, type Node, Skeleton } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventManager } from "../../core/index";
+import { EventData } from "../../data/index";
 import { BuffType } from "../buffs/BuffManager";
 import { startStill, useFightSession } from "../fightTestKit";
 import type { FightManager } from "../manager/FightManager";
@@ -123,5 +125,46 @@ describe("the hero's effect nodes", () => {
     expect([puff.active, puff.worldPosition.x, puff.worldPosition.y]).toEqual([true, at.x, at.y + 50]);
     session.eng.clock.advanceFrames(60);
     expect(puff.active).toBe(false);
+  });
+});
+
+describe("the hero's skeleton effects", () => {
+  const onHero = (hero: PlayerBase, name: string) => hero.node.children.find((child) => child.name === name) ?? null;
+  const skeletonOf = (node: Node) => node.getComponentInChildren(Skeleton)!;
+
+  it("a level-up bursts on each living hero once, and only the driven hero's tip drops in beside it in its language", () => {
+    p1.setDir(-1);
+    const from = p1.node.position.clone();
+    EventManager.emit(EventData.ROLE_LEVEL_UP);
+    const burst = onHero(p1, "upLevel")!;
+    expect(skeletonOf(burst).getCurrent(0)!.animationName).toBe("animation");
+    expect(onHero(p2, "upLevel")).not.toBeNull();
+    const tips = fm.effectRoot2!.children.filter((child) => child.name === "upLevelTip" && child.active);
+    expect(tips).toHaveLength(1);
+    const tip = tips[0]!;
+    expect([tip.position.x, tip.position.y]).toEqual([from.x - 300, from.y + 1000]);
+    expect([skeletonOf(tip).skinName, skeletonOf(tip).getCurrent(0)!.animationName]).toEqual(["cha", "start"]);
+    session.eng.clock.advanceFrames(70);
+    expect([tip.position.x, tip.position.y]).toEqual([from.x - 300, from.y]);
+    expect(skeletonOf(tip).getCurrent(0)!.animationName).toBe("loop");
+    expect(onHero(p1, "upLevel")).toBeNull();
+  });
+
+  it.each([
+    [1001, "red"],
+    [2001, "blue"],
+    [3001, "green"],
+  ])("the pick highlight of skill %i is %s and goes when its loop has played once", (id, skin) => {
+    p1.addSkillBuff(id);
+    const highlight = onHero(p1, "chooseEffect")!;
+    expect(skeletonOf(highlight).skinName).toBe(skin);
+    session.eng.clock.advanceFrames(60);
+    expect(onHero(p1, "chooseEffect")).toBeNull();
+  });
+
+  it("a revive plays the rebirth on the hero", () => {
+    p2.die(null);
+    p2.revive(100, 0, 1);
+    expect(skeletonOf(onHero(p2, "rebirth")!).getCurrent(0)!.animationName).toBe("animation");
   });
 });
