@@ -17,10 +17,13 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const debug = <T>(page: Page, call: string): Promise<T> =>
+const debug = <T>(page: Page, call: string, ...args: number[]): Promise<T> =>
   page.evaluate(
-    (name) => (window as unknown as Record<string, Record<string, () => unknown>>).fightDebug![name]!(),
-    call,
+    ([name, values]) =>
+      (window as unknown as Record<string, Record<string, (...values: number[]) => unknown>>).fightDebug![name]!(
+        ...values,
+      ),
+    [call, args] as [string, number[]],
   ) as Promise<T>;
 
 /** How many pixels of the canvas differ from its background. */
@@ -37,6 +40,44 @@ function drawnPixels(page: Page): Promise<number> {
     for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! > 30) count++;
     return count;
   });
+}
+
+interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rgb: [number, number, number];
+}
+
+/**
+ * How many pixels inside a box (design coordinates of the screen, centre and size, y up) are close to its
+ * placeholder fill, as the page shows the canvas (its picture stretched over its box): what shows that the object
+ * itself is drawn there, not only something behind it. Answers the count and the box's size in those pixels.
+ */
+function filledPixels(page: Page, box: ScreenBox): Promise<{ count: number; area: number }> {
+  return page.evaluate((b) => {
+    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+    const shown = canvas.getBoundingClientRect();
+    const copy = document.createElement("canvas");
+    copy.width = Math.round(shown.width);
+    copy.height = Math.round(shown.height);
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(canvas, 0, 0, copy.width, copy.height);
+    const kx = copy.width / 1920;
+    const ky = copy.height / 1080;
+    const left = Math.max(0, Math.floor((b.x - b.width / 2) * kx));
+    const top = Math.max(0, Math.floor((1080 - b.y - b.height / 2) * ky));
+    const width = Math.min(copy.width - left, Math.ceil(b.width * kx));
+    const height = Math.min(copy.height - top, Math.ceil(b.height * ky));
+    if (width <= 0 || height <= 0) return { count: 0, area: 0 };
+    const { data } = ctx.getImageData(left, top, width, height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ([0, 1, 2].every((c) => Math.abs(data[i + c]! - b.rgb[c]!) < 40)) count++;
+    }
+    return { count, area: width * height };
+  }, box);
 }
 
 /** The route's level, playing once its opening screens have passed. */
@@ -120,6 +161,50 @@ describe("the fight route", () => {
       await page.screenshot({ path: "test-results/fight-shards.png" });
       expect((await debug<{ lowest: number }>(page, "shards")).lowest).toBeLessThan(first.lowest - 20);
       expect(await drawnPixels(page)).toBeGreaterThan(5_000);
+      expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("shows a boss and the drop a killed boss leaves, both drawn on the screenshot", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const lines = recordConsole(page);
+    try {
+      await openRoute(page);
+      // The first boss falls at once; a boss always leaves a piece of equipment.
+      expect(await debug<number>(page, "summonBoss", 3001)).toBeGreaterThan(0);
+      await expect.poll(() => debug<ScreenBox | null>(page, "bossOnScreen")).not.toBeNull();
+      expect(await debug<boolean>(page, "killBoss")).toBe(true);
+      await expect.poll(async () => (await debug<ScreenBox[]>(page, "equipmentOnScreen")).length).toBeGreaterThan(0);
+      // The drop has landed: one height over several frames.
+      await expect
+        .poll(async () => {
+          const [before] = await debug<ScreenBox[]>(page, "equipmentOnScreen");
+          await nextFrames(page, 5);
+          const [after] = await debug<ScreenBox[]>(page, "equipmentOnScreen");
+          return before !== undefined && after !== undefined && Math.abs(after.y - before.y) < 0.5;
+        })
+        .toBe(true);
+      // A second boss comes, beyond where the drop lies, once the kill's effects have flown; the fight is paused
+      // as soon as it shows, before the partner reaches it (a boss's hit flash is a placeholder box as big as the
+      // screen).
+      await page.waitForTimeout(1000);
+      expect(await debug<number>(page, "summonBoss", 3004, 1100)).toBeGreaterThan(0);
+      await expect.poll(() => debug<ScreenBox | null>(page, "bossOnScreen"), { interval: 16 }).not.toBeNull();
+      await debug(page, "pause");
+      await nextFrames(page, 2);
+      await page.screenshot({ path: "test-results/fight-boss-drop.png" });
+      // A good part of a box shows its own fill (the outline, rounded corners and the name cover the rest); without
+      // the object drawn there, the box would hold next to none of it. Drops may lie on top of each other: the one
+      // drawn over the others counts.
+      const share = async (box: ScreenBox) => {
+        const { count, area } = await filledPixels(page, box);
+        return count / area;
+      };
+      expect(await share((await debug<ScreenBox | null>(page, "bossOnScreen"))!)).toBeGreaterThan(0.2);
+      const drops = await debug<ScreenBox[]>(page, "equipmentOnScreen");
+      expect(Math.max(...(await Promise.all(drops.map(share))))).toBeGreaterThan(0.2);
       expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
     } finally {
       await page.close();

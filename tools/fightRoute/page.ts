@@ -13,13 +13,20 @@ import {
   game,
   installBrowserPlatform,
   installRenderer,
+  type Node,
   PhysicsSystem2D,
+  placeholderRgb,
   ResolutionPolicy,
   Scene,
+  Skeleton,
+  Sprite,
+  UITransform,
+  Vec3,
   view,
 } from "engine";
 import { kestrinSettings } from "../../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../../src/kestrin/content/fightBundles";
+import { createRes2Bundle } from "../../src/kestrin/content/res2/index";
 import {
   bindUiManager,
   engineInit,
@@ -27,16 +34,18 @@ import {
   LoadManager,
   ResPreloader,
 } from "../../src/kestrin/core/index";
-import { ModelManager, RoleDataTable, ViewModelManager } from "../../src/kestrin/data/index";
+import { ItemEffectType, ItemMap, ModelManager, RoleDataTable, ViewModelManager } from "../../src/kestrin/data/index";
 import {
   bindFightServices,
   createFightStage,
   createJoystickStage,
+  DropItem,
   FightHelper,
   FightView,
   GameState,
   ItemBase,
   ItemType,
+  type RoleBase,
   TexturePlus,
 } from "../../src/kestrin/fight/index";
 
@@ -69,7 +78,9 @@ for (const make of FIGHT_BUNDLE_MAKERS) {
   const manifest = make();
   assetManager.registerBundle(manifest.name, manifest);
 }
-assetManager.registerBundle("res2", { name: "res2", assets: {} });
+// The drops' icons are res2's item pictures.
+const res2 = createRes2Bundle();
+assetManager.registerBundle(res2.name, res2);
 ModelManager.init();
 ViewModelManager.init();
 ModelManager.UserModel.isGuideShown = true;
@@ -107,6 +118,23 @@ void fight.startLevel(0);
 
 /** The enemy `bringEnemy` put in front of the hero last. */
 let brought: { hp: number } | null = null;
+/** The boss `summonBoss` made last. */
+let boss: RoleBase | null = null;
+
+/** Where a world box (centre, size) is drawn, in design coordinates of the screen (y up). */
+function screenBox(centre: Readonly<Vec3>, width: number, height: number) {
+  const camera = fightCamera ?? null;
+  const p = camera ? camera.worldToScreen(centre) : centre;
+  const k = camera?.zoom ?? 1;
+  return { x: p.x, y: p.y, width: width * k, height: height * k };
+}
+
+/** What a placeholder picture is filled with: the colour its asset's name gives. */
+function placeholderOf(node: Node): [number, number, number] {
+  const skeleton = node.getComponentInChildren(Skeleton);
+  if (skeleton?.skeletonData) return placeholderRgb(skeleton.skeletonData.name || skeleton.node.name);
+  return placeholderRgb(node.getComponentInChildren(Sprite)?.spriteFrame?.name ?? "");
+}
 
 (window as unknown as Record<string, unknown>).fightDebug = {
   isPlaying: () => fight.gameState === GameState.IN_GAME,
@@ -140,6 +168,60 @@ let brought: { hp: number } | null = null;
     box.node.setWorldPosition(p.x + 150 * hero.getDir(), p.y + 50, 0);
     return boxes.length;
   },
+  /**
+   * Makes a boss of the role table (its art loaded first) a little ahead of the driven hero, facing it, and answers
+   * its hp; its entrance screen resumes the fight at once.
+   */
+  summonBoss: async (id: number, ahead = 700) => {
+    const hero = fight.getControlRole();
+    if (!hero) return Number.NaN;
+    await ResPreloader.getInstance().preloadRes([id]);
+    const p = hero.node.worldPosition;
+    if (!fight.createRole(new Vec3(p.x + ahead * hero.getDir(), p.y, 0), ItemType.BOSS, id, 1, 0, true)) {
+      return Number.NaN;
+    }
+    boss = fight.enemyList.at(-1) ?? null;
+    boss?.setDir(-hero.getDir());
+    return boss?.hp ?? Number.NaN;
+  },
+  /** Pauses the fight as the pause screen does: the frame stands still and is drawn as it stands. */
+  pause: () => fight.pause(),
+  /** Ends the last boss by a hit of the driven hero, as its last blow would. */
+  killBoss: () => {
+    const hero = fight.getControlRole();
+    if (!boss || boss.isDie || !hero) return false;
+    return boss.damage(hero, boss.hp + 1);
+  },
+  /** The last boss, alive, and where the body of its placeholder figure is drawn, with the figure's fill. */
+  bossOnScreen: () => {
+    const skeleton = boss?.node.getComponentInChildren(Skeleton);
+    if (!boss?.node.isValid || boss.isDie || !boss.node.activeInHierarchy || !skeleton?.skeletonData) return null;
+    // The figure stands on the skeleton node's origin: a body 0.7 of the data's width and 0.68 of its height.
+    const { width, height } = skeleton.skeletonData;
+    const scale = skeleton.node.worldScale;
+    const [w, h] = [0.7 * width * Math.abs(scale.x), 0.68 * height * Math.abs(scale.y)];
+    const feet = skeleton.node.worldPosition;
+    return { ...screenBox(new Vec3(feet.x, feet.y + h / 2, 0), w, h), rgb: placeholderOf(boss.node) };
+  },
+  /**
+   * The pieces of equipment lying on screen (a boss's drop; coin drops cycle their pictures), where their icons are
+   * drawn, with the fill of the icon's placeholder.
+   */
+  equipmentOnScreen: () =>
+    fight.node
+      .getComponentsInChildren(DropItem)
+      .filter((drop) => drop.isValidItem && ItemMap[drop.itemId]?.type === ItemEffectType.EQUIPMENT)
+      .map((drop) => {
+        const icon = drop.node.getComponentInChildren(Sprite)!.node;
+        const size = icon.getComponent(UITransform)!.contentSize;
+        const scale = icon.worldScale;
+        return {
+          itemId: drop.itemId,
+          ...screenBox(icon.worldPosition, size.width * Math.abs(scale.x), size.height * Math.abs(scale.y)),
+          rgb: placeholderOf(icon),
+        };
+      })
+      .filter((box) => box.x > 0 && box.x < view.getVisibleSize().width),
   /** The pieces of broken objects on screen and their lowest world height. */
   shards: () => {
     const pieces = FightHelper.getFightEffectRoot1()?.getComponentsInChildren(TexturePlus) ?? [];
