@@ -23,7 +23,9 @@ describe(`${ROLES} role bodies and ${BULLETS} bullets, the layer and raw planck 
       rounds!.pair();
     },
     {
+      // At least 150 pairs, however slow a loaded machine makes them: the median needs many.
       time: 5000,
+      iterations: 150,
       warmupTime: 1000,
       warmupIterations: 20,
       // Called before the warm-up and before the timed run: only the timed run's pairs count.
