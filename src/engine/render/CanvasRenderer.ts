@@ -57,6 +57,31 @@ export function fitVisibleArea(canvasWidth: number, canvasHeight: number): Scree
   return { kx, ky, ox: (canvasWidth - visible.width * kx) / 2, oy: (canvasHeight - visible.height * ky) / 2 };
 }
 
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a box of the visible area (design units, origin lower-left) lies on the page: CSS pixels from the page's
+ * upper-left corner, through the canvas's place on the page and the fit of the visible area on the canvas.
+ */
+export function pageRectOf(canvas: HTMLCanvasElement, box: PageRect): PageRect {
+  const page = canvas.getBoundingClientRect();
+  const sx = page.width / (canvas.width || 1);
+  const sy = page.height / (canvas.height || 1);
+  const fit = fitVisibleArea(canvas.width, canvas.height);
+  const visible = view.getVisibleSize();
+  return {
+    x: page.left + (fit.ox + box.x * fit.kx) * sx,
+    y: page.top + (fit.oy + (visible.height - box.y - box.height) * fit.ky) * sy,
+    width: box.width * fit.kx * sx,
+    height: box.height * fit.ky * sy,
+  };
+}
+
 /** Children in drawing order: by UI transform priority, keeping the child order among equals. */
 function drawOrder(node: Node): readonly Node[] {
   const children = node.children;

@@ -1,4 +1,4 @@
-export { CanvasRenderer, fitVisibleArea, type ScreenFit } from "./CanvasRenderer";
+export { CanvasRenderer, fitVisibleArea, type PageRect, pageRectOf, type ScreenFit } from "./CanvasRenderer";
 export {
   getRenderer,
   installRenderer,

@@ -5,7 +5,7 @@ import { getLogger } from "../log";
 import { PhysicsSystem2D } from "../physics";
 import { view } from "../platform/view";
 import { Label, setTextMeasurer } from "../ui";
-import { CanvasRenderer, fitVisibleArea } from "./CanvasRenderer";
+import { CanvasRenderer, pageRectOf } from "./CanvasRenderer";
 import { PhysicsDebugLayer } from "./PhysicsDebugLayer";
 import { fontOf, type SurfaceFactory } from "./painters";
 
@@ -115,17 +115,9 @@ export function getRenderer(): CanvasRenderer | null {
 function forwardInput(canvas: HTMLCanvasElement): () => void {
   const pictureArea = {
     getBoundingClientRect() {
-      const box = canvas.getBoundingClientRect();
-      const sx = box.width / (canvas.width || 1);
-      const sy = box.height / (canvas.height || 1);
-      const fit = fitVisibleArea(canvas.width, canvas.height);
       const visible = view.getVisibleSize();
-      return {
-        left: box.left + fit.ox * sx,
-        top: box.top + fit.oy * sy,
-        width: visible.width * fit.kx * sx,
-        height: visible.height * fit.ky * sy,
-      };
+      const area = pageRectOf(canvas, { x: 0, y: 0, width: visible.width, height: visible.height });
+      return { left: area.x, top: area.y, width: area.width, height: area.height };
     },
     addEventListener: (type: string, listener: (event: Event) => void) => canvas.addEventListener(type, listener),
     removeEventListener: (type: string, listener: (event: Event) => void) => canvas.removeEventListener(type, listener),

@@ -2,7 +2,7 @@
  * Development builds only: a read-only lookup from a node path of the running scene to the node's rectangle on
  * the page (CSS pixels), so browser tests find what is on screen without reading private fields.
  */
-import { director, fitVisibleArea, type Node, UITransform, view } from "engine";
+import { director, type Node, pageRectOf, UITransform } from "engine";
 
 export const DEV_LOOKUP_GLOBAL = "hubDev";
 
@@ -44,18 +44,7 @@ export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
   const rectOfNode = (node: Node | null): ScreenRect | null => {
     const box = node?.getComponent(UITransform)?.getBoundingBoxToWorld();
     if (!node || !box) return null;
-    const page = canvas.getBoundingClientRect();
-    const sx = page.width / (canvas.width || 1);
-    const sy = page.height / (canvas.height || 1);
-    const fit = fitVisibleArea(canvas.width, canvas.height);
-    const visible = view.getVisibleSize();
-    return {
-      x: page.left + (fit.ox + box.x * fit.kx) * sx,
-      y: page.top + (fit.oy + (visible.height - box.y - box.height) * fit.ky) * sy,
-      width: box.width * fit.kx * sx,
-      height: box.height * fit.ky * sy,
-      active: node.activeInHierarchy,
-    };
+    return { ...pageRectOf(canvas, box), active: node.activeInHierarchy };
   };
   const labelNode = (prefix: string): Node | null => {
     let found: Node | null = null;
