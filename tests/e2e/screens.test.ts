@@ -54,8 +54,8 @@ describe("the pack's start", () => {
       await expect.poll(() => pixelsOf(page, HOME_COLOUR)).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
       const home = await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
-      // The start button (design position 0, −420 of 1920 × 1080, shown at 2/3) opens the fight behind the transition.
-      await page.mouse.click(640, 640);
+      // The start button (design position 0, −310 of 1920 × 1080, shown at 2/3) opens the fight behind the transition.
+      await page.mouse.click(640, 567);
       // The transition has begun once the home picture changes.
       await expect.poll(async () => (await page.screenshot()).equals(home)).toBe(false);
       await page.screenshot({ path: `${RESULTS}kestrin-transition.png` });

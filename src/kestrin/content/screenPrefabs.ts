@@ -96,8 +96,8 @@ export function buildHome(context: BundleContext): Node {
   root.addChild(boxNode("bg", 1920, 1080, DARK));
   panel.titleLab = label(root, "titleLab", "", 0, 420, 56);
   panel.nameLab = label(root, "nameLab", "", 0, 340);
-  label(root, "progressTitle", "关卡记录：", -120, -300, 32);
-  panel.progressLab = label(root, "progressLab", "", 60, -300, 32);
+  label(root, "progressTitle", "关卡记录：", -120, -200, 32);
+  panel.progressLab = label(root, "progressLab", "", 60, -200, 32);
   panel.powerLab = label(root, "powerLab", "0", -700, 440, 36);
   const icon = boxNode("levelIcon", 640, 360, new Color(255, 255, 255, 255));
   icon.setPosition(0, 60);
@@ -105,10 +105,11 @@ export function buildHome(context: BundleContext): Node {
   panel.levelIcon = icon.getComponent(Sprite);
   panel.preBtnNode = button(root, panel, "preLevel", "<", -440, 60);
   panel.nextBtnNode = button(root, panel, "nextLevel", ">", 440, 60);
-  panel.startNode = button(root, panel, "startGame", "开始游戏", 0, -420);
-  panel.lockNode = mark(root, "lockNode", "暂未解锁", 0, -420);
-  panel.hardBtnNode = button(root, panel, "hardMode", "困难模式", 320, -420);
-  panel.towerBtnNode = button(root, panel, "towerMode", "无尽模式", -320, -420);
+  // The mode buttons sit above the bottom strip where the host shows its banner over the home.
+  panel.startNode = button(root, panel, "startGame", "开始游戏", 0, -310);
+  panel.lockNode = mark(root, "lockNode", "暂未解锁", 0, -310);
+  panel.hardBtnNode = button(root, panel, "hardMode", "困难模式", 320, -310);
+  panel.towerBtnNode = button(root, panel, "towerMode", "无尽模式", -320, -310);
   panel.towerRedNode = mark(panel.towerBtnNode, "towerRed", "!", 110, 40);
   button(root, panel, "openRolePanel", "角色", 760, -420);
   const heroData = context.require("spine/heroHome", SkeletonData);
@@ -266,7 +267,8 @@ export function buildGamePanel(): Node {
   info.addChild(head);
   panel.roleNode = head;
   bindClick(head, panel, "openRolePanel");
-  button(info, panel, "openPausePanel", "||", 860, 480);
+  // Inside the screen, left of the corner where a host puts its own close button.
+  button(info, panel, "openPausePanel", "||", 760, 470);
   const wave = new Node("wavePanel");
   wave.addComponent(UITransform);
   wave.addComponent(Animation);
