@@ -6,7 +6,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -145,4 +145,24 @@ export async function waitForLine(lines: string[], line: string | RegExp, timeou
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`no "${line}" within ${timeoutMs} ms; console:\n${lines.join("\n")}`);
+}
+
+/**
+ * Calls `call` with a page global of a frame (a development lookup or hook object) and two texts; the call's source
+ * is sent over, so it may use only its arguments.
+ */
+export function withPageGlobal<G, R>(
+  frame: Frame,
+  global: string,
+  call: (g: G, a: string, b: string) => R,
+  a = "",
+  b = "",
+): Promise<R> {
+  return frame.evaluate(
+    ([name, source, x, y]) => {
+      const fn = new Function("g", "a", "b", `return (${source})(g, a, b);`);
+      return fn((window as unknown as Record<string, unknown>)[name], x, y);
+    },
+    [global, call.toString(), a, b] as const,
+  ) as Promise<R>;
 }

@@ -8,6 +8,7 @@ import {
   SCENE_LOADED,
   startDevServer,
   waitForLine,
+  withPageGlobal,
 } from "./harness";
 
 export interface HubShell {
@@ -62,13 +63,7 @@ export function hubFrame(page: Page): Frame {
 
 /** Calls the hub's development lookup (`window.hubDev`) inside its frame. */
 export function lookup<R>(page: Page, call: (l: Lookup, a: string, b: string) => R, a = "", b = ""): Promise<R> {
-  return hubFrame(page).evaluate(
-    ([source, x, y]) => {
-      const fn = new Function("l", "a", "b", `return (${source})(l, a, b);`);
-      return fn((window as unknown as { hubDev: Lookup }).hubDev, x, y);
-    },
-    [call.toString(), a, b] as const,
-  ) as Promise<R>;
+  return withPageGlobal(hubFrame(page), "hubDev", call, a, b);
 }
 
 export const texts = (page: Page) => lookup(page, (l) => l.textsUnder("Canvas"));

@@ -1,10 +1,15 @@
 /**
  * Development builds only: a page global through which a browser test (or a developer at the console) opens the
  * SDK's consent dialogs and the splash over the running scene, reads where a dialog's node sits, and sees the
- * dialogs' answers. Release builds never install it.
+ * dialogs' answers; and finds which screens show, where their nodes are on the page and what their labels read,
+ * so a test can tap the game's buttons as a player would. Release builds never install it.
  */
-import { Node, UITransform, view } from "engine";
+import { Label, Node, type PageRect, pageRectOf, UITransform, view } from "engine";
 import { AdCenter, PrivacyAgreement, QQPrivacyAgreement } from "../../../sdk/index";
+import { fight } from "../fight/fightCalls";
+import { UiManager } from "../framework/UiManager";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
 import { SplashComp } from "../panels/SplashComp";
 
 export const DEV_HOOKS_GLOBAL = "hbDevHooks";
@@ -19,10 +24,32 @@ export interface DevHooks {
   boxOf(
     path: string,
   ): { x: number; y: number; width: number; height: number; visibleWidth: number; visibleHeight: number } | null;
+  /** Names (`ViewType` keys) of the views showing now, in view-number order. */
+  shownViews(): string[];
+  /** The first active node named `name` under a showing view, as a rectangle on the page (CSS pixels), or null. */
+  rectIn(viewName: string, name: string): PageRect | null;
+  /** Texts of the active labels under a showing view, in tree order. */
+  textsIn(viewName: string): string[];
+  /** True while the UI manager holds input (a block is open): a tap now is swallowed. */
+  inputHeld(): boolean;
+  /**
+   * What a test cannot play by input on placeholder levels within its time: both heroes fall (as to the enemies'
+   * last blows), or the stage is cleared (every enemy falls and a hero steps into the portal).
+   */
+  heroesFall(): void;
+  clearStage(): void;
+}
+
+/** The panel node of a showing view, by its `ViewType` key. */
+function shownPanel(viewName: string): Node | null {
+  const type = ViewType[viewName as keyof typeof ViewType];
+  if (type === undefined || !ViewPanelRegistry.isShowUi(type)) return null;
+  return ViewPanelRegistry.getUi(type)?.node ?? null;
 }
 
 export function installDevHooks(page: object = globalThis): void {
   const answers: boolean[] = [];
+  const canvas = () => (page as { document?: Document }).document?.getElementById("GameCanvas") as HTMLCanvasElement;
   const hooks: DevHooks = {
     answers,
     showPrivacyDialog: () => PrivacyAgreement.getInstance().show((agreed) => answers.push(agreed)),
@@ -49,6 +76,37 @@ export function installDevHooks(page: object = globalThis): void {
         visibleWidth: visible.width,
         visibleHeight: visible.height,
       };
+    },
+    shownViews: () =>
+      Object.keys(ViewType).filter(
+        (key) => Number.isNaN(Number(key)) && ViewPanelRegistry.isShowUi(ViewType[key as keyof typeof ViewType]),
+      ),
+    rectIn: (viewName, name) => {
+      let found: Node | null = null;
+      shownPanel(viewName)?.walk((node) => {
+        if (!found && node.name === name && node.activeInHierarchy) found = node;
+      });
+      const box = (found as Node | null)?.getComponent(UITransform)?.getBoundingBoxToWorld();
+      return box ? pageRectOf(canvas(), box) : null;
+    },
+    textsIn: (viewName) => {
+      const texts: string[] = [];
+      shownPanel(viewName)?.walk((node) => {
+        const label = node.activeInHierarchy ? node.getComponent(Label) : null;
+        if (label) texts.push(label.string);
+      });
+      return texts;
+    },
+    inputHeld: () => UiManager.getInstance().blockMap.size > 0,
+    heroesFall: () => {
+      // A hero with a rebirth skill stands up once: the second blow is the last.
+      for (let blow = 0; blow < 2; blow++) {
+        for (const hero of [fight().player1, fight().player2]) if (hero && !hero.isDie) hero.die(null);
+      }
+    },
+    clearStage: () => {
+      for (const enemy of [...fight().enemyList]) enemy.die(null);
+      fight().onPortal();
     },
   };
   (page as Record<string, unknown>)[DEV_HOOKS_GLOBAL] = hooks;
