@@ -4,8 +4,25 @@
  * a death and a revive whose video answer comes late and twice. It prints the heap after GC and the scene's node
  * count at the start and after every 10 levels, and the number of error lines logged. Goal: both flat (heap within
  * 5 %), no error, nothing lost from the saves. Nothing is asserted.
+ *
+ * The run itself keeps nothing per level: of the log it keeps only the error lines, and it empties the headless audio
+ * backend's record of played voices after each level (that record is what tests read, and it keeps every voice).
+ * The heap is also shown split into objects (old space) and compiled code, which grows as the engine optimises hot
+ * functions and is not held by the game.
  */
-import { captureLogs, createTestEngine, director, game, type Node, PhysicsSystem2D, sys } from "engine";
+import { getHeapSpaceStatistics } from "node:v8";
+import {
+  createTestEngine,
+  director,
+  game,
+  getAudioBackend,
+  type LogRecord,
+  type Node,
+  PhysicsSystem2D,
+  RecordingAudioBackend,
+  setLogSink,
+  sys,
+} from "engine";
 import { kestrinSettings } from "../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../src/kestrin/content/fightBundles";
 import { bootLaunchScene, registerPackBundles, runFor } from "../src/kestrin/content/launchTestKit";
@@ -25,7 +42,10 @@ import {
 
 const LEVELS = 50;
 const eng = createTestEngine({ now: Date.UTC(2026, 0, 10, 4) });
-const logs = captureLogs();
+const errors: LogRecord[] = [];
+const restoreLogs = setLogSink((record) => {
+  if (record.level === "error") errors.push(record);
+});
 const run = (ms: number) => runFor(eng, ms);
 const shown = (view: ViewType) => ViewPanelRegistry.isShowUi(view);
 const panel = <T>(view: ViewType) => ViewPanelRegistry.getUi(view) as T;
@@ -40,14 +60,16 @@ function countNodes(node: Node | null): number {
   return 1 + node.children.reduce((sum, child) => sum + countNodes(child), 0);
 }
 
-function heapMb(): number {
-  (globalThis as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
-}
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 function report(level: number): void {
+  for (let i = 0; i < 3; i++) (globalThis as { gc?: () => void }).gc?.();
+  const space = (name: string) => getHeapSpaceStatistics().find((s) => s.space_name === name)?.space_used_size ?? 0;
   const nodes = countNodes(director.getScene());
-  console.log(`after ${level} levels: heap ${heapMb().toFixed(1)} MB, scene nodes ${nodes}`);
+  console.log(
+    `after ${level} levels: heap ${mb(process.memoryUsage().heapUsed)} MB ` +
+      `(objects ${mb(space("old_space"))}, code ${mb(space("code_space"))}), scene nodes ${nodes}`,
+  );
 }
 
 // A video answered late, and then once more.
@@ -82,6 +104,8 @@ async function playOneLevel(): Promise<void> {
   panel<SettlePanel>(ViewType.SETTLE_PANEL).backHome();
   await until(ViewType.HOME_PANEL);
   await run(1500);
+  const audio = getAudioBackend();
+  if (audio instanceof RecordingAudioBackend) audio.clear();
 }
 
 async function main(): Promise<void> {
@@ -97,10 +121,9 @@ async function main(): Promise<void> {
     await playOneLevel();
     if (level % 10 === 0) report(level);
   }
-  const errors = logs.records.filter((record) => record.level === "error");
   console.log(`errors logged: ${errors.length}; coins ${coinsAtStart} → ${ModelManager.UserModel.coin}`);
   for (const error of errors.slice(0, 5)) console.log(`  ${error.tag}: ${error.text}`);
-  logs.restore();
+  restoreLogs();
   eng.dispose();
 }
 
