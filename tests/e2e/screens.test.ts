@@ -22,6 +22,10 @@ const BAR_COLOUR = [250, 200, 60] as const;
 const HOME_COLOUR = [40, 48, 64] as const;
 /** The fight HUD's pause button. */
 const HUD_BUTTON_COLOUR = [90, 140, 220] as const;
+/** The pack's screens are 1920 × 1080 about the middle of the page, shown at two thirds. */
+const pagePointOf = (x: number, y: number) => ({ x: 640 + (x * 2) / 3, y: 360 - (y * 2) / 3 });
+/** The home's start button, above the bottom strip where a host shows its banner. */
+const START_BUTTON = pagePointOf(0, -310);
 
 let server: RunningServer;
 let browser: Browser;
@@ -54,8 +58,8 @@ describe("the pack's start", () => {
       await expect.poll(() => pixelsOf(page, HOME_COLOUR)).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, BAR_COLOUR)).toBe(0);
       const home = await page.screenshot({ path: `${RESULTS}kestrin-home.png` });
-      // The start button (design position 0, −310 of 1920 × 1080, shown at 2/3) opens the fight behind the transition.
-      await page.mouse.click(640, 567);
+      // The start button opens the fight behind the transition.
+      await page.mouse.click(START_BUTTON.x, START_BUTTON.y);
       // The transition has begun once the home picture changes.
       await expect.poll(async () => (await page.screenshot()).equals(home)).toBe(false);
       await page.screenshot({ path: `${RESULTS}kestrin-transition.png` });
@@ -91,9 +95,6 @@ const READ_FIGHT = `(async () => {
 
 const readFight = (page: Page) => page.evaluate(READ_FIGHT) as Promise<FightView>;
 
-/** The pack's screens are 1920 × 1080 about the middle of the page, shown at two thirds. */
-const pagePointOf = (x: number, y: number) => ({ x: 640 + (x * 2) / 3, y: 360 - (y * 2) / 3 });
-const START_BUTTON = pagePointOf(0, -420);
 const FIRST_SKILL = pagePointOf(-500, 100);
 /** Inside the joystick's half of the screen, clear of the HUD's buttons. */
 const STICK = pagePointOf(-500, -100);
