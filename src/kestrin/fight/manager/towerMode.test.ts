@@ -1,14 +1,15 @@
-import { assetManager, captureLogs, sys } from "engine";
+import { assetManager, captureLogs, Node, prefabEntry, sys } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, ScheduleUtil } from "../../core/index";
 import { RoleDataTable, type RoleRecord, ViewModelManager } from "../../data/index";
 // The tower's spawn points are the screens' id-property components.
 import "../../screens/index";
+import { createLevelBundle, TOWER_LEVEL_PATH } from "../../content/levelRes/index";
 import { finishStart, useFightSession } from "../fightTestKit";
 import { ItemType } from "../items/ItemType";
 import { ReportName } from "./FightConstants";
 import { type FightManager, GAME_MODE, GameState } from "./FightManager";
-import { FightView } from "./FightServices";
+import { bindFightServices, FightView, fightServices } from "./FightServices";
 
 const session = useFightSession();
 let fm: FightManager;
@@ -145,11 +146,38 @@ describe("the tower", () => {
     expect(fm.getTowerWaveNum()).toBe(9);
   });
 
-  it("a tower prefab that does not load leaves the fight in END", async () => {
-    assetManager.injectFault("levelRes:tower/level", { fail: true });
+  it.each<[string, () => void]>([
+    ["does not load", () => assetManager.injectFault("levelRes:tower/level", { fail: true })],
+    [
+      "has no spawn point",
+      () => {
+        const bundle = createLevelBundle();
+        bundle.assets![TOWER_LEVEL_PATH] = prefabEntry(() => new Node("level"));
+        assetManager.registerBundle(bundle.name, bundle);
+      },
+    ],
+  ])("a tower prefab that %s stops the build: the fight in END, its transition finished", async (_name, spoil) => {
+    spoil();
+    let finished = 0;
+    const screens = fightServices().screens;
+    const show = screens.showQuickTransition.bind(screens);
+    bindFightServices({
+      screens: {
+        ...screens,
+        showQuickTransition: (onCovered) => {
+          const handle = show(onCovered);
+          return {
+            finish: () => {
+              finished++;
+              handle.finish();
+            },
+          };
+        },
+      },
+    });
     const logs = captureLogs();
-    await startTower();
+    await finishStart(session, fm.startTowerMode(true));
     logs.restore();
-    expect(fm.gameState).toBe(GameState.END);
+    expect([fm.gameState, finished, fm.enemyList.length]).toEqual([GameState.END, 1, 0]);
   });
 });
