@@ -19,7 +19,8 @@ import { FightView } from "./manager/FightServices";
 import type { RoleBase } from "./roles/RoleBase";
 
 const session = useFightSession();
-// The run plays its sounds.
+// The run plays its sounds: without their bundle, each sound load would hold a slot of the load queue for good and
+// starve the fight's other loads.
 beforeEach(() => registerBundles(createAudioBundle));
 afterEach(() => vi.restoreAllMocks());
 
