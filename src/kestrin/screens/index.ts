@@ -8,7 +8,7 @@ export { BLOCK_REVEAL_DELAY, BlockPanel } from "./framework/BlockPanel";
 export { CCUiBase, DEFAULT_MASK_OPACITY, MASK_COLOR, MASK_OVERHANG } from "./framework/CCUiBase";
 export { GlobalWidget } from "./framework/GlobalWidget";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
-export { ReportInterScene, ReportKey, ReportVideoBtn } from "./framework/ReportNames";
+export { ReportKey } from "./framework/ReportNames";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";
 export { type BlockEntry, type BlockUi, UiManager } from "./framework/UiManager";
 export { type StackedUi, type UiOpenCallback, UiShowType, UiType } from "./framework/UiTypes";

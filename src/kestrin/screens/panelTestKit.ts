@@ -40,7 +40,8 @@ const FIGHT_STEPS = [
   "switchTwoPlayer",
 ] as const;
 
-export function createPanelRig(): PanelRig {
+/** `reportData`: the report table the screens' report keys resolve through (none: keys are reported as they stand). */
+export function createPanelRig(reportData: Readonly<Record<string, string>> = {}): PanelRig {
   const eng = createScreensTestEngine();
   ModelManager.resetForTest();
   ViewModelManager.resetForTest();
@@ -69,7 +70,7 @@ export function createPanelRig(): PanelRig {
       getBeforeReportData: () => "",
       setReportData() {},
     },
-    reportData: {},
+    reportData,
   });
   return {
     eng,

@@ -1,10 +1,9 @@
 /** One offered skill of the skill panel: its level after taking it, type, name, description and icon. */
 import { Color, type Label, type Node, type RichText, registerComponent, type Sprite, SpriteFrame } from "engine";
-import { PlatformManager } from "../../../sdk/index";
+import { PlatformManager, ReportVideoBtn } from "../../../sdk/index";
 import { CCLoadItem } from "../../core/index";
 import { SkillDataMap, SkillTypeName, ViewModelManager } from "../../data/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportVideoBtn } from "../framework/ReportNames";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";

@@ -4,12 +4,12 @@
  * `close`, which resumes the fight exactly once.
  */
 import { type Node, registerComponent, Sprite } from "engine";
-import { PlatformManager } from "../../../sdk/index";
+import { PlatformManager, ReportInterScene, ReportVideoBtn } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AudioEngine, DataUtil, MusicUrl, PoolTool, RemoteConfig } from "../../core/index";
 import { SKILL_MAX_LEVEL, ViewModelManager } from "../../data/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportInterScene, ReportKey, ReportVideoBtn } from "../framework/ReportNames";
+import { ReportKey } from "../framework/ReportNames";
 import { ChooseSkillItem } from "./ChooseSkillItem";
 import { addSkillBuffToHeroes, fight } from "./fightCalls";
 

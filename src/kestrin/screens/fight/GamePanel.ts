@@ -116,7 +116,7 @@ export class GamePanel extends PanelBase {
   openPausePanel(): void {
     fight().pause();
     ViewPanelRegistry.openUi(ViewType.PAUSE_PANEL, {});
-    neighbours().report.reportClick(reportName(ReportKey.btnClick_game_pause), reportName(ReportKey.page_game));
+    neighbours().report.reportClick(reportName(ReportKey.btnClick_game_pause), reportName(ReportKey.panel_gamePanel));
   }
 
   private hideWaveTip(): void {

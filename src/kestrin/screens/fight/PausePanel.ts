@@ -4,17 +4,18 @@
  * into the fight, and on the web test platform three developer switches.
  */
 import { type Node, registerComponent } from "engine";
+import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AudioEngine, config, MusicUrl, neighbours, Platform, reportName } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportInterScene, ReportKey } from "../framework/ReportNames";
+import { ReportKey } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";
 import { ToggleUI } from "../widgets/ToggleUI";
-import { fight, laterSteps } from "./fightCalls";
+import { fight } from "./fightCalls";
 import type { GamePanel } from "./GamePanel";
 
 /** Frames of a switch picture. */
@@ -96,12 +97,11 @@ export class PausePanel extends PanelBase {
   }
 
   switchP2Control(): void {
-    laterSteps().switchTwoPlayer?.();
+    fight().switchTwoPlayer();
   }
 
   togglePlayMode(): void {
-    const steps = laterSteps();
-    steps.playMode = ((steps.playMode ?? 0) + 1) % PLAY_MODE_COUNT;
+    fight().playMode = (fight().playMode + 1) % PLAY_MODE_COUNT;
   }
 
   private reportClick(button: string): void {

@@ -1,12 +1,14 @@
 import { Animation } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PexolcOp } from "../../../host/index";
+import { ReportData } from "../../../sdk/index";
 import { AudioEngine, config, Platform, PlatformTool } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
+import type { SettlePanel } from "../settle/SettlePanel";
 import type { BossPanel } from "./BossPanel";
 import type { GamePanel } from "./GamePanel";
 import type { PausePanel } from "./PausePanel";
@@ -144,5 +146,28 @@ describe("the boss and revive panels", () => {
     again.noRevive();
     expect(rig.fight.at(-1)).toBe("loseSettle()");
     expect(rig.reports).toContain("click:btnClick_revive_close@panel_revivePanel");
+  });
+});
+
+describe("report names", () => {
+  it.each([
+    [
+      "the HUD's pause button, on the game page",
+      async (r: PanelRig) => (await openView<GamePanel>(r, ViewType.GAME_PANEL, { gameMode: 1 })).openPausePanel(),
+      "click:游戏界面-暂停@游戏界面",
+    ],
+    [
+      "the settle panel's tower button after a win",
+      async (r: PanelRig) => {
+        vi.spyOn(FightManager.prototype, "getIsWin").mockReturnValue(true);
+        (await openView<SettlePanel>(r, ViewType.SETTLE_PANEL, { level: 0 })).towerMode();
+      },
+      "click:结算界面-无尽模式@胜利界面",
+    ],
+  ])("%s reports the texts of the SDK's report table", async (_name, press, report) => {
+    rig.dispose();
+    rig = createPanelRig(ReportData);
+    await press(rig);
+    expect(rig.reports).toContain(report);
   });
 });

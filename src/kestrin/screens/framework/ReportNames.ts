@@ -1,6 +1,7 @@
 /**
- * Names the screens report under: keys of the SDK's report table (`ReportData`, resolved when reported), the
- * interstitial scenes (`ReportInterScene`) and the rewarded-video buttons (`ReportVideoBtn`).
+ * Names the screens report under: keys of the SDK's report table (`ReportData`, resolved when reported). A key the
+ * table does not hold is reported as it stands. The interstitial scenes and the rewarded-video buttons are the
+ * SDK's own tables (`ReportInterScene`, `ReportVideoBtn`).
  */
 
 /** Keys of `ReportData`; the table gives each its display text. */
@@ -15,7 +16,6 @@ export const ReportKey = {
   panel_gamePanel: "panel_gamePanel",
   btnClick_game_role: "btnClick_game_role",
   btnClick_game_pause: "btnClick_game_pause",
-  page_game: "page_game",
   panel_pausePanel: "panel_pausePanel",
   btnClick_pause_sound: "btnClick_pause_sound",
   btnClick_pause_music: "btnClick_pause_music",
@@ -30,24 +30,11 @@ export const ReportKey = {
   btnClick_settle_win_home: "btnClick_settle_win_home",
   btnClick_settle_lose_home: "btnClick_settle_lose_home",
   btnClick_settle_hard: "btnClick_settle_hard",
-  btnClick_settle_tower: "btnClick_settle_tower",
+  btnClick_settle_tower_mode: "btnClick_settle_tower_mode",
   btnClick_settle_next: "btnClick_settle_next",
   btnClick_settle_restart: "btnClick_settle_restart",
   panel_towerSettlePanel: "panel_towerSettlePanel",
   btnClick_tower_settle_home: "btnClick_tower_settle_home",
   btnClick_tower_settle_restart: "btnClick_tower_settle_restart",
   panel_skillPanel: "panel_skillPanel",
-} as const;
-
-export const ReportInterScene = {
-  home_panel: "home_panel",
-  pause_panel: "pause_panel",
-  skill_panel: "skill_panel",
-  settle_panel: "settle_panel",
-  tower_settle_panel: "无尽结算界面",
-} as const;
-
-export const ReportVideoBtn = {
-  all_skill: "三选一全都要",
-  choose_skill: "choose_skill",
 } as const;

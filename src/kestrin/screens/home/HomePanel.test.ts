@@ -1,5 +1,6 @@
 import { assetManager } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
@@ -77,7 +78,7 @@ describe("the home screen's show and buttons", () => {
     await openView(rig, ViewType.HOME_PANEL);
     ViewPanelRegistry.closeUi(ViewType.HOME_PANEL);
     await openView(rig, ViewType.HOME_PANEL);
-    expect(inters.mock.calls).toEqual([["home_panel"], ["home_panel"]]);
+    expect(inters.mock.calls).toEqual([[ReportInterScene.home_panel], [ReportInterScene.home_panel]]);
   });
 
   it("the tower button and its red point follow the saved flags", async () => {

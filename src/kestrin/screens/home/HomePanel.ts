@@ -4,6 +4,7 @@
  * after the player has moved on to another level is dropped, so the card never shows an earlier level's picture.
  */
 import { type Label, type Node, registerComponent, type Skeleton, type Sprite, SpriteFrame } from "engine";
+import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AudioEngine, CCLoadItem, EventManager, GameConfig, MusicUrl, neighbours, reportName } from "../../core/index";
 import {
@@ -19,7 +20,7 @@ import {
 } from "../../data/index";
 import { GAME_MODE } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportInterScene, ReportKey } from "../framework/ReportNames";
+import { ReportKey } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";

@@ -3,6 +3,7 @@
  * far the level got), the experience earned, and the ways on. After the wins of levels 3 and 6 it warms the cache
  * with the next chapter's role resources.
  */
+
 import {
   AnimationClip,
   type AssetType,
@@ -13,6 +14,7 @@ import {
   SkeletonData,
   SpriteFrame,
 } from "engine";
+import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import {
   AudioEngine,
@@ -27,7 +29,7 @@ import { LevelDataMap, ModelManager, ViewModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
 import { showHeroExp, showHeroLevel } from "../fight/heroLevelView";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportInterScene, ReportKey } from "../framework/ReportNames";
+import { ReportKey } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
 
 export interface SettleData {
@@ -129,7 +131,7 @@ export class SettlePanel extends PanelBase {
     ModelManager.UserModel.towerModelTip = false;
     this.close();
     void fight().startTowerMode(true);
-    this.reportClick(ReportKey.btnClick_settle_tower);
+    this.reportClick(ReportKey.btnClick_settle_tower_mode);
   }
 
   next(): void {

@@ -1,11 +1,12 @@
 /** The end of a tower run: kills, best combo and wave with their record marks, home or another run. */
 import { type Label, type Node, registerComponent } from "engine";
+import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AudioEngine, MusicUrl, neighbours, reportName } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportInterScene, ReportKey } from "../framework/ReportNames";
+import { ReportKey } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
 
 export class TowerSettlePanel extends PanelBase {
