@@ -1,64 +1,40 @@
 /**
- * Emit cost of the game's event bus against eventemitter3 and tseep on the same work: N handlers, each with its own
- * plain receiver, one payload value per emit. tseep takes no receiver, so its handlers are bound to theirs. tseep
- * compiles an emit function per listener count at run time; the bus is meant to stay at least as fast as
- * eventemitter3, and tseep shows how far a compiled emit goes.
+ * Emit cost of the game's event bus against eventemitter3 and tseep on the same work (sides and rounds in
+ * `eventBusRounds.ts`). The bus is meant to stay at least as fast as eventemitter3; tseep compiles an emit function
+ * per listener count at run time and shows how far a compiled emit goes.
+ *
+ * The three sides run in alternating rounds, one round of each per iteration, so the machine's load weighs on all
+ * alike; every handler count is warmed up before any is timed, so the order of the groups does not change what
+ * their emitters were compiled for. The figures to watch are the lines printed at the end: the median speed ratios
+ * of the rounds. The table's time is that of one round of each side together.
  */
-import EventEmitter from "eventemitter3";
-import { EventEmitter as TseepEmitter } from "tseep";
-import { bench, describe } from "vitest";
-import EventManager from "../src/kestrin/core/EventManager";
+import { afterAll, bench, describe } from "vitest";
+import { EmitRounds } from "./eventBusRounds";
 
-/**
- * The bus through a local name, as each emitter is: the bench runner reaches an imported class through a getter on
- * every access, which the shipped bundle does not do and which would be timed as the bus's cost.
- */
-const Bus = EventManager;
+const all = [1, 10, 100].map((count) => new EmitRounds(count));
+EmitRounds.warmUp(all);
 
-/** Longer runs and warm-up: the first group otherwise also pays for compiling both emitters. */
-const options = { time: 1500, warmupTime: 500 };
-
-interface Counter {
-  hits: number;
-}
-
-function handler(this: Counter, amount: number): void {
-  this.hits += amount;
-}
-
-for (const count of [1, 10, 100]) {
-  describe(`emit with ${count} handler(s)`, () => {
-    const name = `bench_emit_${count}`;
-    const emitter = new EventEmitter();
-    const tseep = new TseepEmitter<Record<string, (amount: number) => void>>();
-    for (let i = 0; i < count; i++) {
-      EventManager.on(name, handler, { hits: 0 });
-      emitter.on(name, handler, { hits: 0 });
-      tseep.on(name, handler.bind({ hits: 0 }));
-    }
-
+for (const rounds of all) {
+  describe(`emit with ${rounds.count} handler(s), EventManager, eventemitter3 and tseep in alternating rounds`, () => {
     bench(
-      "EventManager.emit",
+      "a round of each",
       () => {
-        Bus.emit(name, 1);
+        rounds.round();
       },
-      options,
-    );
-
-    bench(
-      "eventemitter3 emit",
-      () => {
-        emitter.emit(name, 1);
+      {
+        time: 1500,
+        iterations: 600,
+        warmupTime: 300,
+        warmupIterations: 60,
+        // Called before the warm-up and before the timed run: only the timed run's rounds count.
+        setup: () => {
+          rounds.clear();
+        },
       },
-      options,
-    );
-
-    bench(
-      "tseep emit",
-      () => {
-        tseep.emit(name, 1);
-      },
-      options,
     );
   });
 }
+
+afterAll(() => {
+  for (const rounds of all) console.log(rounds.summary());
+});

@@ -91,13 +91,7 @@ export default class EventManager {
       callEntry(list[0]!, count, first, args);
       return;
     }
-    emitDepth++;
-    try {
-      // `list` is not changed while any emit runs (see `emitDepth`), so it is this emit's snapshot.
-      for (let i = 0; i < list.length; i++) callEntry(list[i]!, count, first, args);
-    } finally {
-      emitDepth--;
-    }
+    callEntries(list, count, first, args);
   }
 
   /** Forgets every handler (test harness only; the game's table lives for the whole run). */
@@ -106,12 +100,50 @@ export default class EventManager {
   }
 }
 
-/** Calls one handler with the payload, or drops every handler of its receiver when that was destroyed. */
+/**
+ * Calls every handler of `list`, which is not changed while any emit runs (see `emitDepth`), so it is this emit's
+ * snapshot. Kept out of `emit` so that the lone-handler path stays small enough to be inlined where it is called;
+ * one loop per payload form, so no handler pays for telling the forms apart.
+ */
+function callEntries(list: HandlerEntry[], count: number, first: unknown, args: unknown[] | null): void {
+  // Read once: a handler cannot change the length of a list being emitted (see `emitDepth`).
+  const length = list.length;
+  emitDepth++;
+  try {
+    if (args !== null) {
+      for (let i = 0; i < length; i++) {
+        const entry = list[i]!;
+        if (isLive(entry)) entry.func.apply(entry.target, args);
+      }
+    } else if (count === 1) {
+      for (let i = 0; i < length; i++) {
+        const entry = list[i]!;
+        if (isLive(entry)) entry.func.call(entry.target, first);
+      }
+    } else {
+      for (let i = 0; i < length; i++) {
+        const entry = list[i]!;
+        if (isLive(entry)) entry.func.call(entry.target);
+      }
+    }
+  } finally {
+    emitDepth--;
+  }
+}
+
+/** Calls one handler with the payload. */
 function callEntry(entry: HandlerEntry, count: number, first: unknown, args: unknown[] | null): void {
-  if (entry.isCCClass && !(entry.target as Node | Component).isValid) EventManager.offByTarget(entry.target);
-  else if (args !== null) entry.func.apply(entry.target, args);
+  if (!isLive(entry)) return;
+  if (args !== null) entry.func.apply(entry.target, args);
   else if (count === 1) entry.func.call(entry.target, first);
   else entry.func.call(entry.target);
+}
+
+/** Whether the handler may run; when its receiver was destroyed, drops every handler of that receiver instead. */
+function isLive(entry: HandlerEntry): boolean {
+  if (!entry.isCCClass || (entry.target as Node | Component).isValid) return true;
+  EventManager.offByTarget(entry.target);
+  return false;
 }
 
 /** The event's list, ready to be changed: made when missing, and replaced by a copy while an emit may be walking it. */
