@@ -21,13 +21,7 @@ interface HubModule {
 
 function boot(engine: EngineModule, settings: HubSettings): void {
   const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement | null;
-  const resize = () => {
-    if (!canvas) return;
-    canvas.width = Math.round(window.innerWidth * (window.devicePixelRatio || 1));
-    canvas.height = Math.round(window.innerHeight * (window.devicePixelRatio || 1));
-  };
-  resize();
-  window.addEventListener("resize", resize);
+  if (canvas) engine.fitCanvasToWindow(canvas, window);
   engine.installBrowserPlatform(window);
   if (canvas) engine.installRenderer({ canvas });
   engine.game.run();

@@ -20,7 +20,12 @@ export * from "./input";
 export * from "./log";
 export * from "./math";
 export * from "./physics";
-export { type BrowserWindowLike, installBrowserPlatform } from "./platform/browser";
+export {
+  type BrowserWindowLike,
+  fitCanvasToWindow,
+  installBrowserPlatform,
+  type SizedCanvas,
+} from "./platform/browser";
 export { type NativeArgument, native, type ReflectionBridge } from "./platform/native";
 export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
 export {

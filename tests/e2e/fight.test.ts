@@ -81,6 +81,19 @@ function filledPixels(page: Page, box: ScreenBox): Promise<{ count: number; area
 }
 
 /** The route's level, playing once its opening screens have passed. */
+/** The canvas's backing store and what it should be: its box on the page in device pixels. */
+function canvasSizes(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+    const shown = canvas.getBoundingClientRect();
+    const ratio = window.devicePixelRatio || 1;
+    return {
+      backing: [canvas.width, canvas.height],
+      shown: [Math.round(shown.width * ratio), Math.round(shown.height * ratio)],
+    };
+  });
+}
+
 async function openRoute(page: Page): Promise<void> {
   await page.goto(`${server.url}fight/index.html`);
   await expect.poll(() => debug<boolean>(page, "isPlaying")).toBe(true);
@@ -116,6 +129,13 @@ describe("the fight route", () => {
         .toBeLessThan(hp);
       await page.screenshot({ path: "test-results/fight-route.png" });
       expect(await drawnPixels(page)).toBeGreaterThan(5_000);
+      // The canvas is drawn at the page's resolution, not stretched from a default-sized one, and follows a resize.
+      const atStart = await canvasSizes(page);
+      expect(atStart.backing).toEqual(atStart.shown);
+      await page.setViewportSize({ width: 960, height: 540 });
+      await expect.poll(async () => (await canvasSizes(page)).backing[0]).toBeLessThan(atStart.backing[0]!);
+      const resized = await canvasSizes(page);
+      expect(resized.backing).toEqual(resized.shown);
       expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
     } finally {
       await page.close();

@@ -10,6 +10,7 @@ import {
   Camera,
   Component,
   director,
+  fitCanvasToWindow,
   game,
   installBrowserPlatform,
   installRenderer,
@@ -65,6 +66,7 @@ class LoadTicker extends Component {
 }
 
 const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+fitCanvasToWindow(canvas);
 installBrowserPlatform();
 view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
 installRenderer({ canvas });

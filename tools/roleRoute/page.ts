@@ -12,6 +12,7 @@ import {
   Color,
   Component,
   director,
+  fitCanvasToWindow,
   game,
   installBrowserPlatform,
   installRenderer,
@@ -51,6 +52,7 @@ class RouteTicker extends Component {
 }
 
 const canvasElement = document.getElementById("GameCanvas") as HTMLCanvasElement;
+fitCanvasToWindow(canvasElement);
 installBrowserPlatform();
 view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
 installRenderer({ canvas: canvasElement });

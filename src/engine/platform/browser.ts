@@ -46,3 +46,27 @@ export function installBrowserPlatform(
     win.removeEventListener("pageshow", game.notifyShown);
   };
 }
+
+/** The part of a canvas element whose backing store is sized. */
+export interface SizedCanvas {
+  width: number;
+  height: number;
+}
+
+/**
+ * Keeps a canvas stretched over the window drawn at the screen's own resolution: its backing store follows the
+ * window's size in device pixels, at once and on every resize. Returns the function that stops following it.
+ */
+export function fitCanvasToWindow(
+  canvas: SizedCanvas,
+  win: BrowserWindowLike = globalThis as unknown as BrowserWindowLike,
+): () => void {
+  const resize = () => {
+    const ratio = win.devicePixelRatio || 1;
+    canvas.width = Math.round(win.innerWidth * ratio);
+    canvas.height = Math.round(win.innerHeight * ratio);
+  };
+  resize();
+  win.addEventListener("resize", resize);
+  return () => win.removeEventListener("resize", resize);
+}

@@ -2,6 +2,7 @@ import {
   captureLogs,
   createTestEngine,
   ENGINE_VERSION,
+  fitCanvasToWindow,
   installBrowserPlatform,
   native,
   Rect,
@@ -185,5 +186,19 @@ describe("browser platform", () => {
     win.document.hidden = true;
     fire("visibilitychange");
     expect(log).toEqual(["hide", "show"]);
+  });
+
+  it("keeps a canvas's backing store at the window's size in device pixels until stopped", () => {
+    const { win, fire } = fakeWindow();
+    const canvas = { width: 300, height: 150 };
+    const stop = fitCanvasToWindow(canvas, Object.assign(win, { devicePixelRatio: 1.5 }));
+    expect([canvas.width, canvas.height]).toEqual([1500, 750]);
+    win.innerWidth = 801;
+    fire("resize");
+    expect([canvas.width, canvas.height]).toEqual([1202, 750]);
+    stop();
+    win.innerWidth = 400;
+    fire("resize");
+    expect(canvas.width).toBe(1202);
   });
 });

@@ -6,6 +6,7 @@
 import {
   assetManager,
   director,
+  fitCanvasToWindow,
   game,
   getLogger,
   installBrowserPlatform,
@@ -43,13 +44,7 @@ export function bootHub(win: Window, settings: HubBootSettings): void {
   installHostBridge(win);
   installIframeSdk(win);
   const canvas = win.document.getElementById("GameCanvas") as HTMLCanvasElement | null;
-  const resize = () => {
-    if (!canvas) return;
-    canvas.width = Math.round(win.innerWidth * (win.devicePixelRatio || 1));
-    canvas.height = Math.round(win.innerHeight * (win.devicePixelRatio || 1));
-  };
-  resize();
-  win.addEventListener("resize", resize);
+  if (canvas) fitCanvasToWindow(canvas, win);
   installBrowserPlatform(win);
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
   if (canvas) installRenderer({ canvas });
