@@ -61,6 +61,27 @@ async function pixel(x: number, y: number): Promise<number[]> {
 const hook = (name: string) =>
   page.evaluate((n) => (window as unknown as Record<string, Record<string, () => void>>).hbDevHooks[n](), name);
 
+/** How many pixels of a page area are near white and how many near black, from one screenshot of it. */
+async function shades(clip: { x: number; y: number; width: number; height: number }) {
+  const rounded = { x: Math.round(clip.x), y: Math.round(clip.y), width: clip.width, height: clip.height };
+  const png = await page.screenshot({ clip: rounded });
+  return page.evaluate(async (data) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const rgba = context.getImageData(0, 0, image.width, image.height).data;
+    let white = 0;
+    let dark = 0;
+    for (let i = 0; i < rgba.length; i += 4) {
+      const [r, g, b] = [rgba[i], rgba[i + 1], rgba[i + 2]];
+      if (r > 230 && g > 230 && b > 230) white++;
+      else if (r < 80 && g < 80 && b < 80) dark++;
+    }
+    return { white, dark };
+  }, png.toString("base64"));
+}
+
 describe("the SDK's dialogs and the splash over the running scene", () => {
   it("draws the consent dialog, takes agree by a click, then shows the QQ dialog and the splash", async () => {
     const lines = recordConsole(page);
@@ -99,9 +120,11 @@ describe("the SDK's dialogs and the splash over the running scene", () => {
       visibleWidth: 1920,
       visibleHeight: 1080,
     });
-    const row: number[][] = [];
-    for (let x = 300; x <= 980; x += 20) row.push(await pixel(x, notice.y));
-    expect(row.some((rgba) => rgba[0] < 120)).toBe(true);
+    // The notice's four lines sit around that point (its middle falls between two lines): one picture of the band
+    // read while the splash is still on, so it shows the notice's black text on the white page.
+    const band = await shades({ x: 300, y: notice.y - 40, width: 680, height: 80 });
+    expect(band.white).toBeGreaterThan(0);
+    expect(band.dark).toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/sdk-splash.png" });
   });
 });
