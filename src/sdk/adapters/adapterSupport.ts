@@ -29,6 +29,17 @@ export function refusesUnitId(id: string | null | undefined, what: string): bool
   return true;
 }
 
+/** The system interstitial's id checked as the mini-game adapters word it; true when the id is unusable. */
+export function refusesSystemIntersId(id: string | null | undefined): boolean {
+  if (!TextCheck.isNullOrHasSpace(id)) return false;
+  log.warn(
+    "channelId:",
+    GetConfig.getChannelId(),
+    "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
+  );
+  return true;
+}
+
 /**
  * The SDK's privacy dialog as the quick-game adapters open it: a player who agreed hears true at once; otherwise the
  * dialog opens once a run (`isShow_PrivacyAgreement`) and a later call only logs, leaving its callback unanswered.

@@ -8,6 +8,7 @@ import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/In
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+import { refusesSystemIntersId } from "../adapterSupport";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -115,14 +116,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
 
   createSystemInters(): void {
     log.info("M4399box createSystemInters");
-    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
-      log.warn(
-        "channelId:",
-        GetConfig.getChannelId(),
-        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
-      );
-      return;
-    }
+    if (refusesSystemIntersId(this.ID_SystemInters)) return;
     const ad = gamebox().createInterstitialAd();
     this.systemIntersAd = ad;
     ad.onLoad((event) => {

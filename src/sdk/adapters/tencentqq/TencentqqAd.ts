@@ -10,6 +10,7 @@ import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformG
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+import { refusesSystemIntersId } from "../adapterSupport";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -125,14 +126,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
 
   createSystemInters(): void {
     log.info("QQ createSystemInters");
-    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
-      log.warn(
-        "channelId:",
-        GetConfig.getChannelId(),
-        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
-      );
-      return;
-    }
+    if (refusesSystemIntersId(this.ID_SystemInters)) return;
     const ad = qq().createInterstitialAd({ adUnitId: this.ID_SystemInters });
     this.systemIntersAd = ad;
     ad.onLoad(() => {

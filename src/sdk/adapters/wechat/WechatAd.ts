@@ -17,7 +17,7 @@ import {
 } from "../../core/SdkConstants";
 import { ServerCenter } from "../../core/ServerCenter";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
-import { jsonText, loadPictureSet, loadPictures } from "../adapterSupport";
+import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId } from "../adapterSupport";
 import { acceptPushGames, type PushGame } from "./pushGames";
 import { WechatNavigateViews } from "./WechatNavigateViews";
 
@@ -233,14 +233,7 @@ export class WechatAd extends SystemBannerAdapterBase {
 
   createSystemInters(): void {
     log.info("--createSystemInters--");
-    if (TextCheck.isNullOrHasSpace(this.ID_SystemInters)) {
-      log.warn(
-        "channelId:",
-        GetConfig.getChannelId(),
-        "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
-      );
-      return;
-    }
+    if (refusesSystemIntersId(this.ID_SystemInters)) return;
     const ad = wx().createInterstitialAd({ adUnitId: this.ID_SystemInters });
     this.systemIntersAd = ad;
     ad.onLoad(() => {
