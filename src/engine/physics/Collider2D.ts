@@ -79,6 +79,12 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   #bodyComponent: RigidBody2D | null = null;
   #fixtureBody: Body | null = null;
   #destroyed = false;
+  // The body's `enabledContactListener`, copied while the fixtures stand on it.
+  #listening = false;
+  // Bits (1 << slot) of the slots that have handlers, and of those the node's components have methods for: an event
+  // of a slot without either passes by without reading the lists.
+  #listenerSlots = 0;
+  #methodSlots = 0;
   readonly #listeners: ContactListener[][] = [[], [], [], []];
   #emitting = 0;
   #hasRemoved = false;
@@ -164,6 +170,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     const slot = slotOf(type);
     const list = this.#listeners[slot];
     if (!list.some((l) => l.callback === callback && l.target === target)) list.push({ callback, target });
+    this.#listenerSlots |= 1 << slot;
     if (slot === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
     return callback;
   }
@@ -193,15 +200,20 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** @internal True when contacts of this collider are to be reported. */
   _listensToContacts(): boolean {
-    const body = this.#bodyComponent;
-    return body?.enabledContactListener === true;
+    return this.#listening;
+  }
+
+  /** @internal The body's `enabledContactListener` changed. */
+  _setListening(value: boolean): void {
+    this.#listening = value;
   }
 
   /** @internal Delivers one contact event (by slot) to the handlers and to the node's components. */
   _emitContact(slot: number, other: Collider2D, contact: PhysicsContact): void {
-    const list = this.#listeners[slot];
-    const count = list.length;
-    if (count > 0) {
+    const bit = 1 << slot;
+    if ((this.#listenerSlots & bit) !== 0) {
+      const list = this.#listeners[slot];
+      const count = list.length;
       this.#emitting++;
       for (let i = 0; i < count; i++) {
         const l = list[i];
@@ -217,7 +229,10 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
       this._compact();
     }
 
-    const handlers = this._componentHandlers(slot);
+    if (this.#handlersCount !== currentComponentCount()) this._readComponentHandlers();
+    if ((this.#methodSlots & bit) === 0) return;
+    const handlers = this.#handlers[slot];
+    const list = this.#listeners[slot];
     for (let i = 0; i < handlers.length; i++) {
       const { component, method } = handlers[i];
       if (!component.enabledInHierarchy || this._isRegistered(list, method, component)) continue;
@@ -230,31 +245,30 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   /**
-   * The node's components that have the slot's method, read again whenever the node's component list changed. While
-   * no node anywhere attached or detached a component, nothing is read at all; otherwise the node's list is compared
-   * by its length and last entry, as a list changes by a component added at its end or one taken out.
+   * Reads again which of the node's components have contact methods, once some node anywhere attached or detached a
+   * component (while none did, the lists stand and this is not called). The node's list is compared by its length
+   * and last entry, as a list changes by a component added at its end or one taken out.
    */
-  private _componentHandlers(slot: number): ReadonlyArray<ComponentHandler> {
-    const clock = currentComponentCount();
-    if (this.#handlersCount === clock) return this.#handlers[slot];
-    this.#handlersCount = clock;
+  private _readComponentHandlers(): void {
+    this.#handlersCount = currentComponentCount();
     const components = this.node.components;
     const from = this.#handlersFrom;
     const count = components.length;
-    if (from.length !== count || (count > 0 && from[count - 1] !== components[count - 1])) {
-      from.length = 0;
-      for (const handlers of this.#handlers) handlers.length = 0;
-      for (const component of components) {
-        from.push(component);
-        for (let k = 0; k < CONTACT_METHODS.length; k++) {
-          const method = (component as unknown as Record<string, unknown>)[CONTACT_METHODS[k]];
-          if (typeof method !== "function") continue;
-          this.#handlers[k].push({ component, method: method as Contact2DCallback });
-          if (k === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
-        }
+    if (from.length === count && (count === 0 || from[count - 1] === components[count - 1])) return;
+    from.length = 0;
+    for (const handlers of this.#handlers) handlers.length = 0;
+    let slots = 0;
+    for (const component of components) {
+      from.push(component);
+      for (let k = 0; k < CONTACT_METHODS.length; k++) {
+        const method = (component as unknown as Record<string, unknown>)[CONTACT_METHODS[k]];
+        if (typeof method !== "function") continue;
+        this.#handlers[k].push({ component, method: method as Contact2DCallback });
+        slots |= 1 << k;
+        if (k === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
       }
     }
-    return this.#handlers[slot];
+    this.#methodSlots = slots;
   }
 
   private _isRegistered(list: ContactListener[], callback: Contact2DCallback, target: unknown): boolean {
@@ -266,11 +280,15 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   private _compact(): void {
     if (this.#emitting > 0 || !this.#hasRemoved) return;
-    for (const list of this.#listeners) {
+    let slots = 0;
+    for (let slot = 0; slot < this.#listeners.length; slot++) {
+      const list = this.#listeners[slot];
       let w = 0;
       for (let r = 0; r < list.length; r++) if (list[r].callback !== null) list[w++] = list[r];
       list.length = w;
+      if (w > 0) slots |= 1 << slot;
     }
+    this.#listenerSlots = slots;
     this.#hasRemoved = false;
   }
 
@@ -339,6 +357,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     }
     this.#fixtureBody = b2;
     this.#bodyComponent = body;
+    this.#listening = body.enabledContactListener;
     this.#shapeDirty = false;
     body._attachCollider(this);
     if (!b2.isStatic()) b2.setAwake(true);
@@ -363,6 +382,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     this.#fixtureBody = null;
     const body = this.#bodyComponent;
     this.#bodyComponent = null;
+    this.#listening = false;
     body?._detachCollider(this);
   }
 

@@ -42,41 +42,42 @@ const scratchLocal = new Vec3();
  * see static objects (an attack area, a pickup) is a dynamic body with gravity scale 0.
  */
 export class RigidBody2D extends Component implements PhysicsSyncTarget {
-  /** Contacts of this body's colliders are reported to them (and to the node's components) only while this is on. */
-  enabledContactListener = false;
+  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must get
+  // its own planck body, not share the original's. What the passes before and after each step read comes first,
+  // so that those passes touch as little of the component as they can.
+  #b2: Body | null = null;
+  private _type = ERigidBody2DType.Dynamic;
+  private _fixedRotation = false;
+  #collidersDirty = false;
+  #lastX = Number.NaN;
+  #lastY = Number.NaN;
+  #lastAngle = Number.NaN;
+  // When the body last matched its node: the node's parent then and the engine's transform count. While neither the
+  // node nor an ancestor has changed since, the node has not moved, and the step passes it by without working out its
+  // world transform. `undefined` parent: nothing recorded.
+  #fpParent: Node | null | undefined = undefined;
+  #fpCount = 0;
+
+  private _contactListener = false;
   /** Whether the body starts awake. */
   awakeOnLoad = true;
 
   private _group = DEFAULT_PHYSICS_GROUP;
   private _bullet = false;
-  private _type = ERigidBody2DType.Dynamic;
   private _allowSleep = true;
   private _gravityScale = 1;
   private _linearDamping = 0;
   private _angularDamping = 0;
   private readonly _linearVelocity = new Vec2();
   private _angularVelocity = 0;
-  private _fixedRotation = false;
 
-  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must get
-  // its own planck body, not share the original's.
-  #b2: Body | null = null;
   #syncPending = false;
   #systemIndex = -1;
-  #collidersDirty = false;
   #filterDirty = false;
   readonly #colliders: Collider2D[] = [];
   #destroyed = false;
-  #lastX = Number.NaN;
-  #lastY = Number.NaN;
-  #lastAngle = Number.NaN;
   #lastScaleX = Number.NaN;
   #lastScaleY = Number.NaN;
-  // When the body last matched its node: the node's parent then and the engine's transform count. While neither the
-  // node nor an ancestor has changed since, the node has not moved, and the step passes it by without working out its
-  // world transform. `undefined` parent: nothing recorded.
-  #fpParent: Node | null | undefined = undefined;
-  #fpCount = 0;
 
   /** @internal The planck body, while there is one. */
   get _b2(): Body | null {
@@ -112,6 +113,16 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
 
   // ---- settings -------------------------------------------------------------------------------------------------
+
+  /** Contacts of this body's colliders are reported to them (and to the node's components) only while this is on. */
+  get enabledContactListener(): boolean {
+    return this._contactListener;
+  }
+  set enabledContactListener(value: boolean) {
+    this._contactListener = value;
+    // Colliders keep a copy, read on every contact event without going through the body.
+    for (const collider of this.#colliders) collider._setListening(value);
+  }
 
   get type(): ERigidBody2DType {
     return this._type;

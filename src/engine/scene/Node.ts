@@ -90,6 +90,11 @@ export class Node extends EventTarget {
   private readonly _id: string = nextId("n");
   private _parent: Node | null = null;
   private _children: Node[] = [];
+  // Read and written for every node the physics moves, each step: declared together so they share memory.
+  private _worldDirty = true;
+  /** The transform count of this node's own last change (see `transformClock`). */
+  private _transformCount = 0;
+  private readonly _lpos = new Vec3();
   private _components: Component[] = [];
   private _active = true;
   private _layer: number = Layers.Enum.DEFAULT;
@@ -108,7 +113,6 @@ export class Node extends EventTarget {
   /** @internal */
   __destroyDone = false;
 
-  private readonly _lpos = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
   private readonly _lrot = new Quat();
   private readonly _euler = new Vec3();
@@ -116,9 +120,6 @@ export class Node extends EventTarget {
   private readonly _wpos = new Vec3();
   private readonly _wscale = new Vec3(1, 1, 1);
   private readonly _wrot = new Quat();
-  private _worldDirty = true;
-  /** The transform count of this node's own last change (see `transformClock`). */
-  private _transformCount = 0;
   private _capturing: EventTarget | null = null;
   private _zIndex = 0;
   /** When the node was last attached; orders siblings of equal zIndex. */
