@@ -224,12 +224,20 @@ describe("a cloned node gets a body of its own", () => {
     t.frames(120);
     const body = clone.getComponent(RigidBody2D)!;
     expect(body).not.toBe(original.body);
+    expect(body.enabledContactListener).toBe(true);
     expect(body.gravityScale).toBe(2);
     expect(body.group).toBe(1 << G.P1);
     expect(clone.worldPosition.y).toBeCloseTo(50, 0);
     expect(original.node.worldPosition.x).toBeCloseTo(-300, 3);
     expect(originalBegins).toBe(1);
     expect(t.physics._world.getBodyCount()).toBe(3);
+
+    // The clone's collider listens as the original's did.
+    let cloneEnds = 0;
+    clone.getComponent(BoxCollider2D)!.on("end-contact", () => cloneEnds++);
+    clone.setPosition(300, 400);
+    t.frames(1);
+    expect(cloneEnds).toBe(1);
   });
 });
 

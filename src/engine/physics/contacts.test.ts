@@ -49,6 +49,30 @@ describe("contact events reach the components of both nodes", () => {
     ]);
   });
 
+  it("follows the contact listener as it is turned off and on while bodies stand in place", () => {
+    const a = addBody(t.scene, { name: "a", group: G.P1, gravityScale: 0 });
+    const b = addBody(t.scene, { name: "b", x: 500, group: G.Portal, sensor: true, type: ERigidBody2DType.Static });
+    const ra = a.node.addComponent(Recorder);
+    let pre = 0;
+    a.collider.on(Contact2DType.PRE_SOLVE, () => pre++);
+    b.body.enabledContactListener = false;
+    t.frames(1);
+    a.body.enabledContactListener = false;
+    a.node.setPosition(480, 0);
+    t.frames(1);
+    a.body.enabledContactListener = true;
+    a.node.setPosition(0, 0);
+    t.frames(1);
+    a.node.setPosition(480, 0);
+    t.frames(1);
+    expect(ra.events).toEqual([
+      ["end", "a", "b"],
+      ["begin", "a", "b"],
+    ]);
+    // A sensor contact is never solved.
+    expect(pre).toBe(0);
+  });
+
   it("reports nothing to a body whose contact listener is off", () => {
     const a = addBody(t.scene, { name: "a", group: G.P1, gravityScale: 0, listen: false });
     const b = addBody(t.scene, { name: "b", x: 10, group: G.Portal, sensor: true, type: ERigidBody2DType.Static });
