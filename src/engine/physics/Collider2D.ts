@@ -13,10 +13,11 @@ const log = getLogger("Physics");
 /** A contact callback: (this collider, the other collider, the contact). */
 export type Contact2DCallback = (selfCollider: Collider2D, otherCollider: Collider2D, contact: PhysicsContact) => void;
 
-interface ContactListener {
-  callback: Contact2DCallback | null;
-  target: unknown;
-}
+/**
+ * The handlers of one event, flat: a callback (null once removed) and its target for each, in the order they were
+ * added. Kept flat because every contact event reads it.
+ */
+type ListenerList = Array<Contact2DCallback | null | unknown>;
 
 interface ComponentHandler {
   component: Component;
@@ -39,6 +40,12 @@ function slotOf(type: Contact2DTypeName): number {
   const slot = CONTACT_SLOTS.indexOf(type);
   if (slot < 0) throw new TypeError(`unknown contact event "${type}"`);
   return slot;
+}
+
+/** Where a live handler (callback with target) stands in a listener list, or -1. */
+function indexOfListener(list: ListenerList, callback: Contact2DCallback, target: unknown): number {
+  for (let i = 0; i < list.length; i += 2) if (list[i] === callback && list[i + 1] === target) return i;
+  return -1;
 }
 
 // Enabled colliders by node, so a rigid body added after its colliders still finds them.
@@ -85,7 +92,10 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   // of a slot without either passes by without reading the lists.
   #listenerSlots = 0;
   #methodSlots = 0;
-  readonly #listeners: ContactListener[][] = [[], [], [], []];
+  readonly #onBegin: ListenerList = [];
+  readonly #onEnd: ListenerList = [];
+  readonly #onPreSolve: ListenerList = [];
+  readonly #onPostSolve: ListenerList = [];
   #emitting = 0;
   #hasRemoved = false;
   // The node's components with contact methods, by slot, the component list they were read from, and the engine's
@@ -168,8 +178,8 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   on(type: Contact2DTypeName, callback: Contact2DCallback, target?: unknown): Contact2DCallback {
     const slot = slotOf(type);
-    const list = this.#listeners[slot];
-    if (!list.some((l) => l.callback === callback && l.target === target)) list.push({ callback, target });
+    const list = this._listenersOf(slot);
+    if (indexOfListener(list, callback, target) < 0) list.push(callback, target);
     this.#listenerSlots |= 1 << slot;
     if (slot === POST_SOLVE_SLOT) PhysicsSystem2D.instance._wantPostSolve();
     return callback;
@@ -177,11 +187,11 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** Without a callback, removes every handler of `type` (of `target` when given). */
   off(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): void {
-    const list = this.#listeners[slotOf(type)];
-    for (const l of list) {
-      if (l.callback === null) continue;
-      if (callback ? l.callback === callback && l.target === target : target === undefined || l.target === target) {
-        l.callback = null;
+    const list = this._listenersOf(slotOf(type));
+    for (let i = 0; i < list.length; i += 2) {
+      if (list[i] === null) continue;
+      if (callback ? list[i] === callback && list[i + 1] === target : target === undefined || list[i + 1] === target) {
+        list[i] = null;
         this.#hasRemoved = true;
       }
     }
@@ -194,8 +204,10 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   }
 
   hasEventListener(type: Contact2DTypeName, callback?: Contact2DCallback, target?: unknown): boolean {
-    const list = this.#listeners[slotOf(type)];
-    return list.some((l) => l.callback !== null && (!callback || (l.callback === callback && l.target === target)));
+    const list = this._listenersOf(slotOf(type));
+    if (callback) return indexOfListener(list, callback, target) >= 0;
+    for (let i = 0; i < list.length; i += 2) if (list[i] !== null) return true;
+    return false;
   }
 
   /** @internal True when contacts of this collider are to be reported. */
@@ -212,15 +224,14 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   _emitContact(slot: number, other: Collider2D, contact: PhysicsContact): void {
     const bit = 1 << slot;
     if ((this.#listenerSlots & bit) !== 0) {
-      const list = this.#listeners[slot];
+      const list = this._listenersOf(slot);
       const count = list.length;
       this.#emitting++;
-      for (let i = 0; i < count; i++) {
-        const l = list[i];
-        const callback = l.callback;
+      for (let i = 0; i < count; i += 2) {
+        const callback = list[i] as Contact2DCallback | null;
         if (callback === null) continue;
         try {
-          callback.call(l.target, this, other, contact);
+          callback.call(list[i + 1], this, other, contact);
         } catch (error) {
           log.error(`error in a ${CONTACT_SLOTS[slot]} handler`, error);
         }
@@ -232,10 +243,10 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     if (this.#handlersCount !== currentComponentCount()) this._readComponentHandlers();
     if ((this.#methodSlots & bit) === 0) return;
     const handlers = this.#handlers[slot];
-    const list = this.#listeners[slot];
+    const list = this._listenersOf(slot);
     for (let i = 0; i < handlers.length; i++) {
       const { component, method } = handlers[i];
-      if (!component.enabledInHierarchy || this._isRegistered(list, method, component)) continue;
+      if (!component.enabledInHierarchy || indexOfListener(list, method, component) >= 0) continue;
       try {
         method.call(component, this, other, contact);
       } catch (error) {
@@ -271,20 +282,30 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     this.#methodSlots = slots;
   }
 
-  private _isRegistered(list: ContactListener[], callback: Contact2DCallback, target: unknown): boolean {
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].callback === callback && list[i].target === target) return true;
+  private _listenersOf(slot: number): ListenerList {
+    switch (slot) {
+      case 0:
+        return this.#onBegin;
+      case 1:
+        return this.#onEnd;
+      case 2:
+        return this.#onPreSolve;
+      default:
+        return this.#onPostSolve;
     }
-    return false;
   }
 
   private _compact(): void {
     if (this.#emitting > 0 || !this.#hasRemoved) return;
     let slots = 0;
-    for (let slot = 0; slot < this.#listeners.length; slot++) {
-      const list = this.#listeners[slot];
+    for (let slot = 0; slot < CONTACT_SLOTS.length; slot++) {
+      const list = this._listenersOf(slot);
       let w = 0;
-      for (let r = 0; r < list.length; r++) if (list[r].callback !== null) list[w++] = list[r];
+      for (let r = 0; r < list.length; r += 2) {
+        if (list[r] === null) continue;
+        list[w++] = list[r];
+        list[w++] = list[r + 1];
+      }
       list.length = w;
       if (w > 0) slots |= 1 << slot;
     }

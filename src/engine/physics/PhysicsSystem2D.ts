@@ -23,6 +23,20 @@ const SLOT_BEGIN = 0;
 const SLOT_END = 1;
 const SLOT_PRE_SOLVE = 2;
 
+/**
+ * Where a planck contact keeps the wrapper game code sees it through: on the contact's own impulse record, which
+ * planck makes once per pooled contact object and reads only when it reports impulses or recycles the contact. A
+ * property added to the contact itself would give planck's contacts two shapes and slow every contact planck touches;
+ * a map beside the world costs a lookup on every event, the largest part of delivering one.
+ */
+interface WrapperSlot {
+  _wrapper?: PhysicsContact | null;
+}
+
+function slotOf(contact: Contact): WrapperSlot {
+  return (contact as unknown as { m_impulse: WrapperSlot }).m_impulse;
+}
+
 // Planck applies a fixed step only when a whole step has accumulated; frames of exactly 1/60 s against a step of
 // 0.0166667 s must still step once per frame, so a hair less than a step counts as a step.
 const STEP_TOLERANCE = 1e-4;
@@ -91,9 +105,6 @@ export class PhysicsSystem2D {
   private readonly _contactPool: PhysicsContact[] = [];
   // Contacts disabled for the running step only; they are enabled again when it is over.
   private readonly _disabledOnce: PhysicsContact[] = [];
-  // Wrappers of the planck contacts that game code has seen; kept aside, since a property added to planck's pooled
-  // contact objects would slow every contact planck touches.
-  private readonly _wrappers = new Map<Contact, PhysicsContact>();
   private _drawer: PhysicsDebugDrawer | null = null;
   private _unregister: (() => void) | null = null;
   private readonly _engineSystem: EngineSystem = {
@@ -399,12 +410,12 @@ export class PhysicsSystem2D {
   };
 
   private readonly _onEndContact = (contact: Contact): void => {
-    this._dispatch(contact, SLOT_END, this._wrappers.get(contact) ?? null);
+    this._dispatch(contact, SLOT_END, slotOf(contact)._wrapper ?? null);
     this._release(contact);
   };
 
   private readonly _onPreSolve = (contact: Contact): void => {
-    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE, this._wrappers.get(contact) ?? null);
+    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE, slotOf(contact)._wrapper ?? null);
     if (wrapper && (wrapper.disabled || wrapper.disabledOnce)) {
       contact.setEnabled(false);
       // Planck asks again within the step when it solves a fast body's impact on its own; a contact disabled for
@@ -417,7 +428,7 @@ export class PhysicsSystem2D {
   };
 
   private readonly _onPostSolve = (contact: Contact, impulse: ContactImpulse): void => {
-    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, this._wrappers.get(contact) ?? null, impulse);
+    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, slotOf(contact)._wrapper ?? null, impulse);
     if (wrapper) wrapper._impulse = null;
   };
 
@@ -440,7 +451,7 @@ export class PhysicsSystem2D {
     if (!wrapper) {
       wrapper = this._contactPool.pop() ?? new PhysicsContact();
       wrapper._bind(contact, colliderA, colliderB);
-      this._wrappers.set(contact, wrapper);
+      slotOf(contact)._wrapper = wrapper;
     }
     if (impulse) wrapper._impulse = impulse;
     if (listensA) colliderA._emitContact(slot, colliderB, wrapper);
@@ -450,9 +461,10 @@ export class PhysicsSystem2D {
 
   /** The contact ended (or its planck object is being reused): its wrapper goes back to the pool. */
   private _release(contact: Contact): void {
-    const wrapper = this._wrappers.get(contact);
+    const slot = slotOf(contact);
+    const wrapper = slot._wrapper;
     if (!wrapper) return;
-    this._wrappers.delete(contact);
+    slot._wrapper = null;
     wrapper._unbind();
     this._contactPool.push(wrapper);
   }
