@@ -4,10 +4,17 @@ import { director, type EngineSystem } from "../director/Director";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../scene/Node";
+import { BODY_STATIC, BodyTable } from "./BodyTable";
 import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
 import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
-import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
+import {
+  EPhysics2DDrawFlags,
+  ERigidBody2DType,
+  PHYSICS_2D_PTM_RATIO,
+  PHYSICS_GROUP_COUNT,
+  type PhysicsSettings,
+} from "./physicsTypes";
 import type { RigidBody2D } from "./RigidBody2D";
 
 const log = getLogger("Physics");
@@ -101,7 +108,8 @@ export class PhysicsSystem2D {
   private _postSolveOn = false;
   private _pending: PhysicsSyncTarget[] = [];
   private _pendingSpare: PhysicsSyncTarget[] = [];
-  private readonly _bodies: RigidBody2D[] = [];
+  /** @internal The bodies that simulate and follow their nodes. */
+  readonly _table = new BodyTable();
   private readonly _contactPool: PhysicsContact[] = [];
   // Contacts disabled for the running step only; they are enabled again when it is over.
   private readonly _disabledOnce: PhysicsContact[] = [];
@@ -351,28 +359,29 @@ export class PhysicsSystem2D {
 
   /** @internal A body that now simulates and must follow its node. */
   _addBody(body: RigidBody2D): void {
-    if (body._systemIndex >= 0) return;
-    body._systemIndex = this._bodies.length;
-    this._bodies.push(body);
+    const index = body._systemIndex;
+    if (index >= 0) {
+      // Already there: its type may have changed.
+      this._table.setFlag(index, BODY_STATIC, body.type === ERigidBody2DType.Static);
+      return;
+    }
+    body._systemIndex = this._table.add(body, body._b2!, body.node, body._tableFlags());
   }
 
   /** @internal */
   _removeBody(body: RigidBody2D): void {
     const index = body._systemIndex;
     if (index < 0) return;
-    const last = this._bodies.pop()!;
-    if (last !== body) {
-      this._bodies[index] = last;
-      last._systemIndex = index;
-    }
+    const moved = this._table.remove(index);
+    if (moved) moved._systemIndex = index;
     body._systemIndex = -1;
   }
 
   private _syncSceneToPhysics(): void {
-    const bodies = this._bodies;
+    const table = this._table;
     this._lock();
     try {
-      for (let i = 0; i < bodies.length; i++) bodies[i]._syncSceneToPhysics();
+      for (let i = 0; i < table.length; i++) if (table.movedByScript(i)) table.bodies[i]._syncSceneToPhysics();
     } finally {
       this._unlock();
     }
@@ -391,11 +400,10 @@ export class PhysicsSystem2D {
   }
 
   private _syncPhysicsToScene(): void {
-    const bodies = this._bodies;
-    // Moving a node can run game code (position events) that changes bodies; the lock keeps this list still.
+    // Moving a node can run game code (position events) that changes bodies; the lock keeps the table still.
     this._lock();
     try {
-      for (let i = 0; i < bodies.length; i++) bodies[i]._syncPhysicsToScene();
+      this._table.syncPhysicsToScene();
     } finally {
       this._unlock();
     }

@@ -1,11 +1,9 @@
 import type { Body } from "planck";
 import { getLogger } from "../log/Logger";
-import { Mat4 } from "../math/Mat4";
 import { Vec2 } from "../math/Vec2";
-import { Vec3 } from "../math/Vec3";
 import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
-import { currentTransformCount, type Node } from "../scene/Node";
+import { BODY_COLLIDERS_DIRTY, BODY_FIXED_ROTATION, BODY_STATIC, worldAngleOf } from "./BodyTable";
 import { type Collider2D, collidersOf } from "./Collider2D";
 import { groupIndexOf, type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { DEFAULT_PHYSICS_GROUP, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
@@ -14,8 +12,6 @@ const log = getLogger("Physics");
 
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
-// Positions closer than this (pixels, degrees) count as unchanged, so reading a node back never moves its body.
-const SAME_POSITION = 1e-4;
 const SAME_SCALE = 1e-6;
 
 // Local copies of imported values read on every step.
@@ -26,8 +22,6 @@ const STATIC = ERigidBody2DType.Static;
 const scratchVec = { x: 0, y: 0 };
 const scratchPoint = { x: 0, y: 0 };
 const scratchScale = new Vec2();
-const scratchInverse = new Mat4();
-const scratchLocal = new Vec3();
 
 /**
  * The physics body of a node. Its colliders (`BoxCollider2D`, `CircleCollider2D`, `PolygonCollider2D` on the same
@@ -42,22 +36,6 @@ const scratchLocal = new Vec3();
  * see static objects (an attack area, a pickup) is a dynamic body with gravity scale 0.
  */
 export class RigidBody2D extends Component implements PhysicsSyncTarget {
-  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must get
-  // its own planck body, not share the original's. What the passes before and after each step read comes first,
-  // so that those passes touch as little of the component as they can.
-  #b2: Body | null = null;
-  private _type = ERigidBody2DType.Dynamic;
-  private _fixedRotation = false;
-  #collidersDirty = false;
-  #lastX = Number.NaN;
-  #lastY = Number.NaN;
-  #lastAngle = Number.NaN;
-  // When the body last matched its node: the node's parent then and the engine's transform count. While neither the
-  // node nor an ancestor has changed since, the node has not moved, and the step passes it by without working out its
-  // world transform. `undefined` parent: nothing recorded.
-  #fpParent: Node | null | undefined = undefined;
-  #fpCount = 0;
-
   private _contactListener = false;
   /** Whether the body starts awake. */
   awakeOnLoad = true;
@@ -65,14 +43,21 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   private _group = DEFAULT_PHYSICS_GROUP;
   private _bullet = false;
   private _allowSleep = true;
+  private _type = ERigidBody2DType.Dynamic;
+  private _fixedRotation = false;
   private _gravityScale = 1;
   private _linearDamping = 0;
   private _angularDamping = 0;
   private readonly _linearVelocity = new Vec2();
   private _angularVelocity = 0;
 
+  // Runtime state lives in #fields: `instantiate` copies a component's own enumerable fields, and a clone must get
+  // its own planck body, not share the original's. What the steps read of a simulating body is kept beside it in
+  // the physics system's body table.
+  #b2: Body | null = null;
   #syncPending = false;
   #systemIndex = -1;
+  #collidersDirty = false;
   #filterDirty = false;
   readonly #colliders: Collider2D[] = [];
   #destroyed = false;
@@ -103,6 +88,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set _collidersDirty(value: boolean) {
     this.#collidersDirty = value;
+    if (this.#systemIndex >= 0) PhysicsSystem2D.instance._table.setFlag(this.#systemIndex, BODY_COLLIDERS_DIRTY, value);
   }
   /** @internal The group or the collision matrix changed since the fixtures were filtered. */
   get _filterDirty(): boolean {
@@ -228,6 +214,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   set fixedRotation(value: boolean) {
     this._fixedRotation = value;
     this.#b2?.setFixedRotation(value);
+    if (this.#systemIndex >= 0) PhysicsSystem2D.instance._table.setFlag(this.#systemIndex, BODY_FIXED_ROTATION, value);
   }
 
   // ---- commands and queries -------------------------------------------------------------------------------------
@@ -334,13 +321,13 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     }
     if (this.#filterDirty) this._refreshFilter();
     if (wantActive) {
+      system._addBody(this);
       // A body that starts (or starts again) takes its node's place. One already simulating keeps its own: this
       // may run right after a step, before the nodes have taken their bodies' new positions.
       if (!b2.isActive()) {
         this._syncSceneToPhysics(true);
         b2.setActive(true);
       }
-      system._addBody(this);
       for (const collider of collidersOf(this.node)) collider._syncNow();
     } else {
       system._removeBody(this);
@@ -364,9 +351,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       userData: this,
     });
     this.#b2 = b2;
-    this.#lastX = this.#lastY = this.#lastAngle = Number.NaN;
     this.#lastScaleX = this.#lastScaleY = Number.NaN;
-    this.#fpParent = undefined;
     return b2;
   }
 
@@ -408,15 +393,22 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     return scratchScale.set(s.x, s.y);
   }
 
+  /** @internal The body's flags in the physics system's body table. */
+  _tableFlags(): number {
+    return (
+      (this._type === STATIC ? BODY_STATIC : 0) |
+      (this._fixedRotation ? BODY_FIXED_ROTATION : 0) |
+      (this.#collidersDirty ? BODY_COLLIDERS_DIRTY : 0)
+    );
+  }
+
   /**
-   * @internal Before a step: a node that script moved, turned or rescaled since the last step takes its body along.
-   * Shapes are rebuilt when the node's world scale changed or a collider's settings did.
+   * @internal Before a step, for a node that script moved, turned or rescaled since the last step (or always, with
+   * `force`): the body follows its node. Shapes are rebuilt when the node's world scale changed or a collider's
+   * settings did.
    */
   _syncSceneToPhysics(force = false): void {
     const node = this.node;
-    const parent = node.parent;
-    const untouched = this.#fpParent === parent && !node.__transformChangedSince(this.#fpCount);
-    if (!force && !this.#collidersDirty && untouched) return;
     const b2 = this.#b2!;
     const scale = node.worldScale;
     if (
@@ -426,7 +418,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     ) {
       this.#lastScaleX = scale.x;
       this.#lastScaleY = scale.y;
-      this.#collidersDirty = false;
+      this._collidersDirty = false;
       const colliders = this.#colliders;
       for (let i = colliders.length - 1; i >= 0; i--) {
         const collider = colliders[i];
@@ -436,59 +428,20 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     }
     const p = node.worldPosition;
     const angle = worldAngleOf(node);
-    this.#takeSnapshot(parent);
-    if (
-      !force &&
-      Math.abs(p.x - this.#lastX) <= SAME_POSITION &&
-      Math.abs(p.y - this.#lastY) <= SAME_POSITION &&
-      Math.abs(angle - this.#lastAngle) <= SAME_POSITION
-    ) {
-      return;
+    const index = this.#systemIndex;
+    if (index >= 0) {
+      const table = PhysicsSystem2D.instance._table;
+      if (!force && table.agrees(index, p.x, p.y, angle)) {
+        table.noteUnmoved(index);
+        return;
+      }
+      table.agree(index, p.x, p.y, angle);
     }
-    this.#lastX = p.x;
-    this.#lastY = p.y;
-    this.#lastAngle = angle;
     scratchVec.x = p.x / PTM;
     scratchVec.y = p.y / PTM;
     b2.setTransform(scratchVec, angle * RAD);
     if (this._type !== STATIC) b2.setAwake(true);
     PhysicsSystem2D.instance._noteTeleport();
-  }
-
-  /**
-   * @internal After a step: the node takes the position (and, unless rotation is fixed, the angle) of its body. The
-   * node's world transform is left to be worked out by whoever reads it next.
-   */
-  _syncPhysicsToScene(): void {
-    const b2 = this.#b2!;
-    if (this._type === STATIC || !b2.isAwake()) return;
-    const pos = b2.getPosition();
-    const x = pos.x * PTM;
-    const y = pos.y * PTM;
-    const node = this.node;
-    let moved = false;
-    if (Math.abs(x - this.#lastX) > SAME_POSITION || Math.abs(y - this.#lastY) > SAME_POSITION) {
-      setNodeWorldXY(node, x, y);
-      this.#lastX = x;
-      this.#lastY = y;
-      moved = true;
-    }
-    if (!this._fixedRotation) {
-      const angle = b2.getAngle() * DEG;
-      if (Math.abs(angle - this.#lastAngle) > SAME_POSITION) {
-        const parent = node.parent;
-        node.angle = angle - (parent ? worldAngleOf(parent) : 0);
-        this.#lastAngle = angle;
-        moved = true;
-      }
-    }
-    // Moving the node can run game code (position events) that moves its parent too; the snapshot sees that.
-    if (moved) this.#takeSnapshot(node.parent);
-  }
-
-  #takeSnapshot(parent: Node | null): void {
-    this.#fpParent = parent;
-    this.#fpCount = currentTransformCount();
   }
 }
 
@@ -496,34 +449,6 @@ function planckType(type: ERigidBody2DType): "static" | "kinematic" | "dynamic" 
   if (type === ERigidBody2DType.Dynamic) return "dynamic";
   if (type === ERigidBody2DType.Kinematic) return "kinematic";
   return "static";
-}
-
-/** Moves a node to a world position (z kept) without the allocations of the general setter. */
-function setNodeWorldXY(node: Node, x: number, y: number): void {
-  const parent = node.parent;
-  if (!parent) {
-    node.setPosition(x, y);
-    return;
-  }
-  const m = parent.worldMatrix;
-  if (m.m01 === 0 && m.m04 === 0 && m.m02 === 0 && m.m06 === 0 && m.m08 === 0 && m.m09 === 0) {
-    // A parent that neither turns nor shears (the usual root or role node): no inverse needed.
-    node.setPosition((x - m.m12) / m.m00, (y - m.m13) / m.m05);
-    return;
-  }
-  const local = scratchLocal;
-  local.x = x;
-  local.y = y;
-  local.z = node.worldPosition.z;
-  Vec3.transformMat4(local, local, Mat4.invert(scratchInverse, m));
-  node.setPosition(local.x, local.y, local.z);
-}
-
-/** A node's rotation about z in the world, degrees counter-clockwise: its own angle plus its parents'. */
-function worldAngleOf(node: Node): number {
-  let angle = 0;
-  for (let n: Node | null = node; n; n = n.parent) angle += n.angle;
-  return angle;
 }
 
 registerComponent("RigidBody2D", RigidBody2D);
