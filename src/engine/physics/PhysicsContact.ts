@@ -19,6 +19,26 @@ export interface ContactImpulse2D {
 // One planck manifold reused for every query: queries are synchronous and never nest.
 const scratchManifold = new WorldManifold();
 
+/** A contact's reused answer to `getWorldManifold`: its point list is one of three fixed lists, by point count. */
+class ManifoldView implements WorldManifold2D {
+  readonly normal = new Vec2();
+  readonly lists: readonly [Vec2[], Vec2[], Vec2[]];
+  points: ReadonlyArray<Vec2>;
+
+  constructor() {
+    const first = new Vec2();
+    const second = new Vec2();
+    this.lists = [[], [first], [first, second]];
+    this.points = this.lists[0];
+  }
+}
+
+interface ImpulseView {
+  count: number;
+  readonly normalImpulses: number[];
+  readonly tangentImpulses: number[];
+}
+
 /**
  * A touching pair of colliders, as contact callbacks see it. `colliderA` is the contact's first collider: the world
  * normal points from it to `colliderB`, so a callback on the second collider reads the normal reversed.
@@ -40,41 +60,30 @@ export class PhysicsContact {
   /** @internal */ _impulse: ContactImpulse | null = null;
   /** @internal Waits for the end of the step to have `disabledOnce` cleared. */ _onceQueued = false;
 
-  private readonly _normal = new Vec2();
-  private readonly _point0 = new Vec2();
-  private readonly _point1 = new Vec2();
-  private readonly _pointLists: ReadonlyArray<Vec2[]> = [[], [this._point0], [this._point0, this._point1]];
-  private readonly _manifold: { points: ReadonlyArray<Vec2>; normal: Vec2 } = {
-    points: this._pointLists[0],
-    normal: this._normal,
-  };
-  private readonly _normalImpulses = [0, 0];
-  private readonly _tangentImpulses = [0, 0];
-  private readonly _impulseView = {
-    count: 0,
-    normalImpulses: this._normalImpulses,
-    tangentImpulses: this._tangentImpulses,
-  };
+  // What the queries return, made on the first query: most contacts are never asked, and a contact that stays small
+  // keeps the heap around planck's own contacts compact.
+  private _manifold: ManifoldView | null = null;
+  private _impulseView: ImpulseView | null = null;
 
   /** The contact points and world normal as they are now. The returned object is reused by the next call. */
   getWorldManifold(): WorldManifold2D {
-    const manifold = this._manifold;
+    const view = (this._manifold ??= new ManifoldView());
     const contact = this._contact;
-    this._normal.set(0, 0);
+    view.normal.set(0, 0);
     if (!contact) {
-      manifold.points = this._pointLists[0];
-      return manifold;
+      view.points = view.lists[0];
+      return view;
     }
     scratchManifold.recycle();
     contact.getWorldManifold(scratchManifold);
     const count = Math.min(scratchManifold.pointCount, 2);
     for (let i = 0; i < count; i++) {
       const p = scratchManifold.points[i];
-      (i === 0 ? this._point0 : this._point1).set(p.x * PHYSICS_2D_PTM_RATIO, p.y * PHYSICS_2D_PTM_RATIO);
+      view.lists[2][i].set(p.x * PHYSICS_2D_PTM_RATIO, p.y * PHYSICS_2D_PTM_RATIO);
     }
-    this._normal.set(scratchManifold.normal.x, scratchManifold.normal.y);
-    manifold.points = this._pointLists[count];
-    return manifold;
+    view.normal.set(scratchManifold.normal.x, scratchManifold.normal.y);
+    view.points = view.lists[count];
+    return view;
   }
 
   isTouching(): boolean {
@@ -90,15 +99,16 @@ export class PhysicsContact {
   getImpulse(): ContactImpulse2D | null {
     const impulse = this._impulse;
     if (!impulse) return null;
+    const view = (this._impulseView ??= { count: 0, normalImpulses: [0, 0], tangentImpulses: [0, 0] });
     const count = Math.min(this._contact?.getManifold().pointCount ?? 0, 2);
     const normals = impulse.normalImpulses;
     const tangents = impulse.tangentImpulses;
     for (let i = 0; i < 2; i++) {
-      this._normalImpulses[i] = i < count ? normals[i] : 0;
-      this._tangentImpulses[i] = i < count ? tangents[i] : 0;
+      view.normalImpulses[i] = i < count ? normals[i] : 0;
+      view.tangentImpulses[i] = i < count ? tangents[i] : 0;
     }
-    this._impulseView.count = count;
-    return this._impulseView;
+    view.count = count;
+    return view;
   }
 
   /** @internal */
