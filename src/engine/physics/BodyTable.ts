@@ -81,13 +81,8 @@ export class BodyTable {
     return moved;
   }
 
-  setFlag(index: number, flag: number, on: boolean): void {
-    if (on) this._flags[index] |= flag;
-    else this._flags[index] &= ~flag;
-  }
-
-  hasFlag(index: number, flag: number): boolean {
-    return (this._flags[index] & flag) !== 0;
+  setFlags(index: number, flags: number): void {
+    this._flags[index] = flags;
   }
 
   /** True when the node at `index` is where the body and it last agreed (within `SAME_POSITION`). */

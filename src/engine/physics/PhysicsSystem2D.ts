@@ -4,17 +4,11 @@ import { director, type EngineSystem } from "../director/Director";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../scene/Node";
-import { BODY_STATIC, BodyTable } from "./BodyTable";
+import { BodyTable } from "./BodyTable";
 import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
 import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
-import {
-  EPhysics2DDrawFlags,
-  ERigidBody2DType,
-  PHYSICS_2D_PTM_RATIO,
-  PHYSICS_GROUP_COUNT,
-  type PhysicsSettings,
-} from "./physicsTypes";
+import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
 import type { RigidBody2D } from "./RigidBody2D";
 
 const log = getLogger("Physics");
@@ -362,7 +356,7 @@ export class PhysicsSystem2D {
     const index = body._systemIndex;
     if (index >= 0) {
       // Already there: its type may have changed.
-      this._table.setFlag(index, BODY_STATIC, body.type === ERigidBody2DType.Static);
+      this._table.setFlags(index, body._tableFlags());
       return;
     }
     body._systemIndex = this._table.add(body, body._b2!, body.node, body._tableFlags());
@@ -414,16 +408,16 @@ export class PhysicsSystem2D {
   private readonly _onBeginContact = (contact: Contact): void => {
     // A wrapper still bound here belongs to an earlier contact of the same planck object, which planck reused.
     this._release(contact);
-    this._dispatch(contact, SLOT_BEGIN, null);
+    this._dispatch(contact, SLOT_BEGIN);
   };
 
   private readonly _onEndContact = (contact: Contact): void => {
-    this._dispatch(contact, SLOT_END, slotOf(contact)._wrapper ?? null);
+    this._dispatch(contact, SLOT_END);
     this._release(contact);
   };
 
   private readonly _onPreSolve = (contact: Contact): void => {
-    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE, slotOf(contact)._wrapper ?? null);
+    const wrapper = this._dispatch(contact, SLOT_PRE_SOLVE);
     if (wrapper && (wrapper.disabled || wrapper.disabledOnce)) {
       contact.setEnabled(false);
       // Planck asks again within the step when it solves a fast body's impact on its own; a contact disabled for
@@ -436,22 +430,18 @@ export class PhysicsSystem2D {
   };
 
   private readonly _onPostSolve = (contact: Contact, impulse: ContactImpulse): void => {
-    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, slotOf(contact)._wrapper ?? null, impulse);
+    const wrapper = this._dispatch(contact, POST_SOLVE_SLOT, impulse);
     if (wrapper) wrapper._impulse = null;
   };
 
   /**
-   * Hands one contact event to both colliders whose bodies listen; `wrapper` is the contact's wrapper, if it has one.
-   * Returns the wrapper, made now if it was needed.
+   * Hands one contact event to both colliders whose bodies listen. Returns the contact's wrapper, made now if it was
+   * needed, or null when it has none.
    */
-  private _dispatch(
-    contact: Contact,
-    slot: number,
-    wrapper: PhysicsContact | null,
-    impulse?: ContactImpulse,
-  ): PhysicsContact | null {
+  private _dispatch(contact: Contact, slot: number, impulse?: ContactImpulse): PhysicsContact | null {
     const colliderA = contact.getFixtureA().getUserData() as Collider2D | null;
     const colliderB = contact.getFixtureB().getUserData() as Collider2D | null;
+    let wrapper = slotOf(contact)._wrapper ?? null;
     if (!colliderA || !colliderB) return wrapper;
     const listensA = colliderA._listensToContacts();
     const listensB = colliderB._listensToContacts();

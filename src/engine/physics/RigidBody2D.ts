@@ -88,7 +88,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   }
   set _collidersDirty(value: boolean) {
     this.#collidersDirty = value;
-    if (this.#systemIndex >= 0) PhysicsSystem2D.instance._table.setFlag(this.#systemIndex, BODY_COLLIDERS_DIRTY, value);
+    this._refreshTableFlags();
   }
   /** @internal The group or the collision matrix changed since the fixtures were filtered. */
   get _filterDirty(): boolean {
@@ -214,7 +214,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
   set fixedRotation(value: boolean) {
     this._fixedRotation = value;
     this.#b2?.setFixedRotation(value);
-    if (this.#systemIndex >= 0) PhysicsSystem2D.instance._table.setFlag(this.#systemIndex, BODY_FIXED_ROTATION, value);
+    this._refreshTableFlags();
   }
 
   // ---- commands and queries -------------------------------------------------------------------------------------
@@ -400,6 +400,10 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       (this._fixedRotation ? BODY_FIXED_ROTATION : 0) |
       (this.#collidersDirty ? BODY_COLLIDERS_DIRTY : 0)
     );
+  }
+
+  private _refreshTableFlags(): void {
+    if (this.#systemIndex >= 0) PhysicsSystem2D.instance._table.setFlags(this.#systemIndex, this._tableFlags());
   }
 
   /**
