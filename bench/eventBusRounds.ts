@@ -11,6 +11,7 @@
 import EventEmitter from "eventemitter3";
 import { EventEmitter as TseepEmitter } from "tseep";
 import EventManager from "../src/kestrin/core/EventManager";
+import { quantile } from "./stats";
 
 /**
  * The bus through a local name, as each emitter is: the bench runner reaches an imported class through a getter on
@@ -93,14 +94,6 @@ const ORDERS = [
   [1, 0, 2],
   [0, 2, 1],
 ] as const;
-
-function quantile(values: ReadonlyArray<number>, at: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  const position = (s.length - 1) * at;
-  const low = Math.floor(position);
-  const high = Math.min(low + 1, s.length - 1);
-  return s[low]! + (s[high]! - s[low]!) * (position - low);
-}
 
 export class EmitRounds {
   private readonly _sides: Side[];

@@ -13,6 +13,7 @@ import {
   Size,
   Vec2,
 } from "../src/engine";
+import { quantile } from "./stats";
 
 export const ROLES = 300;
 export const BULLETS = 500;
@@ -228,17 +229,6 @@ export const RAW: Side = () => {
 /** Steps each side takes in one round. */
 const ROUND_STEPS = 5;
 
-function quantile(sorted: ReadonlyArray<number>, at: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const i = (sorted.length - 1) * at;
-  const lo = Math.floor(i);
-  return sorted[lo] + (sorted[Math.ceil(i)] - sorted[lo]) * (i - lo);
-}
-
-function sorted(values: ReadonlyArray<number>): number[] {
-  return values.slice().sort((a, b) => a - b);
-}
-
 function timeRound(scene: SideScene): number {
   const start = performance.now();
   for (let i = 0; i < ROUND_STEPS; i++) scene.step();
@@ -309,12 +299,12 @@ export class PairedRounds {
 
   summary(): string {
     const [a, b] = this._names;
-    const ratios = sorted(this._ratios);
+    const ratios = this._ratios;
     const fixed = (value: number) => value.toFixed(3);
     return (
       `${a} ÷ ${b}, ${ratios.length} paired rounds of ${ROUND_STEPS} steps: median ${fixed(quantile(ratios, 0.5))} ` +
       `(quartiles ${fixed(quantile(ratios, 0.25))}–${fixed(quantile(ratios, 0.75))}); median step ` +
-      `${fixed(quantile(sorted(this._firstMs), 0.5))} ms (${a}) / ${fixed(quantile(sorted(this._secondMs), 0.5))} ms (${b})`
+      `${fixed(quantile(this._firstMs, 0.5))} ms (${a}) / ${fixed(quantile(this._secondMs, 0.5))} ms (${b})`
     );
   }
 }
