@@ -79,6 +79,11 @@ export function onTap(node: Node, handler: () => void): void {
   node.on(NodeEventType.TOUCH_END, handler);
 }
 
+/** For parts that act as soon as a finger lands, before the touch ends. */
+export function onTouchStart(node: Node, handler: () => void): void {
+  node.on(NodeEventType.TOUCH_START, handler);
+}
+
 /** Touches on the node reach nothing beneath it. */
 export function swallowTouches(node: Node): void {
   node.addComponent(BlockInputEvents);

@@ -22,10 +22,9 @@ import {
   tween,
   UITransform,
   Vec3,
-  view,
 } from "engine";
 import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG } from "../../core/SdkConstants";
-import { pictureNode, setOpacity, swallowTouches, textNode } from "../viewParts";
+import { onTouchStart, pictureNode, setOpacity, swallowTouches, textNode, visible } from "../viewParts";
 import { type PushGame, PushGameDraw, pickByWeight } from "./pushGames";
 import type { WechatAd } from "./WechatAd";
 
@@ -52,15 +51,6 @@ const SHORTENED_MARK = "…";
 export function shortName(name: string, limit: number): string {
   const characters = Array.from(name);
   return characters.length > limit ? characters.slice(0, limit).join("") + SHORTENED_MARK : name;
-}
-
-function visibleSize(): { VW: number; VH: number } {
-  const size = view.getVisibleSize();
-  return { VW: size.width, VH: size.height };
-}
-
-function onTouchStart(node: Node, handler: () => void): void {
-  node.on(NodeEventType.TOUCH_START, handler);
 }
 
 /** A node whose children show through the picture's shape. */
@@ -169,7 +159,7 @@ export class WechatNavigateViews {
       return;
     }
     m.isShow_NavigateGroup = true;
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     const root = new Node("node_navigateGroup");
     root.addComponent(UITransform).setContentSize(VW, VH);
     root.setPosition(VW / 2, VH / 2, 0);
@@ -229,7 +219,7 @@ export class WechatNavigateViews {
     const draw = new PushGameDraw(m.pushGameList);
     log.info("WX 打开互推盒子列表", onLeft ? "left" : "right");
     button.active = false;
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     const ph = VH / 2;
     const pw = ph / 4.8;
     const inward = onLeft ? pw : -pw;
@@ -326,7 +316,7 @@ export class WechatNavigateViews {
     }
     m.isShow_NavigateSettle = true;
     const draw = new PushGameDraw(m.pushGameList);
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     let type = kind;
     let y = offsetY;
     if (type === 1 && VH / VW <= 16 / 9) {
@@ -347,7 +337,7 @@ export class WechatNavigateViews {
     const res = m.navigateSettleRes!;
     m.isShow_NavigateSettle1 = true;
     m.hideBanner();
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     const Wp = 0.9 * Math.min(VW, VH);
     const Hp = (2 * Wp) / 3;
     const root = pictureNode("node_navigateSettle", res.NavigateSettle1Bg, {
@@ -384,7 +374,7 @@ export class WechatNavigateViews {
   /** A strip of five framed icons, the first game at the right end. */
   private settleLayout2(draw: PushGameDraw, y: number): Node {
     const res = this.ad.navigateSettleRes!;
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     const portrait = VW < VH;
     const Wp = portrait ? VW : VW / 2;
     const Hp = (portrait ? 0.3 : 0.25) * Wp;
@@ -436,7 +426,7 @@ export class WechatNavigateViews {
     m.isShow_NavigateInters = true;
     log.info("WX showNavigateInters==================");
     const draw = new PushGameDraw(m.pushGameList);
-    const { VW, VH } = visibleSize();
+    const { W: VW, H: VH } = visible();
     const portrait = VW < VH;
     const root = pictureNode("node_navigateInters", null, { x: VW / 2, y: VH / 2, priority: INTERS_PRIORITY });
     // The backdrop and the panel take every touch that no cell or button takes: nothing under the overlay is hit.

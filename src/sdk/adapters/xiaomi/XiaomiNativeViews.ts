@@ -1,4 +1,4 @@
-import { getLogger, type Node, NodeEventType } from "engine";
+import { getLogger, type Node } from "engine";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import {
   type BannerPictures,
@@ -10,7 +10,7 @@ import {
   drawOlderNativeImage,
   type NativeViewRecord,
 } from "../nativeViewLayouts";
-import { onTap } from "../viewParts";
+import { onTap, onTouchStart } from "../viewParts";
 import type { XiaomiAd } from "./XiaomiAd";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -30,11 +30,6 @@ const NO_BANNER_PICTURES: BannerPictures = {
 };
 
 const BLACK: [number, number, number] = [0, 0, 0];
-
-/** Closes that act as soon as a finger lands (the views' clicks count at the end of a touch). */
-function onTouchStart(node: Node, handler: () => void): void {
-  node.on(NodeEventType.TOUCH_START, handler);
-}
 
 /**
  * The Xiaomi adapter's drawn native views on the SDK canvas: the older and the newer native banner, the native
