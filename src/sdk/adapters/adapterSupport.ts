@@ -22,6 +22,17 @@ export function callPlatform(global: string, op: string, args: unknown[]): unkno
   return call.apply(platform, args);
 }
 
+/** A mini-game platform global's system information, as far as the adapters read it. */
+interface SystemInfoSource {
+  getSystemInfoSync(): { windowWidth?: unknown; windowHeight?: unknown };
+}
+
+/** The window's width and height in platform pixels, as the mini-game platform's system information reports them. */
+export function windowSize(global: string): { W: number; H: number } {
+  const info = platformGlobal<SystemInfoSource>(global)!.getSystemInfoSync();
+  return { W: Number(info.windowWidth), H: Number(info.windowHeight) };
+}
+
 /** Logs a unit id that is missing or holds a blank, with the channel id; true when the id is unusable. */
 export function refusesUnitId(id: string | null | undefined, what: string): boolean {
   if (!TextCheck.isNullOrHasSpace(id)) return false;

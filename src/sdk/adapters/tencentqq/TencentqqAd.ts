@@ -10,7 +10,7 @@ import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformG
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
-import { refusesSystemIntersId } from "../adapterSupport";
+import { refusesSystemIntersId, windowSize } from "../adapterSupport";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -21,7 +21,6 @@ const BLOCK_RENEW_MS = 30000;
 const BLOCK_RETRY_MS = 20000;
 
 interface Qq {
-  getSystemInfoSync(): { windowWidth?: number; windowHeight?: number };
   createBannerAd(options: object): PlatformAd;
   createInterstitialAd(options: object): PlatformAd;
   createRewardedVideoAd(options: object): PlatformAd;
@@ -98,7 +97,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       );
       return;
     }
-    const [W, H] = windowSize();
+    const { W, H } = windowSize(QQ_GLOBAL);
     const banner = qq().createBannerAd({
       adUnitId: this.ID_SystemBanner,
       style: { left: 0, top: 0, width: H > W ? W : 400, height: 120 },
@@ -276,7 +275,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       return;
     }
     log.info("QQ block", JSON.stringify(this.param_block));
-    const [W, H] = windowSize();
+    const { W, H } = windowSize(QQ_GLOBAL);
     const block = qq().createBlockAd({
       adUnitId: this.ID_Block,
       size: this.param_block.blockSize,
@@ -417,9 +416,4 @@ export class TencentqqAd extends SystemBannerAdapterBase {
 
   /** Recording does not exist on QQ; a stop is not answered. */
   override stopGameVideo(_callback: (videoPath: string | null) => void): void {}
-}
-
-function windowSize(): [number, number] {
-  const info = qq().getSystemInfoSync();
-  return [Number(info.windowWidth), Number(info.windowHeight)];
 }

@@ -17,7 +17,7 @@ import {
 } from "../../core/SdkConstants";
 import { ServerCenter } from "../../core/ServerCenter";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
-import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId } from "../adapterSupport";
+import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId, windowSize } from "../adapterSupport";
 import { acceptPushGames, type PushGame } from "./pushGames";
 import { WechatNavigateViews } from "./WechatNavigateViews";
 
@@ -36,7 +36,6 @@ interface Uma {
 }
 
 interface Wx {
-  getSystemInfoSync(): Record<string, unknown>;
   createBannerAd(options: object): PlatformAd;
   createInterstitialAd(options: object): PlatformAd;
   createRewardedVideoAd(options: object): PlatformAd;
@@ -49,12 +48,6 @@ interface Wx {
 }
 
 const wx = () => platformGlobal<Wx>(WX_GLOBAL);
-
-/** The window's width and height in platform pixels, as the system information reports them. */
-function windowSize(): { W: number; H: number } {
-  const info = wx().getSystemInfoSync();
-  return { W: Number(info.windowWidth), H: Number(info.windowHeight) };
-}
 
 type NavigateKind = keyof typeof NavigatePictureKeys;
 export type NavigatePictures<K extends NavigateKind> = Record<(typeof NavigatePictureKeys)[K][number], Texture2D>;
@@ -145,7 +138,7 @@ export class WechatAd extends SystemBannerAdapterBase {
       log.info("WX banner re-creation already pending");
       return;
     }
-    const { W, H } = windowSize();
+    const { W, H } = windowSize(WX_GLOBAL);
     const visible = view.getVisibleSize();
     const portrait = visible.width < visible.height;
     const banner = wx().createBannerAd({
@@ -412,7 +405,7 @@ export class WechatAd extends SystemBannerAdapterBase {
       return;
     }
     this.isShow_NativeIcon = true;
-    const { W, H } = windowSize();
+    const { W, H } = windowSize(WX_GLOBAL);
     const visible = view.getVisibleSize();
     this.param_nativeIcon = { x: (x * W) / visible.width, y: ((visible.height - y) * H) / visible.height };
     this.destroyNativeIcon();
@@ -458,7 +451,7 @@ export class WechatAd extends SystemBannerAdapterBase {
       log.warn("channelId:", GetConfig.getChannelId(), "WX block id is missing or holds a blank");
       return;
     }
-    const { W, H } = windowSize();
+    const { W, H } = windowSize(WX_GLOBAL);
     const ad = wx().createCustomAd({
       adUnitId: this.ID_Block,
       style: { left: (W > 360 ? W - 360 : 0) / 2, top: H < W ? 0.7 * H : H - 140, fixed: true },
