@@ -80,7 +80,6 @@ function filledPixels(page: Page, box: ScreenBox): Promise<{ count: number; area
   }, box);
 }
 
-/** The route's level, playing once its opening screens have passed. */
 /** The canvas's backing store and what it should be: its box on the page in device pixels. */
 function canvasSizes(page: Page) {
   return page.evaluate(() => {
@@ -94,6 +93,7 @@ function canvasSizes(page: Page) {
   });
 }
 
+/** The route's level, playing once its opening screens have passed. */
 async function openRoute(page: Page): Promise<void> {
   await page.goto(`${server.url}fight/index.html`);
   await expect.poll(() => debug<boolean>(page, "isPlaying")).toBe(true);

@@ -50,8 +50,8 @@ async function boxIn(page: Page, view: string, name: string): Promise<Box | null
 }
 
 /**
- * Taps a node of a view once it shows and input is not held, where the shell leaves it visible: its middle, or else the first of a few
- * points across it that no element of the shell (its banner, its close button) lies over.
+ * Taps a node of a view once it shows and input is not held, where the shell leaves it visible: its middle, or else
+ * the first of a few points across it that no element of the shell (its banner, its close button) lies over.
  */
 async function tap(page: Page, view: string, name: string): Promise<void> {
   await expect.poll(() => boxIn(page, view, name), { message: `${view} ${name}` }).not.toBeNull();

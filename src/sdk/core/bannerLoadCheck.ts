@@ -19,8 +19,8 @@ export interface BannerCheckState {
 
 /**
  * The banner's readiness check of the adapters that show a banner only once it loaded: ready means the switch is on
- * and a banner loaded (or what the adapter's own `isBannerReady` says); a ready banner is shown, otherwise the check runs again 5 s later until the run has made
- * `NUM_MaxCheckBannerLoadSucc` checks (the count is never reset).
+ * and a banner loaded (or what the adapter's own `isBannerReady` says); a ready banner is shown, otherwise the check
+ * runs again 5 s later until the run has made `NUM_MaxCheckBannerLoadSucc` checks (the count is never reset).
  */
 export function checkBannerLoadSucc(state: BannerCheckState, log: Logger): void {
   state.loadSucc_Banner = state.isBannerReady
