@@ -6,7 +6,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "playwright-core";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -135,6 +135,34 @@ export function pixelsOf(page: Page, rgb: readonly number[]): Promise<number> {
     }
     return count;
   }, rgb);
+}
+
+/** A point of the pack's 1920 × 1080 screens (origin at their middle, y up) on a 1280 × 720 page, shown at two thirds. */
+export function packPoint(x: number, y: number): { x: number; y: number } {
+  return { x: 640 + (x * 2) / 3, y: 360 - (y * 2) / 3 };
+}
+
+/**
+ * The pack's page on a 1280 × 720 viewport, as a player who has seen the guide, once its launch scene has loaded;
+ * `storage` adds records to the page's local storage before its own scripts run.
+ */
+export async function openPack(
+  browser: Browser,
+  server: RunningServer,
+  storage: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(
+    (records) => {
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+    },
+    { "kestrin_UserModel/isGuideShown": "true", ...storage },
+  );
+  const page = await context.newPage();
+  const lines = recordConsole(page);
+  await page.goto(`${server.url}hb/pack/kestrin/index.html`);
+  await waitForLine(lines, SCENE_LOADED);
+  return { context, page, lines };
 }
 
 /** Waits until a console line is there (or one matches the pattern), failing with every line seen so far. */

@@ -8,13 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   launchChromium,
   nextFrames,
+  openPack,
+  packPoint,
   pixelsOf,
   type RunningServer,
   recordConsole,
-  SCENE_LOADED,
   startDevServer,
   untilStill,
-  waitForLine,
 } from "./harness";
 
 const RESULTS = "test-results/";
@@ -48,15 +48,13 @@ async function tapNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(point!.x, point!.y);
 }
 
-/** The pack's screens are 1920 × 1080 about the middle of the page, shown at two thirds. */
-const pagePointOf = (x: number, y: number): Point => ({ x: 640 + (x * 2) / 3, y: 360 - (y * 2) / 3 });
 /** Places on the pack's screens, in design units: the home screen's role button, the role screen's two tabs, the
  * middle of its equipment grid and its close button. */
-const HOME_ROLE_BUTTON = pagePointOf(760, -420);
-const TALENT_TAB = pagePointOf(100, 440);
-const EQUIP_TAB = pagePointOf(360, 440);
-const EQUIP_GRID = pagePointOf(540, 80);
-const ROLE_CLOSE = pagePointOf(860, 460);
+const HOME_ROLE_BUTTON = packPoint(760, -420);
+const TALENT_TAB = packPoint(100, 440);
+const EQUIP_TAB = packPoint(360, 440);
+const EQUIP_GRID = packPoint(540, 80);
+const ROLE_CLOSE = packPoint(860, 460);
 /** The home view's background and the role screen's close button, as `res1` draws them. */
 const HOME_COLOUR = [40, 48, 64] as const;
 const CLOSE_COLOUR = [200, 80, 80] as const;
@@ -80,23 +78,14 @@ const gridClip = (grid: Point) => ({
 
 describe("the role screen in the pack", () => {
   it("opens from the home screen's role button on the equipment grid of a full bag, switches tabs, drags the grid and closes to home", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(
-      (ids) => {
-        localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
-        const bag: Record<number, object> = {};
-        ids.forEach((itemId, i) => {
-          bag[i + 1] = { itemId, id: i + 1, level: 1 + (i % 3), isNew: false };
-        });
-        localStorage.setItem("kestrin_ItemModel/itemMap", JSON.stringify(bag));
-      },
-      [...EQUIPMENT_IDS, ...EQUIPMENT_IDS],
-    );
-    const page = await context.newPage();
-    const lines = recordConsole(page);
+    const bag: Record<number, object> = {};
+    [...EQUIPMENT_IDS, ...EQUIPMENT_IDS].forEach((itemId, i) => {
+      bag[i + 1] = { itemId, id: i + 1, level: 1 + (i % 3), isNew: false };
+    });
+    const { context, page, lines } = await openPack(browser, server, {
+      "kestrin_ItemModel/itemMap": JSON.stringify(bag),
+    });
     try {
-      await page.goto(`${server.url}hb/pack/kestrin/index.html`);
-      await waitForLine(lines, SCENE_LOADED);
       // The home view keeps moving (its figures play), so it is taken as soon as it shows.
       await expect.poll(() => pixelsOf(page, HOME_COLOUR)).toBeGreaterThan(10_000);
       expect(await pixelsOf(page, CLOSE_COLOUR)).toBe(0);

@@ -4,17 +4,9 @@
  * with a drag on the screen's joystick and stands after a tap; the test reads the scene through the page's own
  * engine module (the import map's "engine").
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  launchChromium,
-  pixelsOf,
-  type RunningServer,
-  recordConsole,
-  SCENE_LOADED,
-  startDevServer,
-  waitForLine,
-} from "./harness";
+import { launchChromium, openPack, packPoint, pixelsOf, type RunningServer, startDevServer } from "./harness";
 
 const RESULTS = "test-results/";
 /** The loading bar's fill and the home stand-in's background, as the launch scene and `res1` draw them. */
@@ -22,10 +14,8 @@ const BAR_COLOUR = [250, 200, 60] as const;
 const HOME_COLOUR = [40, 48, 64] as const;
 /** The fight HUD's pause button. */
 const HUD_BUTTON_COLOUR = [90, 140, 220] as const;
-/** The pack's screens are 1920 × 1080 about the middle of the page, shown at two thirds. */
-const pagePointOf = (x: number, y: number) => ({ x: 640 + (x * 2) / 3, y: 360 - (y * 2) / 3 });
 /** The home's start button, above the bottom strip where a host shows its banner. */
-const START_BUTTON = pagePointOf(0, -310);
+const START_BUTTON = packPoint(0, -310);
 
 let server: RunningServer;
 let browser: Browser;
@@ -38,20 +28,9 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** The pack's page, as a player who has seen the guide, once its launch scene has loaded. */
-async function openPack(): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.addInitScript(() => localStorage.setItem("kestrin_UserModel/isGuideShown", "true"));
-  const page = await context.newPage();
-  const lines = recordConsole(page);
-  await page.goto(`${server.url}hb/pack/kestrin/index.html`);
-  await waitForLine(lines, SCENE_LOADED);
-  return { context, page, lines };
-}
-
 describe("the pack's start", () => {
   it("shows the loading bar, then the home view; its start button opens the fight behind the transition", async () => {
-    const { context, page, lines } = await openPack();
+    const { context, page, lines } = await openPack(browser, server);
     try {
       await expect.poll(() => pixelsOf(page, BAR_COLOUR), { interval: 50 }).toBeGreaterThan(50);
       await page.screenshot({ path: `${RESULTS}kestrin-loading.png` });
@@ -95,13 +74,13 @@ const READ_FIGHT = `(async () => {
 
 const readFight = (page: Page) => page.evaluate(READ_FIGHT) as Promise<FightView>;
 
-const FIRST_SKILL = pagePointOf(-500, 100);
+const FIRST_SKILL = packPoint(-500, 100);
 /** Inside the joystick's half of the screen, clear of the HUD's buttons. */
-const STICK = pagePointOf(-500, -100);
+const STICK = packPoint(-500, -100);
 
 describe("the pack's fight screen", () => {
   it("walks the hero with a drag on the joystick but not with a tap", async () => {
-    const { context, page, lines } = await openPack();
+    const { context, page, lines } = await openPack(browser, server);
     try {
       // The home screen shows once the launch scene has loaded its first view.
       await expect
