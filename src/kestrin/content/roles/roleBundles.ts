@@ -43,7 +43,7 @@ const HERO_LIMIT = 2000;
 export const HERO_SKINS: readonly string[] = ["001", "002", "003", "004"];
 
 /** The heroes' skill poses beyond the shared names: the sword hero's standing body, the shield hero's raised shield. */
-const HERO_POSES: Readonly<Record<string, number>> = { stand: 1, [`${RoleAnimation.SKILL}_1`]: 1.2 };
+const HERO_POSES: Readonly<Record<string, number>> = { [RoleAnimation.STAND]: 1, [RoleAnimation.SHIELD_SKILL]: 1.2 };
 
 function describeSkeleton(
   rows: readonly RoleRecord[],

@@ -4,25 +4,15 @@
  */
 import { registerComponent } from "engine";
 import { AnimName, PlayerBase } from "./PlayerBase";
+import { RoleAnimation } from "./RoleAnimation";
 import { RoleState2 } from "./RoleBase";
-
-/** The hero's own names; only the skill pose reads them, every other animation plays from `AnimName`. */
-const P1AnimName = {
-  JUMP: "jump",
-  RUN: AnimName.RUN,
-  IDLE: "stand",
-  ATTACK: AnimName.ATTACK,
-  DIE: "die",
-  HIT: AnimName.HIT,
-  SKILL: AnimName.SKILL,
-} as const;
 
 export class P1 extends PlayerBase {
   override setState2(state: RoleState2): void {
     super.setState2(state);
     if (state !== RoleState2.SKILL || !this.skeleton) return;
-    this.skeleton.setAnimation(1, P1AnimName.SKILL, false);
-    this.skeleton.setAnimation(0, P1AnimName.IDLE, false);
+    this.skeleton.setAnimation(1, AnimName.SKILL, false);
+    this.skeleton.setAnimation(0, RoleAnimation.STAND, false);
   }
 
   /** The sword skill multiplies the damage of its strikes by this. */
