@@ -10,7 +10,7 @@
  */
 import { Vec3 } from "engine";
 import { DataUtilBySeed } from "../../core/index";
-import { ItemType } from "../items/ItemType";
+import { isHeroKind } from "../items/ItemType";
 import { fightAccess } from "../manager/fightAccess";
 import type { RoleBase } from "../roles/RoleBase";
 import { OpControl } from "./OpControl";
@@ -55,7 +55,7 @@ export class RoleAIOp extends OpControl {
     let goal = fight.getEnemy() ?? this.searchEnemy(fight.getEnemyList(), partnerPos, leaderPos);
     if (!goal || goal.isDie) goal = leader;
     const goalPos = goal.node.getWorldPosition(scratchGoal);
-    const isEnemyGoal = goal.type !== ItemType.P1 && goal.type !== ItemType.P2;
+    const isEnemyGoal = !isHeroKind(goal.type);
     if (!isEnemyGoal) goalPos.x += FOLLOW_OFFSET * leader.getDir();
     const dx = goalPos.x - partnerPos.x;
     const dy = goalPos.y - partnerPos.y;

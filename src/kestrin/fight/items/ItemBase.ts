@@ -21,7 +21,7 @@ import { TexturePlus } from "../render/TexturePlus";
 import { TextureSplitter } from "../render/TextureSplitter";
 import { groupOf, ItemType } from "./ItemType";
 
-export { groupOf, ItemType } from "./ItemType";
+export { groupOf, ItemType, isHeroKind } from "./ItemType";
 
 /** Who hits a fight object: only its facing is read here. */
 export interface ItemAttacker {

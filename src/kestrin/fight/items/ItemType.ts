@@ -23,6 +23,11 @@ export const ItemType = {
 } as const;
 export type ItemType = (typeof ItemType)[keyof typeof ItemType];
 
+/** Whether a kind is one of the two heroes. */
+export function isHeroKind(type: ItemType): boolean {
+  return type === ItemType.P1 || type === ItemType.P2;
+}
+
 /** The collision group bit of a kind. */
 export function groupOf(type: ItemType): number {
   return 1 << type;

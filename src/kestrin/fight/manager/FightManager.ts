@@ -78,7 +78,7 @@ import { DropItem } from "../items/DropItem";
 // Level prefabs name the gift-box component; its module registers it.
 import "../items/GiftBox";
 import { EffectManager, effectMap } from "../items/EffectManager";
-import { groupOf, ItemBase, ItemType } from "../items/ItemBase";
+import { groupOf, ItemBase, ItemType, isHeroKind } from "../items/ItemBase";
 import { RolePlaceholder } from "../items/RolePlaceholder";
 import { LoopBg } from "../render/LoopBg";
 import type { RoleBase, RoleControl, RoleWeapon } from "../roles/RoleBase";
@@ -765,7 +765,7 @@ export class FightManager extends SingletonComponentBase {
   private createControl(kind: ItemType, roleId: number): RoleControl {
     if (this.testId !== 0) {
       if (roleId === this.testId) return this.getPlayerControl();
-      return kind === ItemType.P1 || kind === ItemType.P2 ? this.getP2Control() : new EnemyControl();
+      return isHeroKind(kind) ? this.getP2Control() : new EnemyControl();
     }
     if (kind === ItemType.P1) return this.isP1Control ? this.getPlayerControl() : this.getP2Control();
     if (kind === ItemType.P2) return this.isP1Control ? this.getP2Control() : this.getPlayerControl();

@@ -21,11 +21,12 @@ import {
 import { AudioEngine, MusicUrl, ScheduleUtil } from "../../core/index";
 import { type Buff, BuffEnum, BuffType, ENDLESS } from "../buffs/BuffManager";
 import { EffectManager, effectMap } from "../items/EffectManager";
-import { groupOf, ItemBase, ItemType } from "../items/ItemBase";
+import { groupOf, ItemBase, ItemType, isHeroKind } from "../items/ItemBase";
 import type { P2 } from "../roles/P2";
 import { type RoleBase, RoleState2 } from "../roles/RoleBase";
 import { type HitPair, playSwing, showHitPair } from "./heroStrikes";
 import { PlayerWeaponBase } from "./PlayerWeaponBase";
+import { roleOf } from "./WeaponAttack";
 
 const POSE_TIME = 0.5;
 const SHIELD_TIME = 5;
@@ -43,9 +44,9 @@ const SHIELD_HITS: HitPair = { first: "attack_2002", second: "attack_2002_1", mi
 
 const scratch = new Vec3();
 
-function isHero(collider: Collider2D): RoleBase | null {
-  const item = collider.node?.getComponent(ItemBase);
-  return item && (item.type === ItemType.P1 || item.type === ItemType.P2) ? (item as RoleBase) : null;
+function heroOf(collider: Collider2D): RoleBase | null {
+  const role = roleOf(collider);
+  return role && isHeroKind(role.type) ? role : null;
 }
 
 export class DefenceSkillEffect extends PlayerWeaponBase {
@@ -139,7 +140,7 @@ export class DefenceSkillEffect extends PlayerWeaponBase {
   }
 
   private onShieldEnter(caster: P2, other: Collider2D): void {
-    const hero = isHero(other);
+    const hero = heroOf(other);
     if (hero) {
       hero.buffManager.pushBuff({
         id: BuffType.DEFENCE_SKILL_INVINCIBLE,
@@ -166,7 +167,7 @@ function raisedOver(caster: RoleBase): Vec3 {
 
 /** Leaving starts the grace: the running invincibility ends 0.1 s after this. */
 function onShieldLeave(other: Collider2D): void {
-  const buff = isHero(other)?.buffManager.findBuff(BuffType.DEFENCE_SKILL_INVINCIBLE);
+  const buff = heroOf(other)?.buffManager.findBuff(BuffType.DEFENCE_SKILL_INVINCIBLE);
   if (!buff) return;
   buff.existsTime = 0;
   buff.duration = LEAVE_GRACE;

@@ -6,7 +6,7 @@ import { tween, Vec3 } from "engine";
 import { AudioEngine, DataUtil, MusicUrl } from "../../core/index";
 import { BuffEnum } from "../buffs/BuffManager";
 import { EffectManager, effectMap } from "../items/EffectManager";
-import { ItemType } from "../items/ItemType";
+import { ItemType, isHeroKind } from "../items/ItemType";
 import type { RoleBase } from "../roles/RoleBase";
 import type { HitOptions } from "./hitData";
 import { WeaponAttack } from "./WeaponAttack";
@@ -27,7 +27,7 @@ export class EnenmyWeaponBase extends WeaponAttack {
   }
 
   override isAttackTarget(role: RoleBase): boolean {
-    return role.type === ItemType.P1 || role.type === ItemType.P2;
+    return isHeroKind(role.type);
   }
 
   override attackRole(target: RoleBase, isCrit: boolean, options: HitOptions = {}, isNormal = true): boolean {

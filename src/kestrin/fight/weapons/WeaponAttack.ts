@@ -14,7 +14,7 @@ import { DamageRule, type RoleAttack } from "../../data/index";
 import { type Buff, BuffEnum, BuffType } from "../buffs/BuffManager";
 import { EffectManager, effectMap } from "../items/EffectManager";
 import { ItemBase } from "../items/ItemBase";
-import { ItemType } from "../items/ItemType";
+import { ItemType, isHeroKind } from "../items/ItemType";
 import { fightAccess } from "../manager/fightAccess";
 import { type RoleBase, RoleState2 } from "../roles/RoleBase";
 import { BulletManager } from "./BulletManager";
@@ -217,8 +217,7 @@ export class WeaponAttack {
   }
 
   private showDamageNumber(target: RoleBase, amount: number, isCrit: boolean): void {
-    const isHero = target.type === ItemType.P1 || target.type === ItemType.P2;
-    const key = isHero ? "role_damage_num" : isCrit ? "crit_damage_num" : "damage_num";
+    const key = isHeroKind(target.type) ? "role_damage_num" : isCrit ? "crit_damage_num" : "damage_num";
     const node = EffectManager.getInstance().getEffectById(effectMap[key].id, target.getTopPos(scratchTop), 1);
     const label = node?.getComponentInChildren(Label);
     if (label) label.string = String(amount);
