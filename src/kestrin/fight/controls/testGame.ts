@@ -89,7 +89,7 @@ export class testGame extends Component {
       return true;
     }
     if (index === ATTACK_BOX) {
-      this.selectAttack(Math.max(1, Math.floor(value)));
+      this.selectAttack(value);
       return true;
     }
     const field = FIELD_BOXES[index];
