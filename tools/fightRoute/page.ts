@@ -125,9 +125,8 @@ let boss: RoleBase | null = null;
 
 /** Where a world box (centre, size) is drawn, in design coordinates of the screen (y up). */
 function screenBox(centre: Readonly<Vec3>, width: number, height: number) {
-  const camera = fightCamera ?? null;
-  const p = camera ? camera.worldToScreen(centre) : centre;
-  const k = camera?.zoom ?? 1;
+  const p = fightCamera ? fightCamera.worldToScreen(centre) : centre;
+  const k = fightCamera?.zoom ?? 1;
   return { x: p.x, y: p.y, width: width * k, height: height * k };
 }
 
