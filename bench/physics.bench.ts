@@ -7,14 +7,19 @@
  * `physicsScenes.ts`).
  *
  * The two sides run in alternating rounds of the same steps, one round of each per iteration, so a change of the
- * machine's load weighs on both alike and both step the same moment of the same workload. The figure to watch is the
- * line printed at the end: the median ratio layer ÷ raw of the paired rounds; it should stay close to 1. The table's
- * time is that of one round of each side together.
+ * machine's load weighs on both alike and both step the same moment of the same workload; half the iterations run on
+ * scenes built layer first, half on scenes built raw first, so the build order weighs on neither. The figure to watch
+ * is the line printed at the end: the ratio layer ÷ raw of the paired rounds (the geometric mean of the two halves'
+ * medians); it should stay close to 1. The table's time is that of one round of each side together; the iteration
+ * that ends the first half also builds the second half's scenes.
  */
 import { afterAll, bench, describe } from "vitest";
-import { BULLETS, PairedRounds, ROLES } from "./physicsScenes";
+import { BalancedRounds, BULLETS, ROLES } from "./physicsScenes";
 
-let rounds: PairedRounds | null = null;
+// Timed pairs on each build order.
+const HALF = 100;
+
+let rounds: BalancedRounds | null = null;
 
 describe(`${ROLES} role bodies and ${BULLETS} bullets, the layer and raw planck in alternating rounds`, () => {
   bench(
@@ -23,14 +28,14 @@ describe(`${ROLES} role bodies and ${BULLETS} bullets, the layer and raw planck 
       rounds!.pair();
     },
     {
-      // At least 150 pairs, however slow a loaded machine makes them: the median needs many.
-      time: 5000,
-      iterations: 150,
+      // Both halves whole, however slow a loaded machine makes the pairs: each median needs many.
+      time: 0,
+      iterations: 2 * HALF,
       warmupTime: 1000,
       warmupIterations: 20,
       // Called before the warm-up and before the timed run: only the timed run's pairs count.
       setup: () => {
-        rounds ??= new PairedRounds();
+        rounds ??= new BalancedRounds(undefined, undefined, undefined, HALF);
         rounds.clear();
       },
     },

@@ -241,9 +241,9 @@ function timeRound(scene: SideScene): number {
  * side, the side that goes first taking turns; a pair gives one ratio (first ÷ second), and the median ratio of many
  * pairs is the figure. Both scenes stay in step, so every pair compares the same moment of the same workload.
  *
- * Of two like scenes built one after the other, the first steps slower (by about 10 % when nothing ran before, a few
- * per cent after a warm-up), whichever kind it is. A throwaway scene of each kind runs first, and the first side's
- * scene is built first: with the layer first, what bias is left counts against the layer.
+ * Of two like scenes built one after the other, one steps slower than the other, whichever kind they are: by about
+ * 10 % when nothing ran before, by a few per cent after a warm-up (a throwaway scene of each kind runs first), and
+ * mostly the one built first. A fair figure takes both build orders (`BalancedRounds`).
  */
 export class PairedRounds {
   private readonly _first: SideScene;
@@ -297,6 +297,19 @@ export class PairedRounds {
     return [this._first.hits(), this._second.hits()];
   }
 
+  /** The ratios (first ÷ second) and the step times of each side, in ms, of the pairs kept. */
+  get ratios(): readonly number[] {
+    return this._ratios;
+  }
+
+  get firstMs(): readonly number[] {
+    return this._firstMs;
+  }
+
+  get secondMs(): readonly number[] {
+    return this._secondMs;
+  }
+
   summary(): string {
     const [a, b] = this._names;
     const ratios = this._ratios;
@@ -306,5 +319,84 @@ export class PairedRounds {
       `(quartiles ${fixed(quantile(ratios, 0.25))}–${fixed(quantile(ratios, 0.75))}); median step ` +
       `${fixed(quantile(this._firstMs, 0.5))} ms (${a}) / ${fixed(quantile(this._secondMs, 0.5))} ms (${b})`
     );
+  }
+}
+
+/** Pairs thrown away after the scenes of the second half are built, before its pairs count. */
+const SETTLE_PAIRS = 20;
+
+/**
+ * Paired rounds of two sides that cancel the bias of the build order: the first `half` pairs run on scenes built with
+ * side `a` first, the rest on fresh scenes built with side `b` first. Each half gives a median ratio a ÷ b, the
+ * first read high and the second low by a few per cent, and the figure is their geometric mean. Two like scenes read
+ * 0.97–1.00 here (`npx tsx bench/physicsPaired.ts --raw-twice`), where one half alone reads up to 5 % off.
+ */
+export class BalancedRounds {
+  private _aFirst: PairedRounds;
+  private _bFirst: PairedRounds | null = null;
+  private _pairs = 0;
+
+  constructor(
+    private readonly _a: Side = LAYER,
+    private readonly _b: Side = RAW,
+    private readonly _names: readonly [string, string] = ["layer", "raw"],
+    private readonly _half = 100,
+  ) {
+    this._aFirst = new PairedRounds(_a, _b, _names);
+  }
+
+  /** Runs one pair on the half under way; the pair that ends the first half builds the second half's scenes. */
+  pair(): void {
+    if (this._pairs++ < this._half) {
+      this._aFirst.pair();
+      if (this._pairs === this._half) this._startSecondHalf();
+    } else {
+      this._bFirst!.pair();
+    }
+  }
+
+  /** Forgets the times kept so far and starts again at the first half (on the scenes already built). */
+  clear(): void {
+    if (this._bFirst) {
+      // The layer has one physics world: going back to the first half means building its scenes again.
+      this._bFirst = null;
+      this._aFirst = new PairedRounds(this._a, this._b, this._names);
+    }
+    this._aFirst.clear();
+    this._pairs = 0;
+  }
+
+  /** The hits both sides counted in the half under way; equal while the two scenes do the same work. */
+  hits(): [number, number] {
+    if (!this._bFirst) return this._aFirst.hits();
+    const [b, a] = this._bFirst.hits();
+    return [a, b];
+  }
+
+  summary(): string {
+    const [a, b] = this._names;
+    const fixed = (value: number) => value.toFixed(3);
+    const first = this._aFirst;
+    const second = this._bFirst;
+    const ratios = [...first.ratios, ...(second ? second.ratios.map((ratio) => 1 / ratio) : [])];
+    const aMs = [...first.firstMs, ...(second?.secondMs ?? [])];
+    const bMs = [...first.secondMs, ...(second?.firstMs ?? [])];
+    const aFirstMedian = quantile(first.ratios, 0.5);
+    const bFirstMedian = second && second.ratios.length > 0 ? 1 / quantile(second.ratios, 0.5) : Number.NaN;
+    const figure = Number.isNaN(bFirstMedian) ? aFirstMedian : Math.sqrt(aFirstMedian * bFirstMedian);
+    return (
+      `${a} ÷ ${b}, ${ratios.length} paired rounds of ${ROUND_STEPS} steps, ${first.ratios.length} on scenes built ` +
+      `${a} first and ${second?.ratios.length ?? 0} built ${b} first: ${fixed(figure)} (medians ${fixed(aFirstMedian)} ` +
+      `and ${fixed(bFirstMedian)}; quartiles of all pairs ${fixed(quantile(ratios, 0.25))}–` +
+      `${fixed(quantile(ratios, 0.75))}); median step ${fixed(quantile(aMs, 0.5))} ms (${a}) / ` +
+      `${fixed(quantile(bMs, 0.5))} ms (${b})`
+    );
+  }
+
+  private _startSecondHalf(): void {
+    const rounds = new PairedRounds(this._b, this._a, [this._names[1], this._names[0]]);
+    for (let i = 0; i < SETTLE_PAIRS; i++) rounds.pair();
+    rounds.clear();
+    this._bFirst = rounds;
   }
 }
