@@ -236,16 +236,16 @@ function timeRound(scene: SideScene): number {
 }
 
 /**
- * Two scenes side by side (the layer's and raw planck's, unless told otherwise), stepped in alternating rounds of the
- * same steps, so that whatever else the machine runs weighs on both sides alike. Each pair is one round of each
- * side, the side that goes first taking turns; a pair gives one ratio (first ÷ second), and the median ratio of many
- * pairs is the figure. Both scenes stay in step, so every pair compares the same moment of the same workload.
+ * Two scenes side by side, stepped in alternating rounds of the same steps, so that whatever else the machine runs
+ * weighs on both sides alike. Each pair is one round of each side, the side that goes first taking turns; a pair gives
+ * one ratio (first ÷ second), and the median ratio of many pairs is what they show. Both scenes stay in step, so every
+ * pair compares the same moment of the same workload.
  *
  * Of two like scenes built one after the other, one steps slower than the other, whichever kind they are: by about
  * 10 % when nothing ran before, by a few per cent after a warm-up (a throwaway scene of each kind runs first), and
  * mostly the one built first. A fair figure takes both build orders (`BalancedRounds`).
  */
-export class PairedRounds {
+class PairedRounds {
   private readonly _first: SideScene;
   private readonly _second: SideScene;
   private _pairs = 0;
@@ -253,11 +253,7 @@ export class PairedRounds {
   private readonly _firstMs: number[] = [];
   private readonly _secondMs: number[] = [];
 
-  constructor(
-    first: Side = LAYER,
-    second: Side = RAW,
-    private readonly _names: readonly [string, string] = ["layer", "raw"],
-  ) {
+  constructor(first: Side, second: Side) {
     for (const side of new Set([first, second])) {
       const warm = side();
       for (let i = 0; i < 60; i++) warm.step();
@@ -309,17 +305,6 @@ export class PairedRounds {
   get secondMs(): readonly number[] {
     return this._secondMs;
   }
-
-  summary(): string {
-    const [a, b] = this._names;
-    const ratios = this._ratios;
-    const fixed = (value: number) => value.toFixed(3);
-    return (
-      `${a} ÷ ${b}, ${ratios.length} paired rounds of ${ROUND_STEPS} steps: median ${fixed(quantile(ratios, 0.5))} ` +
-      `(quartiles ${fixed(quantile(ratios, 0.25))}–${fixed(quantile(ratios, 0.75))}); median step ` +
-      `${fixed(quantile(this._firstMs, 0.5))} ms (${a}) / ${fixed(quantile(this._secondMs, 0.5))} ms (${b})`
-    );
-  }
 }
 
 /** Pairs thrown away after the scenes of the second half are built, before its pairs count. */
@@ -342,7 +327,7 @@ export class BalancedRounds {
     private readonly _names: readonly [string, string] = ["layer", "raw"],
     private readonly _half = 100,
   ) {
-    this._aFirst = new PairedRounds(_a, _b, _names);
+    this._aFirst = new PairedRounds(_a, _b);
   }
 
   /** Runs one pair on the half under way; the pair that ends the first half builds the second half's scenes. */
@@ -360,7 +345,7 @@ export class BalancedRounds {
     if (this._bFirst) {
       // The layer has one physics world: going back to the first half means building its scenes again.
       this._bFirst = null;
-      this._aFirst = new PairedRounds(this._a, this._b, this._names);
+      this._aFirst = new PairedRounds(this._a, this._b);
     }
     this._aFirst.clear();
     this._pairs = 0;
@@ -394,7 +379,7 @@ export class BalancedRounds {
   }
 
   private _startSecondHalf(): void {
-    const rounds = new PairedRounds(this._b, this._a, [this._names[1], this._names[0]]);
+    const rounds = new PairedRounds(this._b, this._a);
     for (let i = 0; i < SETTLE_PAIRS; i++) rounds.pair();
     rounds.clear();
     this._bFirst = rounds;
