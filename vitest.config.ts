@@ -1,10 +1,16 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
-const engineEntry = fileURLToPath(new URL("./src/engine/index.ts", import.meta.url));
+const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
-  resolve: { alias: { engine: engineEntry } },
+  // Exact names: "engine" must not swallow "engine/testing", the test harness that no bundle ships.
+  resolve: {
+    alias: [
+      { find: /^engine$/, replacement: entry("./src/engine/index.ts") },
+      { find: /^engine\/testing$/, replacement: entry("./src/engine/testing/index.ts") },
+    ],
+  },
   test: {
     passWithNoTests: true,
     projects: [

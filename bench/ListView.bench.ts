@@ -4,16 +4,8 @@
  * scroll view with a grid `Layout` holding all 1,000 item nodes, each given its record once. Read the figures as a
  * ratio: list view time ÷ plain time for the same build-and-scroll run (below 1 is faster).
  */
-import {
-  Component,
-  createTestEngine,
-  Layout,
-  LayoutType,
-  Node,
-  registerComponent,
-  ScrollView,
-  UITransform,
-} from "engine";
+import { Component, Layout, LayoutType, Node, registerComponent, ScrollView, UITransform } from "engine";
+import { createTestEngine } from "engine/testing";
 import { bench, describe } from "vitest";
 import { uiNode as ui } from "../src/hub/content/uiNode";
 import { EngineManager } from "../src/hub/EngineManager";

@@ -3,8 +3,10 @@
  * frame of 10,000 running tweens (on plain objects, and on node positions). There is no peer engine to run the same
  * scene against, so an empty frame is measured beside them as the floor.
  */
+
+import { Component, director, Node, Scene, tween, Vec3 } from "engine";
+import { resetEngineState } from "engine/testing";
 import { bench, describe } from "vitest";
-import { Component, director, Node, resetEngineState, Scene, tween, Vec3 } from "../src/engine";
 
 class Spinner extends Component {
   turns = 0;

@@ -10,7 +10,8 @@
  * It runs on the real clock (a test clock would stop the bench's own timing), so it loads nothing: the heroes are
  * invincible too, and no hit asks for an effect.
  */
-import { director, Node, resetEngineState, Scene, SpriteFrame, Vec3 } from "engine";
+import { director, Node, Scene, SpriteFrame, Vec3 } from "engine";
+import { resetEngineState } from "engine/testing";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { AudioEngine, clearSingletonInstances, ResPreloader } from "../src/kestrin/core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../src/kestrin/data/index";

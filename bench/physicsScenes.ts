@@ -1,4 +1,3 @@
-import { type Body, Box, type Contact, World } from "planck";
 import {
   BoxCollider2D,
   type Collider2D,
@@ -8,11 +7,12 @@ import {
   Node,
   PhysicsSystem2D,
   RigidBody2D,
-  resetEngineState,
   Scene,
   Size,
   Vec2,
-} from "../src/engine";
+} from "engine";
+import { resetEngineState } from "engine/testing";
+import { type Body, Box, type Contact, World } from "planck";
 import { quantile } from "./stats";
 
 export const ROLES = 300;

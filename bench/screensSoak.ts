@@ -12,7 +12,6 @@
  */
 import { getHeapSpaceStatistics } from "node:v8";
 import {
-  createTestEngine,
   director,
   game,
   getAudioBackend,
@@ -23,6 +22,7 @@ import {
   setLogSink,
   sys,
 } from "engine";
+import { createTestEngine } from "engine/testing";
 import { kestrinSettings } from "../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../src/kestrin/content/fightBundles";
 import { bootLaunchScene, registerPackBundles, runFor } from "../src/kestrin/content/launchTestKit";

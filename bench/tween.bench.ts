@@ -4,8 +4,9 @@
  * loop (an empty scene), which the empty-frame bench of `engine-core.bench.ts` shows to be negligible here.
  */
 import { Group, Tween } from "@tweenjs/tween.js";
+import { director, Scene, tween } from "engine";
+import { resetEngineState } from "engine/testing";
 import { bench, describe } from "vitest";
-import { director, resetEngineState, Scene, tween } from "../src/engine";
 
 const COUNT = 10_000;
 const FRAME_S = 1 / 60;

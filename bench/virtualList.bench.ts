@@ -22,11 +22,11 @@ import {
   LayoutType,
   Node,
   registerComponent,
-  resetEngineState,
   Scene,
   ScrollView,
   UITransform,
 } from "engine";
+import { resetEngineState } from "engine/testing";
 import { bench, describe } from "vitest";
 import { EngineInitEvent, EventManager, PoolTool } from "../src/kestrin/core/index";
 import { buildVirtualListNode, VirtualList } from "../src/kestrin/screens/index";

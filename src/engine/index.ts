@@ -59,7 +59,6 @@ export { NodeEventType, TransformBit } from "./scene/NodeEventType";
 export { NodePool } from "./scene/NodePool";
 export { Prefab } from "./scene/Prefab";
 export { Scene, SceneGlobals } from "./scene/Scene";
-export * from "./testing";
 export { type EasingFunction, type EasingName, easing } from "./tween/easing";
 export { Tween, type TweenOptions, type TweenProgress, type TweenProps, tween } from "./tween/Tween";
 export { TweenSystem } from "./tween/TweenSystem";

@@ -7,6 +7,9 @@
  * later turn, and code that only works when the answer comes synchronously must fail in tests too. The timer
  * is the global `setTimeout`, so the engine's `TestClock` drives it in unit tests.
  */
+import type { CallbackOptions } from "./miniGame/names";
+
+export type { CallbackOptions };
 
 export interface ScriptedAnswer {
   /** The value the peer answers with. */
@@ -113,13 +116,6 @@ export class ScriptedPeer {
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
   }
-}
-
-/** The option record of the mini-game platforms' asynchronous calls. */
-export interface CallbackOptions<T = unknown> {
-  success?: (res: T) => void;
-  fail?: (err: unknown) => void;
-  complete?: () => void;
 }
 
 /** Answers a platform call of the `{success, fail, complete}` style through the peer's script. */

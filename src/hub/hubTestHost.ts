@@ -3,7 +3,8 @@
  * it, and the hub's singletons and bus emptied. `pass(ms)` moves the clock and lets promise answers run between
  * frames, as they do in the page.
  */
-import { assetManager, createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
+import { assetManager } from "engine";
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { createPexolFake, type PexolFake } from "../host/pexol/PexolFake";
 import EventManager from "./EventManager";
 import { GameDataManager } from "./GameDataManager";

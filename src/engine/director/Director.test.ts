@@ -1,6 +1,5 @@
 import {
   Component,
-  createTestEngine,
   Director,
   ENGINE_VERSION,
   ENGINE_VERSION_GLOBAL,
@@ -11,9 +10,9 @@ import {
   REPEAT_FOREVER,
   Scene,
   sys,
-  type TestEngine,
   tween,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

@@ -1,6 +1,5 @@
 import {
   captureLogs,
-  createTestEngine,
   ENGINE_VERSION,
   fitCanvasToWindow,
   installBrowserPlatform,
@@ -9,9 +8,9 @@ import {
   ResolutionPolicy,
   type StorageBackend,
   sys,
-  type TestEngine,
   view,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

@@ -1,4 +1,5 @@
-import { Component, createTestEngine, getComponentClass, Node, registerComponent, type TestEngine } from "engine";
+import { Component, getComponentClass, Node, registerComponent } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

@@ -1,17 +1,5 @@
-import {
-  Component,
-  createTestEngine,
-  Event,
-  engineHooks,
-  find,
-  Layers,
-  Mat4,
-  Node,
-  NodeEventType,
-  setNodeUiBridge,
-  type TestEngine,
-  Vec3,
-} from "engine";
+import { Component, Event, engineHooks, find, Layers, Mat4, Node, NodeEventType, setNodeUiBridge, Vec3 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

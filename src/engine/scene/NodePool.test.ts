@@ -1,4 +1,5 @@
-import { Component, createTestEngine, Node, NodePool, type TestEngine } from "engine";
+import { Component, Node, NodePool } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

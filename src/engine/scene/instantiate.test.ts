@@ -1,4 +1,5 @@
-import { Asset, Color, Component, createTestEngine, instantiate, Node, Prefab, type TestEngine, Vec3 } from "engine";
+import { Asset, Color, Component, instantiate, Node, Prefab, Vec3 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

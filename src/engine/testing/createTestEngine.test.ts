@@ -1,15 +1,5 @@
-import {
-  addEngineResetHandler,
-  Component,
-  createTestEngine,
-  director,
-  engineHooks,
-  Node,
-  sys,
-  systemEvent,
-  type TestEngine,
-  view,
-} from "engine";
+import { addEngineResetHandler, Component, director, engineHooks, Node, sys, systemEvent, view } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 describe("the test clock", () => {

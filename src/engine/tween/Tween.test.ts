@@ -1,4 +1,5 @@
-import { Color, Component, createTestEngine, engineHooks, Node, type TestEngine, Tween, tween, Vec3 } from "engine";
+import { Color, Component, engineHooks, Node, Tween, tween, Vec3 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 let eng: TestEngine;

@@ -5,14 +5,9 @@
  * by default it rates the device tier 1.
  */
 import { ScriptedPeer } from "../ScriptedPeer";
-import { GpuTierOp } from "./names";
+import { type GpuTierDetector, GpuTierOp, type GpuTierResult } from "./names";
 
-/** What the game reads of the detector's result. */
-export interface GpuTierResult {
-  tier: number;
-}
-
-export type GpuTierDetector = () => Promise<GpuTierResult>;
+export type { GpuTierDetector, GpuTierResult };
 
 export class GpuTierFake {
   readonly peer = new ScriptedPeer("gpuTier", { [GpuTierOp.getGPUTier]: { value: { tier: 1 } } });

@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../ScriptedPeer";
 import { XhrFake, XhrOp } from "./XhrFake";

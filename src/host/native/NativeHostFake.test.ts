@@ -1,4 +1,5 @@
-import { createTestEngine, native, sys, type TestEngine } from "engine";
+import { native, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installGlobals } from "../ScriptedPeer";
 import { NativeHostFake } from "./NativeHostFake";

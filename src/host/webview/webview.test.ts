@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installGlobals } from "../ScriptedPeer";
 import { WEBVIEW_COMMAND_PREFIX, WEBVIEW_PORT_PATH, WebViewCommandText, WebViewReceiver } from "./names";

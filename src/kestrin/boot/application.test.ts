@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { type BootPlatform, createApplication, SETTINGS_GLOBAL } from "./application";

@@ -1,4 +1,5 @@
 import * as Engine from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { buildEngineOptions } from "./application";
@@ -7,9 +8,9 @@ import { SETTINGS_GLOBAL } from "./files";
 
 const side = { baseUrl: "http://127.0.0.1/hb/pack/kestrin/", importModule: async () => ({}), globals: {} };
 
-let eng: Engine.TestEngine;
+let eng: TestEngine;
 beforeEach(() => {
-  eng = Engine.createTestEngine();
+  eng = createTestEngine();
 });
 afterEach(() => eng.dispose());
 

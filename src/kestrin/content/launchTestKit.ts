@@ -2,7 +2,8 @@
  * Headless start of the pack for tests: the bundles the page registers, the launch scene loaded through the
  * director as the boot module loads it, and time passed in steps that let promise chains run between them.
  */
-import { assetManager, director, type Scene, type TestEngine } from "engine";
+import { assetManager, director, type Scene } from "engine";
+import type { TestEngine } from "engine/testing";
 import { AUDIO_BUNDLE, createAudioBundle } from "./audio/index";
 import { createMainBundle, LAUNCH_SCENE, MAIN_BUNDLE } from "./main/index";
 import { createRes1Bundle, RES1_BUNDLE } from "./res1/index";

@@ -2,7 +2,8 @@
  * One player's way through the game, headless on the test clock: the real launch scene and bundles, the real fight
  * and screens; only the rewarded video's answer (watched to the end) is given by the test.
  */
-import { createTestEngine, PhysicsSystem2D, sys, type TestEngine } from "engine";
+import { PhysicsSystem2D, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import {

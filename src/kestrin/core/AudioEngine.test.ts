@@ -6,8 +6,8 @@ import {
   installRecordingAudio,
   type RecordingAudioBackend,
   Scene,
-  type TestEngine,
 } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, QqFake } from "../../host";
 import { AUDIO_CLIPS, createAudioBundle } from "../content/audio";

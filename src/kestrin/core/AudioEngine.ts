@@ -15,7 +15,7 @@ import {
   Node,
   type Scene,
 } from "engine";
-import { QQ_GLOBAL } from "../../host";
+import { QQ_GLOBAL } from "../../host/names";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";

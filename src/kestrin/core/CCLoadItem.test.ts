@@ -8,10 +8,10 @@ import {
   picture,
   SpriteFrame,
   sys,
-  type TestEngine,
   TextAsset,
   textEntry,
 } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CACHE_RES_ERROR, CacheAsset, CCLoadItem, LoadItemEvent } from "./CCLoadItem";
 import EventManager from "./EventManager";

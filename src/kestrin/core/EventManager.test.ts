@@ -1,4 +1,5 @@
-import { Component, createTestEngine, Node, type TestEngine } from "engine";
+import { Component, Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import EventManager from "./EventManager";
 

@@ -25,7 +25,7 @@ import {
   view,
 } from "engine";
 import { buildTarget } from "../../buildTarget";
-import type { GpuTierDetector } from "../../host/index";
+import type { GpuTierDetector } from "../../host/names";
 import {
   installBannerTopViewHook,
   installIframeSDK,

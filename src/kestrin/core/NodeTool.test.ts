@@ -1,18 +1,17 @@
 import {
   Animation,
   Component,
-  createTestEngine,
   getComponentClass,
   Node,
   Quat,
   registerComponent,
   Skeleton,
   SkeletonData,
-  type TestEngine,
   UIOpacity,
   UITransform,
   Vec3,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimTools, type FlyNodeSource } from "./AnimTools";
 import { NodeComponentNames, NodeTool, type RenderModelLike } from "./NodeTool";

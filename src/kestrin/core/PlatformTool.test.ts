@@ -1,15 +1,14 @@
 import {
   BlockInputEvents,
   Component,
-  createTestEngine,
   director,
   isComponentRegistered,
   registerComponent,
   sys,
-  type TestEngine,
   UITransform,
   view,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   GpuTierFake,

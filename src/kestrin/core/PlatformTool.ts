@@ -14,7 +14,7 @@ import {
   TT_DEVICE_SCORE_FIELD,
   TT_FAVORITE_GUIDE_BAR,
   TT_GLOBAL,
-} from "../../host";
+} from "../../host/names";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";

@@ -1,4 +1,5 @@
-import { Component, createTestEngine, Node, Prefab, type TestEngine, tween, Vec3 } from "engine";
+import { Component, Node, Prefab, tween, Vec3 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VueFacade, Watcher, WatcherManager } from "../data";
 import { CachePool, NO_CACHE_POS, type PooledNode } from "./CachePool";

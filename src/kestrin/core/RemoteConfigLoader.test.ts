@@ -1,4 +1,5 @@
-import { assetManager, createTestEngine, type RemoteRequest, type TestEngine } from "engine";
+import { assetManager, type RemoteRequest } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import config from "./config";
 import { RemoteConfigLoader, type RemoteJsonLoader, resetRemoteConfigLoader, scoreKey } from "./RemoteConfigLoader";

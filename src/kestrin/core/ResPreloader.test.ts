@@ -1,14 +1,5 @@
-import {
-  assetManager,
-  Node,
-  Prefab,
-  picture,
-  prefabEntry,
-  SkeletonData,
-  SpriteFrame,
-  skeletonEntry,
-  type TestEngine,
-} from "engine";
+import { assetManager, Node, Prefab, picture, prefabEntry, SkeletonData, SpriteFrame, skeletonEntry } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCLoadItem } from "./CCLoadItem";
 import { ResPreloader } from "./ResPreloader";

@@ -1,4 +1,5 @@
-import { createTestEngine, director, type TestEngine } from "engine";
+import { director } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getTimeScale, installTimeScaleHook, ScheduleUtil, uninstallTimeScaleHook } from "./ScheduleUtil";
 import { clearSingletonInstances } from "./SingletonPatternBase";

@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, type Node, type OSName, type TestEngine, view } from "engine";
+import { captureLogs, type Node, type OSName, view } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameWatcher } from "./FrameWatcher";
 import { installTimeScaleHook, ScheduleUtil } from "./ScheduleUtil";

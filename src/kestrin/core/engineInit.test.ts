@@ -1,7 +1,6 @@
 import {
   Button,
   Component,
-  createTestEngine,
   Director,
   engineHooks,
   Game,
@@ -13,9 +12,9 @@ import {
   Skeleton,
   SkeletonData,
   sys,
-  type TestEngine,
   view,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import EventManager from "./EventManager";
 import {

@@ -1,4 +1,5 @@
-import { AudioClip, AudioState, captureLogs, createTestEngine, Node, type TestEngine } from "engine";
+import { AudioClip, AudioState, captureLogs, Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, QqAudioOp, QqFake } from "../../host";
 import { QQAuido } from "./qqAudio";

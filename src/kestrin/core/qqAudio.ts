@@ -3,7 +3,7 @@
  * audio: same properties and operations as the engine's source, so the audio engine can use either unseen.
  */
 import { type AudioClip, AudioState, Component, getLogger, registerComponent } from "engine";
-import { QQ_GLOBAL } from "../../host";
+import { QQ_GLOBAL } from "../../host/names";
 
 const log = getLogger("QQAuido");
 /** A player error leaves the source as if nothing had been played. */

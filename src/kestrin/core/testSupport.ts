@@ -2,7 +2,7 @@
  * Set-ups the core's tests share: a fresh engine with the loading state of the core forgotten, a load item that
  * only counts its starts, the UI manager's input blocks as a double, and ways to let later turns run.
  */
-import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine";
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { CCLoadItem } from "./CCLoadItem";
 import EventManager from "./EventManager";
 import { LoadItem } from "./LoadItem";

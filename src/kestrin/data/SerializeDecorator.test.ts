@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
+import { captureLogs, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SavedModelBase } from "./SavedModelBase";
 import { installSaveTimer, resetSaveTimer, SAVE_PERIOD_MS, SerializeDecorator, Type } from "./SerializeDecorator";

@@ -3,7 +3,8 @@
  * view-models built on it and torn down again (so a test can also play a restart from the same storage), the
  * storage keys of the saved fields, and recorders of the bus and of the outside services.
  */
-import { createTestEngine, sys, type TestEngine } from "engine";
+import { sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach } from "vitest";
 import { config, DataUtilBySeed, EventManager, GameConfig, Platform, resetRemoteConfig } from "../core/index";
 import { installDataServices, type ReportParams, resetDataServices } from "./dataServices";

@@ -2,19 +2,8 @@
  * Set-ups the fight's tests share: a fresh engine with no singleton, cached resource or bus handler of an earlier
  * test, the fight's bundles registered, and a way to let loads (which answer in later turns of the clock) finish.
  */
-import {
-  assetManager,
-  BoxCollider2D,
-  createTestEngine,
-  ERigidBody2DType,
-  Node,
-  PhysicsSystem2D,
-  RigidBody2D,
-  Size,
-  sys,
-  type TestEngine,
-  type TestEngineOptions,
-} from "engine";
+import { assetManager, BoxCollider2D, ERigidBody2DType, Node, PhysicsSystem2D, RigidBody2D, Size, sys } from "engine";
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { afterEach, beforeEach } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../content/fightBundles";

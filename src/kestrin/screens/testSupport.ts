@@ -2,18 +2,8 @@
  * Set-ups the screens' tests share: a fresh engine with a main-scene-like tree (a canvas, the five layer nodes
  * with their stacks, the block panel), the UI manager bound for the core's loads, and ways to let loads finish.
  */
-import {
-  assetManager,
-  type BundleManifest,
-  Canvas,
-  createTestEngine,
-  Node,
-  prefabEntry,
-  type TestEngine,
-  type TestEngineOptions,
-  UIOpacity,
-  UITransform,
-} from "engine";
+import { assetManager, type BundleManifest, Canvas, Node, prefabEntry, UIOpacity, UITransform } from "engine";
+import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { AUDIO_BUNDLE, createAudioBundle } from "../content/audio/index";
 import { bindSdk, bindUiManager, CCLoadItem, clearSingletonInstances, EventManager } from "../core/index";
 import { flushMicrotasks } from "../core/testSupport";

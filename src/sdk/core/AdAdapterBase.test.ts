@@ -1,4 +1,5 @@
-import { createTestEngine, Node, type TestEngine } from "engine";
+import { Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Template } from "../adapters/template/Template";
 import { AdAdapterBase, NO_AD_GROUP, SDK_CANVAS_NAME } from "./AdAdapterBase";

@@ -18,7 +18,7 @@ import {
   NATIVE_FIRST_BANNER_ORDER,
   NavigateSwitchField,
   PushGamesField,
-} from "../../host";
+} from "../../host/names";
 import { AdFactory } from "../adapters/AdFactory";
 import type { AdAdapter } from "./AdAdapter";
 import { AdAdapterBase } from "./AdAdapterBase";

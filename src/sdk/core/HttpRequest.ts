@@ -22,7 +22,7 @@ import {
   MakerServerStatus,
   TokenAnswerField,
   VISITOR_USER_TYPE,
-} from "../../host";
+} from "../../host/names";
 import { GetConfig } from "./GetConfig";
 import { LocalStorage } from "./LocalStorage";
 import { SDK_LOG_TAG, SdkStorageKey } from "./SdkConstants";

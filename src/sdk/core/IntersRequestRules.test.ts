@@ -1,4 +1,5 @@
-import { createTestEngine, getLogger, type TestEngine } from "engine";
+import { getLogger } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPlatformFakes, QqFake, TtFake } from "../../host";
 import { KwaiAd } from "../adapters/kwai/KwaiAd";

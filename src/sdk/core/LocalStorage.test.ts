@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, ENGINE_VERSION_GLOBAL, MemoryStorage, sys, type TestEngine } from "engine";
+import { captureLogs, ENGINE_VERSION_GLOBAL, MemoryStorage, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "./LocalStorage";
 

@@ -3,7 +3,7 @@
  * offers one, else to the facade's `reportAnalytics` and so to the current adapter. The UMA object is looked up at
  * the first report and never again, so a platform whose object appears later keeps reporting through the facade.
  */
-import { BL_GLOBAL, QQ_GLOBAL, TT_GLOBAL, UMA_MEMBER, WX_GLOBAL } from "../../host";
+import { BL_GLOBAL, QQ_GLOBAL, TT_GLOBAL, UMA_MEMBER, WX_GLOBAL } from "../../host/names";
 import { GetConfig } from "./GetConfig";
 import { QtrAd } from "./QtrAd";
 import { PlatformName } from "./SdkConstants";

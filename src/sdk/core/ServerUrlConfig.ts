@@ -8,7 +8,7 @@
  */
 import { sys } from "engine";
 import { buildTarget } from "../../buildTarget";
-import { MAKER_SERVER_API_PATH, MakerServerPath } from "../../host";
+import { MAKER_SERVER_API_PATH, MakerServerPath } from "../../host/names";
 
 export interface SdkServerSettings {
   /** The SDK server's origin, "https://host[:port]"; the build sets the real one. */

@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, sys, type TestEngine } from "engine";
+import { captureLogs, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createPexolFake, PexolcOp, type PexolFake } from "../../host/index";
 import { iframeSDK, installIframeSDK } from "./iframeSDK";

@@ -8,7 +8,7 @@
  * fixed in place (global and operations neither writable nor configurable) so page code cannot swap the ad calls.
  */
 import { getLogger, sys, view } from "engine";
-import { Orientation, PEXOL_GLOBAL, PexolcOp } from "../../host/index";
+import { Orientation, PEXOL_GLOBAL, PexolcOp } from "../../host/names";
 import { IFRAME_SDK_GLOBAL } from "./SdkConstants";
 
 /** Log lines of the bridge carry no SDK tag. */

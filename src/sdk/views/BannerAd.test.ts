@@ -1,4 +1,5 @@
-import { createTestEngine, Node, sys, type TestEngine } from "engine";
+import { Node, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, Platform } from "../../kestrin/core";
 import { UiLayerStack } from "../../kestrin/screens";

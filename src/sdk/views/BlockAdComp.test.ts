@@ -1,4 +1,5 @@
-import { createTestEngine, Node, type TestEngine } from "engine";
+import { Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { config, Platform } from "../../kestrin/core";
 import { AdBase, AdType } from "./AdBase";

@@ -1,5 +1,5 @@
 import { Node, registerComponent, UIOpacity, view } from "engine";
-import { QQ_BLOCK_ORIENTATION } from "../../host";
+import { QQ_BLOCK_ORIENTATION } from "../../host/names";
 import { config, Platform } from "../../kestrin/core";
 import { QtrAd } from "../core/QtrAd";
 import { AdBase, AdType } from "./AdBase";

@@ -6,7 +6,7 @@
  * node box's top-left corner, worked out from the anchor, not the anchor point itself.
  */
 import { Component, getLogger, type Node, registerComponent, scheduleOnce, UITransform, Vec3, view } from "engine";
-import { TT_GLOBAL } from "../../host";
+import { TT_GLOBAL } from "../../host/names";
 import { config, Platform } from "../../kestrin/core";
 import { SDK_LOG_TAG } from "../core/SdkConstants";
 

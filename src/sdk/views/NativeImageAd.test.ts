@@ -1,16 +1,15 @@
 import {
   assetManager,
   Component,
-  createTestEngine,
   input,
   isComponentRegistered,
   Label,
   Node,
   registerComponent,
   sys,
-  type TestEngine,
   UITransform,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PictureServerFake } from "../../host";
 import { config, Platform } from "../../kestrin/core";

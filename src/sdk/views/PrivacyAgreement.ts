@@ -5,7 +5,7 @@
  * refusing asks the platform to close the game.
  */
 import { getLogger } from "engine";
-import { QG_GLOBAL, QQ_GLOBAL } from "../../host";
+import { QG_GLOBAL, QQ_GLOBAL } from "../../host/names";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
 import { DIALOG_ROOT_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";

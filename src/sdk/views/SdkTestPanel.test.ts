@@ -1,4 +1,5 @@
-import { Button, captureLogs, createTestEngine, Node, sys, type TestEngine } from "engine";
+import { Button, captureLogs, Node, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCenter } from "../core/AdCenter";
 import { QtrAd } from "../core/QtrAd";

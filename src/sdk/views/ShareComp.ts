@@ -3,7 +3,7 @@
  * node everywhere else. The game pauses while the ByteDance share sheet is up.
  */
 import { game, getLogger, registerComponent } from "engine";
-import { TT_GLOBAL, WX_GLOBAL } from "../../host";
+import { TT_GLOBAL, WX_GLOBAL } from "../../host/names";
 import { config, Platform, SingletonComponentBase } from "../../kestrin/core";
 import { SDK_LOG_TAG } from "../core/SdkConstants";
 

@@ -1,4 +1,5 @@
-import { createTestEngine, Node, type TestEngine, UITransform } from "engine";
+import { Node, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, TtFake, TtOp, ttSystemInfo } from "../../host";
 import { config, Platform } from "../../kestrin/core";

@@ -1,15 +1,5 @@
-import {
-  assetManager,
-  createTestEngine,
-  Graphics,
-  game,
-  Label,
-  type Node,
-  NodeEventType,
-  Sprite,
-  type TestEngine,
-  UITransform,
-} from "engine";
+import { assetManager, Graphics, game, Label, type Node, NodeEventType, Sprite, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, PictureServerFake, QgFake, QgOp, QqFake, QqOp } from "../../host";
 import { AdCenter } from "../core/AdCenter";

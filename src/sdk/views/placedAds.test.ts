@@ -1,4 +1,5 @@
-import { createTestEngine, Node, sys, type TestEngine, UIOpacity, UITransform } from "engine";
+import { Node, sys, UIOpacity, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QQ_BLOCK_ORIENTATION } from "../../host";
 import { config, Platform } from "../../kestrin/core";

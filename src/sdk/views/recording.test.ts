@@ -1,4 +1,5 @@
-import { createTestEngine, director, Label, Node, type TestEngine } from "engine";
+import { director, Label, Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, TtFake, TtOp } from "../../host";
 import { config, Platform } from "../../kestrin/core";

@@ -1,4 +1,5 @@
-import { createTestEngine, Node, type TestEngine, UIOpacity, UITransform } from "engine";
+import { Node, UIOpacity, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installGlobals } from "../../host";
 import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core";

@@ -1,4 +1,5 @@
-import { instantiate, Prefab, Skeleton, SkeletonData, type TestEngine } from "engine";
+import { instantiate, Prefab, Skeleton, SkeletonData } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CCLoadItem } from "../../core/index";
 import { LevelDataList, RoleDataTable, WeaponSkinMap } from "../../data/index";

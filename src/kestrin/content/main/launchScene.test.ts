@@ -1,4 +1,5 @@
-import { assetManager, Canvas, createTestEngine, director, type Scene, type TestEngine, view } from "engine";
+import { assetManager, Canvas, director, type Scene, view } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameManager } from "../../core/GameManager";
 import { BlockPanel, LoadingPanel, ToggleUI, UiLayerStack } from "../../screens/index";

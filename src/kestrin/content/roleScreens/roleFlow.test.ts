@@ -4,18 +4,8 @@
  * among them), the keyboard walking the driven hero, the real fight pausing and resuming. The ad host answers every
  * rewarded video as watched to the end.
  */
-import {
-  Button,
-  createTestEngine,
-  input,
-  KeyCode,
-  type Node,
-  PhysicsSystem2D,
-  Sprite,
-  SpriteFrame,
-  sys,
-  type TestEngine,
-} from "engine";
+import { Button, input, KeyCode, type Node, PhysicsSystem2D, Sprite, SpriteFrame, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../../pages/kestrin/settings";
 import { PlatformManager } from "../../../sdk/index";

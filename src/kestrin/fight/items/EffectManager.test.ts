@@ -1,4 +1,5 @@
-import { Animation, assetManager, Node, type TestEngine, Vec3 } from "engine";
+import { Animation, assetManager, Node, Vec3 } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createCommonFightBundle } from "../../content/commonFightRes/index";
 import { CCLoadItem, ScheduleUtil } from "../../core/index";

@@ -1,4 +1,5 @@
-import { Node, RigidBody2D, SpriteFrame, type TestEngine, UIOpacity } from "engine";
+import { Node, RigidBody2D, SpriteFrame, UIOpacity } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../../pages/kestrin/settings";
 import { AudioEngine, DataUtilBySeed, MusicUrl, PlatformTool, ScheduleUtil } from "../../core/index";

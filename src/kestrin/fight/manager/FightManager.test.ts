@@ -1,13 +1,5 @@
-import {
-  assetManager,
-  captureLogs,
-  EPhysics2DDrawFlags,
-  PhysicsSystem2D,
-  RigidBody2D,
-  Skeleton,
-  Sprite,
-  type TestEngine,
-} from "engine";
+import { assetManager, captureLogs, EPhysics2DDrawFlags, PhysicsSystem2D, RigidBody2D, Skeleton, Sprite } from "engine";
+import type { TestEngine } from "engine/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";

@@ -1,18 +1,17 @@
 import {
   Camera,
   Color,
-  createTestEngine,
   instantiate,
   Node,
   Rect,
   Sprite,
   SpriteFrame,
-  type TestEngine,
   Texture2D,
   UIOpacity,
   UITransform,
   view,
 } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { signedArea } from "../fightTestKit";
 import type { PolyPoint } from "./PolygonUtil";

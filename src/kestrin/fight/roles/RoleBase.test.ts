@@ -1,4 +1,5 @@
-import { Node, type TestEngine } from "engine";
+import { Node } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../../core/index";
 import { ConstantInputControl, EventData, RoleDataTable, type RoleRecord } from "../../data/index";

@@ -1,4 +1,5 @@
-import { Node, type TestEngine } from "engine";
+import { Node } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createLoadingTestEngine, flushMicrotasks } from "../../core/testSupport";
 import { UiLayerStack } from "./UiLayerStack";

@@ -1,4 +1,5 @@
-import { Node, type TestEngine, UIOpacity } from "engine";
+import { Node, UIOpacity } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createLoadingTestEngine } from "../../core/testSupport";
 import { BlockPanel } from "./BlockPanel";

@@ -1,4 +1,5 @@
-import { Node, ProgressBar, type TestEngine, UITransform } from "engine";
+import { Node, ProgressBar, UITransform } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bindNeighbours, LoadState, type ReportRecord, resetNeighbours } from "../../core/index";
 import { createLoadingTestEngine } from "../../core/testSupport";

@@ -1,4 +1,5 @@
-import { createTestEngine, Label, Node, Sprite, SpriteFrame, type TestEngine, UITransform } from "engine";
+import { Label, Node, Sprite, SpriteFrame, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SplashComp, SplashText } from "./SplashComp";
 

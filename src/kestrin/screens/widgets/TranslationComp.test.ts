@@ -1,4 +1,5 @@
-import { createTestEngine, Label, Node, Sprite, SpriteFrame, type TestEngine } from "engine";
+import { Label, Node, Sprite, SpriteFrame } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { config, LangType } from "../../core/index";
 import { NumFormat } from "./NumFormat";

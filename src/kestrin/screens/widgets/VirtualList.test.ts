@@ -1,4 +1,5 @@
-import { Component, createTestEngine, Node, registerComponent, type TestEngine, UITransform } from "engine";
+import { Component, Node, registerComponent, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineInitEvent, EventManager, PoolTool } from "../../core/index";
 import { buildVirtualListNode, PARK_POSITION, PARK_TIME_MS, VirtualList } from "./VirtualList";

@@ -1,4 +1,5 @@
-import { createTestEngine, Label, Node, type TestEngine } from "engine";
+import { Label, Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NumFormat } from "./NumFormat";
 import { TypewriterLabel } from "./TypewriterLabel";

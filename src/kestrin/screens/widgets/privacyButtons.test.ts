@@ -1,4 +1,5 @@
-import { Button, createTestEngine, Node, type TestEngine } from "engine";
+import { Button, Node } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QtrAd } from "../../../sdk/index";
 import { PlatformTool } from "../../core/index";

@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine";
+import { captureLogs } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ANDROID_NDK_HELPER,

@@ -8,7 +8,7 @@ import {
   AndroidNdkMethod,
   AndroidReceiver,
   JniSignature,
-} from "../../../host";
+} from "../../../host/names";
 import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";

@@ -4,7 +4,7 @@ import {
   AndroidInterfaceMethod,
   AndroidInterfaceReceiver,
   JniSignature,
-} from "../../../host";
+} from "../../../host/names";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { asCallback, hostRecord, installHostReceiver } from "../../core/hostReceivers";

@@ -18,7 +18,7 @@ import {
   AndroidNdkAdMethod,
   AndroidNdkAdSignature,
   AndroidReceiver,
-} from "../../../host";
+} from "../../../host/names";
 import type { NativeAdInfo, ResultCallback } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { installHostReceiver, isHostYes } from "../../core/hostReceivers";

@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,

@@ -1,5 +1,5 @@
 import { getLogger } from "engine";
-import { BL_GLOBAL, BlUserField } from "../../../host";
+import { BL_GLOBAL, BlUserField } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";

@@ -1,4 +1,5 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine";
+import { captureLogs } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { BlankAd } from "./BlankAd";

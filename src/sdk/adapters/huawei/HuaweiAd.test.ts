@@ -1,4 +1,5 @@
-import { assetManager, captureLogs, createTestEngine, input, type Node, type TestEngine, UITransform } from "engine";
+import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,

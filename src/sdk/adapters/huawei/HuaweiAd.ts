@@ -14,7 +14,7 @@
  *   interstitial view or object down, and forgets it after the call.
  */
 import { assetManager, getLogger, type Node, type Texture2D } from "engine";
-import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host";
+import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";

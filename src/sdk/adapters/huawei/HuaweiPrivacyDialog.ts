@@ -23,7 +23,7 @@ import {
   view,
   Widget,
 } from "engine";
-import { HbsOp, QgOp } from "../../../host";
+import { HbsOp, QgOp } from "../../../host/names";
 import { PICTURE_SERVER_SDK_PATH } from "../../../host/pictureServer/names";
 import type { ResultCallback } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";

@@ -1,4 +1,5 @@
-import { createTestEngine, game, sys, type TestEngine } from "engine";
+import { game, sys } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IOS_AD_CLASS, IOS_SETTING_CLASS, IosReceiver, type NativeCall, NativeHostFake } from "../../../host";
 import { IosAd } from "./IosAd";

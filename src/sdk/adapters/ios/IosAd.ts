@@ -1,5 +1,5 @@
 import { addEngineResetHandler, game, getLogger, type NativeArgument, native, view } from "engine";
-import { IOS_AD_CLASS, IOS_SETTING_CLASS, IosAdMethod, IosReceiver, IosSettingMethod } from "../../../host";
+import { IOS_AD_CLASS, IOS_SETTING_CLASS, IosAdMethod, IosReceiver, IosSettingMethod } from "../../../host/names";
 import type { NativeAdInfo, ResultCallback } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { asCallback, installHostReceiver, isHostYes } from "../../core/hostReceivers";

@@ -6,7 +6,7 @@ import {
   KWAI_VIDEO_ID_FIELD,
   KWAIGAME_GLOBAL,
   KwaiUserField,
-} from "../../../host";
+} from "../../../host/names";
 import { TextCheck } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";

@@ -13,7 +13,7 @@
  * - the box-banner flag that keeps banners away is set only while a box banner is really on screen.
  */
 import { getLogger, type Node, type Texture2D } from "engine";
-import { QG_GLOBAL, QgOp } from "../../../host";
+import { QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";

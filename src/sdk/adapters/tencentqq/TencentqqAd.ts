@@ -1,5 +1,5 @@
 import { getLogger, view } from "engine";
-import { QQ_BLOCK_ORIENTATION, QQ_GLOBAL, QQ_SHARE_APP_TYPE } from "../../../host";
+import { QQ_BLOCK_ORIENTATION, QQ_GLOBAL, QQ_SHARE_APP_TYPE } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";

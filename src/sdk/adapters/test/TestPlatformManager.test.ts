@@ -1,16 +1,5 @@
-import {
-  assetManager,
-  captureLogs,
-  createTestEngine,
-  director,
-  input,
-  type Node,
-  Scene,
-  Sprite,
-  type TestEngine,
-  UIOpacity,
-  UITransform,
-} from "engine";
+import { assetManager, captureLogs, director, input, type Node, Scene, Sprite, UIOpacity, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PictureServerFake } from "../../../host";
 import { LocalStorage } from "../../core/LocalStorage";

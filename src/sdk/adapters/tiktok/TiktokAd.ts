@@ -8,7 +8,7 @@ import {
   TT_MORE_GAMES_APP_ID,
   TT_MORE_GAMES_QUERY,
   TT_VIDEO_SHARE_CHANNEL,
-} from "../../../host";
+} from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";

@@ -1,5 +1,5 @@
 import { getLogger, type Texture2D, view } from "engine";
-import { QG_PLATFORM_VERSION_CODE } from "../../../host";
+import { QG_PLATFORM_VERSION_CODE } from "../../../host/names";
 import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { SDK_LOG_TAG, VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";

@@ -1,4 +1,5 @@
-import { assetManager, captureLogs, createTestEngine, input, type Node, type TestEngine, UITransform } from "engine";
+import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";

@@ -1,4 +1,5 @@
-import { assetManager, captureLogs, createTestEngine, type TestEngine } from "engine";
+import { assetManager, captureLogs } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   AdKind,

@@ -2,7 +2,7 @@
  * What the vivo adapter uses of the quick-game interface `qg`: the ad factories, the system information, the
  * desktop icon and the vibrations. One ad-object shape serves every kind; each kind uses the members it has.
  */
-import { QG_GLOBAL } from "../../../host";
+import { QG_GLOBAL } from "../../../host/names";
 import { platformGlobal } from "../../core/login/platformGlobal";
 
 export type QgListener = (result?: unknown) => void;

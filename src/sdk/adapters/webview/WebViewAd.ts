@@ -5,7 +5,7 @@
  * the video is answered, through its receiver. The host decides what shows, so most flags answer yes.
  */
 import { getLogger } from "engine";
-import { WEBVIEW_COMMAND_PREFIX, WebViewCommandText, WebViewReceiver, webViewNavigation } from "../../../host";
+import { WEBVIEW_COMMAND_PREFIX, WebViewCommandText, WebViewReceiver, webViewNavigation } from "../../../host/names";
 import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";

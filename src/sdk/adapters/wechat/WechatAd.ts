@@ -1,5 +1,5 @@
 import { getLogger, type Node, type Texture2D, view } from "engine";
-import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../host";
+import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";

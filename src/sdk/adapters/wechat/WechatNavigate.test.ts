@@ -1,14 +1,5 @@
-import {
-  assetManager,
-  captureLogs,
-  createTestEngine,
-  input,
-  Label,
-  Node,
-  NodeEventType,
-  type TestEngine,
-  UITransform,
-} from "engine";
+import { assetManager, captureLogs, input, Label, Node, NodeEventType, UITransform } from "engine";
+import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   installPlatformFakes,

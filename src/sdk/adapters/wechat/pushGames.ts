@@ -3,7 +3,7 @@
  * choice of a game, with or without repetition.
  */
 import { getLogger } from "engine";
-import { PushGameField } from "../../../host";
+import { PushGameField } from "../../../host/names";
 import { SDK_LOG_TAG, WECHAT_APP_ID_PATTERN } from "../../core/SdkConstants";
 
 const log = getLogger(SDK_LOG_TAG);

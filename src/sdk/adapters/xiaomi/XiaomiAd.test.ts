@@ -1,4 +1,5 @@
-import { captureLogs, type TestEngine } from "engine";
+import { captureLogs } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adError, adOp, type FakeAdObject, type QgFake, QgOp } from "../../../host";
 import { VibrateType } from "../../../kestrin/core";

@@ -1,4 +1,5 @@
-import { captureLogs, input, type Node, Sprite, type TestEngine, UITransform } from "engine";
+import { captureLogs, input, type Node, Sprite, UITransform } from "engine";
+import type { TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, type QgFake } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";

@@ -3,7 +3,7 @@
  * and rewarded-video factories, the two native factories, and the vibrations. Every ad object has one shape; each
  * kind uses the members it has (the banner its resize, the native ones their reports).
  */
-import { QG_GLOBAL } from "../../../host";
+import { QG_GLOBAL } from "../../../host/names";
 import { platformGlobal } from "../../core/login/platformGlobal";
 import type { PlatformAd, PlatformAdListener } from "../../core/PlatformAd";
 

@@ -1,5 +1,5 @@
 /** Login object of Bilibili mini games: the Bilibili login, then the mobile token with its login code. */
-import { BL_GLOBAL, BL_LOGIN_CODE_FIELD } from "../../../host";
+import { BL_GLOBAL, BL_LOGIN_CODE_FIELD } from "../../../host/names";
 import { BilibiliDTO } from "../records/BilibiliDTO";
 import { ServerLoginBase } from "./ServerLoginBase";
 

@@ -6,7 +6,7 @@
  * credentials, so they are never logged.
  */
 import { getLogger } from "engine";
-import { QG_GLOBAL, QgHuaweiLoginField, QgOp } from "../../../host";
+import { QG_GLOBAL, QgHuaweiLoginField, QgOp } from "../../../host/names";
 import { AdCenter } from "../AdCenter";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";

@@ -1,6 +1,6 @@
 /** Login object of Kuaishou mini games: the Kuaishou login, then the mobile token with its game credentials. */
 import { getLogger } from "engine";
-import { KS_GLOBAL, KsLoginField } from "../../../host";
+import { KS_GLOBAL, KsLoginField } from "../../../host/names";
 import { KwaiLoginDTO } from "../records/KwaiLoginDTO";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";

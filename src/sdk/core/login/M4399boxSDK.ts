@@ -5,7 +5,7 @@
  * takes the same path as one without a credential.
  */
 import { getLogger } from "engine";
-import { GAMEBOX_GLOBAL } from "../../../host";
+import { GAMEBOX_GLOBAL } from "../../../host/names";
 import { GameboxLoginRecord } from "../../../kestrin/core";
 import { AdCenter } from "../AdCenter";
 import { m4399boxAdConfig } from "../SdkConfig";

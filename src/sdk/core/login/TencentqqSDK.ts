@@ -1,6 +1,6 @@
 /** Login object of QQ mini games: every success of the QQ login is a login, with its login code. */
 import { getLogger } from "engine";
-import { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD } from "../../../host";
+import { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD } from "../../../host/names";
 import { TencentqqDTO } from "../records/TencentqqDTO";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";

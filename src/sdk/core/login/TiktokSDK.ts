@@ -4,7 +4,7 @@
  * once per run.
  */
 import { addEngineResetHandler, getLogger } from "engine";
-import { TT_GLOBAL, TT_LOGIN_CODE_FIELD } from "../../../host";
+import { TT_GLOBAL, TT_LOGIN_CODE_FIELD } from "../../../host/names";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";

@@ -4,7 +4,7 @@
  * on its own answer.
  */
 import { getLogger } from "engine";
-import { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS } from "../../../host";
+import { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS } from "../../../host/names";
 import type { ServerAnswer } from "../HttpRequest";
 import { LocalStorage } from "../LocalStorage";
 import { WeixinLoginDTO } from "../records/WeixinLoginDTO";

@@ -3,7 +3,7 @@
  * `data` member has nothing to send, so it takes the visitor path.
  */
 import { getLogger } from "engine";
-import { QG_GLOBAL, QgLoginField } from "../../../host";
+import { QG_GLOBAL, QgLoginField } from "../../../host/names";
 import { XiaomiDTO } from "../../../kestrin/core";
 import { SDK_LOG_TAG } from "../SdkConstants";
 import { callPlatformLogin, errorText } from "./platformGlobal";

@@ -1,5 +1,5 @@
 /** The mini-game platforms' script interfaces as the logins call them. */
-import type { CallbackOptions } from "../../../host";
+import type { CallbackOptions } from "../../../host/names";
 
 export interface LoginPlatform {
   login(options: CallbackOptions): void;

@@ -3,7 +3,7 @@
  * the player is asked to restart; a player who declines is told once more by a toast. Set up at most once per run.
  */
 import { addEngineResetHandler } from "engine";
-import { TT_GLOBAL, WX_GLOBAL } from "../../../host";
+import { TT_GLOBAL, WX_GLOBAL } from "../../../host/names";
 import { platformGlobal } from "./platformGlobal";
 
 /** The texts of the update dialogs and toasts. */
