@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultAdConfig, MakerServerPath } from "../src/host/makerServer";
-import { type DevServer, fileFor, startServer } from "./server";
+import { appFolderSetting, type DevServer, fileFor, startServer } from "./server";
 import { portSetting } from "./startup";
 
 describe("request paths map to files only inside their folder", () => {
@@ -98,6 +98,43 @@ describe("the dev server with the SDK server switched off", () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe("the dev server with the app below a folder", () => {
+  it("serves hb/ only inside the folder; the host's own paths stay at the root", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "hb-folder-"));
+    await mkdir(join(dir, "hb", "pack", "main"), { recursive: true });
+    await mkdir(join(dir, "host", "shell"), { recursive: true });
+    await writeFile(join(dir, "hb", "pack", "main", "index.html"), "<p>hub</p>");
+    await writeFile(join(dir, "host", "shell", "index.html"), "<p>shell</p>");
+    const server = await startServer(dir, 0, { appFolder: "/apps/box/" });
+    try {
+      const answer = async (path: string) => {
+        const res = await fetch(server.url + path);
+        return [res.status, await res.text()];
+      };
+      expect(await answer("apps/box/hb/pack/main/index.html")).toEqual([200, "<p>hub</p>"]);
+      expect(await answer("hb/pack/main/index.html")).toEqual([404, "not found\n"]);
+      expect(fileFor(dir, "/apps/box/hb/%2e%2e/%2e%2e/etc/passwd", "/apps/box/")).toBeUndefined();
+      expect(await answer("")).toEqual([200, "<p>shell</p>"]);
+    } finally {
+      await server.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [undefined, "/"],
+    ["", "/"],
+    ["/app/", "/app/"],
+    ["/a/b-c/", "/a/b-c/"],
+  ])("the folder %j is %j", (value, folder) => {
+    expect(appFolderSetting(value)).toBe(folder);
+  });
+
+  it.each(["app", "/app", "app/", "/../", "/a//b/", "/a b/", "/./"])("the folder %j is refused", (value) => {
+    expect(() => appFolderSetting(value)).toThrow(/app folder/);
   });
 });
 

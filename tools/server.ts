@@ -2,7 +2,9 @@
  * The dev server: serves the built app and the host stand-in on one loopback origin, as the Android host
  * does from its assets. "/" is the host shell, "/pexol/" the host's two scripts, "/hb/" the app's folder, and
  * "/api/" the stand-in of the maker's SDK server (the only path that takes POST), unless it is switched off, and
- * the picture server's SDK folder placeholder pictures.
+ * the picture server's SDK folder placeholder pictures. With `appFolder` the app's folder is served below that folder
+ * instead ("/app/" serves it as "/app/hb/"), and nothing answers at "/hb/", as on a host that keeps its pages
+ * deeper than the origin's root.
  */
 import { randomUUID } from "node:crypto";
 import { createReadStream } from "node:fs";
@@ -40,7 +42,7 @@ export interface DevServer {
 }
 
 /** Maps a request path to a file under one of the served folders; nothing for a path that leaves its folder. */
-export function fileFor(distDir: string, pathname: string): string | undefined {
+export function fileFor(distDir: string, pathname: string, appFolder = "/"): string | undefined {
   let path: string;
   try {
     path = decodeURIComponent(pathname);
@@ -51,11 +53,12 @@ export function fileFor(distDir: string, pathname: string): string | undefined {
   const mounts: [string, string][] = [
     [PEXOL_PATH, join(distDir, "host", "pexol")],
     [PLATFORM_SCRIPTS_PATH, join(distDir, "host", "platforms")],
-    ["/hb/", join(distDir, "hb")],
+    [`${appFolder}hb/`, join(distDir, "hb")],
     ["/", join(distDir, "host", "shell")],
   ];
   for (const [prefix, dir] of mounts) {
     if (!path.startsWith(prefix)) continue;
+    if (appFolder !== "/" && prefix === "/" && path.startsWith("/hb/")) return undefined;
     const root = resolve(dir);
     const file = resolve(root, `.${sep}${path.slice(prefix.length)}`);
     if (file !== root && !file.startsWith(root + sep)) return undefined;
@@ -90,6 +93,17 @@ async function serveFile(res: ServerResponse, file: string, method: string): Pro
 export interface ServerOptions {
   /** Whether "/api/" answers as the maker's SDK server (default true); off, it answers 404 as if unreachable. */
   makerServer?: boolean;
+  /** The folder the app's `hb/` is served in, starting and ending with "/" (default "/"). */
+  appFolder?: string;
+}
+
+/** Checks an app folder setting: "/", or "/" and path segments each followed by "/". */
+export function appFolderSetting(value: string | undefined): string {
+  if (value === undefined || value === "") return "/";
+  if (!/^\/([A-Za-z0-9._-]+\/)*$/.test(value) || value.split("/").some((part) => part === "." || part === "..")) {
+    throw new Error(`app folder ${JSON.stringify(value)}: "/" and folder names each ending in "/", as "/app/"`);
+  }
+  return value;
 }
 
 /** The largest request body the SDK server stand-in reads. */
@@ -128,7 +142,13 @@ async function answerMakerServer(backend: MakerServerBackend, req: IncomingMessa
   res.writeHead(reply.status, { "content-type": type, "cache-control": "no-store" }).end(reply.body);
 }
 
-function handle(distDir: string, backend: MakerServerBackend | null, req: IncomingMessage, res: ServerResponse) {
+function handle(
+  distDir: string,
+  appFolder: string,
+  backend: MakerServerBackend | null,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   const method = req.method ?? "GET";
   const { pathname: apiPath } = new URL(req.url ?? "/", "http://127.0.0.1");
   if (apiPath.startsWith(`${MAKER_SERVER_API_PATH}/`)) {
@@ -150,7 +170,7 @@ function handle(distDir: string, backend: MakerServerBackend | null, req: Incomi
     servePlaceholderPicture(res, pathname, method);
     return;
   }
-  const file = fileFor(distDir, pathname);
+  const file = fileFor(distDir, pathname, appFolder);
   if (!file) {
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found\n");
     return;
@@ -193,7 +213,8 @@ function servePlaceholderPicture(res: ServerResponse, pathname: string, method: 
 /** Listens on 127.0.0.1; port 0 takes a free one. */
 export function startServer(distDir: string, port: number, options: ServerOptions = {}): Promise<DevServer> {
   const backend = options.makerServer === false ? null : new MakerServerBackend({ newToken: () => randomUUID() });
-  const server = createServer((req, res) => handle(distDir, backend, req, res));
+  const appFolder = appFolderSetting(options.appFolder);
+  const server = createServer((req, res) => handle(distDir, appFolder, backend, req, res));
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);
     server.listen(port, "127.0.0.1", () => {
