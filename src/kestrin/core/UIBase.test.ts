@@ -168,4 +168,95 @@ describe("showing and hiding", () => {
     expect(LoadManager.getInstance().allLoadItemMap.size).toBe(0);
     expect(() => ui.hideUi()).not.toThrow();
   });
+
+  it("a screen that closes itself while showing completes its listeners but is not told it shows, nor fetches ahead", async () => {
+    config.platform = Platform.webTest;
+    class ClosingScreen extends UIBase {
+      override async onShowUi(): Promise<void> {
+        this.hideUi();
+      }
+    }
+    const ui = new ClosingScreen();
+    ui.preLoadItemList = [new LoadItemInfo(new ManualItem(), LoadPriority.preLoadRes3)];
+    const shown = vi.spyOn(ui, "onShowUiEnd");
+    const log = listen(ui);
+    await ui.showUi();
+    expect(log).toEqual(["complete"]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(LoadManager.getInstance().allLoadItemMap.size).toBe(0);
+  });
+});
+
+describe("the listeners of each open", () => {
+  function openListener(log: string[], name: string) {
+    return LoadDelegateTool.getInstanceByData({
+      setState: (state) => log.push(`${name} state:${state}`),
+      setProgress: (p) => log.push(`${name} progress:${p}`),
+      complete: () => log.push(`${name} complete`),
+    });
+  }
+
+  /** One open as the view registry and the layer stack run it: listeners set, load, then the showing. */
+  function open(ui: UIBase, log: string[], name: string): Promise<void> {
+    ui.tempLoadDelegateList = [openListener(log, name)];
+    return ui.loadUiRes().then(async (ok) => {
+      if (ok) await ui.showUi();
+    });
+  }
+
+  it("a second open during the load: each open's listeners hear the outcome and are completed once", async () => {
+    const item = new ManualItem();
+    const ui = screenWith(item);
+    const log: string[] = [];
+    const first = open(ui, log, "first");
+    const second = open(ui, log, "second");
+    item.updateProgress(1);
+    item.finishLoad(LoadState.SUCCESS);
+    await Promise.all([first, second]);
+    expect(log.filter((line) => line.startsWith("first"))).toEqual([
+      "first progress:1",
+      "first state:0",
+      "first complete",
+    ]);
+    expect(log.filter((line) => line.startsWith("second"))).toEqual([
+      "second progress:1",
+      "second state:0",
+      "second complete",
+    ]);
+    await ui.showUi();
+    expect(log).toHaveLength(6);
+  });
+
+  it("an open whose load failed never reaches the next showing", async () => {
+    const item = new ManualItem();
+    const ui = screenWith(item);
+    const log: string[] = [];
+    const failed = open(ui, log, "failed");
+    item.finishLoad(LoadState.FAIL);
+    await failed;
+    const next = open(ui, log, "next");
+    item.finishLoad(LoadState.SUCCESS);
+    await next;
+    expect(log).toEqual(["failed state:1", "next state:0", "next complete"]);
+  });
+
+  it("hiding the screen while a reload is queued takes every delegate of that load off its items", async () => {
+    const [own, extra] = [new ManualItem(), new ManualItem()];
+    const ui = screenWith(own, extra);
+    const log: string[] = [];
+    const shown = open(ui, log, "shown");
+    own.finishLoad(LoadState.SUCCESS);
+    extra.finishLoad(LoadState.SUCCESS);
+    await shown;
+    let settled = false;
+    void open(ui, log, "reload").then(() => (settled = true));
+    ui.hideUi();
+    own.updateProgress(1);
+    extra.updateProgress(1);
+    own.finishLoad(LoadState.SUCCESS);
+    extra.finishLoad(LoadState.SUCCESS);
+    await settle();
+    expect(settled).toBe(false);
+    expect(log).toEqual(["shown state:0", "shown complete"]);
+  });
 });

@@ -53,26 +53,45 @@ export class UIBase extends SingletonPatternBase {
   /** For the next showing only; emptied when the screen is shown. */
   tempLoadDelegateList: LoadDelegate[] = [];
   isInShow = false;
+  /** Key of the delegate this screen's load put on its own item (-1: no load holds one). */
   loadDelegateKey = -1;
+  /** Every delegate the screen's loads put on their items and have not settled, so a release removes them all. */
+  loadDelegateKeys: { loadItem: LoadItem; key: number }[] = [];
+  /**
+   * The listeners of each open whose load succeeded and whose showing has not begun, oldest first: the layer
+   * stack shows the screen once per finished load, in the order the loads finished, so each showing completes
+   * the listeners of its own open and no other's.
+   */
+  private readyShowDelegates: LoadDelegate[][] = [];
+  /** Counts the showings, so a showing that a close and a newer showing overtook ends without its last steps. */
+  private showSerial = 0;
   blockId = -1;
   isShowBlock = true;
   uiData: unknown;
   _inited = false;
 
-  /** Loads the screen's items; true when all loaded, false as soon as one failed (later outcomes are ignored). */
+  /**
+   * Loads the screen's items; true when all loaded, false as soon as one failed (later outcomes are ignored). The
+   * listeners for the next showing only are this open's: they hear this load's progress and outcome and are
+   * completed by the showing that follows it, even when a second open of the screen starts meanwhile.
+   */
   async loadUiRes(data?: unknown): Promise<boolean> {
     const uiManager = getUiManager();
     uiManager.closeBlock(this.blockId);
     this.uiData = data;
+    const openDelegates = this.tempLoadDelegateList;
+    this.tempLoadDelegateList = [];
     const own = this.dependLoadItem;
     if (!own) {
-      await this.onLoadStateProcess(LoadState.SUCCESS);
+      await this.onLoadStateProcess(LoadState.SUCCESS, openDelegates);
+      this.readyShowDelegates.push(openDelegates);
       return true;
     }
     this.blockId = uiManager.showBlock({ isNoShowBlock: !this.isShowBlock, timeOut: UIBase.uiLoadTimeOut });
     const entries = [own, ...this.dependLoadItemsEx, ...this.tempDependLoadItemsEx];
     this.tempDependLoadItemsEx = [];
     const blockId = this.blockId;
+    const keys: { loadItem: LoadItem; key: number }[] = [];
 
     const outcome = await new Promise<boolean>((resolve) => {
       const count = entries.length;
@@ -85,7 +104,7 @@ export class UIBase extends SingletonPatternBase {
           const before = total;
           total += (progress - last) / count;
           last = progress;
-          this.notifyProgress(total, before);
+          this.notifyProgress(total, before, openDelegates);
         };
         const onState = (state: LoadState): void => {
           if (failed) return;
@@ -102,11 +121,17 @@ export class UIBase extends SingletonPatternBase {
             resolve(true);
           }
         };
-        entry.loadItem.addLoadDelegate(LoadDelegateTool.getInstanceByFunc(onState, onProgress));
+        const key = entry.loadItem.addLoadDelegate(LoadDelegateTool.getInstanceByFunc(onState, onProgress));
+        keys.push({ loadItem: entry.loadItem, key });
+        if (entry === own) this.loadDelegateKey = key;
         LoadManager.getInstance().push_front(entry.loadItem, entry.priority);
       }
+      this.loadDelegateKeys.push(...keys);
     });
-    await this.onLoadStateProcess(outcome ? LoadState.SUCCESS : LoadState.FAIL);
+    this.loadDelegateKeys = this.loadDelegateKeys.filter((held) => !keys.includes(held));
+    if (this.loadDelegateKey === keys[0]?.key) this.loadDelegateKey = -1;
+    await this.onLoadStateProcess(outcome ? LoadState.SUCCESS : LoadState.FAIL, openDelegates);
+    if (outcome) this.readyShowDelegates.push(openDelegates);
     return outcome;
   }
 
@@ -118,14 +143,15 @@ export class UIBase extends SingletonPatternBase {
     this.loadDelegateList = [];
   }
 
-  notifyProgress(progress: number, previous: number): void {
+  /** `openDelegates`: the listeners of the open the progress belongs to (by default those of the next showing). */
+  notifyProgress(progress: number, previous: number, openDelegates = this.tempLoadDelegateList): void {
     for (const delegate of this.loadDelegateList) delegate.setProgress(progress, previous);
-    for (const delegate of this.tempLoadDelegateList) delegate.setProgress(progress, previous);
+    for (const delegate of openDelegates) delegate.setProgress(progress, previous);
   }
 
   /** Tells the listeners an outcome: every process step in turn, then `setState` on each. */
-  async onLoadStateProcess(state: LoadState): Promise<void> {
-    const snapshot = [...this.loadDelegateList, ...this.tempLoadDelegateList];
+  async onLoadStateProcess(state: LoadState, openDelegates = this.tempLoadDelegateList): Promise<void> {
+    const snapshot = [...this.loadDelegateList, ...openDelegates];
     for (const delegate of snapshot) await runProcessStep(delegate, state);
     for (const delegate of snapshot) delegate.setState(state);
   }
@@ -145,11 +171,17 @@ export class UIBase extends SingletonPatternBase {
       this._inited = true;
       this.init();
     }
-    const snapshot = [...this.loadDelegateList, ...this.tempLoadDelegateList];
-    this.tempLoadDelegateList = [];
+    // A showing without a load of its own (called directly) takes the listeners set for it.
+    const openDelegates = this.readyShowDelegates.shift() ?? this.tempLoadDelegateList;
+    if (openDelegates === this.tempLoadDelegateList) this.tempLoadDelegateList = [];
+    const snapshot = [...this.loadDelegateList, ...openDelegates];
     this.isInShow = true;
+    const serial = ++this.showSerial;
     await this.onShowUi(data);
     for (const delegate of snapshot) delegate.complete();
+    // The screen closed itself while showing (nothing to show, say): it is not on screen to be told so, and
+    // fetching ahead for it would only hold the queue.
+    if (!this.isInShow || serial !== this.showSerial) return;
     this.onShowUiEnd();
     this.preLoadUiRes();
   }
@@ -174,10 +206,11 @@ export class UIBase extends SingletonPatternBase {
   releaseUiRes(): void {
     getUiManager().closeBlock(this.blockId);
     const manager = LoadManager.getInstance();
-    if (this.dependLoadItem) {
-      this.dependLoadItem.loadItem.removeLoadDelegate(this.loadDelegateKey);
-      manager.remove(this.dependLoadItem.loadItem, this.dependLoadItem.loadId);
-    }
+    // A load still queued for the screen must neither report progress nor settle once the screen is gone.
+    for (const { loadItem, key } of this.loadDelegateKeys) loadItem.removeLoadDelegate(key);
+    this.loadDelegateKeys = [];
+    this.loadDelegateKey = -1;
+    if (this.dependLoadItem) manager.remove(this.dependLoadItem.loadItem, this.dependLoadItem.loadId);
     for (const entry of this.preLoadItemList ?? []) manager.remove(entry.loadItem, entry.loadId);
   }
 

@@ -98,4 +98,22 @@ describe("the screen transition", () => {
     }
     expect(shown).toEqual(["a", "b", "a"]);
   });
+
+  it("a show that timed out and went back to the pool neither reveals nor holds up the next show on its instance", () => {
+    const events: string[] = [];
+    const stale = ToggleUI.show({ isQuick: true });
+    const first = instance()!;
+    eng.clock.advance(21_000);
+    const fresh = ToggleUI.show({ isQuick: true, finishCb: () => events.push("reveal") }, () => events.push("ready"));
+    expect(instance()).toBe(first);
+    stale.complete();
+    stale.process(0, () => events.push("stale next"));
+    expect(events).toEqual(["stale next"]);
+    eng.clock.advance(650);
+    // Covered and still loading: only the newer show's own completion opens the window.
+    expect(events).toEqual(["stale next", "ready"]);
+    expect(first.node.children[1]!.active).toBe(true);
+    fresh.complete();
+    expect(events).toEqual(["stale next", "ready", "reveal"]);
+  });
 });

@@ -6,7 +6,9 @@
  * The scene's node is the template of a pool; every show takes its own instance, which pools itself after the
  * reveal, so transitions may overlap. Phases: covering (`isReady`) → covered (waiting for `complete`) → revealing
  * → pooled. A show that nobody completes reveals after 20 s; a completion that arrives once the reveal has begun
- * (the caller's own after the 20 s timer, say) is ignored, so the reveal and the pooling happen once.
+ * (the caller's own after the 20 s timer, say) is ignored, so the reveal and the pooling happen once. Each show
+ * has its own identity: the delegate of a show whose instance went back to the pool and was taken again neither
+ * completes nor waits on the newer show.
  */
 import {
   addEngineResetHandler,
@@ -61,6 +63,8 @@ export class ToggleUI extends Component {
   isRevealing = false;
   timeScale = 1;
   iconIndex = 0;
+  /** Identity of the current show; a delegate answers only while its own show is the current one. */
+  showId = 0;
   finishCb: (() => void) | null = null;
   readyCb: (() => void) | null = null;
 
@@ -72,10 +76,14 @@ export class ToggleUI extends Component {
     const toggle = node.getComponent(ToggleUI)!;
     toggle.show(options);
     toggle.setReadyCb(readyCb ?? null);
+    const showId = toggle.showId;
+    const isCurrent = () => toggle.showId === showId;
     return LoadDelegateTool.getInstanceByData({
-      complete: () => toggle.complete(),
+      complete: () => {
+        if (isCurrent()) toggle.complete();
+      },
       process: (_state, next) => {
-        if (!toggle.isReady) {
+        if (!isCurrent() || !toggle.isReady) {
           next();
           return;
         }
@@ -103,6 +111,7 @@ export class ToggleUI extends Component {
   }
 
   show(options: ToggleOptions = {}): void {
+    this.showId++;
     const sprite = this.toggleSprite!;
     const icon = options.spriteFrame ?? this.defaultIcon[this.iconIndex % this.defaultIcon.length] ?? null;
     this.iconIndex++;
