@@ -5,7 +5,7 @@ import { CustomEngineEvent } from "./EngineManager";
 import { GameDataManager } from "./GameDataManager";
 import { createHubTestHost, type HubTestHost } from "./hubTestHost";
 import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
-import { PadHelper, PadStatus, RETRY_DELAY_MS } from "./PadHelper";
+import { PadHelper, PadStatus } from "./PadHelper";
 
 let t: HubTestHost;
 const pads = () => PadHelper.getInstance();
@@ -50,12 +50,12 @@ describe("the queue", () => {
     const failed = vi.fn();
     systemEvent.on(CustomEngineEvent.PADS_ON_PAD_FAILED, failed);
     result(5, "a", "disk full");
-    await t.pass(RETRY_DELAY_MS - 20);
+    await t.pass(480);
     expect(requested()).toEqual(["a"]);
     await t.pass(40);
     expect(requested()).toEqual(["a", "a"]);
     result(5, "a");
-    await t.pass(RETRY_DELAY_MS + 20);
+    await t.pass(520);
     result(5, "a");
     expect(requested()).toEqual(["a", "a", "a", "b"]);
     expect(pads()._queue).toEqual([{ packName: "a", attempts: 0 }]);
@@ -81,6 +81,62 @@ describe("the queue", () => {
     expect(pads()._currentTask).toEqual({ packName: "a", attempts: 0 });
     expect(requested()).toEqual(["a"]);
     expect(t.callsOf(HostOp.reportAnalytics)).toHaveLength(2);
+  });
+
+  it.each([
+    ["no packName", {}],
+    ["an empty packName", { packName: "" }],
+  ])("a result with %s is the current delivery's: completed, failed, then the next pack", async (_name, fields) => {
+    pads().addDownloadTask("a");
+    pads().addDownloadTask("b");
+    const events = vi.fn();
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_COMPLETED, (name: string) => events("completed", name));
+    systemEvent.on(CustomEngineEvent.PADS_ON_PAD_FAILED, (name: string) => events("failed", name));
+    t.host.sendPadResult(5, { ...fields, msg: "no space" });
+    await t.pass(520);
+    expect(requested()).toEqual(["a", "a"]);
+    t.host.sendPadResult(4, { ...fields, completed: true });
+    expect(requested()).toEqual(["a", "a", "b"]);
+    expect(events.mock.calls).toEqual([
+      ["failed", "a"],
+      ["completed", "a"],
+    ]);
+    const reports = t.callsOf(HostOp.reportAnalytics).map((r) => JSON.parse(r[1] as string));
+    expect(reports).toEqual([
+      { pad_code: 5, pad_name: "a", game_id: 7, pad_message: "no space" },
+      { pad_code: 4, pad_name: "a", game_id: 7 },
+    ]);
+  });
+
+  it("a host whose results name no pack delivers every queued pack in turn", async () => {
+    t.host.peer.setDefault(HostOp.requestAssetDelivery, {});
+    Object.assign(t.host.delivery, { named: false, steps: 1 });
+    pads().addDownloadTask("a");
+    pads().addDownloadTask("b");
+    await t.pass(1000);
+    expect(requested()).toEqual(["a", "b"]);
+    expect(pads()._isDownloading).toBe(false);
+    expect(stored()).toBe("");
+  });
+
+  it("a pack that always fails, alone for an hour, is asked for in turns of three with growing pauses", async () => {
+    t.host.peer.setDefault(HostOp.requestAssetDelivery, {});
+    t.host.delivery.failing.set("a", "not found");
+    pads().addDownloadTask("a");
+    const times: number[] = [];
+    let seen = 0;
+    for (let minute = 0; minute < 60; minute++) {
+      for (let second = 0; second < 60; second++) {
+        t.eng.clock.advance(1000);
+        await t.pass();
+        for (; seen < requested().length; seen++) times.push(minute * 60 + second);
+      }
+    }
+    // Turns of three 0.6 s apart, after pauses of 5, 10, 20 ... s up to 5 minutes: 17 turns in the hour.
+    expect(requested().length).toBe(51);
+    expect(times.filter((s) => s >= 3000).length).toBeGreaterThanOrEqual(3);
+    expect(pads()._queue.map((q) => q.packName)).toEqual(["a"]);
+    expect(stored()).toBe("a");
   });
 
   it("a cancelled delivery ends as a failure and the next pack starts", () => {

@@ -3,9 +3,13 @@
  * (500 ms after each failure) before it waits behind the others; pending names are stored so that downloads resume
  * at the next start.
  *
- * Host results are outside input: a result changes the queue only when its `packName` is the current task's; a
- * result for any other pack is still announced and reported, but the delivery in progress goes on. A cancelled
- * delivery ends as a failure, so the queue never waits for a result that is not coming.
+ * Host results are outside input: a result changes the queue only when its `packName` is the current task's or
+ * when it names no pack (the host leaves the name out, or sends it empty for a name it refused), which is then taken
+ * for the current pack; a result for any other pack is still announced and reported, but the delivery in progress
+ * goes on. A cancelled delivery ends as a failure, so the queue never waits for a result that is not coming.
+ *
+ * A pack whose turn of three tries failed is not asked for again before a pause that doubles with each failed turn
+ * (5 s up to 5 minutes), so one pack that always fails cannot keep the host busy; it stays queued and stored.
  */
 import { getLogger, sys, systemEvent } from "engine";
 import { PadTextWord } from "../host/pexol/names";
@@ -28,6 +32,13 @@ export const PAD_REPORT_EVENT = "pad";
 export const PAD_REQUEST_CODE = 9002;
 export const RETRY_DELAY_MS = 500;
 const TRIES_IN_A_ROW = 3;
+export const FIRST_PAUSE_MS = 5_000;
+export const LONGEST_PAUSE_MS = 5 * 60_000;
+
+/** The pause after a pack's `turns`-th failed turn in a row. */
+export function pauseAfter(turns: number): number {
+  return Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** Math.max(0, turns - 1));
+}
 
 export interface DownloadTask {
   packName: string;
@@ -42,6 +53,9 @@ export class PadHelper {
   _queue: DownloadTask[] = [];
   _currentTask: DownloadTask | null = { packName: "", attempts: 0 };
   _isDownloading = false;
+  /** Failed turns in a row by pack name, and when the pack may be asked for again. */
+  private readonly pauses = new Map<string, { turns: number; until: number }>();
+  private wakeTimer: ReturnType<typeof setTimeout> | null = null;
 
   static getInstance(): PadHelper {
     PadHelper.instance ??= new PadHelper();
@@ -51,6 +65,7 @@ export class PadHelper {
   /** Drops the one queue; for tests. */
   static resetForTests(): void {
     if (PadHelper.instance) systemEvent.targetOff(PadHelper.instance);
+    if (PadHelper.instance?.wakeTimer) clearTimeout(PadHelper.instance.wakeTimer);
     PadHelper.instance = null;
   }
 
@@ -102,10 +117,29 @@ export class PadHelper {
 
   processQueue(): void {
     if (this._isDownloading || this._queue.length === 0) return;
+    const now = Date.now();
+    const ready = this._queue.findIndex((t) => (this.pauses.get(t.packName)?.until ?? 0) <= now);
+    if (ready < 0) {
+      this.wakeWhenReady();
+      return;
+    }
     this._isDownloading = true;
     this.consoleTaskQueue();
-    this._currentTask = this._queue.shift()!;
+    this._currentTask = this._queue.splice(ready, 1)[0]!;
     this.requestAssetDelivery(this._currentTask.packName);
+  }
+
+  /** Every queued pack is pausing: start again when the first pause ends. */
+  private wakeWhenReady(): void {
+    const until = Math.min(...this._queue.map((t) => this.pauses.get(t.packName)?.until ?? 0));
+    if (this.wakeTimer) clearTimeout(this.wakeTimer);
+    this.wakeTimer = setTimeout(
+      () => {
+        this.wakeTimer = null;
+        this.processQueue();
+      },
+      Math.max(0, until - Date.now()),
+    );
   }
 
   requestAssetDelivery(packName: string): void {
@@ -115,6 +149,7 @@ export class PadHelper {
   requestAssetDeliverySuccess(): void {
     if (!this._isDownloading) return;
     this._isDownloading = false;
+    if (this._currentTask) this.pauses.delete(this._currentTask.packName);
     this._currentTask = null;
     this.processQueue();
     this.savePadQueue();
@@ -131,9 +166,13 @@ export class PadHelper {
         if (current?.packName) this.requestAssetDelivery(current.packName);
       }, RETRY_DELAY_MS);
     } else {
-      log.info(task.packName, "failed three times in a row; it waits behind the other packs");
+      const turns = (this.pauses.get(task.packName)?.turns ?? 0) + 1;
+      const pause = pauseAfter(turns);
+      this.pauses.set(task.packName, { turns, until: Date.now() + pause });
+      log.info(task.packName, "failed three times in a row; it waits behind the other packs, at least", pause, "ms");
       task.attempts = 0;
       this._queue.push(task);
+      this._currentTask = null;
       this.savePadQueue();
       this._isDownloading = false;
       this.processQueue();
@@ -143,6 +182,22 @@ export class PadHelper {
 
   checkTaskName(packName: string): boolean {
     return this._queue.some((t) => t.packName === packName);
+  }
+
+  /** Whether the pack is queued or being delivered: a tap that finds it so queues nothing. */
+  isPending(packName: string): boolean {
+    return this.checkTaskName(packName) || (this._isDownloading && this._currentTask?.packName === packName);
+  }
+
+  /** Whether a host result that names `packName` is about the delivery in progress: it names that pack, or none. */
+  isCurrentResult(packName: string): boolean {
+    const current = this._isDownloading ? this._currentTask : null;
+    return !!current && (packName === "" || packName === current.packName);
+  }
+
+  /** The pack a host result is about: the one it names, else the delivery in progress. */
+  resultPackName(packName: string): string {
+    return packName !== "" || !this._isDownloading ? packName : (this._currentTask?.packName ?? "");
   }
 
   async getPadStatus(packName: string): Promise<PadStatusValue> {
@@ -176,14 +231,16 @@ export class PadHelper {
   }
 
   handlePadResult(code: number, data: string): void {
-    const result = this.getDataObj(typeof data === "string" ? data : "");
-    const packName = typeof result.packName === "string" ? result.packName : String(result.packName ?? "");
+    const text = typeof data === "string" ? data : "";
+    const result = this.getDataObj(text);
+    const named = resultName(text);
+    const isCurrent = this.isCurrentResult(named);
+    const packName = this.resultPackName(named);
     log.info("pad result", code, packName);
     const game = GameDataManager.getInstance()
       .getList(ListType.AllGame)
       .find((r) => r.res === packName);
     const report = { pad_code: code, pad_name: packName, game_id: game ? game.id : -1 };
-    const isCurrent = this._isDownloading && this._currentTask?.packName === packName;
     if (!isCurrent) log.warn("result for a pack that is not being delivered:", packName);
     switch (code) {
       case PadCode.COMPLETED:
@@ -221,6 +278,19 @@ export class PadHelper {
     sys.localStorage.setItem(HubStorageKey.padPackNames, text);
     log.info("保存的包名列表:", text);
   }
+}
+
+/**
+ * The `packName` of a host result text as the host wrote it (the parsed value would turn "" into 0 and "12" into a
+ * number); absent gives the empty text, and a later piece wins as in `getDataObj`.
+ */
+export function resultName(text: string): string {
+  let name = "";
+  for (const piece of text.slice(1, -1).split(", ")) {
+    const [key, raw] = piece.split("=");
+    if (key === "packName") name = raw ?? "";
+  }
+  return name;
 }
 
 function readValue(raw: string): unknown {

@@ -7,7 +7,8 @@
  * For the hub it answers the CN configuration and the remote configuration text with the shell's fixtures,
  * reports "OnRemoteResult" after `reqRemoteConfig`, and delivers packs as a script: `delivery.steps` progress
  * results (`DOWNLOADING`) `delivery.stepMs` apart, then `COMPLETED`, or a failure (code 5 with a `msg`) for a
- * pack named in `delivery.failing`. `getAssetPath` answers a delivered pack's path unless an answer is queued.
+ * pack named in `delivery.failing`; with `delivery.named` off, its results leave the pack's name out, as the host may.
+ * `getAssetPath` answers a delivered pack's path unless an answer is queued.
  */
 
 import { installGlobals, ScriptedPeer } from "../ScriptedPeer";
@@ -36,6 +37,8 @@ export interface FakeDelivery {
   /** Packs whose delivery fails, with the host's message. */
   failing: Map<string, string>;
   delivered: Set<string>;
+  /** Whether the delivery's results carry `packName` (default true). */
+  named: boolean;
 }
 
 /** Status codes the fake delivery reports. */
@@ -60,7 +63,7 @@ export function defaultHostAnswers() {
 export function createPexolFake(options: { gameName?: string } = {}): PexolFake {
   const peer = new ScriptedPeer("pexol", defaultHostAnswers());
   let listener: HostAnswer | undefined;
-  const delivery: FakeDelivery = { steps: 2, stepMs: 100, failing: new Map(), delivered: new Set() };
+  const delivery: FakeDelivery = { steps: 2, stepMs: 100, failing: new Map(), delivered: new Set(), named: true };
   const sendText = (text: string) => {
     if (!listener) return false;
     listener(text);
@@ -75,16 +78,17 @@ export function createPexolFake(options: { gameName?: string } = {}): PexolFake 
     return sendMessage(HostMessage.onPadResult, JSON.stringify({ code, data }));
   };
   const deliver = (packName: string) => {
+    const name = (): Record<string, string> => (delivery.named ? { packName } : {});
     for (let step = 1; step <= delivery.steps; step++) {
-      setTimeout(() => sendPadResult(DELIVERY_CODE.downloading, { packName, step }), step * delivery.stepMs);
+      setTimeout(() => sendPadResult(DELIVERY_CODE.downloading, { ...name(), step }), step * delivery.stepMs);
     }
     setTimeout(
       () => {
         const failure = delivery.failing.get(packName);
         if (failure === undefined) {
           delivery.delivered.add(packName);
-          sendPadResult(DELIVERY_CODE.completed, { packName, completed: true });
-        } else sendPadResult(DELIVERY_CODE.failed, { packName, completed: false, msg: failure });
+          sendPadResult(DELIVERY_CODE.completed, { ...name(), completed: true });
+        } else sendPadResult(DELIVERY_CODE.failed, { ...name(), completed: false, msg: failure });
       },
       (delivery.steps + 1) * delivery.stepMs,
     );

@@ -99,6 +99,30 @@ describe("the hall", () => {
     expect(reports.map((r) => r.game_id)).toEqual([-1, 3, 3]);
   });
 
+  it("a result for a game off the shown page reports its own id; a result naming no pack is the current one's", async () => {
+    await open();
+    await tab("btn_mygame");
+    expect(hall._list.map((r) => r.res)).not.toContain("g3");
+    const queue = PadHelper.getInstance();
+    queue.addDownloadTask("g3");
+    queue.addDownloadTask("g1");
+    t.host.sendPadResult(2, {});
+    expect(HallManager.downdingPackList).toEqual(["g3"]);
+    t.host.sendPadResult(4, { completed: true });
+    expect(HallManager.downedPackList).toEqual(["g3"]);
+    expect(queue._currentTask?.packName).toBe("g1");
+    t.host.sendPadResult(5, { packName: "", msg: "refused" });
+    expect(queue._currentTask).toMatchObject({ packName: "g1", attempts: 1 });
+    const reports = t
+      .callsOf(HostOp.reportAnalytics)
+      .map((c) => JSON.parse(c[1] as string))
+      .filter((r) => r.pad_code);
+    expect(reports).toEqual([
+      { pad_code: 4, pad_name: "g3", game_id: 3 },
+      { pad_code: 5, pad_name: "g1", game_id: 1, pad_message: "refused" },
+    ]);
+  });
+
   it("edit mode through the icons' events: select, deselect, delete; the all-games page leaves it without deleting", async () => {
     await open();
     for (const r of GAMES) systemEvent.emit(CustomEngineEvent.EVENT_SAVE_MY_GAME, r);

@@ -38,7 +38,7 @@ import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PadCode } from "../iframeSDK/PadCode";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import type { ListView } from "../ListView";
-import { PAD_REPORT_EVENT, PadHelper } from "../PadHelper";
+import { PAD_REPORT_EVENT, PadHelper, resultName } from "../PadHelper";
 import type { netWorkPanel } from "../Panel/netWorkPanel";
 import type { RecommendPanel } from "../Panel/RecommendPanel";
 import { PoolTool } from "../PoolTool";
@@ -409,31 +409,35 @@ export class HallManager extends Component {
   }
 
   handlePadResult(code: number, data: string): void {
-    const result = this.getDataObj(typeof data === "string" ? data : "");
-    const name = typeof result.packName === "string" ? result.packName : String(result.packName ?? "");
-    log.info("pad result", code, name);
-    const game = this._list.find((r) => r.res === name);
-    const report = { pad_code: code, pad_name: name, game_id: game ? game.id : -1 };
+    const text = typeof data === "string" ? data : "";
+    const result = this.getDataObj(text);
     const queue = PadHelper.getInstance();
+    const named = resultName(text);
+    const isCurrent = queue.isCurrentResult(named);
+    const name = queue.resultPackName(named);
+    log.info("pad result", code, name);
+    // The game is looked up in the whole list, so a result that arrives while another page shows keeps its id.
+    const game = this._allGamelist.find((r) => r.res === name) ?? this._myGamelist.find((r) => r.res === name);
+    const report = { pad_code: code, pad_name: name, game_id: game ? game.id : -1 };
     const bridge = PexolSdkHelper.getInstance();
     const drop = (list: string[]) => list.filter((n) => n !== name);
     if (code === PadCode.COMPLETED) {
       HallManager.downdingPackList = drop(HallManager.downdingPackList);
       HallManager.downedPackList.push(name);
       systemEvent.emit(CustomEngineEvent.PADS_ON_PAD_COMPLETED, name);
-      if (queue._currentTask?.packName === name) queue.requestAssetDeliverySuccess();
+      if (isCurrent) queue.requestAssetDeliverySuccess();
       bridge.reportAnalytics(PAD_REPORT_EVENT, report);
     } else if (code === PadCode.DOWNLOADING) {
       if (!HallManager.downdingPackList.includes(name)) HallManager.downdingPackList.push(name);
     } else if (code === PadCode.FAILED || code === PadCode.ERROR) {
       HallManager.downdingPackList = drop(HallManager.downdingPackList);
-      if (queue._currentTask?.packName === name) queue.retryCurrentTask(name);
+      if (isCurrent) queue.retryCurrentTask(name);
       bridge.reportAnalytics(PAD_REPORT_EVENT, { ...report, pad_message: result.msg });
       systemEvent.emit(CustomEngineEvent.PADS_ON_PAD_FAILED, name);
     } else if (code === PadCode.CANCELED) {
       // As in the queue's own handler: a cancelled delivery ends, so the queue does not wait for ever.
       HallManager.downdingPackList = drop(HallManager.downdingPackList);
-      if (queue._currentTask?.packName === name) queue.requestAssetDeliverySuccess();
+      if (isCurrent) queue.requestAssetDeliverySuccess();
       systemEvent.emit(CustomEngineEvent.PADS_ON_PAD_FAILED, name);
     }
     HallManager.downdingPackList = [...new Set(HallManager.downdingPackList)];
