@@ -116,6 +116,32 @@ describe("loading", () => {
     expect(data()._allGamelist.map((r) => r.id)).toEqual([4]);
   });
 
+  it.each([
+    ["not JSON", "not json"],
+    ["a record without a list", JSON.stringify({ [LOCAL_GAME_NUM_KEY]: 1 })],
+  ])("with a host answer that is %s, the fallback list's shipped games stay shipped", async (_name, value) => {
+    t.host.peer.queue(HostOp.requestCnRemoteConfig, { value });
+    await start(GameName.NimbraCN, [game(1), game(2, { src: "pad" }), game(3)]);
+    const srcs = () =>
+      data()
+        .getList(ListType.AllGame)
+        .map((r) => r.src ?? null);
+    expect(srcs()).toEqual([null, "pad", null]);
+  });
+
+  it("the last host list, stored, keeps which games are packs for a later fallback", async () => {
+    cnAnswer([game(1), game(2), game(3)], 1);
+    await start(GameName.NimbraCN);
+    GameDataManager.resetForTests();
+    t.host.peer.queue(HostOp.requestCnRemoteConfig, { value: "not json" });
+    await start(GameName.NimbraCN);
+    expect(
+      data()
+        .getList(ListType.AllGame)
+        .map((r) => r.src ?? null),
+    ).toEqual([null, "pad", "pad"]);
+  });
+
   it("an edition outside the four does nothing and never calls done", async () => {
     expect(await start("nimbra2")).not.toHaveBeenCalled();
     expect(t.host.peer.calls.map((c) => c.op)).toEqual([HostOp.initWebCall]);
@@ -202,6 +228,26 @@ describe("lists", () => {
 describe("own list and edit selection", () => {
   beforeEach(async () => {
     await start(GameName.Pimra);
+  });
+
+  it("a stored record the check refuses stays stored through restarts and saves; one with a long tab shows", async () => {
+    const label = "类".repeat(40);
+    const unknownSrc = { ...game(8), src: "cloud" };
+    const key = `mylist${GameName.Pimra}`;
+    sys.localStorage.setItem(key, JSON.stringify([game(7, { tab: label }), unknownSrc]));
+    const restart = async () => {
+      GameDataManager.resetForTests();
+      await start(GameName.Pimra);
+    };
+    await restart();
+    expect(data()._myGamelist).toEqual([game(7, { tab: label })]);
+    data().addMyGame(game(1));
+    await restart();
+    data().selectForEdit(1);
+    data().refreshMyGameList();
+    await restart();
+    expect(data()._myGamelist.map((r) => r.id)).toEqual([7]);
+    expect(JSON.parse(sys.localStorage.getItem(key)!)).toEqual([game(7, { tab: label }), unknownSrc]);
   });
 
   it("keeps one record per name and stores the list", () => {

@@ -10,7 +10,7 @@
 import { assetManager, getLogger, JsonAsset, sys } from "engine";
 import { CN_GAME_LIST_KEY, LOCAL_GAME_NUM_KEY, NO_NETWORK_TIME_KEY } from "../host/pexol/names";
 import { DataHelper } from "./DataHelper";
-import { type GameRecord, parseStoredList, validGameRecords } from "./GameRecord";
+import { type GameRecord, ownListText, parseStoredList, readOwnList, validGameRecords } from "./GameRecord";
 import { ExtraEntry, gameListAddress } from "./hubConstants";
 import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
 
@@ -52,6 +52,8 @@ export class GameDataManager {
   CurentGameName: GameNameValue | undefined = undefined;
   _allGamelist: GameRecord[] = [];
   _myGamelist: GameRecord[] = [];
+  /** Stored own-list values that the record check refused: not shown, written back with the list. */
+  private myListRefused: unknown[] = [];
   LocalGameNum: number | undefined = -1;
   EditSelectArray: number[] = [];
   isEditMode = false;
@@ -119,12 +121,20 @@ export class GameDataManager {
   }
 
   private readMyList(): GameRecord[] {
-    return parseStoredList(storage().getItem(this.key(HubStorageKey.myList)), "own list") ?? [];
+    const own = readOwnList(storage().getItem(this.key(HubStorageKey.myList)), "own list");
+    this.myListRefused = own.refused;
+    return own.records;
   }
 
   private takeAllGames(list: GameRecord[]): void {
     this._allGamelist = list;
-    storage().setItem(this.key(HubStorageKey.allGameList), JSON.stringify(list));
+    // The stored copy carries the pack marks of the host's count, which a later fallback to it has not got.
+    const local = this.CurentGameName === GameName.NimbraCN ? this.LocalGameNum : undefined;
+    const stored =
+      local === undefined
+        ? list
+        : list.map((r, i) => (i >= local && r.src !== "staytuned" ? { ...r, src: "pad" as const } : r));
+    storage().setItem(this.key(HubStorageKey.allGameList), JSON.stringify(stored));
     this.addOtherToAllGame();
   }
 
@@ -133,6 +143,8 @@ export class GameDataManager {
     // Stored lists are written before the extra entries are added, so neither source holds them yet.
     this._allGamelist = stored ?? validGameRecords(builtInList, "built-in game list");
     log.warn(stored ? "using the last stored game list" : "using the built-in game list");
+    // Without the host's count the records' own `src` says which are packs.
+    this.LocalGameNum = undefined;
     this.addOtherToAllGame();
   }
 
@@ -222,7 +234,7 @@ export class GameDataManager {
   }
 
   private storeMyList(): void {
-    storage().setItem(this.key(HubStorageKey.myList), JSON.stringify(this._myGamelist));
+    storage().setItem(this.key(HubStorageKey.myList), ownListText(this._myGamelist, this.myListRefused));
   }
 
   selectForEdit(id: number): void {

@@ -3,6 +3,10 @@
  * remote document, the host's answer and the stored lists are all outside input: a record is kept only as a
  * plain object with an integer `id`, a `res` that is safe as a pack name and inside paths, a known `src` and
  * texts of bounded length; other fields of a wrong kind are left out of the kept copy.
+ *
+ * The check accepts every record the hub writes itself. A stored own list may still hold a record it refuses (one a
+ * later version wrote, or a value that version allows): such a record is not shown, but it is kept as stored and
+ * written back with the list, so nothing the player saved is lost for good.
  */
 import { getLogger } from "engine";
 
@@ -31,8 +35,8 @@ export const RES_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const COUNTRY_SORT = /^sort_[a-z]{2,3}$/;
 const KNOWN_SRC = new Set<unknown>([null, "pad", "store", "gam", "staytuned", "more"]);
 
-/** Longest text kept per text field. */
-const TEXT_LIMIT: Record<string, number> = { name: 64, msg: 256, eg: 512, tag: 64, tab: 32 };
+/** Longest text kept per text field; `tab` takes a category label, which comes out of a `tag`. */
+const TEXT_LIMIT: Record<string, number> = { name: 64, msg: 256, eg: 512, tag: 64, tab: 64 };
 const NUMBER_FIELDS = ["sort", "rank", "listNumber", "crypto", "banner"] as const;
 
 const log = getLogger("GameRecord");
@@ -71,28 +75,60 @@ function keptCopy(value: Record<string, unknown>): GameRecord {
   return out as unknown as GameRecord;
 }
 
-/** The records of a list that pass the check, as fresh copies; a list that is no array gives none. */
-export function validGameRecords(list: unknown, source: string): GameRecord[] {
+/** The records of a list that pass the check, as fresh copies, and the values that do not, as they came. */
+function splitGameRecords(list: unknown, source: string): { kept: GameRecord[]; refused: unknown[] } {
   if (!Array.isArray(list)) {
     log.warn(`${source}: the game list is not an array`);
-    return [];
+    return { kept: [], refused: [] };
   }
   const kept: GameRecord[] = [];
+  const refused: unknown[] = [];
   list.forEach((value, index) => {
     const why = refusal(value);
-    if (why) log.warn(`${source}: record ${index} dropped (${why})`);
-    else kept.push(keptCopy(value as Record<string, unknown>));
+    if (why) {
+      log.warn(`${source}: record ${index} dropped (${why})`);
+      refused.push(value);
+    } else kept.push(keptCopy(value as Record<string, unknown>));
   });
-  return kept;
+  return { kept, refused };
+}
+
+/** The records of a list that pass the check, as fresh copies; a list that is no array gives none. */
+export function validGameRecords(list: unknown, source: string): GameRecord[] {
+  return splitGameRecords(list, source).kept;
+}
+
+function parseStored(text: string | null, source: string): unknown {
+  if (text === null || text === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    log.warn(`${source}: the stored list is not JSON`);
+    return undefined;
+  }
 }
 
 /** Parses a stored list; text that is not JSON gives null, so the caller uses its default. */
 export function parseStoredList(text: string | null, source: string): GameRecord[] | null {
-  if (text === null || text === "") return null;
-  try {
-    return validGameRecords(JSON.parse(text), source);
-  } catch {
-    log.warn(`${source}: the stored list is not JSON`);
-    return null;
-  }
+  const list = parseStored(text, source);
+  return list === undefined ? null : validGameRecords(list, source);
+}
+
+/** A stored own list: the records shown, and the stored values the check refused, to be written back. */
+export interface OwnList {
+  records: GameRecord[];
+  refused: unknown[];
+}
+
+/** Reads a stored own list; text that is missing or not JSON gives an empty one. */
+export function readOwnList(text: string | null, source: string): OwnList {
+  const list = parseStored(text, source);
+  if (list === undefined) return { records: [], refused: [] };
+  const { kept, refused } = splitGameRecords(list, source);
+  return { records: kept, refused };
+}
+
+/** The text an own list is stored as: its records, then the refused values as they were stored. */
+export function ownListText(records: readonly GameRecord[], refused: readonly unknown[]): string {
+  return JSON.stringify([...records, ...refused]);
 }

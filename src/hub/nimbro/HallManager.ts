@@ -32,7 +32,7 @@ import { readNumberMap, readOffset } from "../base/MainPanelBase";
 import { DataHelper } from "../DataHelper";
 import { CustomEngineEvent, EngineManager } from "../EngineManager";
 import { GameDataManager, HubStorageKey } from "../GameDataManager";
-import { type GameRecord, parseStoredList, validGameRecords } from "../GameRecord";
+import { type GameRecord, ownListText, parseStoredList, readOwnList, validGameRecords } from "../GameRecord";
 import { ExtraEntry, gameListAddress, HALL_MARKER_EASING, HALL_TAP_AREA } from "../hubConstants";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PadCode } from "../iframeSDK/PadCode";
@@ -93,6 +93,8 @@ export class HallManager extends Component {
   country = "";
   _allGamelist: GameRecord[] = [];
   _myGamelist: GameRecord[] = [];
+  /** Stored own-list values that the record check refused: not shown, written back with the list. */
+  private myListRefused: unknown[] = [];
   _list: GameRecord[] = [];
   categoriesLabels: string[] = [];
   _categoriesList = new Map<string, GameRecord[]>();
@@ -209,7 +211,9 @@ export class HallManager extends Component {
       this.addOtherToAllGame();
       this.tabBtnClick(null, "allgame");
     });
-    this._myGamelist = parseStoredList(sys.localStorage.getItem(HubStorageKey.myList), "own list") ?? [];
+    const own = readOwnList(sys.localStorage.getItem(HubStorageKey.myList), "own list");
+    this._myGamelist = own.records;
+    this.myListRefused = own.refused;
   }
 
   getCategoriesTag(): void {
@@ -373,8 +377,12 @@ export class HallManager extends Component {
     const selected = new Set(this._editSelectArray);
     this._myGamelist = this._myGamelist.filter((r) => !selected.has(r.id));
     this._list = this._myGamelist;
-    sys.localStorage.setItem(HubStorageKey.myList, JSON.stringify(this._myGamelist));
+    this.storeMyList();
     this.initListView();
+  }
+
+  private storeMyList(): void {
+    sys.localStorage.setItem(HubStorageKey.myList, ownListText(this._myGamelist, this.myListRefused));
   }
 
   syncEditState(): void {
@@ -401,7 +409,7 @@ export class HallManager extends Component {
       return;
     }
     this._myGamelist.push(record);
-    sys.localStorage.setItem(HubStorageKey.myList, JSON.stringify(this._myGamelist));
+    this.storeMyList();
   }
 
   getDataObj(text: string): Record<string, unknown> {
