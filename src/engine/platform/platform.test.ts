@@ -3,6 +3,7 @@ import {
   ENGINE_VERSION,
   fitCanvasToWindow,
   installBrowserPlatform,
+  MemoryStorage,
   native,
   Rect,
   ResolutionPolicy,
@@ -111,6 +112,39 @@ describe("local storage", () => {
       '[Storage] cannot store "save": QuotaExceededError: full',
       '[Storage] cannot read "save": QuotaExceededError: full',
       '[Storage] cannot remove "save": QuotaExceededError: full',
+    ]);
+  });
+
+  it("tells the caller whether it wrote, and logs a key once per streak of refusals", () => {
+    const memory = new MemoryStorage();
+    let refusing = true;
+    sys.localStorage.setBackend({
+      getItem: (key) => memory.getItem(key),
+      setItem: (key, value) => {
+        if (refusing) throw new DOMException("full", "QuotaExceededError");
+        memory.setItem(key, value);
+      },
+      removeItem: (key) => memory.removeItem(key),
+      clear: () => memory.clear(),
+      key: (index) => memory.key(index),
+      get length() {
+        return memory.length;
+      },
+    });
+    const logs = captureLogs();
+    const answers = [sys.localStorage.setItem("save", "1"), sys.localStorage.setItem("save", "2")];
+    sys.localStorage.setItem("other", "3");
+    refusing = false;
+    answers.push(sys.localStorage.setItem("save", "4"));
+    refusing = true;
+    answers.push(sys.localStorage.setItem("save", "5"));
+    logs.restore();
+    expect(answers).toEqual([false, false, true, false]);
+    expect(memory.getItem("save")).toBe("4");
+    expect(logs.texts("warn")).toEqual([
+      '[Storage] cannot store "save": QuotaExceededError: full',
+      '[Storage] cannot store "other": QuotaExceededError: full',
+      '[Storage] cannot store "save": QuotaExceededError: full',
     ]);
   });
 });

@@ -42,11 +42,14 @@ export class MemoryStorage implements StorageBackend {
 
 /**
  * The engine's storage: forwards to a swappable backend so tests and pages choose where text lives. A page's storage
- * can refuse (full, or blocked in a sandboxed frame): a refused write or removal is logged by key (never with its
- * text) and dropped, a refused read answers null, so that one failed save never throws through the code saving.
+ * can refuse (full, or blocked in a sandboxed frame): a refused write or removal never throws through the code
+ * saving, it answers false so that the caller can try again later, and is logged by key (never with its text) once
+ * per streak of refusals of that key; a refused read answers null.
  */
 export class EngineStorage implements StorageBackend {
   private _backend: StorageBackend;
+  /** Keys whose last write, and keys whose last removal, was refused: their next refusal is not logged again. */
+  private _refused = { store: new Set<string>(), remove: new Set<string>() };
 
   constructor(backend: StorageBackend) {
     this._backend = backend;
@@ -54,6 +57,8 @@ export class EngineStorage implements StorageBackend {
 
   setBackend(backend: StorageBackend): void {
     this._backend = backend;
+    this._refused.store.clear();
+    this._refused.remove.clear();
   }
 
   getBackend(): StorageBackend {
@@ -69,20 +74,28 @@ export class EngineStorage implements StorageBackend {
     }
   }
 
-  setItem(key: string, value: string): void {
+  /** Whether the text was stored. */
+  setItem(key: string, value: string): boolean {
     try {
       this._backend.setItem(key, value);
     } catch (error) {
-      log.warn(`cannot store "${key}":`, errorName(error));
+      this.refused(this._refused.store, key, `cannot store "${key}":`, error);
+      return false;
     }
+    this._refused.store.delete(key);
+    return true;
   }
 
-  removeItem(key: string): void {
+  /** Whether the entry is gone. */
+  removeItem(key: string): boolean {
     try {
       this._backend.removeItem(key);
     } catch (error) {
-      log.warn(`cannot remove "${key}":`, errorName(error));
+      this.refused(this._refused.remove, key, `cannot remove "${key}":`, error);
+      return false;
     }
+    this._refused.remove.delete(key);
+    return true;
   }
 
   clear(): void {
@@ -99,6 +112,12 @@ export class EngineStorage implements StorageBackend {
 
   get length(): number {
     return this._backend.length;
+  }
+
+  private refused(streak: Set<string>, key: string, text: string, error: unknown): void {
+    if (streak.has(key)) return;
+    streak.add(key);
+    log.warn(text, errorName(error));
   }
 }
 

@@ -79,17 +79,26 @@ describe("the current chapter at start", () => {
   });
 
   it.each([
-    ["a non-finite power", '{"power":1e999}', "p2Data.power"],
-    ["carried data that is no record", '"x"', "p2Data"],
-  ])("a chapter with %s keeps its good fields over a restart; the bad one reads as its default", (_n, p2, field) => {
+    [
+      "a non-finite power",
+      '{"power":1e999}',
+      [
+        `[SavedModel] ${userKey("levelMap")} holds numbers that are not finite at /3/p2Data/power; those entries start afresh`,
+        "[LevelViewModel] saved chapter 3 has a bad p2Data.power; it starts at its default",
+      ],
+    ],
+    [
+      "carried data that is no record",
+      '"x"',
+      ["[LevelViewModel] saved chapter 3 has a bad p2Data; it starts at its default"],
+    ],
+  ])("a chapter with %s keeps its good fields over a restart; the bad one reads as its default", (_n, p2, lines) => {
     const good = '"maxHit":41,"isCompleted":true,"curLevel":2,"maxLevel":5,"p1Data":{"power":7}';
     sys.localStorage.setItem(userKey("levelMap"), `{"3":{${good},"p2Data":${p2}}}`);
     const logs = captureLogs();
     start();
     logs.restore();
-    expect(logs.texts("warn")).toEqual([
-      `[LevelViewModel] saved chapter 3 has a bad ${field}; it starts at its default`,
-    ]);
+    expect(logs.texts("warn")).toEqual(lines);
     restartDataLayer();
     const expected = chapter({ maxHit: 41, isCompleted: true, curLevel: 2, maxLevel: 5, p1Data: { power: 7 } });
     expect(ModelManager.UserModel.levelMap[3]).toEqual(expected);

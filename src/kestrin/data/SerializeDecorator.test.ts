@@ -2,8 +2,16 @@ import { captureLogs, sys } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SavedModelBase } from "./SavedModelBase";
-import { installSaveTimer, resetSaveTimer, SAVE_PERIOD_MS, SerializeDecorator, Type } from "./SerializeDecorator";
+import {
+  installSaveTimer,
+  resetSaveTimer,
+  SAVE_PERIOD_MS,
+  type SavingModel,
+  SerializeDecorator,
+  Type,
+} from "./SerializeDecorator";
 import { VueFacade } from "./VueFacade";
+import { installRefusingStorage } from "./viewModelTestKit";
 
 class NotebookFields extends SavedModelBase {
   static override readonly MODEL_NAME = "Notebook";
@@ -144,6 +152,17 @@ describe("changed fields are written 100 ms after the change, once per tick", ()
     expect(setItem).toHaveBeenCalledTimes(2);
   });
 
+  it("a second tick writes only the fields changed since the first", () => {
+    const model = open();
+    model.count = 1;
+    model.pages.a = { b: 1 };
+    tick();
+    model.title = "second";
+    tick();
+    tick();
+    expect(setItem.mock.calls.map((call: unknown[]) => call[0])).toEqual([KEY + "count", KEY + "pages", KEY + "title"]);
+  });
+
   it("stores each field as the JSON text of its whole value under save key / field name", () => {
     const model = open();
     model.title = "log";
@@ -243,5 +262,60 @@ describe("the saved-model base names the save key after the model class", () => 
     class Unnamed extends NotebookFields {}
     class Grandchild extends Unnamed {}
     expect(() => new Grandchild()).toThrow(/saved model Grandchild: .*MODEL_NAME/);
+  });
+});
+
+describe("a write the storage refuses is tried again", () => {
+  it.each<[string, (m: InstanceType<typeof Notebook> & SavingModel) => void]>([
+    ["a tick's write", (m) => (m.count = 7)],
+    ["saveAttrNow", (m) => m.saveAttrNow("count")],
+    ["saveAll", (m) => m.saveAll()],
+  ])("%s refused stays for the next tick, which writes the value the field has then", (_name, write) => {
+    // Writes through the bare model change the field without marking it: only a refusal can leave it marked.
+    const bare = new Notebook();
+    const model = bare.init();
+    const storage = installRefusingStorage();
+    storage.refusing = true;
+    bare.count = 7;
+    write(model);
+    tick();
+    tick();
+    expect(storage.memory.getItem(KEY + "count")).toBeNull();
+    storage.refusing = false;
+    bare.count = 8;
+    tick();
+    expect(storage.memory.getItem(KEY + "count")).toBe("8");
+  });
+});
+
+describe("numbers that are not finite never load and are never written", () => {
+  it.each<[string, string, string, unknown]>([
+    ["1e999 in a number field", "count", "1e999", 0],
+    ["-1e999 in a number field", "count", "-1e999", 0],
+    ["1e999 inside a map", "pages", '{"a":{"x":1e999,"y":2},"b":3}', { a: { y: 2 }, b: 3 }],
+    ["-1e999 as a map entry", "pages", '{"a":-1e999,"b":3}', { b: 3 }],
+    ["1e999 inside a list", "tags", '[1,1e999,{"n":-1e999,"m":1}]', [1, { m: 1 }]],
+  ])("%s: only that entry starts afresh, with one log line naming the key", (_name, field, text, expected) => {
+    sys.localStorage.setItem(KEY + "title", '"kept"');
+    sys.localStorage.setItem(KEY + field, text);
+    const model = open();
+    expect(JSON.parse(JSON.stringify((model as any)[field]))).toEqual(expected);
+    expect(model.title).toBe("kept");
+    const warnings = logs.texts("warn");
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`[SavedModel] ${KEY}${field}`);
+  });
+
+  it.each<[string, (m: InstanceType<typeof Notebook>) => void, string]>([
+    ["an infinite number", (m) => (m.count = Number.POSITIVE_INFINITY), "count"],
+    ["NaN deep inside a map", (m) => (m.pages.a = { b: Number.NaN }), "pages"],
+  ])("%s is not written: the stored value stays and the key is logged", (_name, write, field) => {
+    sys.localStorage.setItem(KEY + "count", "4");
+    sys.localStorage.setItem(KEY + "pages", '{"p":1}');
+    const model = open();
+    write(model);
+    tick();
+    expect([stored("count"), stored("pages")]).toEqual(["4", '{"p":1}']);
+    expect(logs.texts("warn")).toEqual([expect.stringContaining(`[SavedModel] ${KEY}${field}`)]);
   });
 });

@@ -7,9 +7,11 @@
  * whole value. Invariants kept here:
  * - every write or deletion through a model's wrapper, at any depth of a marked field, marks that top-level field,
  *   whether or not the value changes;
- * - a marked field is written at the next tick, once, with its value at that moment;
- * - a stored entry that is not JSON, or holds a value of another kind than the field's initial value, leaves the
- *   field at its initial value, is reported once, and never keeps other fields from loading.
+ * - a marked field is written at the next tick, once, with its value at that moment; a write the storage refuses
+ *   leaves it marked, so it is written at a later tick and no change is lost while storage is full or blocked;
+ * - a stored entry that is not JSON, or holds a value of another kind than the field's initial value (a number
+ *   that is not finite included), leaves the field at its initial value, is reported once, and never keeps other
+ *   fields from loading; inside a map or list only the entry holding such a number is taken out.
  */
 import { getLogger, sys } from "engine";
 import { hasOwn, isObject, isPlainObject } from "./VueUtils";
@@ -45,7 +47,8 @@ export interface SavingModel {
   processObject<T extends object>(object: T, name: string): T;
   _$_load(): void;
   _$_loadAttr(name: string): void;
-  saveAttr(name: string, value?: unknown): void;
+  /** False when the storage refused the write. */
+  saveAttr(name: string, value?: unknown): boolean;
   saveAttrNow(name: string): void;
   saveAll(): void;
   removeAttr(name: string): void;
@@ -63,21 +66,29 @@ const log = getLogger("SavedModel");
 
 // ---- storage ----------------------------------------------------------------------------------------------------
 
-/** Stores the JSON text of `value` under `key`; a value JSON cannot hold (undefined) removes the entry. */
-export function saveData(key: string, value: unknown): void {
+/**
+ * Stores the JSON text of `value` under `key`; a value JSON cannot hold (undefined) removes the entry. Answers false
+ * only when the storage refused, so that the field is tried again: the storage logs the refusal by key. A value
+ * holding a number that is not finite is not written at all (JSON would turn it into null, which no field can
+ * load): the stored text stays as it was and the key is logged.
+ */
+export function saveData(key: string, value: unknown): boolean {
   let text: string | undefined;
+  let finite = true;
   try {
-    text = JSON.stringify(value);
+    text = JSON.stringify(value, (_name, child: unknown) => {
+      if (typeof child === "number" && !Number.isFinite(child)) finite = false;
+      return child;
+    });
   } catch (error) {
     log.warn(`cannot encode ${key}: ${(error as Error).message}`);
-    return;
+    return true;
   }
-  try {
-    if (text === undefined) sys.localStorage.removeItem(key);
-    else sys.localStorage.setItem(key, text);
-  } catch (error) {
-    log.warn(`cannot write ${key}: ${(error as Error).message}`);
+  if (!finite) {
+    log.warn(`${key} holds a number that is not finite; the stored value is kept`);
+    return true;
   }
+  return text === undefined ? sys.localStorage.removeItem(key) : sys.localStorage.setItem(key, text);
 }
 
 /** The text stored under `key`, or null when there is none or it is empty. */
@@ -92,11 +103,7 @@ export function loadData(key: string): string | null {
 }
 
 function removeData(key: string): void {
-  try {
-    sys.localStorage.removeItem(key);
-  } catch (error) {
-    log.warn(`cannot remove ${key}: ${(error as Error).message}`);
-  }
+  sys.localStorage.removeItem(key);
 }
 
 // ---- the pending map and its timer ------------------------------------------------------------------------------
@@ -106,15 +113,17 @@ let nextModelId = 1;
 const pendingModels = new Map<number, SavingModel>();
 let saveTimer: ReturnType<typeof setInterval> | undefined;
 
-/** Writes every dirty field of every pending model, in order of first change. */
+/**
+ * Writes every dirty field of every pending model, in order of first change. A field whose write the storage
+ * refused stays dirty and its model pending, so the next tick writes it again with the value it has then.
+ */
 export function flushPendingSaves(): void {
-  for (const model of pendingModels.values()) {
+  for (const [id, model] of pendingModels) {
     for (const name of model._$dirtyMap.keys()) {
-      model.saveAttr(name, (model as any)[name]);
+      if (model.saveAttr(name, (model as any)[name])) model._$dirtyMap.delete(name);
     }
-    model._$dirtyMap.clear();
+    if (model._$dirtyMap.size === 0) pendingModels.delete(id);
   }
-  pendingModels.clear();
 }
 
 /** Starts the repeating save timer; a second call keeps the running one. Boot runs it once. */
@@ -197,7 +206,37 @@ function wrapModel<T extends SavingModel>(model: T, marked: ReadonlySet<string>)
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "list";
+  if (typeof value === "number" && !Number.isFinite(value)) return "number that is not finite";
   return typeof value;
+}
+
+/**
+ * Takes out of a decoded map or list every entry that holds a number that is not finite (JSON reads 1e999 as
+ * Infinity), at any depth, so the reader of the field rebuilds it as it rebuilds a missing entry and the rest of
+ * the map is kept. Answers the paths of the entries taken out.
+ */
+function dropNonFinite(value: unknown, path: string, dropped: string[]): void {
+  if (!isObject(value)) return;
+  if (Array.isArray(value)) {
+    for (let i = value.length - 1; i >= 0; i--) {
+      if (isNonFinite(value[i])) {
+        value.splice(i, 1);
+        dropped.push(`${path}/${i}`);
+      } else dropNonFinite(value[i], `${path}/${i}`, dropped);
+    }
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (isNonFinite(record[key])) {
+      delete record[key];
+      dropped.push(`${path}/${key}`);
+    } else dropNonFinite(record[key], `${path}/${key}`, dropped);
+  }
+}
+
+function isNonFinite(value: unknown): boolean {
+  return typeof value === "number" && !Number.isFinite(value);
 }
 
 /**
@@ -318,21 +357,29 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
         log.warn(`${key} holds a ${kindOf(value)}, not a ${kindOf(fields[name])}; the field keeps its initial value`);
         return;
       }
+      const dropped: string[] = [];
+      dropNonFinite(value, "", dropped);
+      if (dropped.length > 0) {
+        log.warn(`${key} holds numbers that are not finite at ${dropped.join(", ")}; those entries start afresh`);
+      }
       fields[name] = value;
     }
 
-    saveAttr(name: string, value?: unknown): void {
-      if (this._$keys?.[name]?.type !== Type.ATTR) return;
-      saveData(storageKeyOf(this, name), value);
+    saveAttr(name: string, value?: unknown): boolean {
+      if (this._$keys?.[name]?.type !== Type.ATTR) return true;
+      return saveData(storageKeyOf(this, name), value);
     }
 
+    /** A refused write leaves the field to the next tick. */
     saveAttrNow(name: string): void {
-      if (this._$_canSave) this.saveAttr(name, (this as any)[name]);
+      if (this._$_canSave && !this.saveAttr(name, (this as any)[name])) this.setDirtyKey(name);
     }
 
     saveAll(): void {
       if (!this._$keys) return;
-      for (const name of Object.keys(this._$keys)) this.saveAttr(name, (this as any)[name]);
+      for (const name of Object.keys(this._$keys)) {
+        if (!this.saveAttr(name, (this as any)[name])) this.setDirtyKey(name);
+      }
     }
 
     removeAttr(name: string): void {

@@ -1,11 +1,22 @@
+import { captureLogs, sys } from "engine";
 import { describe, expect, it } from "vitest";
 import { GameConfig } from "../core/index";
 import { ModelManager } from "./ModelManager";
+import { SAVE_PERIOD_MS } from "./SerializeDecorator";
 import { EquipmentPosType } from "./UserModel";
 import { ViewModelManager } from "./ViewModelManager";
-import { restartDataLayer, startDataLayer, useDataLayerTestEngine } from "./viewModelTestKit";
+import {
+  bagKey,
+  chapterRecord,
+  installRefusingStorage,
+  restartDataLayer,
+  startDataLayer,
+  stopDataLayer,
+  useDataLayerTestEngine,
+  userKey,
+} from "./viewModelTestKit";
 
-useDataLayerTestEngine();
+const engine = useDataLayerTestEngine();
 
 const SWORD_HERO = GameConfig.SWORD_ROLE_ID;
 const SHIELD_HERO = GameConfig.SHIELD_ROLE_ID;
@@ -70,5 +81,69 @@ describe("a saved game survives a restart", () => {
     expect(snapshot()).toEqual(before);
     // Ids restart after the highest one kept: the sold item 8 left nothing that still names it.
     expect(ViewModelManager.ItemViewModel.nextId).toBe(8);
+  });
+});
+
+describe("a save the storage refused is written once the storage takes it again", () => {
+  it("keeps coins and an item gained while the storage was full through a restart", () => {
+    const storage = installRefusingStorage();
+    startDataLayer();
+    const { UserViewModel: user, ItemViewModel: items } = ViewModelManager;
+    engine().clock.advance(SAVE_PERIOD_MS);
+    const logs = captureLogs();
+    storage.refusing = true;
+    user.addCoin(5000);
+    items.pushItemByItemID(1001, 1);
+    for (let i = 0; i < 5; i++) engine().clock.advance(SAVE_PERIOD_MS);
+    storage.refusing = false;
+    engine().clock.advance(SAVE_PERIOD_MS);
+    logs.restore();
+    // A restart without writing what is pending: only what reached storage comes back.
+    stopDataLayer();
+    startDataLayer();
+    expect(ModelManager.UserModel.coin).toBe(5150);
+    expect(ViewModelManager.ItemViewModel.itemList.map((r) => r.itemId)).toEqual([1001]);
+    // One line per key for the whole refusal streak, naming the key, never the value.
+    expect(logs.texts("warn")).toEqual([
+      `[Storage] cannot store "${userKey("coin")}": QuotaExceededError: The quota has been exceeded.`,
+      `[Storage] cannot store "${bagKey}": QuotaExceededError: The quota has been exceeded.`,
+    ]);
+  });
+});
+
+describe("a saved number that is not finite is read as its field's default, the rest kept", () => {
+  it.each<[string, string, string, () => unknown, unknown]>([
+    ["coins", "coin", "1e999", () => ModelManager.UserModel.coin, 150],
+    [
+      "experience",
+      "userExp",
+      "1e999",
+      () => [ViewModelManager.UserViewModel.roleLevel, ModelManager.UserModel.userExp],
+      [3, 0],
+    ],
+    [
+      "a talent",
+      "talentMap",
+      '{"1001":{"1":2,"3":-1e999}}',
+      () => [ViewModelManager.TalentViewModel.getUsedTalent(1001), sys.localStorage.getItem(userKey("talentMap"))],
+      [2, '{"1001":{"1":2},"1002":{"1":0,"2":0,"3":0,"4":0,"5":0,"6":0}}'],
+    ],
+    [
+      "a chapter's best hits",
+      "levelMap",
+      JSON.stringify({ 1: chapterRecord({ isCompleted: true }) }).replace('"maxHit":0', '"maxHit":1e999'),
+      () => [ModelManager.UserModel.levelMap[1]!.isCompleted, ModelManager.UserModel.levelMap[1]!.maxHit],
+      [true, 0],
+    ],
+  ])("%s", (_name, field, text, read, expected) => {
+    sys.localStorage.setItem(userKey("userLevel"), "3");
+    sys.localStorage.setItem(userKey(field), text);
+    const logs = captureLogs();
+    startDataLayer();
+    logs.restore();
+    restartDataLayer();
+    expect(read()).toEqual(expected);
+    expect(ViewModelManager.UserViewModel.roleLevel).toBe(3);
+    expect(logs.texts("warn").join("\n")).toContain(userKey(field));
   });
 });

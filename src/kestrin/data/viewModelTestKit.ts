@@ -3,7 +3,7 @@
  * view-models built on it and torn down again (so a test can also play a restart from the same storage), the
  * storage keys of the saved fields, and recorders of the bus and of the outside services.
  */
-import { sys } from "engine";
+import { MemoryStorage, type StorageBackend, sys } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach } from "vitest";
 import { config, DataUtilBySeed, EventManager, GameConfig, Platform, resetRemoteConfig } from "../core/index";
@@ -56,6 +56,39 @@ export function restartDataLayer(): void {
   flushPendingSaves();
   stopDataLayer();
   startDataLayer();
+}
+
+/** A page storage that refuses every write while `refusing` is set, as a full or blocked one does. */
+export interface RefusingStorage extends StorageBackend {
+  refusing: boolean;
+  /** The texts it holds, whatever the engine's storage answers. */
+  readonly memory: MemoryStorage;
+}
+
+/** Puts a refusing storage under the engine's storage, starting with what the engine's storage holds now. */
+export function installRefusingStorage(): RefusingStorage {
+  const memory = new MemoryStorage();
+  for (let i = 0; i < sys.localStorage.length; i++) {
+    const key = sys.localStorage.key(i)!;
+    memory.setItem(key, sys.localStorage.getItem(key)!);
+  }
+  const refuse = () => {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  };
+  const storage: RefusingStorage = {
+    refusing: false,
+    memory,
+    getItem: (key) => memory.getItem(key),
+    setItem: (key, value) => (storage.refusing ? refuse() : memory.setItem(key, value)),
+    removeItem: (key) => (storage.refusing ? refuse() : memory.removeItem(key)),
+    clear: () => memory.clear(),
+    key: (index) => memory.key(index),
+    get length() {
+      return memory.length;
+    },
+  };
+  sys.localStorage.setBackend(storage);
+  return storage;
 }
 
 /** Storage key of a saved field of the user model. */
