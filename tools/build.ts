@@ -413,6 +413,9 @@ async function buildHost(outDir: string) {
   await out(`pexol/${EX_PLUGINS_SCRIPT}`, await bundle("src/host/pexol/exPluginsScript.ts", { format: "iife" }));
   await out("shell/shell.js", await bundle("src/host/shell/shell.ts", { format: "iife" }));
   await out("shell/index.html", await readFile(src("src/host/shell/index.html"), "utf8"));
+  // The page the shell opens for a game of its fixtures that has no pack.
+  await out("shell/placeholder/placeholder.js", await bundle("src/host/shell/placeholderPage.ts", { format: "iife" }));
+  await out("shell/placeholder/index.html", await readFile(src("src/host/shell/placeholder.html"), "utf8"));
   // The fight's development route, "/fight/": a level played with the keys, without the game's screens.
   await out("shell/fight/fight.js", await bundle("tools/fightRoute/page.ts", { format: "iife" }));
   await out("shell/fight/index.html", await readFile(src("tools/fightRoute/index.html"), "utf8"));

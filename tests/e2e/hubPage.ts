@@ -1,6 +1,7 @@
 /** What the hub's browser tests share: the hub's frame in the shell, its read-only node lookup, taps and checked screenshots. */
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
+import type { DevHooks } from "../../src/kestrin/screens/index";
 import {
   launchChromium,
   type RunningServer,
@@ -55,11 +56,15 @@ interface Lookup {
   picturesUnder(path: string): string[];
 }
 
-export function hubFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes("/hb/pack/main/"));
-  if (!frame) throw new Error("no web-view frame");
+/** The shell's frame that shows a page whose address holds `part`. */
+export function frameShowing(page: Page, part: string, what: string): Frame {
+  const frame = page.frames().find((f) => f.url().includes(part));
+  if (!frame) throw new Error(`no ${what} frame`);
   return frame;
 }
+
+export const hubFrame = (page: Page) => frameShowing(page, "/hb/pack/main/", "web-view");
+export const gameFrame = (page: Page) => frameShowing(page, "/hb/pack/kestrin/", "game view");
 
 /** Calls the hub's development lookup (`window.hubDev`) inside its frame. */
 export function lookup<R>(page: Page, call: (l: Lookup, a: string, b: string) => R, a = "", b = ""): Promise<R> {
@@ -67,6 +72,11 @@ export function lookup<R>(page: Page, call: (l: Lookup, a: string, b: string) =>
 }
 
 export const texts = (page: Page) => lookup(page, (l) => l.textsUnder("Canvas"));
+
+/** Calls the game's development hooks (read-only lookups) inside the game view. */
+export function gameHooks<R>(page: Page, call: (h: DevHooks, a: string, b: string) => R, a = "", b = ""): Promise<R> {
+  return withPageGlobal(gameFrame(page), "hbDevHooks", call, a, b);
+}
 
 /** Taps the middle of a rectangle of the hub's page, which fills the shell's web-view frame. */
 export async function tapRect(page: Page, rect: Rect | null, what: string): Promise<void> {

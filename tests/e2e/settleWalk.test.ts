@@ -8,11 +8,10 @@
  * On placeholder levels the heroes' fall and a cleared stage cannot be played by input within a test: the game's
  * development hooks stand in for those two fight outcomes; every screen is reached by taps.
  */
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { DevHooks } from "../../src/kestrin/screens/index";
-import { waitForLine, withPageGlobal } from "./harness";
-import { deliverAndOpenKestrin, screenshots, texts, useHubShell } from "./hubPage";
+import { waitForLine } from "./harness";
+import { deliverAndOpenKestrin, gameHooks as hooks, screenshots, texts, useHubShell } from "./hubPage";
 
 /** Colours of the code-built screens: panel background, button, and the accent of bars and the head. */
 const PANEL = [40, 48, 64] as const;
@@ -20,17 +19,6 @@ const BUTTON = [90, 140, 220] as const;
 const ACCENT = [240, 180, 40] as const;
 
 const shell = useHubShell();
-
-function gameFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes("/hb/pack/kestrin/"));
-  if (!frame) throw new Error("no game view frame");
-  return frame;
-}
-
-/** Calls the game's development hooks inside the game view. */
-function hooks<R>(page: Page, call: (h: DevHooks, a: string, b: string) => R, a = "", b = ""): Promise<R> {
-  return withPageGlobal(gameFrame(page), "hbDevHooks", call, a, b);
-}
 
 const shownViews = (page: Page) => hooks(page, (h) => h.shownViews());
 

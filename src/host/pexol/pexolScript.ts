@@ -59,5 +59,8 @@ const pageGlobals: Record<string, unknown> = { [member]: bridge };
 if (inShell) {
   const recorder: NavigationPort = { navigate: (address) => transport.send(SHELL_NAVIGATE_OP, [address]) };
   pageGlobals[WEBVIEW_PORT_PATH[1]] = recorder;
+  // A frame hears no keys until it has focus, and a press that the game keeps to itself (its pointer handler
+  // cancels the default) does not give it: on a device the web view has the keys, so here every press takes focus.
+  window.addEventListener("pointerdown", () => window.focus(), { capture: true });
 }
 (window as unknown as Record<string, unknown>)[root] = pageGlobals;

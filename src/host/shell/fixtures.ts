@@ -70,7 +70,12 @@ export function shellFixtures(): Record<string, unknown> {
   };
 }
 
+/** Every game of the fixtures once, by its `res`, with the name the hub shows for it. */
+export function fixtureGames(): Map<string, string> {
+  return new Map([...cnGames(), ...remoteGames()].map((g) => [g.res, g.name]));
+}
+
 /** The `res` of every game in the fixtures, once each. */
 export function fixturePacks(): string[] {
-  return [...new Set([...cnGames(), ...remoteGames()].map((g) => g.res))];
+  return [...fixtureGames().keys()];
 }

@@ -8,9 +8,10 @@
  *
  * For the hub it answers the network state (a switch takes it offline), the language, device information, the
  * remote configuration and the CN configuration (loopback fixtures), and delivers packs: a requested pack reports
- * its progress and then completes when `hb/pack/<name>/` exists, else fails with a message. `showGameView` opens a
- * delivered pack in the game view and pauses the hub; closing the game view resumes it. A back-key button sends the
- * back-key message.
+ * its progress and then completes when `hb/pack/<name>/` exists or the name is a game of the fixtures (which get a
+ * placeholder page), else fails with a message. `showGameView` opens a game in the game view, gives it the keys and
+ * pauses the hub; closing the game view takes the game's banner and native icon away and resumes the hub. The
+ * shell's own controls (close, back key, the delivery badge) sit in a system bar beside the screen, never over it.
  *
  * Its own query: `pack` opens that pack alone in the game view (no hub); every other parameter is passed on to the
  * page it opens.
@@ -34,7 +35,8 @@ import {
   WEBVIEW_RECEIVERS,
   WebViewCommandText,
 } from "../webview/names";
-import { FIXTURE_FILES } from "./fixtures";
+import { FIXTURE_FILES, fixturePacks } from "./fixtures";
+import { PLACEHOLDER_PAGE, SHELL_CLOSE_GAME_OP } from "./placeholder";
 
 /** How long the rewarded video's bar takes to fill when it is left to run. */
 export const VIDEO_LENGTH_MS = 5000;
@@ -49,6 +51,8 @@ type Answer = (value: unknown) => void;
 /** Steps of a delivery's progress, and the time between two. */
 export const DELIVERY_STEPS = 4;
 export const DELIVERY_STEP_MS = 300;
+/** How long a delivery's last word ("delivered", "failed") stays in the system bar. */
+export const DELIVERY_BADGE_MS = 3000;
 
 const webView = document.getElementById("webView") as HTMLIFrameElement;
 const frame = document.getElementById("gameView") as HTMLIFrameElement;
@@ -56,13 +60,18 @@ const closeGame = document.getElementById("closeGame") as HTMLButtonElement;
 const online = document.getElementById("online") as HTMLInputElement;
 const deliveryView = document.getElementById("delivery") as HTMLElement;
 const toastView = document.getElementById("toast") as HTMLElement;
-const delivered = new Set<string>();
+/** Delivered games by name, each with the address its game view opens. */
+const delivered = new Map<string, string>();
+const fixtureGames = new Set(fixturePacks());
 const device = document.getElementById("device") as HTMLElement;
 const callList = document.getElementById("calls") as HTMLOListElement;
 const banner = document.getElementById("banner") as HTMLElement;
 const nativeIcon = document.getElementById("nativeIcon") as HTMLElement;
 const calls: ShellCall[] = [];
 let listener: { source: MessageEventSource; id: number } | undefined;
+/** Which view's page showed the banner and the native icon: a game's go with its view. */
+const adOwners = new Map<HTMLElement, MessageEventSource>();
+let badgeTimer: ReturnType<typeof setTimeout> | undefined;
 
 function pageQuery(): { pack: string | null; rest: string } {
   const query = new URLSearchParams(window.location.search);
@@ -73,6 +82,7 @@ function pageQuery(): { pack: string | null; rest: string } {
 }
 
 const packAddress = (pack: string, rest = "") => `/hb/pack/${encodeURIComponent(pack)}/index.html${rest}`;
+const placeholderAddress = (game: string) => `${PLACEHOLDER_PAGE}?game=${encodeURIComponent(game)}`;
 
 /** Pack names as the host accepts them; anything else is never turned into an address. */
 const PACK_NAME = /^[A-Za-z0-9_-]{1,64}$/;
@@ -166,9 +176,16 @@ async function fixture(name: string): Promise<string> {
   return response.text();
 }
 
-function showProgress(text: string): void {
+/** Shows a delivery's state in the system bar; a last word goes after a while, progress stays until the next step. */
+function showProgress(text: string, last = false): void {
+  clearTimeout(badgeTimer);
   deliveryView.textContent = text;
   deliveryView.style.display = text ? "block" : "none";
+  if (last) {
+    badgeTimer = setTimeout(() => {
+      deliveryView.style.display = "none";
+    }, DELIVERY_BADGE_MS);
+  }
 }
 
 function padResult(code: number, fields: Record<string, string | number>): void {
@@ -178,7 +195,20 @@ function padResult(code: number, fields: Record<string, string | number>): void 
   sendHostMessage(HostMessage.onPadResult, { code, data });
 }
 
-/** A delivery in steps of progress; it completes when the pack's folder is served, else fails with a message. */
+/**
+ * What a game's view opens: its pack when the pack's folder is served, else the placeholder page for a game of the
+ * fixtures; nothing for any other name.
+ */
+async function gameAddress(name: string): Promise<string | undefined> {
+  const served = await fetch(packAddress(name), { method: "HEAD" }).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (served) return packAddress(name);
+  return fixtureGames.has(name) ? placeholderAddress(name) : undefined;
+}
+
+/** A delivery in steps of progress; it completes for a game the shell can open, else fails with a message. */
 function deliver(packName: string): void {
   if (!PACK_NAME.test(packName)) {
     padResult(5, { packName: "", msg: "bad pack name" });
@@ -194,31 +224,48 @@ function deliver(packName: string): void {
       setTimeout(tick, DELIVERY_STEP_MS);
       return;
     }
-    const found = await fetch(`/hb/pack/${packName}/index.html`, { method: "HEAD" }).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (found) {
-      delivered.add(packName);
-      showProgress(`${packName} delivered`);
+    const address = await gameAddress(packName);
+    if (address) {
+      delivered.set(packName, address);
+      showProgress(`${packName} delivered`, true);
       padResult(4, { packName, completed: "true" });
     } else {
-      showProgress(`${packName} failed`);
+      showProgress(`${packName} failed`, true);
       padResult(5, { packName, completed: "false", msg: "pack not found" });
     }
   };
   setTimeout(tick, DELIVERY_STEP_MS);
 }
 
-function openGameView(res: string): void {
-  if (!PACK_NAME.test(res)) return;
-  frame.src = packAddress(res);
+/** Shows a game page in the game view with the keys: a frame hears none until it has focus. */
+function showInGameView(address: string): void {
+  frame.src = address;
   frame.style.display = "block";
+  frame.focus();
+}
+
+async function openGameView(res: string): Promise<void> {
+  if (!PACK_NAME.test(res)) return;
+  // A game that ships with the app is never delivered; one the shell cannot open shows the server's answer.
+  const address = delivered.get(res) ?? (await gameAddress(res)) ?? packAddress(res);
+  showInGameView(address);
   closeGame.style.display = "block";
   sendHostMessage(HostMessage.gamePause, "");
 }
 
+function showAd(element: HTMLElement, source: MessageEventSource, display: string): void {
+  element.style.display = display;
+  adOwners.set(element, source);
+}
+
+function hideAd(element: HTMLElement): void {
+  element.style.display = "none";
+  adOwners.delete(element);
+}
+
 function closeGameView(): void {
+  const game = frame.contentWindow;
+  for (const [element, owner] of adOwners) if (owner === game) hideAd(element);
   frame.removeAttribute("src");
   frame.style.display = "none";
   closeGame.style.display = "none";
@@ -256,13 +303,13 @@ function answerWebView(command: string, value: unknown): void {
   }
 }
 
-function onWebViewCommand(address: string): void {
+function onWebViewCommand(address: string, source: MessageEventSource): void {
   if (!address.startsWith(WEBVIEW_COMMAND_PREFIX)) return;
   const command = address.slice(WEBVIEW_COMMAND_PREFIX.length);
   if (command === WebViewCommandText.showVideo) showVideo((rewarded) => answerWebView(command, rewarded));
   else if (command === WebViewCommandText.showInters) showInters(() => {});
-  else if (command === WebViewCommandText.showBanner) banner.style.display = "flex";
-  else if (command === WebViewCommandText.hideBanner) banner.style.display = "none";
+  else if (command === WebViewCommandText.showBanner) showAd(banner, source, "flex");
+  else if (command === WebViewCommandText.hideBanner) hideAd(banner);
   else answerWebView(command, true);
 }
 
@@ -272,20 +319,14 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
   },
   [PexolcOp.showVideo]: (_args, answer) => showVideo(answer),
   [PexolcOp.showInters]: (_args, answer) => showInters(answer),
-  [PexolcOp.showBanner]: () => {
-    banner.style.display = "flex";
-  },
-  [PexolcOp.hideBanner]: () => {
-    banner.style.display = "none";
-  },
-  [PexolcOp.showNativeIcon]: (args) => {
+  [PexolcOp.showBanner]: (_args, _answer, source) => showAd(banner, source, "flex"),
+  [PexolcOp.hideBanner]: () => hideAd(banner),
+  [PexolcOp.showNativeIcon]: (args, _answer, source) => {
     nativeIcon.style.left = `${(Number(args[0]) / 1920) * 100}%`;
     nativeIcon.style.top = `${100 - (Number(args[1]) / 1080) * 100}%`;
-    nativeIcon.style.display = "flex";
+    showAd(nativeIcon, source, "flex");
   },
-  [PexolcOp.hideNativeIcon]: () => {
-    nativeIcon.style.display = "none";
-  },
+  [PexolcOp.hideNativeIcon]: () => hideAd(nativeIcon),
   [PexolcOp.showNativeImage]: (_args, answer) => {
     overlay("Native image ad", [{ label: "Close", id: "adClose", onClick: () => answer("close") }]);
   },
@@ -306,11 +347,17 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
   [HostOp.requestAssetDelivery]: (args) => deliver(String(args[0] ?? "")),
   [HostOp.getAssetPath]: (args, answer) => {
     const name = String(args[0] ?? "");
-    answer(delivered.has(name) ? `/hb/pack/${name}/` : "");
+    const address = delivered.get(name);
+    answer(address ? address.slice(0, address.lastIndexOf("/") + 1) : "");
   },
-  [HostOp.showGameView]: (args) => openGameView(String(args[0] ?? "")),
+  [HostOp.showGameView]: (args) => {
+    openGameView(String(args[0] ?? "")).catch((error: unknown) => console.warn("host shell:", String(error)));
+  },
   [HostOp.showToast]: (args) => showToast(args[0]),
-  [SHELL_NAVIGATE_OP]: (args) => onWebViewCommand(String(args[0] ?? "")),
+  [SHELL_NAVIGATE_OP]: (args, _answer, source) => onWebViewCommand(String(args[0] ?? ""), source),
+  [SHELL_CLOSE_GAME_OP]: (_args, _answer, source) => {
+    if (source === frame.contentWindow) closeGameView();
+  },
 };
 
 window.addEventListener("message", (event: MessageEvent) => {
@@ -333,8 +380,7 @@ function openGame(): void {
   const { pack, rest } = pageQuery();
   if (pack !== null) {
     webView.style.display = "none";
-    frame.style.display = "block";
-    frame.src = packAddress(pack, rest);
+    showInGameView(packAddress(pack, rest));
     return;
   }
   frame.style.display = "none";

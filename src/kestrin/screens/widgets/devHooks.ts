@@ -1,10 +1,11 @@
 /**
  * Development builds only: a page global through which a browser test (or a developer at the console) opens the
  * SDK's consent dialogs and the splash over the running scene, reads where a dialog's node sits, and sees the
- * dialogs' answers; and finds which screens show, where their nodes are on the page and what their labels read,
- * so a test can tap the game's buttons as a player would. Release builds never install it.
+ * dialogs' answers; and finds which screens show, where their nodes are on the page, what their labels read and
+ * which keys the game holds, so a test can tap the game's buttons and press its keys as a player would. Release
+ * builds never install it.
  */
-import { Label, Node, type PageRect, pageRectOf, UITransform, view } from "engine";
+import { input, Label, Node, type PageRect, pageRectOf, UITransform, view } from "engine";
 import { AdCenter, PrivacyAgreement, QQPrivacyAgreement } from "../../../sdk/index";
 import { fight } from "../fight/fightCalls";
 import { UiManager } from "../framework/UiManager";
@@ -32,6 +33,8 @@ export interface DevHooks {
   textsIn(viewName: string): string[];
   /** True while the UI manager holds input (a block is open): a tap now is swallowed. */
   inputHeld(): boolean;
+  /** Whether the game's input holds this key (a browser key code) down now: the key reached the game. */
+  keyHeld(keyCode: number): boolean;
   /**
    * What a test cannot play by input on placeholder levels within its time: both heroes fall (as to the enemies'
    * last blows), or the stage is cleared (every enemy falls and a hero steps into the portal).
@@ -98,6 +101,7 @@ export function installDevHooks(page: object = globalThis): void {
       return texts;
     },
     inputHeld: () => UiManager.getInstance().blockMap.size > 0,
+    keyHeld: (keyCode) => input.isKeyDown(keyCode),
     heroesFall: () => {
       // A hero with a rebirth skill stands up once: the second blow is the last.
       for (let blow = 0; blow < 2; blow++) {
