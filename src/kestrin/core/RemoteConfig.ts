@@ -18,6 +18,8 @@ export interface RemoteConfigTable {
   VIDEO_BTN_SCALE_ANIM: boolean;
   DAMAGE_POWER: number;
   ATTACK_POWER: number;
+  /** A hero's power for the first landed normal hit of its frame, on top of `ATTACK_POWER`; a share for further hits. */
+  HIT_POWER: number;
   GRAVITY_SCALE: number;
   MAX_LEVEL: number;
   ENEMY_LEVEL_ATTACK_SPEED_MUL: number;
@@ -75,6 +77,7 @@ export function createRemoteConfigDefaults(hardMode: boolean): RemoteConfigTable
     VIDEO_BTN_SCALE_ANIM: false,
     DAMAGE_POWER: hardMode ? 6 : 10,
     ATTACK_POWER: hardMode ? 3 : 5,
+    HIT_POWER: 2,
     GRAVITY_SCALE: 9.8,
     MAX_LEVEL: 30,
     ENEMY_LEVEL_ATTACK_SPEED_MUL: 0.35,

@@ -1,8 +1,18 @@
-import { assetManager, captureLogs, EPhysics2DDrawFlags, PhysicsSystem2D, RigidBody2D, Skeleton, Sprite } from "engine";
+import {
+  assetManager,
+  captureLogs,
+  EPhysics2DDrawFlags,
+  Node,
+  PhysicsSystem2D,
+  RigidBody2D,
+  Skeleton,
+  Sprite,
+} from "engine";
 import type { TestEngine } from "engine/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
+import { FightHelper } from "../controls/FightHelper";
 import { type FightSession, settle, stepFight, useFightSession } from "../fightTestKit";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { type RoleBase, RoleState } from "../roles/RoleBase";
@@ -113,6 +123,19 @@ describe("building a level", () => {
     expect(fm.enemyList.map((enemy) => enemy.itemId)).toEqual([2001, 2001]);
     expect(PhysicsSystem2D.instance.debugDrawFlags).toBe(EPhysics2DDrawFlags.All);
     expect(blocks.opened).toEqual([]);
+  });
+
+  it("moves the physics debug drawing onto the fight layer 1000 ms of wall-clock time after the debug start", () => {
+    const drawing = new Node("physicsDebug");
+    const drawer = { node: drawing, begin() {}, polygon() {}, circle() {}, end() {} };
+    PhysicsSystem2D.instance.setDebugDrawer(drawer);
+    const before = drawing.layer;
+    fm.startDebug();
+    eng.clock.advance(999);
+    expect(drawing.layer).toBe(before);
+    eng.clock.advance(1);
+    expect(drawing.layer).toBe(FightHelper.getFightLayer());
+    PhysicsSystem2D.instance.setDebugDrawer(null);
   });
 
   it.each([

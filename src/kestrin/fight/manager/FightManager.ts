@@ -7,8 +7,8 @@
  * the level.
  *
  * The state is `IN_GAME` only between a finished build (or a revive, or a resume) and the next pause, win or total
- * defeat; every call made in the wrong state is ignored. A sub-level is won once: a second portal touch while a win
- * is pending does nothing, and the pending flag is cleared by the next build. A build that cannot go on (a level
+ * defeat; every call made in the wrong state is ignored. A sub-level is won once: a portal touch within the delay
+ * of a pending win schedules another, which finds the fight no longer playing. A build that cannot go on (a level
  * prefab that does not load, stored progress or table fields that name no level, role or role bundle) stops with a
  * log line and leaves the fight in `END`; the start that asked for it completes all the same.
  */
@@ -161,6 +161,8 @@ const MAX_FRAME_TIME = 0.1;
 /** The marker sits this far inside the screen edge. */
 const MARKER_INSET = 120;
 const CAMERA_FOLLOW = 0.04;
+/** Wall-clock wait before the physics debug drawing moves onto the fight layer. */
+const DEBUG_LAYER_DELAY_MS = 1000;
 const CONTROL_FLAG_RAISE = 50;
 const INFO_FRONT = { x: 65.058, y: 121.778 };
 const INFO_BACK = { x: -103.552, y: 4.573 };
@@ -227,8 +229,6 @@ export class FightManager extends SingletonComponentBase {
   bossWarring = false;
   portalNode: Node | null = null;
   curEnemy: RoleBase | null = null;
-  /** A win is scheduled; cleared by the next build, so a sub-level is won once. */
-  winPending = false;
 
   // ---- build
   viewWidth = 1920;
@@ -382,7 +382,6 @@ export class FightManager extends SingletonComponentBase {
     if (!isTesting) fightServices().screens.showFightOnlyNode(true);
     this.clearRoots();
     ScheduleUtil.getInstance().resetAll();
-    this.winPending = false;
     if (isTesting) this.startDebug();
     NodeTool.resumeNode(this.node);
     this.joystick = JoystickManager.getInstance();
@@ -781,8 +780,14 @@ export class FightManager extends SingletonComponentBase {
     else this.hideList.splice(index, 0, { x, node });
   }
 
+  /** Every debug layer; the drawing node joins the fight layer a second later, once the renderer has made it. */
   startDebug(): void {
-    PhysicsSystem2D.instance.debugDrawFlags = EPhysics2DDrawFlags.All;
+    const physics = PhysicsSystem2D.instance;
+    physics.debugDrawFlags = EPhysics2DDrawFlags.All;
+    setTimeout(() => {
+      const node = physics.debugDrawNode;
+      if (node?.isValid) node.layer = FightHelper.getFightLayer();
+    }, DEBUG_LAYER_DELAY_MS);
   }
 
   getBossHpBar(): Node | null {
@@ -881,8 +886,7 @@ export class FightManager extends SingletonComponentBase {
   }
 
   onPortal(): void {
-    if (this.enemyList.length > 0 || this.gameState === GameState.END || this.winPending) return;
-    this.winPending = true;
+    if (this.enemyList.length > 0 || this.gameState === GameState.END) return;
     ScheduleUtil.getInstance().scheduleOnce(() => void this.win(), FightConst.WIN_DELAY, this);
   }
 
@@ -1305,8 +1309,8 @@ export class FightManager extends SingletonComponentBase {
         node.setPosition(this.viewWidth / 2 - 300, 150);
         this.comboItem = node.getComponentInChildren(Label);
       }
-      return;
     }
+    if (!this.comboItem) return;
     this.comboItem.string = `x${count}`;
     this.comboItem.node.parent?.getComponent(Animation)?.play();
   }

@@ -1,4 +1,4 @@
-import { Input, input, KeyCode, Node, PhysicsSystem2D, Vec3 } from "engine";
+import { Animation, Input, input, KeyCode, Node, PhysicsSystem2D, Vec3 } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScheduleUtil } from "../../core/index";
 import { ConstantInputControl } from "../../data/index";
@@ -179,10 +179,13 @@ describe("heroes and controls", () => {
     expect(fm.player2!.node.active).toBe(false);
   });
 
-  it("comboNum keeps the best count and writes the label from the second call on", () => {
+  it("comboNum shows the count from the first call on, playing its animation each time, and keeps the best count", () => {
     fm.comboNum(3);
+    const animation = fm.comboItem!.node.parent!.getComponent(Animation)!;
+    expect([fm.maxHit, fm.comboItem!.string, animation.isPlaying]).toEqual([3, "x3", true]);
+    animation.stop();
     fm.comboNum(2);
-    expect([fm.maxHit, fm.comboItem?.string]).toEqual([3, "x2"]);
+    expect([fm.maxHit, fm.comboItem!.string, animation.isPlaying]).toEqual([3, "x2", true]);
   });
 });
 

@@ -43,19 +43,28 @@ describe("the hero", () => {
     expect([hero.getCritDamageMul(), hero.getSumHp()]).toEqual([2, hero.roleData.hp]);
   });
 
-  it("gains full power for the first landed hit of its frame and 0.3 of the hit power for further ones", () => {
-    const enemy = fm.enemyList[0]!;
-    hero.setPower(0);
-    hero.frameFirstHit = true;
-    const first = draws(() => hero.onHitTarget(enemy, 10, true));
-    const afterFirst = hero.power;
-    const second = draws(() => hero.onHitTarget(enemy, 10, true));
-    expect(afterFirst).toBe(RemoteConfig.ATTACK_POWER + 2);
-    expect(hero.power - afterFirst).toBeCloseTo(0.6, 10);
-    // No weapon effect without a special weapon: life steal and body shield are drawn.
-    expect([first, second]).toEqual([2, 2]);
-    expect(draws(() => hero.onHitTarget(enemy, 10, false))).toBe(0);
-  });
+  it.each([
+    ["the default hit power", undefined, 2],
+    ["a remote hit power", 4, 4],
+  ])(
+    "with %s gains full power for the first landed hit of its frame and 0.3 of it for further ones",
+    (_name, remote, hitPower) => {
+      const saved = RemoteConfig.HIT_POWER;
+      if (remote !== undefined) RemoteConfig.HIT_POWER = remote;
+      const enemy = fm.enemyList[0]!;
+      hero.setPower(0);
+      hero.frameFirstHit = true;
+      const first = draws(() => hero.onHitTarget(enemy, 10, true));
+      const afterFirst = hero.power;
+      const second = draws(() => hero.onHitTarget(enemy, 10, true));
+      RemoteConfig.HIT_POWER = saved;
+      expect(afterFirst).toBe(RemoteConfig.ATTACK_POWER + hitPower);
+      expect(hero.power - afterFirst).toBeCloseTo(0.3 * hitPower, 10);
+      // No weapon effect without a special weapon: life steal and body shield are drawn.
+      expect([first, second]).toEqual([2, 2]);
+      expect(draws(() => hero.onHitTarget(enemy, 10, false))).toBe(0);
+    },
+  );
 
   it("takes hurt power on a hit, and a rebirth replaces its death once", () => {
     hero.setPower(0);

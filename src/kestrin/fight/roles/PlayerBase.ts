@@ -75,8 +75,7 @@ const EFFECT_OF_WEAPON: Readonly<Record<number, WeaponEffectType>> = {
   1015: WeaponEffectType.FIRE,
 };
 
-/** Power for a landed normal first hit of a frame, beside `ATTACK_POWER` (a team choice). */
-const HIT_POWER = 2;
+/** The share of the hit power that a further hit of the same frame gives. */
 const FURTHER_HIT_POWER_SHARE = 0.3;
 const HARD_MODE_MIN_EFFECT_CHANCE = 0.5;
 const SHIELD_LOOP_DELAY = 0.166;
@@ -378,13 +377,13 @@ export class PlayerBase extends RoleBase {
       this.addPower(RemoteConfig.ATTACK_POWER);
       if (isNormalAttack) {
         this.firstOnAttack = false;
-        this.addPower(HIT_POWER);
+        this.addPower(RemoteConfig.HIT_POWER);
         if (this.weaponType !== WeaponEffectType.NONE && DataUtilBySeed.seedRandom() <= this.weaponEffectProbability) {
           this.playWeaponEffect(target, amount);
         }
       }
     } else {
-      this.addPower(FURTHER_HIT_POWER_SHARE * HIT_POWER);
+      this.addPower(FURTHER_HIT_POWER_SHARE * RemoteConfig.HIT_POWER);
     }
     if (!isNormalAttack) return;
     if (DataUtilBySeed.seedRandom() <= this.suckBloodProbability) this.stealLife();
