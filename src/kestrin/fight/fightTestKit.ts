@@ -110,6 +110,16 @@ export function registerFightBundles(): void {
   registerBundles(...FIGHT_BUNDLE_MAKERS, () => ({ name: "res2", assets: {} }));
 }
 
+/** A quick transition the session's screens showed. */
+export interface SessionTransition {
+  /** It reported that it covers the screen. */
+  covered: boolean;
+  /** How often its handle was finished. */
+  finishes: number;
+  /** Reports the cover, twice, as a real transition may. */
+  cover(): void;
+}
+
 /** What a fight session of a test records of the fight's neighbours. */
 export interface FightSession {
   eng: TestEngine;
@@ -118,7 +128,9 @@ export interface FightSession {
   reports: [string, ReportParams][];
   views: [string, Record<string, unknown> | undefined][];
   blocks: { opened: ShowBlockOptions[]; closed: number[] };
-  transitions: number;
+  transitions: SessionTransition[];
+  /** False (the default): a transition covers at once, inside the show. True: only when the test calls `cover`. */
+  coverLater: boolean;
 }
 
 /**
@@ -146,7 +158,8 @@ export function useFightSession(roleClasses: Partial<typeof FightRoleClasses> = 
       closeBlock: (id) => void (id && session.blocks.closed.push(id)),
     });
     session.views = [];
-    session.transitions = 0;
+    session.transitions = [];
+    session.coverLater = false;
     bindFightServices({
       screens: {
         openView: (view, data) => session.views.push([view, data]),
@@ -154,11 +167,18 @@ export function useFightSession(roleClasses: Partial<typeof FightRoleClasses> = 
         showTowerWave() {},
         flyItemToPanel: (_node, callback) => callback(),
         showQuickTransition(onCovered) {
-          session.transitions++;
-          // A transition may report more than once.
-          onCovered();
-          onCovered();
-          return { finish() {} };
+          const transition: SessionTransition = {
+            covered: false,
+            finishes: 0,
+            cover() {
+              transition.covered = true;
+              onCovered();
+              onCovered();
+            },
+          };
+          session.transitions.push(transition);
+          if (!session.coverLater) transition.cover();
+          return { finish: () => void transition.finishes++ };
         },
       },
     });

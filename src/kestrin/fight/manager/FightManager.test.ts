@@ -2,22 +2,24 @@ import {
   assetManager,
   captureLogs,
   EPhysics2DDrawFlags,
-  Node,
+  type Node,
+  Node as NodeClass,
   PhysicsSystem2D,
   RigidBody2D,
   Skeleton,
   Sprite,
 } from "engine";
 import type { TestEngine } from "engine/testing";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
 import { type FightSession, settle, stepFight, useFightSession } from "../fightTestKit";
+import { EffectManager } from "../items/EffectManager";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { type RoleBase, RoleState } from "../roles/RoleBase";
-import { ReportName } from "./FightConstants";
-import { type FightManager, GameState } from "./FightManager";
+import { FightConst, ReportName } from "./FightConstants";
+import { type FightManager, GAME_MODE, GameState } from "./FightManager";
 import { FightView } from "./FightServices";
 
 const session = useFightSession();
@@ -126,7 +128,7 @@ describe("building a level", () => {
   });
 
   it("moves the physics debug drawing onto the fight layer 1000 ms of wall-clock time after the debug start", () => {
-    const drawing = new Node("physicsDebug");
+    const drawing = new NodeClass("physicsDebug");
     const drawer = { node: drawing, begin() {}, polygon() {}, circle() {}, end() {} };
     PhysicsSystem2D.instance.setDebugDrawer(drawer);
     const before = drawing.layer;
@@ -179,7 +181,7 @@ describe("the fight's course", () => {
     await settle(eng);
     expect(results().filter((result) => result === ReportName.RESULT_WIN)).toHaveLength(1);
     expect(chapter().curLevel).toBe(1);
-    expect([fm.subLevel, fm.gameState, fm.isWin, fm.killNum, fm.addExp, session.transitions]).toEqual([
+    expect([fm.subLevel, fm.gameState, fm.isWin, fm.killNum, fm.addExp, session.transitions.length]).toEqual([
       2,
       GameState.IN_GAME,
       false,
@@ -306,5 +308,174 @@ describe("a headless fight on real physics", () => {
     fm.reviveHeroes();
     stepFight(eng, roles, 30);
     expect([p1.isDie, p1.body.enabled, p1.curFloor?.type]).toEqual([false, true, ItemType.FLOOR]);
+  });
+});
+
+describe("starts that overlap", () => {
+  const LEVEL_1_1 = "levelRes:level/1_1/level";
+  const TRIAL_PICTURE = "res2:item/1011/spriteFrame";
+
+  /** Every level node a build loaded, placed or not. */
+  function loadedLevels(): Node[] {
+    const loaded: Node[] = [];
+    const load = fm.initGameMode.bind(fm);
+    vi.spyOn(fm, "initGameMode").mockImplementation(async (request) => {
+      const node = await load(request);
+      loaded.push(node);
+      return node;
+    });
+    return loaded;
+  }
+
+  /** Counts the settled starts. */
+  function tally(starts: Promise<void>[]): { settled: number } {
+    const count = { settled: 0 };
+    for (const start of starts) void start.then(() => count.settled++);
+    return count;
+  }
+
+  function expectOneLevel(enemies: number, loaded: Node[]): void {
+    expect([
+      fm.gameState,
+      fm.playerList.length,
+      fm.enemyList.length,
+      fm.playerRoot!.children.length,
+      fm.enemyRoot!.children.length,
+      fm.levelRoot!.children.length,
+    ]).toEqual([GameState.IN_GAME, 2, enemies, 2, enemies, 1]);
+    expect(fm.playerList.concat(fm.enemyList).every((role) => role.node.isValid)).toBe(true);
+    // The placed level is the only one left; every other loaded level node is gone.
+    expect(loaded.filter((node) => node.isValid)).toEqual([fm.levelRoot!.children[0]]);
+  }
+
+  async function playingLevel(): Promise<void> {
+    await done(fm.startLevel(0));
+    fightTime(0.5);
+    fm.resume();
+  }
+
+  /** Lets loads answer until the condition holds. */
+  async function settleUntil(condition: () => boolean): Promise<void> {
+    for (let round = 0; round < 60 && !condition(); round++) await settle(eng, 1);
+    expect(condition()).toBe(true);
+  }
+
+  // The level start is reported once the prefab has come: by the later start only, unless the earlier got that far.
+  it.each<[string, string, () => Promise<Promise<void>[]>, number]>([
+    [
+      "startLevel twice, both waiting on the level prefab",
+      LEVEL_1_1,
+      async () => [fm.startLevel(0), fm.startLevel(0)],
+      1,
+    ],
+    [
+      "a second start while the first waits on a pickup's picture, its level already placed",
+      TRIAL_PICTURE,
+      async () => {
+        const first = fm.startLevel(0);
+        await settleUntil(() => fm.levelRoot!.children.length > 0 && fm.playerList.length > 0);
+        return [first, fm.startGame()];
+      },
+      2,
+    ],
+    ["the tower, then a level", FightConst.TOWER_PREFAB, async () => [fm.startTowerMode(), fm.startLevel(0)], 1],
+  ])("%s: the later start wins and the earlier leaves nothing behind", async (_name, slow, overlap, startReports) => {
+    const loaded = loadedLevels();
+    assetManager.injectFault(slow, { delay: 100 });
+    const starts = await overlap();
+    const count = tally(starts);
+    await settle(eng);
+    expect(count.settled).toBe(starts.length);
+    expectOneLevel(4, loaded);
+    expect([fm.gameMode, reportsOf(ReportName.START_EVENT).length]).toEqual([GAME_MODE.NORMAL, startReports]);
+  });
+
+  it("the attack-data tool's rebuild twice builds the test level once", async () => {
+    fm.testId = 2001;
+    const loaded = loadedLevels();
+    assetManager.injectFault(FightConst.TEST_LEVEL_PREFAB, { delay: 100 });
+    const count = tally([fm.buildLevel(), fm.buildLevel()]);
+    await settle(eng);
+    expect(count.settled).toBe(2);
+    expectOneLevel(2, loaded);
+  });
+
+  it.each([
+    ["the first covers before the second", [0, 1]],
+    ["the second covers first", [1, 0]],
+  ])(
+    "pause, then restartLevel twice behind late transitions (%s): one level, each transition finished once",
+    async (_name, order) => {
+      await playingLevel();
+      const loaded = loadedLevels();
+      session.coverLater = true;
+      assetManager.injectFault(LEVEL_1_1, { delay: 100 });
+      fm.pause();
+      fm.restartLevel();
+      fm.restartLevel();
+      session.transitions[order[0]!]!.cover();
+      await settle(eng, 3);
+      session.transitions[order[1]!]!.cover();
+      await settle(eng);
+      expectOneLevel(4, loaded);
+      expect(session.transitions.map((transition) => transition.finishes)).toEqual([1, 1]);
+    },
+  );
+
+  it("a restart from the pause screen during the next sub-level's transition wins over it, and the win settles", async () => {
+    await playingLevel();
+    session.coverLater = true;
+    for (const enemy of [...fm.enemyList]) kill(enemy);
+    const win = fm.win();
+    const count = tally([win]);
+    const loaded = loadedLevels();
+    expect(session.transitions).toHaveLength(1);
+    fm.restartLevel();
+    for (const transition of session.transitions) transition.cover();
+    await settle(eng);
+    expect(count.settled).toBe(1);
+    expectOneLevel(4, loaded);
+    expect([fm.subLevel, session.transitions.map((transition) => transition.finishes)]).toEqual([1, [1, 1]]);
+  });
+
+  it("a quick start overtaken before its cover settles; its transition is finished once, by the start that won", async () => {
+    session.coverLater = true;
+    const loaded = loadedLevels();
+    const quick = fm.startLevel(0, true);
+    const count = tally([quick]);
+    await done(fm.startLevel(0));
+    expect([count.settled, session.transitions[0]!.finishes]).toEqual([1, 1]);
+    session.transitions[0]!.cover();
+    await settle(eng);
+    expectOneLevel(4, loaded);
+    expect(session.transitions[0]!.finishes).toBe(1);
+  });
+});
+
+describe("a build that breaks", () => {
+  it.each([
+    ["without the quick flag", () => fm.startLevel(0)],
+    ["behind the quick transition", () => fm.startLevel(0, true)],
+    ["from a restart", () => void fm.restartLevel()],
+  ])("%s is logged, leaves the fight in END, finishes the transition and completes", async (_name, start) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    vi.spyOn(EffectManager.getInstance(), "loadAllEffects").mockRejectedValue(new Error("effect table broke"));
+    const logs = captureLogs();
+    fm.gameState = GameState.PAUSED;
+    const started = start();
+    await settle(eng);
+    if (started) await started;
+    logs.restore();
+    process.off("unhandledRejection", onUnhandled);
+    expect(fm.gameState).toBe(GameState.END);
+    expect(logs.texts("error").filter((text) => text.includes("level build stopped"))).toEqual([
+      expect.stringContaining("effect table broke"),
+    ]);
+    expect([session.transitions.map((transition) => transition.finishes), unhandled]).toEqual([
+      session.transitions.map(() => 1),
+      [],
+    ]);
   });
 });

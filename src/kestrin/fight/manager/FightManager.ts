@@ -84,7 +84,7 @@ import { LoopBg } from "../render/LoopBg";
 import type { RoleBase, RoleControl, RoleWeapon } from "../roles/RoleBase";
 import { installFightWeapons } from "../weapons/installFightWeapons";
 import { FightConst, levelGrowth, ReportName, reviveInvincibleTime, skeletonScale } from "./FightConstants";
-import { FightView, fightServices } from "./FightServices";
+import { FightView, fightServices, type TransitionHandle } from "./FightServices";
 import { fightAccess, setFightAccess } from "./fightAccess";
 import { createReportData, type ReportData, SUB_LEVEL_COUNTERS } from "./reportData";
 import { addRoleBody } from "./roleBody";
@@ -138,6 +138,9 @@ const SPAWN_POINT = "IdPropertyComponent";
 
 /** A build that cannot go on; caught by `buildLevel`, which leaves the fight in `END`. */
 class BuildAbort extends Error {}
+
+/** A later start, restart or rebuild was asked for: this build stops where it is and leaves the scene to it. */
+class BuildSuperseded extends Error {}
 
 const ROLE_KINDS: ReadonlySet<number> = new Set([ItemType.P1, ItemType.P2, ItemType.ENEMY, ItemType.BOSS]);
 const STATIC_KINDS: ReadonlySet<number> = new Set([
@@ -270,6 +273,14 @@ export class FightManager extends SingletonComponentBase {
   // ---- report
   reportData: ReportData = createReportData();
 
+  // ---- overlapping starts
+  /** Each start, restart and rebuild takes the next number; a build whose number is not the last one stops. */
+  private buildRequest = 0;
+  /** Quick transitions of starts not yet ended; the latest build finishes them all when it ends, however it ends. */
+  private openTransitions: TransitionHandle[] = [];
+  /** Settles quick starts whose transition has not covered yet; a later request settles them. */
+  private waitingStarts: (() => void)[] = [];
+
   protected override onLoad(): void {
     super.onLoad();
     // The fight steps the world itself, once per fight frame.
@@ -334,24 +345,46 @@ export class FightManager extends SingletonComponentBase {
     await this.startGame(isQuick);
   }
 
+  /** Completes when the build has ended, whether it ran, failed or gave way to a later start. */
   async startGame(isQuick = false): Promise<void> {
     for (const counter of SUB_LEVEL_COUNTERS) this.reportData[counter] = 0;
-    if (!isQuick) {
-      await this.buildLevel();
-      return;
-    }
-    await new Promise<void>((resolve) => {
-      let started = false;
-      const handle = fightServices().screens.showQuickTransition(() => {
+    const request = this.requestBuild();
+    if (isQuick) await this.buildBehindTransition(request);
+    else await this.runBuild(request);
+  }
+
+  private buildBehindTransition(request: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let isCovered = false;
+      let handle: TransitionHandle | null = null;
+      const build = () => {
+        // Superseded while covering: the later request has settled this start already.
+        if (request !== this.buildRequest) return;
+        this.waitingStarts = this.waitingStarts.filter((settle) => settle !== resolve);
+        void this.runBuild(request).then(resolve);
+      };
+      handle = fightServices().screens.showQuickTransition(() => {
         // The transition may report more than once; the level is built once.
-        if (started) return;
-        started = true;
-        void this.buildLevel().then(() => {
-          handle.finish();
-          resolve();
-        });
+        if (isCovered) return;
+        isCovered = true;
+        // A transition that covers at once reports before its handle is known.
+        if (handle) build();
       });
+      this.openTransitions.push(handle);
+      this.waitingStarts.push(resolve);
+      if (isCovered) build();
     });
+  }
+
+  /** A new request: every earlier build stops at its next wait, and starts still waiting for their cover settle. */
+  private requestBuild(): number {
+    for (const settle of this.waitingStarts.splice(0)) settle();
+    this.buildRequest++;
+    return this.buildRequest;
+  }
+
+  private stopIfSuperseded(request: number): void {
+    if (request !== this.buildRequest) throw new BuildSuperseded();
   }
 
   /** In tower mode the tower again; otherwise the current level from its first sub-level, behind the transition. */
@@ -367,17 +400,29 @@ export class FightManager extends SingletonComponentBase {
 
   // ---- building
 
-  async buildLevel(): Promise<void> {
-    try {
-      await this.buildLevelSteps();
-    } catch (error) {
-      if (!(error instanceof BuildAbort)) throw error;
-      log.error(`level build stopped: ${error.message}`);
-      this.gameState = GameState.END;
-    }
+  /** Builds the level now; an earlier build still waiting on its loads stops and leaves nothing behind. */
+  buildLevel(): Promise<void> {
+    return this.runBuild(this.requestBuild());
   }
 
-  private async buildLevelSteps(): Promise<void> {
+  /**
+   * Never fails: a build that breaks is logged and leaves the fight in `END`. The latest build, when it ends,
+   * uncovers the screen of every quick start it outlived.
+   */
+  private async runBuild(request: number): Promise<void> {
+    try {
+      await this.buildLevelSteps(request);
+    } catch (error) {
+      if (error instanceof BuildSuperseded) return;
+      if (error instanceof BuildAbort) log.error(`level build stopped: ${error.message}`);
+      else log.error("level build stopped:", error);
+      if (request === this.buildRequest) this.gameState = GameState.END;
+    }
+    if (request !== this.buildRequest) return;
+    for (const handle of this.openTransitions.splice(0)) handle.finish();
+  }
+
+  private async buildLevelSteps(request: number): Promise<void> {
     const isTesting = this.testId !== 0;
     if (!isTesting) fightServices().screens.showFightOnlyNode(true);
     this.clearRoots();
@@ -386,15 +431,23 @@ export class FightManager extends SingletonComponentBase {
     NodeTool.resumeNode(this.node);
     this.joystick = JoystickManager.getInstance();
     this.minX = view.getVisibleSize().width / 2;
-    const levelNode = await this.initGameMode();
-    this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;
+    const levelNode = await this.initGameMode(request);
     const items = levelNode.getComponentsInChildren(ItemBase);
-    this.playerList = [];
-    this.enemyList = [];
-    const effects = EffectManager.getInstance();
-    effects.clearPools();
-    await effects.loadAllEffects();
-    await this.preloadRoles(items);
+    try {
+      this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;
+      this.playerList = [];
+      this.enemyList = [];
+      const effects = EffectManager.getInstance();
+      effects.clearPools();
+      await effects.loadAllEffects();
+      this.stopIfSuperseded(request);
+      await this.preloadRoles(items);
+      this.stopIfSuperseded(request);
+    } catch (error) {
+      // Loaded but never placed: nothing else would destroy it.
+      levelNode.destroy();
+      throw error;
+    }
     this.hideList = [];
     PhysicsSystem2D.instance.enable = false;
     const decoration = levelNode.getChildByName(FightConst.DECORATION_NODE);
@@ -406,7 +459,10 @@ export class FightManager extends SingletonComponentBase {
     this.levelRoot?.addChild(levelNode);
     const levelMul = this.getLevelMul();
     const levelSpeed = this.getLevelSpeed();
-    for (const item of items) await this.buildObject(item, levelMul, levelSpeed);
+    for (const item of items) {
+      await this.buildObject(item, levelMul, levelSpeed, request);
+      this.stopIfSuperseded(request);
+    }
     if (!isTesting) {
       this.bindHeroBars();
       this.restoreHeroes();
@@ -450,7 +506,7 @@ export class FightManager extends SingletonComponentBase {
     await ResPreloader.getInstance().preloadRes([...roleIds]);
   }
 
-  private async buildObject(item: ItemBase, levelMul: number, levelSpeed: number): Promise<void> {
+  private async buildObject(item: ItemBase, levelMul: number, levelSpeed: number, request: number): Promise<void> {
     const node = item.node;
     switch (item.type) {
       case ItemType.Portal:
@@ -472,7 +528,7 @@ export class FightManager extends SingletonComponentBase {
           node.destroy();
           return;
         }
-        await this.showTryWeaponPicture(item);
+        await this.showTryWeaponPicture(item, request);
         this.addStaticBody(item);
         return;
       default:
@@ -485,9 +541,10 @@ export class FightManager extends SingletonComponentBase {
     item.breakSpriteFrame = item.node.getComponent(Sprite)?.spriteFrame ?? null;
   }
 
-  private async showTryWeaponPicture(item: ItemBase): Promise<void> {
+  private async showTryWeaponPicture(item: ItemBase, request: number): Promise<void> {
     const address = FightConst.TRY_WEAPON_PICTURE_PREFIX + item.itemId + FightConst.TRY_WEAPON_PICTURE_SUFFIX;
     const picture = await CCLoadItem.load(address, SpriteFrame);
+    this.stopIfSuperseded(request);
     const sprite = item.node.getComponent(Sprite);
     if (picture && sprite) sprite.spriteFrame = picture;
   }
@@ -612,27 +669,37 @@ export class FightManager extends SingletonComponentBase {
     AudioEngine.getInstance().playMusicByUrl(this.bossItem ? MusicUrl.BOSS_LEVEL : levelMusic);
   }
 
-  initGameMode(): Promise<Node> {
-    return this.isTowerMode() ? this.initTowerMode() : this.initNormalMode();
+  /** `request` is the build's own; without one, the latest. */
+  initGameMode(request = this.buildRequest): Promise<Node> {
+    return this.isTowerMode() ? this.initTowerMode(request) : this.initNormalMode(request);
   }
 
   /** The tower's level: its prefab with its spawn points, and every enemy's and boss's skeleton loaded. */
-  async initTowerMode(): Promise<Node> {
+  async initTowerMode(request = this.buildRequest): Promise<Node> {
     if (this.levelLab) this.levelLab.node.active = false;
     if (this.towerInfoPanel) this.towerInfoPanel.active = true;
     const prefab = await CCLoadItem.load(FightConst.TOWER_PREFAB, Prefab);
+    this.stopIfSuperseded(request);
     if (!prefab) throw new BuildAbort(`the tower prefab ${FightConst.TOWER_PREFAB} did not load`);
     const node = instantiate(prefab);
-    this.towerWave = 1;
-    this.towerCreateEnemyPosList = node.getComponentsInChildren(SPAWN_POINT) as unknown as SpawnPoint[];
+    const points = node.getComponentsInChildren(SPAWN_POINT) as unknown as SpawnPoint[];
     // A tower without spawn points could never place a wave.
-    if (this.towerCreateEnemyPosList.length === 0) throw new BuildAbort("the tower prefab has no spawn point");
+    if (points.length === 0) {
+      node.destroy();
+      throw new BuildAbort("the tower prefab has no spawn point");
+    }
     const fight = ViewModelManager.FightViewModel;
     await ResPreloader.getInstance().preloadRes([...fight.getEnemyIdList(), ...fight.getBossIdList()]);
+    if (request !== this.buildRequest) {
+      node.destroy();
+      throw new BuildSuperseded();
+    }
+    this.towerWave = 1;
+    this.towerCreateEnemyPosList = points;
     return node;
   }
 
-  async initNormalMode(): Promise<Node> {
+  async initNormalMode(request = this.buildRequest): Promise<Node> {
     const record = ViewModelManager.LevelViewModel.levelList[this.curLevel];
     if (!record) throw new BuildAbort(`no level at index ${this.curLevel}`);
     if (this.levelLab) {
@@ -650,6 +717,7 @@ export class FightManager extends SingletonComponentBase {
     }
     const address = this.testId !== 0 ? FightConst.TEST_LEVEL_PREFAB : this.levelPrefabAddress();
     const prefab = await CCLoadItem.load(address, Prefab);
+    this.stopIfSuperseded(request);
     this.reportLevelStart();
     if (!prefab) throw new BuildAbort(`the level prefab ${address} did not load`);
     return instantiate(prefab);

@@ -2,7 +2,7 @@
  * What the fight needs of its neighbours that build on it: the screens (which hold the fight manager and open over
  * the fight), the game manager's test settings and banner flag, and screen recording. They import the fight, so the
  * fight never imports them: start-up binds them here. Unbound, the fight runs without screens (nothing opens, the
- * screen transition covers at once), without a test level and without recording.
+ * screen transition covers in the next turn), without a test level and without recording.
  */
 import type { Node } from "engine";
 
@@ -19,7 +19,7 @@ export const FightView = {
 } as const;
 export type FightView = (typeof FightView)[keyof typeof FightView];
 
-/** The covering screen transition; `finish` uncovers the screen. */
+/** One show of the covering screen transition; `finish` uncovers that show only, and a second call does nothing. */
 export interface TransitionHandle {
   finish(): void;
 }
@@ -32,7 +32,7 @@ export interface FightScreens {
   showTowerWave(wave: number): void;
   /** Flies a node to the fight screen's item target, then calls back. */
   flyItemToPanel(node: Node, callback: () => void): void;
-  /** The quick transition: covers the screen, then calls `onCovered` (maybe more than once). */
+  /** Shows the quick transition, with a handle of its own; calls `onCovered` once it covers (maybe more than once). */
   showQuickTransition(onCovered: () => void): TransitionHandle;
 }
 
@@ -64,7 +64,8 @@ const NO_SCREENS: FightScreens = {
     callback();
   },
   showQuickTransition(onCovered) {
-    onCovered();
+    // Covers in a later turn, as a real transition does, never inside the show.
+    queueMicrotask(onCovered);
     return { finish() {} };
   },
 };
