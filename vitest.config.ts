@@ -11,6 +11,8 @@ export default defineConfig({
       { find: /^engine\/testing$/, replacement: entry("./src/engine/testing/index.ts") },
     ],
   },
+  // Tests run what the development form bundles; the release form's own test reads its built files.
+  define: { __HB_RELEASE__: "false" },
   test: {
     passWithNoTests: true,
     projects: [

@@ -16,5 +16,14 @@ export interface BuildTarget {
 
 declare const __HB_BUILD_TARGET__: BuildTarget | undefined;
 
+declare global {
+  /**
+   * True in the bundles of the release form, false in every other bundle and in the unit tests. A constant the
+   * bundler sees, unlike `buildTarget`: what only development runs sits behind `if (!__HB_RELEASE__)`, so the release
+   * leaves it out of its bundles altogether instead of carrying it switched off.
+   */
+  const __HB_RELEASE__: boolean;
+}
+
 export const buildTarget: Readonly<BuildTarget> =
   typeof __HB_BUILD_TARGET__ === "undefined" ? {} : Object.freeze({ ...__HB_BUILD_TARGET__ });

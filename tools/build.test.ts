@@ -3,11 +3,38 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BuiltFiles, buildAll, contentHash, packScriptSizes } from "./build";
+import { buildTargetFrom } from "./buildTarget";
 
 let out: string;
 let files: BuiltFiles;
 const read = (path: string) => readFile(join(out, path), "utf8");
 const KESTRIN = "hb/pack/kestrin";
+
+/** What only development runs: its hooks and tools, the test platform's placeholder ads and panel. */
+const DEVELOPMENT_TOOLS = [
+  "src/hub/boot/devLookup.ts",
+  "src/kestrin/fight/controls/testGame.ts",
+  "src/kestrin/screens/widgets/devHooks.ts",
+  "src/sdk/adapters/test/TestAdViews.ts",
+  "src/sdk/adapters/test/TestPlatformManager.ts",
+  "src/sdk/views/SdkTestPanel.ts",
+];
+
+/**
+ * A module no release script may hold: the development tools, the engine's test harness, any test kit, the
+ * development routes and every stand-in of a peer (of src/host/ only the shared names and the navigation port ship).
+ */
+const DEVELOPMENT_ONLY = new RegExp(
+  [
+    ...DEVELOPMENT_TOOLS.map((path) => `^${path.replace(/\./g, "\\.")}$`),
+    "^src/engine/testing/",
+    "[Tt]est(Kit|Support|Host)\\.ts$",
+    "\\.test\\.ts$",
+    "^tools/",
+    "^tests/",
+    "^src/host/(?!names\\.ts$|[a-zA-Z]+/names\\.ts$|webview/webViewNavigation\\.ts$)",
+  ].join("|"),
+);
 
 beforeAll(async () => {
   out = await mkdtemp(join(tmpdir(), "hb-build-"));
@@ -41,28 +68,58 @@ describe("the build", () => {
 });
 
 describe("the release form", () => {
-  it("minifies every bundled script and keeps its source map beside it, linked from nowhere", async () => {
-    const release = await mkdtemp(join(tmpdir(), "hb-release-"));
-    try {
-      const built = await buildAll(release, { release: true });
-      const released = await filesOf(release);
-      const text = (path: string) => Buffer.from(released[path]!, "base64").toString("utf8");
-      const engine = `${KESTRIN}/${built.kestrin.engine}`;
-      expect(Object.keys(released).some((path) => path.startsWith("host/"))).toBe(false);
-      for (const path of Object.keys(released).filter((p) => p.endsWith(".js") && !p.includes("/settings."))) {
-        expect(text(path)).not.toContain("sourceMappingURL");
-        // Repository paths, whatever folder the build wrote to.
-        const sources: string[] = JSON.parse(text(`${path}.map`)).sources;
-        expect(sources.filter((source) => source.startsWith("/") || source.startsWith(".."))).toEqual([]);
-      }
-      expect(text(engine).length).toBeLessThan((await read(`${KESTRIN}/${files.kestrin.engine}`)).length * 0.7);
-      const [dev, min] = [await packScriptSizes(join(out, "hb")), await packScriptSizes(join(release, "hb"))];
-      expect(min.map((size) => size.pack)).toEqual(dev.map((size) => size.pack));
-      for (let i = 0; i < dev.length; i++) expect(min[i]!.gzip).toBeLessThan(dev[i]!.gzip);
-    } finally {
-      await rm(release, { recursive: true, force: true });
-    }
+  let release: string;
+  let built: BuiltFiles;
+  let released: Record<string, string>;
+  const text = (path: string) => Buffer.from(released[path]!, "base64").toString("utf8");
+  const scripts = () => Object.keys(released).filter((p) => p.startsWith("hb/") && p.endsWith(".js"));
+
+  beforeAll(async () => {
+    release = await mkdtemp(join(tmpdir(), "hb-release-"));
+    built = await buildAll(release, { release: true, buildTarget: buildTargetFrom({}, true) });
+    released = await filesOf(release);
   }, 60_000);
+  afterAll(async () => {
+    if (release) await rm(release, { recursive: true, force: true });
+  });
+
+  it("minifies every bundled script and keeps its source map beside hb/, in hb/'s layout, linked from nowhere", async () => {
+    const engine = `${KESTRIN}/${built.kestrin.engine}`;
+    expect(Object.keys(released).some((path) => path.startsWith("host/"))).toBe(false);
+    expect(Object.keys(released).filter((path) => path.startsWith("hb/") && path.endsWith(".map"))).toEqual([]);
+    const bundled = scripts().filter((p) => !p.includes("/settings."));
+    expect(bundled.length).toBeGreaterThan(10);
+    for (const path of bundled) {
+      expect(text(path)).not.toContain("sourceMappingURL");
+      // Repository paths, whatever folder the build wrote to.
+      const sources: string[] = JSON.parse(text(`maps/${path.slice("hb/".length)}.map`)).sources;
+      expect(sources.length).toBeGreaterThan(0);
+      expect(sources.filter((source) => source.startsWith("/") || source.startsWith(".."))).toEqual([]);
+    }
+    expect(text(engine).length).toBeLessThan((await read(`${KESTRIN}/${files.kestrin.engine}`)).length * 0.7);
+    const [dev, min] = [await packScriptSizes(join(out, "hb")), await packScriptSizes(join(release, "hb"))];
+    expect(min.map((size) => size.pack)).toEqual(dev.map((size) => size.pack));
+    for (let i = 0; i < dev.length; i++) expect(min[i]!.gzip).toBeLessThan(dev[i]!.gzip);
+  });
+
+  it("is no development build: no script carries the development switch, which the development form does", async () => {
+    const switchedOn = (script: string) => /isDevelopment:(!0|true)/.test(script.replace(/\s|"/g, ""));
+    expect(scripts().filter((path) => switchedOn(text(path)))).toEqual([]);
+    const development = Object.entries(await filesOf(join(out, "hb")));
+    expect(development.some(([, bytes]) => switchedOn(Buffer.from(bytes, "base64").toString("utf8")))).toBe(true);
+  });
+
+  it("bundles no test kit, stand-in or development tool, though the development form carries them", () => {
+    const shipped = (modules: Record<string, string[]>) =>
+      [...new Set(Object.values(modules).flat())].filter((module) => DEVELOPMENT_ONLY.test(module)).sort();
+    expect(shipped(built.modules)).toEqual([]);
+    expect(shipped(files.modules)).toEqual(expect.arrayContaining(DEVELOPMENT_TOOLS));
+    expect(Object.keys(built.modules).sort()).toEqual(
+      scripts()
+        .filter((p) => !p.includes("/settings."))
+        .sort(),
+    );
+  });
 });
 
 describe("the build of the game pack", () => {

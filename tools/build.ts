@@ -6,9 +6,10 @@
  * every other module imports it as the bare name `engine`, so the import map decides which copy runs.
  * File names carry a content hash, except those the pack's settings fix.
  *
- * Two forms: the development form (`npm run build`, and what `npm start` serves) keeps scripts as they are; the
- * release form (`npm run build:release`, into dist/release/) minifies them and writes each script's source map beside
- * it, without a link from the script, so the maps serve crash reports and are never fetched by the app.
+ * Two forms: the development form (`npm run build`, and what `npm start` serves) keeps scripts as they are and
+ * carries the development tools; the release form (`npm run build:release`, into dist/release/) leaves those out,
+ * minifies the scripts and writes each one's source map into dist/release/maps/, in the layout of `hb/` and linked
+ * from no script, so the maps serve crash reports and never ship with the app.
  */
 import { AsyncLocalStorage } from "node:async_hooks";
 import { createHash } from "node:crypto";
@@ -16,7 +17,7 @@ import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promise
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { build, type Plugin } from "esbuild";
+import { build, type Metafile, type Plugin } from "esbuild";
 import { SHARED_IMPORT_MAP } from "../pages/kestrin/pageScript";
 import { kestrinSettings } from "../pages/kestrin/settings";
 import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
@@ -41,6 +42,10 @@ export const RELEASE_DIST = join(DIST, "release");
 interface BuildForm {
   release: boolean;
   maps: Map<string, string>;
+  /** The repository modules each script is made of, by the script's text. */
+  modules: Map<string, string[]>;
+  /** The same, by the path of each written script inside the output folder. */
+  written: Record<string, string[]>;
   /** The build's target, written into every bundle as `__HB_BUILD_TARGET__`. */
   target: BuildTarget;
 }
@@ -95,6 +100,18 @@ function platformScriptTags(): string {
   return standIn ? `\n  <script src="${PLATFORM_SCRIPTS_PATH}${standIn.global}.js" charset="utf-8"></script>` : "";
 }
 
+/**
+ * The engine stays a module of its own, named by the import map. Importing it has no side effect a bundle relies
+ * on, so an import whose names all went unused leaves with them, and a module left without code is no longer
+ * counted among a bundle's modules.
+ */
+const engineExternal: Plugin = {
+  name: "engine external",
+  setup(b) {
+    b.onResolve({ filter: /^engine$/ }, () => ({ path: "engine", external: true, sideEffects: false }));
+  },
+};
+
 /** Resolves one import to a fixed address that stays as it is in the output. */
 function externalAs(filter: RegExp, address: string): Plugin {
   return {
@@ -126,12 +143,13 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
     target: "es2022",
     charset: "utf8",
     legalComments: "none",
-    external: options.format === "esm" ? ["engine"] : [],
-    plugins: options.plugins,
-    define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}), ...options.define },
+    plugins: [...(options.format === "esm" ? [engineExternal] : []), ...(options.plugins ?? [])],
+    define: { ...formConstants(), ...options.define },
     logLevel: "silent",
     // A worktree may link node_modules from elsewhere: map sources stay repository paths all the same.
     preserveSymlinks: true,
+    absWorkingDir: ROOT,
+    metafile: true,
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
     // Source paths in the maps are relative to the repository, whatever folder the build writes to.
@@ -140,11 +158,28 @@ async function bundle(entry: string | { stdin: string }, options: BundleOptions)
   const script = result.outputFiles.find((file) => !file.path.endsWith(".map"))!.text;
   const map = result.outputFiles.find((file) => file.path.endsWith(".map"));
   if (map) form()!.maps.set(script, map.text);
+  form()?.modules.set(script, modulesOf(result.metafile.outputs["bundle.js"]!));
   return script;
+}
+
+/** The modules that put code into one output (a module whose every line was dropped is not among them). */
+function modulesOf(output: Metafile["outputs"][string]): string[] {
+  return Object.entries(output.inputs)
+    .filter(([, input]) => input.bytesInOutput > 0)
+    .map(([path]) => path)
+    .sort();
 }
 
 function form(): BuildForm | undefined {
   return currentForm.getStore();
+}
+
+/** The constants every bundle of the build under way is made with. */
+function formConstants(): Record<string, string> {
+  return {
+    __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}),
+    __HB_RELEASE__: JSON.stringify(form()?.release ?? false),
+  };
 }
 
 /** Where the modules that several bundle chunks share are written, inside the pack. */
@@ -193,12 +228,13 @@ async function bundleChunksTogether(): Promise<{
     target: "es2022",
     charset: "utf8",
     legalComments: "none",
-    external: ["engine"],
-    plugins: [entries],
-    define: { __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}) },
+    plugins: [engineExternal, entries],
+    define: formConstants(),
     logLevel: "silent",
     // A worktree may link node_modules from elsewhere: map sources stay repository paths all the same.
     preserveSymlinks: true,
+    absWorkingDir: ROOT,
+    metafile: true,
     minify: form()?.release ?? false,
     sourcemap: form()?.release ? "external" : false,
   });
@@ -209,6 +245,7 @@ async function bundleChunksTogether(): Promise<{
     if (file.path.endsWith(".map")) continue;
     const map = maps.get(`${file.path}.map`);
     if (map !== undefined) form()!.maps.set(file.text, withRepositorySources(map, dirname(file.path)));
+    form()?.modules.set(file.text, modulesOf(result.metafile.outputs[relative(ROOT, file.path).split(sep).join("/")]!));
     const path = file.path.slice(outdir.length + 1);
     const name = names.find((entry) => path === `${ASSETS_FOLDER}/${entry}/index.js`);
     if (name) chunks.set(name, file.text);
@@ -224,13 +261,25 @@ function withRepositorySources(mapText: string, outputDir: string): string {
   return JSON.stringify(map);
 }
 
-/** Writes one file; a script of the release form gets its source map beside it, as `<script>.map`. */
+/** Where the release form's source maps go: beside `hb/`, in the same layout, so the app ships none of them. */
+export const MAPS_FOLDER = "maps";
+
+/**
+ * Writes one file. A script of the release form gets its source map as `<script>.map`, at the script's own place
+ * under MAPS_FOLDER instead of `hb/`.
+ */
 async function emit(outDir: string, path: string, content: string | Uint8Array): Promise<void> {
   const file = join(outDir, path);
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, content);
-  const map = typeof content === "string" ? form()?.maps.get(content) : undefined;
-  if (map !== undefined && path.endsWith(".js")) await writeFile(`${file}.map`, map);
+  if (typeof content !== "string" || !path.endsWith(".js")) return;
+  const modules = form()?.modules.get(content);
+  if (modules) form()!.written[path] = modules;
+  const map = form()?.maps.get(content);
+  if (map === undefined) return;
+  const mapFile = join(outDir, MAPS_FOLDER, `${relative("hb", path)}.map`);
+  await mkdir(dirname(mapFile), { recursive: true });
+  await writeFile(mapFile, map);
 }
 
 /** Fills "{{name}}" slots and puts the page script into the `<script data-page-script>` element. */
@@ -251,6 +300,8 @@ export interface BuiltFiles {
   engine: string;
   kestrin: { entry: string; application: string; loader: string; engine: string; bundleChunks: Record<string, string> };
   hub: { engine: string; main: string; settings: string; hub: string };
+  /** The repository modules each written script is made of, by its path inside the output folder. */
+  modules: Record<string, string[]>;
 }
 
 async function buildShared(outDir: string) {
@@ -437,14 +488,15 @@ export async function buildAll(
   options: { release?: boolean; buildTarget?: BuildTarget } = {},
 ): Promise<BuiltFiles> {
   const release = options.release ?? false;
-  const buildTarget = options.buildTarget ?? buildTargetFrom();
+  const buildTarget = options.buildTarget ?? buildTargetFrom(process.env, release);
   const target = outDir ?? (release ? RELEASE_DIST : DIST);
   const stage = join(target, `.staging-${process.pid}-${Date.now()}`);
   await rm(stage, { recursive: true, force: true });
   try {
-    const form = { release, maps: new Map(), target: buildTarget };
+    const form: BuildForm = { release, maps: new Map(), modules: new Map(), written: {}, target: buildTarget };
     const files = await currentForm.run(form, () => buildInto(stage, release));
-    for (const part of release ? ["hb"] : ["hb", "host"]) {
+    files.modules = form.written;
+    for (const part of release ? ["hb", MAPS_FOLDER] : ["hb", "host"]) {
       const old = join(stage, `${part}.old`);
       await rename(join(target, part), old).catch(() => undefined);
       await rename(join(stage, part), join(target, part));
@@ -507,7 +559,7 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
   }
   // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
   await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
-  return { engine: hashed("engine", shared.engine), kestrin, hub };
+  return { engine: hashed("engine", shared.engine), kestrin, hub, modules: {} };
 }
 
 async function main(release: boolean): Promise<void> {

@@ -1,14 +1,16 @@
 /**
- * The build's target, from its settings: HB_SDK_PLATFORM names the SDK platform (a name of the SDK's platform table,
- * e.g. "tencentqq"); the build then writes that platform's channel id and the game's matching `config.platform`.
- * HB_SDK_SERVER is the SDK server's https origin; without it the build is a development build whose SDK server is
- * the dev server itself (the page's own origin). A build for a named platform goes to its own folder, so the
- * default build and a platform build never overwrite each other.
+ * The build's target, from its form and its settings. The form decides whether it is a development build: `npm start`
+ * and `npm run build` are, `npm run build:release` never is. HB_SDK_PLATFORM names the SDK platform (a name of the
+ * SDK's platform table, e.g. "tencentqq"); the build then writes that platform's channel id and the game's matching
+ * `config.platform`. Without it, the development form runs the SDK's test platform and the release form its `blank`
+ * platform, which has no platform services. HB_SDK_SERVER is the SDK server's https origin; without it a development
+ * build's SDK server is the dev server itself (the page's own origin) and a release reaches no SDK server. A build
+ * for a named platform goes to its own folder, so the default build and a platform build never overwrite each other.
  */
 import { join } from "node:path";
 import type { BuildTarget } from "../src/buildTarget";
 import { Platform } from "../src/kestrin/core/config";
-import { PLATFORM_TABLE } from "../src/sdk/core/SdkConstants";
+import { PLATFORM_TABLE, PlatformName } from "../src/sdk/core/SdkConstants";
 
 /** The game's build platform for each SDK platform that has one. */
 const GAME_PLATFORM: Readonly<Record<string, Platform>> = {
@@ -30,9 +32,9 @@ const GAME_PLATFORM: Readonly<Record<string, Platform>> = {
 /** A channel id whose characters 4 to 6 are the row's code. */
 const CHANNEL_PREFIX = "1000";
 
-export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env): BuildTarget {
+export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env, release = false): BuildTarget {
   const target: BuildTarget = {};
-  const name = env.HB_SDK_PLATFORM;
+  const name = env.HB_SDK_PLATFORM || (release ? PlatformName.blank : undefined);
   if (name) {
     const row = PLATFORM_TABLE.find((entry) => entry.name === name);
     if (!row) throw new Error(`HB_SDK_PLATFORM is not an SDK platform: ${name}`);
@@ -43,10 +45,10 @@ export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env): BuildTarg
   if (server) {
     if (new URL(server).protocol !== "https:") throw new Error(`HB_SDK_SERVER must be an https origin: ${server}`);
     target.sdkServerOrigin = server;
-  } else {
+  } else if (!release) {
     target.sdkServerOrigin = "";
-    target.isDevelopment = true;
   }
+  if (!release) target.isDevelopment = true;
   return target;
 }
 

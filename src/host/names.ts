@@ -13,6 +13,7 @@ export * from "./pexol/names";
 export * from "./pictureServer/names";
 export * from "./qg/names";
 export * from "./qq/names";
+export * from "./shell/names";
 export * from "./tt/names";
 export * from "./uma/names";
 export * from "./webview/names";

@@ -4,7 +4,7 @@
  * from the dev server's loopback fixtures; release builds from the maker's server over https.
  */
 
-import { FIXTURE_FILES } from "../host/shell/fixtures";
+import { FIXTURE_FILES } from "../host/names";
 
 declare const __HUB_DEVELOPMENT__: boolean | undefined;
 

@@ -15,7 +15,6 @@ export { cutJpgQuery, OPPOAdapter } from "./adapters/oppo/OPPOAdapter";
 export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { type BlockParams, TencentqqAd } from "./adapters/tencentqq/TencentqqAd";
-export { TestPlatformManager } from "./adapters/test/TestPlatformManager";
 export { TiktokAd } from "./adapters/tiktok/TiktokAd";
 export { VivoNativeAds } from "./adapters/vivo/VivoNativeAds";
 export { VivoNativeViews } from "./adapters/vivo/VivoNativeViews";
@@ -189,5 +188,5 @@ export {
   PICTURE_RETRY_MS,
   SdkDialog,
 } from "./views/SdkDialog";
-export { SdkTestPanel } from "./views/SdkTestPanel";
+export { installSdkTestPanel, SdkTestPanel } from "./views/SdkTestPanel";
 export { SHARE_PAUSE_MS, ShareComp } from "./views/ShareComp";

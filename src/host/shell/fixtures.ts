@@ -6,11 +6,9 @@
  */
 import { CN_GAME_LIST_KEY, LOCAL_GAME_NUM_KEY, NO_NETWORK_TIME_KEY } from "../pexol/names";
 
-export const FIXTURE_FILES = {
-  cnConfig: "cnConfig.json",
-  gameList: "gameList.json",
-  remoteConfig: "remoteConfig.json",
-} as const;
+import { FIXTURE_FILES } from "./names";
+
+export { FIXTURE_FILES };
 
 /** How many games of the CN list ship with the app. */
 export const FIXTURE_LOCAL_GAMES = 4;

@@ -48,7 +48,7 @@ export function bootHub(win: Window, settings: HubBootSettings): void {
   installBrowserPlatform(win);
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
   if (canvas) installRenderer({ canvas });
-  if (canvas && hubBuild.development) installDevLookup(win, canvas);
+  if (!__HB_RELEASE__ && canvas && hubBuild.development) installDevLookup(win, canvas);
   game.init({ frameRate: 60, debugMode: hubBuild.development });
   assetManager.init({ bundleVers: settings.bundleVers });
   assetManager.registerBundle("main", createMainBundle());

@@ -29,6 +29,7 @@ import type { GpuTierDetector } from "../../host/names";
 import {
   installBannerTopViewHook,
   installIframeSDK,
+  installSdkTestPanel,
   LocalStorage,
   NativeImageAd,
   PlatformManager,
@@ -181,13 +182,14 @@ export class GameManager extends Component {
     if (typeof page.addEventListener === "function") installErrorReporter(page as Window);
     installGpuTierDetector(findGpuTierDetector());
     installLoginRecordStorage(LocalStorage);
-    if (buildTarget.isDevelopment) {
+    if (!__HB_RELEASE__ && buildTarget.isDevelopment) {
       installDevHooks();
       installTestGame();
+      installSdkTestPanel();
     }
     installIframeSDK();
     bindSdk(sdkBinding());
-    publishSdkForDevelopment();
+    if (!__HB_RELEASE__) publishSdkForDevelopment();
     installBannerTopViewHook();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());

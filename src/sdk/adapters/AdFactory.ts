@@ -29,9 +29,11 @@ const ADAPTERS: Partial<Record<PlatformName, AdapterMaker>> = {
   [PlatformName.blank]: () => new BlankAd(),
   [PlatformName.huawei]: () => new HuaweiAd(),
   [PlatformName.oppo]: () => new OPPOAdapter(),
-  // Placeholder ads that always reward are for development runs only; a release build without a platform gets
-  // the answers of a platform without ads.
-  [PlatformName.test]: () => (isSdkDevelopmentBuild() ? new TestPlatformManager() : new AdAdapterBase()),
+  // Placeholder ads that always reward are for development runs only, and the release form does not even carry
+  // them; a build without them answers as a platform without ads.
+  [PlatformName.test]: __HB_RELEASE__
+    ? () => new AdAdapterBase()
+    : () => (isSdkDevelopmentBuild() ? new TestPlatformManager() : new AdAdapterBase()),
   [PlatformName.android]: () => new AndroidAd(),
   [PlatformName.androidInterface]: () => new AndroidInterfaceAd(),
   [PlatformName.ios]: () => new IosAd(),

@@ -7,7 +7,7 @@ import { getLogger } from "engine";
 import { QQ_GLOBAL } from "../../host/names";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
-import { DIALOG_PANEL_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
+import { type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
 
 const log = getLogger(SDK_LOG_TAG);
 

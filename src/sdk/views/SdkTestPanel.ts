@@ -20,7 +20,8 @@ import { VibrateType } from "../../kestrin/core";
 import { QtrAd } from "../core/QtrAd";
 import { SDK_LOG_TAG } from "../core/SdkConstants";
 
-const log = getLogger(SDK_LOG_TAG);
+// Marked pure: the release form drops this module, which only development runs, and its logger with it.
+const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
 
 const BUTTON_WIDTH = 300;
 const BUTTON_HEIGHT = 72;
@@ -177,4 +178,7 @@ export class SdkTestPanel extends Component {
   }
 }
 
-registerComponent("SdkTestPanel", SdkTestPanel);
+/** Start-up step of development builds: the panel can then be placed by its name. */
+export function installSdkTestPanel(): void {
+  registerComponent("SdkTestPanel", SdkTestPanel);
+}

@@ -45,6 +45,7 @@ export async function serveGallery(
     platform: "browser",
     target: "es2022",
     alias: { engine: `${ROOT}src/engine/index.ts` },
+    define: { __HB_RELEASE__: "false" },
     logLevel: "silent",
   });
   const script = result.outputFiles[0]!.text;

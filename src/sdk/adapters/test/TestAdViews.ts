@@ -6,7 +6,8 @@ import { loadPictures } from "../adapterSupport";
 import { onTap, type PartBox, pictureNode, setOpacity, textNode, visible } from "../viewParts";
 import type { TestPlatformManager } from "./TestPlatformManager";
 
-const log = getLogger(SDK_LOG_TAG);
+// Marked pure: the release form drops this module, which only development runs, and its logger with it.
+const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
 
 /** Draw priorities of the views on the SDK canvas: higher is drawn above. */
 const Priority = { LOW: 29999, MIDDLE: 30000, HIGH: 30010 } as const;

@@ -13,7 +13,8 @@ import {
 } from "../../core/SdkConstants";
 import { TestAdViews } from "./TestAdViews";
 
-const log = getLogger(SDK_LOG_TAG);
+// Marked pure: the release form drops this module, which only development runs, and its logger with it.
+const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
 
 /** "Test", the operation and eighteen "=": the form of this adapter's log lines. */
 export const testLine = (name: string): string => `Test ${name}${"=".repeat(18)}`;
