@@ -108,11 +108,10 @@ bindFightServices({
   },
 });
 scene.addChild(stage.node);
-// The joystick is drawn by a camera of its own, over the fight; the fight camera leaves its layer alone.
+// The joystick is drawn by a camera of its own, over the fight; the fight camera sees the fight layer alone.
 const joystickStage = createJoystickStage();
 scene.addChild(joystickStage.node);
 const fightCamera = fight.cameraNode?.getComponent(Camera);
-if (fightCamera) fightCamera.visibility &= ~FightHelper.getUiLayer();
 director.runScene(scene);
 game.run();
 canvas.focus();

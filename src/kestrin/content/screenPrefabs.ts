@@ -19,7 +19,7 @@ import {
   UITransform,
   Widget,
 } from "engine";
-import { createJoystick, FightHelper, FightManager } from "../fight/index";
+import { createFightStage, createJoystick } from "../fight/index";
 import {
   BossPanel,
   ChooseSkillItem,
@@ -216,39 +216,23 @@ export function buildTowerSettle(): Node {
   return root;
 }
 
-/** The fight screen: the fight's nodes (manager, helper and their roots) under the HUD. */
+/**
+ * The fight screen: the fight's nodes as the fight scene set-up lays them out (its camera draws the fight layer and
+ * follows the heroes), with the joystick and the HUD over them, drawn by the screens' fixed camera.
+ */
 export function buildGamePanel(): Node {
   const { root, panel } = panelRoot("gamePanel", GamePanel);
-  const fightNode = new Node("fight");
-  fightNode.addComponent(UITransform);
-  const child = (name: string) => {
-    const node = new Node(name);
-    node.addComponent(UITransform);
-    fightNode.addChild(node);
-    return node;
-  };
-  const helper = fightNode.addComponent(FightHelper);
-  helper.dropItemPanel = child("dropItemPanel");
-  helper.hpBarPanel = child("hpBarPanel");
-  const manager = fightNode.addComponent(FightManager);
-  manager.levelRoot = child("levelRoot");
-  manager.grassRoot = child("grassRoot");
-  manager.enemyRoot = child("enemyRoot");
-  manager.playerRoot = child("playerRoot");
-  manager.effectRoot1 = child("effectRoot1");
-  manager.effectRoot2 = child("effectRoot2");
-  manager.uiRoot = child("uiRoot");
-  manager.uiEffectRoot = child("uiEffectRoot");
-  manager.cameraNode = child("camera");
-  manager.bossHpBar = child("bossHpBar");
-  manager.towerInfoPanel = child("towerInfoPanel");
-  const levelLab = child("levelLab");
-  manager.levelLab = levelLab.addComponent(Label);
+  const stage = createFightStage();
+  // The fight's world starts at the screen's lower-left corner, the world origin, as the camera's bounds expect.
+  stage.node.addComponent(UITransform).setAnchorPoint(0, 0);
+  const origin = stage.node.addComponent(Widget);
+  origin.isAlignLeft = origin.isAlignBottom = true;
+  const manager = stage.manager;
   manager.normalBg = SpriteFrame.placeholder("normalBg", 1920, 1080);
   manager.hardBg = SpriteFrame.placeholder("hardBg", 1920, 1080);
   manager.hardMask = SpriteFrame.placeholder("hardMask", 1920, 1080);
   manager.towerMask = SpriteFrame.placeholder("towerMask", 1920, 1080);
-  root.addChild(fightNode);
+  root.addChild(stage.node);
   panel.fightManager = manager;
   // The joystick mixes its own space with world space, so its corner sits on the screen's lower-left corner, the
   // world origin; it comes before the HUD, whose buttons take their touches first.

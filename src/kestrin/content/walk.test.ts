@@ -2,7 +2,7 @@
  * One player's way through the game, headless on the test clock: the real launch scene and bundles, the real fight
  * and screens; only the rewarded video's answer (watched to the end) is given by the test.
  */
-import { PhysicsSystem2D, sys } from "engine";
+import { Camera, input, type Node, PhysicsSystem2D, sys, type Vec3, view } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
@@ -16,7 +16,7 @@ import {
   resetNeighbours,
 } from "../core/index";
 import { ModelManager, ViewModelManager } from "../data/index";
-import { FightManager, GameState } from "../fight/index";
+import { FightKeys, FightManager, GameState, JoystickManager } from "../fight/index";
 import {
   type ChooseSkillPanel,
   type GamePanel,
@@ -24,6 +24,7 @@ import {
   type PausePanel,
   type RevivePanel,
   type SettlePanel,
+  type TryWeaponPanel,
   ViewPanelRegistry,
   ViewType,
 } from "../screens/index";
@@ -112,5 +113,55 @@ describe("a player's way through the game", () => {
     await run(1500);
     expect(shown(ViewType.GAME_PANEL)).toBe(false);
     expect(ViewModelManager.LevelViewModel.curLevel).toBe(1);
+  }, 30_000);
+});
+
+/** Where a node is drawn, in screen coordinates, by the camera that draws its layer last. */
+function onScreen(node: Node): Vec3 {
+  return Camera.findCameraForLayer(node.layer)!.worldToScreen(node.worldPosition);
+}
+
+describe("the fight's view in the pack", () => {
+  it("follows the driven hero for 10 s of walking, while the HUD and the joystick's corner stay put", async () => {
+    sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
+    // The screens' registry is the last test's until the launch scene's game manager starts afresh.
+    await bootLaunchScene(eng);
+    await until(ViewType.HOME_PANEL);
+    panel<HomePanel>(ViewType.HOME_PANEL).startGame();
+    await until(ViewType.CHOOSE_SKILL_PANEL);
+    panel<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL).closePanel();
+    const fight = FightManager.getInstance();
+    expect(fight.gameState).toBe(GameState.IN_GAME);
+    const pause = panel<GamePanel>(ViewType.GAME_PANEL).node.getChildByPath("infoPanel/openPausePanel")!;
+    const pauseAt = onScreen(pause);
+    const hero = fight.getControlRole()!;
+    const startX = hero.node.worldPosition.x;
+
+    const visible = view.getVisibleSize();
+    const seen: { x: number; y: number }[] = [];
+    input.keyDown(FightKeys.P1_RIGHT);
+    for (let t = 0; t < 10_000; t += 500) {
+      await run(500);
+      // The level's trial weapon lies on the way: the player declines it and walks on.
+      if (shown(ViewType.TRY_WEAPON_PANEL)) panel<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL).btnClose();
+      const at = onScreen(hero.node);
+      seen.push({ x: Math.round(at.x), y: Math.round(at.y) });
+    }
+    input.keyUp(FightKeys.P1_RIGHT);
+    // The hero went a long way, and the view went with it: it never left the screen, and it ends inside the
+    // camera's follow window about the screen's middle.
+    expect(hero.node.worldPosition.x - startX).toBeGreaterThan(visible.width / 2);
+    expect(Math.abs(seen.at(-1)!.x - visible.width / 2)).toBeLessThanOrEqual(fight.cameraMaxOffsetX + 1);
+    expect(seen.filter((p) => p.x < 0 || p.x > visible.width || p.y < 0 || p.y > visible.height)).toEqual([]);
+    expect(onScreen(pause)).toEqual(pauseAt);
+
+    // The joystick's corner is still the screen's lower-left corner: the ring comes where the finger is drawn.
+    input.touchStart(1, 300, 300);
+    input.touchMove(1, 400, 300);
+    const joystick = JoystickManager.getInstance();
+    expect(joystick.getAngle()).toBe(0);
+    const ring = onScreen(joystick.ring!);
+    expect([ring.x, ring.y]).toEqual([300, 300]);
+    input.touchEnd(1, 400, 300);
   }, 30_000);
 });

@@ -87,6 +87,7 @@ export {
 } from "./RemoteConfigLoader";
 export { type PreloadRole, type ResPreloadEntry, ResPreloader, ResPreloadTable } from "./ResPreloader";
 export { overlayDefaults, toSafeJson } from "./remoteData";
+export { FIGHT_LAYER, UI_LAYER } from "./renderLayers";
 export {
   getTimeScale,
   installTimeScaleHook,

@@ -4,11 +4,12 @@
  * a small script, the partner by its AI; the screens are the session's doubles, which record what opens, and the
  * script closes what a player would close (it resumes the fight a screen paused, and declines a weapon trial).
  */
-import { input, sys } from "engine";
+import { Graphics, input, Label, type Node, ParticleSystem, RichText, Skeleton, Sprite, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAudioBundle } from "../content/audio/index";
 import { DataUtilBySeed, LoadManager } from "../core/index";
 import { ItemEffectType, ItemMap, ModelManager, ViewModelManager } from "../data/index";
+import { FightHelper } from "./controls/FightHelper";
 import { FightKeys } from "./controls/FightKeys";
 import { FRAME_TIME, registerBundles, settle, useFightSession } from "./fightTestKit";
 import { DropItem } from "./items/DropItem";
@@ -104,6 +105,20 @@ class KeyPlayer {
 
 const lastView = () => session.views.at(-1)?.[0];
 
+const PAINTERS = [Sprite, Label, Skeleton, Graphics, RichText, ParticleSystem];
+/** Drawn nodes of the fight seen off the fight layer, by path: neither camera would show them where they are. */
+const offLayer = new Set<string>();
+
+/** Only the fight camera draws the fight, and a piece flying to the HUD goes to the screens' camera. */
+function noteOffLayer(node: Node, path: string): void {
+  if (!node.active) return;
+  const isDrawn = PAINTERS.some((kind) => node.getComponent(kind as typeof Sprite));
+  if (isDrawn && node.layer !== FightHelper.getFightLayer() && node.layer !== FightHelper.getUiLayer()) {
+    offLayer.add(path);
+  }
+  for (const child of node.children) noteOffLayer(child, `${path}/${child.name}`);
+}
+
 /**
  * Frames of the fight as the fight screen runs them, until `done` or at most `frames`; between frames the load
  * queue moves on (the game manager ticks it) and pending promise steps run, as between two frames of the page. A
@@ -121,6 +136,7 @@ async function play(player: KeyPlayer, frames: number, done: () => boolean): Pro
     session.eng.clock.advanceFrames(1);
     fm.frameUpdate(FRAME_TIME);
     fm.onBeforeDraw();
+    if (i % 30 === 0) noteOffLayer(fm.node, fm.node.name);
   }
   player.release();
 }
@@ -287,6 +303,7 @@ describe("a scripted run", () => {
     expect(first.starts).toEqual(["tower 0-1", "tower 0-2", "tower 0-3", "tower 0-4"]);
     expect(second).toEqual(first);
     expect(session.views.at(-1)).toEqual([FightView.TOWER_SETTLE_PANEL, { level: 0 }]);
+    expect([...offLayer]).toEqual([]);
     session.eng.clock.advance(1000);
     expect(savedJson("UserModel/maxWave")).toBe(first.wave);
   }, 180_000);

@@ -25,12 +25,11 @@ import {
   UITransform,
 } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only the table, which is plain data.
+import { FIGHT_LAYER } from "../../core/renderLayers";
 import { type EffectKey, effectMap } from "../../fight/items/effectTable";
 
 export const COMMON_FIGHT_BUNDLE = "commonFightRes";
 
-/** The fight's render layer ("GAME_ITEM"). */
-const FIGHT_LAYER = 4;
 const FRAME_COUNT = 3;
 const FRAME_SIZE = 120;
 const CLIP_SAMPLE = 30;

@@ -10,6 +10,7 @@ import {
   Canvas,
   Color,
   Label,
+  Layers,
   Node,
   ProgressBar,
   Scene,
@@ -20,6 +21,7 @@ import {
   Widget,
 } from "engine";
 import { GameManager } from "../../core/GameManager";
+import { FIGHT_LAYER } from "../../core/renderLayers";
 import { BlockPanel, buildToggleNode, LoadingPanel, UiLayerStack, UiType } from "../../screens/index";
 import { iconFrame, whiteBlockFrame } from "../placeholderArt";
 import { buildTouchEffectNode } from "../roleScreens/index";
@@ -108,6 +110,8 @@ export function buildLaunchScene(): Scene {
   canvas.addChild(cameraNode);
   const camera = cameraNode.addComponent(Camera);
   camera.clearColor = CLEAR_COLOR.clone();
+  // The fight camera alone draws the fight; this one stays put and draws the screens over it.
+  camera.visibility = (Layers.Enum.ALL & ~FIGHT_LAYER) >>> 0;
   ui.cameraComponent = camera;
 
   const white = whiteBlockFrame();

@@ -4,6 +4,7 @@
  * layer. The fight manager hands the roots over when it loads; the panels belong to the component that loaded last.
  */
 import { Component, type EventKeyboard, Input, input, Node, registerComponent } from "engine";
+import { FIGHT_LAYER, UI_LAYER } from "../../core/index";
 import { FightKeys } from "./FightKeys";
 import { OpType } from "./OpType";
 
@@ -40,10 +41,6 @@ function releaseKey(list: number[], key: number): void {
   const index = list.indexOf(key);
   if (index >= 0) list.splice(index, 1);
 }
-
-/** The custom layer "GAME_ITEM" of the build settings (bit 2). */
-const FIGHT_LAYER = 4;
-const UI_LAYER = 1 << 25;
 
 export class FightHelper extends Component {
   static instance: FightHelper | null = null;

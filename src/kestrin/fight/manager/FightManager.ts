@@ -432,6 +432,8 @@ export class FightManager extends SingletonComponentBase {
     this.joystick = JoystickManager.getInstance();
     this.minX = view.getVisibleSize().width / 2;
     const levelNode = await this.initGameMode(request);
+    // Only the fight camera draws the level, so it follows the heroes through it.
+    levelNode.setLayerRecursively(FightHelper.getFightLayer());
     const items = levelNode.getComponentsInChildren(ItemBase);
     try {
       this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;

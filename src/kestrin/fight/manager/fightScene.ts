@@ -1,11 +1,13 @@
 /**
  * One layout of the fight part of the fight screen: a "fight" node at the origin, unscaled, with the fight helper
  * and the fight manager and every node the manager is given (level, grass, enemy, hero and effect roots, the fight
- * camera, the UI roots, the boss bar, the tower panel, the level label and the off-screen marker). The fight
- * screen's prefab builds its fight part with it, and so does the development route. The properties are filled
- * before the node joins a scene, as scene data fills them before loading.
+ * camera, the UI roots, the boss bar, the tower panel, the level label and the off-screen marker), all of it on the
+ * fight layer, the only layer the fight camera draws. The fight screen's prefab builds its fight part with it, and
+ * so does the development route. The properties are filled before the node joins a scene, as scene data fills them
+ * before loading.
  */
 import { Camera, Color, Graphics, Label, Node, SpriteFrame, UITransform, view } from "engine";
+import { FIGHT_LAYER } from "../../core/index";
 import { FightHelper } from "../controls/FightHelper";
 import { JoystickManager } from "../controls/JoystickManager";
 import { FightManager } from "./FightManager";
@@ -34,7 +36,10 @@ export function createFightStage(): FightStage {
   helper.dropItemPanel = root("dropItemPanel");
   helper.hpBarPanel = root("hpBarPanel");
   const camera = root("camera");
-  camera.addComponent(Camera);
+  // It draws first and clears the screen; whatever draws the screens and controls comes after it.
+  const lens = camera.addComponent(Camera);
+  lens.priority = -1;
+  lens.visibility = FIGHT_LAYER;
   manager.cameraNode = camera;
   // The fight's UI moves with the camera, so it stays on screen.
   manager.uiRoot = root("uiRoot", camera);
@@ -55,6 +60,7 @@ export function createFightStage(): FightStage {
   manager.hardBg = new SpriteFrame();
   manager.hardMask = new SpriteFrame();
   manager.towerMask = new SpriteFrame();
+  node.setLayerRecursively(FIGHT_LAYER);
   return { node, manager, helper };
 }
 

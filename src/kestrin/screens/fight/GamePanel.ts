@@ -3,7 +3,16 @@
  * step with the user view-model, shows the tower's wave tip, flies picked-up items to the hero head, and opens the
  * role screen and the pause panel over the paused fight.
  */
-import { Animation, type Label, type Node, type ProgressBar, registerComponent, Vec3 } from "engine";
+import {
+  Animation,
+  Camera,
+  CameraClearFlag,
+  type Label,
+  type Node,
+  type ProgressBar,
+  registerComponent,
+  Vec3,
+} from "engine";
 import { iframeSDK } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AnimTools, NodeTool, neighbours, reportName } from "../../core/index";
@@ -41,6 +50,8 @@ export class GamePanel extends PanelBase {
   wavePanel: Node | null = null;
   waveLab: NumFormat | null = null;
   expSum = 1;
+  /** The screens' camera while this screen lies on it, with the clearing it had before. */
+  private screenCamera: { camera: Camera; clearFlags: CameraClearFlag } | null = null;
 
   static getInstance(): GamePanel | null {
     return GamePanel.current;
@@ -60,6 +71,26 @@ export class GamePanel extends PanelBase {
     if (data?.gameMode === GAME_MODE.TOWER) await manager.startTowerMode(false);
     else await manager.startLevel(levels.curLevel, false, data?.hardMode ?? false);
     iframeSDK.showBanner(false);
+  }
+
+  /**
+   * The fight camera clears the screen and draws first; the camera of the screens draws over it and must not
+   * clear it again while the fight is under the screens.
+   */
+  protected override onEnable(): void {
+    super.onEnable();
+    const camera = Camera.findCameraForLayer(this.node.layer);
+    const fightCamera = this.fightManager?.cameraNode?.getComponent(Camera);
+    if (!camera || !fightCamera || camera === fightCamera) return;
+    fightCamera.clearColor = camera.clearColor.clone();
+    this.screenCamera = { camera, clearFlags: camera.clearFlags };
+    camera.clearFlags = CameraClearFlag.DONT_CLEAR;
+  }
+
+  protected override onDisable(): void {
+    super.onDisable();
+    if (this.screenCamera) this.screenCamera.camera.clearFlags = this.screenCamera.clearFlags;
+    this.screenCamera = null;
   }
 
   updateLevel(level: number): void {
@@ -93,8 +124,22 @@ export class GamePanel extends PanelBase {
       callback();
       return;
     }
+    this.takeFromFight(node);
     const target = NodeTool.getPositionWithTarget(this.roleNode, node.parent, NodeTool.ZERO, new Vec3());
     AnimTools.flyTo(target, node, { duration: FLY_TO_ROLE_TIME, callback });
+  }
+
+  /**
+   * A piece that flies out of the fight leaves the fight camera's view for the screens': it moves under this
+   * screen where it shows now, so the flight starts where the player saw it picked up.
+   */
+  private takeFromFight(node: Node): void {
+    const fightCamera = this.fightManager?.cameraNode?.getComponent(Camera);
+    const camera = this.screenCamera?.camera;
+    if (!fightCamera || !camera) return;
+    const at = camera.screenToWorld(fightCamera.worldToScreen(node.worldPosition));
+    this.node.addChild(node);
+    node.setWorldPosition(at);
   }
 
   openRolePanel(): void {
