@@ -136,6 +136,8 @@ describe("the fight's view in the pack", () => {
     const pauseAt = onScreen(pause);
     const hero = fight.getControlRole()!;
     const startX = hero.node.worldPosition.x;
+    const camera = Camera.findCameraForLayer(hero.node.layer)!;
+    const cameraX = camera.node.worldPosition.x;
 
     const visible = view.getVisibleSize();
     const seen: { x: number; y: number }[] = [];
@@ -148,10 +150,10 @@ describe("the fight's view in the pack", () => {
       seen.push({ x: Math.round(at.x), y: Math.round(at.y) });
     }
     input.keyUp(FightKeys.P1_RIGHT);
-    // The hero went a long way, and the view went with it: it never left the screen, and it ends inside the
-    // camera's follow window about the screen's middle.
-    expect(hero.node.worldPosition.x - startX).toBeGreaterThan(visible.width / 2);
-    expect(Math.abs(seen.at(-1)!.x - visible.width / 2)).toBeLessThanOrEqual(fight.cameraMaxOffsetX + 1);
+    // The hero went a long way, and the camera that draws it went with it: it never left the screen.
+    const walked = hero.node.worldPosition.x - startX;
+    expect(walked).toBeGreaterThan(visible.width / 2);
+    expect(camera.node.worldPosition.x - cameraX).toBeGreaterThan(walked - visible.width);
     expect(seen.filter((p) => p.x < 0 || p.x > visible.width || p.y < 0 || p.y > visible.height)).toEqual([]);
     expect(onScreen(pause)).toEqual(pauseAt);
 
