@@ -5,8 +5,9 @@
 export class HookList<F extends (...args: any[]) => any> {
   private _hooks: F[] = [];
 
+  /** A hook already in the list is not added again: each extension runs once per call of the operation. */
   add(hook: F): () => void {
-    this._hooks = [...this._hooks, hook];
+    if (!this._hooks.includes(hook)) this._hooks = [...this._hooks, hook];
     return () => this.remove(hook);
   }
 

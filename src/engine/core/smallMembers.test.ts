@@ -6,6 +6,7 @@ import { Node } from "../scene/Node";
 import { createTestEngine } from "../testing";
 import { GRAY_DEFINE, Material } from "../ui/Material";
 import { Sprite } from "../ui/Sprite";
+import { HookList } from "./HookList";
 import { isValid } from "./isValid";
 
 describe("the engine members the game calls", () => {
@@ -67,5 +68,19 @@ describe("the engine members the game calls", () => {
       2,
     ]);
     eng.dispose();
+  });
+});
+
+describe("hook lists", () => {
+  it("run a hook added twice once, and take it back with one removal", () => {
+    const hooks = new HookList<(seen: string[]) => void>();
+    const hook = (seen: string[]) => seen.push("hook");
+    hooks.add(hook);
+    const remove = hooks.add(hook);
+    const seen: string[] = [];
+    hooks.run(seen);
+    remove();
+    hooks.run(seen);
+    expect(seen).toEqual(["hook"]);
   });
 });

@@ -1,19 +1,22 @@
-import { Node, view } from "engine";
+import { Node, sys, tween, Vec3, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host/index";
-import { iframeSDK, NativeImageAd, PlatformManager } from "../../sdk/index";
+import { iframeSDK, NativeImageAd, PlatformManager, ttUpdateComp } from "../../sdk/index";
 import { ModelManager, ViewModelManager } from "../data/index";
-import { FadeInComp } from "../screens/index";
+import { FadeInComp, ViewPanelRegistry, ViewType } from "../screens/index";
 import { createScreensTestEngine, type ScreensTestEngine } from "../screens/testSupport";
+import { AudioEngine } from "./AudioEngine";
 import config, { LangType, Platform } from "./config";
 import EventManager from "./EventManager";
-import { GameManager } from "./GameManager";
-import { resetNeighbours } from "./NeighbourPort";
+import { engineInit } from "./engineInit";
+import { GAME_HIDE_EVENT, GameManager } from "./GameManager";
+import { MusicUrl } from "./MusicUrl";
+import { neighbours, resetNeighbours } from "./NeighbourPort";
 import { PlatformEvent, PlatformTool } from "./PlatformTool";
 import { RemoteConfig, resetRemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader, resetRemoteConfigLoader } from "./RemoteConfigLoader";
 import { getSdk } from "./SdkPort";
-import { flushMicrotasks } from "./testSupport";
+import { flushMicrotasks, startRealButton } from "./testSupport";
 
 let eng: ScreensTestEngine;
 let fetched: string[];
@@ -136,6 +139,7 @@ describe("the game manager's start", () => {
 
   it.each([
     ["16:9 on vivo", Platform.vivo, 1920, 1080, false],
+    ["exactly 2:1 on vivo", Platform.vivo, 2160, 1080, true],
     ["19.5:9 on vivo", Platform.vivo, 2340, 1080, true],
     ["16:9 on androids", Platform.androids, 1920, 1080, true],
     ["19.5:9 on webTest", Platform.webTest, 2340, 1080, false],
@@ -189,5 +193,68 @@ describe("the game manager's services", () => {
     } finally {
       ViewModelManager.updateAll = original;
     }
+  });
+});
+
+describe("the start-up steps run once and in their order", () => {
+  it("a relaunch of the launch scene plays one button sound per click and sends one hide report", async () => {
+    const first = await start();
+    first.node.destroy();
+    await start();
+    const played = vi.spyOn(AudioEngine.prototype, "playEffectByUrl").mockImplementation(() => {});
+    const reported = vi.spyOn(neighbours().report, "customReport");
+    startRealButton(eng, eng.canvas)();
+    eng.game.notifyHidden();
+    expect(played.mock.calls).toEqual([[MusicUrl.BTN]]);
+    expect(reported.mock.calls.map((call) => call[0])).toEqual([GAME_HIDE_EVENT]);
+  });
+
+  it("adapts the engine first, and starts the update check after the manager is registered", async () => {
+    const order: string[] = [];
+    const init = engineInit.init;
+    vi.spyOn(engineInit, "init").mockImplementation(() => {
+      order.push("engineInit");
+      init();
+    });
+    const install = GameManager.installStartUp;
+    vi.spyOn(GameManager, "installStartUp").mockImplementation(() => {
+      order.push("install");
+      install();
+    });
+    vi.spyOn(ttUpdateComp, "checkUpdate").mockImplementation(() => {
+      order.push(GameManager.getInstance() ? "update check, registered" : "update check, unregistered");
+    });
+    await start();
+    expect(order).toEqual(["engineInit", "install", "update check, registered"]);
+  });
+
+  it("pauses the tweens of a node made inactive before any manager started", () => {
+    const node = new Node("moving");
+    eng.canvas.addChild(node);
+    tween(node)
+      .to(1, { position: new Vec3(100, 0, 0) })
+      .start();
+    eng.clock.advanceFrames(5);
+    node.active = false;
+    const x = node.position.x;
+    eng.clock.advanceFrames(10);
+    expect([node.position.x, node.isStatic]).toEqual([x, true]);
+    node.active = true;
+    eng.clock.advanceFrames(5);
+    expect([node.position.x > x, node.isStatic]).toEqual([true, false]);
+  });
+});
+
+describe("the first view", () => {
+  it.each<[string, Platform, string | null, string]>([
+    ["a new save on vivo plays the first level", Platform.vivo, null, "GAME_PANEL"],
+    ["a save that has seen the guide opens home", Platform.vivo, "true", "HOME_PANEL"],
+    ["a new save on the test platform opens home", Platform.webTest, null, "HOME_PANEL"],
+  ])("%s", async (_name, platform, stored, expected) => {
+    config.platform = platform;
+    if (stored !== null) sys.localStorage.setItem("kestrin_UserModel/isGuideShown", stored);
+    const opened = vi.spyOn(ViewPanelRegistry, "openUi");
+    await start();
+    expect(opened.mock.calls.map((call) => call[0])[0]).toBe(ViewType[expected as keyof typeof ViewType]);
   });
 });

@@ -105,6 +105,16 @@ function onNodeActivation(node: Node, active: boolean): void {
   node.isStatic = !active;
 }
 
+// Made when the module loads, before any scene exists, and again for every fresh engine (whose hooks start empty).
+engineHooks.nodeActivation.add(onNodeActivation);
+addEngineResetHandler(() => engineHooks.nodeActivation.add(onNodeActivation));
+
+/** One module-level handler, so that a second start finds it registered and adds no second report. */
+function reportGameHide(): void {
+  const report = neighbours().report;
+  report.customReport(GAME_HIDE_EVENT, { beforeEvent: report.getBeforeReportData(GAME_HIDE_EVENT) });
+}
+
 function findGpuTierDetector(): GpuTierDetector | null {
   const detector = (globalThis as Record<string, unknown>)[GPU_TIER_GLOBAL];
   return typeof detector === "function" ? (detector as GpuTierDetector) : null;
@@ -175,7 +185,6 @@ export class GameManager extends Component {
     }
     installTimeScaleHook();
     CCLoadItem.installLoadSettings();
-    engineHooks.nodeActivation.add(onNodeActivation);
     ResPreloader.getInstance().setRoleTable(RoleDataTable);
     // Only a page has error events; Node test runs have none.
     const page = globalThis as unknown as Partial<Window>;
@@ -230,11 +239,11 @@ export class GameManager extends Component {
   }
 
   protected override start(): void {
-    // Before the rest of the set-up: the restart prompt of a new mini-game version (Douyin, WeChat).
-    ttUpdateComp.checkUpdate();
-    GameManager.installStartUp();
     engineInit.init();
+    GameManager.installStartUp();
     GameManager.instance = this;
+    // The restart prompt of a new mini-game version (Douyin, WeChat).
+    ttUpdateComp.checkUpdate();
     const tool = PlatformTool.getInstance();
     GameManager.showMainBanner();
     const highQuality = tool.isPlatformFeatureEnabled() || tool.getPerformance() >= 3;
@@ -274,10 +283,7 @@ export class GameManager extends Component {
     EventManager.on(PlatformEvent.NO_VIDEO_AD, () => GameManager.showTip(Lang.NO_AD), this);
     void UserManager.getInstance().login();
     EventManager.on(EngineInitEvent.CLICK_BUTTON, () => AudioEngine.getInstance().playEffectByUrl(MusicUrl.BTN), this);
-    EventManager.on(Game.EVENT_HIDE, () => {
-      const report = neighbours().report;
-      report.customReport(GAME_HIDE_EVENT, { beforeEvent: report.getBeforeReportData(GAME_HIDE_EVENT) });
-    });
+    EventManager.on(Game.EVENT_HIDE, reportGameHide);
     EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, () => this.countRewardedVideo(), this);
     this.addFrameWatcher();
   }
@@ -317,7 +323,8 @@ export class GameManager extends Component {
   private openFirstView(isGuideShown: boolean): void {
     const loading = LoadingPanel.getInstance();
     const loadDelegateList = loading ? [loading.getLoadDelegate(1)] : [];
-    if (isGuideShown || config.platform === Platform.webTest) {
+    // The test platform starts with the flag set (the user model's default there).
+    if (isGuideShown) {
       ViewPanelRegistry.openUi(ViewType.HOME_PANEL, undefined, { loadDelegateList });
     } else {
       ViewPanelRegistry.openUi(

@@ -1,5 +1,4 @@
 import {
-  Button,
   Component,
   Director,
   engineHooks,
@@ -26,6 +25,7 @@ import {
   REFRESHED_COMPONENT,
   toAnimationName,
 } from "./engineInit";
+import { startRealButton } from "./testSupport";
 import { jumpProgress } from "./tweenProgress";
 
 /** Stands in for the UI layer's component of the refreshed kind, when that layer is not installed. */
@@ -121,12 +121,17 @@ describe("button click reports", () => {
 
   it("reaches every engine button through its start-up step", () => {
     listen(EngineInitEvent.CLICK_BUTTON);
-    const node = new Node("real button");
-    const button = node.addComponent(Button);
-    eng.scene.addChild(node);
-    eng.clock.advanceFrames(1);
-    (button as unknown as { _click(event: null): void })._click(null);
+    startRealButton(eng, eng.scene)();
     expect(heard).toEqual(["CLICK_BUTTON"]);
+  });
+
+  it("a second init adds nothing: one report per click, one hidden event per hide", () => {
+    engineInit.init();
+    listen(EngineInitEvent.CLICK_BUTTON);
+    listen(Game.EVENT_HIDE);
+    startRealButton(eng, eng.scene)();
+    eng.game.notifyHidden();
+    expect(heard).toEqual(["CLICK_BUTTON", Game.EVENT_HIDE]);
   });
 
   it("stays silent for a node that carries the no-click-report marker", () => {

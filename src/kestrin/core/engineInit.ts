@@ -8,6 +8,7 @@
  * Everything goes through the engine's registration points; nothing of the engine is patched.
  */
 import {
+  addEngineResetHandler,
   Component,
   Director,
   director,
@@ -52,6 +53,10 @@ export class NoClickReport extends Component {}
 registerComponent("NoClickReport", NoClickReport);
 
 const enabledRegistry: Component[] = [];
+let initialised = false;
+addEngineResetHandler(() => {
+  initialised = false;
+});
 
 function onComponentEnabled(component: Component): void {
   const kind = getComponentClass(REFRESHED_COMPONENT);
@@ -113,8 +118,13 @@ export class engineInit {
   static readonly rotationProgress = rotationProgress;
   static readonly jumpProgress = jumpProgress;
 
-  /** Installs every start-up adaptation; the game manager runs it once, before anything else of the game. */
+  /**
+   * Installs every start-up adaptation, once per engine: the game manager runs it before anything else of the game
+   * at every start, and a second run would register every handler twice.
+   */
   static init(): void {
+    if (initialised) return;
+    initialised = true;
     director.on(Director.EVENT_BEFORE_DRAW, emitBeforeDraw);
     game.on(Game.EVENT_SHOW, emitShow);
     game.on(Game.EVENT_HIDE, emitHide);

@@ -2,6 +2,7 @@
  * Set-ups the core's tests share: a fresh engine with the loading state of the core forgotten, a load item that
  * only counts its starts, the UI manager's input blocks as a double, and ways to let later turns run.
  */
+import { Button, Node } from "engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { CCLoadItem } from "./CCLoadItem";
 import EventManager from "./EventManager";
@@ -58,4 +59,13 @@ export class BlockDouble implements UiBlockApi {
     this.closed.push(blockId);
     this.open.delete(blockId);
   }
+}
+
+/** Puts an engine button under `parent`, lets its start-up step run, and answers a press of it as the player's. */
+export function startRealButton(eng: TestEngine, parent: Node): () => void {
+  const node = new Node("real button");
+  const button = node.addComponent(Button);
+  parent.addChild(node);
+  eng.clock.advanceFrames(1);
+  return () => (button as unknown as { _click(event: null): void })._click(null);
 }

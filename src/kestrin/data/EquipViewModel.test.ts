@@ -1,4 +1,4 @@
-import { sys } from "engine";
+import { captureLogs, sys } from "engine";
 import { describe, expect, it } from "vitest";
 import { DataUtilBySeed, GameConfig } from "../core/index";
 import { EventData } from "./EnumData";
@@ -257,6 +257,34 @@ describe("wearing pieces", () => {
     expect(equip().getUserEquip(SWORD_HERO, ARMOR)).toBeNull();
     expect(ModelManager.UserModel.heroEquipMap[SHIELD_HERO]).toEqual({ 0: 0, 1: 0, 2: 0, 3: 0 });
   });
+
+  it.each([
+    ["a number", "1"],
+    ["a text", '"x"'],
+    ["a flag", "true"],
+    ["a list", "[1,2]"],
+    ["null", "null"],
+  ])(
+    "a saved hero entry that is %s goes back to empty slots; equipping works and the other hero keeps his",
+    (_n, bad) => {
+      storeBag(item(1, 1002), item(2, 1014), item(3, 1001));
+      sys.localStorage.setItem(equipKey, `{"${SWORD_HERO}":${bad},"${SHIELD_HERO}":{"0":1,"1":0,"2":0,"3":0}}`);
+      const logs = captureLogs();
+      start();
+      equip().equipItem(2, SWORD_HERO);
+      equip().unloadItem(2);
+      equip().equipBestItems(SWORD_HERO);
+      logs.restore();
+      expect(logs.texts("warn")).toEqual([
+        `[EquipViewModel] saved equipment of hero ${SWORD_HERO} is not a record of slots; its slots start empty`,
+      ]);
+      restart();
+      expect(JSON.parse(sys.localStorage.getItem(equipKey)!)).toEqual({
+        [SWORD_HERO]: { 0: 3, 1: 0, 2: 0, 3: 2 },
+        [SHIELD_HERO]: { 0: 1, 1: 0, 2: 0, 3: 0 },
+      });
+    },
+  );
 
   it("ignores ids that are not in the bag and roles without slots", () => {
     storeBag(item(1, 1002));

@@ -130,13 +130,12 @@ export class EquipViewModel extends ViewModelBase {
   override init(): this {
     for (const item of ViewModelManager.ItemViewModel.itemList) this.onNewItem(item, true);
     for (const hero of HeroIdList) this.redPointMap[hero] = 0;
-    const saved = ModelManager.UserModel.heroEquipMap;
     for (const hero of HeroIdList) {
-      if (!saved[hero]) saved[hero] = { 0: 0, 1: 0, 2: 0, 3: 0 };
+      const saved = this.savedSlotsOf(hero);
       this.heroUseMap[hero] = emptySlots();
       this.tryHeroUserMap[hero] = emptySlots();
       for (const slot of SLOTS) {
-        const id = saved[hero]![slot];
+        const id = saved[slot];
         if (id) this.equipItem(id, hero, false);
         for (const h of HeroIdList) this.updateRedPoint(h, this.getTypeByPos(h, slot));
       }
@@ -453,10 +452,18 @@ export class EquipViewModel extends ViewModelBase {
     return { ...structuredClone(row), id, level, userId, power: 0 };
   }
 
-  /** The hero's saved slots, reached through the user model so that every write is saved. */
+  /**
+   * The hero's saved slots, reached through the user model so that every write is saved; created when missing. A
+   * saved entry that is not a record of slots goes back to empty slots with a log line, the other heroes' stay.
+   */
   private savedSlotsOf(hero: number): Record<number, number> {
     const saved = ModelManager.UserModel.heroEquipMap;
-    if (!saved[hero]) saved[hero] = { 0: 0, 1: 0, 2: 0, 3: 0 };
+    const stored: unknown = saved[hero];
+    if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
+      if (stored !== undefined)
+        log.warn(`saved equipment of hero ${hero} is not a record of slots; its slots start empty`);
+      saved[hero] = { 0: 0, 1: 0, 2: 0, 3: 0 };
+    }
     return saved[hero]!;
   }
 

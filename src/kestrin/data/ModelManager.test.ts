@@ -56,6 +56,7 @@ describe("a new save starts with the user model's defaults", () => {
 
   it.each<[string, Partial<Pick<typeof config, "platform" | "langType">>, string, unknown]>([
     ["the test platform starts with 999999 coins", { platform: Platform.webTest }, "coin", 999999],
+    ["the test platform counts the guide as shown", { platform: Platform.webTest }, "isGuideShown", true],
     ["an English build names the player Me", { langType: LangType.en }, "userName", "Me"],
   ])("%s", (_name, build, field, value) => {
     Object.assign(config, build);

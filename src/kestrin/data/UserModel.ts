@@ -27,6 +27,8 @@ export type EquipmentPosType = (typeof EquipmentPosType)[keyof typeof EquipmentP
 /** A new save on this platform starts with the test purse. */
 export const RICH_START_PLATFORM = Platform.webTest;
 export const RICH_START_COIN = 999999;
+/** A new save on this platform counts the guide as shown: it opens on the home view and plays no guide. */
+export const GUIDE_SHOWN_PLATFORM = Platform.webTest;
 export const START_COIN = 150;
 
 /** A chapter's saved progress, as the level view-model keeps it. */
@@ -65,7 +67,7 @@ class UserModelFields extends SavedModelBase {
   userName = config.langType === LangType.en ? "Me" : "我";
   /** Vibration, switched by the pause screen beside `sound` and `music`. */
   shock = true;
-  isGuideShown = false;
+  isGuideShown = config.platform === GUIDE_SHOWN_PLATFORM;
   /** Store-review prompts left; the settle screens share them. */
   reviewTimes = 2;
   /** Time in ms of the first load of the current day, set by the loading screen. */
