@@ -1,4 +1,4 @@
-import { getLogger, type Node, NodeEventType, SpriteFrame, tween } from "engine";
+import { Color, Graphics, getLogger, Node, NodeEventType, SpriteFrame, tween, UITransform } from "engine";
 import type { ResultCallback } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG, TestAdPicture } from "../../core/SdkConstants";
@@ -16,6 +16,10 @@ const INTERS_TEXT = "这是一个测试插屏,请点击右上角关闭";
 const VIDEO_TITLE = "测试激励视频";
 const VIDEO_SUCCESS_TEXT = "观看成功";
 const VIDEO_FAIL_TEXT = "观看失败";
+/** The video's two choices are buttons of this size, each in its own colour, so a tester tells them apart. */
+const VIDEO_CHOICE_SIZE = { width: 280, height: 96 } as const;
+const VIDEO_SUCCESS_COLOUR = [40, 150, 70] as const;
+const VIDEO_FAIL_COLOUR = [190, 50, 50] as const;
 const NATIVE_PASTER_TEXT = "测试原生贴片";
 const NAVIGATE_PASTER_TEXT = "测试互推贴片,点击即可关闭";
 
@@ -98,8 +102,8 @@ export class TestAdViews {
         const { W, H } = visible();
         const root = this.fullScreen("node_testVideo", frames[0], 200, Priority.MIDDLE);
         textNode(root, "titleLabel", VIDEO_TITLE, 0, H / 5, { fontSize: 50, width: W });
-        onTap(textNode(root, "successBtn", VIDEO_SUCCESS_TEXT, -W / 5, -H / 5, { fontSize: 30 }), () => answer(true));
-        onTap(textNode(root, "failBtn", VIDEO_FAIL_TEXT, W / 5, -H / 5, { fontSize: 30 }), () => answer(false));
+        this.choice(root, "successBtn", VIDEO_SUCCESS_TEXT, -W / 5, -H / 5, VIDEO_SUCCESS_COLOUR, () => answer(true));
+        this.choice(root, "failBtn", VIDEO_FAIL_TEXT, W / 5, -H / 5, VIDEO_FAIL_COLOUR, () => answer(false));
         m.node_testVideo = root;
       },
       () => {
@@ -445,6 +449,35 @@ export class TestAdViews {
     parent.addChild(node);
     this.manager.setChildrenNodeLayer(node);
     return node;
+  }
+
+  /**
+   * A label of text size 30 drawn as a button: a rounded box of its colour with a light rim behind it that answers
+   * a touch as the label does, so a touch anywhere on the button counts.
+   */
+  private choice(
+    root: Node,
+    name: string,
+    text: string,
+    x: number,
+    y: number,
+    colour: readonly [number, number, number],
+    onChoose: () => void,
+  ) {
+    const { width, height } = VIDEO_CHOICE_SIZE;
+    const back = new Node(`${name}Back`);
+    back.addComponent(UITransform).setContentSize(width, height);
+    const graphics = back.addComponent(Graphics);
+    graphics.fillColor = new Color(...colour, 255);
+    graphics.strokeColor = Color.WHITE;
+    graphics.lineWidth = 4;
+    graphics.roundRect(-width / 2, -height / 2, width, height, 16);
+    graphics.fill();
+    graphics.stroke();
+    back.setPosition(x, y, 0);
+    root.addChild(back);
+    onTap(back, onChoose);
+    onTap(textNode(root, name, text, x, y, { fontSize: 30 }), onChoose);
   }
 
   /** A W × H backdrop at the centre that swallows touches, so that the game beneath gets none. */

@@ -1,4 +1,15 @@
-import { assetManager, captureLogs, director, input, type Node, Scene, Sprite, UIOpacity, UITransform } from "engine";
+import {
+  assetManager,
+  captureLogs,
+  director,
+  Graphics,
+  input,
+  type Node,
+  Scene,
+  Sprite,
+  UIOpacity,
+  UITransform,
+} from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PictureServerFake } from "../../../host";
@@ -289,15 +300,21 @@ describe("view layouts", () => {
 });
 
 describe("rewarded video", () => {
-  it.each([
+  const CHOICES = [
     ["successBtn", true],
     ["failBtn", false],
-  ])("touching %s answers %s once and closes the view", (label, answer) => {
+  ] as const;
+
+  function openVideo() {
     const adapter = start();
     const answers: boolean[] = [];
     adapter.showVideo((ok) => answers.push(ok));
     arrive();
-    const video = adapter.node_testVideo as Node;
+    return { adapter, answers, video: adapter.node_testVideo as Node };
+  }
+
+  it.each(CHOICES)("touching %s answers %s once and closes the view", (label, answer) => {
+    const { adapter, answers, video } = openVideo();
     const button = video.getChildByName(label) as Node;
     tap(button);
     tap(button);
@@ -305,6 +322,26 @@ describe("rewarded video", () => {
     expect(adapter.isShow_Video).toBe(false);
     expect(video.isValid).toBe(false);
   });
+
+  it.each(CHOICES)(
+    "draws %s as a button whose corner answers %s, in a colour the other choice does not have",
+    (label, answer) => {
+      const { answers, video } = openVideo();
+      const fills = (name: string) =>
+        (video.getChildByName(`${name}Back`)?.getComponent(Graphics)?.commands ?? [])
+          .filter((c) => c.op === "fill")
+          .map((c) => (c.op === "fill" ? c.color.toHEX() : ""));
+      expect(fills("successBtn")).toHaveLength(1);
+      expect(fills("successBtn")).not.toEqual(fills("failBtn"));
+      const backNode = video.getChildByName(`${label}Back`);
+      const back = box(backNode);
+      expect(back.w * back.h).toBeGreaterThan(200 * 80);
+      // A thumb lands near the button's edge, well away from its text.
+      const middle = backNode!.worldPosition;
+      input.tap(middle.x + back.w / 2 - 10, middle.y - back.h / 2 + 10);
+      expect(answers).toEqual([answer]);
+    },
+  );
 });
 
 describe("navigate group", () => {
