@@ -8,7 +8,7 @@ export { BLOCK_REVEAL_DELAY, BlockPanel } from "./framework/BlockPanel";
 export { CCUiBase, DEFAULT_MASK_OPACITY, MASK_COLOR, MASK_OVERHANG } from "./framework/CCUiBase";
 export { GlobalWidget } from "./framework/GlobalWidget";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
-export { ReportKey } from "./framework/ReportNames";
+export { ReportKey, type ReportKeyName, reportClick } from "./framework/ReportNames";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";
 export { type BlockEntry, type BlockUi, UiManager } from "./framework/UiManager";
 export { type StackedUi, type UiOpenCallback, UiShowType, UiType } from "./framework/UiTypes";
@@ -25,7 +25,7 @@ export {
 } from "./framework/ViewTable";
 export { ViewType } from "./framework/ViewType";
 export { GUIDE_MASK_EFFECT, GUIDE_MASK_ZOOM, GuideMaskComp, GuideMaskInput } from "./guide/GuideMaskComp";
-export { GUIDE_CLOSE_BUTTON, GUIDE_PAGE, GuidePanel } from "./guide/GuidePanel";
+export { GuidePanel } from "./guide/GuidePanel";
 export { HomePanel, mapPictureUrl } from "./home/HomePanel";
 export {
   FIRST_LOAD_EVENT,
@@ -50,8 +50,6 @@ export { AutoSellPanel } from "./role/AutoSellPanel";
 export { EquipItemView, itemIconUrl } from "./role/EquipItemView";
 export { ROLE_PANEL_INTERS_SCENE, RoleHeadItem } from "./role/RoleHeadItem";
 export {
-  AUTO_EQUIP_BUTTON,
-  AUTO_SELL_BUTTON,
   EQUIP_GRID,
   EquipDescStyle,
   HERO_STAND_ANIMATION,
@@ -62,8 +60,6 @@ export {
   POWER_RISE_COLOR,
   REMOVE_REBUILD_DELAY,
   RESET_TALENT_VIDEO,
-  ROLE_CLOSE_BUTTON,
-  ROLE_PAGE,
   RolePanel,
   type RolePanelData,
   type RolePanelOpenData,
@@ -76,9 +72,6 @@ export { CHAPTER_WARM_UP, type SettleData, SettlePanel } from "./settle/SettlePa
 export { TowerSettlePanel } from "./settle/TowerSettlePanel";
 export { TryWeaponItem, tryWeaponLevel } from "./tryWeapon/TryWeaponItem";
 export {
-  TRY_WEAPON_DECLINE_BUTTON,
-  TRY_WEAPON_PAGE,
-  TRY_WEAPON_VIDEO,
   type TryWeaponData,
   TryWeaponPanel,
 } from "./tryWeapon/TryWeaponPanel";
@@ -93,7 +86,7 @@ export { EN_VIDEO_BTN_OPACITY, EnVideoBtn } from "./widgets/EnVideoBtn";
 export { FadeInComp } from "./widgets/FadeInComp";
 export { IdPropertyComponent } from "./widgets/IdPropertyComponent";
 export { NumFormat } from "./widgets/NumFormat";
-export { GAME_PAGE_NAME, PAUSE_UI_BUTTON, PauseUiComp, ROLE_TALENT_TAB } from "./widgets/PauseUiComp";
+export { PauseUiComp, ROLE_TALENT_TAB } from "./widgets/PauseUiComp";
 export { PLATFORM_ICON_PLATFORM, PlatformIcon } from "./widgets/PlatformIcon";
 export { PlatformWidgetAdapter, PlatformWidgetData } from "./widgets/PlatformWidgetAdapter";
 export { PrivacyAgreement } from "./widgets/PrivacyAgreement";

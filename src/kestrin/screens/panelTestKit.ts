@@ -6,7 +6,7 @@
 import { assetManager, SpriteFrame } from "engine";
 import { vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host/index";
-import { iframeSDK } from "../../sdk/index";
+import { iframeSDK, ReportData } from "../../sdk/index";
 import { createRes1Bundle } from "../content/res1/index";
 import { createRes2Bundle } from "../content/res2/index";
 import { bindNeighbours, type ReportRecord, resetNeighbours } from "../core/index";
@@ -23,7 +23,7 @@ export interface PanelRig {
   host: PexolFake;
   /** Fight manager steps, by name with their arguments. */
   fight: string[];
-  /** Clicks and page reports, as "click:<button>@<page>" and "page:<entry>". */
+  /** Clicks and page reports as the analytics get them: "click:<button>@<page>" and "page:<entry>". */
   reports: string[];
   dispose(): void;
 }
@@ -40,8 +40,8 @@ const FIGHT_STEPS = [
   "switchTwoPlayer",
 ] as const;
 
-/** `reportData`: the report table the screens' report keys resolve through (none: keys are reported as they stand). */
-export function createPanelRig(reportData: Readonly<Record<string, string>> = {}): PanelRig {
+/** The screens report through the game's own report table, so the rig records the texts the analytics get. */
+export function createPanelRig(): PanelRig {
   const eng = createScreensTestEngine();
   ModelManager.resetForTest();
   ViewModelManager.resetForTest();
@@ -70,7 +70,7 @@ export function createPanelRig(reportData: Readonly<Record<string, string>> = {}
       getBeforeReportData: () => "",
       setReportData() {},
     },
-    reportData,
+    reportData: ReportData,
   });
   return {
     eng,

@@ -2,7 +2,17 @@
  * Set-ups the screens' tests share: a fresh engine with a main-scene-like tree (a canvas, the five layer nodes
  * with their stacks, the block panel), the UI manager bound for the core's loads, and ways to let loads finish.
  */
-import { assetManager, type BundleManifest, Canvas, Node, prefabEntry, UIOpacity, UITransform } from "engine";
+import {
+  assetManager,
+  type BundleManifest,
+  Canvas,
+  type Component,
+  Label,
+  Node,
+  prefabEntry,
+  UIOpacity,
+  UITransform,
+} from "engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { AUDIO_BUNDLE, createAudioBundle } from "../content/audio/index";
 import { bindSdk, bindUiManager, CCLoadItem, clearSingletonInstances, EventManager } from "../core/index";
@@ -94,4 +104,9 @@ export async function settle(eng: TestEngine, rounds = 12, msPerRound = 20): Pro
     eng.clock.advance(msPerRound);
   }
   await flushMicrotasks(20);
+}
+
+/** What a label component's node shows the player (a number label's format with its number in it). */
+export function shownText(component: Component | null | undefined): string | undefined {
+  return component?.getComponent(Label)?.string;
 }

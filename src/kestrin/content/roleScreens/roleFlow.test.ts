@@ -8,7 +8,7 @@ import { Button, input, KeyCode, type Node, PhysicsSystem2D, Sprite, SpriteFrame
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../../pages/kestrin/settings";
-import { PlatformManager } from "../../../sdk/index";
+import { PlatformManager, ReportData } from "../../../sdk/index";
 import {
   bindNeighbours,
   bindSdk,
@@ -24,13 +24,10 @@ import {
 import { ModelManager, TalentType, ViewModelManager } from "../../data/index";
 import { FightManager, GameState } from "../../fight/index";
 import {
-  AUTO_SELL_BUTTON,
   type AutoSellPanel,
   type ChooseSkillPanel,
   type GamePanel,
   type HomePanel,
-  ROLE_CLOSE_BUTTON,
-  ROLE_PAGE,
   type RolePanel,
   RolePanelType,
   type SellPanel,
@@ -55,6 +52,7 @@ beforeEach(() => {
   sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
   clicks = [];
   bindNeighbours({
+    reportData: ReportData,
     report: {
       customReport() {},
       reportPage() {},
@@ -178,8 +176,8 @@ describe("the role screen in the running game", () => {
     expect(ViewPanelRegistry.isShowUi(ViewType.HOME_PANEL)).toBe(true);
     expect(clicks).toEqual(
       expect.arrayContaining([
-        [AUTO_SELL_BUTTON, ROLE_PAGE],
-        [ROLE_CLOSE_BUTTON, ROLE_PAGE],
+        [ReportData.btnClick_auto_sell, ReportData.panel_rolePanel],
+        [ReportData.btnClick_role_close, ReportData.panel_rolePanel],
       ]),
     );
   });

@@ -15,11 +15,11 @@ import {
 } from "engine";
 import { iframeSDK } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import { AnimTools, NodeTool, neighbours, reportName } from "../../core/index";
+import { AnimTools, NodeTool } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { type FightManager, GAME_MODE } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -155,13 +155,13 @@ export class GamePanel extends PanelBase {
         cb: (ok) => (ok ? manager.freezeFight() : manager.resume()),
       },
     );
-    neighbours().report.reportClick(reportName(ReportKey.btnClick_game_role), reportName(ReportKey.panel_gamePanel));
+    reportClick(ReportKey.btnClick_game_role, ReportKey.panel_gamePanel);
   }
 
   openPausePanel(): void {
     fight().pause();
     ViewPanelRegistry.openUi(ViewType.PAUSE_PANEL, {});
-    neighbours().report.reportClick(reportName(ReportKey.btnClick_game_pause), reportName(ReportKey.panel_gamePanel));
+    reportClick(ReportKey.btnClick_game_pause, ReportKey.panel_gamePanel);
   }
 
   private hideWaveTip(): void {

@@ -6,10 +6,10 @@
 import { type Node, registerComponent } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import { AudioEngine, config, MusicUrl, neighbours, Platform, reportName } from "../../core/index";
+import { AudioEngine, config, MusicUrl, Platform } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -57,17 +57,17 @@ export class PausePanel extends PanelBase {
 
   clickSound(): void {
     ModelManager.UserModel.sound = !ModelManager.UserModel.sound;
-    this.reportClick(ReportKey.btnClick_pause_sound);
+    reportClick(ReportKey.btnClick_pause_sound, ReportKey.panel_pausePanel);
   }
 
   clickMusic(): void {
     ModelManager.UserModel.music = !ModelManager.UserModel.music;
-    this.reportClick(ReportKey.btnClick_pause_music);
+    reportClick(ReportKey.btnClick_pause_music, ReportKey.panel_pausePanel);
   }
 
   clickShock(): void {
     ModelManager.UserModel.shock = !ModelManager.UserModel.shock;
-    this.reportClick(ReportKey.btnClick_pause_shock);
+    reportClick(ReportKey.btnClick_pause_shock, ReportKey.panel_pausePanel);
   }
 
   backHome(): void {
@@ -76,20 +76,20 @@ export class PausePanel extends PanelBase {
       showType: UiShowType.REPLACE,
       loadDelegateList: [ToggleUI.show({ isQuick: true })],
     });
-    this.reportClick(ReportKey.btnClick_pause_home);
+    reportClick(ReportKey.btnClick_pause_home, ReportKey.panel_pausePanel);
   }
 
   restart(): void {
     this.close();
     fight().restartLevel();
-    this.reportClick(ReportKey.btnClick_pause_reset);
+    reportClick(ReportKey.btnClick_pause_reset, ReportKey.panel_pausePanel);
   }
 
   continue(): void {
     this.close();
     fight().resume();
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.CLOSE_UI);
-    this.reportClick(ReportKey.btnClick_pause_continue);
+    reportClick(ReportKey.btnClick_pause_continue, ReportKey.panel_pausePanel);
   }
 
   toggleTest(): void {
@@ -102,10 +102,6 @@ export class PausePanel extends PanelBase {
 
   togglePlayMode(): void {
     fight().playMode = (fight().playMode + 1) % PLAY_MODE_COUNT;
-  }
-
-  private reportClick(button: string): void {
-    neighbours().report.reportClick(reportName(button), reportName(ReportKey.panel_pausePanel));
   }
 }
 

@@ -4,10 +4,10 @@
  */
 import { type Label, type ProgressBar, registerComponent } from "engine";
 import { GameManager } from "../../core/GameManager";
-import { AudioEngine, MusicUrl, neighbours, PlatformTool, reportName } from "../../core/index";
+import { AudioEngine, MusicUrl, PlatformTool } from "../../core/index";
 import { LevelDataMap, ViewModelManager } from "../../data/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { fight } from "./fightCalls";
 
 export class RevivePanel extends PanelBase {
@@ -34,10 +34,7 @@ export class RevivePanel extends PanelBase {
   noRevive(): void {
     this.close();
     fight().loseSettle();
-    neighbours().report.reportClick(
-      reportName(ReportKey.btnClick_revive_close),
-      reportName(ReportKey.panel_revivePanel),
-    );
+    reportClick(ReportKey.btnClick_revive_close, ReportKey.panel_revivePanel);
   }
 
   override close(): void {

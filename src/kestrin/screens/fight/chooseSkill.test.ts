@@ -106,7 +106,7 @@ describe("the skill choice", () => {
     skillsAt(SKILL_MAX_LEVEL);
     await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
     expect(resumes()).toBe(1);
-    expect(rig.reports).toContain("page:panel_skillPanel");
+    expect(rig.reports).toContain("page:技能界面");
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
   });
 

@@ -1,14 +1,16 @@
 import { Animation } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PexolcOp } from "../../../host/index";
-import { ReportData } from "../../../sdk/index";
 import { AudioEngine, config, Platform, PlatformTool } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
+import type { HomePanel } from "../home/HomePanel";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
 import type { SettlePanel } from "../settle/SettlePanel";
+import type { TowerSettlePanel } from "../settle/TowerSettlePanel";
+import { shownText } from "../testSupport";
 import type { BossPanel } from "./BossPanel";
 import type { GamePanel } from "./GamePanel";
 import type { PausePanel } from "./PausePanel";
@@ -48,7 +50,7 @@ describe("the fight HUD", () => {
     game.showWaveTip(2);
     rig.eng.clock.advance(1000);
     expect(game.wavePanel!.active).toBe(true);
-    expect(game.waveLab!.string).toBe(2);
+    expect(shownText(game.waveLab)).toBe("第2波");
     rig.eng.clock.advance(60);
     expect(game.wavePanel!.active).toBe(false);
   });
@@ -86,7 +88,7 @@ describe("the pause panel", () => {
     expect(ModelManager.UserModel.music).toBe(true);
     expect([pause.musicSwitch!.curIndex, pause.shockSwitch!.curIndex]).toEqual([0, 1]);
     expect(musicSwitch.mock.calls).toEqual([[false], [true]]);
-    expect(rig.reports).toContain("click:btnClick_pause_music@panel_pausePanel");
+    expect(rig.reports).toContain("click:暂停界面-音乐@暂停界面");
   });
 
   it.each([
@@ -145,7 +147,7 @@ describe("the boss and revive panels", () => {
     const again = await openView<RevivePanel>(rig, ViewType.REVIVE_PANEL);
     again.noRevive();
     expect(rig.fight.at(-1)).toBe("loseSettle()");
-    expect(rig.reports).toContain("click:btnClick_revive_close@panel_revivePanel");
+    expect(rig.reports).toContain("click:复活界面-不复活@复活界面");
   });
 });
 
@@ -164,9 +166,45 @@ describe("report names", () => {
       },
       "click:结算界面-无尽模式@胜利界面",
     ],
+    [
+      "the home's previous-level button",
+      async (r: PanelRig) => (await openView<HomePanel>(r, ViewType.HOME_PANEL)).preLevel(),
+      "click:主界面-上一关@主界面",
+    ],
+    [
+      "the home's next-level button",
+      async (r: PanelRig) => (await openView<HomePanel>(r, ViewType.HOME_PANEL)).nextLevel(),
+      "click:主界面-下一关@主界面",
+    ],
+    [
+      "the settle panel's home button after a loss",
+      async (r: PanelRig) => (await openView<SettlePanel>(r, ViewType.SETTLE_PANEL, { level: 0 })).backHome(),
+      "click:结算界面-失败返回主页@失败界面",
+    ],
+    [
+      "the settle panel's hard-mode button after a win",
+      async (r: PanelRig) => {
+        vi.spyOn(FightManager.prototype, "getIsWin").mockReturnValue(true);
+        (await openView<SettlePanel>(r, ViewType.SETTLE_PANEL, { level: 0 })).hardMode();
+      },
+      "click:结算界面-困难模式@胜利界面",
+    ],
+    [
+      "the settle panel's restart button after a loss",
+      async (r: PanelRig) => (await openView<SettlePanel>(r, ViewType.SETTLE_PANEL, { level: 0 })).restart(),
+      "click:结算界面-重玩@失败界面",
+    ],
+    [
+      "the tower settle panel's home button",
+      async (r: PanelRig) => (await openView<TowerSettlePanel>(r, ViewType.TOWER_SETTLE_PANEL)).backHome(),
+      "click:无尽结算界面-返回主页@无尽结算界面",
+    ],
+    [
+      "the tower settle panel's restart button",
+      async (r: PanelRig) => (await openView<TowerSettlePanel>(r, ViewType.TOWER_SETTLE_PANEL)).restart(),
+      "click:无尽结算界面-重玩@无尽结算界面",
+    ],
   ])("%s reports the texts of the SDK's report table", async (_name, press, report) => {
-    rig.dispose();
-    rig = createPanelRig(ReportData);
     await press(rig);
     expect(rig.reports).toContain(report);
   });

@@ -1,10 +1,11 @@
 /**
- * Names the screens report under: keys of the SDK's report table (`ReportData`, resolved when reported). A key the
- * table does not hold is reported as it stands. The interstitial scenes and the rewarded-video buttons are the
- * SDK's own tables (`ReportInterScene`, `ReportVideoBtn`).
+ * The names every screen reports under: keys of the SDK's report table (`ReportData`), whose texts are what the
+ * analytics service receives. This is the one list of them; each must be a key of the table. The interstitial
+ * scenes and the rewarded-video buttons are the SDK's own tables (`ReportInterScene`, `ReportVideoBtn`).
  */
+import { neighbours, reportName } from "../../core/index";
 
-/** Keys of `ReportData`; the table gives each its display text. */
+/** Keys of `ReportData`; the table gives each its text. */
 export const ReportKey = {
   panel_homePanel: "panel_homePanel",
   btnClick_home_start_game: "btnClick_home_start_game",
@@ -37,4 +38,19 @@ export const ReportKey = {
   btnClick_tower_settle_home: "btnClick_tower_settle_home",
   btnClick_tower_settle_restart: "btnClick_tower_settle_restart",
   panel_skillPanel: "panel_skillPanel",
+  panel_guidePanel: "panel_guidePanel",
+  btnClick_guide_close: "btnClick_guide_close",
+  panel_rolePanel: "panel_rolePanel",
+  btnClick_role_close: "btnClick_role_close",
+  btnClick_auto_equip: "btnClick_auto_equip",
+  btnClick_auto_sell: "btnClick_auto_sell",
+  panel_tryWeapon: "panel_tryWeapon",
+  btnClick_tryWeapon_close: "btnClick_tryWeapon_close",
 } as const;
+
+export type ReportKeyName = keyof typeof ReportKey;
+
+/** Reports a click of `button` on `page`, both by their texts in the report table. */
+export function reportClick(button: ReportKeyName, page: ReportKeyName): void {
+  neighbours().report.reportClick(reportName(button), reportName(page));
+}

@@ -1,24 +1,22 @@
 /** The controls' guide over the first level of a save; "继续" closes it and the fight starts playing. */
 import { registerComponent } from "engine";
 import { GameManager } from "../../core/GameManager";
-import { AudioEngine, MusicUrl, neighbours, reportName } from "../../core/index";
+import { AudioEngine, MusicUrl } from "../../core/index";
 import { FightManager } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
-
-export const GUIDE_PAGE = "panel_guidePanel";
-export const GUIDE_CLOSE_BUTTON = "btnClick_guide_close";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 
 export class GuidePanel extends PanelBase {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
-    GameManager.reportPanel(GUIDE_PAGE);
+    GameManager.reportPanel(ReportKey.panel_guidePanel);
   }
 
   override close(): void {
     super.close();
     FightManager.getInstance().resume();
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.CLOSE_UI);
-    neighbours().report.reportClick(reportName(GUIDE_CLOSE_BUTTON), reportName(GUIDE_PAGE));
+    reportClick(ReportKey.btnClick_guide_close, ReportKey.panel_guidePanel);
   }
 }
 

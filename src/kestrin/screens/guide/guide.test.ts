@@ -1,12 +1,13 @@
 import { assetManager, GUIDE_MASK_EFFECT, Material, Node, Sprite, UITransform, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ReportData } from "../../../sdk/index";
 import { roleScreenRes2Assets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
 import { settle } from "../testSupport";
 import { GuideMaskComp, GuideMaskInput } from "./GuideMaskComp";
-import { GUIDE_CLOSE_BUTTON, GUIDE_PAGE, type GuidePanel } from "./GuidePanel";
+import type { GuidePanel } from "./GuidePanel";
 
 let h: ScreensHarness;
 beforeEach(() => {
@@ -18,12 +19,12 @@ describe("the guide panel", () => {
   it("reports its view; continue closes it, resumes the fight and reports the click", async () => {
     assetManager.registerBundle("res2", { name: "res2", assets: roleScreenRes2Assets() });
     const panel = await h.open<GuidePanel>(ViewType.GUIDE_PANEL);
-    expect(h.calls.panels).toEqual([GUIDE_PAGE]);
+    expect(h.calls.panels).toEqual([ReportData.panel_guidePanel]);
     panel.btnClose();
     await settle(h.eng);
     expect(ViewPanelRegistry.isShowUi(ViewType.GUIDE_PANEL)).toBe(false);
     expect(h.calls.fight).toEqual(["resume"]);
-    expect(h.calls.clicks).toEqual([[GUIDE_CLOSE_BUTTON, GUIDE_PAGE]]);
+    expect(h.calls.clicks).toEqual([[ReportData.btnClick_guide_close, ReportData.panel_guidePanel]]);
   });
 });
 

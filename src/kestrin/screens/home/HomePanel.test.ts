@@ -100,7 +100,7 @@ describe("the home screen's show and buttons", () => {
       home[handler]();
       if (record) {
         expect(open.mock.calls[0]?.slice(0, 2)).toEqual([ViewType.GAME_PANEL, record]);
-        expect(rig.reports).toEqual(["click:btnClick_home_start_game@panel_homePanel"]);
+        expect(rig.reports).toEqual(["click:主界面-开始游戏@主界面"]);
       } else {
         expect(open).not.toHaveBeenCalled();
         expect(rig.reports).toEqual([]);

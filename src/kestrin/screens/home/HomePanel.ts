@@ -6,7 +6,7 @@
 import { type Label, type Node, registerComponent, type Skeleton, type Sprite, SpriteFrame } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import { AudioEngine, CCLoadItem, EventManager, GameConfig, MusicUrl, neighbours, reportName } from "../../core/index";
+import { AudioEngine, CCLoadItem, EventManager, GameConfig, MusicUrl } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
   EquipmentPosType,
@@ -20,7 +20,7 @@ import {
 } from "../../data/index";
 import { GAME_MODE } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, type ReportKeyName, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -123,31 +123,27 @@ export class HomePanel extends PanelBase {
       {},
       { showType: UiShowType.PUSH, loadDelegateList: [ToggleUI.show({ isQuick: true })] },
     );
-    this.reportClick(ReportKey.btnClick_home_role);
+    reportClick(ReportKey.btnClick_home_role, ReportKey.panel_homePanel);
   }
 
   preLevel(): void {
     ViewModelManager.LevelViewModel.prevLevel();
-    this.reportClick(ReportKey.btnClick_home_pre_level);
+    reportClick(ReportKey.btnClick_home_pre_level, ReportKey.panel_homePanel);
   }
 
   nextLevel(): void {
     ViewModelManager.LevelViewModel.nextLevel();
-    this.reportClick(ReportKey.btnClick_home_next_level);
+    reportClick(ReportKey.btnClick_home_next_level, ReportKey.panel_homePanel);
   }
 
-  private startMode(node: Node | null, hardMode: boolean, gameMode: number, report: string): void {
+  private startMode(node: Node | null, hardMode: boolean, gameMode: number, report: ReportKeyName): void {
     if (!node?.active) return;
     ViewPanelRegistry.openUi(
       ViewType.GAME_PANEL,
       { hardMode, gameMode },
       { showType: UiShowType.PUSH, loadDelegateList: [ToggleUI.show({})] },
     );
-    this.reportClick(report);
-  }
-
-  private reportClick(button: string): void {
-    neighbours().report.reportClick(reportName(button), reportName(ReportKey.panel_homePanel));
+    reportClick(report, ReportKey.panel_homePanel);
   }
 }
 

@@ -1,25 +1,16 @@
 import { assetManager, Color, UITransform } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ReportData } from "../../../sdk/index";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
 import { AnimName } from "../../fight/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
-import { settle } from "../testSupport";
+import { settle, shownText } from "../testSupport";
 import type { AutoSellPanel } from "./AutoSellPanel";
 import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";
-import {
-  AUTO_EQUIP_BUTTON,
-  AUTO_SELL_BUTTON,
-  heroSkeletonUrl,
-  POWER_FALL_COLOR,
-  POWER_RISE_COLOR,
-  ROLE_CLOSE_BUTTON,
-  ROLE_PAGE,
-  RolePanel,
-  RolePanelType,
-} from "./RolePanel";
+import { heroSkeletonUrl, POWER_FALL_COLOR, POWER_RISE_COLOR, RolePanel, RolePanelType } from "./RolePanel";
 import { createScreensHarness, type ScreensHarness } from "./roleTestKit";
 import type { SellPanel } from "./SellPanel";
 import { TalentItem, talentMaskWidth } from "./TalentItem";
@@ -70,6 +61,15 @@ describe("opening", () => {
     expect((await openRole({ type })).panelType).toBe(type);
   });
 
+  it.each([
+    ["the talent view's role level", RolePanelType.TALENT, (panel: RolePanel) => panel.levelLab],
+    ["the equipment view's role level", RolePanelType.EQUIP, (panel: RolePanel) => panel.levelLab],
+    ["the selected piece's level", RolePanelType.EQUIP, (panel: RolePanel) => panel.equipLevelLab],
+  ])("the first opening shows %s as a number", async (_case, type, label) => {
+    give(1001);
+    expect(shownText(label(await openRole({ type })))).toBe("Lv.1");
+  });
+
   it("builds one head per hero; a head tap selects the hero and asks for an interstitial", async () => {
     const panel = await openRole();
     const heads = panel.roleListPanel!.children;
@@ -84,7 +84,7 @@ describe("opening", () => {
     panel.btnClose();
     await settle(h.eng);
     expect(h.calls.fight).toEqual(["resume"]);
-    expect(h.calls.clicks).toEqual([[ROLE_CLOSE_BUTTON, ROLE_PAGE]]);
+    expect(h.calls.clicks).toEqual([[ReportData.btnClick_role_close, ReportData.panel_rolePanel]]);
     panel = await openRole({});
     panel.btnClose();
     expect(h.calls.fight).toEqual(["resume"]);
@@ -147,7 +147,7 @@ describe("power, level and red points", () => {
     panel.upgrade();
     await settle(h.eng);
     expect(user().roleLevel).toBe(2);
-    expect(panel.levelLab!.string).toBe(2);
+    expect(shownText(panel.levelLab)).toBe("Lv.2");
     expect(panel.upLevelEffect!.node.active).toBe(true);
   });
 
@@ -277,7 +277,7 @@ describe("the equipment view", () => {
     expect(h.calls.tips).toEqual([Lang.COIN_NOT_ENOUGH]);
     ModelManager.UserModel.coin = 1_000_000;
     panel.upgradeEquip();
-    expect(panel.equipLevelLab!.string).toBe(2);
+    expect(shownText(panel.equipLevelLab)).toBe("Lv.2");
   });
 
   it("auto-equip and auto-sell report their clicks; auto-sell with every piece worn opens nothing", async () => {
@@ -289,8 +289,8 @@ describe("the equipment view", () => {
     await settle(h.eng);
     expect(ViewPanelRegistry.isShowUi(ViewType.AUTO_SELL_PANEL)).toBe(false);
     expect(h.calls.clicks).toEqual([
-      [AUTO_EQUIP_BUTTON, ROLE_PAGE],
-      [AUTO_SELL_BUTTON, ROLE_PAGE],
+      [ReportData.btnClick_auto_equip, ReportData.panel_rolePanel],
+      [ReportData.btnClick_auto_sell, ReportData.panel_rolePanel],
     ]);
   });
 });

@@ -23,7 +23,7 @@ import {
   SpriteFrame,
 } from "engine";
 import { GameManager } from "../../core/GameManager";
-import { CCLoadItem, EventManager, neighbours, PlatformTool, PoolTool, reportName } from "../../core/index";
+import { CCLoadItem, EventManager, PlatformTool, PoolTool } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
   type EquipInstance,
@@ -42,6 +42,7 @@ import {
 } from "../../data/index";
 import { AnimName, FightManager } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import type { NumFormat } from "../widgets/NumFormat";
@@ -68,11 +69,6 @@ export interface RolePanelOpenData {
   type?: RolePanelType;
 }
 
-/** Report names and the page of this screen. */
-export const ROLE_PAGE = "角色界面";
-export const ROLE_CLOSE_BUTTON = "角色界面-关闭";
-export const AUTO_EQUIP_BUTTON = "武器界面-一键装备";
-export const AUTO_SELL_BUTTON = "武器界面-一键出售";
 /** Rewarded-video names of the level-up and the talent reset. */
 export const UPGRADE_LEVEL_VIDEO = "upgrade_level";
 export const RESET_TALENT_VIDEO = "reset_talent";
@@ -211,7 +207,7 @@ export class RolePanel extends PanelBase {
     this.watch(data)(data.power, this.updatePowerView);
     this.watch(data)(data.remainTalent, this.updateRemainTalent);
     this.watch(user)(user.roleLevel, this.updateLevel);
-    GameManager.reportPanel(ROLE_PAGE);
+    GameManager.reportPanel(ReportKey.panel_rolePanel);
   }
 
   showEquipView(): void {
@@ -376,7 +372,7 @@ export class RolePanel extends PanelBase {
   override btnClose(): void {
     super.btnClose();
     if (this.isInGame) FightManager.getInstance().resume();
-    neighbours().report.reportClick(reportName(ROLE_CLOSE_BUTTON), reportName(ROLE_PAGE));
+    reportClick(ReportKey.btnClick_role_close, ReportKey.panel_rolePanel);
   }
 
   override onHide(): void {
@@ -532,14 +528,14 @@ export class RolePanel extends PanelBase {
 
   autoEquip(): void {
     ViewModelManager.EquipViewModel.equipBestItems(this.data.selectId);
-    neighbours().report.reportClick(reportName(AUTO_EQUIP_BUTTON), reportName(ROLE_PAGE));
+    reportClick(ReportKey.btnClick_auto_equip, ReportKey.panel_rolePanel);
   }
 
   autoSell(): void {
     if (ViewModelManager.EquipViewModel.getAutoSellList().length > 0) {
       ViewPanelRegistry.openUi(ViewType.AUTO_SELL_PANEL, {}, {});
     }
-    neighbours().report.reportClick(reportName(AUTO_SELL_BUTTON), reportName(ROLE_PAGE));
+    reportClick(ReportKey.btnClick_auto_sell, ReportKey.panel_rolePanel);
   }
 
   getSelectHeroEquipPower(slot: EquipmentPosType): number {

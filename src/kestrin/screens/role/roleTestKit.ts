@@ -5,7 +5,7 @@
  */
 import { assetManager, type Node } from "engine";
 import { vi } from "vitest";
-import { PlatformManager } from "../../../sdk/index";
+import { PlatformManager, ReportData } from "../../../sdk/index";
 import { roleScreenPlayerRoleAssets, roleScreenRes1Assets } from "../../content/roleScreens/index";
 import { GameManager } from "../../core/GameManager";
 import {
@@ -27,6 +27,7 @@ import { createScreensTestEngine, type ScreensTestEngine, settle } from "../test
 export interface ScreenCalls {
   tips: string[];
   inters: string[];
+  /** Page reports, by the report table's text. */
   panels: string[];
   clicks: [string, string][];
   customs: [string, Record<string, unknown>][];
@@ -62,10 +63,10 @@ export function createScreensHarness(): ScreensHarness {
     setUserData: () => {},
   });
   vi.spyOn(GameManager, "showInters").mockImplementation((scene) => void calls.inters.push(scene));
-  vi.spyOn(GameManager, "reportPanel").mockImplementation((entry) => void calls.panels.push(entry));
   bindNeighbours({
+    reportData: ReportData,
     report: {
-      reportPage: () => {},
+      reportPage: (entry) => void calls.panels.push(entry),
       reportClick: (button, page) => void calls.clicks.push([button, page]),
       customReport: (event, data) => void calls.customs.push([event, data]),
       getBeforeReportData: () => "",
@@ -99,6 +100,7 @@ export function createScreensHarness(): ScreensHarness {
     reportData: createReportData(),
     pause: () => void calls.fight.push("pause"),
     resume: () => void calls.fight.push("resume"),
+    freezeFight: () => void calls.fight.push("freeze"),
     openTryWeapon: (id: number, level: number) => void calls.fight.push(`openTryWeapon ${id} ${level}`),
   };
   vi.spyOn(FightManager, "getInstance").mockReturnValue(fight as unknown as FightManager);

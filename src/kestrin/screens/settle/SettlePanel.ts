@@ -16,20 +16,12 @@ import {
 } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import {
-  AudioEngine,
-  CCLoadItem,
-  LoadPriority,
-  MusicUrl,
-  neighbours,
-  RemoteConfig,
-  reportName,
-} from "../../core/index";
+import { AudioEngine, CCLoadItem, LoadPriority, MusicUrl, RemoteConfig } from "../../core/index";
 import { LevelDataMap, ModelManager, ViewModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
 import { showHeroExp, showHeroLevel } from "../fight/heroLevelView";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, type ReportKeyName, reportClick } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
 
 export interface SettleData {
@@ -117,21 +109,21 @@ export class SettlePanel extends PanelBase {
   backHome(): void {
     this.close();
     goHome();
-    this.reportClick(this.isWin ? ReportKey.btnClick_settle_win_home : ReportKey.btnClick_settle_lose_home);
+    reportClick(this.isWin ? ReportKey.btnClick_settle_win_home : ReportKey.btnClick_settle_lose_home, this.page());
   }
 
   hardMode(): void {
     this.close();
     ViewModelManager.LevelViewModel.curLevel = this.levelIndex;
     void fight().startLevel(this.levelIndex, true, true);
-    this.reportClick(ReportKey.btnClick_settle_hard);
+    reportClick(ReportKey.btnClick_settle_hard, this.page());
   }
 
   towerMode(): void {
     ModelManager.UserModel.towerModelTip = false;
     this.close();
     void fight().startTowerMode(true);
-    this.reportClick(ReportKey.btnClick_settle_tower_mode);
+    reportClick(ReportKey.btnClick_settle_tower_mode, this.page());
   }
 
   next(): void {
@@ -139,7 +131,7 @@ export class SettlePanel extends PanelBase {
     const levels = ViewModelManager.LevelViewModel;
     const hard = fight().isHardMode() && levels.getCurLevelInfo().isCompleted;
     void fight().startLevel(levels.curLevel, true, hard);
-    this.reportClick(ReportKey.btnClick_settle_next);
+    reportClick(ReportKey.btnClick_settle_next, this.page());
   }
 
   /** "Again" plays the level just played: after a win the current level has moved on, so it is set back first. */
@@ -147,15 +139,11 @@ export class SettlePanel extends PanelBase {
     this.close();
     if (this.isWin) ViewModelManager.LevelViewModel.curLevel = this.levelIndex;
     fight().restartLevel();
-    this.reportClick(ReportKey.btnClick_settle_restart);
+    reportClick(ReportKey.btnClick_settle_restart, this.page());
   }
 
-  private page(): string {
+  private page(): ReportKeyName {
     return this.isWin ? ReportKey.panel_settleWinPanel : ReportKey.panel_settleLosePanel;
-  }
-
-  private reportClick(button: string): void {
-    neighbours().report.reportClick(reportName(button), reportName(this.page()));
   }
 }
 

@@ -2,11 +2,11 @@
 import { type Label, type Node, registerComponent } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import { AudioEngine, MusicUrl, neighbours, reportName } from "../../core/index";
+import { AudioEngine, MusicUrl } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
 import { PanelBase } from "../framework/PanelBase";
-import { ReportKey } from "../framework/ReportNames";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
 
 export class TowerSettlePanel extends PanelBase {
@@ -35,17 +35,13 @@ export class TowerSettlePanel extends PanelBase {
   backHome(): void {
     this.close();
     goHome();
-    this.reportClick(ReportKey.btnClick_tower_settle_home);
+    reportClick(ReportKey.btnClick_tower_settle_home, ReportKey.panel_towerSettlePanel);
   }
 
   restart(): void {
     this.close();
     fight().restartLevel();
-    this.reportClick(ReportKey.btnClick_tower_settle_restart);
-  }
-
-  private reportClick(button: string): void {
-    neighbours().report.reportClick(reportName(button), reportName(ReportKey.panel_towerSettlePanel));
+    reportClick(ReportKey.btnClick_tower_settle_restart, ReportKey.panel_towerSettlePanel);
   }
 }
 

@@ -56,7 +56,7 @@ describe("the settle panel", () => {
     expect(panel.winNodeList.every((node) => node.active)).toBe(expected.win);
     expect(panel.failNodeList.every((node) => node.active)).toBe(!expected.win);
     expect(panel.hardBtnNode!.active).toBe(expected.hard);
-    expect(rig.reports).toContain(expected.win ? "page:panel_settleWinPanel" : "page:panel_settleLosePanel");
+    expect(rig.reports).toContain(expected.win ? "page:胜利界面" : "page:失败界面");
   });
 
   it("a win equalling the stored best combo shows the record mark; the experience earned is floored", async () => {

@@ -4,12 +4,13 @@
  * "不了谢谢") end in `close`, which plays the closing animation, closes the view and resumes the fight.
  */
 import { type Label, type RichText, registerComponent, type Sprite, SpriteFrame } from "engine";
-import { PlatformManager } from "../../../sdk/index";
+import { PlatformManager, ReportVideoBtn } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
-import { AnimTools, CCLoadItem, neighbours, reportName } from "../../core/index";
+import { AnimTools, CCLoadItem } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { itemIconUrl } from "../role/EquipItemView";
 import { RolePanel } from "../role/RolePanel";
 import type { NumFormat } from "../widgets/NumFormat";
@@ -18,11 +19,6 @@ export interface TryWeaponData {
   id: number;
   level: number;
 }
-
-/** Report names of this panel. */
-export const TRY_WEAPON_PAGE = "panel_tryWeapon";
-export const TRY_WEAPON_DECLINE_BUTTON = "btnClick_tryWeapon_close";
-export const TRY_WEAPON_VIDEO = "try_weapon";
 
 export class TryWeaponPanel extends PanelBase {
   icon: Sprite | null = null;
@@ -52,7 +48,7 @@ export class TryWeaponPanel extends PanelBase {
     this.level = level;
     const content = this.node.children[0];
     if (content) await AnimTools.showPanelAnim(content);
-    GameManager.reportPanel(TRY_WEAPON_PAGE);
+    GameManager.reportPanel(ReportKey.panel_tryWeapon);
   }
 
   tryWeapon(): void {
@@ -60,12 +56,12 @@ export class TryWeaponPanel extends PanelBase {
       ViewModelManager.EquipViewModel.tryEquipItem(this.equipId, this.userId, this.level);
       FightManager.getInstance().reportData.try_equpiment_num++;
       void this.close();
-    }, reportName(TRY_WEAPON_VIDEO));
+    }, ReportVideoBtn.try_weapon);
   }
 
   override btnClose(): void {
     super.btnClose();
-    neighbours().report.reportClick(reportName(TRY_WEAPON_DECLINE_BUTTON), reportName(TRY_WEAPON_PAGE));
+    reportClick(ReportKey.btnClick_tryWeapon_close, ReportKey.panel_tryWeapon);
   }
 
   override async close(): Promise<void> {

@@ -1,13 +1,14 @@
 import { Node } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ReportData, ReportVideoBtn } from "../../../sdk/index";
 import { ScheduleUtil } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../testSupport";
+import { settle, shownText } from "../testSupport";
 import { TryWeaponItem, tryWeaponLevel } from "./TryWeaponItem";
-import { TRY_WEAPON_DECLINE_BUTTON, TRY_WEAPON_PAGE, TRY_WEAPON_VIDEO, type TryWeaponPanel } from "./TryWeaponPanel";
+import type { TryWeaponPanel } from "./TryWeaponPanel";
 
 let h: ScreensHarness;
 beforeEach(() => {
@@ -44,17 +45,17 @@ describe("the weapon-trial panel", () => {
 
   it("shows the piece at its trial level for the hero that uses its kind, and reports its view", async () => {
     const panel = await open();
-    expect(panel.equipLevelLab!.string).toBe(44);
+    expect(shownText(panel.equipLevelLab)).toBe("Lv.44");
     expect(panel.equipNameLab!.string).toBe(ViewModelManager.EquipViewModel.getTryEquipItem(1013, 44)!.name);
     expect(panel.userId).toBe(1001);
     expect(panel.equipDescLab!.string).toContain("+");
-    expect(h.calls.panels).toEqual([TRY_WEAPON_PAGE]);
+    expect(h.calls.panels).toEqual([ReportData.panel_tryWeapon]);
   });
 
   it("a full video puts the trial piece on, counts it and resumes the fight after the closing animation", async () => {
     const panel = await open();
     panel.tryWeapon();
-    expect(h.calls.videos).toEqual([TRY_WEAPON_VIDEO]);
+    expect(h.calls.videos).toEqual([ReportVideoBtn.try_weapon]);
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(true);
     expect(h.fight.reportData.try_equpiment_num).toBe(1);
     expect(h.calls.fight).toEqual([]);
@@ -72,7 +73,7 @@ describe("the weapon-trial panel", () => {
     panel.btnClose();
     await settle(h.eng, 20);
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(false);
-    expect(h.calls.clicks).toEqual([[TRY_WEAPON_DECLINE_BUTTON, TRY_WEAPON_PAGE]]);
+    expect(h.calls.clicks).toEqual([[ReportData.btnClick_tryWeapon_close, ReportData.panel_tryWeapon]]);
     expect(h.calls.fight).toEqual(["resume"]);
   });
 });

@@ -1,35 +1,28 @@
 import { assetManager, Node, SpriteFrame, UITransform, Widget } from "engine";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FightManager } from "../../fight/index";
-import { PanelBase } from "../framework/PanelBase";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ReportData } from "../../../sdk/index";
+import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
-import { createViewTable, ViewPrefabUrl } from "../framework/ViewTable";
-import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../testSupport";
+import { ViewPrefabUrl } from "../framework/ViewTable";
+import { ViewType } from "../framework/ViewType";
+import { RolePanel, RolePanelType } from "../role/RolePanel";
+import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
+import { settle } from "../testSupport";
 import { CanvasTarget } from "./CanvasTarget";
 import { PauseUiComp } from "./PauseUiComp";
 import { buildToggleNode } from "./ToggleUI";
 
-let eng: ScreensTestEngine;
-let fight: string[];
+let h: ScreensHarness;
 beforeEach(() => {
-  eng = createScreensTestEngine();
-  eng.canvas.addChild(buildToggleNode([SpriteFrame.placeholder("icon", 64, 64)]));
-  registerPanelBundle("res1", { [ViewPrefabUrl.ROLE_PANEL.slice(5)]: (root) => root.addComponent(PanelBase) });
-  ViewPanelRegistry.init(createViewTable(), null);
-  fight = [];
-  vi.spyOn(FightManager.prototype, "pause").mockImplementation(() => fight.push("pause"));
-  vi.spyOn(FightManager.prototype, "resume").mockImplementation(() => fight.push("resume"));
-  vi.spyOn(FightManager.prototype, "freezeFight").mockImplementation(() => fight.push("freeze"));
+  h = createScreensHarness();
+  h.eng.canvas.addChild(buildToggleNode([SpriteFrame.placeholder("icon", 64, 64)]));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => h.dispose());
 
 function control(): PauseUiComp {
   const node = new Node("pauseUi");
   const comp = node.addComponent(PauseUiComp);
-  eng.canvas.addChild(node);
+  h.eng.canvas.addChild(node);
   return comp;
 }
 
@@ -41,11 +34,22 @@ describe("the pause-UI control", () => {
     expect(PauseUiComp.instance).toBe(second);
   });
 
-  it("pauses, opens the role screen behind the transition, covers the fight, and removes itself once shown", async () => {
+  it("pauses, opens the role screen on its talent view behind the transition, and removes itself once shown", async () => {
+    // With no talent point left and an equipment red point the screen would open on its equipment view by itself.
+    ViewModelManager.ItemViewModel.pushItemByItemID(1001, 1);
     const comp = control();
     comp.openRoleUi();
-    await settle(eng, 10, 200);
-    expect(fight).toEqual(["pause", "freeze"]);
+    await settle(h.eng, 10, 200);
+    h.frame();
+    const role = ViewPanelRegistry.getUi<RolePanel>(ViewType.ROLE_PANEL)!;
+    expect(role).toBeInstanceOf(RolePanel);
+    expect([role.panelType, role.talentPanel!.active, role.equipPanel!.active]).toEqual([
+      RolePanelType.TALENT,
+      true,
+      false,
+    ]);
+    expect(h.calls.fight).toEqual(["pause", "freeze"]);
+    expect(h.calls.clicks).toEqual([[ReportData.btnClick_game_role, ReportData.panel_gamePanel]]);
     expect(comp.node.isValid).toBe(false);
   });
 
@@ -53,8 +57,8 @@ describe("the pause-UI control", () => {
     assetManager.injectFault(ViewPrefabUrl.ROLE_PANEL, { fail: true });
     const comp = control();
     comp.openRoleUi();
-    await settle(eng, 40, 500);
-    expect(fight).toEqual(["pause", "resume"]);
+    await settle(h.eng, 40, 500);
+    expect(h.calls.fight).toEqual(["pause", "resume"]);
     expect(comp.node.isValid).toBe(true);
   });
 });
@@ -66,14 +70,14 @@ describe("the canvas target", () => {
     const node = new Node("aligned");
     node.addComponent(CanvasTarget);
     holder.addChild(node);
-    eng.canvas.addChild(holder);
-    eng.clock.advanceFrames(1);
-    expect(node.getComponent(Widget)?.target).toBe(eng.canvas);
+    h.eng.canvas.addChild(holder);
+    h.eng.clock.advanceFrames(1);
+    expect(node.getComponent(Widget)?.target).toBe(h.eng.canvas);
 
     const lone = new Node("lone");
     lone.addComponent(CanvasTarget);
-    eng.scene.addChild(lone);
-    eng.clock.advanceFrames(1);
+    h.eng.scene.addChild(lone);
+    h.eng.clock.advanceFrames(1);
     expect(lone.getComponent(Widget)?.target).toBeNull();
   });
 });

@@ -3,18 +3,16 @@
  * for good once the role screen has shown (by any path), and the newest control always wins.
  */
 import { Component, registerComponent } from "engine";
-import { neighbours, reportName } from "../../core/index";
 import { FightManager } from "../../fight/index";
+import { ReportKey, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
+import { RolePanelType } from "../role/RolePanel";
 import { ToggleUI } from "./ToggleUI";
 
 /** The role screen's talent tab. */
-export const ROLE_TALENT_TAB = 1;
-/** The fight screen's page name in click reports. */
-export const GAME_PAGE_NAME = "游戏界面";
-export const PAUSE_UI_BUTTON = "btnClick_game_role";
+export const ROLE_TALENT_TAB = RolePanelType.TALENT;
 
 export class PauseUiComp extends Component {
   static instance: PauseUiComp | null = null;
@@ -37,7 +35,7 @@ export class PauseUiComp extends Component {
         loadDelegateList: [ToggleUI.show({ isQuick: true })],
       },
     );
-    neighbours().report.reportClick(reportName(PAUSE_UI_BUTTON), GAME_PAGE_NAME);
+    reportClick(ReportKey.btnClick_game_role, ReportKey.panel_gamePanel);
   }
 
   protected override update(): void {

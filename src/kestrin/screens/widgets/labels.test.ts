@@ -35,6 +35,30 @@ describe("NumFormat.getFormat", () => {
     expect(node.getComponent(Label)?.string).toBe("Lv.2.50万 / 2.50万");
     expect(format.string).toBe(25_000);
   });
+
+  it.each([
+    ["set before start", true],
+    ["set after start", false],
+  ])("a number %s shows in the label; a number never set leaves the prefab text", (_case, early) => {
+    const make = (text: string) => {
+      const node = new Node("n");
+      node.addComponent(Label).string = text;
+      const format = node.addComponent(NumFormat);
+      format.formatString = "Lv.$num$";
+      return { node, format };
+    };
+    const shown = make("Lv.2");
+    const untouched = make("Lv.2");
+    if (early) shown.format.string = 7;
+    eng.scene.addChild(shown.node);
+    eng.scene.addChild(untouched.node);
+    eng.clock.advanceFrames(1);
+    if (!early) shown.format.string = 7;
+    expect([shown.node.getComponent(Label)!.string, untouched.node.getComponent(Label)!.string]).toEqual([
+      "Lv.7",
+      "Lv.2",
+    ]);
+  });
 });
 
 describe("TypewriterLabel", () => {
