@@ -12,7 +12,20 @@ export interface BuildTarget {
   sdkServerOrigin?: string;
   /** A development build: the dev server's plain-http SDK server is accepted. */
   isDevelopment?: boolean;
+  /** The hub's remote game-list document (https). */
+  hubGameList?: string;
+  /** The maker's icon server, an https folder address ending in "/". */
+  hubIconServer?: string;
+  /** The ranking rows' remote icon folder on the maker's content server, an https folder address ending in "/". */
+  hubRankIcons?: string;
 }
+
+/** The hub's servers until a build names the real ones: placeholders on reserved example domains. */
+export const HUB_SERVER_PLACEHOLDERS = {
+  hubGameList: "https://hub.example.com/hb/gamelist.json",
+  hubIconServer: "https://icon.example.com/",
+  hubRankIcons: "https://hub.example.com/hb/rank_icon/",
+} as const;
 
 declare const __HB_BUILD_TARGET__: BuildTarget | undefined;
 

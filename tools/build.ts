@@ -26,6 +26,7 @@ import type { BuildTarget } from "../src/buildTarget";
 import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
 import { QQ_GLOBAL } from "../src/host/qq/names";
 import { fixturePacks, shellFixtures } from "../src/host/shell/fixtures";
+import { builtInGames } from "../src/hub/content/builtInGames";
 import { ASSETS_FOLDER, type BundleConfig, bundleConfigPath } from "../src/kestrin/boot/bundleSource";
 import { IMPORT_MAP_FILE, SCRIPT_PACKAGE, SETTINGS_FILE } from "../src/kestrin/boot/files";
 import { Platform } from "../src/kestrin/core/config";
@@ -441,9 +442,13 @@ async function buildHubLike(
   return { engine: opts.engineFile, main: mainFile, settings: settingsFile, hub: hubModule };
 }
 
-/** A placeholder picture for every game of the fixtures, in both icon folders of the app (PNG data; the name is the host's). */
+/**
+ * A placeholder picture for every game the hub's lists name (its built-in lists and the host's list of the fixtures),
+ * in both icon folders of the app (PNG data; the name is the host's). Both forms ship them, as the hub refers to them.
+ */
 async function buildIconPictures(outDir: string) {
-  for (const res of fixturePacks()) {
+  const builtIn = Object.values(builtInGames).flatMap((list) => list().map((game) => game.res));
+  for (const res of new Set([...fixturePacks(), ...builtIn])) {
     const hue = Number.parseInt(contentHash(res).slice(0, 3), 16) % 360;
     const picture = markPicture(128, hueColour(hue));
     for (const folder of ["icon", "icon/common"]) await emit(outDir, `hb/${folder}/${res}_icon.webp`, picture);
@@ -553,10 +558,8 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
     `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
     json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
   );
-  if (!release) {
-    await buildHost(outDir);
-    await buildIconPictures(outDir);
-  }
+  if (!release) await buildHost(outDir);
+  await buildIconPictures(outDir);
   // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
   await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
   return { engine: hashed("engine", shared.engine), kestrin, hub, modules: {} };

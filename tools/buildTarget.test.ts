@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BuildTarget } from "../src/buildTarget";
+import { type BuildTarget, HUB_SERVER_PLACEHOLDERS } from "../src/buildTarget";
 import { Platform } from "../src/kestrin/core/config";
 import { buildTargetFrom, distFor } from "./buildTarget";
 
@@ -43,7 +43,7 @@ describe("the build target comes from the build's form and settings", () => {
       { sdkChannelId: "1000166", platform: Platform.qq, sdkServerOrigin: "https://sdk.example" },
     ],
   ])("%s", (_name, env, release, expected) => {
-    expect(buildTargetFrom(env, release)).toEqual(expected);
+    expect(buildTargetFrom(env, release)).toEqual({ ...expected, ...HUB_SERVER_PLACEHOLDERS });
   });
 
   it.each([
@@ -52,6 +52,28 @@ describe("the build target comes from the build's form and settings", () => {
   ])("%s is refused", (_name, env) => {
     expect(() => buildTargetFrom(env)).toThrow(/HB_SDK/);
     expect(() => buildTargetFrom(env, true)).toThrow(/HB_SDK/);
+  });
+
+  it("the hub's servers are the placeholders unless the settings name them", () => {
+    expect(buildTargetFrom({})).toMatchObject(HUB_SERVER_PLACEHOLDERS);
+    const named = buildTargetFrom({
+      HB_HUB_GAME_LIST: "https://lists.maker.example/box/games.json",
+      HB_HUB_ICON_SERVER: "https://cdn.maker.example/",
+      HB_HUB_RANK_ICONS: "https://cdn.maker.example/rank/",
+    });
+    expect([named.hubGameList, named.hubIconServer, named.hubRankIcons]).toEqual([
+      "https://lists.maker.example/box/games.json",
+      "https://cdn.maker.example/",
+      "https://cdn.maker.example/rank/",
+    ]);
+  });
+
+  it.each([
+    ["a plain-http list", { HB_HUB_GAME_LIST: "http://lists.example/games.json" }],
+    ["an icon server that is no folder", { HB_HUB_ICON_SERVER: "https://cdn.example/icons" }],
+    ["a rank folder that is no address", { HB_HUB_RANK_ICONS: "rank/" }],
+  ])("%s is refused", (_name, env) => {
+    expect(() => buildTargetFrom(env)).toThrow(/HB_HUB_/);
   });
 
   it("a platform build goes to its own folder", () => {

@@ -6,9 +6,12 @@
  * platform, which has no platform services. HB_SDK_SERVER is the SDK server's https origin; without it a development
  * build's SDK server is the dev server itself (the page's own origin) and a release reaches no SDK server. A build
  * for a named platform goes to its own folder, so the default build and a platform build never overwrite each other.
+ * HB_HUB_GAME_LIST (the hub's game-list document), HB_HUB_ICON_SERVER (the icon server's folder) and
+ * HB_HUB_RANK_ICONS (the ranking rows' remote icon folder) name the hub's servers, https only; each defaults to its
+ * placeholder.
  */
 import { join } from "node:path";
-import type { BuildTarget } from "../src/buildTarget";
+import { type BuildTarget, HUB_SERVER_PLACEHOLDERS } from "../src/buildTarget";
 import { Platform } from "../src/kestrin/core/config";
 import { PLATFORM_TABLE, PlatformName } from "../src/sdk/core/SdkConstants";
 
@@ -49,7 +52,30 @@ export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env, release = 
     target.sdkServerOrigin = "";
   }
   if (!release) target.isDevelopment = true;
-  return target;
+  return { ...target, ...hubServers(env) };
+}
+
+const HUB_SERVER_SETTINGS = {
+  hubGameList: "HB_HUB_GAME_LIST",
+  hubIconServer: "HB_HUB_ICON_SERVER",
+  hubRankIcons: "HB_HUB_RANK_ICONS",
+} as const;
+
+function hubServers(env: NodeJS.ProcessEnv): Pick<BuildTarget, keyof typeof HUB_SERVER_SETTINGS> {
+  const out: Record<string, string> = {};
+  for (const [field, setting] of Object.entries(HUB_SERVER_SETTINGS)) {
+    const value = env[setting] || HUB_SERVER_PLACEHOLDERS[field as keyof typeof HUB_SERVER_SETTINGS];
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`${setting} is not an address: ${value}`);
+    }
+    if (url.protocol !== "https:") throw new Error(`${setting} must be an https address: ${value}`);
+    if (field !== "hubGameList" && !value.endsWith("/")) throw new Error(`${setting} must end in "/": ${value}`);
+    out[field] = url.href;
+  }
+  return out;
 }
 
 /** The folder a build for these settings goes to: dist/, or dist-<platform>/ for a named platform. */

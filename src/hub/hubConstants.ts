@@ -1,9 +1,11 @@
 /**
  * The hub's own constants that no Part fixes: where the game list comes from, the icon server, the two extra
  * entries of the all-games list and the texts the hub shows or sends. Development builds read the game list
- * from the dev server's loopback fixtures; release builds from the maker's server over https.
+ * from the dev server's loopback fixtures; release builds from the maker's server over https. The maker's servers
+ * are build settings (`buildTarget`); code that runs without a build sees their placeholders.
  */
 
+import { buildTarget, HUB_SERVER_PLACEHOLDERS } from "../buildTarget";
 import { FIXTURE_FILES } from "../host/names";
 
 declare const __HUB_DEVELOPMENT__: boolean | undefined;
@@ -18,7 +20,7 @@ export const isDevelopmentBuild = (): boolean => hubBuild.development;
 /** Folder of the dev server's loopback fixtures, on the page's own origin. */
 export const FIXTURE_FOLDER = "/fixtures/";
 
-export const RELEASE_GAME_LIST_URL = "https://hub.example.com/hb/gamelist.json";
+export const RELEASE_GAME_LIST_URL = buildTarget.hubGameList ?? HUB_SERVER_PLACEHOLDERS.hubGameList;
 
 /** The remote game-list document of the edition panels. */
 export function gameListAddress(): string {
@@ -26,7 +28,7 @@ export function gameListAddress(): string {
 }
 
 /** Icon pictures that are not in the app's own folder. */
-export const ICON_SERVER = "https://icon.example.com/";
+export const ICON_SERVER = buildTarget.hubIconServer ?? HUB_SERVER_PLACEHOLDERS.hubIconServer;
 
 /** `res`, `name`, `eg` and `msg` of the share entry and the stay-tuned entry. */
 export const ExtraEntry = {
@@ -49,7 +51,7 @@ export const ICON_SUFFIX = "_icon.webp";
 /** The icon server's folder of the edition icons' remote pictures. */
 export const ICON_SERVER_PATH = "HallGamePexol/Icon/UI_nimbra2/";
 /** The ranking rows' remote icon folder on the maker's content server. */
-export const RANK_ICON_FOLDER = "https://hub.example.com/hb/rank_icon/";
+export const RANK_ICON_FOLDER = buildTarget.hubRankIcons ?? HUB_SERVER_PLACEHOLDERS.hubRankIcons;
 /** Preview pictures of the recommendation panel: `res` + "_" + page + extension. */
 export const PREVIEW_FOLDER = `${ANDROID_ASSET_HB}app_store_preview/`;
 export const PREVIEW_EXT = ".webp";

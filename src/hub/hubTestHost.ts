@@ -34,10 +34,19 @@ export interface HubTestHost {
   dispose(): void;
 }
 
+/** The hub page's address in the tests: the app's hb/ kept below another folder, as a host may keep it. */
+export const HUB_TEST_PAGE = "http://127.0.0.1:8080/apps/box/hb/pack/main/index.html";
+/** The app's hb/ folder as that page sees it. */
+export const HUB_TEST_APP_ROOT = "http://127.0.0.1:8080/apps/box/hb/";
+
 const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export function createHubTestHost(options: TestEngineOptions & { withHost?: boolean } = {}): HubTestHost {
   const eng = createTestEngine(options);
+  const page = globalThis as { location?: unknown };
+  const hadLocation = Object.hasOwn(page, "location");
+  const location = page.location;
+  page.location = new URL(HUB_TEST_PAGE);
   const host = createPexolFake();
   const removeHost = options.withHost === false ? () => {} : host.install(globalThis);
   installHostBridge(globalThis);
@@ -90,6 +99,8 @@ export function createHubTestHost(options: TestEngineOptions & { withHost?: bool
       PadHelper.resetForTests();
       removeHost();
       installHostBridge({});
+      if (hadLocation) page.location = location;
+      else delete page.location;
       eng.dispose();
     },
   };

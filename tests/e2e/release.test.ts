@@ -1,7 +1,8 @@
 /**
  * The release form runs as the development form does: minified scripts boot the game pack to its launch scene and
  * the hub page to its scene, with no page error, and never ask for a source map. It is no development build: the
- * game runs the SDK's blank platform, with no test platform, no development hooks and no SDK page global.
+ * game runs the SDK's blank platform, with no test platform, no development hooks and no SDK page global. Served
+ * below another folder, the release hub draws the icons it ships.
  */
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -11,10 +12,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../../tools/build";
 import { buildTargetFrom } from "../../tools/buildTarget";
 import { type DevServer, startServer } from "../../tools/server";
-import { launchChromium, recordConsole, SCENE_LOADED, waitForLine } from "./harness";
+import { launchChromium, recordConsole, SCENE_LOADED, untilStill, waitForLine } from "./harness";
 
 let out: string;
 let server: DevServer;
+let deeper: DevServer;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -23,11 +25,13 @@ beforeAll(async () => {
   await buildAll(out);
   await buildAll(out, { release: true, buildTarget: buildTargetFrom({}, true) });
   server = await startServer(out, 0);
+  deeper = await startServer(out, 0, { appFolder: "/apps/box/" });
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await deeper?.close();
   if (out) await rm(out, { recursive: true, force: true });
 });
 
@@ -68,6 +72,62 @@ describe("the release form", () => {
       expect(globals).toEqual([]);
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe("the release hub served below a folder", () => {
+  /** The hub page as shown once still: its screenshot, the console, and the answers to its icon requests. */
+  async function showHub(withIcons: boolean) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    try {
+      const page: Page = await context.newPage();
+      const lines = recordConsole(page);
+      const icons: string[] = [];
+      page.on("response", (res) => {
+        const path = new URL(res.url()).pathname;
+        if (path.includes("/icon/")) icons.push(`${res.status()} ${path}`);
+      });
+      if (!withIcons) await page.route("**/icon/**", (route) => route.abort());
+      await page.goto(`${deeper.url}apps/box/hb/pack/main/index.html`);
+      await waitForLine(lines, "log: Success to load scene: startScene");
+      await expect.poll(() => icons.length, { timeout: 15_000 }).toBeGreaterThan(withIcons ? 5 : -1);
+      await untilStill(page);
+      const shot = await page.screenshot({ path: `test-results/release-hub-${withIcons ? "icons" : "none"}.png` });
+      return { shot, lines, icons };
+    } finally {
+      await context.close();
+    }
+  }
+
+  it("asks for each icon in its own hb/, finds them all, and draws them", async () => {
+    const shown = await showHub(true);
+    expect(shown.icons.every((answer) => answer.startsWith("200 /apps/box/hb/icon/"))).toBe(true);
+    expect(shown.lines.filter((l) => l.startsWith("error") || l.startsWith("pageerror"))).toEqual([]);
+    const bare = await showHub(false);
+    // Decoded in the page: the pixels in which the icons make the difference.
+    const page = await browser.newPage();
+    try {
+      const changed = await page.evaluate(
+        async ([a, b]) => {
+          const pixels = async (data: number[]) => {
+            const image = await createImageBitmap(new Blob([new Uint8Array(data)], { type: "image/png" }));
+            const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d")!;
+            ctx.drawImage(image, 0, 0);
+            return ctx.getImageData(0, 0, image.width, image.height).data;
+          };
+          const [x, y] = [await pixels(a!), await pixels(b!)];
+          let count = 0;
+          for (let i = 0; i < x.length; i += 4)
+            if (Math.abs(x[i]! - y[i]!) + Math.abs(x[i + 1]! - y[i + 1]!) > 30) count++;
+          return count;
+        },
+        [Array.from(shown.shot), Array.from(bare.shot)],
+      );
+      // Six icons of 128 × 128 shown at about half size: well over 10000 pixels between them.
+      expect(changed).toBeGreaterThan(10_000);
+    } finally {
+      await page.close();
     }
   });
 });

@@ -1,10 +1,10 @@
-import { Button, director, sys } from "engine";
+import { Button, director, Sprite, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostOp } from "../../host/pexol/names";
 import { buildEditionScene } from "../content/cn_portrait_landespace";
 import { GameDataManager, GameName } from "../GameDataManager";
 import { hubBuild } from "../hubConstants";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestHost";
 import { netWorkPanel } from "./netWorkPanel";
 import { RecommendPanel, storeParts } from "./RecommendPanel";
 
@@ -35,7 +35,25 @@ describe("the recommendation panel", () => {
     await t.pass();
     expect(recommend.node.active).toBe(true);
     expect(t.callsOf(HostOp.appStoreReport)).toEqual([["https://track.example/imp?a=1"]]);
-    expect(t.pictures.asked).toEqual([0, 1, 2].map((i) => `http://127.0.0.1/hb/app_store_preview/other_${i}.webp`));
+    expect(t.pictures.asked).toEqual([0, 1, 2].map((i) => `${HUB_TEST_APP_ROOT}app_store_preview/other_${i}.webp`));
+  });
+
+  it("uses a preview only while its record is shown: not after another record opened, nor once closed", async () => {
+    const frames = () => recommend.pagview!.getPages().map((p) => p.getComponent(Sprite)!.spriteFrame);
+    const before = frames();
+    recommend.show({ id: 7, res: "first", name: "First", eg: EG });
+    recommend.show({ id: 8, res: "second", name: "Second", eg: EG });
+    t.pictures.answer("first_0");
+    t.pictures.answer("first_1");
+    await t.pass();
+    expect(frames()).toEqual(before);
+    t.pictures.answer("second_0");
+    await t.pass();
+    expect(frames()[0]).not.toBe(before[0]);
+    recommend.close();
+    t.pictures.answer("second_1");
+    await t.pass();
+    expect(frames().slice(1)).toEqual(before.slice(1));
   });
 
   it("turns 0, 1, 2, 0: 3 s after each turn that the page view reports (its 0.5 s scroll included)", async () => {

@@ -17,7 +17,7 @@ import {
   registerComponent,
   Sprite,
 } from "engine";
-import { loadPicture } from "../base/pictureAddress";
+import { showPicture } from "../base/pictureAddress";
 import type { GameRecord } from "../GameRecord";
 import { isDevelopmentBuild, PREVIEW_EXT, PREVIEW_FOLDER } from "../hubConstants";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
@@ -99,13 +99,15 @@ export class RecommendPanel extends Component {
     this.pagview?.getPages().forEach((page, i) => {
       const file = `${info.res}_${i}${PREVIEW_EXT}`;
       log.info("preview", PREVIEW_FOLDER + file);
-      loadPicture(PREVIEW_FOLDER, file, (error, frame) => {
-        if (error || !frame) {
-          log.warn(info.res, error?.message);
-          return;
-        }
-        const sprite = page.getComponent(Sprite);
-        if (sprite) sprite.spriteFrame = frame;
+      const sprite = page.getComponent(Sprite);
+      if (!sprite) return;
+      // A picture of a record the panel no longer shows (closed, or opened for another) is not used.
+      showPicture({
+        owner: this,
+        sprite,
+        folders: [PREVIEW_FOLDER],
+        file,
+        stillShown: () => this.info === info && this.node.active,
       });
     });
   }

@@ -7,7 +7,7 @@ import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { ICON_SERVER, ICON_SERVER_PATH, STAY_TUNED_TOAST } from "../hubConstants";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestHost";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { NimbraCnIconItem } from "../nimbro_cn/NimbraCnIconItem";
 import { PadHelper } from "../PadHelper";
@@ -106,8 +106,8 @@ describe("binding a record", () => {
     expect(iconItemBase.iconSpList.has("g2")).toBe(true);
     expect(child(node, "icon").getComponent(Sprite)!.spriteFrame).toBe(iconItemBase.iconSpList.get("g2"));
     expect(t.pictures.asked).toEqual([
-      "http://127.0.0.1/hb/icon/g1_icon.webp",
-      "http://127.0.0.1/hb/icon/g2_icon.webp",
+      `${HUB_TEST_APP_ROOT}icon/g1_icon.webp`,
+      `${HUB_TEST_APP_ROOT}icon/g2_icon.webp`,
       `${ICON_SERVER}${ICON_SERVER_PATH}g2_icon.webp`,
     ]);
   });

@@ -25,7 +25,7 @@ import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
 import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "./iconLook";
-import { loadPicture } from "./pictureAddress";
+import { showPicture } from "./pictureAddress";
 
 const log = getLogger("iconItem");
 
@@ -129,30 +129,16 @@ export class iconItemBase extends Component {
     if (record.src === "staytuned" || record.src === "gam") return;
     const sprite = this.iconNode?.getComponent(Sprite);
     if (!sprite) return;
-    const cached = iconItemBase.iconSpList.get(record.res);
-    if (cached) {
-      sprite.spriteFrame = cached;
-      this.fadeInIcon();
-      return;
-    }
-    sprite.spriteFrame = this.defualtIconSpriteFrame;
-    const file = record.res + ICON_SUFFIX;
-    const arrived = (frame: SpriteFrame) => {
-      if (!this.isValid || this.iconId !== record.id || this.info?.res !== record.res) return;
-      iconItemBase.iconSpList.set(record.res, frame);
-      sprite.spriteFrame = frame;
-      this.fadeInIcon();
-    };
-    loadPicture(this.iconPath, file, (error, frame) => {
-      if (frame) {
-        arrived(frame);
-        return;
-      }
-      log.info("local icon failed", record.res, error?.message);
-      loadPicture(ICON_SERVER + ICON_SERVER_PATH, file, (remoteError, remoteFrame) => {
-        if (remoteFrame) arrived(remoteFrame);
-        else log.warn("icon failed", record.res, remoteError?.message);
-      });
+    showPicture({
+      owner: this,
+      sprite,
+      folders: [this.iconPath, ICON_SERVER + ICON_SERVER_PATH],
+      file: record.res + ICON_SUFFIX,
+      stillShown: () => this.iconId === record.id && this.info?.res === record.res,
+      cache: { frames: iconItemBase.iconSpList, key: record.res },
+      placeholder: this.defualtIconSpriteFrame,
+      shown: () => this.fadeInIcon(),
+      missed: (index, error) => log.info(index === 0 ? "local icon failed" : "icon failed", record.res, error?.message),
     });
   }
 

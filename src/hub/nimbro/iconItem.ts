@@ -18,7 +18,7 @@ import {
   Tween,
 } from "engine";
 import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "../base/iconLook";
-import { loadPicture } from "../base/pictureAddress";
+import { showPicture } from "../base/pictureAddress";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
@@ -138,22 +138,15 @@ export class iconItem extends Component {
     if (this._staytunedNode) this._staytunedNode.active = src === "staytuned";
     const sprite = this.iconNode?.getComponent(Sprite);
     if (!sprite) return;
-    const cached = iconItem.iconSpList.get(record.res);
-    if (cached) {
-      sprite.spriteFrame = cached;
-      this.fadeInIcon();
-      return;
-    }
-    sprite.spriteFrame = this.defualtIconSpriteFrame;
-    loadPicture(COMMON_ICON_FOLDER, record.res + ICON_SUFFIX, (error, frame) => {
-      if (!frame) {
-        log.warn(record.res, error?.message);
-        return;
-      }
-      if (!this.isValid || this.iconId !== record.id || this.info?.res !== record.res) return;
-      iconItem.iconSpList.set(record.res, frame);
-      sprite.spriteFrame = frame;
-      this.fadeInIcon();
+    showPicture({
+      owner: this,
+      sprite,
+      folders: [COMMON_ICON_FOLDER],
+      file: record.res + ICON_SUFFIX,
+      stillShown: () => this.iconId === record.id && this.info?.res === record.res,
+      cache: { frames: iconItem.iconSpList, key: record.res },
+      placeholder: this.defualtIconSpriteFrame,
+      shown: () => this.fadeInIcon(),
     });
   }
 

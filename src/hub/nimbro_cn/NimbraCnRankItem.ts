@@ -17,7 +17,7 @@ import {
   Tween,
 } from "engine";
 import { fadeInPicture } from "../base/iconLook";
-import { loadPicture } from "../base/pictureAddress";
+import { showPicture } from "../base/pictureAddress";
 import { rankItemBase } from "../base/rankItemBase";
 import { DataHelper } from "../DataHelper";
 import { CustomEngineEvent } from "../EngineManager";
@@ -124,30 +124,19 @@ export class NimbraCnRankItem extends rankItemBase {
     this.iconId = record.id;
     const sprite = this.iconNode?.getComponent(Sprite);
     if (!sprite) return;
-    sprite.spriteFrame = this.defualtIconSpriteFrame;
-    const cached = rankItemBase.iconSpList.get(record.res);
-    if (cached) {
-      sprite.spriteFrame = cached;
-      this.fadeInIcon();
-      return;
-    }
-    const file = record.res + ICON_SUFFIX;
-    const arrived = (frame: SpriteFrame) => {
-      if (!this.isValid || this.iconId !== record.id || this.info?.res !== record.res) return;
-      rankItemBase.iconSpList.set(record.res, frame);
-      sprite.spriteFrame = frame;
-      this.fadeInIcon();
-    };
-    loadPicture(this.iconPath, file, (error, frame) => {
-      if (frame) {
-        arrived(frame);
-        return;
-      }
-      log.info("本地icon失败,加载远程icon", error?.message);
-      loadPicture(RANK_ICON_FOLDER, file, (remoteError, remoteFrame) => {
-        if (remoteFrame) arrived(remoteFrame);
-        else log.warn(record.res, remoteError?.message);
-      });
+    showPicture({
+      owner: this,
+      sprite,
+      folders: [this.iconPath, RANK_ICON_FOLDER],
+      file: record.res + ICON_SUFFIX,
+      stillShown: () => this.iconId === record.id && this.info?.res === record.res,
+      cache: { frames: rankItemBase.iconSpList, key: record.res },
+      placeholder: this.defualtIconSpriteFrame,
+      shown: () => this.fadeInIcon(),
+      missed: (index, error) => {
+        if (index === 0) log.info("本地icon失败,加载远程icon", error?.message);
+        else log.warn(record.res, error?.message);
+      },
     });
   }
 
