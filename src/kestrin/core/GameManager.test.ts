@@ -1,4 +1,4 @@
-import { Node, sys, tween, Vec3, view } from "engine";
+import { captureLogs, Node, sys, tween, Vec3, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host/index";
 import { iframeSDK, NativeImageAd, PlatformManager, ttUpdateComp } from "../../sdk/index";
@@ -9,7 +9,7 @@ import { AudioEngine } from "./AudioEngine";
 import config, { LangType, Platform } from "./config";
 import EventManager from "./EventManager";
 import { engineInit } from "./engineInit";
-import { GAME_HIDE_EVENT, GameManager } from "./GameManager";
+import { GAME_HIDE_EVENT, GameManager, REMOTE_CONFIG_TIME_LIMIT_MS } from "./GameManager";
 import { MusicUrl } from "./MusicUrl";
 import { neighbours, resetNeighbours } from "./NeighbourPort";
 import { PlatformEvent, PlatformTool } from "./PlatformTool";
@@ -256,5 +256,58 @@ describe("the first view", () => {
     const opened = vi.spyOn(ViewPanelRegistry, "openUi");
     await start();
     expect(opened.mock.calls.map((call) => call[0])[0]).toBe(ViewType[expected as keyof typeof ViewType]);
+  });
+});
+
+describe("remote values the game cannot use keep their defaults", () => {
+  const chapters = () => JSON.parse(JSON.stringify(RemoteConfig.LEVEL_MUL_DATA));
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a chapter without stage factors", { LEVEL_MUL_DATA: { 1: { ALL_MUL: 2, ATTACK_SPEED: 1 } } }, "LEVEL_MUL_DATA"],
+    ["a chapter that is a number", { LEVEL_MUL_DATA: { 1: 5 } }, "LEVEL_MUL_DATA"],
+    [
+      "a stage factor that is text",
+      { LEVEL_MUL_DATA: { 1: { ALL_MUL: 2, ATTACK_SPEED: 1, LEVEL: { 1: "x" } } } },
+      "LEVEL_MUL_DATA",
+    ],
+    ["a level cap of 0", { MAX_LEVEL: 0 }, "MAX_LEVEL"],
+    ["a level cap of 2.5", { MAX_LEVEL: 2.5 }, "MAX_LEVEL"],
+    ["a multiplier of 0", { ENEMY_LEVEL_HP_MUL: 0 }, "ENEMY_LEVEL_HP_MUL"],
+    ["a negative number", { COIN_BASE_NUM: -50 }, "COIN_BASE_NUM"],
+    ["a number too large for a double", { ROLE_HP_MUL: "1e999" }, "ROLE_HP_MUL"],
+  ])("%s", async (_name, sent, key) => {
+    const before = { ...RemoteConfig, LEVEL_MUL_DATA: chapters() };
+    remote = { ...sent, SHOW_INTERS: false };
+    const logs = captureLogs();
+    await start();
+    logs.restore();
+    expect({ ...RemoteConfig, LEVEL_MUL_DATA: chapters() }).toEqual({ ...before, SHOW_INTERS: false });
+    expect(logs.texts("warn").filter((line) => line.includes("remote values"))).toEqual([
+      `[GameManager] remote values the game cannot use, defaults kept: ${key}`,
+    ]);
+    expect(ViewModelManager.UserViewModel.roleLevel).toBe(1);
+  });
+
+  it("a whole chapter table of positive factors replaces the default", async () => {
+    const sent = { 1: { ALL_MUL: 2, ATTACK_SPEED: 0.6, LEVEL: { 1: 1, 3: 1.5 } } };
+    remote = { LEVEL_MUL_DATA: sent, MAX_LEVEL: 1 };
+    await start();
+    expect([chapters(), RemoteConfig.MAX_LEVEL]).toEqual([sent, 1]);
+  });
+});
+
+describe("a configuration server that never answers", () => {
+  it("holds the start for the time limit only, then the game runs on the defaults and ignores the late answer", async () => {
+    let answer: ((error: Error | null, json?: unknown) => void) | undefined;
+    RemoteConfigLoader.configure({ loadRemoteJson: (_url, _options, done) => (answer = done) });
+    await start();
+    expect(ModelManager.UserModel).toBeUndefined();
+    for (let i = 0; i < 30; i++) {
+      eng.clock.advance(REMOTE_CONFIG_TIME_LIMIT_MS / 20);
+      await flushMicrotasks(10);
+    }
+    expect(ModelManager.UserModel).toBeTruthy();
+    answer!(null, { MAX_LEVEL: 40 });
+    await flushMicrotasks(10);
+    expect(RemoteConfig.MAX_LEVEL).toBe(30);
   });
 });

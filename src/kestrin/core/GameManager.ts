@@ -64,7 +64,7 @@ import { installLoginRecordStorage } from "./loginRecordStorage";
 import { MusicUrl } from "./MusicUrl";
 import { bindNeighbours, hasNeighbours, neighbours, reportName } from "./NeighbourPort";
 import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";
-import { RemoteConfig } from "./RemoteConfig";
+import { isUsableRemoteValue, RemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader } from "./RemoteConfigLoader";
 import { ResPreloader } from "./ResPreloader";
 import { overlayDefaults } from "./remoteData";
@@ -77,6 +77,8 @@ const log = getLogger("GameManager");
 
 /** The configuration file's address after the server's prefix and the game's name; "$" takes the build's version. */
 export const REMOTE_CONFIG_SUFFIX = "/remoteConfig_$.json";
+/** How long the start waits for the remote configuration before it goes on with the built-in values. */
+export const REMOTE_CONFIG_TIME_LIMIT_MS = 5000;
 /** Bundles whose predecessors in this list load first. */
 export const GAME_BUNDLES = ["res1", "res2", "audio"] as const;
 /** The scene feature switched on for devices that can afford it. */
@@ -113,6 +115,25 @@ addEngineResetHandler(() => engineHooks.nodeActivation.add(onNodeActivation));
 function reportGameHide(): void {
   const report = neighbours().report;
   report.customReport(GAME_HIDE_EVENT, { beforeEvent: report.getBeforeReportData(GAME_HIDE_EVENT) });
+}
+
+const TIMED_OUT = Symbol("timed out");
+
+/** The answer of `pending`, or `TIMED_OUT` when it has not come within `ms`; the later answer is dropped. */
+function withinTimeLimit<T>(pending: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    void pending.then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined as T);
+      },
+    );
+  });
 }
 
 function findGpuTierDetector(): GpuTierDetector | null {
@@ -257,10 +278,20 @@ export class GameManager extends Component {
       log.info("no remote configuration server in this build: defaults kept");
       return;
     }
-    const loaded = await RemoteConfigLoader.loadConfig(prefix + GameConfig.name + REMOTE_CONFIG_SUFFIX);
+    const loaded = await withinTimeLimit(
+      RemoteConfigLoader.loadConfig(prefix + GameConfig.name + REMOTE_CONFIG_SUFFIX),
+      REMOTE_CONFIG_TIME_LIMIT_MS,
+    );
+    if (loaded === TIMED_OUT) {
+      log.warn(
+        `no remote configuration within ${REMOTE_CONFIG_TIME_LIMIT_MS} ms: defaults kept, a late answer is ignored`,
+      );
+      return;
+    }
     if (!loaded) return;
-    // Remote data is outside input: only the table's own keys, and only values of the default's type.
-    overlayDefaults(RemoteConfig, loaded);
+    // Remote data is outside input: only the table's own keys, values of the default's kind the game can use.
+    const refused = overlayDefaults(RemoteConfig, loaded, isUsableRemoteValue);
+    if (refused.length > 0) log.warn(`remote values the game cannot use, defaults kept: ${refused.join(", ")}`);
   }
 
   async initGame(): Promise<void> {

@@ -133,6 +133,33 @@ export function createRemoteConfigDefaults(hardMode: boolean): RemoteConfigTable
 
 export const RemoteConfig: RemoteConfigTable = createRemoteConfigDefaults(GameConfig.HARD_MODE);
 
+/** The highest level cap the game can use: the experience table is built with one entry per level at start. */
+export const MAX_LEVEL_LIMIT = 10000;
+
+const isPositive = (value: unknown): boolean => typeof value === "number" && value > 0;
+const isRecordOf = (value: unknown, isEntry: (entry: unknown) => boolean): boolean =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && Object.values(value).every(isEntry);
+
+/** A chapter's factors as the fight reads them: each one a positive number, per stage too. */
+function isLevelMulRecord(value: unknown): boolean {
+  if (!isRecordOf(value, () => true)) return false;
+  const entry = value as Record<string, unknown>;
+  return isPositive(entry.ALL_MUL) && isPositive(entry.ATTACK_SPEED) && isRecordOf(entry.LEVEL, isPositive);
+}
+
+/**
+ * Whether a remote value of the right kind is one the game can use: the level cap a whole number from 1 (hero
+ * stats divide by it), multipliers positive, other numbers not negative (remote data carries no number that is
+ * not finite), and the chapters' factors checked as deep as the fight reads them.
+ */
+export function isUsableRemoteValue(key: string, value: unknown): boolean {
+  if (key === "MAX_LEVEL")
+    return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_LEVEL_LIMIT;
+  if (key === "LEVEL_MUL_DATA") return isRecordOf(value, isLevelMulRecord);
+  if (typeof value !== "number") return true;
+  return key.endsWith("_MUL") ? value > 0 : value >= 0;
+}
+
 /** Puts every key of `RemoteConfig` back to this build's default, in place (tests; the overlay never needs it). */
 export function resetRemoteConfig(): void {
   const target = RemoteConfig as unknown as Record<string, unknown>;

@@ -43,11 +43,19 @@ export function kindOf(value: unknown): string {
   return typeof value === "object" ? "record" : typeof value;
 }
 
+/** Whether a remote value (already of its default's kind) is one the game can use under that key. */
+export type RemoteValueCheck = (key: string, value: unknown) => boolean;
+
 /**
  * Lays `loaded` over `defaults`, key by key in the table's order: a key the table does not have is ignored, and a
- * value replaces the default only when it is of the same kind. Answers the keys that were refused.
+ * value replaces the default only when it is of the same kind and passes `isUsable`. Answers the keys that were
+ * refused.
  */
-export function overlayDefaults<T extends object>(defaults: T, loaded: unknown): string[] {
+export function overlayDefaults<T extends object>(
+  defaults: T,
+  loaded: unknown,
+  isUsable: RemoteValueCheck = () => true,
+): string[] {
   const refused: string[] = [];
   if (!isRecord(loaded)) return refused;
   const table = defaults as Record<string, unknown>;
@@ -55,11 +63,12 @@ export function overlayDefaults<T extends object>(defaults: T, loaded: unknown):
     if (isForbiddenKey(key) || !Object.hasOwn(loaded, key)) continue;
     const value = loaded[key];
     if (value === undefined) continue;
-    if (kindOf(value) !== kindOf(table[key])) {
+    const safe = toSafeJson(value);
+    if (kindOf(safe) !== kindOf(table[key]) || !isUsable(key, safe)) {
       refused.push(key);
       continue;
     }
-    table[key] = toSafeJson(value);
+    table[key] = safe;
   }
   return refused;
 }
