@@ -5,6 +5,7 @@
 import {
   Button,
   Color,
+  type Component,
   EventHandler,
   getComponentName,
   Label,
@@ -52,10 +53,13 @@ export function boxNode(name: string, width: number, height: number, color: Colo
   return node;
 }
 
-/** Makes `node` a button whose click calls `method` of the panel (a record, so prefab copies call their own). */
-export function bindClick(node: Node, panel: PanelBase, method: string, customEventData = ""): Button {
+/**
+ * Makes `node` a button whose click calls `method` of a component, the screen's panel mostly (a record, so prefab
+ * copies call their own).
+ */
+export function bindClick(node: Node, target: Component, method: string, customEventData = ""): Button {
   const button = node.getComponent(Button) ?? node.addComponent(Button);
-  const component = getComponentName(panel.constructor as new () => PanelBase) ?? "";
-  button.clickEvents.push(EventHandler.create(panel.node, component, method, customEventData));
+  const component = getComponentName(target.constructor as new () => Component) ?? "";
+  button.clickEvents.push(EventHandler.create(target.node, component, method, customEventData));
   return button;
 }

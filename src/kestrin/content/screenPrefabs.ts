@@ -34,6 +34,7 @@ import {
   SpriteFrameSwitchComp,
   TowerSettlePanel,
 } from "../screens/index";
+import { buildOpButton, FIGHT_OPS } from "./fightControls";
 import { bindClick, boxNode, panelRoot, textNode } from "./placeholderPanel";
 
 const DARK = new Color(40, 48, 64, 255);
@@ -263,9 +264,9 @@ export function buildGamePanel(): Node {
   root.addChild(wave);
   panel.wavePanel = wave;
   panel.waveLab = waveFormat;
-  panel.opNodeList = ["left", "right", "attack", "jump", "skill"].map((name, i) => {
-    const node = boxNode(`op_${name}`, 140, 140, new Color(255, 255, 255, 80));
-    node.setPosition(i < 2 ? -800 + i * 180 : 420 + (i - 2) * 180, -400);
+  // The on-screen controls over the fight, right of the joystick's half: shown at start, bound to the fight.
+  panel.opNodeList = FIGHT_OPS.map((op) => {
+    const node = buildOpButton(op, manager);
     root.addChild(node);
     return node;
   });

@@ -16,7 +16,7 @@ import {
   resetNeighbours,
 } from "../core/index";
 import { ModelManager, ViewModelManager } from "../data/index";
-import { FightKeys, FightManager, GameState, JoystickManager } from "../fight/index";
+import { FightKeys, FightManager, GameState, JoystickManager, RoleState, RoleState2 } from "../fight/index";
 import {
   type ChooseSkillPanel,
   type GamePanel,
@@ -122,7 +122,8 @@ function onScreen(node: Node): Vec3 {
 }
 
 describe("the fight's view in the pack", () => {
-  it("follows the driven hero for 10 s of walking, while the HUD and the joystick's corner stay put", async () => {
+  /** From the start to level 1 playing: home, start, the skill choice declined. */
+  async function enterFight(): Promise<FightManager> {
     sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
     // The screens' registry is the last test's until the launch scene's game manager starts afresh.
     await bootLaunchScene(eng);
@@ -132,6 +133,11 @@ describe("the fight's view in the pack", () => {
     panel<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL).closePanel();
     const fight = FightManager.getInstance();
     expect(fight.gameState).toBe(GameState.IN_GAME);
+    return fight;
+  }
+
+  it("follows the driven hero for 10 s of walking, while the HUD and the joystick's corner stay put", async () => {
+    const fight = await enterFight();
     const pause = panel<GamePanel>(ViewType.GAME_PANEL).node.getChildByPath("infoPanel/openPausePanel")!;
     const pauseAt = onScreen(pause);
     const hero = fight.getControlRole()!;
@@ -165,5 +171,48 @@ describe("the fight's view in the pack", () => {
     const ring = onScreen(joystick.ring!);
     expect([ring.x, ring.y]).toEqual([300, 300]);
     input.touchEnd(1, 400, 300);
+  }, 30_000);
+
+  /** A tap on a node of the fight screen, at the middle of where it is drawn. */
+  function tapOn(name: string): void {
+    const at = onScreen(panel<GamePanel>(ViewType.GAME_PANEL).node.getChildByName(name)!);
+    input.touchStart(7, at.x, at.y);
+    input.touchEnd(7, at.x, at.y);
+  }
+
+  /** Frames until `done`, at most `ms`; whether it came. */
+  async function within(ms: number, done: () => boolean): Promise<boolean> {
+    for (let t = 0; t < ms; t += 20) {
+      if (done()) return true;
+      await run(20);
+    }
+    return done();
+  }
+
+  it("has its buttons drawn over the fight, and a tap on each jumps, attacks, casts the skill and switches heroes", async () => {
+    const fight = await enterFight();
+    const game = panel<GamePanel>(ViewType.GAME_PANEL);
+    expect(game.opNodeList.map((node) => [node.name, node.activeInHierarchy])).toEqual([
+      ["op_attack", true],
+      ["op_jump", true],
+      ["op_skill", true],
+      ["op_change", true],
+    ]);
+    await run(1000);
+    const hero = fight.getControlRole()!;
+    const ground = hero.node.worldPosition.y;
+    tapOn("op_jump");
+    expect(await within(600, () => hero.node.worldPosition.y > ground + 40)).toBe(true);
+    await within(2000, () => hero.state1 === RoleState.IDLE);
+    tapOn("op_attack");
+    expect(await within(300, () => hero.state2 === RoleState2.ATTACK)).toBe(true);
+    await within(2000, () => hero.state2 === RoleState2.IDLE);
+    // The skill needs a full power bar.
+    hero.addPower(hero.sumPower);
+    tapOn("op_skill");
+    expect(await within(300, () => hero.state2 === RoleState2.SKILL)).toBe(true);
+    tapOn("op_change");
+    expect(fight.getControlRole()).not.toBe(hero);
+    expect(fight.getControlRole()).toBe([fight.player1, fight.player2].find((other) => other !== hero));
   }, 30_000);
 });

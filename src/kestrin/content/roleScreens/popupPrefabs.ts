@@ -12,6 +12,7 @@ import {
   SellPanel,
   TryWeaponPanel,
 } from "../../screens/index";
+import { FIGHT_OPS, MOVE_GUIDE } from "../fightControls";
 import { boxNode, panelRoot, textNode } from "../placeholderPanel";
 import {
   at,
@@ -86,14 +87,10 @@ export function buildTryWeaponPanel(): Node {
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
   const box = popupBox(root, 1600, 800);
-  const labels: [string, string, string, number, number][] = [
-    ["move", "控制移动", "MOVE", -600, -200],
-    ["skill", "技能", "SKILL", 350, -60],
-    ["switch", "角色切换", "ROLE SWITCHING", 560, 150],
-    ["jump", "跳跃", "JUMP", 560, -60],
-    ["attack", "普通攻击", "ATTACK", 560, -260],
-  ];
-  for (const [name, cn, enText, x, y] of labels) box.addChild(at(caption(name, cn, enText, 40), x, y));
+  // Each caption lies where the fight screen puts what it names.
+  for (const { name, guide, x, y } of [MOVE_GUIDE, ...FIGHT_OPS]) {
+    box.addChild(at(caption(name, guide[0], guide[1], 40), x, y));
+  }
   box.addChild(at(buttonNode("btnContinue", en("继续", "Continue"), panel, "btnClose", 260, 100), 0, -330));
   return root;
 }

@@ -27,6 +27,7 @@ import {
   Prefab,
   type ProgressBar,
   RigidBody2D,
+  registerComponent,
   Size,
   Skeleton,
   SkeletonData,
@@ -1561,3 +1562,6 @@ export class FightManager extends SingletonComponentBase {
     return this.curEnemy && !this.curEnemy.isDie ? this.curEnemy : null;
   }
 }
+
+// The fight screen's buttons name it in their click records.
+registerComponent("FightManager", FightManager);
