@@ -232,6 +232,22 @@ describe("the fight's course", () => {
     expect([fm.isWin, views.at(-1)]).toEqual([false, [FightView.SETTLE_PANEL, { level: 0 }]]);
   });
 
+  it.each([
+    ["after the player gave up", () => fm.loseSettle(), 0],
+    ["a second time after a revive", () => fm.reviveHeroes(), 1],
+    ["after the next build", () => void fm.startGame(), 0],
+  ])("a revive answer %s revives nobody and resumes nothing", async (_name, moveOn, revives) => {
+    await done(fm.startLevel(0));
+    for (const hero of [fm.player1!, fm.player2!]) kill(hero, fm.enemyList[0]!);
+    moveOn();
+    await settle(eng);
+    const state = fm.gameState;
+    const dead = [fm.player1!.isDie, fm.player2!.isDie];
+    fm.reviveHeroes();
+    expect([fm.gameState, fm.player1!.isDie, fm.player2!.isDie]).toEqual([state, ...dead]);
+    expect(results().filter((result) => result === ReportName.RESULT_REVIVE)).toHaveLength(revives);
+  });
+
   it("ignores calls in the wrong state", async () => {
     await done(fm.startLevel(0));
     fm.resume();

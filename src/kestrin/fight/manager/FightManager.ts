@@ -233,6 +233,11 @@ export class FightManager extends SingletonComponentBase {
   bossWarring = false;
   portalNode: Node | null = null;
   curEnemy: RoleBase | null = null;
+  /**
+   * Both heroes fell and the revive screen waits: until the player gives up, a revive or the next build. The
+   * state cannot tell, being `END` both then and after the player gave up.
+   */
+  private isAwaitingRevive = false;
 
   // ---- build
   viewWidth = 1920;
@@ -428,6 +433,7 @@ export class FightManager extends SingletonComponentBase {
     if (!isTesting) fightServices().screens.showFightOnlyNode(true);
     this.clearRoots();
     ScheduleUtil.getInstance().resetAll();
+    this.isAwaitingRevive = false;
     if (isTesting) this.startDebug();
     NodeTool.resumeNode(this.node);
     this.joystick = JoystickManager.getInstance();
@@ -999,11 +1005,15 @@ export class FightManager extends SingletonComponentBase {
 
   onAllDie(): void {
     this.gameState = GameState.END;
+    this.isAwaitingRevive = true;
     fightServices().screens.openView(FightView.REVIVE_PANEL);
     this.reportLevel(ReportName.RESULT_FAIL, this.getReportData());
   }
 
+  /** Only while the revive screen waits: a late video answer after the player gave up changes nothing. */
   reviveHeroes(): void {
+    if (!this.isAwaitingRevive) return;
+    this.isAwaitingRevive = false;
     for (const hero of [this.player1, this.player2]) {
       hero?.revive(hero.getSumHp(), hero.sumPower, reviveInvincibleTime());
     }
@@ -1013,6 +1023,7 @@ export class FightManager extends SingletonComponentBase {
   }
 
   loseSettle(): void {
+    this.isAwaitingRevive = false;
     this.isWin = false;
     const isTower = this.isTowerMode();
     if (isTower) ViewModelManager.LevelViewModel.towerSettle(this.getTowerWaveNum(), this.maxHit);

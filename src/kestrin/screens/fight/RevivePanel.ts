@@ -23,12 +23,15 @@ export class RevivePanel extends PanelBase {
     GameManager.reportPanel(ReportKey.panel_revivePanel);
   }
 
+  /** A video that ends after the player gave up (or the screen closed otherwise) revives nobody. */
   revive(): void {
-    PlatformTool.getInstance().showRewardVideo((watched) => {
-      if (!watched) return;
-      fight().reviveHeroes();
-      this.close();
-    });
+    PlatformTool.getInstance().showRewardVideo(
+      this.whileShown((watched: boolean) => {
+        if (!watched) return;
+        fight().reviveHeroes();
+        this.close();
+      }),
+    );
   }
 
   noRevive(): void {

@@ -149,6 +149,22 @@ describe("the boss and revive panels", () => {
     expect(rig.fight.at(-1)).toBe("loseSettle()");
     expect(rig.reports).toContain("click:复活界面-不复活@复活界面");
   });
+
+  it("a video watched to its end after the player gave up revives nobody, also when the screen opens again", async () => {
+    const answers: ((watched: boolean) => void)[] = [];
+    vi.spyOn(PlatformTool.prototype, "showRewardVideo").mockImplementation((cb) => {
+      answers.push(cb);
+      return true;
+    });
+    const revive = await openView<RevivePanel>(rig, ViewType.REVIVE_PANEL);
+    revive.revive();
+    revive.noRevive();
+    answers[0]!(true);
+    await openView<RevivePanel>(rig, ViewType.REVIVE_PANEL);
+    answers[0]!(true);
+    expect(rig.fight.filter((call) => call.startsWith("reviveHeroes"))).toEqual([]);
+    expect(ViewPanelRegistry.isShowUi(ViewType.REVIVE_PANEL)).toBe(true);
+  });
 });
 
 describe("report names", () => {

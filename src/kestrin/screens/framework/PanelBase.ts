@@ -20,6 +20,8 @@ export class PanelBase extends Component {
   declare watchManager: WatcherManager;
   /** True from the view's show until its close; the registry's `isShowUi` reads it. */
   isShowing = false;
+  /** Moves on whenever the screen goes away, so an answer asked for before finds its show over. */
+  private answerShow = 0;
 
   constructor() {
     super();
@@ -31,6 +33,7 @@ export class PanelBase extends Component {
   onShow(): void {}
 
   hide(): void {
+    this.endAnswers();
     this.watchManager.removeAllWatch();
   }
 
@@ -41,7 +44,24 @@ export class PanelBase extends Component {
   onStackHide(): void {}
 
   close(): void {
+    this.endAnswers();
     ViewPanelRegistry.closeUi(this.viewType);
+  }
+
+  /**
+   * Wraps the answer to something this show asked for (a rewarded video, say): it runs only while the same show is
+   * still on screen, and does nothing once the screen has begun to close or was shown again.
+   */
+  protected whileShown<A extends unknown[]>(answer: (...args: A) => void): (...args: A) => void {
+    const show = this.answerShow;
+    return (...args) => {
+      if (this.isShowing && show === this.answerShow) answer(...args);
+    };
+  }
+
+  /** Answers asked for so far come too late from now on. */
+  protected endAnswers(): void {
+    this.answerShow++;
   }
 
   btnClose(): void {

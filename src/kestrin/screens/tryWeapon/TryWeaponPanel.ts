@@ -51,12 +51,16 @@ export class TryWeaponPanel extends PanelBase {
     GameManager.reportPanel(ReportKey.panel_tryWeapon);
   }
 
+  /** A video that ends after the panel began to close puts nothing on and resumes nothing. */
   tryWeapon(): void {
-    PlatformManager.getInstance().showVideoADEx(() => {
-      ViewModelManager.EquipViewModel.tryEquipItem(this.equipId, this.userId, this.level);
-      FightManager.getInstance().reportData.try_equpiment_num++;
-      void this.close();
-    }, ReportVideoBtn.try_weapon);
+    PlatformManager.getInstance().showVideoADEx(
+      this.whileShown(() => {
+        ViewModelManager.EquipViewModel.tryEquipItem(this.equipId, this.userId, this.level);
+        FightManager.getInstance().reportData.try_equpiment_num++;
+        void this.close();
+      }),
+      ReportVideoBtn.try_weapon,
+    );
   }
 
   override btnClose(): void {
@@ -65,6 +69,7 @@ export class TryWeaponPanel extends PanelBase {
   }
 
   override async close(): Promise<void> {
+    this.endAnswers();
     const content = this.node.children[0];
     if (content) await AnimTools.hidePanelAnim(content);
     super.close();

@@ -1,6 +1,6 @@
 import { Node } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ReportData, ReportVideoBtn } from "../../../sdk/index";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformManager, ReportData, ReportVideoBtn } from "../../../sdk/index";
 import { ScheduleUtil } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
@@ -62,6 +62,25 @@ describe("the weapon-trial panel", () => {
     await settle(h.eng, 20);
     expect(h.calls.fight).toEqual(["resume"]);
     expect(ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)).toBe(false);
+  });
+
+  it("a video that ends after the player declined and paused the fight again puts nothing on and resumes nothing", async () => {
+    const panel = await open();
+    let answer: (() => void) | undefined;
+    vi.mocked(PlatformManager.getInstance().showVideoADEx).mockImplementation((onReward) => void (answer = onReward));
+    panel.tryWeapon();
+    panel.btnClose();
+    await settle(h.eng, 20);
+    await h.open(ViewType.PAUSE_PANEL);
+    const before = [...h.calls.fight];
+    answer!();
+    await settle(h.eng, 20);
+    expect([ViewModelManager.EquipViewModel.isHasTryEquip(1013), h.fight.reportData.try_equpiment_num]).toEqual([
+      false,
+      0,
+    ]);
+    expect(h.calls.fight).toEqual(before);
+    expect(before.filter((call) => call === "resume")).toHaveLength(1);
   });
 
   it("a video closed early leaves the panel open; declining changes nothing, reports and resumes", async () => {
