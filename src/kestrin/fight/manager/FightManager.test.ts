@@ -1,5 +1,6 @@
 import {
   assetManager,
+  BoxCollider2D,
   captureLogs,
   EPhysics2DDrawFlags,
   type Node,
@@ -140,6 +141,38 @@ describe("building a level", () => {
     PhysicsSystem2D.instance.setDebugDrawer(null);
   });
 
+  it("keeps far objects of equal x in the order they were hidden, behind smaller and before larger x", () => {
+    const nodes = ["a", "b", "c", "d", "e"].map((name) => new NodeClass(name));
+    for (const [x, node] of [100, 50, 100, 100, 150].map((x, i) => [x, nodes[i]!] as const)) fm.addHideNode(x, node);
+    expect(fm.hideList.map((entry) => entry.node.name)).toEqual(["b", "a", "c", "d", "e"]);
+    expect(nodes.every((node) => !node.active)).toBe(true);
+  });
+
+  it.each([
+    ["already worn on trial by a hero is removed", true],
+    ["that no hero wears on trial gets its static sensor and waits hidden", false],
+  ])("a weapon-trial pickup whose equipment is %s", async (_name, isWorn) => {
+    const pickup = () =>
+      fm.levelRoot!.getComponentsInChildren(ItemBase).find((item) => item.type === ItemType.TRY_WEAPON);
+    await done(fm.startLevel(0));
+    const id = pickup()!.itemId;
+    if (isWorn) ViewModelManager.EquipViewModel.tryEquipItem(id, 1001, 44);
+    // The next sub-level's build keeps what the heroes wear on trial.
+    await done(fm.startGame());
+    const found = pickup();
+    if (isWorn) {
+      expect(found).toBeUndefined();
+      return;
+    }
+    const body = found!.node.getComponent(RigidBody2D)!;
+    expect([body.group, found!.node.getComponent(BoxCollider2D)!.sensor, found!.node.active]).toEqual([
+      1 << ItemType.TRY_WEAPON,
+      true,
+      false,
+    ]);
+    expect(fm.hideList.some((entry) => entry.node === found!.node)).toBe(true);
+  });
+
   it.each([
     ["a level prefab that does not load", () => {}, "levelRes:level/1_1/level"],
     ["a stored sub-level beyond the level", () => void (chapter().curLevel = 3), ""],
@@ -246,6 +279,20 @@ describe("the fight's course", () => {
     fm.reviveHeroes();
     expect([fm.gameState, fm.player1!.isDie, fm.player2!.isDie]).toEqual([state, ...dead]);
     expect(results().filter((result) => result === ReportName.RESULT_REVIVE)).toHaveLength(revives);
+  });
+
+  it("in two-player mode the driven hero's death hands nothing over", async () => {
+    await done(fm.startLevel(0));
+    fm.switchTwoPlayer();
+    const controls = [fm.player1!.control, fm.player2!.control];
+    kill(fm.player1!, fm.enemyList[0]!);
+    expect([fm.isP1Control, fm.reportData.lv_change, fm.getControlRole(), fm.player2!.control]).toEqual([
+      true,
+      0,
+      fm.player1,
+      controls[1],
+    ]);
+    expect(fm.player2!.control).toBe(fm.getPlayerControl2());
   });
 
   it("ignores calls in the wrong state", async () => {

@@ -7,6 +7,7 @@ import "../../screens/index";
 import { createLevelBundle, TOWER_LEVEL_PATH } from "../../content/levelRes/index";
 import { finishStart, useFightSession } from "../fightTestKit";
 import { ItemType } from "../items/ItemType";
+import type { RoleBase } from "../roles/RoleBase";
 import { ReportName } from "./FightConstants";
 import { type FightManager, GAME_MODE, GameState } from "./FightManager";
 import { bindFightServices, FightView, fightServices } from "./FightServices";
@@ -123,6 +124,51 @@ describe("the tower", () => {
     fm.createPowerEnemy();
     expect(fm.enemyList.length).toBe(before);
   });
+
+  /** Starts wave `wave` and lets its first spawn come: the wave screen is closed at once. */
+  function firstSpawnOf(wave: number): RoleBase {
+    clock().unschedule(fm.createPowerEnemy, fm);
+    for (const enemy of [...fm.enemyList]) enemy.node.destroy();
+    fm.enemyList = [];
+    fm.towerWave = wave;
+    fm.nextTowerWave();
+    clock().step(1.53);
+    fm.resume();
+    for (let i = 0; i < 100 && fm.enemyList.length === 0; i++) clock().step(0.1);
+    return fm.enemyList[0]!;
+  }
+
+  it.each([
+    [37, 1.03 ** 37],
+    [38, 3],
+    [60, 3],
+  ])("a spawn of wave %i moves and attacks %f times as fast as its record at its level", async (wave, speed) => {
+    ViewModelManager.UserViewModel.roleLevel = 10;
+    await startTower();
+    const enemy = firstSpawnOf(wave);
+    const level = Math.max(1, 7 + (wave - 3) * 2) * Math.min(1, 0.2 + ((wave - 3) * 2) / 30);
+    const record = ViewModelManager.FightViewModel.getRoleDataById(enemy.itemId, level)!;
+    expect(enemy.roleData.moveSpeed / record.moveSpeed).toBeCloseTo(speed, 10);
+    expect(enemy.roleData.attackSpeed / record.attackSpeed).toBeCloseTo(speed, 10);
+  });
+
+  it.each([
+    [ItemType.BOSS, 3001, 0.45],
+    [ItemType.ENEMY, 2001, 1],
+  ])(
+    "a role of kind %i made in the tower has %f of its record's hp and searches 10000 far",
+    async (kind, id, share) => {
+      await startTower();
+      fm.createRole(fm.player1!.node.worldPosition, kind, id, 5, 2, true);
+      const role = fm.enemyList.at(-1)!;
+      const record = ViewModelManager.FightViewModel.getRoleDataById(id, 7)!;
+      expect([role.roleData.hp, role.hp, role.roleData.findEnemyRange]).toEqual([
+        Math.round(share * record.hp),
+        Math.round(share * record.hp),
+        10000,
+      ]);
+    },
+  );
 
   it("heals the heroes between waves: a dead one back with a fifth of its maximum, a living one a fifth more", async () => {
     await startTower();

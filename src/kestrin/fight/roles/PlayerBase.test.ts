@@ -1,5 +1,5 @@
 import { input, KeyCode } from "engine";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DataUtilBySeed, RemoteConfig } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { TryWeaponItem } from "../../screens/index";
@@ -65,6 +65,19 @@ describe("the hero", () => {
       expect(draws(() => hero.onHitTarget(enemy, 10, false))).toBe(0);
     },
   );
+
+  it.each([
+    ["from exactly the threshold to below it", 500, 100, 1],
+    ["from above the threshold to exactly it", 600, 100, 0],
+    ["from above the threshold to just below it", 600, 101, 1],
+    ["below the threshold and further down", 400, 100, 0],
+  ])("hp falling %s fires the lore bomb %i times", (_name, hp, amount, bombs) => {
+    const cast = vi.fn();
+    (hero.weapon as unknown as { castLoreBomb: (damage: number) => void }).castLoreBomb = cast;
+    Object.assign(hero, { loreBombHp: 0.5, loreBombDamage: 5, sumHp: 1000, hp });
+    hero.damage(fm.enemyList[0]!, amount);
+    expect(cast.mock.calls).toEqual(Array.from({ length: bombs }, () => [5]));
+  });
 
   it("takes hurt power on a hit, and a rebirth replaces its death once", () => {
     hero.setPower(0);

@@ -59,6 +59,19 @@ describe("the body shield", () => {
     expect((area.bullet as unknown as { isValid: boolean } | null)?.isValid ?? false).toBe(false);
   });
 
+  it("at a steady 60 frames a second strikes on every 16th frame: 15 frame times stay just under 0.25 s", () => {
+    const [enemy] = onHero(1);
+    weapon.castBodyShield(1, 3);
+    const strikeFrames: number[] = [];
+    for (let frame = 1; frame <= 100; frame++) {
+      const before = strikes.length;
+      frames(1);
+      if (strikes.some(([role], i) => i >= before && role === enemy)) strikeFrames.push(frame);
+    }
+    const gaps = strikeFrames.slice(1).map((frame, i) => frame - strikeFrames[i]!);
+    expect(gaps).toEqual([16, 16, 16, 16, 16]);
+  });
+
   it("strikes nobody once the enemy has left the area", () => {
     const [enemy] = onHero(1);
     weapon.castBodyShield(1, 2);
