@@ -18,6 +18,10 @@ export interface BuildTarget {
   hubIconServer?: string;
   /** The ranking rows' remote icon folder on the maker's content server, an https folder address ending in "/". */
   hubRankIcons?: string;
+  /** The folder named after the engine in the Android host's helper interface class path. */
+  androidHelperFolder?: string;
+  /** The Android host app's own Java class, as a path ("com/example/App"). */
+  androidHostClass?: string;
 }
 
 /** The hub's servers until a build names the real ones: placeholders on reserved example domains. */

@@ -42,6 +42,12 @@ describe("the build target comes from the build's form and settings", () => {
       true,
       { sdkChannelId: "1000166", platform: Platform.qq, sdkServerOrigin: "https://sdk.example" },
     ],
+    [
+      "the Android host's class names",
+      { HB_ANDROID_HELPER_FOLDER: "brevik", HB_ANDROID_HOST_CLASS: "com/example/game/MainActivity" },
+      true,
+      { sdkChannelId: "1000000", androidHelperFolder: "brevik", androidHostClass: "com/example/game/MainActivity" },
+    ],
   ])("%s", (_name, env, release, expected) => {
     expect(buildTargetFrom(env, release)).toEqual({ ...expected, ...HUB_SERVER_PLACEHOLDERS });
   });
@@ -49,9 +55,13 @@ describe("the build target comes from the build's form and settings", () => {
   it.each([
     ["an unknown platform", { HB_SDK_PLATFORM: "QQ" }],
     ["a plain-http SDK server", { HB_SDK_SERVER: "http://sdk.example" }],
+    ["a helper folder that is a path", { HB_ANDROID_HELPER_FOLDER: "a/b" }],
+    ["a host class with a dot", { HB_ANDROID_HOST_CLASS: "com.example.MainActivity" }],
+    ["a host class of one name", { HB_ANDROID_HOST_CLASS: "MainActivity" }],
+    ["a host class that climbs", { HB_ANDROID_HOST_CLASS: "com/../Main" }],
   ])("%s is refused", (_name, env) => {
-    expect(() => buildTargetFrom(env)).toThrow(/HB_SDK/);
-    expect(() => buildTargetFrom(env, true)).toThrow(/HB_SDK/);
+    expect(() => buildTargetFrom(env)).toThrow(/HB_/);
+    expect(() => buildTargetFrom(env, true)).toThrow(/HB_/);
   });
 
   it("the hub's servers are the placeholders unless the settings name them", () => {

@@ -9,6 +9,8 @@
  * HB_HUB_GAME_LIST (the hub's game-list document), HB_HUB_ICON_SERVER (the icon server's folder) and
  * HB_HUB_RANK_ICONS (the ranking rows' remote icon folder) name the hub's servers, https only; each defaults to its
  * placeholder.
+ * HB_ANDROID_HELPER_FOLDER and HB_ANDROID_HOST_CLASS name the Android host's Java classes that are fixed with the host
+ * (the folder of its helper interface, its own app class); without them the names' neutral defaults hold.
  */
 import { join } from "node:path";
 import { type BuildTarget, HUB_SERVER_PLACEHOLDERS } from "../src/buildTarget";
@@ -32,6 +34,10 @@ const GAME_PLATFORM: Readonly<Record<string, Platform>> = {
   test: Platform.webTest,
 };
 
+/** One name of a Java package or class; the host's class paths join them with "/" (they reach the host's JNI). */
+const JAVA_NAME = /^[A-Za-z_$][\w$]*$/;
+const JAVA_CLASS_PATH = /^[A-Za-z_$][\w$]*(\/[A-Za-z_$][\w$]*)+$/;
+
 /** A channel id whose characters 4 to 6 are the row's code. */
 const CHANNEL_PREFIX = "1000";
 
@@ -52,6 +58,17 @@ export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env, release = 
     target.sdkServerOrigin = "";
   }
   if (!release) target.isDevelopment = true;
+  const folder = env.HB_ANDROID_HELPER_FOLDER;
+  if (folder) {
+    if (!JAVA_NAME.test(folder)) throw new Error(`HB_ANDROID_HELPER_FOLDER is not a Java package name: ${folder}`);
+    target.androidHelperFolder = folder;
+  }
+  const hostClass = env.HB_ANDROID_HOST_CLASS;
+  if (hostClass) {
+    if (!JAVA_CLASS_PATH.test(hostClass))
+      throw new Error(`HB_ANDROID_HOST_CLASS is not a Java class path: ${hostClass}`);
+    target.androidHostClass = hostClass;
+  }
   return { ...target, ...hubServers(env) };
 }
 

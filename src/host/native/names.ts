@@ -3,11 +3,20 @@
  * classes that the reflection call reaches, their methods and JNI signatures, the command texts and flag names, and
  * the page's receiver globals that the hosts call back. Both sides import this one table.
  */
+import { buildTarget } from "../../buildTarget";
+
+/** The folder of the helper interface class in a build that names none. */
+export const DEFAULT_ANDROID_HELPER_FOLDER = "engine";
+/** The host app's own class in a build that names none. */
+export const DEFAULT_ANDROID_HOST_CLASS = "com/tovla/host/HostActivity";
 
 /** The Android host's bridge class. */
 export const ANDROID_NDK_HELPER = "com/qtr/sdk/ndk/AndroidNDKHelper";
-/** The Android host's interface class (package, a folder named after the engine, `helper/HelperInterface`). */
-export const ANDROID_HELPER_INTERFACE = "com/tovla/sdk/cocos/helper/HelperInterface";
+/**
+ * The Android host's interface class: the package, a folder named after the engine, `helper/HelperInterface`. The
+ * folder is fixed with the host, so it is a build setting (`HB_ANDROID_HELPER_FOLDER`).
+ */
+export const ANDROID_HELPER_INTERFACE = `com/tovla/sdk/${buildTarget.androidHelperFolder ?? DEFAULT_ANDROID_HELPER_FOLDER}/helper/HelperInterface`;
 /** The iOS host's class for ads. */
 export const IOS_AD_CLASS = "DJADManagerVC";
 /** The iOS host's class for device and account services. */
@@ -133,8 +142,8 @@ export const IosSettingMethod = {
   setUser: "setUser:",
 } as const;
 
-/** The Android host app's own class, beside the bridge class. */
-export const ANDROID_HOST_CLASS = "org/cocos2dx/javascript/AppActivity";
+/** The Android host app's own class, beside the bridge class; fixed with the host (`HB_ANDROID_HOST_CLASS`). */
+export const ANDROID_HOST_CLASS = buildTarget.androidHostClass ?? DEFAULT_ANDROID_HOST_CLASS;
 
 /** Static methods of the Android host that the abroad builds' native adapter (`AndroidNDKAd`) calls (the names the Part gives stay as given). */
 export const AndroidNdkAdMethod = {
