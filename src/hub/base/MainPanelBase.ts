@@ -199,7 +199,9 @@ export class MainPanelBase extends Component {
   }
 
   initListView(): void {
-    this._scrollViewPercent = readNumberMap(sys.localStorage.getItem(this.scrollKey()));
+    // What the panel remembered since it was last stored is newer than the stored object.
+    const stored = readNumberMap(sys.localStorage.getItem(this.scrollKey()));
+    this._scrollViewPercent = Object.assign(stored, this._scrollViewPercent);
   }
 
   setListTab(): void {

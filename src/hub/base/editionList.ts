@@ -3,12 +3,13 @@
  * the all-games tab and by `sort` elsewhere, in two columns of the edition's icons, scrolled to the hall's stored
  * offset and then to the tab's remembered one.
  */
-import { Color, type Component, type ComponentType, Label, type Node, sys, tween, UIOpacity } from "engine";
+import { Color, type Component, type ComponentType, Label, type Node, tween, UIOpacity } from "engine";
 import { DataHelper } from "../DataHelper";
-import { GameDataManager, HubStorageKey, ListType } from "../GameDataManager";
+import { GameDataManager, ListType } from "../GameDataManager";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import type { ListViewOptions } from "../ListView";
-import { type MainPanelBase, readOffset } from "./MainPanelBase";
+import { restoreListScroll } from "./listScroll";
+import type { MainPanelBase } from "./MainPanelBase";
 
 export const EDITION_ITEM_SPACING = 30;
 
@@ -21,17 +22,13 @@ export function buildEditionList(
   if (panel.nogameNode) panel.nogameNode.active = panel._list.length === 0;
   if (!list || !panel.listPool) return;
   list.scrollView?.stopAutoScroll();
-  const saved = readOffset(sys.localStorage.getItem(HubStorageKey.listScrollOffset));
   panel.setListTab();
   const ordered =
     panel.currentPage === "allgame"
       ? DataHelper.SortByCountry(panel._list, panel.country)
       : DataHelper.bubbleSortObj(panel._list, "sort");
   list.initialize(ordered, panel.listPool, itemClass, EDITION_ITEM_SPACING, options);
-  list.scrollView?.scrollToOffset(saved, 0);
-  panel.scheduleOnce(() => list.scrollView?.scrollToOffset(saved, 0), 0);
-  panel._scrollViewPercent[panel.currentPage] ??= 0;
-  list.scrollView?.scrollToOffset({ x: 0, y: panel._scrollViewPercent[panel.currentPage]! }, 0.4);
+  restoreListScroll(panel, list.scrollView, panel._scrollViewPercent, panel.currentPage);
 }
 
 const SELECTED = new Color(255, 255, 255, 255);

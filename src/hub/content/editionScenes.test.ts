@@ -1,5 +1,5 @@
 import { assetManager, type ComponentType, director, Label, UIOpacity } from "engine";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostOp } from "../../host/pexol/names";
 import type { MainPanelBase } from "../base/MainPanelBase";
 import { devSceneOf } from "../boot/hubBoot";
@@ -77,6 +77,61 @@ describe("the Corvel, Pimra and Quorl panels", () => {
       expect([panel.btnTop!.active, panel.btnEdit!.active, panel.btnDelete!.active]).toEqual([false, true, false]);
     },
   );
+});
+
+describe("tab switches of the Corvel, Pimra and Quorl panels", () => {
+  const colourOf = (panel: MainPanelBase, which: "btnAllGame" | "btnMyGame") => {
+    const label = panel[which]!.getChildByName("label")!;
+    const { r, g, b, a } = label.getComponent(Label)!.color;
+    return [r, g, b, a, label.getComponent(UIOpacity)?.opacity ?? 255];
+  };
+
+  it("Corvel gives the chosen tab's text white at full opacity and the other black at 130, both ways", async () => {
+    const panel = await open("corvel");
+    panel.btnMyGame!.emit("click");
+    await t.pass(50);
+    expect([colourOf(panel, "btnMyGame"), colourOf(panel, "btnAllGame")]).toEqual([
+      [255, 255, 255, 255, 255],
+      [0, 0, 0, 130, 130],
+    ]);
+    panel.btnAllGame!.emit("click");
+    await t.pass(50);
+    expect([colourOf(panel, "btnAllGame"), colourOf(panel, "btnMyGame")]).toEqual([
+      [255, 255, 255, 255, 255],
+      [0, 0, 0, 130, 130],
+    ]);
+  });
+
+  it("Pimra's switch to all games leaves edit mode without deleting", async () => {
+    const panel = await open("pimra");
+    const data = GameDataManager.getInstance();
+    for (const r of GAMES) data.addMyGame({ ...r });
+    panel.btnMyGame!.emit("click");
+    await t.pass(50);
+    panel.btnEdit!.emit("click");
+    data.selectForEdit(1);
+    expect(data.isEditMode).toBe(true);
+    panel.btnAllGame!.emit("click");
+    await t.pass(50);
+    expect(data.isEditMode).toBe(false);
+    expect(data._myGamelist.map((r) => r.id).sort()).toEqual([1, 2, 3]);
+    expect([panel.btnEdit!.active, panel.btnDelete!.active]).toEqual([false, false]);
+  });
+
+  it("each Pimra list build takes the next game of the recommendation rotation: every game once, then again", async () => {
+    const panel = await open("pimra");
+    const data = GameDataManager.getInstance();
+    data._recommendGameIds = [];
+    const draws = vi.spyOn(data, "getReconmendGame");
+    for (const tab of ["btnMyGame", "btnAllGame", "btnMyGame", "btnAllGame"] as const) {
+      panel[tab]!.emit("click");
+      await t.pass(50);
+    }
+    const ids = draws.mock.results.map((r) => r.value as number);
+    expect(ids).toHaveLength(4);
+    expect([...ids.slice(0, 3)].sort()).toEqual([1, 2, 3]);
+    expect(data._recommendGameIds).toHaveLength(2);
+  });
 });
 
 describe("the development scene query", () => {

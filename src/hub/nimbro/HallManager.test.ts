@@ -123,6 +123,19 @@ describe("the hall", () => {
     ]);
   });
 
+  it("a page switch comes back to the page's remembered offset, past the stored list offset", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => game(i + 1));
+    await open(many, 100, () => sys.localStorage.setItem("listScrollOffset", JSON.stringify({ x: 0, y: 300 })));
+    await t.pass(600);
+    const scroll = hall.listView!.scrollView!;
+    scroll.scrollToOffset({ x: 0, y: 900 }, 0);
+    await tab("btn_categories");
+    await t.pass(600);
+    await tab("btn_allgame");
+    await t.pass(600);
+    expect(Math.round(scroll.getScrollOffset().y)).toBe(900);
+  });
+
   it("edit mode through the icons' events: select, deselect, delete; the all-games page leaves it without deleting", async () => {
     await open();
     for (const r of GAMES) systemEvent.emit(CustomEngineEvent.EVENT_SAVE_MY_GAME, r);

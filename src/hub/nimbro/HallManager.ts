@@ -28,7 +28,8 @@ import {
   UIOpacity,
   Widget,
 } from "engine";
-import { readNumberMap, readOffset } from "../base/MainPanelBase";
+import { restoreListScroll } from "../base/listScroll";
+import { readNumberMap } from "../base/MainPanelBase";
 import { DataHelper } from "../DataHelper";
 import { CustomEngineEvent, EngineManager } from "../EngineManager";
 import { GameDataManager, HubStorageKey } from "../GameDataManager";
@@ -308,10 +309,8 @@ export class HallManager extends Component {
       to.x = markerX;
       tween(this.btnSelectBg).to(0.2, { position: to }, { easing: HALL_MARKER_EASING }).start();
     }
-    this.initListView();
-    this._scrollViewPercent[page] ??= 0;
-    log.info("scroll", this._scrollViewPercent[page]);
-    this.scrollView()?.scrollToOffset({ x: 0, y: this._scrollViewPercent[page]! }, 0.4);
+    log.info("scroll", this._scrollViewPercent[page] ?? 0);
+    this.initListView(page);
   }
 
   categorieSelect(name: string): void {
@@ -327,18 +326,17 @@ export class HallManager extends Component {
     this.initListView();
   }
 
-  initListView(): void {
+  /** Builds the list; a page switch passes its page, whose remembered offset the list then scrolls to. */
+  initListView(page: string | null = null): void {
     if (this.nogameTip) this.nogameTip.active = this._list.length === 0;
     const list = this.listView;
     if (!list || !this.listPool) return;
-    const saved = readOffset(sys.localStorage.getItem(HubStorageKey.listScrollOffset));
     const ordered =
       this.currentPageName === "allgame"
         ? DataHelper.SortByCountry(this._list, this.country)
         : DataHelper.bubbleSortObj(this._list, "sort");
     list.initialize(ordered, this.listPool, iconItem, 30, { col: 2, colSpace: 30, endSpace: 300, topSpace: 45 });
-    list.scrollView?.scrollToOffset(saved, 0);
-    this.scheduleOnce(() => list.scrollView?.scrollToOffset(saved, 0), 0);
+    restoreListScroll(this, list.scrollView, this._scrollViewPercent, page);
   }
 
   bottomBtnClick(_event: unknown, key: string): void {

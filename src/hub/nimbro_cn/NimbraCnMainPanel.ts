@@ -6,9 +6,10 @@
  * Categories are gathered once, by number, from the all-games list when the data is ready. The empty label (a
  * deselected category) and a label without games show the whole all-games list.
  */
-import { instantiate, type Node, registerComponent, sys, tween, UIOpacity, Widget } from "engine";
-import { MainPanelBase, readOffset } from "../base/MainPanelBase";
-import { GameDataManager, GameName, HubStorageKey, ListType } from "../GameDataManager";
+import { instantiate, type Node, registerComponent, tween, UIOpacity, Widget } from "engine";
+import { restoreListScroll } from "../base/listScroll";
+import { MainPanelBase } from "../base/MainPanelBase";
+import { GameDataManager, GameName, ListType } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { Categories } from "../nimbro/Categories";
@@ -136,7 +137,10 @@ export class NimbraCnMainPanel extends MainPanelBase {
       this._currentTab = "all";
       marker = this.btnCategories;
       margin = this.categoryMargin();
-      this.scheduleOnce(() => this.setScorllTopWidget(), layout.categoryMarginDelay);
+      // The bar's height settles a moment later; by then the player may have left the tab.
+      this.scheduleOnce(() => {
+        if (this.currentPage === "categories") this.setScorllTopWidget();
+      }, layout.categoryMarginDelay);
     } else if (page === "rank") {
       this._list = data.getList(ListType.Ranking);
       this.setButtonVisible(this.btnTop, true);
@@ -198,7 +202,6 @@ export class NimbraCnMainPanel extends MainPanelBase {
     if (!list || !pool) return;
     list.scrollView?.stopAutoScroll();
     list.resetList();
-    const saved = readOffset(sys.localStorage.getItem(HubStorageKey.listScrollOffset));
     if (!ranking) {
       this.setListTab();
       if (this.layout.rescale) list.updateScaleNum();
@@ -207,10 +210,7 @@ export class NimbraCnMainPanel extends MainPanelBase {
       ? { col: 1, colSpace: RANK_COLUMN_SPACE, endSpace: END_SPACE, topSpace: 0 }
       : { col: this.layout.columns, colSpace: this.layout.columnSpace, endSpace: END_SPACE, topSpace: 0 };
     list.initialize(this._list, pool, ranking ? NimbraCnRankItem : NimbraCnIconItem, ITEM_SPACING, options);
-    list.scrollView?.scrollToOffset(saved, 0);
-    this.scheduleOnce(() => list.scrollView?.scrollToOffset(saved, 0), 0);
-    this._scrollViewPercent[this.currentPage] ??= 0;
-    list.scrollView?.scrollToOffset({ x: 0, y: this._scrollViewPercent[this.currentPage]! }, 0.4);
+    restoreListScroll(this, list.scrollView, this._scrollViewPercent, this.currentPage);
   }
 }
 registerComponent("NimbraCnMainPanel", NimbraCnMainPanel);

@@ -1,4 +1,4 @@
-import { director, Label, type Node, sys, systemEvent } from "engine";
+import { director, Label, type Node, sys, systemEvent, Widget } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CN_GAME_LIST_KEY, HostMessage, HostOp, LOCAL_GAME_NUM_KEY } from "../../host/pexol/names";
 import { buildEditionScene } from "../content/cn_portrait_landespace";
@@ -163,6 +163,51 @@ describe("scroll memory and pop-ups", () => {
     expect(scroll.getScrollOffset().y).toBe(100);
     await t.pass(700);
     expect(Math.round(scroll.getScrollOffset().y)).toBe(600);
+  });
+
+  it.each([
+    ["the own games", "btnMyGame"],
+    ["the ranking", "btnRank"],
+    ["the categories", "btnCategories"],
+  ] as const)("after a visit to %s, all games come back at their remembered offset", async (_name, away) => {
+    // The hall left a list offset of its own, which every build jumps to first.
+    sys.localStorage.setItem("listScrollOffset", JSON.stringify({ x: 0, y: 300 }));
+    await open(many);
+    await t.pass(600);
+    const scroll = panel.listView!.scrollView!;
+    scroll.scrollToOffset({ x: 0, y: 900 }, 0);
+    await click(panel[away]);
+    await t.pass(600);
+    await click(panel.btnAllGame);
+    await t.pass(600);
+    expect(Math.round(scroll.getScrollOffset().y)).toBe(900);
+    expect(panel._scrollViewPercent.allgame).toBe(900);
+  });
+
+  it("a list at its remembered offset does not move when the host resumes", async () => {
+    await open(many);
+    await t.pass(600);
+    const scroll = panel.listView!.scrollView!;
+    scroll.scrollToOffset({ x: 0, y: 600 }, 0);
+    systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
+    const moves: number[] = [];
+    scroll.node.on("scrolling", () => moves.push(scroll.getScrollOffset().y));
+    t.host.sendMessage(HostMessage.gamePause);
+    t.host.sendMessage(HostMessage.gameResume);
+    await t.pass(1000);
+    expect(moves).toEqual([]);
+    expect(scroll.getScrollOffset().y).toBe(600);
+  });
+
+  it("leaving the categories before their margin's second setting keeps the all-games margin", async () => {
+    await open(many);
+    const widget = panel.listView!.node.getComponent(Widget)!;
+    panel.btnCategories!.emit("click");
+    await t.pass(50);
+    expect(widget.top).toBe(panel.categoriesBg!.height + 50);
+    await click(panel.btnAllGame);
+    await t.pass(200);
+    expect(widget.top).toBe(35);
   });
 
   it.each([
