@@ -64,7 +64,7 @@ describe("the Android host stand-in", () => {
   it("records pexolc calls and answers a rewarded video in a later turn", () => {
     const host = createPexolFake();
     host.peer.queue(PexolcOp.showVideo, { value: false });
-    const results: boolean[] = [];
+    const results: unknown[] = [];
     host.pexolc.showVideo((r) => results.push(r));
     host.pexolc.showVideo((r) => results.push(r));
     host.pexolc.phoneVibrate("short");
@@ -73,6 +73,19 @@ describe("the Android host stand-in", () => {
     expect(results).toEqual([false, true]);
     expect(host.peer.callsOf(PexolcOp.phoneVibrate)).toEqual([["short"]]);
   });
+
+  it.each<[unknown]>([[true], ["true"], ["1"], [1], ["false"], ["0"], [""], [{ rewarded: false }]])(
+    "hands the page the video answer and the more-games flag %j unchanged",
+    (value) => {
+      const host = createPexolFake();
+      host.peer.queue(PexolcOp.showVideo, { value }).queue(PexolcOp.getOPPOShowMoreGameCallBack, { value });
+      const heard: unknown[] = [];
+      host.pexolc.showVideo((answer) => heard.push(answer));
+      host.pexolc.getOPPOShowMoreGameCallBack((flag) => heard.push(flag));
+      eng.clock.advance(0);
+      expect(heard).toEqual([value, value]);
+    },
+  );
 
   it("delivers host messages to the listener that initWebCall registered", () => {
     const host = createPexolFake();

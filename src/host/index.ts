@@ -1,6 +1,7 @@
 // Every stand-in of the peers, for tests and the dev server, with the names they share with product code.
 export { AdObjectFactory } from "./ads/AdObjectFactory";
 export {
+  type AdAnswer,
   type AdCallOptions,
   AdKind,
   type AdKindRules,
@@ -8,8 +9,11 @@ export {
   type AdStyle,
   adError,
   adOp,
+  destroyedShowRejects,
   FakeAdObject,
   nativeAdList,
+  showFails,
+  showFailsWithEvent,
 } from "./ads/FakeAdObject";
 export { BlFake } from "./bl/BlFake";
 export { GameboxFake } from "./gamebox/GameboxFake";

@@ -58,10 +58,13 @@ export { GetConfig } from "./core/GetConfig";
 export { ContentType, HttpRequest, type ServerAnswer, type ServerCallback } from "./core/HttpRequest";
 export { hostText, installHostReceiver, isHostYes, removeHostReceivers } from "./core/hostReceivers";
 export {
+  type IntersCloseCallback,
+  IntersCloseSlot,
   type IntersPacing,
   type IntersVerdict,
   intersRequestVerdict,
   onceOnly,
+  requestInters,
   runIntersInterval,
 } from "./core/IntersRequestRules";
 export { ActionReportType, iframeSDK, installIframeSDK } from "./core/iframeSDK";
@@ -84,6 +87,7 @@ export { WebViewSDK } from "./core/login/WebViewSDK";
 export { WeixinSDK } from "./core/login/WeixinSDK";
 export { XiaomiSDK } from "./core/login/XiaomiSDK";
 export { MD5 } from "./core/MD5";
+export { AD_CONFIG_ANSWER_LIMIT, cutText, jsonLogText, LOGGED_TEXT_LIMIT, textOnly } from "./core/outsideText";
 export {
   hasPlatformGlobal,
   type PlatformAd,

@@ -2,7 +2,16 @@ import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ScriptedAnswer, ScriptedPeer } from "../ScriptedPeer";
 import { AdObjectFactory } from "./AdObjectFactory";
-import { AdKind, adError, adOp, type FakeAdObject, nativeAdList } from "./FakeAdObject";
+import {
+  AdKind,
+  adError,
+  adOp,
+  destroyedShowRejects,
+  type FakeAdObject,
+  nativeAdList,
+  showFails,
+  showFailsWithEvent,
+} from "./FakeAdObject";
 
 let eng: TestEngine;
 let peer: ScriptedPeer;
@@ -64,6 +73,41 @@ describe("an ad object answers load and show as scripted, always in a later turn
     eng.clock.advance(0);
     await Promise.all([load, show]);
     expect(heard).toEqual(['error {"errCode":1004,"errMsg":"no ad"}', "load refused 1004", "show refused 1"]);
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ["by its rejection only", showFails(1001), ["show refused 1001"]],
+    [
+      "by its rejection and the error event",
+      showFailsWithEvent(1001),
+      ['error {"errCode":1001,"errMsg":"ad error 1001"}', "show refused 1001"],
+    ],
+  ])("a show can be scripted to fail %s", async (_name, answer, expected) => {
+    peer.queue(adOp(AdKind.interstitial, "show"), answer);
+    const ad = ads.create("create", AdKind.interstitial);
+    const heard = watch(ad);
+    const show = ad.show()!.catch((e) => heard.push(`show refused ${e.errCode}`));
+    eng.clock.advance(0);
+    await show;
+    expect(heard).toEqual(expected);
+  });
+
+  it.each<[string, ScriptedAnswer | null, string[]]>([
+    ["stays silent", null, []],
+    ["rejects when so scripted", destroyedShowRejects(2002), ["show refused 2002"]],
+  ])("a show pending when its ad is destroyed %s", async (_name, answer, expected) => {
+    if (answer) peer.queue(adOp(AdKind.rewardedVideo, "show"), answer);
+    const ad = ads.create("create", AdKind.rewardedVideo);
+    const heard = watch(ad);
+    ad.show()!.then(
+      () => heard.push("show ok"),
+      (e) => heard.push(`show refused ${e.errCode}`),
+    );
+    ad.destroy();
+    eng.clock.advance(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(heard).toEqual(expected);
   });
 
   it("answers through success and fail handlers when the caller passes them, and returns nothing", () => {

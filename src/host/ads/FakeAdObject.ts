@@ -10,14 +10,17 @@
  * - Outcomes come from the platform fake's peer under `<kind>.load`, `<kind>.show`, `<kind>.close` and
  *   `<kind>.resize` (`adOp(kind, "load")`): a value succeeds (the load event gets it, a native ad's `{ adList }` by
  *   default), an `error` fails with it (`adError(code)`; a failed load also raises the error event), `silent` never
- *   answers. After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
+ *   answers. A failed show rejects only, as most platforms' shows do (`showFails(code)`), or rejects and raises the
+ *   error event as well (`showFailsWithEvent(code)`).
+ * - A show still pending when its object is destroyed stays silent, or rejects when its answer says
+ *   `whenDestroyed: "reject"` (`destroyedShowRejects(code)`). After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
  *   the close script's value: `{ isEnded: true }` by default, `{ isEnded: false }` for a video closed early, silence
  *   for one left open. `userClose(result)` closes at once, as the player does.
  * - Changing `style.width` (or creating with a width) resizes in a later turn: `onResize` hears `{ width, height }`
  *   from the resize script, by default the width and a banner's height of width ÷ 3.5.
  * - A banner-like kind made with `autoLoad` loads itself after creation, as the platforms' banners do.
  * - Every call is recorded on the peer as `<kind>.<method>` with the object's index first.
- * Answers always arrive in a later turn; a destroyed object answers nothing more.
+ * Answers always arrive in a later turn; a destroyed object answers nothing more (but a show scripted to reject).
  */
 import type { ScriptedAnswer, ScriptedPeer } from "../ScriptedPeer";
 
@@ -71,6 +74,29 @@ export function adOp(kind: string, step: "load" | "show" | "close" | "resize" | 
 /** A platform's error record as the ad objects report it. */
 export function adError(errCode: number, errMsg = `ad error ${errCode}`): { errCode: number; errMsg: string } {
   return { errCode, errMsg };
+}
+
+/** A scripted answer of an ad object's call, with what only an ad object does with it. */
+export interface AdAnswer extends ScriptedAnswer {
+  /** A failed show also raises the object's error event with the error. */
+  alsoErrorEvent?: boolean;
+  /** What a show still pending when the object is destroyed does: nothing (the default), or reject. */
+  whenDestroyed?: "silent" | "reject";
+}
+
+/** A show that fails with `errCode` by its rejection only. */
+export function showFails(errCode: number): AdAnswer {
+  return { error: adError(errCode) };
+}
+
+/** A show that fails with `errCode` by its rejection and by the error event. */
+export function showFailsWithEvent(errCode: number): AdAnswer {
+  return { error: adError(errCode), alsoErrorEvent: true };
+}
+
+/** A show answered after its object was destroyed: it rejects with `errCode` (the answer arrives `delayMs` late). */
+export function destroyedShowRejects(errCode: number, delayMs = 0): AdAnswer {
+  return { error: adError(errCode), whenDestroyed: "reject", delayMs };
 }
 
 /** The native ad list a load answers with unless scripted otherwise. */
@@ -158,9 +184,16 @@ export class FakeAdObject {
 
   show(options?: AdCallOptions): Promise<unknown> | undefined {
     return this.settle(options, (done) => {
-      this.peer.answer(adOp(this.kind, "show"), [this.index], (answer) => {
-        if (this.isDestroyed) return;
-        if (answer.error !== undefined) return done(answer);
+      this.peer.answer(adOp(this.kind, "show"), [this.index], (scripted) => {
+        const answer = scripted as AdAnswer;
+        if (this.isDestroyed) {
+          if (answer.whenDestroyed === "reject") done({ error: answer.error ?? adError(-1, "ad destroyed") });
+          return;
+        }
+        if (answer.error !== undefined) {
+          if (answer.alsoErrorEvent) this.emit("error", answer.error);
+          return done(answer);
+        }
         this.isShown = true;
         done(answer);
         if (this.closes) this.closeLater();

@@ -7,7 +7,9 @@
  *   put their callback: whatever sits in that slot and is not a function is the call's first argument, never
  *   called.
  * - `pexolc`: the game's host object. It answers `showVideo` (rewarded or not), `showNativeImage` (the
- *   host's answer text) and `getOPPOShowMoreGameCallBack` (a flag); its other operations answer nothing.
+ *   host's answer text) and `getOPPOShowMoreGameCallBack` (a flag); the video's answer and the flag reach the page
+ *   as the host has them ("true", "1", "false", "0", a boolean …), never turned into a boolean for the game.
+ *   Its other operations answer nothing.
  */
 import { DEFAULT_GAME_NAME, PexolcOp } from "./names";
 
@@ -22,7 +24,8 @@ export type HostCall = (op: string, callback?: HostAnswer | string, ...args: str
 export interface Pexolc {
   gameName: string;
   gameInit(orientation: string): void;
-  showVideo(callback: (rewarded: boolean) => void): void;
+  /** The host hands the page its answer as it has it: a boolean, a number or a text. */
+  showVideo(callback: (answer: unknown) => void): void;
   showBanner(): void;
   hideBanner(): void;
   showInters(): void;
@@ -31,7 +34,7 @@ export interface Pexolc {
   hideNativeIcon(): void;
   showNativeImage(callback: (answer: string) => void): void;
   hideNativeImage(): void;
-  getOPPOShowMoreGameCallBack(callback: (shown: boolean) => void): void;
+  getOPPOShowMoreGameCallBack(callback: (flag: unknown) => void): void;
   showOPPOMoreGame(): void;
 }
 
@@ -48,7 +51,7 @@ export function createPexolc(transport: PexolTransport, gameName = DEFAULT_GAME_
   return {
     gameName,
     gameInit: (orientation) => send(PexolcOp.init, [orientation]),
-    showVideo: (callback) => send(PexolcOp.showVideo, [], (v) => callback(v === true || v === "true")),
+    showVideo: (callback) => send(PexolcOp.showVideo, [], callback),
     showBanner: () => send(PexolcOp.showBanner),
     hideBanner: () => send(PexolcOp.hideBanner),
     showInters: () => send(PexolcOp.showInters),
@@ -57,8 +60,7 @@ export function createPexolc(transport: PexolTransport, gameName = DEFAULT_GAME_
     hideNativeIcon: () => send(PexolcOp.hideNativeIcon),
     showNativeImage: (callback) => send(PexolcOp.showNativeImage, [], (v) => callback(String(v ?? ""))),
     hideNativeImage: () => send(PexolcOp.hideNativeImage),
-    getOPPOShowMoreGameCallBack: (callback) =>
-      send(PexolcOp.getOPPOShowMoreGameCallBack, [], (v) => callback(v === true || v === "true")),
+    getOPPOShowMoreGameCallBack: (callback) => send(PexolcOp.getOPPOShowMoreGameCallBack, [], callback),
     showOPPOMoreGame: () => send(PexolcOp.showOPPOMoreGame),
   };
 }

@@ -52,8 +52,8 @@ class FacadeDouble implements SdkFacadeApi {
   blockFlag = true;
   nativeIconFlag = true;
   channelId: string | number = "0";
-  videoDone: ((success: boolean) => void) | null = null;
-  intersDone: (() => void) | null = null;
+  videoDone: ((answer: unknown) => void) | null = null;
+  intersDone: ((shown: boolean) => void) | null = null;
   privacyAnswer: ((accepted: boolean) => void) | null = null;
   reports: { name: string; data: Record<string, unknown> }[] = [];
   vibrations: string[] = [];
@@ -71,14 +71,14 @@ class FacadeDouble implements SdkFacadeApi {
   getVideoFlag(): boolean {
     return this.videoFlag;
   }
-  showVideo(callback: (success: boolean) => void): void {
+  showVideo(callback: (answer: unknown) => void): void {
     this.calls.push("showVideo");
     this.videoDone = callback;
   }
   getIntersFlag(): boolean {
     return this.intersFlag;
   }
-  showInters(callback: () => void): void {
+  showInters(callback: (shown: boolean) => void): void {
     this.calls.push("showInters");
     this.intersDone = callback;
   }
@@ -261,6 +261,29 @@ describe("rewarded video timer chain", () => {
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ["true", true],
+    [1, true],
+    ["1", true],
+    [false, false],
+    ["false", false],
+    ["0", false],
+    [0, false],
+    ["", false],
+    [{ rewarded: false }, false],
+    [{ rewarded: true }, false],
+    [undefined, false],
+  ])("a video answer of %j rewards: %s", (answer, rewarded) => {
+    const results: boolean[] = [];
+    new PlatformTool().showRewardVideo((success) => results.push(success));
+    eng.clock.advance(60);
+    facade.videoDone!(answer);
+    eng.clock.advance(5);
+    expect(results).toEqual([rewarded]);
+    expect(heard).toEqual(rewarded ? [PlatformEvent.SHOW_VIDEO_SUCCESS] : []);
+  });
+
   it("showVideoForReward calls back only after a video watched to the end", () => {
     const tool = new PlatformTool();
     let rewarded = 0;
@@ -277,16 +300,30 @@ describe("rewarded video timer chain", () => {
 });
 
 describe("interstitials", () => {
-  it("answer false when none is ready and true when shown, calling back and emitting on close", () => {
+  it("answer false when none is ready and true when asked for, calling back and emitting on a shown close", () => {
     const tool = new PlatformTool();
     facade.intersFlag = false;
     expect(tool.showInterstitial(() => {})).toBe(false);
     facade.intersFlag = true;
-    let closed = 0;
-    expect(tool.showInterstitial(() => closed++, "home")).toBe(true);
-    facade.intersDone!();
-    expect(closed).toBe(1);
+    const closes: boolean[] = [];
+    expect(tool.showInterstitial((shown) => closes.push(shown), "home")).toBe(true);
+    facade.intersDone!(true);
+    expect(closes).toEqual([true]);
     expect(heard).toEqual([PlatformEvent.SHOW_INTERS_SUCCESS]);
+  });
+
+  it.each([
+    ["shown and closed", true, [PlatformEvent.SHOW_INTERS_SUCCESS]],
+    ["none shown", false, []],
+  ])("on the cover platform the cover lifts at every answer; %s counts as %j", (_name, shown, events) => {
+    usePlatform(Platform.oppo);
+    const tool = new PlatformTool();
+    const closes: boolean[] = [];
+    tool.showInterstitial((answer) => closes.push(answer));
+    const cover = tool.interBlockImage!;
+    facade.intersDone!(shown);
+    facade.intersDone!(true);
+    expect([closes, heard, cover.isValid, audioRootActive()]).toEqual([[shown], events, false, true]);
   });
 
   it("are skipped on the platform without interstitials", () => {
@@ -304,7 +341,7 @@ describe("interstitials", () => {
     expect(cover.getComponent(BlockInputEvents)).not.toBeNull();
     expect(cover.getComponent(UITransform)!.contentSize.width).toBe(view.getVisibleSize().width);
     expect(audioRootActive()).toBe(false);
-    facade.intersDone!();
+    facade.intersDone!(true);
     expect(audioRootActive()).toBe(true);
     expect(cover.isValid).toBe(false);
     expect(tool.interBlockImage).toBeNull();

@@ -18,6 +18,7 @@ import {
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
+import { isYesAnswer } from "./hostAnswer";
 import { getResMark } from "./resMark";
 import { getSdk, type SdkFacadeApi } from "./SdkPort";
 import SingletonPatternBase from "./SingletonPatternBase";
@@ -277,7 +278,7 @@ export class PlatformTool extends SingletonPatternBase {
     setTimeout(() => {
       const pausedHere = pauseGame && getSdk()?.getChannelName() !== NO_PAUSE_CHANNEL && !director.isPaused();
       if (pausedHere) director.pause();
-      sdk.showVideo((success) => this.onVideoClosed(Boolean(success), pausedHere, callback), placement);
+      sdk.showVideo((answer) => this.onVideoClosed(isYesAnswer(answer), pausedHere, callback), placement);
     }, VIDEO_PAUSE_DELAY_MS);
     return true;
   }
@@ -293,8 +294,11 @@ export class PlatformTool extends SingletonPatternBase {
     });
   }
 
-  /** True when an interstitial was shown; the callback runs when it closes. */
-  showInterstitial(callback?: () => void, placement?: unknown): boolean {
+  /**
+   * True when an interstitial was asked for; the callback hears the request's one answer (true: one was shown and
+   * has closed). The cover goes at every answer; only a shown interstitial counts as one.
+   */
+  showInterstitial(callback?: (shown: boolean) => void, placement?: unknown): boolean {
     if (isPlatform(PlatformRules.noInterstitial)) return false;
     const sdk = facade();
     if (!sdk?.getIntersFlag()) {
@@ -306,11 +310,15 @@ export class PlatformTool extends SingletonPatternBase {
       if (!this.interBlockImage) this.interBlockImage = this.createInterBlockImage();
       AudioEngine.getInstance().onHide();
     }
-    sdk.showInters(() => {
-      callback?.();
+    let answered = false;
+    sdk.showInters((shown) => {
+      if (answered) return;
+      answered = true;
+      const wasShown = shown === true;
+      callback?.(wasShown);
       if (covered) AudioEngine.getInstance().onShow();
       this.removeInterBlockImage();
-      EventManager.emit(PlatformEvent.SHOW_INTERS_SUCCESS);
+      if (wasShown) EventManager.emit(PlatformEvent.SHOW_INTERS_SUCCESS);
     }, placement);
     return true;
   }

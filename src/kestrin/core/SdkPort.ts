@@ -9,9 +9,11 @@ export interface SdkFacadeApi {
   showPrivacyAgreement(companyName: string, appName: string, callback: (accepted: boolean) => void): void;
   reportVideoClick(placement: unknown): void;
   getVideoFlag(): boolean;
-  showVideo(callback: (success: boolean) => void, placement?: unknown): void;
+  /** The answer as the platform gave it: some hosts hand their own value on, which only a plain yes rewards. */
+  showVideo(callback: (answer: unknown) => void, placement?: unknown): void;
   getIntersFlag(): boolean;
-  showInters(callback: () => void, placement?: unknown): void;
+  /** Answered once: true when an interstitial was shown and has closed, false when none was shown. */
+  showInters(callback: (shown: boolean) => void, placement?: unknown): void;
   getBlockFlag(): boolean;
   hideBlock(): void;
   /** The block ad; adapters that report completion call the trailing callback. */

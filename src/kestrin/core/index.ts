@@ -33,6 +33,7 @@ export {
   HARD_MODE_PLATFORM,
   isHardModePlatform,
 } from "./GameConfig";
+export { isYesAnswer } from "./hostAnswer";
 export { IdIndexedTable, indexById } from "./IdIndexedTable";
 export { KeyedRegistry } from "./KeyedRegistry";
 export { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState, resetLoadItemCounters } from "./LoadItem";

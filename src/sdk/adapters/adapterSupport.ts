@@ -6,6 +6,7 @@ import { GetConfig } from "../core/GetConfig";
 import { LoadRes } from "../core/LoadRes";
 import { LocalStorage } from "../core/LocalStorage";
 import { platformGlobal } from "../core/login/platformGlobal";
+import { jsonLogText } from "../core/outsideText";
 import { getPrivacyDialog } from "../core/PrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
 
@@ -89,14 +90,8 @@ export function lastNativeAd(result: unknown): PlatformNativeAd | null {
   return list && list.length > 0 ? (list[list.length - 1] ?? null) : null;
 }
 
-/** A platform error or answer as log text: its JSON, or its text when it has none. */
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+/** A platform error or answer as log text: its JSON, or its text when it has none, cut to the logged length. */
+export const jsonText = jsonLogText;
 
 /**
  * Loads one picture set of the SDK's pictures in one batch. `store` gets the textures in list order on success; a

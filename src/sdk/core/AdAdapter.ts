@@ -44,8 +44,8 @@ export interface AdAdapterOperations {
   showBanner(style?: number): void;
   hideBanner(): void;
   getIntersFlag(scene?: unknown): boolean;
-  /** Whether the callback runs when no interstitial is shown is each adapter's own rule. */
-  showInters(onClose?: () => void, scene?: unknown): void;
+  /** Answered once: true when an interstitial was shown and has closed, false when none was shown. */
+  showInters(onClose?: (shown: boolean) => void, scene?: unknown): void;
   getVideoFlag(): boolean;
   /** The callback gets true only when the player watched to the end. */
   showVideo(callback: ResultCallback, reason?: unknown): void;

@@ -17,7 +17,7 @@ export interface AdAdapterBase extends AdConfigFields {}
 /**
  * The answers of a platform that lacks a feature, shared by every adapter: flags false, callbacks answered before the
  * operation returns (false, null for a recording, true for the privacy agreement, the stored user data, the empty
- * user info), `showInters` never calling back, every other operation doing nothing. An adapter derives from it and
+ * user info; an interstitial request is answered as not shown), every other operation doing nothing. An adapter derives from it and
  * overrides what its platform offers; its constructor then sets its own field defaults over the shared ones.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface.
@@ -44,7 +44,10 @@ export class AdAdapterBase implements AdAdapter {
     return false;
   }
 
-  showInters(_onClose?: () => void, _scene?: unknown): void {}
+  /** No interstitial on this platform: the request is answered at once, as not shown. */
+  showInters(onClose?: (shown: boolean) => void, _scene?: unknown): void {
+    if (typeof onClose === "function") onClose(false);
+  }
 
   getVideoFlag(): boolean {
     return false;

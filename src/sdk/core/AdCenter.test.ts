@@ -9,6 +9,7 @@ import { AdAdapterBase } from "./AdAdapterBase";
 import { AdCenter, type ConfigRecord } from "./AdCenter";
 import { createAdConfigFields } from "./AdConfigFields";
 import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./AdOperations";
+import { LOGGED_TEXT_LIMIT } from "./outsideText";
 import { huaweiAdConfig, m4399boxAdConfig, resetSdkConfig, sdkConfig } from "./SdkConfig";
 
 let eng: TestEngine;
@@ -113,7 +114,8 @@ describe("startLoadAd stops at the first failed check, changing nothing", () => 
     center.startLoadAd();
     expect(createAd).toHaveBeenCalledTimes(1);
     expect(adapter.ID_SystemBanner).toBe("loopback-banner");
-    expect(texts()[0]).toBe(`广告配置： ${JSON.stringify(defaultAdConfig())}`);
+    // A server text: logged cut to its first 200 characters.
+    expect(texts()[0]).toBe(`广告配置： ${JSON.stringify(defaultAdConfig()).slice(0, LOGGED_TEXT_LIMIT)}`);
   });
 });
 
@@ -126,24 +128,24 @@ function applied(config: ConfigRecord): AdAdapter {
 }
 
 describe("setAllAdConfig copies each present block under its rules", () => {
-  it("advertSwitch and advertIdentity are copied unchanged; the native id feeds two settings", () => {
+  it("advertSwitch and advertIdentity are copied by their kind; the native id feeds two settings", () => {
     const adapter = applied({
       advertSwitch: { bannerSwitch: true, videoSwitch: "yes", nativeImageSwitch: 1 },
       advertIdentity: { adBannerId: "b1", adNativeId: "n1", adBlockId: "k1", adNativeTemplateBannerId: "tb" },
     });
     expect(adapter).toMatchObject({
       SW_SystemBanner: true,
-      SW_Video: "yes",
-      SW_NativeImage: 1,
+      SW_Video: true,
+      SW_NativeImage: true,
       ID_SystemBanner: "b1",
       ID_Native: "n1",
       ID_NativeBanner: "n1",
       ID_Block: "k1",
       ID_NativeTemplateBanner: "tb",
     });
-    // A field the block lacks gives its setting no value: off.
-    expect(adapter.SW_SystemInters).toBeUndefined();
-    expect(adapter.ID_Video).toBeUndefined();
+    // A field the block lacks gives its setting no value: off, no id.
+    expect(adapter.SW_SystemInters).toBe(false);
+    expect(adapter.ID_Video).toBe("");
   });
 
   it.each<[string, ConfigRecord, Partial<AdAdapter>]>([
@@ -291,6 +293,78 @@ describe("setAllAdConfig copies each present block under its rules", () => {
   });
 });
 
+describe("the configuration is typed where it enters", () => {
+  it.each<[string, unknown, string]>([
+    ["a text stays as it is", "unit-7", "unit-7"],
+    ["a whole number becomes its decimal text", 1234567, "1234567"],
+    ["a fraction is no id", 12.5, ""],
+    ["a record is no id", {}, ""],
+    ["a list is no id", [1, 2], ""],
+    ["a flag is no id", true, ""],
+  ])("unit id: %s", (_name, id, expected) => {
+    const adapter = applied({ advertIdentity: { adNativeId: id, adVideoId: id } });
+    expect([adapter.ID_Native, adapter.ID_NativeBanner, adapter.ID_Video]).toEqual([expected, expected, expected]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ["a number", 45, 45],
+    ["a text that reads as a number", "45", 45],
+    ["a text with a unit keeps the default", "30s", 30],
+    ["a record keeps the default", {}, 30],
+    ["a list keeps the default", [1, 2], 30],
+    ["a flag keeps the default", true, 30],
+    ["an endless number keeps the default", Number.POSITIVE_INFINITY, 30],
+  ])("number: %s", (_name, value, expected) => {
+    const adapter = applied({
+      baseControl: { bannerSwitch: true, bannerRefreshTime: value, intersSwitch: 1, intervalTime: value },
+    });
+    expect(adapter.NUM_BannerUpdateTime).toBe(expected);
+    expect(adapter.NUM_IntersIntervalTime).toBe(expected === 30 ? 0 : expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ["1", true],
+    ["on", true],
+    [false, false],
+    [0, false],
+    ["0", false],
+    ["false", false],
+    ["", false],
+    [null, false],
+  ])("switch %j reads as %s, in every block and for the main switch", (value, on) => {
+    const adapter = applied({
+      advertSwitch: { videoSwitch: value },
+      baseControl: { intersSwitch: value, startNum: 4 },
+    });
+    expect(adapter.SW_Video).toBe(on);
+    expect(adapter.NUM_IntersStart).toBe(on ? 4 : 0);
+    const { center, createAd } = centre();
+    center.adConfig = { ...defaultAdConfig(), mainSwitch: value };
+    center.startLoadAd();
+    expect(createAd).toHaveBeenCalledTimes(on ? 1 : 0);
+  });
+
+  it("a value of the wrong kind is logged by its field's name, never by the value", () => {
+    applied({ advertIdentity: { adNativeId: { secret: "sk-9" } }, baseControl: { bannerSwitch: 1, maxClose: "many" } });
+    const warnings = texts().filter((t) => t.includes("wrong kind"));
+    expect(warnings).toEqual([
+      "ad configuration value of the wrong kind: ID_Native",
+      "ad configuration value of the wrong kind: ID_NativeBanner",
+      "ad configuration value of the wrong kind: NUM_BannerMostShow",
+    ]);
+    expect(texts().filter((t) => t.includes("wrong kind") && (t.includes("sk-9") || t.includes("many")))).toEqual([]);
+  });
+
+  it("the built-in records pass through the same rules", () => {
+    const { center, adapter } = centre();
+    Object.assign(m4399boxAdConfig, { NUM_BannerUpdateTime: "20s", SW_Video: "false" });
+    center.m4399boxManualModel();
+    expect([adapter.NUM_BannerUpdateTime, adapter.SW_Video]).toEqual([30, false]);
+  });
+});
+
 describe("startLoadPushGames", () => {
   it.each<[string, ConfigRecord | null | undefined, boolean]>([
     ["absent", undefined, false],
@@ -317,10 +391,10 @@ describe("startLoadPushGames", () => {
       expect(adapter).toMatchObject({
         SW_Statistics: true,
         SW_NavigateIcon: true,
-        SW_NavigateSettle: 1,
+        SW_NavigateSettle: true,
         pushGameList: [{ appId: "g" }],
       });
-      expect(adapter.SW_NavigateGroup).toBeUndefined();
+      expect(adapter.SW_NavigateGroup).toBe(false);
     } else {
       expect(adapter.SW_NavigateIcon).toBe(false);
     }

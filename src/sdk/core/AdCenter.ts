@@ -22,9 +22,10 @@ import {
 import { AdFactory } from "../adapters/AdFactory";
 import type { AdAdapter } from "./AdAdapter";
 import { AdAdapterBase } from "./AdAdapterBase";
-import type { AdConfigFieldName } from "./AdConfigFields";
+import { type AdConfigFieldName, isOn, typedConfigValue } from "./AdConfigFields";
 import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperations } from "./AdOperations";
 import { GetConfig } from "./GetConfig";
+import { jsonLogText } from "./outsideText";
 import { huaweiAdConfig, m4399boxAdConfig } from "./SdkConfig";
 import { SDK_LOG_TAG } from "./SdkConstants";
 
@@ -49,13 +50,7 @@ function isNonZero(value: unknown): boolean {
   return isPresent(value) && value != 0;
 }
 
-/** A switch is on when present, not null and true (a non-zero number or a non-empty text counts too). */
-function isOn(value: unknown): boolean {
-  // biome-ignore lint/suspicious/noDoubleEquals: loose comparison is the rule
-  return isPresent(value) && value !== false && value != 0;
-}
-
-/** Fields of `advertSwitch` and the adapter switch each feeds; copied unchanged, present or not. */
+/** Fields of `advertSwitch` and the adapter switch each feeds; copied by the switch rule, present or not. */
 const ADVERT_SWITCHES: readonly [string, AdConfigFieldName][] = [
   [AdvertSwitchField.bannerSwitch, "SW_SystemBanner"],
   [AdvertSwitchField.intersSwitch, "SW_SystemInters"],
@@ -180,7 +175,7 @@ export class AdCenter {
     const config = this.adConfig;
     if (!isPresent(config)) return;
     const record = config as ConfigRecord;
-    log.info("广告配置：", JSON.stringify(record));
+    log.info("广告配置：", jsonLogText(record));
     if (!(AdConfigField.mainSwitch in fieldsOf(record))) {
       log.info("广告配置缺少总开关");
       return;
@@ -210,30 +205,30 @@ export class AdCenter {
     };
     const advertSwitch = blockOf(AdConfigField.advertSwitch);
     if (advertSwitch) {
-      log.info("广告开关参数：", JSON.stringify(config[AdConfigField.advertSwitch]));
+      log.info("广告开关参数：", jsonLogText(config[AdConfigField.advertSwitch]));
       this.copy(advertSwitch, ADVERT_SWITCHES);
     }
     const advertIdentity = blockOf(AdConfigField.advertIdentity);
     if (advertIdentity) {
-      log.info("广告ID参数：", JSON.stringify(config[AdConfigField.advertIdentity]));
+      log.info("广告ID参数：", jsonLogText(config[AdConfigField.advertIdentity]));
       this.copy(advertIdentity, ADVERT_IDS);
     }
     const combineInters = blockOf(AdConfigField.combineInters);
     if (combineInters) {
-      log.info("插屏组合参数：", JSON.stringify(config[AdConfigField.combineInters]));
+      log.info("插屏组合参数：", jsonLogText(config[AdConfigField.combineInters]));
       if (isOn(combineInters[CombineIntersField.combineSwitch])) this.copy(combineInters, COMBINE_INTERS);
     }
     if (blockOf(AdConfigField.otherControl)) {
-      log.info("其他控制参数：", JSON.stringify(config[AdConfigField.otherControl]));
+      log.info("其他控制参数：", jsonLogText(config[AdConfigField.otherControl]));
     }
     const baseControl = blockOf(AdConfigField.baseControl);
     if (baseControl) {
-      log.info("广告基础控制参数：", JSON.stringify(config[AdConfigField.baseControl]));
+      log.info("广告基础控制参数：", jsonLogText(config[AdConfigField.baseControl]));
       this.applyBaseControl(baseControl);
     }
     const desktopSwitch = blockOf(AdConfigField.desktopSwitch);
     if (desktopSwitch) {
-      log.info("桌面开关参数：", JSON.stringify(config[AdConfigField.desktopSwitch]));
+      log.info("桌面开关参数：", jsonLogText(config[AdConfigField.desktopSwitch]));
       this.applyDesktopSwitch(desktopSwitch);
     }
   }
@@ -243,7 +238,7 @@ export class AdCenter {
     const config = this.pushGamesConfig;
     if (!isPresent(config)) return;
     const record = fieldsOf(config);
-    log.info("推送游戏配置：", JSON.stringify(config));
+    log.info("推送游戏配置：", jsonLogText(config));
     if (!isOn(record[PushGamesField.pushSwitch])) {
       log.info("推送游戏总开关未开启");
       return;
@@ -280,7 +275,7 @@ export class AdCenter {
   private applyBaseControl(block: ConfigRecord): void {
     if (isOn(block[BaseControlField.bannerSwitch])) {
       const refresh = block[BaseControlField.bannerRefreshTime];
-      if (isNonZero(refresh)) this.set("NUM_BannerUpdateTime", Number(refresh));
+      if (isNonZero(refresh)) this.set("NUM_BannerUpdateTime", refresh);
       const order = block[BaseControlField.bannerOrder];
       if (typeof order === "string" && order === NATIVE_FIRST_BANNER_ORDER) this.set("SW_SystemBannerFirst", false);
       this.copyNonZero(block, BANNER_CONTROL);
@@ -289,8 +284,8 @@ export class AdCenter {
       this.set("SW_IntersBaseControl", block[BaseControlField.intersSwitch]);
       this.copyNonZero(block, INTERS_CONTROL);
     }
-    const nativeRefresh = Number(block[BaseControlField.originalRefreshTime]);
-    if (isOn(block[BaseControlField.originalSwitch]) && nativeRefresh > 0) {
+    const nativeRefresh = block[BaseControlField.originalRefreshTime];
+    if (isOn(block[BaseControlField.originalSwitch]) && Number(nativeRefresh) > 0) {
       this.set("NUM_NativeUpdateTime", nativeRefresh);
     }
   }
@@ -305,9 +300,9 @@ export class AdCenter {
       this.set("SW_IntersIntervalToAddDesktop", true);
     }
     const autoAdd = block[DesktopSwitchField.autoAddDesktopNumber];
-    if (isNonZero(autoAdd) && addDesktop && activate) this.set("NUM_AutoAddDeskMostTimes", Number(autoAdd));
+    if (isNonZero(autoAdd) && addDesktop && activate) this.set("NUM_AutoAddDeskMostTimes", autoAdd);
     const intersAdd = block[DesktopSwitchField.intersAddDesktopNumber];
-    if (isNonZero(intersAdd) && activate) this.set("NUM_IntersToAddDesktopNumber", Number(intersAdd));
+    if (isNonZero(intersAdd) && activate) this.set("NUM_IntersToAddDesktopNumber", intersAdd);
   }
 
   private copy(block: ConfigRecord, table: readonly [string, AdConfigFieldName][]): void {
@@ -316,12 +311,19 @@ export class AdCenter {
 
   private copyNonZero(block: ConfigRecord, table: readonly [string, AdConfigFieldName][]): void {
     for (const [field, setting] of table) {
-      if (isNonZero(block[field])) this.set(setting, Number(block[field]));
+      if (isNonZero(block[field])) this.set(setting, block[field]);
     }
   }
 
+  /**
+   * Writes one field, typed by its prefix where it enters, so that no adapter ever reads "30s" as a time or a
+   * number as an id. A value of the wrong kind is logged by the field's name only: the value may be anything.
+   */
   private set(setting: AdConfigFieldName, value: unknown): void {
-    (this.adFactory as unknown as Record<string, unknown>)[setting] = value;
+    const typed = typedConfigValue(setting, value);
+    if (typed.bad) log.warn("ad configuration value of the wrong kind:", setting);
+    if (typed.keep) return;
+    (this.adFactory as unknown as Record<string, unknown>)[setting] = typed.value;
   }
 }
 

@@ -128,3 +128,52 @@ export function createAdConfigFields(): AdConfigFields {
     pushGameList: [],
   };
 }
+
+/**
+ * The one switch rule of the ad configuration: on when present, not null and true; a non-zero number or a non-empty
+ * text counts too, except the texts "0" and "false", which a server writes for off.
+ */
+export function isOn(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === "false") return false;
+  // biome-ignore lint/suspicious/noDoubleEquals: loose comparison is the rule ("" and "0" are off, like 0)
+  return value != 0;
+}
+
+/** A unit id as the adapters read it: a text as it is, a finite whole number as its decimal text, else none. */
+function unitIdText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  return null;
+}
+
+/** A number as the adapters read it: a finite number, or a text that reads as one ("30"), else none. */
+function finiteNumber(value: unknown): number | null {
+  const number =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * What a configuration value becomes in the adapter field `name`, by the field's prefix: a switch is a boolean, a
+ * unit id a text (the empty text for an unusable one), a number a finite number; `keep` when the field must keep
+ * what it holds (a number that does not read as one, a promoted-games list that is not a list). `bad` tells that the
+ * value was present but of the wrong kind.
+ */
+export function typedConfigValue(
+  name: string,
+  value: unknown,
+): { keep: true; bad: boolean } | { keep: false; value: unknown; bad: boolean } {
+  const present = value !== undefined && value !== null;
+  if (name.startsWith("SW_")) return { keep: false, value: isOn(value), bad: false };
+  if (name.startsWith("ID_") && !name.endsWith("Array")) {
+    const id = unitIdText(value);
+    return { keep: false, value: id ?? "", bad: present && id === null };
+  }
+  if (name.startsWith("NUM_")) {
+    const number = finiteNumber(value);
+    return number === null ? { keep: true, bad: true } : { keep: false, value: number, bad: false };
+  }
+  if (name === "pushGameList")
+    return Array.isArray(value) ? { keep: false, value, bad: false } : { keep: true, bad: present };
+  return { keep: false, value, bad: false };
+}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AUTHORIZATION_HEADER, CONTENT_TYPE_HEADER, MakerServerContentType, type ScriptedAnswer } from "../../host";
 import { HttpRequest, type ServerAnswer } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
+import { AD_CONFIG_ANSWER_LIMIT, LOGGED_TEXT_LIMIT } from "./outsideText";
 import { SdkStorageKey } from "./SdkConstants";
 import { configureSdkServer, resetSdkServer, ServerUrlConfig } from "./ServerUrlConfig";
 import { type SdkServerTest, startSdkServerTest, TEST_SERVER_ORIGIN } from "./serverTestSupport";
@@ -163,6 +164,58 @@ describe("a token answer leaves its record in the SDK storage", () => {
   });
 });
 
+describe("outside texts are bounded and typed", () => {
+  it.each<[string, unknown]>([
+    ["a record", { value: "T" }],
+    ["a list", ["T"]],
+    ["a number", 12345],
+    ["a flag", true],
+  ])("a token that is %s is neither stored nor sent", (_name, token) => {
+    LocalStorage.setData(SdkStorageKey.token, "OLD");
+    t.server.peer.queue("visitorToken", { value: { body: { status: 200, data: { token, userId: "u1" } } } });
+    request("token", () => {});
+    t.settle();
+    expect(LocalStorage.getData(SdkStorageKey.token)).toBe("OLD");
+    expect(LocalStorage.getData(SdkStorageKey.ServerUserId)).toBe("u1");
+  });
+
+  it("an ad configuration answer over the limit is refused: not handed on, not stored, not logged whole", () => {
+    obtainToken();
+    const long = "x".repeat(AD_CONFIG_ANSWER_LIMIT);
+    t.server.peer.queue("adConfigure", { value: { body: { status: 200, data: { mainSwitch: true, filler: long } } } });
+    const first = recorder();
+    request("adConfig", first.callback);
+    t.settle();
+    expect(first.answers).toEqual([[false, ""]]);
+    expect(t.logs.texts().some((line) => line.includes("x".repeat(LOGGED_TEXT_LIMIT + 1)))).toBe(false);
+    // Nothing was taken: the next answer of the kind is still handled.
+    const second = recorder();
+    request("adConfig", second.callback);
+    t.settle();
+    expect(second.answers[0]?.[0]).toBe(true);
+  });
+
+  it("an answer just under the limit is taken", () => {
+    obtainToken();
+    const filler = "y".repeat(AD_CONFIG_ANSWER_LIMIT - 100);
+    t.server.peer.queue("adConfigure", { value: { body: { status: 200, data: { filler } } } });
+    const first = recorder();
+    request("adConfig", first.callback);
+    t.settle();
+    expect(first.answers[0]?.[0]).toBe(true);
+  });
+
+  it("server answers are logged cut to their first 200 characters", () => {
+    obtainToken();
+    t.server.peer.queue("pushGames", { value: { body: { status: 200, data: { games: "z".repeat(1000) } } } });
+    request("pushGames", () => {});
+    t.settle();
+    const answerLine = t.logs.texts().findLast((line) => line.includes("返回结果："))!;
+    expect(answerLine.length).toBeLessThan(LOGGED_TEXT_LIMIT + 40);
+    expect(answerLine).toContain("z".repeat(100));
+  });
+});
+
 describe("what each request sends", () => {
   it("the token post: JSON body and content type, 5000 ms", () => {
     request("token", () => {});
@@ -195,6 +248,7 @@ describe("what each request sends", () => {
     expect(t.xhr.sent[0]).toMatchObject({
       method: "POST",
       url: `${ServerUrlConfig.collectAdPushUrl}?channelId=1000166&appId=a%26b%3Dc+d`,
+      headers: { [CONTENT_TYPE_HEADER]: MakerServerContentType.json, [AUTHORIZATION_HEADER]: "tk" },
       body: null,
       timeout: 5000,
     });

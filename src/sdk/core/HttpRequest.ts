@@ -25,6 +25,7 @@ import {
 } from "../../host/names";
 import { GetConfig } from "./GetConfig";
 import { LocalStorage } from "./LocalStorage";
+import { AD_CONFIG_ANSWER_LIMIT, jsonLogText, textOnly } from "./outsideText";
 import { SDK_LOG_TAG, SdkStorageKey } from "./SdkConstants";
 import { isServerAddressAllowed } from "./ServerUrlConfig";
 
@@ -58,6 +59,8 @@ interface RequestSpec {
   body: string | null;
   /** The once-per-run flag this answer closes; none for the report. */
   once?: OnceKind;
+  /** An answer body longer than this many characters is refused before it is read. */
+  longestAnswer?: number;
   /** Logs an accepted answer (HTTP 200, JSON), before it is judged. */
   logAnswer(answer: ServerAnswer): void;
   logTimeout(): void;
@@ -114,7 +117,7 @@ export class HttpRequest {
           log.info("返回结果：", answer.status);
         },
         logTimeout: () => log.warn("token request timed out:", url),
-        logError: (reason) => log.warn(url, "error", JSON.stringify(reason)),
+        logError: (reason) => log.warn(url, "error", jsonLogText(reason)),
         onAccepted: (answer) => storeTokenRecord(answer.data),
       },
       callback,
@@ -137,10 +140,10 @@ export class HttpRequest {
           log.info("请求地址：", address);
           log.info("requestHeader1：", ContentType.APPLICATION_JSON);
           log.info("requestHeader2：", HttpRequest.AUTHORIZATION);
-          log.info("返回结果：", JSON.stringify(answer));
+          log.info("返回结果：", jsonLogText(answer));
         },
         logTimeout: () => log.warn("report request timed out:", address),
-        logError: (reason) => log.warn(address, JSON.stringify(reason)),
+        logError: (reason) => log.warn(address, jsonLogText(reason)),
       },
       callback,
     );
@@ -159,11 +162,12 @@ export class HttpRequest {
         headers,
         body: null,
         once: isAdConfig ? "hasGetAdConfig" : "hasGetPushGames",
+        longestAnswer: isAdConfig ? AD_CONFIG_ANSWER_LIMIT : undefined,
         logAnswer: (answer) => {
           log.info("请求地址：", address);
           log.info("requestHeader1：", HttpRequest.AUTHORIZATION);
           if (isAdConfig) log.info("requestHeader2：", ContentType.APPLICATION_FORM);
-          log.info("返回结果：", JSON.stringify(answer));
+          log.info("返回结果：", jsonLogText(answer));
         },
         logTimeout: () => log.warn("下发参数超时", address),
         logError: (reason) => {
@@ -223,7 +227,14 @@ export class HttpRequest {
       finish(false, "");
       return;
     }
-    const answer = parseAnswer(request.responseText);
+    const text = String(request.responseText ?? "");
+    if (spec.longestAnswer !== undefined && text.length > spec.longestAnswer) {
+      // Neither kept nor logged: only its size is told.
+      log.warn("SDK server answer refused: longer than", spec.longestAnswer, "characters:", text.length, spec.url);
+      finish(false, "");
+      return;
+    }
+    const answer = parseAnswer(text);
     if (!answer) {
       log.warn("SDK server answer is not JSON:", spec.url);
       finish(false, "");
@@ -251,7 +262,10 @@ function storeTokenRecord(data: unknown): void {
   const userType = record[TokenAnswerField.userType];
   LocalStorage.setData(SdkStorageKey.ServerUserId, record[TokenAnswerField.userId]);
   LocalStorage.setData(SdkStorageKey.extension, record[TokenAnswerField.extension]);
-  LocalStorage.setData(SdkStorageKey.token, record[TokenAnswerField.token]);
+  // A token that is not a text is kept nowhere: it would travel as "[object Object]" in every authorised request.
+  const token = textOnly(record[TokenAnswerField.token]);
+  if (token === null) log.warn("token answer holds no text token: the stored token stays");
+  else LocalStorage.setData(SdkStorageKey.token, token);
   LocalStorage.setData(SdkStorageKey.userType, userType === 0 || userType === VISITOR_USER_TYPE ? "1" : "0");
   LocalStorage.setData(SdkStorageKey.nickName, record[TokenAnswerField.nickName]);
   LocalStorage.setData(SdkStorageKey.avatarUrl, record[TokenAnswerField.avatarUrl]);

@@ -1,12 +1,25 @@
 import { getLogger } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPlatformFakes, QqFake, TtFake } from "../../host";
+import {
+  AdKind,
+  AdObjectFactory,
+  adOp,
+  installPlatformFakes,
+  QqFake,
+  type ScriptedAnswer,
+  ScriptedPeer,
+  showFails,
+  showFailsWithEvent,
+  TtFake,
+} from "../../host";
 import { KwaiAd } from "../adapters/kwai/KwaiAd";
 import { M4399boxAd } from "../adapters/m4399box/M4399boxAd";
 import { TencentqqAd } from "../adapters/tencentqq/TencentqqAd";
 import { TiktokAd } from "../adapters/tiktok/TiktokAd";
-import { type IntersPacing, intersRequestVerdict } from "./IntersRequestRules";
+import { IntersCloseSlot, type IntersPacing, intersRequestVerdict, requestInters } from "./IntersRequestRules";
+import type { PlatformAd } from "./PlatformAd";
+import { settlePromises } from "./testSupport";
 
 /** The adapters with request rules: each its own desktop switch and starting clock. */
 const ADAPTERS: {
@@ -76,5 +89,59 @@ describe.each(ADAPTERS)("the interstitial request rules of $name", ({ make, desk
     const adapter = make();
     Object.assign(adapter, { NUM_IntersDelayP: chance, NUM_IntersDelayTime: time });
     expect(intersRequestVerdict(adapter, false, log)).toEqual({ show: true, delayMs });
+  });
+});
+
+describe("every request is answered once, and a refusal is never a shown interstitial", () => {
+  const adapterWith = (canShow: boolean, fields: Partial<IntersPacing> = {}) => {
+    const adapter = Object.assign(new TencentqqAd(), fields) as TencentqqAd & { shows: number };
+    adapter.showSystemInters = () => canShow;
+    return adapter;
+  };
+
+  it.each<[string, boolean, Partial<IntersPacing>, boolean[]]>([
+    ["turned away by the start count", true, { SW_IntersBaseControl: true, NUM_IntersStart: 2 }, [false]],
+    ["nothing ready when the show is due", false, {}, [false]],
+  ])("%s: false at once", (_name, canShow, fields, expected) => {
+    const answers: boolean[] = [];
+    requestInters(adapterWith(canShow, fields), false, (shown) => answers.push(shown), log);
+    expect(answers).toEqual(expected);
+  });
+
+  it("a delayed show that finds nothing ready answers false when it is due", () => {
+    const answers: boolean[] = [];
+    const adapter = adapterWith(false, { NUM_IntersDelayP: 100, NUM_IntersDelayTime: 500 });
+    requestInters(adapter, false, (shown) => answers.push(shown), log);
+    expect(answers).toEqual([]);
+    eng.clock.advance(500);
+    expect(answers).toEqual([false]);
+  });
+
+  const peer = () => new ScriptedPeer("platform");
+  it.each<[string, ScriptedAnswer | null, boolean[]]>([
+    ["a show that closes", null, [true]],
+    ["a show refused by its rejection only", showFails(1001), [false]],
+    ["a show refused with the error event", showFailsWithEvent(1001), [false]],
+  ])("the close slot: %s", async (_name, show, expected) => {
+    const platform = peer();
+    if (show) platform.queue(adOp(AdKind.interstitial, "show"), show);
+    const ad = new AdObjectFactory(platform).create("create", AdKind.interstitial);
+    const slot = new IntersCloseSlot();
+    ad.onClose(() => slot.answer(true));
+    const answers: boolean[] = [];
+    slot.show(ad as unknown as PlatformAd, (shown) => answers.push(shown), log);
+    await settlePromises(eng.clock);
+    slot.answer(true);
+    expect(answers).toEqual(expected);
+  });
+
+  it("the close slot: a request whose close never came is answered false when the next begins", () => {
+    const slot = new IntersCloseSlot();
+    const answers: string[] = [];
+    slot.begin((shown) => answers.push(`1:${shown}`));
+    slot.begin((shown) => answers.push(`2:${shown}`));
+    slot.answer(true);
+    slot.answer(true);
+    expect(answers).toEqual(["1:false", "2:true"]);
   });
 });

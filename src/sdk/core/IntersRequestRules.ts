@@ -1,6 +1,7 @@
 import type { Logger } from "engine";
 import type { ResultCallback } from "./AdAdapter";
 import type { AdConfigFields } from "./AdConfigFields";
+import { jsonLogText } from "./outsideText";
 import type { PlatformAd } from "./PlatformAd";
 
 /** The counters of the interstitial pacing that an adapter with request rules keeps for the run. */
@@ -84,13 +85,19 @@ export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolea
   return { show: true, delayMs: delayed ? pacing.NUM_IntersDelayTime : 0 };
 }
 
+/**
+ * The one answer of an interstitial request: true when an interstitial was shown and has closed, false when none was
+ * shown (refused by a rule, nothing ready, the show failed). Callers that take no argument are unaffected.
+ */
+export type IntersCloseCallback = (shown: boolean) => void;
+
 /** Wraps a request's close callback so that it runs at most once, whichever way the request ends. */
-export function onceOnly(callback: (() => void) | undefined): () => void {
+export function onceOnly(callback: ((shown: boolean) => void) | undefined): IntersCloseCallback {
   let pending = typeof callback === "function";
-  return () => {
+  return (shown: boolean) => {
     if (!pending) return;
     pending = false;
-    (callback as () => void)();
+    (callback as IntersCloseCallback)(shown);
   };
 }
 
@@ -106,58 +113,79 @@ export function runIntersInterval(
 
 /** An adapter with request rules that can show its interstitial for one request (false: nothing to show). */
 export interface PacedIntersAdapter extends IntersPacing {
-  showSystemInters(onClose: () => void): boolean;
+  showSystemInters(onClose: IntersCloseCallback): boolean;
 }
 
 /**
- * Runs one interstitial request: the rules, then the show now or after the delay. The request's close callback
- * runs once: at the close of the interstitial it showed, or when the request ends without one (refused by a rule,
- * nothing ready when the show was due, the show failed).
+ * Runs one interstitial request: the rules, then the show now or after the delay. The request is answered once:
+ * true at the close of the interstitial it showed, false when it ends without one (refused by a rule, nothing ready
+ * when the show was due, the show failed).
  */
 export function requestInters(
   adapter: PacedIntersAdapter,
   desktopSwitch: boolean,
-  onClose: (() => void) | undefined,
+  onClose: IntersCloseCallback | undefined,
   log: Logger,
 ): void {
   const close = onceOnly(onClose);
   const verdict = intersRequestVerdict(adapter, desktopSwitch, log);
   if (!verdict.show) {
-    close();
+    close(false);
     return;
   }
   const show = () => {
-    if (!adapter.showSystemInters(close)) close();
+    if (!adapter.showSystemInters(close)) close(false);
   };
   if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
   else show();
 }
 
-/** The close callback of the request whose interstitial is on screen. */
+/**
+ * The request whose interstitial is on screen, for the adapters whose platform tells the close through the ad
+ * object. Each request is answered at most once; a request whose close the platform never reported is answered
+ * false when the next one begins.
+ */
 export class IntersCloseSlot {
-  private pending: (() => void) | null = null;
+  private pending: IntersCloseCallback | null = null;
+
+  /** True while a request waits for its interstitial's close. */
+  get isWaiting(): boolean {
+    return this.pending !== null;
+  }
+
+  /** A new request waits for its close; the one before it, still waiting, is answered false. */
+  begin(onClose: IntersCloseCallback | undefined): IntersCloseCallback {
+    this.answer(false);
+    const close = onceOnly(onClose);
+    this.pending = close;
+    return close;
+  }
 
   /**
-   * Shows `ad` for the request of `onClose`; a request before it whose close never came is answered now. A failed
-   * show answers the request; `outcome` hears how the show went.
+   * Shows `ad` for the request of `onClose`. A failed show (a rejection, with or without the ad's error event)
+   * answers the request false; `outcome` hears how the show went.
    */
-  show(ad: PlatformAd, onClose: () => void, log: Logger, outcome: { shown?(): void; failed?(): void } = {}): void {
-    this.answer();
-    this.pending = onClose;
+  show(
+    ad: PlatformAd,
+    onClose: IntersCloseCallback | undefined,
+    log: Logger,
+    outcome: { shown?(): void; failed?(): void } = {},
+  ): void {
+    const close = this.begin(onClose);
     ad.show()?.then(
       () => outcome.shown?.(),
       (error) => {
-        log.info("interstitial show failed", JSON.stringify(error));
-        if (this.pending === onClose) this.answer();
+        log.info("interstitial show failed", jsonLogText(error));
+        if (this.pending === close) this.answer(false);
         outcome.failed?.();
       },
     );
   }
 
-  /** The interstitial closed (or its show failed): its request hears it once. */
-  answer(): void {
+  /** The waiting request hears its answer once: `true` when its interstitial closed. */
+  answer(shown: boolean): void {
     const callback = this.pending;
     this.pending = null;
-    callback?.();
+    callback?.(shown);
   }
 }

@@ -6,7 +6,7 @@ import { IFRAME_SDK_GLOBAL, PlatformManagerSilentOp } from "./SdkConstants";
 /** The hub-box bridge as a double: every call recorded, the video answer held until the test gives it. */
 class BridgeDouble implements HubBridgeApi {
   calls: unknown[][] = [];
-  videoAnswer: ((success: boolean) => void) | null = null;
+  videoAnswer: ((answer: unknown) => void) | null = null;
 
   init(): void {
     this.calls.push(["init"]);
@@ -20,7 +20,7 @@ class BridgeDouble implements HubBridgeApi {
     this.calls.push(["showInters", first, second]);
   }
 
-  showVideo(callback: (success: boolean) => void, reason?: unknown): void {
+  showVideo(callback: (answer: unknown) => void, reason?: unknown): void {
     this.calls.push(["showVideo", reason]);
     this.videoAnswer = callback;
   }
@@ -64,10 +64,17 @@ describe("PlatformManager", () => {
     ]);
   });
 
-  it.each([
+  it.each<[unknown, number]>([
     [true, 1],
+    ["true", 1],
+    [1, 1],
+    ["1", 1],
     [false, 0],
-  ])("showVideoADEx with the answer %s rewards %i time(s)", (answer, rewards) => {
+    ["false", 0],
+    ["0", 0],
+    ["", 0],
+    [{ rewarded: false }, 0],
+  ])("showVideoADEx with the host's answer %j rewards %i time(s)", (answer, rewards) => {
     let rewarded = 0;
     PlatformManager.getInstance().showVideoADEx(() => rewarded++, "all_skill", 3);
     expect(bridge.calls.at(-1)).toEqual(["showVideo", "all_skill"]);
@@ -80,11 +87,19 @@ describe("PlatformManager", () => {
     expect(() => bridge.videoAnswer?.(true)).not.toThrow();
   });
 
-  it("showVideoAD hands the result callback itself to the bridge", () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ["1", true],
+    [false, false],
+    ["false", false],
+    ["0", false],
+    [{ rewarded: true }, false],
+  ])("showVideoAD hands the host's answer %j on as %s", (answer, result) => {
     const results: boolean[] = [];
     PlatformManager.getInstance().showVideoAD((success) => results.push(success), "revive");
-    bridge.videoAnswer?.(false);
-    expect(results).toEqual([false]);
+    expect(bridge.calls.at(-1)).toEqual(["showVideo", "revive"]);
+    bridge.videoAnswer?.(answer);
+    expect(results).toEqual([result]);
   });
 
   it("takes player-data reports and sends nothing", () => {

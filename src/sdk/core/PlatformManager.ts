@@ -1,4 +1,4 @@
-import { SingletonPatternBase } from "../../kestrin/core";
+import { isYesAnswer, SingletonPatternBase } from "../../kestrin/core";
 import { IFRAME_SDK_GLOBAL } from "./SdkConstants";
 
 /** What the manager uses of the game's hub-box bridge `iframeSDK`, which talks to the hub's host app. */
@@ -7,7 +7,8 @@ export interface HubBridgeApi {
   init(): void;
   showBanner(show: boolean): void;
   showInters(first?: unknown, second?: unknown): void;
-  showVideo(callback: (success: boolean) => void, reason?: unknown): void;
+  /** The host's answer, as it sent it: only a plain yes counts as watched. */
+  showVideo(callback: (answer: unknown) => void, reason?: unknown): void;
   phoneVibrate(kind: unknown): void;
 }
 
@@ -45,15 +46,16 @@ export class PlatformManager extends SingletonPatternBase {
     hubBridge()?.showInters(onClose, scene);
   }
 
-  /** The reward runs only on a true answer; a video the host never answers rewards nothing. */
+  /** The reward runs only on an answer that says watched; a video the host never answers rewards nothing. */
   showVideoADEx(onSuccess: (() => void) | undefined, reason?: unknown, _third?: unknown): void {
-    hubBridge()?.showVideo((success) => {
-      if (success) onSuccess?.();
+    hubBridge()?.showVideo((answer) => {
+      if (isYesAnswer(answer)) onSuccess?.();
     }, reason);
   }
 
+  /** The result callback hears true only for an answer that says watched. */
   showVideoAD(callback: (success: boolean) => void, reason?: unknown, _third?: unknown): void {
-    hubBridge()?.showVideo(callback, reason);
+    hubBridge()?.showVideo((answer) => callback(isYesAnswer(answer)), reason);
   }
 
   phoneVibrate(kind: string): void {

@@ -9,6 +9,7 @@
  */
 import { getLogger, sys, view } from "engine";
 import { Orientation, PEXOL_GLOBAL, PexolcOp } from "../../host/names";
+import { jsonLogText } from "./outsideText";
 import { IFRAME_SDK_GLOBAL } from "./SdkConstants";
 
 /** Log lines of the bridge carry no SDK tag. */
@@ -94,7 +95,7 @@ export class iframeSDK {
 
   static showNativeImage(callback: (answer: unknown) => void): void {
     callHost(PexolcOp.showNativeImage, (answer: unknown) => {
-      log.info("showNativeImageCallback:", answer);
+      log.info("showNativeImageCallback:", jsonLogText(answer));
       callback(answer);
     });
     log.info("iframeSDK showNativeImage");
@@ -107,7 +108,7 @@ export class iframeSDK {
 
   static getOPPOShowMoreGameFlag(callback: (flag: unknown) => void): void {
     callHost(PexolcOp.getOPPOShowMoreGameCallBack, (answer: unknown) => {
-      log.info("getOPPOShowMoreGameCallBack:", answer);
+      log.info("getOPPOShowMoreGameCallBack:", jsonLogText(answer));
       callback(answer);
     });
     log.info("iframeSDK getOPPOShowMoreGameFlag");

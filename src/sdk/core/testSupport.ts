@@ -41,6 +41,7 @@ export function sharedDefaultAnswers(channelId = "0"): Partial<Record<AdOperatio
     getNativeAdInfo: { returns: null },
     getAllRemoteConfig: { returns: null },
     showVideo: called(0, false),
+    showInters: called(0, false),
     getAddDesktopFlag: called(0, false),
     addDesktop: called(0, false),
     shareVideo: called(4, false),
@@ -69,4 +70,16 @@ export function expectedAnswers(
     name,
     { returns: undefined, calls: {}, ...overrides[name] },
   ]);
+}
+
+/**
+ * Lets platform answers that come through promises arrive: a show's rejection runs its handlers in microtasks after
+ * the timer that rejected it. Advances the clock by `ms` in `rounds` steps with the microtasks run between.
+ */
+export async function settlePromises(clock: { advance(ms: number): unknown }, ms = 100, rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    clock.advance(ms / rounds);
+  }
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

@@ -3,11 +3,13 @@
  * open (asked at start and once more a second later), then its click opens the page.
  */
 import { Component, registerComponent, UIOpacity } from "engine";
+import { isYesAnswer } from "../../kestrin/core";
 import { IFRAME_SDK_GLOBAL } from "../core/SdkConstants";
 
 /** What the button uses of the game-side hub bridge. */
 interface MoreGamesBridge {
-  getOPPOShowMoreGameFlag(callback: (canShow: boolean) => void): void;
+  /** The host's flag, as it sent it. */
+  getOPPOShowMoreGameFlag(callback: (flag: unknown) => void): void;
   showOPPOMoreGame(): void;
 }
 
@@ -25,13 +27,13 @@ export class OppoMoreGame extends Component {
   protected override start(): void {
     this.btnOpacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
     this.btnOpacity.opacity = 0;
-    bridge()?.getOPPOShowMoreGameFlag((canShow) => {
-      if (canShow) {
+    bridge()?.getOPPOShowMoreGameFlag((flag) => {
+      if (isYesAnswer(flag)) {
         this.setShown(true);
         return;
       }
       this.scheduleOnce(
-        () => bridge()?.getOPPOShowMoreGameFlag((again) => this.setShown(again)),
+        () => bridge()?.getOPPOShowMoreGameFlag((again) => this.setShown(isYesAnswer(again))),
         MORE_GAMES_RETRY_DELAY,
       );
     });

@@ -113,26 +113,30 @@ describe("AndroidAd makes one host call per operation", () => {
 });
 
 describe("the Android host answers through the receivers the adapter installs", () => {
-  it("a video result reaches the latest request once; later or unasked answers find nothing", () => {
+  it("a video result reaches the latest request once, the older one hearing not watched; later answers find nothing", () => {
     const first = vi.fn();
     const second = vi.fn();
     adapter.showVideo(first);
     adapter.showVideo(second);
+    expect(first.mock.calls).toEqual([[false]]);
     receiver(AndroidReceiver.videoResult)(1);
     receiver(AndroidReceiver.videoResult)("1");
-    expect([first.mock.calls, second.mock.calls]).toEqual([[], [[true]]]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
     adapter.showVideo(second);
     receiver(AndroidReceiver.videoResult)("0");
     expect(second.mock.calls).toEqual([[true], [false]]);
   });
 
-  it("showInters without a callback keeps the earlier one for the close", () => {
-    const onClose = vi.fn();
-    adapter.showInters(onClose);
-    adapter.showInters();
+  it("a second interstitial request answers the first as not shown; the host's close answers the second", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.showInters(first);
+    adapter.showInters(second);
     host.callBack(AndroidReceiver.intersClosed);
     eng.clock.advance(0);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    host.callBack(AndroidReceiver.intersClosed);
+    eng.clock.advance(0);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
   });
 
   it("the login answer is held for a later login and its credentials are never logged", () => {

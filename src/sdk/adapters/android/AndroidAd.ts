@@ -13,7 +13,9 @@ import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { hostRecord, hostText, installHostReceiver, isHostYes } from "../../core/hostReceivers";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { CallbackSlot } from "../pageReceivers";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -29,12 +31,12 @@ type LoginCallback = (loginSucc: boolean, userId: string, token: string, extensi
 
 /** The pending callbacks are the module's, not an instance's: the host's receivers reach them. */
 const slots: {
-  video: ResultCallback | null;
-  inters: (() => void) | null;
   remoteConfig: (() => void) | null;
   login: LoginCallback | null;
   loginResult: AndroidLoginResult | null;
-} = { video: null, inters: null, remoteConfig: null, login: null, loginResult: null };
+} = { remoteConfig: null, login: null, loginResult: null };
+const videoSlot = new CallbackSlot<ResultCallback>();
+const intersSlot = new CallbackSlot<IntersCloseCallback>();
 
 function call(method: string, signature: string, ...args: NativeArgument[]): unknown {
   return native.reflection.callStaticMethod(ANDROID_NDK_HELPER, method, signature, ...args);
@@ -49,7 +51,7 @@ function message(name: string, params: unknown): void {
 }
 
 /** Takes a pending callback out of its slot: each request is answered once, later answers find nothing. */
-function take<K extends "video" | "inters" | "remoteConfig" | "login">(key: K): (typeof slots)[K] {
+function take<K extends "remoteConfig" | "login">(key: K): (typeof slots)[K] {
   const callback = slots[key];
   slots[key] = null;
   return callback;
@@ -59,11 +61,11 @@ function installReceivers(): void {
   installHostReceiver(AndroidReceiver.videoResult, (result: unknown) => {
     const rewarded = isHostYes(result);
     log.info("AndroidAd video result, rewarded:", rewarded);
-    take("video")?.(rewarded);
+    videoSlot.take()?.(rewarded);
   });
   installHostReceiver(AndroidReceiver.intersClosed, () => {
     log.info("AndroidAd interstitial closed");
-    take("inters")?.();
+    intersSlot.take()?.(true);
   });
   installHostReceiver(AndroidReceiver.remoteConfig, () => {
     log.info("reqRemoteConfig success");
@@ -114,8 +116,8 @@ export class AndroidAd extends AdAdapterBase {
     return call(AndroidNdkMethod.queryAdFlag, JniSignature.textReturnsBool, AndroidAdFlag.inters) === true;
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
-    if (onClose) slots.inters = onClose;
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    intersSlot.begin(onClose, false);
     call(AndroidNdkMethod.sendAdCommand, JniSignature.text, AndroidAdCommand.showInters);
   }
 
@@ -124,7 +126,7 @@ export class AndroidAd extends AdAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    slots.video = typeof callback === "function" ? callback : null;
+    videoSlot.begin(callback, false);
     call(AndroidNdkMethod.sendAdCommand, JniSignature.text, AndroidAdCommand.showVideo);
   }
 
@@ -242,6 +244,8 @@ export class AndroidAd extends AdAdapterBase {
 
 // A fresh test engine starts with nothing pending and no login held.
 addEngineResetHandler(() => {
-  slots.video = slots.inters = slots.remoteConfig = slots.login = null;
+  slots.remoteConfig = slots.login = null;
+  videoSlot.take();
+  intersSlot.take();
   slots.loginResult = null;
 });

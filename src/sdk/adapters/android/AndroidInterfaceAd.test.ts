@@ -85,7 +85,7 @@ describe("AndroidInterfaceAd makes one interface call per operation", () => {
 });
 
 describe("the interface host answers through its receivers, once per request", () => {
-  it("the video result reaches the caller unchanged, the interstitial close only while one is held", () => {
+  it("the video result reaches the caller unchanged; a new interstitial request answers the held one as not shown", () => {
     const video = vi.fn();
     const closed = vi.fn();
     adapter.showVideo(video);
@@ -94,7 +94,16 @@ describe("the interface host answers through its receivers, once per request", (
     receiver(AndroidInterfaceReceiver.videoResult)("1");
     receiver(AndroidInterfaceReceiver.videoResult)("1");
     receiver(AndroidInterfaceReceiver.intersClosed)();
-    expect([video.mock.calls, closed.mock.calls]).toEqual([[["1"]], []]);
+    expect([video.mock.calls, closed.mock.calls]).toEqual([[["1"]], [[false]]]);
+  });
+
+  it("a second video request answers the first as not watched; the host's answer goes to the second", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.showVideo(first);
+    adapter.showVideo(second);
+    receiver(AndroidInterfaceReceiver.videoResult)("1");
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [["1"]]]);
   });
 
   it("a host value and the remote configuration arrive at their requests; a value of another type is ignored", () => {

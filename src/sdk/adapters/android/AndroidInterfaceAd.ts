@@ -8,7 +8,10 @@ import {
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { asCallback, hostRecord, installHostReceiver } from "../../core/hostReceivers";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
+import { jsonLogText } from "../../core/outsideText";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { CallbackSlot } from "../pageReceivers";
 
 const log = getLogger(SDK_LOG_TAG);
 /** The interface host's own log tag for the values it hands over. */
@@ -18,11 +21,11 @@ type HostValueCallback = (value: unknown) => void;
 
 /** The pending callbacks are the module's: the host's receivers reach them. */
 const slots: {
-  video: ResultCallback | null;
-  inters: (() => void) | null;
   remoteConfig: (() => void) | null;
   hostValue: HostValueCallback | null;
-} = { video: null, inters: null, remoteConfig: null, hostValue: null };
+} = { remoteConfig: null, hostValue: null };
+const videoSlot = new CallbackSlot<ResultCallback>();
+const intersSlot = new CallbackSlot<IntersCloseCallback>();
 
 function take<K extends keyof typeof slots>(key: K): (typeof slots)[K] {
   const callback = slots[key];
@@ -38,21 +41,21 @@ const isHostValue = (value: unknown) => ["string", "number", "boolean"].includes
 
 function installReceivers(): void {
   installHostReceiver(AndroidInterfaceReceiver.intersClosed, () => {
-    log.info("ZQAndroidIntersCallback", slots.inters !== null);
-    take("inters")?.();
+    log.info("ZQAndroidIntersCallback", intersSlot.isWaiting);
+    intersSlot.take()?.(true);
   });
   installHostReceiver(AndroidInterfaceReceiver.videoResult, (result: unknown) => {
     log.info("AndroidInterfaceAd video result:", result);
     if (!isHostValue(result)) return;
     // The meaning of the result's values is the host's: it reaches the caller unchanged.
-    take("video")?.(result as boolean);
+    videoSlot.take()?.(result as boolean);
   });
   installHostReceiver(AndroidInterfaceReceiver.remoteConfig, () => {
     log.info("AndroidInterfaceAd remote configuration arrived");
     take("remoteConfig")?.();
   });
   installHostReceiver(AndroidInterfaceReceiver.hostValue, (value: unknown) => {
-    hostLog.info(value);
+    hostLog.info(jsonLogText(value));
     if (!isHostValue(value)) return;
     take("hostValue")?.(value);
   });
@@ -82,8 +85,8 @@ export class AndroidInterfaceAd extends AdAdapterBase {
     return call(AndroidInterfaceMethod.getIntersFlag, JniSignature.returnsBool) === true;
   }
 
-  override showInters(onClose?: () => void, scene?: unknown): void {
-    slots.inters = asCallback(onClose);
+  override showInters(onClose?: IntersCloseCallback, scene?: unknown): void {
+    intersSlot.begin(asCallback(onClose), false);
     call(AndroidInterfaceMethod.showIntersSceneName, JniSignature.text, textOr(scene));
   }
 
@@ -92,7 +95,7 @@ export class AndroidInterfaceAd extends AdAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, scene?: unknown): void {
-    slots.video = asCallback(callback);
+    videoSlot.begin(asCallback(callback), false);
     call(AndroidInterfaceMethod.showVideo, JniSignature.text, textOr(scene));
   }
 
@@ -199,5 +202,7 @@ function textOr(value: unknown): string {
 }
 
 addEngineResetHandler(() => {
-  slots.video = slots.inters = slots.remoteConfig = slots.hostValue = null;
+  slots.remoteConfig = slots.hostValue = null;
+  videoSlot.take();
+  intersSlot.take();
 });

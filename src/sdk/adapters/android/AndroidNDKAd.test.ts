@@ -193,26 +193,44 @@ describe("the receivers answer the waiting callback once", () => {
     expect(callback.mock.calls).toEqual([[rewarded]]);
   });
 
-  it("a video request without a callback empties the slot; the result then calls nothing", () => {
+  it("a video request without a callback answers the waiting one not watched; the result then calls nothing", () => {
     const adapter = new AndroidNDKAd();
     const first = vi.fn();
     adapter.showVideo(first);
     adapter.showVideo(undefined as never);
     host.callBack(AndroidReceiver.videoResult, ["1"]);
     eng.clock.advance(0);
-    expect(first).not.toHaveBeenCalled();
+    expect(first.mock.calls).toEqual([[false]]);
   });
 
-  it("an interstitial request without a callback keeps the earlier one; a close with nothing pending is ignored", () => {
+  it("a second interstitial request answers the first as not shown; a close with nothing pending is ignored", () => {
     const adapter = new AndroidNDKAd();
     const closeA = vi.fn();
+    const closeB = vi.fn();
     adapter.showInters(closeA, "a");
-    adapter.showInters(undefined, "b");
+    adapter.showInters(closeB, "b");
     host.callBack(AndroidReceiver.intersClosed);
     host.callBack(AndroidReceiver.intersClosed);
     eng.clock.advance(0);
-    expect(closeA).toHaveBeenCalledTimes(1);
+    expect([closeA.mock.calls, closeB.mock.calls]).toEqual([[[false]], [[true]]]);
   });
+
+  it.each<[string, string, string, (ad: AndroidNDKAd, answer: (value: boolean) => void) => void]>([
+    ["a video", H, M.ReceiveCppMessage, (ad, answer) => ad.showVideo(answer, "revive")],
+    ["an interstitial", B, M.message, (ad, answer) => ad.showInters(answer, "home")],
+  ])(
+    "%s the host refuses is answered false once, and the host's later answer finds nothing",
+    (_n, cls, method, ask) => {
+      const adapter = new AndroidNDKAd();
+      host.peer.fail(NativeHostFake.op(cls, method));
+      const answers: boolean[] = [];
+      expect(() => ask(adapter, (value) => answers.push(value))).not.toThrow();
+      host.callBack(AndroidReceiver.videoResult, ["1"]);
+      host.callBack(AndroidReceiver.intersClosed);
+      eng.clock.advance(0);
+      expect(answers).toEqual([false]);
+    },
+  );
 
   it("the receivers are installed when the adapter is made, not when its module loads", () => {
     delete (globalThis as Record<string, unknown>)[AndroidReceiver.videoResult];

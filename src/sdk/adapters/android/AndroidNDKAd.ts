@@ -22,6 +22,8 @@ import {
 import type { NativeAdInfo, ResultCallback } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { installHostReceiver, isHostYes } from "../../core/hostReceivers";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
+import { cutText } from "../../core/outsideText";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { CallbackSlot } from "../pageReceivers";
 
@@ -29,7 +31,7 @@ const log = getLogger(SDK_LOG_TAG);
 
 // One pair of slots per run, as the host has one video and one interstitial at a time.
 const videoSlot = new CallbackSlot<ResultCallback>();
-const intersSlot = new CallbackSlot<() => void>();
+const intersSlot = new CallbackSlot<IntersCloseCallback>();
 
 /** The envelope text: name and parameters, in that order, without spaces. */
 function envelope(name: string, params: unknown): string {
@@ -46,14 +48,23 @@ function content(value: unknown): string {
   return JSON.stringify(value === undefined || value === null ? "" : String(value)).slice(1, -1);
 }
 
-/** One host call; a call the host refuses is logged and answers nothing. */
-function callHost(className: string, method: string, signature: string, ...args: NativeArgument[]): unknown {
+/** What a host call answers when the host refused it (a missing class, method or signature). */
+const REFUSED = Symbol("refused");
+
+/** One host call; a call the host refuses is logged and answers `REFUSED`. */
+function tryHost(className: string, method: string, signature: string, ...args: NativeArgument[]): unknown {
   try {
     return native.reflection.callStaticMethod(className, method, signature, ...args);
   } catch (error) {
-    log.warn("Android host call failed:", method, (error as Error)?.message ?? String(error));
-    return undefined;
+    log.warn("Android host call failed:", method, cutText((error as Error)?.message ?? String(error)));
+    return REFUSED;
   }
+}
+
+/** One host call; a call the host refuses is logged and answers nothing. */
+function callHost(className: string, method: string, signature: string, ...args: NativeArgument[]): unknown {
+  const answer = tryHost(className, method, signature, ...args);
+  return answer === REFUSED ? undefined : answer;
 }
 
 const message = (className: string, text: string) =>
@@ -71,7 +82,7 @@ function onVideoResult(result: unknown): void {
 
 function onIntersClosed(): void {
   log.info("videoInsertCallBack");
-  intersSlot.take()?.();
+  intersSlot.take()?.(true);
 }
 
 export class AndroidNDKAd extends AdAdapterBase {
@@ -104,9 +115,13 @@ export class AndroidNDKAd extends AdAdapterBase {
     }
   }
 
-  override showInters(onClose?: () => void, scene?: unknown): void {
-    intersSlot.keep(onClose);
-    message(ANDROID_NDK_HELPER, `${head(AndroidNdkAdCall.showInters)}${content(scene)}"}`);
+  /** A host that refuses the call shows nothing: the request is answered as not shown. */
+  override showInters(onClose?: IntersCloseCallback, scene?: unknown): void {
+    intersSlot.begin(onClose, false);
+    const text = `${head(AndroidNdkAdCall.showInters)}${content(scene)}"}`;
+    if (tryHost(ANDROID_NDK_HELPER, AndroidNdkAdMethod.message, AndroidNdkAdSignature.M, text) === REFUSED) {
+      intersSlot.take()?.(false);
+    }
   }
 
   override getVideoFlag(): boolean {
@@ -118,10 +133,13 @@ export class AndroidNDKAd extends AdAdapterBase {
     ) as boolean;
   }
 
+  /** A host that refuses the call plays nothing: the request is answered "not watched", once. */
   override showVideo(callback: ResultCallback, reason?: unknown): void {
-    videoSlot.replace(callback);
+    videoSlot.begin(callback, false);
     const text = `${head(AndroidNdkAdCall.showVideo)}${content(reason)}"}`;
-    callHost(ANDROID_HOST_CLASS, AndroidNdkAdMethod.ReceiveCppMessage, AndroidNdkAdSignature.M, text);
+    if (tryHost(ANDROID_HOST_CLASS, AndroidNdkAdMethod.ReceiveCppMessage, AndroidNdkAdSignature.M, text) === REFUSED) {
+      videoSlot.take()?.(false);
+    }
   }
 
   override getNativeImageFlag(): boolean {

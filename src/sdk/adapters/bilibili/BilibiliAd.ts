@@ -4,6 +4,7 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
@@ -76,9 +77,9 @@ export class BilibiliAd extends SystemBannerAdapterBase {
     });
   }
 
-  /** No interstitial on this platform: the request ends at once, so its close callback is answered now. */
-  override showInters(onClose?: () => void, _scene?: unknown): void {
-    if (typeof onClose === "function") onClose();
+  /** No interstitial on this platform: the request ends at once, answered as not shown. */
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    if (typeof onClose === "function") onClose(false);
   }
 
   createVideo(): void {

@@ -14,12 +14,15 @@ import {
   QgFake,
   QgFlavour,
   QgOp,
+  type ScriptedAnswer,
+  showFails,
+  showFailsWithEvent,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { LocalStorage } from "../../core/LocalStorage";
-import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
+import { pictureServerConfig, resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { AdFactory } from "../AdFactory";
 import { HuaweiAd } from "./HuaweiAd";
 import { AGREEMENT_HOST, PRIVACY_COMPANIES } from "./HuaweiConstants";
@@ -216,25 +219,74 @@ describe("the interstitial decision", () => {
     expect(requests(ad, count, seconds)).toEqual(expected);
   });
 
-  it("refused requests never call back; a shown one calls back at its close", () => {
+  it("a refused request is answered false at once; a shown one true at its close", () => {
     const ad = start(PORTRAIT, { ...systemInters, SW_IntersBaseControl: true, NUM_IntersStart: 2 });
-    const closes: number[] = [];
-    ad.showInters(() => closes.push(1));
+    const closes: string[] = [];
+    ad.showInters((shown) => closes.push(`1:${shown}`));
+    expect(closes).toEqual(["1:false"]);
+    ad.showInters((shown) => closes.push(`2:${shown}`));
     settle(5000);
-    ad.showInters(() => closes.push(2));
-    settle(5000);
-    expect(closes).toEqual([2]);
+    expect(closes).toEqual(["1:false", "2:true"]);
   });
 
-  it("the third request offers the shortcut instead, without calling back", () => {
+  it("the third request offers the shortcut instead and is answered false", () => {
     const ad = start(PORTRAIT, { ...systemInters, SW_ActivateDesktopIcon: true, NUM_IntersToAddDesktopNumber: 3 });
-    const closes: number[] = [];
+    const closes: string[] = [];
     for (let i = 1; i <= 4; i++) {
-      ad.showInters(() => closes.push(i));
+      ad.showInters((shown) => closes.push(`${i}:${shown}`));
       settle(5000);
     }
     expect(hbs.peer.callsOf(HbsOp.install)).toHaveLength(1);
-    expect(closes).toEqual([1, 2, 4]);
+    expect(closes).toEqual(["1:true", "2:true", "3:false", "4:true"]);
+  });
+
+  it.each<[string, Partial<HuaweiAd>, ScriptedAnswer | null, ScriptedAnswer | null, boolean[]]>([
+    ["shown and closed", systemInters, null, null, [true]],
+    ["a load error", systemInters, { error: adError(1001) }, null, [false]],
+    ["a show refused by its rejection only", systemInters, null, showFails(2001), [false]],
+    ["a show refused with the error event too", systemInters, null, showFailsWithEvent(2001), [false]],
+    ["no switch on", { ID_SystemInters: "si" }, null, null, [false]],
+    ["only the native kind on, nothing loaded", { SW_NativeInters: true }, null, null, [false]],
+    ["an empty id", { SW_SystemInters: true }, null, null, [false]],
+  ])("each request is answered exactly once: %s", async (_name, fields, load, show, expected) => {
+    const ad = start(PORTRAIT, fields);
+    if (load) qg.peer.queue(adOp(AdKind.interstitial, "load"), load);
+    if (show) qg.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock, 5000);
+    expect(answers).toEqual(expected);
+  });
+
+  it("a request whose close never comes is answered false when the next one begins", () => {
+    const ad = start(PORTRAIT, systemInters);
+    qg.peer.queue(adOp(AdKind.interstitial, "close"), { silent: true });
+    const answers: string[] = [];
+    ad.showInters((shown) => answers.push(`1:${shown}`));
+    settle();
+    expect(answers).toEqual([]);
+    ad.showInters((shown) => answers.push(`2:${shown}`));
+    settle();
+    expect(answers).toEqual(["1:false", "2:true"]);
+  });
+
+  it.each([
+    ["system", systemInters],
+    ["native", { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni" }],
+  ])("the %s interstitial's close restarts the pacing clock", (_name, fields) => {
+    const ad = start(PORTRAIT, { ...fields, SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
+    ad.createAd();
+    settle();
+    ad.showInters();
+    settle();
+    eng.clock.advance(10_000);
+    ad.hideNativeInters();
+    eng.clock.advance(20_000);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    settle();
+    expect(answers).toEqual([false]);
+    expect(ad.NUM_IntersNowIntervalTime).toBeLessThan(30);
   });
 
   it.each([
@@ -286,10 +338,10 @@ describe("the interstitial decision", () => {
     expect(logs.texts().some((line) => line.includes("1000163"))).toBe(true);
     const ad = start(PORTRAIT, systemInters);
     qg.peer.queue(adOp(AdKind.interstitial, "load"), { error: adError(1001) });
-    const closes: string[] = [];
-    ad.showInters(() => closes.push("closed"));
+    const closes: boolean[] = [];
+    ad.showInters((shown) => closes.push(shown));
     settle();
-    expect(closes).toEqual(["closed"]);
+    expect(closes).toEqual([false]);
   });
 });
 
@@ -310,6 +362,24 @@ describe("the rewarded video", () => {
     expect(answers).toEqual(expected);
     expect(hbs.peer.callsOf(adOp(AdKind.rewardedVideo, "load"))).toHaveLength(2);
     expect(ad.getVideoFlag()).toBe(true);
+  });
+
+  it.each([
+    ["its rejection only", showFails(3001)],
+    ["its rejection and the error event", showFailsWithEvent(3001)],
+  ])("a show the platform refuses by %s answers not watched once and loads again", async (_name, failure) => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    hbs.peer.queue(adOp(AdKind.rewardedVideo, "show"), failure);
+    const answers: boolean[] = [];
+    ad.showVideo((ok) => answers.push(ok));
+    await settlePromises(eng.clock);
+    expect([answers, ad.getVideoFlag()]).toEqual([[false], true]);
+    expect(hbs.peer.callsOf(adOp(AdKind.rewardedVideo, "load"))).toHaveLength(2);
+    ad.showVideo((ok) => answers.push(ok));
+    settle();
+    expect(answers).toEqual([false, true]);
   });
 
   it("without a loaded video answers false at once; a load error retries 30 s later", () => {
@@ -356,7 +426,7 @@ describe("native ad objects", () => {
     expect(ad.index_NativeBannerID).toBe(0);
   });
 
-  it("a native banner made while the native image is up takes the image down and is shown", () => {
+  it("a native banner made while the native image is up takes the image down, loads, and is not shown", () => {
     const ad = start(PORTRAIT, { ...nativeBanner, SW_NativeImage: true, ID_NativeImage: "img" });
     ad.createAd();
     settle();
@@ -365,7 +435,27 @@ describe("native ad objects", () => {
     expect(ad.node_nativeImage).not.toBeNull();
     ad.showNativeBanner();
     settle();
-    expect([ad.node_nativeImage, ad.node_nativeBanner !== null]).toEqual([null, true]);
+    expect([ad.node_nativeImage, ad.node_nativeBanner, native().length]).toEqual([null, null, 2]);
+    ad.showNativeBanner();
+    settle();
+    expect(ad.node_nativeBanner).not.toBeNull();
+  });
+
+  it("a native interstitial made while the native image is up is shown", () => {
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeInters: true,
+      ID_NativeInters: "ni",
+      SW_NativeImage: true,
+      ID_NativeImage: "img",
+    });
+    ad.createAd();
+    settle();
+    ad.showNativeImage(200, 100, 300, 300, 2);
+    settle();
+    ad.showNativeInters();
+    settle();
+    expect([ad.node_nativeImage, ad.node_nativeInters !== null]).toEqual([null, true]);
   });
 
   it("a second creation while one is pending is refused", () => {
@@ -392,19 +482,37 @@ describe("native ad objects", () => {
     expect(ad.node_nativeBanner).not.toBeNull();
   });
 
-  it("the native interstitial's close calls the request back once; hiding with nothing up calls nothing", () => {
+  it("the native interstitial's close answers the request true once; hiding with nothing up answers nothing", () => {
     const ad = start(PORTRAIT, { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni" });
     ad.createAd();
     settle();
-    const closes: number[] = [];
-    ad.showInters(() => closes.push(1));
+    const closes: string[] = [];
+    ad.showInters((shown) => closes.push(`1:${shown}`));
     settle();
     ad.hideNativeInters();
     ad.hideNativeInters();
-    expect(closes).toEqual([1]);
-    ad.intersHideCallback = () => closes.push(2);
+    expect(closes).toEqual(["1:true"]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a load error", { error: adError(5) }],
+    ["an item without a picture", { value: nativeAnswer("x", "t", "s", []) }],
+  ])("a native interstitial that fails by %s answers false, and the next request waits for its own", (_name, load) => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni" });
+    ad.createAd();
+    settle();
+    hbs.peer.queue(adOp(AdKind.native, "load"), load);
+    const answers: string[] = [];
+    ad.showInters((shown) => answers.push(`1:${shown}`));
+    settle();
+    expect(answers).toEqual(["1:false"]);
+    expect(native()[0]!.isDestroyed).toBe(true);
+    hbs.peer.queue(adOp(AdKind.native, "load"), { silent: true });
+    ad.showInters((shown) => answers.push(`2:${shown}`));
+    settle();
     ad.hideNativeInters();
-    expect(closes).toEqual([1]);
+    expect(answers).toEqual(["1:false", "2:true"]);
+    expect(ad.node_nativeInters).toBeNull();
   });
 
   it("reports the shown view again, with its ad id, each time the game comes back to the foreground", () => {
@@ -477,6 +585,23 @@ describe("native views", () => {
     const p = box(ad.node_nativeInters!.getChildByName("NativeIntersBg"));
     expect([p.w, p.h, p.x, p.y].map((v) => Math.round(v * 10) / 10)).toEqual([panel.w, panel.h, panel.x, panel.y]);
     expect(ad.nativeIntersAdInfo.title).toBe("一二三四五六七八九十");
+  });
+
+  it("logs the quoted lines: the interstitial's title placed, a touch on the placed image", () => {
+    const ad = start(PORTRAIT, formats);
+    ad.createAd();
+    settle();
+    const logs = captureLogs();
+    ad.showNativeInters();
+    settle();
+    ad.hideNativeInters();
+    ad.showNativeImage(200, 100, 300, 400, 2);
+    settle();
+    tap(ad.node_nativeImage!);
+    logs.restore();
+    const lines = logs.texts().map((t) => t.replace("[BrevikSDK] ", ""));
+    expect(lines).toContain("原生插屏广告大图展示");
+    expect(lines).toContain("点击原生大图");
   });
 
   it("touching the banner counts a close and reports a click; its close mark also restarts the close interval", () => {
@@ -630,10 +755,14 @@ describe("desktop shortcut, user and privacy", () => {
       `${PICTURES}${PRIVACY_COMPANIES[""]!.picture}`,
       PRIVACY_COMPANIES[""]!.page,
     ],
+    ["any company in a build without a picture base", "yx", `https://${AGREEMENT_HOST}/a`, null, null],
   ])("the agreement for %s", (_name, company, app, picture, page) => {
     start();
     const logs = captureLogs();
-    expect(chooseAgreement(company, app)).toEqual({ picture, page });
+    if (picture === null) {
+      pictureServerConfig.baseUrl = "";
+      expect(chooseAgreement(company, app).page).toBe(PRIVACY_COMPANIES[""]!.page);
+    } else expect(chooseAgreement(company, app)).toEqual({ picture, page });
     logs.restore();
   });
 });

@@ -6,12 +6,11 @@
  * Rules kept here beyond the platform's own:
  * - a system banner is destroyed, loaded or not, before the next one is made and when banners are hidden, so that no
  *   banner object is left behind on the platform;
- * - `showVideo` without a loaded video answers false at once, so the caller never waits for nothing; interstitial
- *   requests that the pacing or the choice turns down do not call back (the game counts a close as a shown one);
- * - a native ad object takes the other native views down before it marks itself as the one to show, so a native
- *   banner made while another view is up is still shown;
- * - the interstitial callback runs once per request: a native interstitial's hide calls it only when it took an
- *   interstitial view or object down, and forgets it after the call.
+ * - `showVideo` without a loaded video, or whose show the platform refuses, answers false once, so the caller never
+ *   waits for nothing;
+ * - every interstitial request is answered once: true when its interstitial was shown and has closed, false when the
+ *   shortcut turn, the pacing or the choice turns it down, nothing is ready, or the show or the load fails;
+ * - a native ad object that failed to load is destroyed at once, so no later hide takes it for a shown one.
  */
 import { assetManager, getLogger, type Node, type Texture2D } from "engine";
 import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
@@ -19,9 +18,10 @@ import { TextCheck } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
+import { type IntersCloseCallback, IntersCloseSlot } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
-import { callPlatform, jsonText, loadPictureSet } from "../adapterSupport";
+import { callPlatform, jsonText, loadPictureSet, settle } from "../adapterSupport";
 import {
   HUAWEI_AUTH_SCOPE,
   HUAWEI_AUTH_TYPE,
@@ -106,7 +106,8 @@ export class HuaweiAd extends AdAdapterBase {
 
   // ---- interstitial and video state
   systemIntersAd: HuaweiAdObject | null = null;
-  intersHideCallback: (() => void) | null = null;
+  /** The request waiting for its interstitial's close. */
+  readonly intersClose = new IntersCloseSlot();
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 99;
@@ -382,8 +383,8 @@ export class HuaweiAd extends AdAdapterBase {
     );
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
-    this.intersHideCallback = onClose ?? null;
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.SW_ActivateDesktopIcon && this.NUM_hasShowInters <= this.NUM_IntersToAddDesktopNumber) {
       log.info("第", this.NUM_IntersToAddDesktopNumber, this.NUM_hasShowInters, "次");
@@ -393,12 +394,16 @@ export class HuaweiAd extends AdAdapterBase {
           log.info("HW 插屏改为添加桌面");
           this.addDesktop(() => {});
         });
+        this.intersClose.answer(false);
         return;
       }
     }
-    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) return;
+    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) {
+      this.intersClose.answer(false);
+      return;
+    }
     this.NUM_intersNowInterval = 0;
-    this.chooseInters();
+    if (!this.chooseInters()) this.intersClose.answer(false);
   }
 
   createSystemInters(): void {
@@ -409,25 +414,33 @@ export class HuaweiAd extends AdAdapterBase {
         this.getChannelId(),
         "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
       );
+      this.intersClose.answer(false);
       return;
     }
     const inters = this.callQg(QgOp.createInterstitialAd, { adUnitId: this.ID_SystemInters }) as
       | HuaweiAdObject
       | undefined;
-    if (!inters) return;
+    if (!inters) {
+      this.intersClose.answer(false);
+      return;
+    }
     this.systemIntersAd = inters;
     inters.onLoad(() => {
       log.info("HW 系统插屏加载成功");
-      inters.show?.();
+      settle(inters.show?.() as Promise<unknown> | undefined, (error) => {
+        if (error === null) return;
+        log.info("HW 系统插屏展示失败", jsonText(error));
+        this.intersClose.answer(false);
+      });
     });
     inters.onError((error) => {
       log.info("HW 系统插屏加载失败", jsonText(error));
-      this.intersHideCallback?.();
+      this.intersClose.answer(false);
     });
     inters.onClose?.(() => {
       log.info("HW 系统插屏关闭");
       this.NUM_IntersNowIntervalTime = 0;
-      this.intersHideCallback?.();
+      this.intersClose.answer(true);
     });
     inters.load();
   }
@@ -435,6 +448,7 @@ export class HuaweiAd extends AdAdapterBase {
   showSystemInters(): void {
     if (this.ID_SystemInters === "") {
       log.info("HW 系统插屏ID为空");
+      this.intersClose.answer(false);
       return;
     }
     log.info("HW showSystemInters");
@@ -473,7 +487,8 @@ export class HuaweiAd extends AdAdapterBase {
     return false;
   }
 
-  private chooseInters(): void {
+  /** Chooses the interstitial kind and starts its show; false when nothing is to be shown. */
+  private chooseInters(): boolean {
     const system = () => this.withIntersDelay(() => this.showSystemInters());
     const native = () => this.withIntersDelay(() => this.showNativeInters());
     const hasSystemId = this.ID_SystemInters !== "";
@@ -481,34 +496,39 @@ export class HuaweiAd extends AdAdapterBase {
       const draw = Math.floor(100 * Math.random());
       if (draw >= this.NUM_NativeIntersP) {
         log.info("系统插屏优先");
-        if (hasSystemId) system();
-        else if (this.loadSucc_NativeInters) native();
+        if (hasSystemId) return system();
+        if (this.loadSucc_NativeInters) return native();
       } else {
         log.info("原生插屏优先");
-        if (this.loadSucc_NativeInters) native();
-        else if (hasSystemId) {
+        if (this.loadSucc_NativeInters) return native();
+        if (hasSystemId) {
           log.info("改为展示系统插屏");
-          system();
+          return system();
         }
       }
-    } else if (this.SW_SystemInters) {
-      log.info("只打开了系统插屏");
-      system();
-    } else if (this.SW_NativeInters) {
-      log.info("只打开了原生插屏");
-      if (this.loadSucc_NativeInters) native();
-    } else {
-      log.info("HW 插屏开关都未打开");
+      return false;
     }
+    if (this.SW_SystemInters) {
+      log.info("只打开了系统插屏");
+      return system();
+    }
+    if (this.SW_NativeInters) {
+      log.info("只打开了原生插屏");
+      return this.loadSucc_NativeInters && native();
+    }
+    log.info("HW 插屏开关都未打开");
+    return false;
   }
 
-  private withIntersDelay(show: () => void): void {
+  /** Runs the show now or after the chance-drawn delay; true, as a show has been started. */
+  private withIntersDelay(show: () => void): true {
     if (this.NUM_IntersDelayTime > 0 && Math.floor(100 * Math.random()) < this.NUM_IntersDelayP) {
       log.info("插屏延迟时间(ms):", this.NUM_IntersDelayTime);
       setTimeout(show, this.NUM_IntersDelayTime);
     } else {
       show();
     }
+    return true;
   }
 
   // ---- rewarded video
@@ -524,8 +544,19 @@ export class HuaweiAd extends AdAdapterBase {
       return;
     }
     log.info("HW showVideo");
+    const older = this.callback_Video;
     this.callback_Video = callback;
-    this.videoAd.show?.();
+    older?.(false);
+    const video = this.videoAd;
+    settle(video.show?.() as Promise<unknown> | undefined, (error) => {
+      if (error === null || this.callback_Video !== callback) return;
+      // A refused show plays nothing: the player hears "not watched" once, and the video is loaded afresh.
+      log.info("HW 激励视频展示失败", jsonText(error));
+      this.callback_Video = null;
+      this.loadSucc_Video = false;
+      callback(false);
+      video.load();
+    });
   }
 
   createVideo(): void {
@@ -626,6 +657,8 @@ export class HuaweiAd extends AdAdapterBase {
       },
       onError: () => {
         this.loadSucc_NewNativeIntersAd = false;
+        // No native interstitial comes: the request is answered so that the game goes on.
+        this.intersClose.answer(false);
       },
       reportIndex: 1,
     });
@@ -690,11 +723,8 @@ export class HuaweiAd extends AdAdapterBase {
     if (this.nativeIntersAd) tookDown = true;
     this.destroyNativeObject("nativeIntersAd");
     this.isShowNativeAd.nativeIntersAd = null;
-    // The request's callback runs once, when its interstitial goes: hiding nothing must not close the request.
-    if (!tookDown) return;
-    const callback = this.intersHideCallback;
-    this.intersHideCallback = null;
-    callback?.();
+    // The request hears true once, when its interstitial goes: hiding nothing must not answer the request.
+    if (tookDown) this.intersClose.answer(true);
   }
 
   override hideNativeImage(): void {
@@ -780,7 +810,10 @@ export class HuaweiAd extends AdAdapterBase {
       return;
     }
     this.loadSucc_NewNativeIntersAd = false;
-    if (!this.ready2Show.nativeIntersAd) return;
+    if (!this.ready2Show.nativeIntersAd) {
+      this.intersClose.answer(false);
+      return;
+    }
     this.ready2Show.nativeIntersAd = false;
     this.isShowNativeAd.nativeIntersAd = this.nativeIntersAd;
     log.info("HW showNativeInters");
@@ -934,11 +967,13 @@ export class HuaweiAd extends AdAdapterBase {
   private createNative(rules: FormatRules): void {
     if (this.isNativeReady2Show()) {
       log.info("其他原生广告正ready2Show return");
+      if (rules.format === "nativeIntersAd") this.intersClose.answer(false);
       return;
     }
-    // The other views go first: their hides clear their own ready flags, which must not clear this one's.
-    this.hideShowingNativeAds();
+    // Marked first, then the other views go: the banner and image hides clear their own ready flags, so a banner or
+    // image made while another native view is up loads but is not shown.
     this.ready2Show[rules.format] = true;
+    this.hideShowingNativeAds();
     const ids = rules.ids();
     const id = ids[rules.nextIndex()] ?? "";
     rules.setIndex(ids.length > 0 ? (rules.nextIndex() + 1) % ids.length : 0);
@@ -946,6 +981,7 @@ export class HuaweiAd extends AdAdapterBase {
     const ad = this.callHbs(HbsOp.createNativeAd, { adUnitId: id }) as HuaweiAdObject | undefined;
     if (!ad) {
       this.ready2Show[rules.format] = false;
+      rules.onError();
       return;
     }
     this[rules.format] = ad;
@@ -971,21 +1007,20 @@ export class HuaweiAd extends AdAdapterBase {
       });
     });
     ad.onError((error) => {
+      if (this[rules.format] !== ad) return;
       log.info(`HW ${rules.word}广告加载失败：`, jsonText(error));
-      this.ready2Show[rules.format] = false;
-      rules.onError();
-      info.Native_BigImage = null;
-      // The game waits for the interstitial's close to go on.
-      if (rules.format === "nativeIntersAd") this.intersHideCallback?.();
+      this.nativeFailed(rules, info, null);
     });
     ad.load();
   }
 
-  private nativeFailed(rules: FormatRules, info: HuaweiNativeInfo, line: string): void {
-    log.info(line);
+  /** A native ad that will not show: its object goes at once, so no later hide counts it as one that was shown. */
+  private nativeFailed(rules: FormatRules, info: HuaweiNativeInfo, line: string | null): void {
+    if (line !== null) log.info(line);
     info.Native_BigImage = null;
-    rules.onError();
     this.ready2Show[rules.format] = false;
+    this.destroyNativeObject(rules.format);
+    rules.onError();
   }
 
   private setNativeInfo(format: NativeFormat, info: HuaweiNativeInfo): void {

@@ -8,6 +8,7 @@ import {
   BlockInputEvents,
   Color,
   type EventTouch,
+  getLogger,
   HorizontalTextAlignment,
   Mask,
   MaskType,
@@ -19,8 +20,11 @@ import {
   UITransform,
   VerticalTextAlignment,
 } from "engine";
+import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
 import type { HuaweiAd, NativeImageParams } from "./HuaweiAd";
+
+const log = getLogger(SDK_LOG_TAG);
 
 /** Draw priorities of the views: the banner above the others. */
 const VIEW_PRIORITY = 30000;
@@ -144,6 +148,7 @@ export class HuaweiNativeViews {
     });
     title.color = Color.WHITE;
     title.horizontalAlign = HorizontalTextAlignment.CENTER;
+    log.info("原生插屏广告大图展示");
     child(panel, "Native_BigImage", info.Native_BigImage, {
       width: 0.95 * pw,
       height: 0.475 * pw,
@@ -198,6 +203,7 @@ export class HuaweiNativeViews {
     };
     closeNode.on(NodeEventType.TOUCH_END, hide);
     root.on(NodeEventType.TOUCH_START, () => {
+      log.info("点击原生大图");
       ad.reportNativeImageAdClick(info.adId);
       hide();
     });

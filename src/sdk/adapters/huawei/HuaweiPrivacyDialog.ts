@@ -143,12 +143,21 @@ export class HuaweiPrivacyDialog {
 export function chooseAgreement(companyName: string, appName: string): { picture: string; page: string } {
   const fixed = PRIVACY_COMPANIES[companyName];
   if (fixed) return { picture: LoadRes.getPictureUrl(fixed.picture), page: fixed.page };
-  const pictureBase = new URL(pictureServerConfig.baseUrl);
-  const ownPicture = isHttpsOn(companyName, pictureBase.host, PICTURE_SERVER_SDK_PATH);
+  // A development build has no picture base (""): no company picture can be the SDK's own then.
+  const pictureHost = hostOf(pictureServerConfig.baseUrl);
+  const ownPicture = pictureHost !== null && isHttpsOn(companyName, pictureHost, PICTURE_SERVER_SDK_PATH);
   if (ownPicture && isHttpsOn(appName, AGREEMENT_HOST, "/")) return { picture: companyName, page: appName };
   const fallback = PRIVACY_COMPANIES[""]!;
   log.warn("HW 隐私协议地址不可用,改用默认协议");
   return { picture: LoadRes.getPictureUrl(fallback.picture), page: fallback.page };
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host;
+  } catch {
+    return null;
+  }
 }
 
 function isHttpsOn(address: string, host: string, pathStart: string): boolean {

@@ -88,7 +88,7 @@ describe("IosAd calls the iOS host's classes with selectors and text arguments",
 });
 
 describe("the iOS host answers through the receivers, once per request", () => {
-  it("a video answer goes to the latest request; one with nothing pending does nothing", () => {
+  it("a video answer goes to the latest request, the older hearing not watched; one with nothing pending does nothing", () => {
     const first = vi.fn();
     const second = vi.fn();
     receiver(IosReceiver.videoResult)("1");
@@ -97,15 +97,17 @@ describe("the iOS host answers through the receivers, once per request", () => {
     host.callBack(IosReceiver.videoResult, ["0"]);
     host.callBack(IosReceiver.videoResult, ["1"]);
     eng.clock.advance(0);
-    expect([first.mock.calls, second.mock.calls]).toEqual([[], [[false]]]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[false]]]);
   });
 
-  it("showInters without a callback leaves the earlier one for the close", () => {
-    const onClose = vi.fn();
-    adapter.showInters(onClose);
-    adapter.showInters();
+  it("a second interstitial request answers the first as not shown; the close answers the second", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    adapter.showInters(first);
+    adapter.showInters(second);
     receiver(IosReceiver.intersClosed)();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    receiver(IosReceiver.intersClosed)();
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
   });
 
   it("visitorExperience and showAuthentication share one answer: the later caller gets it", () => {

@@ -3,17 +3,19 @@ import { IOS_AD_CLASS, IOS_SETTING_CLASS, IosAdMethod, IosReceiver, IosSettingMe
 import type { NativeAdInfo, ResultCallback } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { asCallback, installHostReceiver, isHostYes } from "../../core/hostReceivers";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { CallbackSlot } from "../pageReceivers";
 
 const log = getLogger(SDK_LOG_TAG);
 
 /** The pending callbacks, one per kind for the whole module: the host's receivers reach them. */
 const slots: {
-  video: ResultCallback | null;
-  inters: (() => void) | null;
   authentication: ResultCallback | null;
   network: ResultCallback | null;
-} = { video: null, inters: null, authentication: null, network: null };
+} = { authentication: null, network: null };
+const videoSlot = new CallbackSlot<ResultCallback>();
+const intersSlot = new CallbackSlot<IntersCloseCallback>();
 
 function take<K extends keyof typeof slots>(key: K): (typeof slots)[K] {
   const callback = slots[key];
@@ -37,11 +39,11 @@ function fraction(value: number): string {
 function installReceivers(): void {
   installHostReceiver(IosReceiver.videoResult, (value: unknown) => {
     log.info("IosVideoCallback", isHostYes(value));
-    take("video")?.(isHostYes(value));
+    videoSlot.take()?.(isHostYes(value));
   });
   installHostReceiver(IosReceiver.intersClosed, () => {
     log.info("videoInsertCallBack");
-    take("inters")?.();
+    intersSlot.take()?.(true);
   });
   installHostReceiver(IosReceiver.authentication, (value: unknown) => {
     log.info("showAuthenticationCallback", slots.authentication !== null);
@@ -76,8 +78,8 @@ export class IosAd extends AdAdapterBase {
     return isHostYes(callAd(IosAdMethod.getIntersFlag));
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
-    if (typeof onClose === "function") slots.inters = onClose;
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    intersSlot.begin(onClose, false);
     callAd(IosAdMethod.showInters);
   }
 
@@ -86,7 +88,7 @@ export class IosAd extends AdAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    slots.video = asCallback(callback);
+    videoSlot.begin(asCallback(callback), false);
     callAd(IosAdMethod.showVideo);
   }
 
@@ -218,5 +220,7 @@ export class IosAd extends AdAdapterBase {
 }
 
 addEngineResetHandler(() => {
-  slots.video = slots.inters = slots.authentication = slots.network = null;
+  slots.authentication = slots.network = null;
+  videoSlot.take();
+  intersSlot.take();
 });

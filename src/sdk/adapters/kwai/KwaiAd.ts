@@ -11,7 +11,12 @@ import { TextCheck } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  requestInters,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 
@@ -116,7 +121,7 @@ export class KwaiAd extends AdAdapterBase {
       log.info("KS interstitial closed");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.intersClose.answer();
+      this.intersClose.answer(true);
       setTimeout(() => this.createSystemInters(), INTERS_RENEW_MS);
     });
   }
@@ -125,12 +130,12 @@ export class KwaiAd extends AdAdapterBase {
     return this.loadSucc_SystemInters;
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
   }
 
   /** Shows the ready interstitial for one request; false when there is none to show. */
-  showSystemInters(onClose: () => void = () => {}): boolean {
+  showSystemInters(onClose?: IntersCloseCallback): boolean {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return false;
     log.info("KS showSystemInters========================");

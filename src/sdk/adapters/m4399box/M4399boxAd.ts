@@ -4,7 +4,12 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  requestInters,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
@@ -127,7 +132,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
     ad.onClose((event) => {
       log.info("M4399box interstitial closed", JSON.stringify(event ?? null));
       this.NUM_IntersNowIntervalTime = 0;
-      this.intersClose.answer();
+      this.intersClose.answer(true);
     });
     void ad.load();
   }
@@ -136,12 +141,12 @@ export class M4399boxAd extends SystemBannerAdapterBase {
     return this.loadSucc_SystemInters;
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     requestInters(this, this.SW_ActivateDesktopIcon, onClose, log);
   }
 
   /** Shows the ready interstitial for one request; false when there is none to show. */
-  showSystemInters(onClose: () => void = () => {}): boolean {
+  showSystemInters(onClose?: IntersCloseCallback): boolean {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return false;
     log.info("M4399box showSystemInters========================");

@@ -1,13 +1,25 @@
 import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdKind, adError, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour, QgOp } from "../../../host";
+import {
+  AdKind,
+  adError,
+  adOp,
+  installPlatformFakes,
+  PictureServerFake,
+  QgFake,
+  QgFlavour,
+  QgOp,
+  type ScriptedAnswer,
+  showFails,
+  showFailsWithEvent,
+} from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDialogPort";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { AdFactory } from "../AdFactory";
 import { cutJpgQuery, OPPOAdapter } from "./OPPOAdapter";
 
@@ -88,7 +100,6 @@ describe("the factory and the fixed answers", () => {
       addDesktop: {},
       showPrivacyAgreement: {},
       getUserInfo: called(0, { head: "", name: "", sex: "", city: "", province: "", country: "", power: true }),
-      showInters: called(0),
     }),
   )("%s", (name, expected) => {
     const ad = start();
@@ -187,6 +198,49 @@ describe("the banner rotation", () => {
   });
 });
 
+describe("the system banner's hide", () => {
+  const system = { SW_SystemBanner: true, ID_SystemBanner: "sb", NUM_BannerUpdateTime: 10 };
+
+  it("takes the close listener off, then hides; the platform's close answer to it restarts no refresh", () => {
+    const ad = start(PORTRAIT, system);
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    const banner = qg.ads.last(AdKind.banner)!;
+    const before = qg.peer.calls.length;
+    ad.hideBanner();
+    expect(qg.peer.calls.slice(before).map((c) => c.op)).toEqual([
+      adOp(AdKind.banner, "off.hide"),
+      adOp(AdKind.banner, "hide"),
+    ]);
+    banner.userHide();
+    settle(60_000);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "show"))).toHaveLength(1);
+  });
+
+  it("a player's close while the banner is wanted still brings it back after the period", () => {
+    const ad = start(PORTRAIT, system);
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    ad.hideBanner();
+    ad.showBanner();
+    qg.ads.last(AdKind.banner)!.userHide();
+    settle(10_500);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "show"))).toHaveLength(3);
+  });
+
+  it("no refresh tick shows a banner while the game keeps it hidden", () => {
+    const ad = start(PORTRAIT, system);
+    ad.createAd();
+    settle();
+    ad.showBanner();
+    ad.hasShowBanner = false;
+    settle(30_000);
+    expect(qg.peer.callsOf(adOp(AdKind.banner, "show"))).toHaveLength(1);
+  });
+});
+
 describe("the interstitial decision", () => {
   const natives = {
     SW_Native: true,
@@ -234,8 +288,94 @@ describe("the interstitial decision", () => {
     ad.createAd();
     settle();
     const closes: string[] = [];
-    ad.showInters(() => closes.push("closed"));
-    expect([ad.getIntersFlag(), closes]).toEqual([false, ["closed"]]);
+    ad.showInters((shown) => closes.push(`closed:${shown}`));
+    expect([ad.getIntersFlag(), closes]).toEqual([false, ["closed:false"]]);
+  });
+
+  it.each<[string, Partial<OPPOAdapter>, number]>([
+    ["the start count", { SW_IntersBaseControl: true, NUM_IntersStart: 2 }, 1],
+    ["the interval count", { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 1 }, 1],
+    ["the add-desktop turn", { NUM_IntersToAddDesktopNumber: 1, NUM_AutoAddDeskMostTimes: 1 }, 1],
+  ])("a request turned away by %s is answered false at once", (_name, fields, requests) => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl", ...fields });
+    ad.createAd();
+    settle();
+    const answers: boolean[] = [];
+    for (let i = 0; i < requests; i++) ad.showInters((shown) => answers.push(shown));
+    expect(answers).toEqual([false]);
+  });
+
+  it("the add-desktop turn keeps its own rule: it starts the request count again", () => {
+    const ad = start(PORTRAIT, { NUM_IntersToAddDesktopNumber: 2, NUM_AutoAddDeskMostTimes: 1 });
+    ad.showInters();
+    ad.showInters();
+    settle();
+    expect([ad.NUM_hasShowInters, ad.NUM_IntersNowToAddDesktop]).toEqual([0, 1]);
+    expect(qg.peer.callsOf(QgOp.installShortcut)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["by its rejection only", showFails(2001)],
+    ["by its rejection and the error event", showFailsWithEvent(2001)],
+  ])("a template whose show fails %s answers false, is dropped and made again", async (_name, failure) => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.template, "show"), failure);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    expect([answers, ad.loadSucc_NativeTemplate, ad.node_nativeTemplate]).toEqual([[false], false, null]);
+    await settlePromises(eng.clock, 3100);
+    expect(ad.getIntersFlag()).toBe(true);
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    qg.ads.last(AdKind.template)!.userHide();
+    expect(answers).toEqual([false, true]);
+  });
+
+  it("a template whose load errors while its request waits answers false", async () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.template, "show"), { silent: true });
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    qg.peer.queue(adOp(AdKind.template, "load"), { error: adError(7) });
+    qg.ads.last(AdKind.template)!.load();
+    await settlePromises(eng.clock);
+    expect([answers, ad.loadSucc_NativeTemplate]).toEqual([[false], false]);
+  });
+
+  it("a template closed before its show answered gets no backdrop", async () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.template, "show"), { value: undefined, delayMs: 500 });
+    ad.showInters();
+    qg.ads.last(AdKind.template)!.userHide();
+    await settlePromises(eng.clock, 1000);
+    expect(ad.node_nativeTemplate).toBeNull();
+  });
+
+  it.each([
+    ["native interstitial", { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni", NUM_NativeIntersP: 100 }],
+    ["template", { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" }],
+  ])("the %s's close restarts the pacing clock", async (_name, fields) => {
+    const ad = start(PORTRAIT, { ...fields, SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
+    ad.createAd();
+    await settlePromises(eng.clock);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    ad.showInters();
+    await settlePromises(eng.clock);
+    eng.clock.advance(40_000);
+    if (ad.node_nativeInters) ad.views.closeNativeInters();
+    else qg.ads.last(AdKind.template)!.userHide();
+    expect(ad.NUM_IntersNowIntervalTime).toBe(0);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    expect(answers).toEqual([false]);
   });
 
   it("the template shows with its backdrop, calls back at its close and is made again 3 s later", async () => {
@@ -243,13 +383,13 @@ describe("the interstitial decision", () => {
     ad.createAd();
     settle();
     expect(created(QgOp.createCustomAd)).toEqual([{ adUnitId: "tpl", style: { top: 320, left: 0 } }]);
-    const closes: string[] = [];
-    ad.showInters(() => closes.push("closed"));
+    const closes: boolean[] = [];
+    ad.showInters((shown) => closes.push(shown));
     settle();
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(ad.node_nativeTemplate).not.toBeNull();
     qg.ads.last(AdKind.template)!.userHide();
-    expect([closes, ad.node_nativeTemplate, ad.getIntersFlag()]).toEqual([["closed"], null, false]);
+    expect([closes, ad.node_nativeTemplate, ad.getIntersFlag()]).toEqual([[true], null, false]);
     settle(3100);
     expect(qg.ads.ofKind(AdKind.template)).toHaveLength(2);
   });
@@ -269,6 +409,39 @@ describe("the interstitial decision", () => {
 
 describe("the rewarded video", () => {
   const video = { SW_Video: true, ID_Video: "v" };
+
+  it("asking the flag while a video plays keeps the playing video, so watching to the end rewards", () => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true }, delayMs: 15_000 });
+    const answers: boolean[] = [];
+    ad.showVideo((ok) => answers.push(ok));
+    settle(500);
+    expect(ad.getVideoFlag()).toBe(false);
+    settle(2000);
+    expect(qg.ads.ofKind(AdKind.rewardedVideo)).toHaveLength(1);
+    expect(qg.ads.last(AdKind.rewardedVideo)!.isDestroyed).toBe(false);
+    settle(15_000);
+    expect(answers).toEqual([true]);
+  });
+
+  it.each([
+    ["its rejection only", showFails(3001)],
+    ["its rejection and the error event", showFailsWithEvent(3001)],
+  ])("a show the platform refuses by %s answers not watched once", async (_name, failure) => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "show"), failure);
+    const answers: boolean[] = [];
+    ad.showVideo((ok) => answers.push(ok));
+    await settlePromises(eng.clock);
+    expect([answers, ad.isShow_Video]).toEqual([[false], false]);
+    ad.getVideoFlag();
+    await settlePromises(eng.clock, 2000);
+    expect(ad.getVideoFlag()).toBe(true);
+  });
 
   it.each([
     ["to the end", { isEnded: true }, [true]],
@@ -353,12 +526,37 @@ describe("native ad loading", () => {
     ]);
   });
 
-  it("a failed picture set keeps its flag false", () => {
+  it("a picture of a set that fails stays empty, and the set still counts as loaded", () => {
     const ad = start(PORTRAIT, { SW_Native: true, SW_NativeImage: true, ID_NativeImage: "ni" });
     pictures.failAddress(`${PICTURES}Native2/other/Color.png`);
     ad.createAd();
     settle();
-    expect([ad.loadSucc_NativeOther, ad.getNativeImageFlag()]).toEqual([false, false]);
+    expect([ad.loadSucc_NativeOther, ad.getNativeImageFlag()]).toEqual([true, true]);
+    expect(ad.nativeOtherRes!.filter((texture) => texture === null)).toHaveLength(1);
+    ad.showNativeImage(200, 100, 300, 300, 2);
+    expect(ad.node_nativeImage).not.toBeNull();
+  });
+
+  it("logs the quoted lines of the native interstitial's set-up, each with the tag once", () => {
+    start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeInters: true,
+      ID_NativeInters: "ni",
+      NUM_NativeIntersP: 100,
+    }).createAd();
+    settle();
+    const lines = logs.texts();
+    for (const line of ["--createNativeInters--", "createNativeInters id: ni", "--loadNativeInterRes--"]) {
+      expect(lines).toContain(`[BrevikSDK] ${line}`);
+    }
+    logs.records.length = 0;
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni" });
+    ad.createAd();
+    settle();
+    ad.showInters();
+    expect(logs.texts().some((t) => t.startsWith("[BrevikSDK] randomNumInters:"))).toBe(true);
+    expect(logs.texts().some((t) => t.startsWith("[BrevikSDK] hasDelay:"))).toBe(true);
+    expect(logs.texts().filter((t) => t.includes("BrevikSDK BrevikSDK") || t.includes("] BrevikSDK "))).toEqual([]);
   });
 });
 
@@ -405,6 +603,10 @@ describe("box portal, privacy, vibration and user", () => {
     old.createAd();
     settle();
     expect(old.getNavigateBoxPortalFlag()).toBe(false);
+    const exact = start(PORTRAIT, { SW_Box: true, ID_Box: "box" }, 1076);
+    exact.createAd();
+    settle();
+    expect(exact.getNavigateBoxPortalFlag()).toBe(true);
     const ad = start(PORTRAIT, { SW_Box: true, ID_Box: "box", SW_SystemBanner: true, ID_SystemBanner: "sb" });
     ad.createAd();
     settle();

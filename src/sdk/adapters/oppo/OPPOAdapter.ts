@@ -6,10 +6,14 @@
  *
  * Rules kept here beyond the platform's own:
  * - the native template exists only in portrait, so an interstitial request tries the other kind when the chosen one
- *   cannot show, and calls back at once when neither can (the game's cover would otherwise hold all input); the
- *   interstitial flag is true only when a kind can show now;
- * - `showVideo` without a loaded video answers false at once;
- * - a picture set that failed to load keeps its flag false, so no view is drawn from missing pictures;
+ *   cannot show; every request is answered once (the game's cover would otherwise hold all input): true when its
+ *   interstitial was shown and has closed, false when it was turned away or nothing could show; the interstitial
+ *   flag is true only when a kind can show now;
+ * - a template whose show fails or whose load errors answers its request and is made anew, as after a close;
+ * - `showVideo` without a loaded video, or whose show the platform refuses, answers false once; `getVideoFlag` never
+ *   rebuilds the video while one is showing, so the player who watches to the end is rewarded;
+ * - the system banner's hide takes the adapter's close listener off first, so the platform's answer to a hide the
+ *   game made never restarts the refresh;
  * - the box-banner flag that keeps banners away is set only while a box banner is really on screen.
  */
 import { getLogger, type Node, type Texture2D } from "engine";
@@ -18,11 +22,12 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
+import { type IntersCloseCallback, IntersCloseSlot } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
-import { callPlatform, jsonText, loadPictureSet, loadPictures } from "../adapterSupport";
+import { callPlatform, jsonText, loadPictures, settle } from "../adapterSupport";
 import {
   BOX_MIN_PLATFORM_VERSION,
   NATIVE_BANNER_PICTURES,
@@ -49,6 +54,7 @@ export interface OppoAdObject {
   onError?(listener: (error?: unknown) => void): void;
   onClose?(listener: (result?: unknown) => void): void;
   onHide?(listener: () => void): void;
+  offHide?(listener?: () => void): void;
   load?(): unknown;
   show?(): unknown;
   hide?(): void;
@@ -120,11 +126,20 @@ export function cutJpgQuery(url: string): string {
 /** Per native kind: its id text, words of its log lines and its report calls. */
 const KIND_WORDS: Record<NativeKind, string> = { banner: "原生banner", inters: "原生插屏", image: "原生大图" };
 
+/** Per native kind: the name its creation logs under. */
+const NATIVE_CREATE_NAMES: Record<NativeKind, string> = {
+  banner: "createNativeBanner",
+  inters: "createNativeInters",
+  image: "createNativeImage",
+};
+
 export class OPPOAdapter extends AdAdapterBase {
   // ---- system banner and banner rotation
   bannerAd: OppoAdObject | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
+  /** The close listener is on the system banner (it is taken off while the game keeps the banner hidden). */
+  private isListening_SystemBannerHide = true;
   hasShowBanner = false;
   temp_hasShowBanner = false;
   bannerStyle = 0;
@@ -140,7 +155,8 @@ export class OPPOAdapter extends AdAdapterBase {
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 999;
   NUM_IntersNowToAddDesktop = 0;
-  callback_IntersClose: (() => void) | null = null;
+  /** The request waiting for its interstitial's close. */
+  readonly intersClose = new IntersCloseSlot();
   nativeTemplateAd: OppoAdObject | null = null;
   loadSucc_NativeTemplate = false;
   loadSucc_NativeTemplateRes = false;
@@ -159,9 +175,9 @@ export class OPPOAdapter extends AdAdapterBase {
   // ---- native ads and their picture sets
   readonly native: Record<NativeKind, NativeSlot> = { banner: emptySlot(), inters: emptySlot(), image: emptySlot() };
   loadSucc_NativeIcon = false;
-  nativeBannerRes: Texture2D[] | null = null;
-  nativeIntersRes: Texture2D[] | null = null;
-  nativeOtherRes: Texture2D[] | null = null;
+  nativeBannerRes: (Texture2D | null)[] | null = null;
+  nativeIntersRes: (Texture2D | null)[] | null = null;
+  nativeOtherRes: (Texture2D | null)[] | null = null;
   loadSucc_NativeBanner = false;
   loadSucc_NativeIntersRes = false;
   loadSucc_NativeOther = false;
@@ -238,11 +254,14 @@ export class OPPOAdapter extends AdAdapterBase {
     this.bannerAd = banner;
     this.loadSucc_SystemBanner = true;
     banner.onError?.((error) => log.info("OPPO 系统banner错误", jsonText(error)));
-    banner.onHide?.(() => {
-      log.info("OPPO 系统banner关闭", this.NUM_BannerUpdateTime);
-      this.updateBanner();
-    });
+    banner.onHide?.(this.onSystemBannerHide);
   }
+
+  /** The player closed the system banner: the refresh brings a banner back after its period. */
+  private readonly onSystemBannerHide = () => {
+    log.info("OPPO 系统banner关闭", this.NUM_BannerUpdateTime);
+    this.updateBanner();
+  };
 
   isNativeBannerReady(): boolean {
     return this.loadSucc_NativeBanner && this.native.banner.loaded;
@@ -311,6 +330,11 @@ export class OPPOAdapter extends AdAdapterBase {
         this.stopBannerRefresh();
         return;
       }
+      // A banner the game took away stays away, whatever restarted the refresh.
+      if (!this.hasShowBanner) {
+        this.stopBannerRefresh();
+        return;
+      }
       this.chooseBanner(
         () => {
           log.info("刷新系统banner");
@@ -342,13 +366,18 @@ export class OPPOAdapter extends AdAdapterBase {
     }
     log.info("OPPO showSystemBanner");
     this.isShow_SystemBanner = true;
+    if (this.bannerAd && !this.isListening_SystemBannerHide) this.bannerAd.onHide?.(this.onSystemBannerHide);
+    this.isListening_SystemBannerHide = true;
     this.bannerAd?.show?.();
   }
 
+  /** Takes the close listener off, then hides: the hide the game makes is not a close of the player's. */
   hideSystemBanner(): void {
     if (!this.isShow_SystemBanner || !this.bannerAd) return;
     log.info("OPPO hideSystemBanner");
     this.isShow_SystemBanner = false;
+    this.bannerAd.offHide?.(this.onSystemBannerHide);
+    this.isListening_SystemBannerHide = false;
     this.bannerAd.hide?.();
   }
 
@@ -399,8 +428,8 @@ export class OPPOAdapter extends AdAdapterBase {
     return canShow;
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
-    this.callback_IntersClose = onClose ?? null;
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (
       this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber &&
@@ -413,25 +442,26 @@ export class OPPOAdapter extends AdAdapterBase {
         log.info("插屏变添加桌面");
         this.addDesktop(() => {});
       });
-      this.callIntersClose();
+      this.intersClose.answer(false);
       return;
     }
     if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) {
-      this.callIntersClose();
+      this.intersClose.answer(false);
       return;
     }
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const r = Math.floor(100 * Math.random());
-    log.info("BrevikSDK randomNumInters:", `${r}/${this.NUM_NativeIntersP}`);
+    // The logger's tag already starts the line with "BrevikSDK".
+    log.info("randomNumInters:", `${r}/${this.NUM_NativeIntersP}`);
     const native = r <= this.NUM_NativeIntersP && this.SW_NativeInters && this.native.inters.ad !== null;
-    log.info("BrevikSDK hasDelay:", `${delayed}/${native ? "2" : "1"}`);
+    log.info("hasDelay:", `${delayed}/${native ? "2" : "1"}`);
     const show = () => this.showChosenInters(native);
     if (delayed) setTimeout(show, this.NUM_IntersDelayTime);
     else show();
   }
 
-  /** The chosen kind, else the other one, else the request ends at once with its close callback. */
+  /** The chosen kind, else the other one, else the request ends at once, answered as not shown. */
   private showChosenInters(nativeFirst: boolean): void {
     const kinds = nativeFirst ? [true, false] : [false, true];
     for (const native of kinds) {
@@ -445,14 +475,12 @@ export class OPPOAdapter extends AdAdapterBase {
       }
     }
     log.info("OPPO 没有可展示的插屏");
-    this.callIntersClose();
+    this.intersClose.answer(false);
   }
 
-  /** @internal Calls the current interstitial request's close callback, once per request. */
-  callIntersClose(): void {
-    const callback = this.callback_IntersClose;
-    this.callback_IntersClose = null;
-    callback?.();
+  /** @internal The current interstitial request hears its one answer: `shown` when its interstitial closed. */
+  callIntersClose(shown: boolean): void {
+    this.intersClose.answer(shown);
   }
 
   private isHeldBackByPacing(): boolean {
@@ -496,25 +524,39 @@ export class OPPOAdapter extends AdAdapterBase {
     this.loadSucc_NativeTemplate = true;
     log.info("OPPO 原生模板广告创建成功");
     template.onLoad?.(() => log.info("OPPO 原生模板广告加载成功"));
-    template.onError?.((error) => log.info("OPPO 原生模板广告错误", jsonText(error)));
+    template.onError?.((error) => {
+      if (this.nativeTemplateAd !== template) return;
+      log.info("OPPO 原生模板广告错误", jsonText(error));
+      this.dropNativeTemplate(template, false);
+    });
     template.onHide?.(() => {
+      if (this.nativeTemplateAd !== template) return;
       log.info("OPPO 原生模板广告关闭");
       this.NUM_IntersNowIntervalTime = 0;
-      this.loadSucc_NativeTemplate = false;
-      this.isShow_NativeTemplate = false;
-      template.destroy?.();
-      if (this.nativeTemplateAd === template) this.nativeTemplateAd = null;
-      this.node_nativeTemplate?.destroy();
-      this.node_nativeTemplate = null;
-      this.callIntersClose();
-      setTimeout(() => this.createNativeTemplate(), TEMPLATE_REBUILD_MS);
+      this.dropNativeTemplate(template, true);
     });
+  }
+
+  /**
+   * The template is done (closed, or unusable after an error or a failed show): it and its backdrop go, a request
+   * waiting for it hears `shown`, and a new template is made a little later.
+   */
+  private dropNativeTemplate(template: OppoAdObject, shown: boolean): void {
+    const wasShowing = this.isShow_NativeTemplate;
+    this.loadSucc_NativeTemplate = false;
+    this.isShow_NativeTemplate = false;
+    template.destroy?.();
+    if (this.nativeTemplateAd === template) this.nativeTemplateAd = null;
+    this.node_nativeTemplate?.destroy();
+    this.node_nativeTemplate = null;
+    if (shown || wasShowing) this.intersClose.answer(shown);
+    setTimeout(() => this.createNativeTemplate(), TEMPLATE_REBUILD_MS);
   }
 
   loadNativeTemplateRes(): void {
     log.info("--loadNativeTemplateRes--");
     this.nativeTemplateRes = { Bg: null };
-    this.loadPictures([NATIVE_INTERS_PICTURES[0]], "原生模板", (textures) => {
+    this.loadPictureSet([NATIVE_INTERS_PICTURES[0]], "原生模板", (textures) => {
       this.nativeTemplateRes = { Bg: textures[0] ?? null };
       this.loadSucc_NativeTemplateRes = true;
       log.info("原生模板资源加载成功");
@@ -529,11 +571,13 @@ export class OPPOAdapter extends AdAdapterBase {
     Promise.resolve(template.show?.()).then(
       () => {
         log.info("OPPO 原生模板广告展示成功");
+        // A template closed or dropped before its show answered gets no backdrop.
+        if (!this.isShow_NativeTemplate || this.nativeTemplateAd !== template || this.node_nativeTemplate) return;
         this.node_nativeTemplate = this.views.templateBackdrop();
       },
       (error: unknown) => {
         log.info("OPPO 原生模板广告展示失败", jsonText(error));
-        this.isShow_NativeTemplate = false;
+        if (this.nativeTemplateAd === template) this.dropNativeTemplate(template, false);
       },
     );
   }
@@ -609,9 +653,9 @@ export class OPPOAdapter extends AdAdapterBase {
     video.load?.();
   }
 
-  /** Asking while nothing is loaded makes the video anew a second later. */
+  /** Asking while nothing is loaded makes the video anew a second later, but never while one is showing. */
   override getVideoFlag(): boolean {
-    if (!this.loadSucc_Video && this.timeout_loadVideo === null) {
+    if (!this.loadSucc_Video && !this.isShow_Video && this.timeout_loadVideo === null) {
       this.timeout_loadVideo = setTimeout(() => {
         this.videoAd?.destroy?.();
         this.videoAd = null;
@@ -628,10 +672,19 @@ export class OPPOAdapter extends AdAdapterBase {
       callback(false);
       return;
     }
+    const older = this.callback_Video;
     this.callback_Video = callback;
+    older?.(false);
     log.info("OPPO showVideo===========================");
     this.isShow_Video = true;
-    this.videoAd.show?.();
+    const video = this.videoAd;
+    settle(video.show?.() as Promise<unknown> | undefined, (error) => {
+      if (error === null || !this.isShow_Video || this.callback_Video !== callback) return;
+      // A refused show plays nothing: the player hears "not watched" once, and the next flag query rebuilds.
+      log.info("OPPO 激励视频展示失败", jsonText(error));
+      this.isShow_Video = false;
+      this.answerVideo(false);
+    });
     this.loadSucc_Video = false;
   }
 
@@ -682,14 +735,15 @@ export class OPPOAdapter extends AdAdapterBase {
   createNative(kind: NativeKind): void {
     const slot = this.native[kind];
     const word = KIND_WORDS[kind];
-    log.info(`--create${kind}--`);
+    const name = NATIVE_CREATE_NAMES[kind];
+    log.info(`--${name}--`);
     if (TextCheck.isNullOrHasSpace(this.nativeIdText(kind))) {
       log.warn(this.getChannelId(), `当前渠道${word}广告ID中含有空字符串,请检查后台${word}广告ID*********************`);
       return;
     }
     const id = slot.ids[slot.index] ?? "";
     slot.index = slot.index < slot.ids.length - 1 ? slot.index + 1 : 0;
-    log.info(`create ${kind} id:`, id);
+    log.info(`${name} id:`, id);
     const ad = this.callQg(QgOp.createNativeAd, { posId: id }) as OppoAdObject | undefined;
     if (!ad) return;
     slot.ad = ad;
@@ -733,19 +787,22 @@ export class OPPOAdapter extends AdAdapterBase {
     if (slot.ids.length !== 1) slot.index = Math.floor(Math.random() * slot.ids.length);
     if (kind === "banner") {
       this.ID_NativeBannerArray = slot.ids;
-      this.loadPictures(NATIVE_BANNER_PICTURES, "原生banner", (textures) => {
+      log.info("--loadNativeBannerRes--");
+      this.loadPictureSet(NATIVE_BANNER_PICTURES, "原生banner", (textures) => {
         this.nativeBannerRes = textures;
         this.loadSucc_NativeBanner = true;
       });
     } else if (kind === "inters") {
       this.ID_NativeIntersArray = slot.ids;
-      this.loadPictures(NATIVE_INTERS_PICTURES, "原生插屏", (textures) => {
+      log.info("--loadNativeInterRes--");
+      this.loadPictureSet(NATIVE_INTERS_PICTURES, "原生插屏", (textures) => {
         this.nativeIntersRes = textures;
         this.loadSucc_NativeIntersRes = true;
       });
     } else {
       this.ID_NativeImageArray = slot.ids;
-      this.loadPictures(NATIVE_OTHER_PICTURES, "原生其他", (textures) => {
+      log.info("--loadNativeOtherRes--");
+      this.loadPictureSet(NATIVE_OTHER_PICTURES, "原生其他", (textures) => {
         this.nativeOtherRes = textures;
         this.loadSucc_NativeOther = true;
       });
@@ -969,8 +1026,23 @@ export class OPPOAdapter extends AdAdapterBase {
     return false;
   }
 
-  private loadPictures(names: readonly string[], word: string, store: (textures: Texture2D[]) => void): void {
-    loadPictureSet(names, word, store);
+  /**
+   * Loads one of the adapter's picture sets, each picture on its own: a picture that fails stays empty and the set
+   * still counts as loaded once every picture has answered, so one missing picture never turns an ad kind off.
+   */
+  private loadPictureSet(names: readonly string[], word: string, store: (textures: (Texture2D | null)[]) => void) {
+    const textures: (Texture2D | null)[] = new Array(names.length).fill(null);
+    let answered = 0;
+    names.forEach((name, index) => {
+      this.loadPicture(LoadRes.getPictureUrl(name), (texture) => {
+        textures[index] = texture;
+        if (!texture) log.warn(`${word}资源加载失败`, name);
+        answered += 1;
+        if (answered < names.length) return;
+        log.info(`${word}资源加载成功`);
+        store(textures);
+      });
+    });
   }
 
   private loadPicture(url: string, done: (texture: Texture2D | null) => void): void {

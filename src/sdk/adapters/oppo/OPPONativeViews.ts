@@ -510,7 +510,7 @@ export class OPPONativeViews {
   }
 
   /** The picture, the small icon, the title bar and the description: from the big picture, else from the icon. */
-  private intersContent(panel: Node, pw: number, ph: number, pictures: Texture2D[]): void {
+  private intersContent(panel: Node, pw: number, ph: number, pictures: (Texture2D | null)[]): void {
     const ad = this.ad;
     const info = ad.native.inters.info;
     let s: number;
@@ -560,7 +560,7 @@ export class OPPONativeViews {
     ad.NUM_IntersNowIntervalTime = 0;
     ad.node_nativeInters?.destroy();
     ad.node_nativeInters = null;
-    ad.callIntersClose();
+    ad.callIntersClose(true);
     if (ad.temp_hasShowBanner) {
       ad.temp_hasShowBanner = false;
       ad.showBanner();
@@ -607,7 +607,7 @@ export class OPPONativeViews {
  */
 function frameLight(
   root: Node,
-  colour: Texture2D | undefined,
+  colour: Texture2D | null | undefined,
   w: number,
   h: number,
   iw: number,

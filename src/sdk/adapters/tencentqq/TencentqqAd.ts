@@ -4,7 +4,12 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  requestInters,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
@@ -139,7 +144,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     });
     ad.onClose(() => {
       this.NUM_IntersNowIntervalTime = 0;
-      this.intersClose.answer();
+      this.intersClose.answer(true);
     });
     void ad.load();
   }
@@ -148,12 +153,12 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     return this.loadSucc_SystemInters || (this.SW_AddDesktop && this.NUM_AutoAddDeskMostTimes > 0);
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     requestInters(this, this.SW_ActivateDesktopIcon, onClose, log);
   }
 
   /** Shows the loaded interstitial for one request; false when there is none to show. */
-  showSystemInters(onClose: () => void = () => {}): boolean {
+  showSystemInters(onClose?: IntersCloseCallback): boolean {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return false;
     log.info("QQ showSystemInters");

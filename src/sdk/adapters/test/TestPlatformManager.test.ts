@@ -59,6 +59,8 @@ describe("answers", () => {
   it.each(
     expectedAnswers({
       ...sharedDefaultAnswers("1000999"),
+      // Its interstitial view answers no request yet.
+      showInters: {},
       ...Object.fromEntries(
         [
           "getIntersFlag",

@@ -1,6 +1,7 @@
 import { getLogger, type Node } from "engine";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
@@ -78,7 +79,7 @@ export class TestPlatformManager extends AdAdapterBase {
     this.views.banner();
   }
 
-  override showInters(_onClose?: () => void, _scene?: unknown): void {
+  override showInters(_onClose?: IntersCloseCallback, _scene?: unknown): void {
     if (this.isShow_Inters) {
       log.info(refusal("showInters"));
       return;

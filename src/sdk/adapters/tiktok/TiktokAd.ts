@@ -13,7 +13,12 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { IntersCloseSlot, requestInters, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  requestInters,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
@@ -164,7 +169,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
       this.NUM_IntersNowIntervalTime = 0;
       ad.destroy();
       this.loadSucc_SystemInters = false;
-      this.intersClose.answer();
+      this.intersClose.answer(true);
       this.createSystemInters();
     };
     ad.onLoad(this.intersOnloadCallback);
@@ -177,12 +182,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
     return this.loadSucc_SystemInters || (this.SW_AddDesktop && this.NUM_AutoAddDeskMostTimes > 0);
   }
 
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
   }
 
   /** Shows the loaded interstitial for one request; false when there is none to show (or one is on screen). */
-  showSystemInters(onClose: () => void = () => {}): boolean {
+  showSystemInters(onClose?: IntersCloseCallback): boolean {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters || this.isShow_SystemInters) return false;
     this.isShow_SystemInters = true;

@@ -220,7 +220,7 @@ export class VivoNativeViews {
     this.isShow_NativeInters = false;
     this.m.NUM_IntersNowIntervalTime = 0;
     this.node_nativeInters = destroyed(this.node_nativeInters);
-    this.m.callback_IntersClose?.();
+    this.m.callback_IntersClose?.(true);
     if (this.m.temp_hasShowBanner) {
       this.m.showBanner();
       this.m.temp_hasShowBanner = false;

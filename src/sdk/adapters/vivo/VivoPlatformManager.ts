@@ -4,6 +4,7 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
@@ -58,7 +59,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   systemIntersAd: QgAd | null = null;
   loadSucc_SystemInters = false;
   NUM_SystemIntersLoadError = 0;
-  callback_IntersClose: (() => void) | null = null;
+  callback_IntersClose: IntersCloseCallback | null = null;
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 999;
@@ -355,7 +356,7 @@ export class VivoPlatformManager extends AdAdapterBase {
       log.info("VIVO 系统插屏关闭");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.callback_IntersClose?.();
+      this.callback_IntersClose?.(true);
       setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
     });
   }
@@ -378,7 +379,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   /** The callback waits for whichever interstitial closes next, also when this request shows none. */
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     this.callback_IntersClose = onClose ?? null;
     this.NUM_hasShowInters += 1;
     if (this.offersDesktopInstead()) return;

@@ -7,7 +7,7 @@ import { LocalStorage } from "../../core/LocalStorage";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
-import { WebViewAd, WebViewCommand } from "./WebViewAd";
+import { WEBVIEW_TOKEN, WEBVIEW_USER_ID, WebViewAd, WebViewCommand } from "./WebViewAd";
 
 let eng: TestEngine;
 let host: WebViewHostFake;
@@ -68,7 +68,7 @@ describe("the video receiver answers the latest request once, as a strict boolea
     expect(callback.mock.calls).toEqual([[rewarded]]);
   });
 
-  it("two requests in a row: only the second hears the result", () => {
+  it("two requests in a row: the first hears not watched, only the second hears the result", () => {
     const adapter = new WebViewAd();
     const first = vi.fn();
     const second = vi.fn();
@@ -76,7 +76,7 @@ describe("the video receiver answers the latest request once, as a strict boolea
     adapter.showVideo(first);
     adapter.showVideo(second);
     eng.clock.advance(0);
-    expect([first.mock.calls, second.mock.calls]).toEqual([[], [[true]]]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
   });
 
   it("the five receivers are installed by the adapter and the others do nothing", () => {
@@ -110,7 +110,7 @@ describe("answers inside the adapter", () => {
     hasNetwork: called(0, true),
     shareVideo: called(4, true),
     stopGameVideo: called(0, "0"),
-    getUserData: called(0, { userId: "u1", token: "tk", userType: "1" }),
+    getUserData: called(0, { userId: WEBVIEW_USER_ID, token: WEBVIEW_TOKEN, userType: 1 }),
     getUserInfo: called(0, { head: "", name: "", sex: "", city: "", province: "", country: "", power: true }),
     getNativeAdInfo: {},
     getAllRemoteConfig: {},

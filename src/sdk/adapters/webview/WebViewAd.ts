@@ -10,6 +10,7 @@ import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { installHostReceiver } from "../../core/hostReceivers";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { CallbackSlot, isRewarded } from "../pageReceivers";
 
@@ -19,6 +20,10 @@ const log = getLogger(SDK_LOG_TAG);
 export const WebViewCommand = WebViewCommandText;
 
 const videoSlot = new CallbackSlot<ResultCallback>();
+
+/** The user data the web view answers: fixed texts, never a stored login. */
+export const WEBVIEW_USER_ID = "webview";
+export const WEBVIEW_TOKEN = "webview";
 
 function send(command: string): void {
   webViewNavigation.navigate(WEBVIEW_COMMAND_PREFIX + command);
@@ -48,14 +53,14 @@ export class WebViewAd extends AdAdapterBase {
   }
 
   /** Reported as shown at once, whatever the host does with the command. */
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     send(WebViewCommand[WebViewCommandText.showInters]);
-    (onClose as ((shown: boolean) => void) | undefined)?.(true);
+    onClose?.(true);
   }
 
-  /** The latest request's callback waits for the host's answer; an earlier one is dropped. */
+  /** The latest request's callback waits for the host's answer; an earlier one still waiting hears "not watched". */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    videoSlot.replace(callback);
+    videoSlot.begin(callback, false);
     send(WebViewCommand.showVideo);
   }
 
@@ -107,9 +112,10 @@ export class WebViewAd extends AdAdapterBase {
   }
 
   /** The values the server login stored (no fixed credentials). */
+  /** The web view's host keeps no server login: fixed texts stand for the user. */
   override getUserData(callback: (data: SdkUserData) => void): void {
     log.info("webview getUserData");
-    super.getUserData(callback);
+    callback({ userId: WEBVIEW_USER_ID, token: WEBVIEW_TOKEN, userType: 1 });
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

@@ -70,6 +70,8 @@ describe("what WeChat answers without ads", () => {
   it.each(
     expectedAnswers({
       ...sharedDefaultAnswers(),
+      // Its requests through the shared rules are not answered yet when nothing shows.
+      showInters: {},
       // WeChat leaves these callers unanswered.
       stopGameVideo: {},
       shareVideo: {},

@@ -5,7 +5,7 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { cancelBannerCheck } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import { intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
+import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import {
@@ -253,7 +253,7 @@ export class WechatAd extends SystemBannerAdapterBase {
    * combined, the navigate interstitial for the share the system one leaves. The kind is drawn at the request, the
    * readiness tested when the show is due.
    */
-  override showInters(_onClose?: () => void, _scene?: unknown): void {
+  override showInters(_onClose?: IntersCloseCallback, _scene?: unknown): void {
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
     if (!verdict.show) return;
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;

@@ -4,7 +4,7 @@ import type { NativeAdInfo, ResultCallback, SdkUserData } from "../../core/AdAda
 import { AdAdapterBase, storedUserData } from "../../core/AdAdapterBase";
 import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import { intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
+import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { jsonText, refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
@@ -44,7 +44,7 @@ export class XiaomiAd extends AdAdapterBase {
 
   systemIntersAd: XiaomiAdObject | null = null;
   loadSucc_SystemInters = false;
-  callback_IntersClose: (() => void) | null = null;
+  callback_IntersClose: IntersCloseCallback | null = null;
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 99;
@@ -249,7 +249,7 @@ export class XiaomiAd extends AdAdapterBase {
       log.info("XM 系统插屏关闭");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.callback_IntersClose?.();
+      this.callback_IntersClose?.(true);
       setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
     });
   }
@@ -267,7 +267,7 @@ export class XiaomiAd extends AdAdapterBase {
   }
 
   /** The callback waits for whichever interstitial closes next; a request that shows none calls nothing. */
-  override showInters(onClose?: () => void, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     this.callback_IntersClose = onClose ?? null;
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
     if (!verdict.show) return;

@@ -145,7 +145,7 @@ export class XiaomiNativeViews {
     this.isShow_NativeInters = false;
     this.m.NUM_IntersNowIntervalTime = 0;
     this.node_nativeInters = destroyed(this.node_nativeInters);
-    this.m.callback_IntersClose?.();
+    this.m.callback_IntersClose?.(true);
     if (this.temp_hasShowBanner) {
       this.m.showBanner();
       this.temp_hasShowBanner = false;
