@@ -171,6 +171,23 @@ describe("progress reports (finished, total) per asset, then completion", () => 
     expect(frames!.map((frame) => frame.name)).toEqual(["1001", "1002", "1003"]);
   });
 
+  it("with one download at a time, the folder's assets arrive one after another", () => {
+    const bundle = loadedBundle();
+    assetManager.downloader.maxConcurrency = 1;
+    assetManager.injectFault("res1:item/1001/spriteFrame", { delay: 30 });
+    assetManager.injectFault("res1:item/1002/spriteFrame", { delay: 10 });
+    assetManager.injectFault("res1:item/1003/spriteFrame", { delay: 20 });
+    const events: string[] = [];
+    bundle.loadDir(
+      "item",
+      SpriteFrame,
+      (finished, total) => events.push(`${eng.clock.now()}ms ${finished}/${total}`),
+      (error) => events.push(`${eng.clock.now()}ms done ${error}`),
+    );
+    eng.clock.advance(60);
+    expect(events).toEqual(["30ms 1/3", "40ms 2/3", "60ms 3/3", "60ms done null"]);
+  });
+
   it("an empty folder completes with an empty list and reports no progress", () => {
     const bundle = loadedBundle();
     const progress = vi.fn();
@@ -464,6 +481,31 @@ describe("remote loading", () => {
     expect(fetcher.calls).toHaveLength(2);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done.mock.calls[0]![0].message).toBe("offline");
+  });
+
+  it("runs at most maxConcurrency downloads at once; a failed one frees its slot while it waits to retry", () => {
+    const pending: Array<{ url: string; done: (error: Error | null, data?: unknown) => void }> = [];
+    assetManager.setRemoteFetcher((request, done) => pending.push({ url: request.url, done }));
+    assetManager.downloader.maxConcurrency = 3;
+    const answered: string[] = [];
+    for (const name of ["a", "b", "c", "d", "e"]) {
+      assetManager.loadRemote(`https://cfg.example/${name}.json`, { maxRetryCount: 1 }, (error) =>
+        answered.push(`${name} ${error ? "failed" : "loaded"}`),
+      );
+    }
+    eng.clock.advance(0);
+    const started = () => pending.map((p) => p.url.slice(-6, -5)).join("");
+    expect(started()).toBe("abc");
+    pending[0]!.done(null, "{}");
+    pending[1]!.done(new Error("offline"));
+    eng.clock.advance(0);
+    expect(started()).toBe("abcde");
+    eng.clock.advance(assetManager.downloader.retryInterval);
+    expect(started()).toBe("abcde");
+    pending[3]!.done(null, "{}");
+    eng.clock.advance(0);
+    expect(started()).toBe("abcdeb");
+    expect(answered).toEqual(["a loaded", "d loaded"]);
   });
 
   it("a download that fails once and then answers succeeds on its retry", () => {

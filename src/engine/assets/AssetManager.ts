@@ -3,7 +3,7 @@ import { addEngineResetHandler } from "../core/engineReset";
 import { Bundle, type CompleteCallback, type ProgressCallback } from "./Bundle";
 import type { BundleManifest } from "./BundleManifest";
 import { ImageAsset } from "./ImageAsset";
-import { type Done, FaultTable, FinalError, type LoadFault, later, withRetries } from "./loading";
+import { type Done, DownloadSlots, FaultTable, FinalError, type LoadFault, later, withRetries } from "./loading";
 import {
   assetFromDownload,
   defaultRemoteFetcher,
@@ -31,9 +31,15 @@ export interface DownloaderSettings {
   maxRetryCount: number;
   /** Milliseconds between two attempts. */
   retryInterval: number;
+  /** Downloads (bundles, bundle assets, remote files) that run at once; the others wait their turn. */
+  maxConcurrency: number;
 }
 
-const DEFAULT_DOWNLOADER: DownloaderSettings = { maxRetryCount: 3, retryInterval: 2000 };
+const DEFAULT_DOWNLOADER: DownloaderSettings = {
+  maxRetryCount: 3,
+  retryInterval: 2000,
+  maxConcurrency: Number.POSITIVE_INFINITY,
+};
 
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -54,6 +60,8 @@ function toError(error: unknown): Error {
  */
 export class AssetManager {
   readonly downloader: DownloaderSettings = { ...DEFAULT_DOWNLOADER };
+  /** @internal */
+  readonly downloadSlots = new DownloadSlots(() => this.downloader.maxConcurrency);
   /** @internal */
   readonly faults = new FaultTable();
   private readonly sources = new Map<string, BundleSource>();
@@ -125,6 +133,7 @@ export class AssetManager {
         }
         for (const callback of callbacks) callback(error, bundle);
       },
+      this.downloadSlots,
     );
   }
 
@@ -231,6 +240,7 @@ export class AssetManager {
       options.maxRetryCount ?? this.downloader.maxRetryCount,
       this.downloader.retryInterval,
       finish,
+      this.downloadSlots,
     );
   }
 
@@ -280,6 +290,7 @@ export class AssetManager {
     this.faults.clear();
     this.fetcher = defaultRemoteFetcher;
     Object.assign(this.downloader, DEFAULT_DOWNLOADER);
+    this.downloadSlots.reset();
     setAssetReleaser(this.releaser);
   }
 

@@ -7,7 +7,7 @@ import type {
   SceneBuilder,
   SubAssetEntry,
 } from "./BundleManifest";
-import { type Done, type FaultTable, FinalError, later, withRetries } from "./loading";
+import { type Done, type DownloadSlots, type FaultTable, FinalError, later, withRetries } from "./loading";
 
 export type ProgressCallback = (finished: number, total: number) => void;
 export type CompleteCallback<T> = (error: Error | null, result: T) => void;
@@ -22,6 +22,7 @@ export interface AssetInfo {
 export interface BundleHost {
   readonly faults: FaultTable;
   readonly downloader: { maxRetryCount: number; retryInterval: number };
+  readonly downloadSlots: DownloadSlots;
 }
 
 interface PathEntry extends AssetInfo {
@@ -350,7 +351,7 @@ export class Bundle {
 
   /** One asset's attempts: the injected delay and failures of its addresses, then `work`; retried as configured. */
   private attempt<T>(addresses: readonly string[], work: (done: Done<T>) => void, done: Done<T>): void {
-    const { faults, downloader } = this.host;
+    const { faults, downloader, downloadSlots } = this.host;
     withRetries<T>(
       (attemptDone) => {
         later(faults.delayOf(addresses), () => {
@@ -362,6 +363,7 @@ export class Bundle {
       downloader.maxRetryCount,
       downloader.retryInterval,
       done,
+      downloadSlots,
     );
   }
 

@@ -57,21 +57,67 @@ export class FinalError extends Error {
 export type Done<T> = (error: Error | null, value?: T) => void;
 
 /**
+ * At most `limitOf()` downloads at once (read at every start, so a changed setting counts from the next one); the
+ * others wait for a free slot in the order they asked. A limit below 1 counts as 1.
+ */
+export class DownloadSlots {
+  private running = 0;
+  private waiting: Array<() => void> = [];
+
+  constructor(private readonly limitOf: () => number) {}
+
+  /** Runs `start` once a slot is free; `start` gets the function that frees the slot again (once). */
+  take(start: (release: () => void) => void): void {
+    if (this.running < this.limit()) this.begin(start);
+    else this.waiting.push(() => this.begin(start));
+  }
+
+  /** Forgets running and waiting downloads (engine reset: their timers are gone). */
+  reset(): void {
+    this.running = 0;
+    this.waiting = [];
+  }
+
+  private limit(): number {
+    const limit = this.limitOf();
+    return limit >= 1 ? limit : 1;
+  }
+
+  private begin(start: (release: () => void) => void): void {
+    this.running += 1;
+    let released = false;
+    start(() => {
+      if (released) return;
+      released = true;
+      this.running -= 1;
+      while (this.waiting.length > 0 && this.running < this.limit()) this.waiting.shift()!();
+    });
+  }
+}
+
+/**
  * Runs `attempt` until it succeeds or has failed `1 + retries` times, waiting `interval` ms between attempts, and
  * reports the last error once. An attempt may answer synchronously; the answer to `done` still comes in a later
- * turn, because every attempt starts from `later`.
+ * turn, because every attempt starts from `later`. With `slots`, each attempt holds a download slot while it runs
+ * (not while it waits for its retry).
  */
 export function withRetries<T>(
   attempt: (done: Done<T>) => void,
   retries: number,
   interval: number,
   done: Done<T>,
+  slots?: DownloadSlots,
 ): void {
   let failures = 0;
   let settled = false;
   const run = (): void => {
+    if (slots) slots.take((release) => attemptOnce(release));
+    else attemptOnce(() => {});
+  };
+  const attemptOnce = (release: () => void): void => {
     let answered = false;
     attempt((error, value) => {
+      release();
       if (answered || settled) return;
       answered = true;
       if (!error) {

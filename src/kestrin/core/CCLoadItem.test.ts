@@ -223,3 +223,10 @@ describe("failures", () => {
     logs.restore();
   });
 });
+
+describe("the engine's downloader as the game sets it", () => {
+  it("retries up to 10 times 700 ms apart and runs at most 3 downloads at once", () => {
+    CCLoadItem.installLoadSettings();
+    expect({ ...assetManager.downloader }).toEqual({ maxRetryCount: 10, retryInterval: 700, maxConcurrency: 3 });
+  });
+});

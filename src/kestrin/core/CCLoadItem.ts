@@ -115,10 +115,14 @@ export class CCLoadItem extends LoadItem {
 
   // ---- class-level loading interface
 
-  /** The engine's downloader retries a failed download up to 10 times, 700 ms apart. Boot runs this once. */
+  /**
+   * The engine's downloader retries a failed download up to 10 times, 700 ms apart, and runs at most 3 downloads at
+   * once, so that the preloads started together do not all hold a connection of the phone. Boot runs this once.
+   */
   static installLoadSettings(): void {
     assetManager.downloader.maxRetryCount = 10;
     assetManager.downloader.retryInterval = 700;
+    assetManager.downloader.maxConcurrency = 3;
   }
 
   static setBundleInfo(name: string, path: string, version: string): void {

@@ -3,6 +3,7 @@
  * and the base of every loadable unit. A load item numbers itself, keeps its delegates, tracks its progress and
  * tells its delegates about progress and, in later turns, about the outcome.
  */
+import { getLogger } from "engine";
 
 export enum LoadState {
   SUCCESS = 0,
@@ -63,8 +64,29 @@ interface FinishInProgress {
   lateKeys: number[];
 }
 
-function runProcessStep(delegate: LoadDelegate, state: LoadState): Promise<void> {
-  return new Promise((resolve) => delegate.process(state, () => resolve()));
+const log = getLogger("LoadItem");
+
+/**
+ * Runs one listener call; a listener that throws is logged with the load's address and keeps no other listener,
+ * the load manager's own among them, from being told.
+ */
+function callListener(item: LoadItem, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    log.error(`a listener of ${item} threw:`, error);
+  }
+}
+
+function runProcessStep(item: LoadItem, delegate: LoadDelegate, state: LoadState): Promise<void> {
+  return new Promise((resolve) => {
+    let threw = true;
+    callListener(item, () => {
+      delegate.process(state, () => resolve());
+      threw = false;
+    });
+    if (threw) resolve();
+  });
 }
 
 export class LoadItem {
@@ -98,10 +120,10 @@ export class LoadItem {
     // Even the first process step runs after the finishing call has returned.
     await Promise.resolve();
     while (batch.length > 0) {
-      for (const [, delegate] of batch) await runProcessStep(delegate, state);
+      for (const [, delegate] of batch) await runProcessStep(this, delegate, state);
       for (const [, delegate] of batch) {
-        delegate.setState(state);
-        delegate.complete();
+        callListener(this, () => delegate.setState(state));
+        callListener(this, () => delegate.complete());
       }
       for (const [key] of batch) this.loadDelegate.delete(key);
       batch = finish.lateKeys.flatMap((key) => {
@@ -116,7 +138,8 @@ export class LoadItem {
   updateProgress(progress: number): void {
     const previous = this.curProgress;
     this.curProgress = Math.max(progress, this.curProgress);
-    for (const delegate of this.loadDelegate.values()) delegate.setProgress(progress, previous);
+    for (const delegate of this.loadDelegate.values())
+      callListener(this, () => delegate.setProgress(progress, previous));
   }
 
   toString(): string {

@@ -1,5 +1,6 @@
+import { captureLogs } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
-import { LoadDelegateTool, LoadState } from "./LoadItem";
+import { type LoadDelegate, LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority } from "./LoadManager";
 import { clearSingletonInstances } from "./SingletonPatternBase";
 import { ManualItem, flushMicrotasks as settle } from "./testSupport";
@@ -132,5 +133,53 @@ describe("deque order", () => {
     manager.push_back(b, LoadPriority.preLoadRes3);
     manager.push_front(c, LoadPriority.preLoadRes3);
     expect(manager.getLoadDequeByPriority(LoadPriority.preLoadRes3)).toEqual([c, b]);
+  });
+});
+
+describe("a listener that throws", () => {
+  it.each<[string, Partial<LoadDelegate>]>([
+    [
+      "in setState",
+      {
+        setState: () => {
+          throw new Error("screen gone");
+        },
+      },
+    ],
+    [
+      "in complete",
+      {
+        complete: () => {
+          throw new Error("screen gone");
+        },
+      },
+    ],
+    [
+      "in its process step",
+      {
+        process: () => {
+          throw new Error("screen gone");
+        },
+      },
+    ],
+  ])("%s keeps no load slot and no other listener from hearing the outcome", async (_name, faulty) => {
+    const logs = captureLogs();
+    const heard: LoadState[] = [];
+    const items = Array.from({ length: 5 }, () => new ManualItem());
+    for (const item of items) {
+      item.addLoadDelegate(LoadDelegateTool.getInstanceByData(faulty));
+      item.addLoadDelegate(LoadDelegateTool.getInstanceByFunc((state) => heard.push(state)));
+      manager.push_back(item, LoadPriority.preLoadRes3);
+    }
+    for (const item of items) void item.finishLoad(LoadState.SUCCESS);
+    await settle();
+    logs.restore();
+    expect(manager.inLoadDequeList).toEqual([]);
+    const next = new ManualItem();
+    manager.push_back(next, LoadPriority.preLoadRes3);
+    expect([next.starts, heard.length]).toEqual([1, 5]);
+    expect(logs.texts("error")).toEqual(
+      items.map((item) => `[LoadItem] a listener of LoadItem#${item.id} threw: Error: screen gone`),
+    );
   });
 });
