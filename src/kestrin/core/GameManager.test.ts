@@ -250,6 +250,7 @@ describe("the first view", () => {
     ["a new save on vivo plays the first level", Platform.vivo, null, "GAME_PANEL"],
     ["a save that has seen the guide opens home", Platform.vivo, "true", "HOME_PANEL"],
     ["a new save on the test platform opens home", Platform.webTest, null, "HOME_PANEL"],
+    ["a test-platform save whose guide flag is off opens home too", Platform.webTest, "false", "HOME_PANEL"],
   ])("%s", async (_name, platform, stored, expected) => {
     config.platform = platform;
     if (stored !== null) sys.localStorage.setItem("kestrin_UserModel/isGuideShown", stored);

@@ -354,8 +354,8 @@ export class GameManager extends Component {
   private openFirstView(isGuideShown: boolean): void {
     const loading = LoadingPanel.getInstance();
     const loadDelegateList = loading ? [loading.getLoadDelegate(1)] : [];
-    // The test platform starts with the flag set (the user model's default there).
-    if (isGuideShown) {
+    // The test platform always starts at home, whatever its save says of the guide.
+    if (isGuideShown || config.platform === Platform.webTest) {
       ViewPanelRegistry.openUi(ViewType.HOME_PANEL, undefined, { loadDelegateList });
     } else {
       ViewPanelRegistry.openUi(

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformManager } from "../../../sdk/index";
 import { RemoteConfig } from "../../core/index";
 import { SKILL_MAX_LEVEL, SkillDataList, ViewModelManager } from "../../data/index";
-import { FightManager } from "../../fight/index";
+import { FightManager, PlayerBase } from "../../fight/index";
+import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
 import { ChooseSkillItem } from "./ChooseSkillItem";
-import type { ChooseSkillPanel } from "./ChooseSkillPanel";
+import { ChooseSkillPanel } from "./ChooseSkillPanel";
 
 let rig: PanelRig;
 let videoAnswers: boolean[];
@@ -93,6 +94,17 @@ describe("the skill choice", () => {
     expect(resumes()).toBe(1);
   });
 
+  it("take-all plays the choose effect once on each hero: only the first skill is handed to them as the new one", async () => {
+    const fm = FightManager.getInstance();
+    [fm.player1, fm.player2] = [Object.create(PlayerBase.prototype), Object.create(PlayerBase.prototype)];
+    const buffs = vi.spyOn(PlayerBase.prototype, "addSkillBuff").mockImplementation(() => {});
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    const [first] = items(panel).map((item) => item.skillId);
+    videoAnswers.push(true);
+    panel.change();
+    expect(buffs.mock.calls).toEqual([[first], [first], [undefined], [undefined], [undefined], [undefined]]);
+  });
+
   it.each(["decline", "plain choice"] as const)("%s closes and resumes the fight exactly once", async (way) => {
     const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
     if (way === "decline") panel.closePanel();
@@ -104,7 +116,9 @@ describe("the skill choice", () => {
 
   it("with every skill at the top level the offer is empty: it closes at once but still reports its view", async () => {
     skillsAt(SKILL_MAX_LEVEL);
+    const onShow = vi.spyOn(PanelBase.prototype, "onShow");
     await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    expect(onShow.mock.contexts.filter((panel) => panel instanceof ChooseSkillPanel)).toEqual([]);
     expect(resumes()).toBe(1);
     expect(rig.reports).toContain("page:技能界面");
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);

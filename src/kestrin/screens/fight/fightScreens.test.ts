@@ -92,6 +92,22 @@ describe("the pause panel", () => {
   });
 
   it.each([
+    ["clickSound", "sound", "isEffect"],
+    ["clickMusic", "music", "isMusic"],
+  ] as const)(
+    "%s turns its flag off and the audio engine's own switch with it, and on again",
+    async (click, flag, engineSwitch) => {
+      const pause = await openView<PausePanel>(rig, ViewType.PAUSE_PANEL);
+      const audio = AudioEngine.getInstance();
+      const other = engineSwitch === "isEffect" ? "isMusic" : "isEffect";
+      pause[click]();
+      expect([ModelManager.UserModel[flag], audio[engineSwitch], audio[other]]).toEqual([false, false, true]);
+      pause[click]();
+      expect([ModelManager.UserModel[flag], audio[engineSwitch], audio[other]]).toEqual([true, true, true]);
+    },
+  );
+
+  it.each([
     ["continue", ["resume()"]],
     ["restart", ["restartLevel()"]],
   ] as const)("%s closes the panel and drives the fight", async (handler, steps) => {
@@ -125,6 +141,28 @@ describe("the boss and revive panels", () => {
     rig.eng.clock.advance(200);
     expect(ViewPanelRegistry.isShowUi(ViewType.BOSS_PANEL)).toBe(false);
     expect(rig.fight).toEqual(["resume()"]);
+  });
+
+  it("a boss panel without a clip to play closes at once and resumes the fight once", async () => {
+    vi.spyOn(Animation.prototype, "play").mockReturnValue(null);
+    await openView<BossPanel>(rig, ViewType.BOSS_PANEL);
+    expect(ViewPanelRegistry.isShowUi(ViewType.BOSS_PANEL)).toBe(false);
+    expect(rig.fight.filter((step) => step === "resume()")).toEqual(["resume()"]);
+  });
+
+  it("a boss panel closed from outside resumes the fight once; its clip's listener does not outlive it", async () => {
+    const boss = await openView<BossPanel>(rig, ViewType.BOSS_PANEL);
+    const clip = boss.getComponent(Animation)!.defaultClip!;
+    rig.fight.length = 0;
+    ViewPanelRegistry.closeUi(ViewType.BOSS_PANEL);
+    expect(rig.fight).toEqual(["resume()"]);
+    rig.eng.clock.advance(clip.duration * 1000 + 100);
+    expect(rig.fight).toEqual(["resume()"]);
+    // Opened again, it ends once with its new clip and leaves nothing behind.
+    await openView<BossPanel>(rig, ViewType.BOSS_PANEL);
+    rig.eng.clock.advance(clip.duration * 1000 + 100);
+    expect(ViewPanelRegistry.isShowUi(ViewType.BOSS_PANEL)).toBe(false);
+    expect(rig.fight).toEqual(["resume()", "resume()"]);
   });
 
   it("the revive panel shows the stage progress; revives only after a full video; declining loses the level", async () => {

@@ -78,7 +78,9 @@ describe("input blocks", () => {
     ui.showBlock({ timeOut: 1 });
     ui.update(3);
     expect(ui.blockMap.get(1)?.time).toBe(0.5);
+    // Nothing of the long frame is carried over: 0.3 s more is not yet a tick.
     ui.update(0.3);
+    expect(ui.blockMap.get(1)?.time).toBe(0.5);
     ui.update(0.3);
     expect(ui.blockMap.size).toBe(0);
   });

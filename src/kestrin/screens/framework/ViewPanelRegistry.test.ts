@@ -1,6 +1,6 @@
 import { assetManager, BlockInputEvents, type Node, SpriteFrame, UIOpacity } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type CCLoadItem, config, LoadManager, Platform } from "../../core/index";
+import { type CCLoadItem, config, LoadDelegateTool, LoadManager, Platform } from "../../core/index";
 import { VueFacade } from "../../data/index";
 import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../testSupport";
 import { GlobalWidget } from "./GlobalWidget";
@@ -84,6 +84,16 @@ describe("the view registry's init", () => {
       { viewType: ViewType.AUTO_SELL_PANEL, loadPriority: 40 },
     ]);
     expect(table[ViewType.TIP_PANEL]?.preLoadUI).toBeUndefined();
+  });
+
+  it("an entry that names no priority preloads at 20", () => {
+    const table = createViewTable();
+    table[ViewType.SELL_PANEL]!.preUiList = [{ viewType: ViewType.HOME_PANEL }];
+    ViewPanelRegistry.init(table, null);
+    expect(table[ViewType.HOME_PANEL]?.preLoadUI).toEqual([
+      { viewType: ViewType.ROLE_PANEL, loadPriority: 40 },
+      { viewType: ViewType.SELL_PANEL, loadPriority: 20 },
+    ]);
   });
 });
 
@@ -169,6 +179,24 @@ describe("opening views", () => {
     ViewPanelRegistry.closeUi(ViewType.TIP_PANEL);
     expect(ViewPanelRegistry.getUi(ViewType.TIP_PANEL)).toBeInstanceOf(LoggingPanel);
     expect(ViewPanelRegistry.isShowUi(ViewType.TIP_PANEL)).toBe(false);
+  });
+
+  it("each open's delegates hear their own load and showing, even when a second open starts during the load", async () => {
+    const log: string[] = [];
+    const delegate = (name: string) =>
+      LoadDelegateTool.getInstanceByData({
+        setState: (state) => log.push(`${name} state:${state}`),
+        complete: () => log.push(`${name} complete`),
+      });
+    ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("first")] });
+    ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("second")] });
+    await settle(eng);
+    expect(log.filter((line) => line.startsWith("first"))).toEqual(["first state:0", "first complete"]);
+    expect(log.filter((line) => line.startsWith("second"))).toEqual(["second state:0", "second complete"]);
+    log.length = 0;
+    ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("third")] });
+    await settle(eng);
+    expect(log).toEqual(["third state:0", "third complete"]);
   });
 
   it("a failed load reports false and the next open loads again", async () => {

@@ -4,6 +4,7 @@ import { ReportData } from "../../../sdk/index";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
 import { AnimName } from "../../fight/index";
+import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { settle, shownText } from "../testSupport";
@@ -12,7 +13,7 @@ import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";
 import { heroSkeletonUrl, POWER_FALL_COLOR, POWER_RISE_COLOR, RolePanel, RolePanelType } from "./RolePanel";
 import { createScreensHarness, type ScreensHarness } from "./roleTestKit";
-import type { SellPanel } from "./SellPanel";
+import { SellPanel } from "./SellPanel";
 import { TalentItem, talentMaskWidth } from "./TalentItem";
 
 let h: ScreensHarness;
@@ -258,6 +259,21 @@ describe("the equipment view", () => {
     expect(panel.data.selectEquipId).toBe(weak);
   });
 
+  it("the piece the selected hero wears, and an equal one, show no power mark", async () => {
+    const [worn, equal] = give(1001, 1001);
+    equips().equipItem(worn!, SWORD);
+    const panel = await openRole({ type: RolePanelType.EQUIP });
+    const marked = panel
+      .equipListView!.posList.map((r) => r.node!.getComponent(EquipItemView)!)
+      .map((c) => [c.item!.id, c.upPowerTipNode!.active]);
+    expect(marked).toEqual(
+      expect.arrayContaining([
+        [worn, false],
+        [equal, false],
+      ]),
+    );
+  });
+
   it("a slot button selects the worn piece; an empty slot changes nothing", async () => {
     const [helmet, armor] = give(1001, 1004);
     equips().equipItem(armor!, SWORD);
@@ -370,11 +386,13 @@ describe("sales", () => {
     expect(panel.helmetIcon!.node.active).toBe(false);
   });
 
-  it("a sale panel opened for an id nobody holds closes at once and sells nothing", async () => {
+  it("a sale panel opened for an id nobody holds closes at once, is never told it shows, and sells nothing", async () => {
     give(1001);
     const coins = ModelManager.UserModel.coin;
+    const onShow = vi.spyOn(PanelBase.prototype, "onShow");
     await h.open<SellPanel>(ViewType.SELL_PANEL, { id: 999 });
     expect(ViewPanelRegistry.isShowUi(ViewType.SELL_PANEL)).toBe(false);
+    expect(onShow.mock.contexts.filter((panel) => panel instanceof SellPanel)).toEqual([]);
     expect(ModelManager.UserModel.coin).toBe(coins);
     expect(items().itemList).toHaveLength(1);
   });
