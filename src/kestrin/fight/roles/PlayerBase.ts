@@ -270,10 +270,17 @@ export class PlayerBase extends RoleBase {
     });
   }
 
-  /** The appear effect once, then 0.166 s later the looping shield, kept in the buff until it ends. */
+  /**
+   * The appear effect once on the hero, moving with it, then 0.166 s later the looping shield, kept in the buff until
+   * it ends. An appear effect whose hero goes before its clip ends goes with it: its pool only takes living nodes.
+   */
   private startShieldLoop(buff: { extData?: unknown }): void {
     const effects = EffectManager.getInstance();
-    effects.getEffectById(effectMap.appear_3003.id, new Vec3(0, this.getHeight() / 2, 0), 1);
+    const appear = effects.getEffectById(effectMap.appear_3003.id, Vec3.ZERO, 1);
+    if (appear) {
+      this.node.addChild(appear);
+      appear.setPosition(0, this.getHeight() / 2, 0);
+    }
     ScheduleUtil.getInstance().scheduleOnce(() => {
       const shield = effects.getEffectById(effectMap.duration_3003.id, new Vec3(), 1, 1, true);
       if (!shield) return;

@@ -1,9 +1,10 @@
 import { getComponentClass, type Node, Skeleton } from "engine";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../core/index";
 import { EventData } from "../../data/index";
 import { BuffType } from "../buffs/BuffManager";
-import { startStill, useFightSession } from "../fightTestKit";
+import { finishStart, startStill, useFightSession } from "../fightTestKit";
+import { EffectManager, effectMap } from "../items/EffectManager";
 import type { FightManager } from "../manager/FightManager";
 import { DefenceSkillEffect } from "../weapons/DefenceSkillEffect";
 import { SkillWeapon2001 } from "../weapons/SkillWeapon2001";
@@ -161,6 +162,38 @@ describe("the hero's skeleton effects", () => {
     session.eng.clock.advanceFrames(60);
     expect(onHero(p1, "chooseEffect")).toBeNull();
   });
+
+  it.each([
+    ["a revive", (hero: PlayerBase) => hero.revive(100, 0, 1)],
+    ["the bubble", (hero: PlayerBase) => (hero as unknown as { bubbleStep(seconds: number): void }).bubbleStep(1)],
+  ])(
+    "%s shows the appear effect on the hero, moving with it; a rebuild before its clip ends leaves its pool sound",
+    async (_name, shield) => {
+      const effects = EffectManager.getInstance();
+      const appearId = effectMap.appear_3003.id;
+      const played: Node[] = [];
+      const play = effects.getEffectById.bind(effects);
+      vi.spyOn(effects, "getEffectById").mockImplementation((id, ...rest) => {
+        const node = play(id, ...rest);
+        if (id === appearId && node) played.push(node);
+        return node;
+      });
+      p2.node.setWorldPosition(3000, 600, 0);
+      shield(p2);
+      const appear = played[0]!;
+      expect([appear.parent, appear.position.x, appear.position.y]).toEqual([p2.node, 0, p2.getHeight() / 2]);
+      p2.node.setWorldPosition(3400, 700, 0);
+      expect([appear.worldPosition.x, appear.worldPosition.y]).toEqual([
+        3400,
+        700 + (p2.getHeight() / 2) * p2.node.scale.y,
+      ]);
+      await finishStart(session, fm.startGame());
+      session.eng.clock.advanceFrames(120);
+      expect(appear.isValid).toBe(false);
+      const taken = [effects.getNodeById(appearId)!, effects.getNodeById(appearId)!];
+      expect(taken.every((node) => node.isValid)).toBe(true);
+    },
+  );
 
   it("a revive plays the rebirth on the hero", () => {
     p2.die(null);
