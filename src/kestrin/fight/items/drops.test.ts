@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameConfig, ScheduleUtil } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
+import { FightKeys } from "../controls/FightKeys";
 import { finishStart, useFightSession } from "../fightTestKit";
 import type { FightManager } from "../manager/FightManager";
 import { DropItem } from "./DropItem";
 import { GiftBox } from "./GiftBox";
+import { ItemBase } from "./ItemBase";
 import { ItemType } from "./ItemType";
 
 const session = useFightSession();
@@ -60,6 +62,48 @@ describe("drops", () => {
     expect(ViewModelManager.ItemViewModel.itemList.length).toBe(items + 1);
     expect(ViewModelManager.ItemViewModel.itemList.at(-1)).toMatchObject({ itemId: 1013, level: 3, isNew: true });
   });
+
+  it.each([
+    ["the driven hero", () => fm.player1!],
+    ["the partner that no player drives", () => fm.player2!],
+  ])(
+    "%s walks through a lying drop for as long as they overlap: never pushes it, stands on it or eats it",
+    (_name, walker) => {
+      // The weapon-trial pickup ahead would pause the fight under the driven hero.
+      for (const item of fm.levelRoot!.getComponentsInChildren(ItemBase)) {
+        if (item.type === ItemType.TRY_WEAPON) item.node.destroy();
+      }
+      const hero = walker();
+      const still = { init() {}, frameUpdate() {} };
+      for (const role of [...fm.playerList, ...fm.enemyList]) if (role !== fm.getControlRole()) role.control = still;
+      const other = hero === fm.player1 ? fm.player2! : fm.player1!;
+      other.node.setWorldPosition(hero.node.worldPosition.x - 600, other.node.worldPosition.y, 0);
+      const start = hero.node.worldPosition.clone();
+      DropItem.createDrop(
+        { itemId: GameConfig.COIN_ID, level: 1, num: 1 },
+        new Vec3(start.x + 120, start.y + 60, 0),
+        0,
+      );
+      const drop = drops().at(-1)!;
+      // The driven hero would eat it: here it only walks.
+      drop.onEat = () => false;
+      for (let i = 0; i < 90; i++) fm.frameUpdate(1 / 60);
+      const lying = drop.node.worldPosition.clone();
+      const heights: number[] = [];
+      // The driven hero walks on the player's key, the other on its own angle.
+      if (hero === fm.getControlRole()) fm.DirKeyList1 = [FightKeys.P1_RIGHT];
+      for (let i = 0; i < 90; i++) {
+        if (hero !== fm.getControlRole()) hero.setAngle(0);
+        fm.frameUpdate(1 / 60);
+        heights.push(hero.node.worldPosition.y);
+      }
+      expect(hero.node.worldPosition.x).toBeGreaterThan(lying.x + 100);
+      expect(drop.node.isValid).toBe(true);
+      expect(Math.abs(drop.node.worldPosition.x - lying.x)).toBeLessThan(1);
+      expect(Math.abs(drop.node.worldPosition.y - lying.y)).toBeLessThan(1);
+      expect(Math.max(...heights) - start.y).toBeLessThan(1);
+    },
+  );
 
   it("a killed enemy drops its reward at its centre", () => {
     const before = drops().length;

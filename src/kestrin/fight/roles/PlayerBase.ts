@@ -349,7 +349,8 @@ export class PlayerBase extends RoleBase {
     if (item.type === ItemType.Portal) {
       if (this.isControlPlayer()) fightAccess()?.onPortal();
     } else if (item.type === ItemType.GIFT_ITEM) {
-      contact.disabledOnce = true;
+      // Until the pair parts: begin-contact comes once, and a once-only disable would end with this step.
+      contact.disabled = true;
       if (this.isControlPlayer() && item instanceof DropItem) item.onEat();
     } else if (item.type === ItemType.TRY_WEAPON && this.isControlPlayer()) {
       // The trial pickup is the screens' component, which the fight cannot import.
