@@ -21,6 +21,7 @@ import {
   Scene,
   Skeleton,
   Sprite,
+  skeletonRgb,
   UITransform,
   Vec3,
   view,
@@ -132,7 +133,7 @@ function screenBox(centre: Readonly<Vec3>, width: number, height: number) {
 /** What a placeholder picture is filled with: the colour its asset's name gives. */
 function placeholderOf(node: Node): [number, number, number] {
   const skeleton = node.getComponentInChildren(Skeleton);
-  if (skeleton?.skeletonData) return placeholderRgb(skeleton.skeletonData.name || skeleton.node.name);
+  if (skeleton?.skeletonData) return skeletonRgb(skeleton.skeletonData, skeleton.node.name);
   return placeholderRgb(node.getComponentInChildren(Sprite)?.spriteFrame?.name ?? "");
 }
 

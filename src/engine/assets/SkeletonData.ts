@@ -24,6 +24,10 @@ export interface SkeletonDataDescription {
   /** Size of the placeholder figure that stands for the skeleton; 100 × 160 when not given. */
   width?: number;
   height?: number;
+  /** Hue (0–359) of the placeholder figure; from the asset's name when not given. */
+  hue?: number;
+  /** Whether the figure carries a mark on the side it faces (its +x side, which a mirrored node turns over). */
+  showsFacing?: boolean;
 }
 
 export const DEFAULT_SKIN = "default";
@@ -40,6 +44,8 @@ export class SkeletonData extends Asset {
   readonly skins: readonly string[];
   readonly width: number;
   readonly height: number;
+  readonly hue: number | null;
+  readonly showsFacing: boolean;
   private readonly byName = new Map<string, SkeletonAnimationInfo>();
 
   constructor(description: SkeletonDataDescription = { animations: [] }) {
@@ -56,6 +62,8 @@ export class SkeletonData extends Asset {
     this.skins = [DEFAULT_SKIN, ...(description.skins ?? []).filter((skin) => skin !== DEFAULT_SKIN)];
     this.width = description.width ?? 100;
     this.height = description.height ?? 160;
+    this.hue = description.hue ?? null;
+    this.showsFacing = description.showsFacing ?? false;
   }
 
   get animationNames(): string[] {

@@ -8,4 +8,4 @@ export {
 } from "./installRenderer";
 export { PhysicsDebugLayer } from "./PhysicsDebugLayer";
 export type { Context2D, SurfaceFactory } from "./painters";
-export { hueOf, placeholderRgb } from "./placeholder";
+export { hueOf, placeholderRgb, skeletonRgb } from "./placeholder";

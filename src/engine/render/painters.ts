@@ -32,7 +32,7 @@ import {
   UITransform,
   VerticalTextAlignment,
 } from "../ui";
-import { displayName, placeholderInk, placeholderRgb, rgba } from "./placeholder";
+import { displayName, fillOfHue, inkOfHue, placeholderInk, placeholderRgb, rgba, skeletonHue } from "./placeholder";
 
 export type Context2D = CanvasRenderingContext2D;
 
@@ -822,9 +822,9 @@ export function paintSkeleton(ctx: Context2D, skeleton: Skeleton, alpha: number)
   if (!data) return;
   const w = data.width;
   const h = data.height;
-  const name = data.name || skeleton.node.name;
-  const [fr, fg, fb] = placeholderRgb(name);
-  const [ir, ig, ib] = placeholderInk(name);
+  const hue = skeletonHue(data, skeleton.node.name);
+  const [fr, fg, fb] = fillOfHue(hue);
+  const [ir, ig, ib] = inkOfHue(hue);
   const fill = rgba(fr, fg, fb, alpha * 0.9);
   const ink = rgba(ir, ig, ib, alpha);
   const bodyH = h * 0.68;
@@ -842,6 +842,18 @@ export function paintSkeleton(ctx: Context2D, skeleton: Skeleton, alpha: number)
   ctx.arc(0, bodyH + headR * 1.1, headR, 0, Math.PI * 2);
   ctx.fill();
   ctx.stroke();
+  if (data.showsFacing) {
+    // A beak on the head's front: the side the figure faces.
+    const headY = bodyH + headR * 1.1;
+    ctx.beginPath();
+    ctx.moveTo(headR * 0.7, headY + headR * 0.55);
+    ctx.lineTo(headR * 1.9, headY);
+    ctx.lineTo(headR * 0.7, headY - headR * 0.55);
+    ctx.closePath();
+    ctx.fillStyle = ink;
+    ctx.fill();
+    ctx.fillStyle = fill;
+  }
 
   const lines: string[] = [];
   for (let i = 0; i < skeleton.trackCount; i++) {

@@ -14,14 +14,33 @@ export function hueOf(name: string): number {
   return (h >>> 0) % 360;
 }
 
-/** RGB (0–255) of the placeholder fill for a name: a mid-light, moderately saturated colour. */
-export function placeholderRgb(name: string): [number, number, number] {
-  return hslToRgb(hueOf(name), 0.45, 0.62);
+/** RGB (0–255) of a placeholder fill of a hue: a mid-light, moderately saturated colour. */
+export function fillOfHue(hue: number): [number, number, number] {
+  return hslToRgb(hue, 0.45, 0.62);
 }
 
 /** The outline and text colour that goes with a fill: a dark shade of the same hue. */
+export function inkOfHue(hue: number): [number, number, number] {
+  return hslToRgb(hue, 0.5, 0.2);
+}
+
+/** RGB (0–255) of the placeholder fill for a name. */
+export function placeholderRgb(name: string): [number, number, number] {
+  return fillOfHue(hueOf(name));
+}
+
 export function placeholderInk(name: string): [number, number, number] {
-  return hslToRgb(hueOf(name), 0.5, 0.2);
+  return inkOfHue(hueOf(name));
+}
+
+/** The hue of a skeleton's placeholder figure: its data's own, else its name's. */
+export function skeletonHue(data: { hue: number | null; name: string }, nodeName = ""): number {
+  return data.hue ?? hueOf(data.name || nodeName);
+}
+
+/** The fill of a skeleton's placeholder figure. */
+export function skeletonRgb(data: { hue: number | null; name: string }, nodeName = ""): [number, number, number] {
+  return fillOfHue(skeletonHue(data, nodeName));
 }
 
 export function hslToRgb(h: number, s: number, l: number): [number, number, number] {

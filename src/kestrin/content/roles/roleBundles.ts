@@ -3,7 +3,8 @@
  * the enemies' and bosses' ("<skinID>/Role") by the role table's `scen`. No art ships yet, so each skeleton is
  * generated data: the animations every role plays, with lengths from the role's own attack list, and one skin per
  * table row that shares the folder (the heroes: one per weapon skin). The renderer draws it as a placeholder figure
- * of the role's body box.
+ * that covers the role's body box once the fight has scaled it, with a mark on the side it faces, in one colour
+ * family per side: blues for the heroes, reds for the enemies, purples for the bosses.
  */
 import {
   type AssetEntry,
@@ -24,6 +25,7 @@ import {
   Vec2,
 } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only plain tables.
+import { GameConfig } from "../../core/GameConfig";
 import { RoleDataTable, type RoleRecord } from "../../data/RoleDataTable";
 import { groupOf, ItemType } from "../../fight/items/ItemType";
 import { RoleAnimation } from "../../fight/roles/RoleAnimation";
@@ -38,6 +40,15 @@ export const ROLE_SCENE_BUNDLE_PREFIX = "role_scene_";
 export const ROLE_SKELETON_FILE = "Role";
 
 const HERO_LIMIT = 2000;
+const BOSS_FROM = 3000;
+
+/** The figure's hue: a family per side, a step apart for each folder so kinds of one side differ a little. */
+function sideHue(row: RoleRecord): number {
+  const step = row.skinID % 4;
+  if (row.id < HERO_LIMIT) return 200 + 18 * (row.id % 2);
+  if (row.id < BOSS_FROM) return (352 + 9 * step) % 360;
+  return 275 + 10 * step;
+}
 
 /** The skins a hero's skeleton has: its weapon skins (a test holds them to the weapon skin table). */
 export const HERO_SKINS: readonly string[] = ["001", "002", "003", "004"];
@@ -51,6 +62,8 @@ function describeSkeleton(
   extra: Readonly<Record<string, number>> = {},
 ): SkeletonDataDescription {
   const first = rows[0]!;
+  // Roles that share a folder share its art: the figure is sized and coloured after the folder's own role.
+  const own = rows.find((row) => row.id === row.skinID) ?? first;
   const animations: Record<string, number> = {
     [RoleAnimation.IDLE]: 1,
     [RoleAnimation.RUN]: 0.6,
@@ -67,7 +80,16 @@ function describeSkeleton(
   }
   const hitCount = Math.max(...rows.map((row) => row.hitTimes));
   for (let i = 0; i < hitCount; i++) animations[`${RoleAnimation.HIT}${i + 1}`] = 0.3;
-  return { animations, skins: [...new Set(skins)], width: first.width, height: first.height };
+  // The fight scales a skeleton by the role factor under the role's own scale, which scales its body box too.
+  const scale = GameConfig.ROLE_SCALE_MUL;
+  return {
+    animations,
+    skins: [...new Set(skins)],
+    width: own.width / scale,
+    height: own.height / scale,
+    hue: sideHue(own),
+    showsFacing: true,
+  };
 }
 
 /** The picture an enemy shatters into, in its folder. */

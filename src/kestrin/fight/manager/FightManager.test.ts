@@ -80,6 +80,54 @@ describe("building a level", () => {
     ]);
   });
 
+  it("draws every role's figure over its body box, facing its way, in its side's colours", async () => {
+    // The last stage of chapter 1, the one with a boss.
+    chapter().curLevel = 2;
+    await done(fm.startGame());
+    const roles = [...fm.playerList, ...fm.enemyList];
+    const boss = roles.find((role) => role.type === ItemType.BOSS);
+    expect(boss).toBeDefined();
+    const figures = roles.map((role) => {
+      const skeleton = role.node.getComponentInChildren(Skeleton)!;
+      const data = skeleton.skeletonData!;
+      const scale = skeleton.node.worldScale;
+      const box = role.node.getComponent(BoxCollider2D)!;
+      const body = role.node.worldScale;
+      return {
+        id: role.itemId,
+        kind: role.type,
+        // The figure as drawn against the body box in the world; roles that share their art with a role of
+        // another size come a little larger or smaller.
+        width: (data.width * Math.abs(scale.x)) / (box.size.width * Math.abs(body.x)),
+        height: (data.height * scale.y) / (box.size.height * body.y),
+        facing: data.showsFacing,
+        hue: data.hue,
+      };
+    });
+    const size = (ratio: number) =>
+      Math.abs(ratio - 1) < 1e-6 ? "same" : ratio > 0.6 && ratio < 1.6 ? "about" : ratio;
+    for (const f of figures) {
+      expect([f.id, size(f.width), size(f.height), f.facing]).toEqual([
+        f.id,
+        expect.any(String),
+        expect.any(String),
+        true,
+      ]);
+    }
+    expect(figures.filter((f) => size(f.width) === "same").length).toBeGreaterThan(figures.length / 2);
+    const hues = (kinds: ItemType[]) => figures.filter((f) => kinds.includes(f.kind)).map((f) => f.hue!);
+    const within = (hue: number, from: number, to: number) => (hue - from + 360) % 360 <= (to - from + 360) % 360;
+    expect(hues([ItemType.P1, ItemType.P2]).every((hue) => within(hue, 190, 240))).toBe(true);
+    expect(hues([ItemType.ENEMY]).every((hue) => within(hue, 340, 30))).toBe(true);
+    expect(hues([ItemType.BOSS]).every((hue) => within(hue, 270, 310))).toBe(true);
+    // Turning mirrors the figure, so its mark comes to the other side.
+    const hero = fm.player1!;
+    const holder = hero.node.getComponentInChildren(Skeleton)!.node.parent!;
+    hero.setDir(-1);
+    hero.frameUpdate(0);
+    expect(Math.sign(holder.worldScale.x)).toBe(-1);
+  });
+
   it("opens the guide the first time, behind an invisible block, 0.5 s of fight time later; the skill choice after that", async () => {
     await done(fm.startLevel(0));
     expect(blocks.opened).toEqual([{ isNoShowBlock: true }]);
