@@ -46,11 +46,11 @@ export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolea
   pacing.NUM_hasShowInters++;
   const count = pacing.NUM_hasShowInters;
   if (desktopSwitch && count <= pacing.NUM_IntersToAddDesktopNumber) {
-    log.info(`第${pacing.NUM_IntersToAddDesktopNumber}次插屏请求添加桌面`, `当前第${count}次`);
+    log.info(`第${pacing.NUM_IntersToAddDesktopNumber}次插屏变添加桌面`, count);
     if (count === pacing.NUM_IntersToAddDesktopNumber) {
       pacing.getAddDesktopFlag((canAdd) => {
         if (!canAdd) return;
-        log.info("插屏请求改为添加桌面");
+        log.info("插屏变添加桌面");
         pacing.addDesktop(() => {});
       });
       return { show: false };

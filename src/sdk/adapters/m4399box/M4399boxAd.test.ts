@@ -1,6 +1,19 @@
+import { captureLogs } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdKind, adError, adOp, GameboxFake, GameboxOp, installPlatformFakes, miniGameSystemInfo } from "../../../host";
+import {
+  AdKind,
+  adError,
+  adOp,
+  GameboxFake,
+  GameboxOp,
+  installPlatformFakes,
+  miniGameSystemInfo,
+  type ScriptedAnswer,
+  showFails,
+  showFailsWithEvent,
+} from "../../../host";
+import { settlePromises } from "../../core/testSupport";
 import { M4399boxAd } from "./M4399boxAd";
 
 let eng: TestEngine;
@@ -57,13 +70,42 @@ describe("the 4399 interstitial", () => {
     expect([gamebox.peer.callsOf(GameboxOp.createInterstitialAd).length, closes.mock.calls.length]).toEqual([1, 2]);
   });
 
-  it("the N-th request offers the desktop (refused here) and shows nothing, answering its callback", () => {
+  it("the N-th request offers the desktop (refused here) and shows nothing, answering not shown", () => {
     Object.assign(adapter, { SW_ActivateDesktopIcon: true, NUM_IntersToAddDesktopNumber: 1 });
     adapter.createAd();
     eng.clock.advance(0);
     const onClose = vi.fn();
     adapter.showInters(onClose);
-    expect([onClose.mock.calls.length, gamebox.peer.callsOf(adOp(AdKind.interstitial, "show")).length]).toEqual([1, 0]);
+    expect([onClose.mock.calls, gamebox.peer.callsOf(adOp(AdKind.interstitial, "show")).length]).toEqual([
+      [[false]],
+      0,
+    ]);
+  });
+
+  it("the desktop offer logs the quoted lines when the desktop can be added", () => {
+    Object.assign(adapter, { SW_ActivateDesktopIcon: true, NUM_IntersToAddDesktopNumber: 2 });
+    adapter.getAddDesktopFlag = (callback) => callback(true);
+    const logs = captureLogs();
+    adapter.showInters();
+    adapter.showInters();
+    logs.restore();
+    const lines = logs.texts().map((t) => t.replace("[BrevikSDK] ", ""));
+    expect(lines).toContain("插屏变添加桌面");
+    expect(lines.filter((line) => line.startsWith("第2次插屏变添加桌面"))).toHaveLength(2);
+  });
+
+  it.each<[string, ScriptedAnswer | null, boolean[]]>([
+    ["shown and closed", null, [true]],
+    ["a show refused by its rejection only", showFails(1001), [false]],
+    ["a show refused with the error event", showFailsWithEvent(1001), [false]],
+  ])("each request is answered once: %s", async (_name, show, expected) => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    if (show) gamebox.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    expect(answers).toEqual(expected);
   });
 });
 

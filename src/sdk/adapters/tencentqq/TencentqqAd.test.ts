@@ -1,9 +1,21 @@
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdKind, adError, adOp, installPlatformFakes, QqFake, QqOp } from "../../../host";
+import {
+  AdKind,
+  adError,
+  adOp,
+  installPlatformFakes,
+  QQ_SHARE_APP_TYPE,
+  QqFake,
+  QqOp,
+  type ScriptedAnswer,
+  showFails,
+  showFailsWithEvent,
+} from "../../../host";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindQQPrivacyAgreement, type QQPrivacyAgreementApi } from "../../core/QQPrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { TencentqqAd } from "./TencentqqAd";
 
 let eng: TestEngine;
@@ -155,5 +167,128 @@ describe("QQ privacy, desktop and the request close", () => {
     adapter.showInters(onClose);
     eng.clock.advance(0);
     expect([added.mock.calls, onClose.mock.calls.length]).toEqual([[[true]], 1]);
+  });
+});
+
+describe("the QQ interstitial answers each request once", () => {
+  it.each<[string, Partial<TencentqqAd>, ScriptedAnswer | null, boolean[]]>([
+    ["shown and closed", {}, null, [true]],
+    ["a show refused by its rejection only", {}, showFails(1001), [false]],
+    ["a show refused with the error event", {}, showFailsWithEvent(1001), [false]],
+    ["turned away by the start count", { SW_IntersBaseControl: true, NUM_IntersStart: 2 }, null, [false]],
+  ])("%s", async (_name, fields, show, expected) => {
+    Object.assign(adapter, fields);
+    adapter.createAd();
+    eng.clock.advance(0);
+    if (show) qq.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    expect(answers).toEqual(expected);
+  });
+
+  it("nothing loaded: the request is answered false at once", () => {
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    expect(answers).toEqual([false]);
+  });
+
+  it("its close restarts the pacing clock", () => {
+    Object.assign(adapter, { SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
+    adapter.createAd();
+    eng.clock.advance(0);
+    adapter.showInters();
+    eng.clock.advance(0);
+    expect(adapter.NUM_IntersNowIntervalTime).toBe(0);
+    eng.clock.advance(10_000);
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    expect(answers).toEqual([false]);
+  });
+
+  it("a load error loads it again 30 s later, not before", () => {
+    qq.peer.queue(adOp(AdKind.interstitial, "load"), { error: adError(1000) });
+    adapter.createAd();
+    eng.clock.advance(0);
+    expect(adapter.getIntersFlag()).toBe(false);
+    const loads = () => qq.peer.callsOf(adOp(AdKind.interstitial, "load")).length;
+    eng.clock.advance(29_000);
+    expect(loads()).toBe(1);
+    eng.clock.advance(1500);
+    expect([loads(), adapter.getIntersFlag()]).toEqual([2, true]);
+  });
+});
+
+describe("the QQ block ad's retry", () => {
+  it("a retry scheduled by a load error before hideBlock is cancelled by it", () => {
+    qq.peer.queue(adOp(AdKind.block, "load"), { error: adError(1) });
+    adapter.showBlock(0, 0.5, 0.5, 5);
+    eng.clock.advance(100);
+    adapter.hideBlock();
+    eng.clock.advance(60_000);
+    expect([of(AdKind.block).length, shows(AdKind.block)]).toEqual([1, 0]);
+  });
+});
+
+describe("the QQ services", () => {
+  it("the app box shows only once loaded, and is loaded again after each close", async () => {
+    Object.assign(adapter, { SW_Box: true, ID_Box: "box" });
+    qq.peer.queue(adOp(AdKind.appBox, "load"), { delayMs: 1000 });
+    adapter.createAd();
+    adapter.showAppBox();
+    expect([adapter.getBoxFlag(), shows(AdKind.appBox)]).toEqual([false, 0]);
+    await settlePromises(eng.clock, 1000);
+    adapter.showAppBox();
+    await settlePromises(eng.clock);
+    expect([adapter.getBoxFlag(), shows(AdKind.appBox)]).toEqual([true, 1]);
+    expect(qq.peer.callsOf(adOp(AdKind.appBox, "load"))).toHaveLength(2);
+  });
+
+  it("shares with the fixed share target", () => {
+    adapter.shareApp();
+    expect(
+      qq.peer.callsOf(QqOp.shareAppMessage).map((args) => (args[0] as Record<string, unknown>).shareAppType),
+    ).toEqual([QQ_SHARE_APP_TYPE]);
+  });
+
+  it.each([
+    ["long", QqOp.vibrateLong],
+    ["short", QqOp.vibrateShort],
+  ])("vibrates %s through its own call; any other kind does nothing", (kind, op) => {
+    adapter.phoneVibrate(kind);
+    adapter.phoneVibrate("middle");
+    expect([qq.peer.callsOf(QqOp.vibrateLong).length, qq.peer.callsOf(QqOp.vibrateShort).length]).toEqual(
+      op === QqOp.vibrateLong ? [1, 0] : [0, 1],
+    );
+  });
+
+  it("user data reads the stored login, empty texts before any; user info is empty without power", () => {
+    const data: unknown[] = [];
+    adapter.getUserData((d) => data.push(d));
+    LocalStorage.setData(SdkStorageKey.ServerUserId, "u9");
+    LocalStorage.setData(SdkStorageKey.token, "tk");
+    LocalStorage.setData(SdkStorageKey.userType, "1");
+    adapter.getUserData((d) => data.push(d));
+    expect(data).toEqual([
+      { userId: "", token: "", userType: "" },
+      { userId: "u9", token: "tk", userType: "1" },
+    ]);
+    const info: unknown[] = [];
+    adapter.getUserInfo((i) => info.push(i));
+    expect(info).toEqual([{ head: "", name: "", sex: "", city: "", province: "", country: "", power: false }]);
+  });
+
+  it.each(
+    expectedAnswers({
+      ...sharedDefaultAnswers(),
+      hasAddDesktopFunc: { returns: true },
+      getAddDesktopFlag: called(0, true),
+      addDesktop: {},
+      showPrivacyAgreement: {},
+      stopGameVideo: {},
+    }),
+  )("the fixed answer of %s", (name, expected) => {
+    const fresh = new TencentqqAd();
+    expect(answerOf(fresh, name)).toEqual(expected);
   });
 });

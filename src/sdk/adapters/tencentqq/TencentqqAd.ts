@@ -71,6 +71,8 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   param_block: BlockParams = { blockSize: 5, blockType: QQ_BLOCK_ORIENTATION, blockX: 0.5, blockY: 0.5 };
   timeout_updateBlock: ReturnType<typeof setTimeout> | null = null;
   timeout_showBlock: ReturnType<typeof setTimeout> | null = null;
+  /** The new block a load error asked for, 20 s on; `hideBlock` cancels it with the rest. */
+  timeout_retryBlock: ReturnType<typeof setTimeout> | null = null;
   NUM_BlockLoadError = 0;
   NUM_MaxBlockLoadError = 5;
   isShow_PrivacyAgreement = false;
@@ -297,7 +299,11 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       log.info("QQ block error", this.NUM_BlockLoadError, JSON.stringify(error));
       if (this.NUM_BlockLoadError >= this.NUM_MaxBlockLoadError) return;
       this.loadSucc_Block = false;
-      setTimeout(() => this.createBlock(), BLOCK_RETRY_MS);
+      if (this.timeout_retryBlock) clearTimeout(this.timeout_retryBlock);
+      this.timeout_retryBlock = setTimeout(() => {
+        this.timeout_retryBlock = null;
+        this.createBlock();
+      }, BLOCK_RETRY_MS);
     });
   }
 
@@ -330,7 +336,8 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     }
     if (this.timeout_updateBlock) clearTimeout(this.timeout_updateBlock);
     if (this.timeout_showBlock) clearTimeout(this.timeout_showBlock);
-    this.timeout_updateBlock = this.timeout_showBlock = null;
+    if (this.timeout_retryBlock) clearTimeout(this.timeout_retryBlock);
+    this.timeout_updateBlock = this.timeout_showBlock = this.timeout_retryBlock = null;
   }
 
   override getBlockFlag(): boolean {
