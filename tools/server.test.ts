@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -86,6 +87,67 @@ describe("the dev server", () => {
     expect(await download.json()).toEqual({ status: 200, data: defaultAdConfig() });
     const refused = await fetch(`${server.url}api${MakerServerPath.adConfigure}?channelId=1000166`);
     expect(((await refused.json()) as { status: number }).status).toBe(401);
+  });
+});
+
+/**
+ * Sends raw bytes on a new connection and answers what came back once the answer's head is complete, together with
+ * a promise of the connection's close; `rest` is sent only after the head has arrived.
+ */
+function rawExchange(
+  port: number,
+  first: string | Buffer,
+  rest?: Buffer,
+): Promise<{ head: string; closed: Promise<void> }> {
+  return new Promise((resolveHead, reject) => {
+    const socket = connect(port, "127.0.0.1");
+    const closed = new Promise<void>((done) => socket.on("close", () => done()));
+    let received = "";
+    let answered = false;
+    socket.on("error", (error) => {
+      if (!answered) reject(error);
+    });
+    socket.on("data", (chunk) => {
+      received += chunk.toString("latin1");
+      if (answered || !received.includes("\r\n\r\n")) return;
+      answered = true;
+      resolveHead({ head: received.slice(0, received.indexOf("\r\n\r\n")), closed });
+      if (rest) socket.write(rest, () => {});
+    });
+    socket.write(first);
+  });
+}
+
+describe("the dev server and requests it cannot serve", () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startServer(await mkdtemp(join(tmpdir(), "hb-server-raw-")), 0);
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["a target that is no address", "GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n"],
+    ["a request line that is not HTTP", "HELLO\r\n\r\n"],
+    ["an API target that is no address", "POST http://[/api/x HTTP/1.1\r\nHost: x\r\ncontent-length: 0\r\n\r\n"],
+  ])("%s gets a 400 and the server goes on", async (_name, request) => {
+    const { head } = await rawExchange(server.port, request);
+    expect(head.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
+    expect((await fetch(server.url)).status).toBe(404);
+  });
+
+  it("a body over the limit gets its 413 before it is all sent, and the connection closes after the answer", async () => {
+    const size = 200 * 1024;
+    const head = `POST /api${MakerServerPath.visitorToken} HTTP/1.1\r\nHost: x\r\ncontent-length: ${size}\r\n\r\n`;
+    const answer = await rawExchange(
+      server.port,
+      Buffer.concat([Buffer.from(head), Buffer.alloc(80 * 1024, 0x61)]),
+      Buffer.alloc(size - 80 * 1024, 0x61),
+    );
+    const lines = answer.head.split("\r\n");
+    expect(lines[0]).toBe("HTTP/1.1 413 Payload Too Large");
+    expect(lines).toContain("connection: close");
+    await answer.closed;
+    expect((await fetch(server.url)).status).toBe(404);
   });
 });
 

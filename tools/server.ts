@@ -109,19 +109,23 @@ export function appFolderSetting(value: string | undefined): string {
 /** The largest request body the SDK server stand-in reads. */
 const MAX_BODY_BYTES = 64 * 1024;
 
+/** The body, or null when it is over the limit (reading stops there) or the request broke off. */
 function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolveBody) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // Not destroyed here: the answer must still reach the client before the connection closes.
+        req.off("data", onData);
+        req.pause();
         resolveBody(null);
-        req.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on("data", onData);
     req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
     req.on("error", () => resolveBody(null));
   });
@@ -130,7 +134,9 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 async function answerMakerServer(backend: MakerServerBackend, req: IncomingMessage, res: ServerResponse) {
   const body = await readBody(req);
   if (body === null) {
-    if (!res.headersSent) res.writeHead(413).end();
+    if (!res.headersSent) {
+      res.writeHead(413, { "content-type": "text/plain; charset=utf-8", connection: "close" }).end("too large\n");
+    }
     return;
   }
   const headers: Record<string, string> = {};
@@ -142,6 +148,15 @@ async function answerMakerServer(backend: MakerServerBackend, req: IncomingMessa
   res.writeHead(reply.status, { "content-type": type, "cache-control": "no-store" }).end(reply.body);
 }
 
+/** The request's path, or null when its target is no address (a browser or tool may send "http://[" as one). */
+function pathnameOf(target: string | undefined): string | null {
+  try {
+    return new URL(target ?? "/", "http://127.0.0.1").pathname;
+  } catch {
+    return null;
+  }
+}
+
 function handle(
   distDir: string,
   appFolder: string,
@@ -150,8 +165,12 @@ function handle(
   res: ServerResponse,
 ) {
   const method = req.method ?? "GET";
-  const { pathname: apiPath } = new URL(req.url ?? "/", "http://127.0.0.1");
-  if (apiPath.startsWith(`${MAKER_SERVER_API_PATH}/`)) {
+  const pathname = pathnameOf(req.url);
+  if (pathname === null) {
+    res.writeHead(400, { "content-type": "text/plain; charset=utf-8" }).end("bad request\n");
+    return;
+  }
+  if (pathname.startsWith(`${MAKER_SERVER_API_PATH}/`)) {
     if (!backend) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found\n");
       return;
@@ -165,7 +184,6 @@ function handle(
     res.writeHead(405, { allow: "GET, HEAD" }).end();
     return;
   }
-  const { pathname } = new URL(req.url ?? "/", "http://127.0.0.1");
   if (pathname.startsWith(PICTURE_SERVER_SDK_PATH)) {
     servePlaceholderPicture(res, pathname, method);
     return;
