@@ -19,6 +19,7 @@ export {
   type MaskData,
   POPUP_PRELOAD_PRIORITY,
   type PreloadEntry,
+  prefabPathOf,
   ViewPrefabUrl,
   type ViewRecord,
   type ViewTableMap,

@@ -4,7 +4,7 @@
  */
 import { type BundleManifest, clipEntry, Label, picture, prefabEntry, skeletonEntry, UIOpacity } from "engine";
 import { LevelDataList } from "../../data/index";
-import { TipUI, ViewPrefabUrl } from "../../screens/index";
+import { prefabPathOf, TipUI, ViewPrefabUrl } from "../../screens/index";
 import { panelRoot, textNode } from "../placeholderPanel";
 import { roleScreenRes1Assets } from "../roleScreens/index";
 import { HERO_SKINS } from "../roles/index";
@@ -13,8 +13,6 @@ import { buildBoss, buildHome, buildPause, buildRevive, buildSettle, buildTowerS
 export const RES1_BUNDLE = "res1";
 /** Frames of the boss entrance clip, at 30 per second. */
 export const BOSS_ENTER_FRAMES = 45;
-
-const pathOf = (url: string) => url.slice(url.indexOf(":") + 1);
 
 function buildTip() {
   const { root, panel } = panelRoot("tipUI", TipUI);
@@ -29,13 +27,13 @@ function buildTip() {
 /** Views of `res1` that only have a stand-in so far. */
 export function createRes1Bundle(): BundleManifest {
   const assets: BundleManifest["assets"] = {
-    [pathOf(ViewPrefabUrl.TIP_PANEL)]: prefabEntry(buildTip),
-    [pathOf(ViewPrefabUrl.HOME_PANEL)]: prefabEntry(buildHome),
-    [pathOf(ViewPrefabUrl.PAUSE_PANEL)]: prefabEntry(buildPause),
-    [pathOf(ViewPrefabUrl.BOSS_PANEL)]: prefabEntry(buildBoss),
-    [pathOf(ViewPrefabUrl.REVIVE_PANEL)]: prefabEntry(buildRevive),
-    [pathOf(ViewPrefabUrl.SETTLE_PANEL)]: prefabEntry(buildSettle),
-    [pathOf(ViewPrefabUrl.TOWER_SETTLE_PANEL)]: prefabEntry(buildTowerSettle),
+    [prefabPathOf(ViewPrefabUrl.TIP_PANEL)]: prefabEntry(buildTip),
+    [prefabPathOf(ViewPrefabUrl.HOME_PANEL)]: prefabEntry(buildHome),
+    [prefabPathOf(ViewPrefabUrl.PAUSE_PANEL)]: prefabEntry(buildPause),
+    [prefabPathOf(ViewPrefabUrl.BOSS_PANEL)]: prefabEntry(buildBoss),
+    [prefabPathOf(ViewPrefabUrl.REVIVE_PANEL)]: prefabEntry(buildRevive),
+    [prefabPathOf(ViewPrefabUrl.SETTLE_PANEL)]: prefabEntry(buildSettle),
+    [prefabPathOf(ViewPrefabUrl.TOWER_SETTLE_PANEL)]: prefabEntry(buildTowerSettle),
     "spine/heroHome": skeletonEntry({ animations: { stand: 1.2 }, skins: [...HERO_SKINS], width: 200, height: 320 }),
   };
   for (const level of LevelDataList) assets[`map/img_map_${level.id}`] = picture(640, 360);

@@ -4,18 +4,16 @@
  */
 import { type BundleManifest, picture, prefabEntry } from "engine";
 import { ItemList, SkillDataList } from "../../data/index";
-import { ViewPrefabUrl } from "../../screens/index";
+import { prefabPathOf, ViewPrefabUrl } from "../../screens/index";
 import { ITEM_ICON_SIZE, roleScreenRes2Assets } from "../roleScreens/index";
 import { buildChooseSkill, buildGamePanel } from "../screenPrefabs";
 
 export const RES2_BUNDLE = "res2";
 
-const pathOf = (url: string) => url.slice(url.indexOf(":") + 1);
-
 export function createRes2Bundle(): BundleManifest {
   const assets: BundleManifest["assets"] = {
-    [pathOf(ViewPrefabUrl.GAME_PANEL)]: prefabEntry(buildGamePanel),
-    [pathOf(ViewPrefabUrl.CHOOSE_SKILL_PANEL)]: prefabEntry(buildChooseSkill),
+    [prefabPathOf(ViewPrefabUrl.GAME_PANEL)]: prefabEntry(buildGamePanel),
+    [prefabPathOf(ViewPrefabUrl.CHOOSE_SKILL_PANEL)]: prefabEntry(buildChooseSkill),
   };
   for (const skill of SkillDataList) assets[`skillIcon/att_${skill.id}`] = picture(120, 120);
   for (const item of ItemList) assets[`item/${item.id}`] = picture(ITEM_ICON_SIZE, ITEM_ICON_SIZE);

@@ -4,7 +4,7 @@
  */
 import { type AssetEntry, picture, prefabEntry } from "engine";
 import { EquipmentData } from "../../data/index";
-import { ViewPrefabUrl } from "../../screens/index";
+import { prefabPathOf, ViewPrefabUrl } from "../../screens/index";
 import {
   buildAutoSellPanel,
   buildGuidePanel,
@@ -14,17 +14,15 @@ import {
 } from "./popupPrefabs";
 import { buildRolePanel } from "./rolePanelPrefab";
 
-const pathOf = (url: string) => url.slice(url.indexOf(":") + 1);
-
 export const ITEM_ICON_SIZE = 128;
 
 /** The `res1` entries: four screens and the equipment icons. */
 export function roleScreenRes1Assets(): Record<string, AssetEntry> {
   const assets: Record<string, AssetEntry> = {
-    [pathOf(ViewPrefabUrl.ROLE_PANEL)]: prefabEntry(buildRolePanel),
-    [pathOf(ViewPrefabUrl.SELL_PANEL)]: prefabEntry(buildSellPanel),
-    [pathOf(ViewPrefabUrl.AUTO_SELL_PANEL)]: prefabEntry(buildAutoSellPanel),
-    [pathOf(ViewPrefabUrl.TRY_WEAPON_PANEL)]: prefabEntry(buildTryWeaponPanel),
+    [prefabPathOf(ViewPrefabUrl.ROLE_PANEL)]: prefabEntry(buildRolePanel),
+    [prefabPathOf(ViewPrefabUrl.SELL_PANEL)]: prefabEntry(buildSellPanel),
+    [prefabPathOf(ViewPrefabUrl.AUTO_SELL_PANEL)]: prefabEntry(buildAutoSellPanel),
+    [prefabPathOf(ViewPrefabUrl.TRY_WEAPON_PANEL)]: prefabEntry(buildTryWeaponPanel),
   };
   for (const row of EquipmentData) assets[`item/${row.Id}`] = picture(ITEM_ICON_SIZE, ITEM_ICON_SIZE);
   return assets;
@@ -32,10 +30,10 @@ export function roleScreenRes1Assets(): Record<string, AssetEntry> {
 
 /** The `res2` entry: the guide. */
 export function roleScreenRes2Assets(): Record<string, AssetEntry> {
-  return { [pathOf(ViewPrefabUrl.GUIDE_PANEL)]: prefabEntry(buildGuidePanel) };
+  return { [prefabPathOf(ViewPrefabUrl.GUIDE_PANEL)]: prefabEntry(buildGuidePanel) };
 }
 
 /** The `byteDanceRes` entry: the share pop-up. */
 export function roleScreenByteDanceAssets(): Record<string, AssetEntry> {
-  return { [pathOf(ViewPrefabUrl.SHARE_PANEL)]: prefabEntry(buildSharePanel) };
+  return { [prefabPathOf(ViewPrefabUrl.SHARE_PANEL)]: prefabEntry(buildSharePanel) };
 }

@@ -6,6 +6,7 @@ import { SkillDataMap, SkillTypeName, ViewModelManager } from "../../data/index"
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
+import { colourPlaceholders } from "../widgets/colourSpans";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";
 import type { ChooseSkillPanel } from "./ChooseSkillPanel";
 
@@ -67,11 +68,7 @@ export class ChooseSkillItem extends PanelBase {
 
   /** Every "{i}" becomes the i-th value in a colour span. */
   format(text: string, color: string, ...values: unknown[]): string {
-    let out = text;
-    values.forEach((value, i) => {
-      out = out.split(`{${i}}`).join(`<color=${color}>${String(value)}</color>`);
-    });
-    return out;
+    return colourPlaceholders(text, color, values);
   }
 
   click(): void {

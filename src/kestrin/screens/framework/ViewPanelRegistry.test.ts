@@ -7,7 +7,7 @@ import { GlobalWidget } from "./GlobalWidget";
 import { PanelBase } from "./PanelBase";
 import { UiShowType } from "./UiTypes";
 import { ViewPanelRegistry } from "./ViewPanelRegistry";
-import { createViewTable, POPUP_PRELOAD_PRIORITY as P, ViewPrefabUrl } from "./ViewTable";
+import { createViewTable, POPUP_PRELOAD_PRIORITY as P, prefabPathOf, ViewPrefabUrl } from "./ViewTable";
 import { ViewType } from "./ViewType";
 
 /** A screen that logs its hooks and watches one field of a shared model. */
@@ -38,7 +38,6 @@ class LoggingPanel extends PanelBase {
   }
 }
 
-const pathOf = (url: string) => url.slice(url.indexOf(":") + 1);
 let eng: ScreensTestEngine;
 const platform = config.platform;
 beforeEach(() => {
@@ -48,7 +47,7 @@ beforeEach(() => {
   const panel = (root: Node) => root.addComponent(LoggingPanel);
   for (const bundle of ["res1", "res2"]) {
     const urls = Object.values(ViewPrefabUrl).filter((url) => url.startsWith(`${bundle}:`));
-    registerPanelBundle(bundle, Object.fromEntries(urls.map((url) => [pathOf(url), panel])));
+    registerPanelBundle(bundle, Object.fromEntries(urls.map((url) => [prefabPathOf(url), panel])));
   }
   ViewPanelRegistry.init(createViewTable(), new SpriteFrame("whiteBlock"));
 });

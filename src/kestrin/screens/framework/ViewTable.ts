@@ -57,6 +57,11 @@ export const ViewPrefabUrl = {
   AUTO_SELL_PANEL: "res1:uiPrefab/firstPopupUI/autoSellPanel",
 } as const satisfies Record<keyof typeof ViewType, string>;
 
+/** A prefab's path inside its bundle: its address without the bundle name. */
+export function prefabPathOf(address: string): string {
+  return address.slice(address.indexOf(":") + 1);
+}
+
 const NO_MASK: MaskData = { isMask: false, isBlock: true, maskOpacity: 0 };
 const BLOCKING_MASK: MaskData = { isMask: true, isBlock: true, maskOpacity: 0 };
 

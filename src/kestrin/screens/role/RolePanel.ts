@@ -45,6 +45,7 @@ import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
+import { colourPlaceholders } from "../widgets/colourSpans";
 import type { NumFormat } from "../widgets/NumFormat";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";
 import type { VirtualList } from "../widgets/VirtualList";
@@ -482,11 +483,7 @@ export class RolePanel extends PanelBase {
   }
 
   static formatDesc(text: string, color: string, values: readonly unknown[]): string {
-    let result = text;
-    values.forEach((value, i) => {
-      result = result.split(`{${i}}`).join(`<color=${color}>${value}</color>`);
-    });
-    return result;
+    return colourPlaceholders(text, color, values);
   }
 
   chooseHelmet(): void {
