@@ -116,6 +116,24 @@ describe("the window", () => {
     expect(shown().map((s) => s!.split(":")[0])).toEqual(["2", "3", "4", "5"]);
   });
 
+  it.each([
+    ["row 4's leading edge on the window's lower bound", true, 4, 0, -500],
+    ["row 4's leading edge just below it", false, 4, 0, -500.5],
+    ["row 1's far edge on the window's upper bound", true, 1, 300, 500],
+    ["row 1's far edge just above it", false, 1, 300, 500.5],
+  ])("an item with %s meets the window: %s", (_name, meets, row, depth, at) => {
+    show(records(10), template(), {});
+    // Moves the content so that the point `depth` below the row's top lands at `at` in the window.
+    const point = list.posList[row]!.top - depth;
+    const inMask = (y: number) =>
+      list
+        .mask!.getComponent(UITransform)!
+        .convertToNodeSpaceAR(content.getComponent(UITransform)!.convertToWorldSpaceAR({ x: 0, y })).y;
+    content.setPosition(0, content.position.y + at - inMask(point));
+    t.eng.clock.advanceFrames(1);
+    expect(list.posList[row]!.node !== null).toBe(meets);
+  });
+
   it("an item larger than the window that covers it keeps its node", () => {
     show(records(1), template(3000), {});
     content.setPosition(0, 500 + 1000);

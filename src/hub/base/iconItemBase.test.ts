@@ -174,6 +174,20 @@ describe("a tap", () => {
     expect([...ops(), ...seen]).toEqual(expected);
   });
 
+  it("two taps on a missing pack before the first one's answers queue it once and report 9002 once", async () => {
+    t.host.peer.setDefault(HostOp.getAssetPath, { value: "" });
+    const { node, item } = icon();
+    void item.init(game(1, { src: "pad" }));
+    await t.pass();
+    node.emit(Button.EventType.CLICK, node.getComponent(Button));
+    node.emit(Button.EventType.CLICK, node.getComponent(Button));
+    await t.pass(50);
+    expect(t.callsOf(HostOp.requestAssetDelivery)).toEqual([["g1"]]);
+    const requests = t.callsOf(HostOp.reportAnalytics).filter((c) => JSON.parse(c[1] as string).pad_code === 9002);
+    expect(requests).toHaveLength(1);
+    expect(PadHelper.getInstance()._queue).toEqual([]);
+  });
+
   it("opens with the tab, or the src in the Nimbra edition, and joins the own list", async () => {
     for (const edition of [GameName.Pimra, GameName.NimbraCN]) {
       data().CurentGameName = edition;

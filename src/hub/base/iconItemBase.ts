@@ -198,12 +198,15 @@ export class iconItemBase extends Component {
       systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
       return;
     }
-    const status = await PadHelper.getInstance().getPadStatus(record.res);
+    const queue = PadHelper.getInstance();
+    const status = await queue.getPadStatus(record.res);
     if (this.info !== record || !this.isValid || status === PadStatus.DOWNLOADING) return;
+    // An earlier tap whose answers came first may have queued the pack meanwhile.
+    if (queue.isPending(record.res)) return;
     log.info("download", record.res, status);
     if (this.downNode) this.downNode.active = false;
     this.showDownloading();
-    PadHelper.getInstance().addDownloadTask(record.res);
+    queue.addDownloadTask(record.res);
     bridge.reportAnalytics(PAD_REPORT_EVENT, { pad_code: PAD_REQUEST_CODE, pad_name: record.res, game_id: record.id });
   }
 

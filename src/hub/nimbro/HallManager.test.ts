@@ -189,6 +189,10 @@ describe("the hall icon", () => {
     packIcon().node.emit(Button.EventType.CLICK);
     await t.pass(50);
     expect(t.callsOf(HostOp.requestAssetDelivery)).toEqual([["g3"]]);
+    // The second tap, while the pack downloads, neither queues it again nor reports a request.
+    expect(PadHelper.getInstance()._queue).toEqual([]);
+    const requests = t.callsOf(HostOp.reportAnalytics).filter((c) => JSON.parse(c[1] as string).pad_code === 9002);
+    expect(requests).toHaveLength(1);
     HallManager.downedPackList.push("g3");
     void packIcon().init(hall._allGamelist.find((r) => r.res === "g3")!);
     await t.pass(50);

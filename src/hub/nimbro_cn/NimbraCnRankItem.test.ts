@@ -41,11 +41,25 @@ describe("a ranking row", () => {
     [2, 7, "19.8k", "81%"],
     [27, 30, "100", "44%"],
     [10, 1, "17.2k", "96%"],
+    [27, 1, "100", "96%"],
   ])("rank %i, id %i: %s players and %s", async (rank, id, players, rating) => {
     void row.init(game(id, { rank }));
     await t.pass();
     expect(part("players").getComponent(Label)!.string).toBe(players);
     expect(part("rating").getComponent(Label)!.string).toBe(rating);
+  });
+
+  it("two taps on download before the first one's answers queue the pack once and report 9002 once", async () => {
+    t.host.peer.setDefault(HostOp.getAssetPath, { value: "" });
+    void row.init(game(1, { src: "pad" }));
+    await t.pass();
+    part("download").emit(Button.EventType.CLICK);
+    part("download").emit(Button.EventType.CLICK);
+    await t.pass(50);
+    expect(t.callsOf(HostOp.requestAssetDelivery)).toEqual([["g1"]]);
+    const requests = t.callsOf(HostOp.reportAnalytics).filter((c) => JSON.parse(c[1] as string).pad_code === 9002);
+    expect(requests).toHaveLength(1);
+    expect(buttons()).toEqual(["downloading"]);
   });
 
   it.each([

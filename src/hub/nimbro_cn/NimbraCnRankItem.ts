@@ -168,10 +168,13 @@ export class NimbraCnRankItem extends rankItemBase {
       systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
       return;
     }
-    const status = await PadHelper.getInstance().getPadStatus(record.res);
-    if (status === PadStatus.DOWNLOADING || this.info !== record) return;
+    const queue = PadHelper.getInstance();
+    const status = await queue.getPadStatus(record.res);
+    if (status === PadStatus.DOWNLOADING || this.info !== record || !this.isValid) return;
+    // An earlier tap whose answers came first may have queued the pack meanwhile.
+    if (queue.isPending(record.res)) return;
     this.showButtons(false, false, true);
-    PadHelper.getInstance().addDownloadTask(record.res);
+    queue.addDownloadTask(record.res);
     bridge.reportAnalytics(PAD_REPORT_EVENT, { pad_code: PAD_REQUEST_CODE, pad_name: record.res, game_id: record.id });
   }
 

@@ -92,6 +92,13 @@ describe("tabs", () => {
     expect(panel.listView!._colNum).toBe(page === "rank" ? 1 : 3);
   });
 
+  it("the ranking tab hides the no-games notice that the empty own games showed", async () => {
+    await click(panel.btnMyGame);
+    expect(panel.nogameNode!.active).toBe(true);
+    await click(panel.btnRank);
+    expect(panel.nogameNode!.active).toBe(false);
+  });
+
   it("the open tab again does nothing: no vibration, no rebuild", async () => {
     const before = vibrations();
     const list = panel.listView!.posList;
