@@ -44,15 +44,16 @@ describe("completions run at most once", () => {
     expect(second.mock.calls).toEqual([[true]]);
   });
 
-  it("a new remote-configuration request completes the pending one without arguments; the host's result runs the newer", () => {
+  it("a new remote-configuration request replaces the pending one, which never runs; the host's result runs the newer once", () => {
     const first = vi.fn();
     const second = vi.fn();
     bridge().reqRemoteConfig(first);
     bridge().reqRemoteConfig(second);
-    expect(first.mock.calls).toEqual([[]]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[], []]);
     t.host.sendMessage(HostMessage.onRemoteResult);
     t.host.sendMessage(HostMessage.onRemoteResult);
-    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[]]);
   });
 });
 

@@ -242,7 +242,7 @@ export class PexolSdkHelper {
   }
 
   reqRemoteConfig(completion: () => void): void {
-    completeRemoteConfig();
+    // The completion it replaces never runs: its caller would read a configuration the host has not fetched yet.
     PexolSdkHelper.reqRemoteConfigCallback = completion;
     if (!call(HostOp.reqRemoteConfig, noop)) completeRemoteConfig();
   }
