@@ -26,15 +26,22 @@ export const CustomEngineEvent = {
 } as const;
 export type CustomEngineEventName = (typeof CustomEngineEvent)[keyof typeof CustomEngineEvent];
 
+function forwardBeforeDraw(): void {
+  EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW);
+  EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW2);
+  EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW3);
+}
+const forwardShow = () => EventManager.emit(Game.EVENT_SHOW);
+const forwardHide = () => EventManager.emit(Game.EVENT_HIDE);
+
 export class EngineManager {
-  /** No guard, as the panels expect: each call adds one more set of listeners. */
+  /**
+   * Starts the forwarding. Every main panel and hall calls it when it loads; the engine keeps a listener once, so a
+   * scene loaded again does not add another set, which would run each list view's late update once more a frame.
+   */
   static init(): void {
-    director.on(Director.EVENT_BEFORE_DRAW, () => {
-      EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW);
-      EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW2);
-      EventManager.emit(CustomEngineEvent.EVENT_BEFORE_DRAW3);
-    });
-    game.on(Game.EVENT_SHOW, () => EventManager.emit(Game.EVENT_SHOW));
-    game.on(Game.EVENT_HIDE, () => EventManager.emit(Game.EVENT_HIDE));
+    director.on(Director.EVENT_BEFORE_DRAW, forwardBeforeDraw, EngineManager);
+    game.on(Game.EVENT_SHOW, forwardShow, EngineManager);
+    game.on(Game.EVENT_HIDE, forwardHide, EngineManager);
   }
 }

@@ -118,6 +118,9 @@ export class MainPanelBase extends Component {
 
   protected override onDestroy(): void {
     this.removeListeners();
+    // Spare nodes sit outside the scene, so the scene's end would not take them.
+    this.listPool?.clear();
+    this.rankPool?.clear();
   }
 
   getCategoriesTag(): void {}

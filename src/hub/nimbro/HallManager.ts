@@ -141,6 +141,8 @@ export class HallManager extends Component {
 
   protected override onDestroy(): void {
     this.removeListeners();
+    // Spare nodes sit outside the scene, so the scene's end would not take them.
+    this.listPool?.clear();
   }
 
   private nodeDefine(): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CN_GAME_LIST_KEY, HostMessage, HostOp, LOCAL_GAME_NUM_KEY } from "../../host/pexol/names";
 import { buildEditionScene } from "../content/cn_portrait_landespace";
 import { CustomEngineEvent } from "../EngineManager";
+import EventManager from "../EventManager";
 import { GameDataManager } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { createHubTestHost, type HubTestHost } from "../hubTestHost";
@@ -118,6 +119,25 @@ describe("tabs", () => {
       systemEvent.emit(CustomEngineEvent.EVENT_CATEGORIE_SELECT, label);
       expect(panel._list).toHaveLength(6);
     }
+  });
+});
+
+describe("loading the scene again", () => {
+  it("adds no per-frame listeners, and the old scene's spare item nodes go with it", async () => {
+    await open();
+    await click(panel.btnRank);
+    const oldPool = panel.listPool!;
+    const spares = [...oldPool.nodePool._pool];
+    expect(spares.length).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) {
+      director.runScene(buildEditionScene());
+      await t.pass(100);
+    }
+    expect(spares.every((node) => !node.isValid)).toBe(true);
+    let frames = 0;
+    EventManager.on(CustomEngineEvent.EVENT_BEFORE_DRAW, () => frames++);
+    t.eng.clock.advanceFrames(10);
+    expect(frames).toBe(10);
   });
 });
 
