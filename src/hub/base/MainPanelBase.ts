@@ -22,7 +22,7 @@ import {
 } from "engine";
 import { DataHelper } from "../DataHelper";
 import { CustomEngineEvent, EngineManager } from "../EngineManager";
-import { GameDataManager, HubStorageKey, ListType } from "../GameDataManager";
+import { GameDataManager, type GameNameValue, HubStorageKey, ListType } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
@@ -74,7 +74,8 @@ export class MainPanelBase extends Component {
   btnDelete: Node | null = null;
   nogameNode: Node | null = null;
 
-  gameName = "";
+  /** The edition's member of the data manager's `GameName` (texts), never the start component's numbers. */
+  gameName: GameNameValue | "" = "";
   country = "";
   currentPage = "";
   _currentTab = "";
