@@ -28,6 +28,7 @@ import {
   type ChooseSkillPanel,
   type GamePanel,
   type HomePanel,
+  type PausePanel,
   type RolePanel,
   RolePanelType,
   type SellPanel,
@@ -215,5 +216,25 @@ describe("the role screen in the running game", () => {
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(item.itemId)).toBe(true);
     expect(fight.reportData.try_equpiment_num).toBe(1);
     expect(fight.gameState).toBe(GameState.IN_GAME);
+
+    // The piece is worn for the rest of the level only: back home, the power shown is that of the saved state,
+    // which a reopened game shows too.
+    const powers = ViewModelManager.FightViewModel.rolePowerMap;
+    const withPiece = powers[1001]! + powers[1002]!;
+    await tap(panel<GamePanel>(ViewType.GAME_PANEL).node, "openPausePanel");
+    await until(ViewType.PAUSE_PANEL);
+    await tap(panel<PausePanel>(ViewType.PAUSE_PANEL).node, "backHome");
+    await until(ViewType.HOME_PANEL);
+    await run(1500);
+    const shownPower = Number(panel<HomePanel>(ViewType.HOME_PANEL).powerLab!.string);
+    expect(ViewModelManager.EquipViewModel.isHasTryEquip(item.itemId)).toBe(false);
+    expect(shownPower).toBeLessThan(withPiece);
+    ViewModelManager.resetForTest();
+    ModelManager.resetForTest();
+    ModelManager.init();
+    ViewModelManager.init();
+    expect(
+      ViewModelManager.FightViewModel.rolePowerMap[1001]! + ViewModelManager.FightViewModel.rolePowerMap[1002]!,
+    ).toBe(shownPower);
   }, 30_000);
 });

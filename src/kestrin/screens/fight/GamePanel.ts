@@ -16,7 +16,7 @@ import {
 import { iframeSDK } from "../../../sdk/index";
 import { GameManager } from "../../core/GameManager";
 import { AnimTools, NodeTool } from "../../core/index";
-import { ViewModelManager } from "../../data/index";
+import { HeroIdList, ViewModelManager } from "../../data/index";
 import { type FightManager, GAME_MODE } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
@@ -91,6 +91,16 @@ export class GamePanel extends PanelBase {
     super.onDisable();
     if (this.screenCamera) this.screenCamera.camera.clearFlags = this.screenCamera.clearFlags;
     this.screenCamera = null;
+  }
+
+  /**
+   * Leaving the fight screen ends the run: a piece lent for it goes, so the powers shown outside the fight are
+   * those of the saved state (lent pieces are never saved).
+   */
+  override hide(): void {
+    super.hide();
+    const equip = ViewModelManager.EquipViewModel;
+    for (const hero of HeroIdList) equip.clearTryEquip(hero);
   }
 
   updateLevel(level: number): void {
