@@ -15,7 +15,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
-import { type FightSession, settle, stepFight, useFightSession } from "../fightTestKit";
+import { type FightSession, FRAME_TIME, settle, startStill, stepFight, useFightSession } from "../fightTestKit";
 import { EffectManager } from "../items/EffectManager";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { type RoleBase, RoleState } from "../roles/RoleBase";
@@ -382,6 +382,51 @@ describe("the fight's course", () => {
 });
 
 describe("a headless fight on real physics", () => {
+  /** The driven hero walking at the portal from `from` (relative to it) until it has passed it by 200. */
+  async function walkThroughPortal(from: number): Promise<boolean> {
+    const hero = fm.getControlRole()!;
+    const portal = fm.portalNode!.worldPosition;
+    hero.node.setWorldPosition(portal.x + from, portal.y + 20, 0);
+    const roles = [...fm.playerList, ...fm.enemyList.filter((enemy) => !enemy.isDie)];
+    stepFight(eng, roles, 30);
+    hero.setAngle(0);
+    for (let i = 0; i < 600 && hero.node.worldPosition.x < portal.x + 200; i++) {
+      stepFight(eng, roles, 1);
+      fightTime(FRAME_TIME);
+    }
+    hero.setAngle(-1);
+    fightTime(FightConst.WIN_DELAY);
+    await settle(eng, 5);
+    return fm.gameState === GameState.END;
+  }
+
+  /** Level 1-1 on real physics, the heroes held by the test, every enemy but the last killed. */
+  async function lastEnemyLeft(): Promise<RoleBase> {
+    await startStill(session);
+    PhysicsSystem2D.instance.enable = true;
+    for (const hero of fm.playerList) hero.control = { init() {}, frameUpdate() {} };
+    for (const enemy of fm.enemyList.slice(0, -1)) kill(enemy);
+    return fm.enemyList.at(-1)!;
+  }
+
+  it("a hero that walks into the open portal ends the stage on that pass", async () => {
+    kill(await lastEnemyLeft());
+    expect(fm.portalNode!.active).toBe(true);
+    expect(await walkThroughPortal(-400)).toBe(true);
+  });
+
+  it("a hero standing in the portal when it opens makes no new touch: the stage ends when it walks in again", async () => {
+    const last = await lastEnemyLeft();
+    const portal = fm.portalNode!.worldPosition;
+    fm.getControlRole()!.node.setWorldPosition(portal.x, portal.y + 20, 0);
+    stepFight(eng, fm.playerList, 30);
+    kill(last);
+    stepFight(eng, fm.playerList, 60);
+    fightTime(1);
+    expect(fm.gameState).toBe(GameState.IN_GAME);
+    expect(await walkThroughPortal(-400)).toBe(true);
+  });
+
   it("heroes land, walk, jump twice through a ledge onto it, drop through it, take hits, die and revive", async () => {
     fm.testId = 2001;
     await done(fm.startLevel(0));
