@@ -136,6 +136,18 @@ describe("the hall", () => {
     expect(Math.round(scroll.getScrollOffset().y)).toBe(900);
   });
 
+  it("an own-list record the check refuses is not shown but stays stored when the own list is saved", async () => {
+    const later = { ...game(8), src: "cloud" };
+    await open(GAMES, 100, () => sys.localStorage.setItem("mylist", JSON.stringify([game(1), later])));
+    expect(hall._myGamelist.map((r) => r.id)).toEqual([1]);
+    systemEvent.emit(CustomEngineEvent.EVENT_SAVE_MY_GAME, hall._allGamelist[1]);
+    expect(JSON.parse(sys.localStorage.getItem("mylist")!)).toEqual([
+      game(1),
+      game(2, { tag: "Puzzle||Puzzle" }),
+      later,
+    ]);
+  });
+
   it("edit mode through the icons' events: select, deselect, delete; the all-games page leaves it without deleting", async () => {
     await open();
     for (const r of GAMES) systemEvent.emit(CustomEngineEvent.EVENT_SAVE_MY_GAME, r);
