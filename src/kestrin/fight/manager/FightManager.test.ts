@@ -9,6 +9,7 @@ import {
   RigidBody2D,
   Skeleton,
   Sprite,
+  Vec3,
 } from "engine";
 import type { TestEngine } from "engine/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -19,6 +20,7 @@ import { type FightSession, FRAME_TIME, settle, startStill, stepFight, useFightS
 import { EffectManager } from "../items/EffectManager";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { type RoleBase, RoleState } from "../roles/RoleBase";
+import { BulletManager } from "../weapons/BulletManager";
 import { FightConst, ReportName } from "./FightConstants";
 import { type FightManager, GAME_MODE, GameState } from "./FightManager";
 import { FightView } from "./FightServices";
@@ -633,5 +635,49 @@ describe("a build that breaks", () => {
       session.transitions.map(() => 1),
       [],
     ]);
+  });
+});
+
+describe("the fight clock and the stage", () => {
+  async function fighting(): Promise<ScheduleUtil> {
+    await startStill(session);
+    const [p1, p2] = [fm.player1!, fm.player2!];
+    for (const enemy of fm.enemyList.slice(0, 2)) enemy.node.setWorldPosition(p1.node.worldPosition);
+    p1.attack();
+    p2.attack();
+    for (let i = 0; i < 6; i++) fm.frameUpdate(1 / 60);
+    // A broken box's pieces move on the fight clock.
+    const box = fm.levelRoot!.getComponentsInChildren(ItemBase).find((item) => item.type === ItemType.BOX)!;
+    box.damage(p1, 1);
+    fm.frameUpdate(1 / 60);
+    // A lasting area still touching an enemy: its end contact comes when the stage goes.
+    const enemy = fm.enemyList[0]!;
+    BulletManager.createRangedAttack(p1, 400, 400, ItemType.PLAYER_BULLET, {
+      pos: enemy.getCenterPos(new Vec3()),
+      penetrate: true,
+      duration: 60,
+      onEndContact: () => {},
+    });
+    for (let i = 0; i < 2; i++) fm.frameUpdate(1 / 60);
+    const clock = ScheduleUtil.getInstance();
+    expect(clock.scheduleList.length).toBeGreaterThan(0);
+    return clock;
+  }
+
+  it("holds nothing once the fight's stage is destroyed, nor what the destroy itself scheduled", async () => {
+    const clock = await fighting();
+    const before = new Set(clock.scheduleList);
+    session.stage.node.destroy();
+    expect(clock.scheduleList.filter((entry) => !before.has(entry)).length).toBeGreaterThan(0);
+    eng.clock.advanceFrames(1);
+    expect(clock.scheduleList).toEqual([]);
+  });
+
+  it("keeps its entries when both heroes fall, for a revive goes on in the same sub-level", async () => {
+    const clock = await fighting();
+    const pending = clock.scheduleList.length;
+    for (const hero of [fm.player1!, fm.player2!]) kill(hero, fm.enemyList[0]!);
+    expect(fm.gameState).toBe(GameState.END);
+    expect(clock.scheduleList.length).toBeGreaterThanOrEqual(pending);
   });
 });

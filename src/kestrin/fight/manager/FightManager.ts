@@ -311,10 +311,18 @@ export class FightManager extends SingletonComponentBase {
     if (GameConfig.HARD_MODE) this.cameraMaxOffsetX = 150;
   }
 
+  /**
+   * The stage's components are gone by now (children go before their parent), and with them everything they left on
+   * the fight clock: the end contacts that leaving bodies reported, the break pieces' movers, the pending delays. A
+   * clock kept until the next build would keep those destroyed nodes reachable, so the fight that owns the clock
+   * empties it; a newer fight manager that already owns it keeps its own entries.
+   */
   protected override onDestroy(): void {
     EventManager.offByTarget(this);
     FightHelper.removeKeyControls();
-    if (fightAccess() === this) setFightAccess(null);
+    if (fightAccess() !== this) return;
+    setFightAccess(null);
+    ScheduleUtil.getInstance().resetAll();
   }
 
   private onVideoSuccess(): void {
