@@ -5,8 +5,8 @@
  * vertex (world x, y; z left alone; u, v; r, g, b, a).
  *
  * This engine's Canvas renderer has no batching pipeline, so nothing calls these steps per frame behind the
- * sprite's back: the sprite runs them itself when its polygon, frame or colour change and hands the same polygon to
- * the engine's `Sprite.mesh`, which the renderer draws. `fillBuffers` writes the index list into a shared mesh
+ * sprite's back: the sprite runs them itself when its polygon, frame or colour change and hands the renderer, through
+ * the engine's `Sprite.mesh`, this record's own index list and UVs, so what is drawn is what is computed here. `fillBuffers` writes the index list into a shared mesh
  * buffer for a pipeline that batches several sprites into one buffer.
  *
  * The triangulation runs once per polygon change; world positions are rewritten only when the node's transform

@@ -5,9 +5,8 @@
  * nothing. Moving the node rewrites only world positions, and a colour or opacity change only the colour floats.
  */
 import { Color, getWorldOpacity, registerComponent, Sprite, type SpriteFrame, type SpriteMesh } from "engine";
-import { CommonUtils } from "../../core/index";
 import type { PolyPoint } from "./PolygonUtil";
-import { type PolygonRenderData, type PolygonSprite, TextureAssembler } from "./TextureAssembler";
+import { FLOATS_PER_VERTEX, type PolygonRenderData, type PolygonSprite, TextureAssembler } from "./TextureAssembler";
 
 type Assembler = typeof TextureAssembler;
 
@@ -111,29 +110,31 @@ export class TexturePlus extends Sprite implements PolygonSprite {
   }
 
   /**
-   * The polygon for the engine's renderer: node-space points, and coordinates across the frame's rectangle (v down)
-   * from each point's place in the untrimmed picture.
+   * The assembler's mesh as the engine's renderer takes it: the node-space points, the record's index list, and the
+   * record's u, v floats mapped onto the frame's rectangle (0 to 1, v down). The assembler gives U0 to the picture's
+   * left edge, U3 to its right, V0 to its top and V3 to its bottom, so those are the rectangle's edges here.
    */
   private buildEngineMesh(): SpriteMesh | null {
     const data = this.renderData;
     if (!data) return null;
-    const frame = this.spriteFrame;
     const vertices: number[] = [];
     for (const point of this._polygon) vertices.push(point.x, point.y);
+    // Without a texture the assembler writes no UVs, and the renderer draws a placeholder that reads none.
+    const frame = this.spriteFrame?.texture ? this.spriteFrame : null;
+    const uv = frame?.uv;
+    const floats = data.chunk.vertices;
     const uvs: number[] = [];
-    if (frame) {
-      const { width: w, height: h } = frame.originalSize;
-      const { width: rw, height: rh } = frame.rect;
-      const left = (w - rw) / 2 + frame.offset.x;
-      const top = (h - rh) / 2 - frame.offset.y;
-      for (const { x: s, y: t } of CommonUtils.computeUv(this._polygon, w, h)) {
-        uvs.push(rw > 0 ? (s * w - left) / rw : 0, rh > 0 ? (t * h - top) / rh : 0);
-      }
-    } else {
-      for (let i = 0; i < this._polygon.length; i++) uvs.push(0, 0);
+    for (let i = 0; i < this._polygon.length; i++) {
+      const at = i * FLOATS_PER_VERTEX;
+      uvs.push(uv ? across(floats[at + 3]!, uv[0]!, uv[6]!) : 0, uv ? across(floats[at + 4]!, uv[1]!, uv[7]!) : 0);
     }
     return { vertices, uvs, indices: data.indices.slice() };
   }
+}
+
+/** Where `value` lies from `from` (0) to `to` (1), never a negative zero; 0 for a rectangle without width or height. */
+function across(value: number, from: number, to: number): number {
+  return to === from ? 0 : (value - from) / (to - from) + 0;
 }
 
 registerComponent("TexturePlus", TexturePlus);

@@ -4,11 +4,13 @@ import {
   instantiate,
   Node,
   Rect,
+  Size,
   Sprite,
   SpriteFrame,
   Texture2D,
   UIOpacity,
   UITransform,
+  Vec2,
   view,
 } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
@@ -96,6 +98,40 @@ describe("the polygon sprite's mesh", () => {
     const sprite = polygonSprite([p(-50, -30), p(50, -30), p(50, 30), p(-50, 30)]);
     expect(sprite.mesh!.uvs).toEqual([0, 1, 1, 1, 1, 0, 0, 0]);
   });
+
+  /** A 100 × 60 picture trimmed to 80 × 40, its rectangle's centre 5 right and 3 below the picture's. */
+  function trimmedFrame(): SpriteFrame {
+    const texture = new Texture2D();
+    texture.reset({ width: 400, height: 240 });
+    return SpriteFrame.fromTexture(texture, {
+      rect: new Rect(100, 120, 80, 40),
+      originalSize: new Size(100, 60),
+      offset: new Vec2(5, -3),
+    });
+  }
+
+  it.each([
+    ["the 100 × 60 frame", atlasFrame],
+    ["a trimmed, offset frame", trimmedFrame],
+  ])(
+    "on %s the drawn mesh is the assembler's record: its indices, its UVs across the frame's rectangle",
+    (_name, frame) => {
+      const polygon = [p(-50, -30), p(50, -30), p(70, 0), p(50, 30), p(0, 30), p(-50, 30)];
+      const sprite = polygonSprite(polygon, frame());
+      const mesh = sprite.mesh!;
+      expect(mesh.indices).toEqual(sprite.renderData!.indices);
+      const { uv } = sprite.spriteFrame!;
+      const [u0, v0, u3, v3] = [uv[0]!, uv[1]!, uv[6]!, uv[7]!];
+      polygon.forEach((_point, i) => {
+        const [u, v] = floatsOf(sprite, i, 3, 2);
+        expect(mesh.uvs[2 * i]).toBeCloseTo((u! - u0) / (u3 - u0), 6);
+        expect(mesh.uvs[2 * i + 1]).toBeCloseTo((v! - v0) / (v3 - v0), 6);
+      });
+      // The picture's corners are the rectangle's corners, (70, 0) takes its right edge, (0, 30) the middle of its top.
+      const expected = [0, 1, 1, 1, 1, 0.5, 1, 0, 0.5, 0, 0, 0];
+      mesh.uvs.forEach((value, i) => expect(value).toBeCloseTo(expected[i]!, 6));
+    },
+  );
 
   it("colour: the sprite's red, green and blue over 255 and the node's opacity as alpha, on every vertex", () => {
     const sprite = polygonSprite([p(0, 0), p(10, 0), p(0, 10)]);
