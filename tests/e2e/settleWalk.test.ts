@@ -1,7 +1,8 @@
 /**
  * One level played in the host shell, from the hub to the settle panel: the hub delivers and opens the game pack,
  * and the player's taps go home → start → skill choice (take-all after a rewarded video on the shell's overlay,
- * closed early once) → pause and continue → both heroes fall → revive after a full video (declined early once) →
+ * closed early once) → the hero walks onto the weapon trial (declined) → the role screen and back → pause and
+ * continue → both heroes fall → revive after a full video (declined early once) →
  * the stages cleared → the settle panel, checked on a screenshot → home. Every interstitial the screens ask for is
  * closed on the shell's overlay as it comes.
  *
@@ -170,6 +171,27 @@ describe("a level from the hub to the settle panel", () => {
       shot,
       "fight",
     );
+
+    // The weapon trial: the hero walks right (key D held) onto the stage's trial pickup; the panel shows the trial
+    // level, 4 × the hero level + 40, as a number; declining lets the fight go on.
+    // The keys go to the game view (the last tap was on the shell's overlay).
+    await page.locator("#gameView").focus();
+    await page.keyboard.down("d");
+    await expect.poll(() => shownViews(page), { timeout: 15_000 }).toContain("TRY_WEAPON_PANEL");
+    await page.keyboard.up("d");
+    await expect.poll(() => hooks(page, (h) => h.textsIn("TRY_WEAPON_PANEL"))).toContain("Lv.44");
+    await shot("trial");
+    await tap(page, "TRY_WEAPON_PANEL", "btnClose");
+    await expect.poll(() => shownViews(page)).toEqual(["HOME_PANEL", "GAME_PANEL"]);
+
+    // The role screen over the fight shows the role level as a number; its close button lets the fight go on.
+    await tap(page, "GAME_PANEL", "roleNode");
+    await expect.poll(() => shownViews(page)).toContain("ROLE_PANEL");
+    await closeInterstitial(page);
+    await expect.poll(() => hooks(page, (h) => h.textsIn("ROLE_PANEL"))).toContain("Lv.1");
+    await shot("role");
+    await tap(page, "ROLE_PANEL", "btnClose");
+    await expect.poll(() => shownViews(page)).toEqual(["HOME_PANEL", "GAME_PANEL"]);
 
     await tap(page, "GAME_PANEL", "openPausePanel");
     await expect.poll(() => shownViews(page)).toContain("PAUSE_PANEL");
