@@ -641,14 +641,7 @@ export function paintLabel(ctx: Context2D, label: Label, alpha: number): void {
 export function paintRichText(ctx: Context2D, rich: RichText, alpha: number): void {
   const box = boxOf(rich.node);
   const style = { fontSize: rich.fontSize, fontFamily: rich.fontFamily, isBold: false, isItalic: false };
-  // Runs split at line breaks: each line is a list of coloured runs.
-  const lines: Array<Array<{ text: string; color: Readonly<Color> }>> = [[]];
-  for (const segment of rich.segments) {
-    segment.text.split("\n").forEach((part, i) => {
-      if (i > 0) lines.push([]);
-      if (part) lines[lines.length - 1]!.push({ text: part, color: segment.color ?? rich.color });
-    });
-  }
+  const lines = rich.layoutLines();
   const lineHeight = rich.lineHeight;
   const top = box.y + box.h / 2 + (lines.length * lineHeight) / 2;
   ctx.save();
@@ -665,7 +658,7 @@ export function paintRichText(ctx: Context2D, rich: RichText, alpha: number): vo
     for (const run of runs) {
       upright(ctx, x, y, () => {
         ctx.font = fontOf(style);
-        ctx.fillStyle = colorCss(run.color, (alpha * rich.color.a) / 255);
+        ctx.fillStyle = colorCss(run.color ?? rich.color, (alpha * rich.color.a) / 255);
         ctx.textAlign = "left";
         ctx.textBaseline = "middle";
         ctx.fillText(run.text, 0, 0);

@@ -38,9 +38,16 @@ export function parseRichText(text: string): RichTextSegment[] {
   return segments;
 }
 
+/** A laid-out line: its runs in order. */
+export type RichTextLine = Array<{ text: string; color: Color | null }>;
+
+/** Pieces a line may break between: a CJK character each, else a word with the spaces after it. */
+const BREAKS = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+\s*|\s+/g;
+
 /**
  * Text with coloured runs (`<color=#rrggbb>`). `segments` holds the runs in order, each with its colour; the node's
- * size follows the text (widest line × lines × `lineHeight`; with `maxWidth` > 0 the width is `maxWidth`).
+ * size follows the text (widest line × lines × `lineHeight`; with `maxWidth` > 0 the width is `maxWidth`, and lines
+ * wrap at it, between words or CJK characters).
  */
 export class RichText extends UIRenderer {
   private _string = "";
@@ -101,18 +108,49 @@ export class RichText extends UIRenderer {
     this._resize();
   }
 
+  private get style(): TextStyle {
+    return { fontSize: this._fontSize, fontFamily: this.fontFamily, isBold: false, isItalic: false };
+  }
+
+  /** The runs line by line, at its line breaks and, with `maxWidth` > 0, wrapped at it. */
+  layoutLines(): RichTextLine[] {
+    const style = this.style;
+    const lines: RichTextLine[] = [[]];
+    let width = 0;
+    const add = (text: string, color: Color | null) => {
+      const line = lines[lines.length - 1]!;
+      const last = line[line.length - 1];
+      if (last && last.color === color) last.text += text;
+      else line.push({ text, color });
+    };
+    for (const segment of this._segments) {
+      segment.text.split("\n").forEach((part, i) => {
+        if (i > 0) {
+          lines.push([]);
+          width = 0;
+        }
+        for (const piece of part.match(BREAKS) ?? []) {
+          const w = measureText(piece.trimEnd(), style);
+          if (this._maxWidth > 0 && width > 0 && width + w > this._maxWidth) {
+            lines.push([]);
+            width = 0;
+          }
+          add(piece, segment.color);
+          width += measureText(piece, style);
+        }
+      });
+    }
+    return lines;
+  }
+
   private _resize(): void {
     const transform = this.node?.getComponent(UITransform);
     if (!transform) return;
-    const style: TextStyle = { fontSize: this._fontSize, fontFamily: this.fontFamily, isBold: false, isItalic: false };
-    const lines = this.plainText.split("\n");
-    const widest = Math.max(0, ...lines.map((line) => measureText(line, style)));
-    const width = this._maxWidth > 0 ? this._maxWidth : widest;
-    const wrapped =
-      this._maxWidth > 0
-        ? lines.reduce((n, l) => n + Math.max(1, Math.ceil(measureText(l, style) / width)), 0)
-        : lines.length;
-    transform.setContentSize(width, wrapped * this._lineHeight);
+    const style = this.style;
+    const lines = this.layoutLines();
+    const widths = lines.map((line) => measureText(line.map((run) => run.text).join(""), style));
+    const width = this._maxWidth > 0 ? this._maxWidth : Math.max(0, ...widths);
+    transform.setContentSize(width, lines.length * this._lineHeight);
   }
 }
 

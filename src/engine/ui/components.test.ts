@@ -195,6 +195,21 @@ describe("rich text splits its colour tags into runs", () => {
     expect(rich.plainText).toBe("abcde");
     expect(node.getComponent(UITransform)!.contentSize).toMatchObject({ width: 50, height: 15 });
   });
+
+  it.each([
+    ["between words", "<color=#ff0000>one two</color> three four", ["one ", "two ", "three ", "four"]],
+    ["between Chinese characters", "攻击力提升<color=#00ff00>百分之十</color>", ["攻击力提升百", "分之十"]],
+    ["at its line breaks as well", "ab\ncd", ["ab", "cd"]],
+  ])("wraps at its maximum width %s, its node as tall as its lines", (_name, text, lines) => {
+    const node = box("r", root);
+    const rich = node.addComponent(RichText);
+    rich.fontSize = 10;
+    rich.lineHeight = 15;
+    rich.maxWidth = 60;
+    rich.string = text;
+    expect(rich.layoutLines().map((line) => line.map((run) => run.text).join(""))).toEqual(lines);
+    expect(node.getComponent(UITransform)!.contentSize).toMatchObject({ width: 60, height: 15 * lines.length });
+  });
 });
 
 describe("graphics records what it is asked to draw", () => {

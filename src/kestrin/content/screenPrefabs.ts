@@ -7,6 +7,7 @@ import {
   AnimationClip,
   type BundleContext,
   Color,
+  HorizontalTextAlignment,
   Label,
   Layout,
   Node,
@@ -303,10 +304,15 @@ export function buildChooseSkill(): Node {
   item.levelLab = label(itemRoot, "levelLab", "1", 150, 190, 30);
   item.typeLab = label(itemRoot, "typeLab", "", 0, 20, 28);
   item.subTypeLab = label(itemRoot, "subTypeLab", "", 0, -30, 32);
+  // The description wraps inside the card, above its video mark.
   const desc = new Node("descLab");
   desc.addComponent(UITransform).setContentSize(360, 120);
-  desc.setPosition(0, -120);
+  desc.setPosition(0, -110);
   item.descLab = desc.addComponent(RichText);
+  item.descLab.maxWidth = 360;
+  item.descLab.fontSize = 26;
+  item.descLab.lineHeight = 32;
+  item.descLab.horizontalAlign = HorizontalTextAlignment.CENTER;
   itemRoot.addChild(desc);
   item.videoNode = mark(itemRoot, "videoNode", "查看广告", 0, -200);
   bindClick(itemRoot, item, "click");

@@ -119,13 +119,15 @@ function heroColumn(root: Node, panel: RolePanel): void {
   root.addChild(heads);
   panel.roleListPanel = heads;
 
-  const figure = at(pictureNode("heroSkin", "hero_stage", 1, 1), -420, -120);
+  // The figure stands below the level label, and the upgrade button above the bottom strip where a host shows
+  // its banner.
+  const figure = at(pictureNode("heroSkin", "hero_stage", 1, 1), -420, -200);
   const skeleton = figure.addComponent(Skeleton);
   figure.getComponent(UITransform)!.setContentSize(300, 420);
   root.addChild(figure);
   panel.heroSkin = skeleton;
 
-  const effect = at(pictureNode("upLevelEffect", "level_up_effect", 300, 300), -420, -60);
+  const effect = at(pictureNode("upLevelEffect", "level_up_effect", 300, 300), -420, -140);
   const effectSkeleton = effect.addComponent(Skeleton);
   effectSkeleton.skeletonData = new SkeletonData({ animations: { animation: 1 } });
   root.addChild(effect);
@@ -150,7 +152,7 @@ function heroColumn(root: Node, panel: RolePanel): void {
   root.addChild(level);
   panel.levelLab = level.getComponent(NumFormat);
   root.addChild(
-    at(buttonNode("btnUpgrade", en("免费升级", "LEVEL UP"), panel, "upgrade", 260, 90, VIDEO_BUTTON_BG), -420, -420),
+    at(buttonNode("btnUpgrade", en("免费升级", "LEVEL UP"), panel, "upgrade", 260, 90, VIDEO_BUTTON_BG), -420, -300),
   );
 }
 
