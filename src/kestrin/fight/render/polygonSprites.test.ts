@@ -129,7 +129,7 @@ describe("the polygon sprite's mesh", () => {
       });
       // The picture's corners are the rectangle's corners, (70, 0) takes its right edge, (0, 30) the middle of its top.
       const expected = [0, 1, 1, 1, 1, 0.5, 1, 0, 0.5, 0, 0, 0];
-      mesh.uvs.forEach((value, i) => expect(value).toBeCloseTo(expected[i]!, 6));
+      for (const [i, value] of mesh.uvs.entries()) expect(value).toBeCloseTo(expected[i]!, 6);
     },
   );
 
