@@ -12,6 +12,7 @@ import {
   PrivacyAgreement,
   QQPrivacyAgreement,
   ReportComp,
+  ReportData,
   resetBannerAd,
 } from "../../sdk/index";
 import {
@@ -57,6 +58,7 @@ beforeEach(() => {
     removeEventListener: () => {},
   });
   bindNeighbours({
+    reportData: ReportData,
     report: {
       customReport: (event, data) => reports.push([event, data]),
       reportPage: (entry, data) => reports.push([entry, data]),
@@ -108,7 +110,8 @@ describe("starting the pack", () => {
     expect(ViewPanelRegistry.isShowUi(ViewType.HOME_PANEL)).toBe(true);
     expect(loading.isInLoad).toBe(false);
     expect(loading.node.active).toBe(false);
-    expect(reports.map(([event]) => event)).toEqual(expect.arrayContaining(["first_load", "Load_End"]));
+    // The home's page report carries its text in the game's report table.
+    expect(reports.map(([event]) => event)).toEqual(expect.arrayContaining(["first_load", "Load_End", "主界面"]));
   });
 
   it("a new player goes straight into the fight screen", async () => {
