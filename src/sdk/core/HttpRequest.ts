@@ -103,15 +103,19 @@ export class HttpRequest {
     HttpRequest.instance = null;
   }
 
-  /** The token request: posts the record as JSON; an accepted answer's token record goes into the SDK storage. */
-  requestPost(url: string, record: unknown, callback: ServerCallback): void {
+  /**
+   * The token request: posts the record as JSON; an accepted answer's token record goes into the SDK storage. A
+   * request made `outsideTheRun` (a forced login while the start-up's token request may still be on its way) is
+   * always answered and leaves the token kind as it is, so both requests hear their own answer.
+   */
+  requestPost(url: string, record: unknown, callback: ServerCallback, outsideTheRun = false): void {
     this.send(
       {
         url,
         method: MakerServerMethod.mobileToken,
         headers: { [HttpRequest.CONTENT_TYPE]: ContentType.APPLICATION_JSON },
         body: JSON.stringify(record),
-        once: "hasGetToken",
+        once: outsideTheRun ? undefined : "hasGetToken",
         logAnswer: (answer) => {
           log.info("请求地址：", url, "requestHeader：", ContentType.APPLICATION_JSON);
           log.info("返回结果：", answer.status);

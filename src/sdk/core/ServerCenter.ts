@@ -59,9 +59,9 @@ export class ServerCenter {
     this.serverFactory.initAd();
   }
 
-  getMoblieToken(record: MoblieTokenDTO, callback: ServerCallback): void {
+  getMoblieToken(record: MoblieTokenDTO, callback: ServerCallback, outsideTheRun = false): void {
     log.info("moblieTokenDTO", "channel", record.channelId);
-    HttpRequest.getInstance().requestPost(ServerUrlConfig.getMobileTokenUrl, record, callback);
+    HttpRequest.getInstance().requestPost(ServerUrlConfig.getMobileTokenUrl, record, callback, outsideTheRun);
   }
 
   getVisitorToken(record: VisitorTokenDTO, callback: ServerCallback): void {

@@ -46,25 +46,26 @@ describe("the game-box bridge", () => {
     expect(logs.texts()).toContain("[iframeSDK] iframeSDK hideBanner");
   });
 
-  it("init sends the orientation once; a second init neither calls nor logs", () => {
-    iframeSDK.init();
-    const logs = captureLogs();
-    iframeSDK.init();
-    logs.restore();
-    expect(callsOf(PexolcOp.init)).toEqual([["landscape"]]);
-    expect(logs.records).toEqual([]);
-  });
-
-  it("without a host init leaves the flag down, so a host that comes later gets the hand-shake", () => {
-    uninstall?.();
-    uninstall = null;
-    iframeSDK.init();
-    expect(iframeSDK._initFlag).toBe(false);
-    uninstall = host.install(globalThis);
-    iframeSDK.init();
-    expect(iframeSDK._initFlag).toBe(true);
-    expect(callsOf(PexolcOp.init)).toHaveLength(1);
-  });
+  it.each([
+    ["with a host", true, [["landscape"]]],
+    ["without a host at the first init", false, []],
+  ])(
+    "init runs once %s: the flag goes up first, and a second init neither calls the host nor logs",
+    (_n, hostThere, sent) => {
+      if (!hostThere) {
+        uninstall?.();
+        uninstall = null;
+      }
+      iframeSDK.init();
+      expect(iframeSDK._initFlag).toBe(true);
+      uninstall ??= host.install(globalThis);
+      const logs = captureLogs();
+      iframeSDK.init();
+      logs.restore();
+      expect(callsOf(PexolcOp.init)).toEqual(sent);
+      expect(logs.records).toEqual([]);
+    },
+  );
 
   it("the host answers videos and native images through the callbacks it was handed", () => {
     const answers: unknown[] = [];

@@ -3,8 +3,7 @@
  * nothing where the host offers no such service). Without a host in the page every call returns quietly and no
  * callback is called, except the video answer of a debug build, given at once only when there is no host.
  *
- * The start-up hand-shake is marked done only once a host was there to receive it, so a host that joins the page
- * later still gets it from a later `init`. `installIframeSDK` publishes the class as the page global `iframeSDK`,
+ * The start-up hand-shake runs once per page, host or not. `installIframeSDK` publishes the class as the page global `iframeSDK`,
  * fixed in place (global and operations neither writable nor configurable) so page code cannot swap the ad calls.
  */
 import { getLogger, sys, view } from "engine";
@@ -43,10 +42,11 @@ export class iframeSDK {
   static _initFlag = false;
   static readonly ActionReportType = ActionReportType;
 
+  /** Runs once per page: the flag goes up before the host is called, so a host missing then never gets it later. */
   static init(): void {
     if (iframeSDK._initFlag) return;
-    if (!callHost(PexolcOp.init, iframeSDK.getOrientation())) return;
     iframeSDK._initFlag = true;
+    callHost(PexolcOp.init, iframeSDK.getOrientation());
     log.info("iframeSDK init");
   }
 

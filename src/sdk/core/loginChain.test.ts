@@ -12,12 +12,14 @@ import {
   QgOp,
   QqFake,
   type ScriptedAnswer,
+  TtFake,
   WxFake,
   WxOp,
 } from "../../host";
 import { BlankSDK, GameboxLoginRecord, TestSDK, XiaomiDTO } from "../../kestrin/core";
 import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
 import { AdCenter } from "./AdCenter";
+import { HttpRequest } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import { BLLogin } from "./login/BLLogin";
 import { DefaultLogin } from "./login/DefaultLogin";
@@ -33,6 +35,7 @@ import { WebViewSDK } from "./login/WebViewSDK";
 import { WeixinSDK } from "./login/WeixinSDK";
 import { XiaomiSDK } from "./login/XiaomiSDK";
 import { MD5 } from "./MD5";
+import { QtrAd } from "./QtrAd";
 import { m4399boxAdConfig, sdkConfig } from "./SdkConfig";
 import { PLATFORM_TABLE, PlatformName, SdkStorageKey } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
@@ -334,5 +337,94 @@ describe("the server centre's other requests", () => {
         .filter((line) => !line.includes("no ad adapter"))
         .slice(0, 3),
     ).toEqual(["[BrevikSDK] SDK版本： 3.x 4.9.1", "[BrevikSDK] 当前平台： vivo", "[BrevikSDK] 当前渠道ID： 1000162"]);
+  });
+});
+
+describe("the Douyin forced login while the start-up token request is on its way", () => {
+  it("both callers hear their answer, and the ad configuration is downloaded once", () => {
+    sdkConfig.channelId = channelOf(PlatformName.tiktok);
+    restoreGlobals = installPlatformFakes({ tt: new TtFake() });
+    const createAd = vi.spyOn(AdCenter.getInstance().adFactory, "createAd");
+    t.server.peer.delay("mobileToken", 1000);
+    ServerCenter.getInstance().initAd();
+    t.eng.clock.advance(100);
+    const forced: boolean[] = [];
+    ServerCenter.getInstance().mustLogin((ok) => forced.push(ok));
+    t.settle();
+    expect(forced).toEqual([true]);
+    expect(routes().filter((route) => route === "mobileToken")).toHaveLength(2);
+    expect(routes().filter((route) => route === "adConfigure")).toHaveLength(1);
+    expect(createAd).toHaveBeenCalledTimes(1);
+  });
+
+  it("two start-up token requests still count once: the later answer reaches no callback", () => {
+    runChain(PlatformName.vivo);
+    const later: unknown[] = [];
+    HttpRequest.getInstance().requestPost(
+      "https://sdk.test/api/vrelo-game-user/mobile/token/getVisitorToken",
+      {},
+      (ok) => later.push(ok),
+    );
+    t.settle();
+    expect(later).toEqual([]);
+  });
+});
+
+describe("a platform call that throws never escapes the start-up; it counts as a failed login", () => {
+  it.each<[string, string, () => PlatformFakes, (fakes: PlatformFakes) => void, string[]]>([
+    [
+      "tt.login",
+      PlatformName.tiktok,
+      () => ({ tt: new TtFake() }),
+      (f) => {
+        (f.tt as TtFake).login = () => {
+          throw new Error("tt.login broken");
+        };
+      },
+      ["visitorToken", "adConfigure"],
+    ],
+    [
+      "tt.getUpdateManager",
+      PlatformName.tiktok,
+      () => ({ tt: new TtFake() }),
+      (f) => {
+        (f.tt as TtFake).getUpdateManager = () => {
+          throw new Error("no update manager");
+        };
+      },
+      ["mobileToken", "adConfigure"],
+    ],
+    [
+      "the game box's login",
+      PlatformName.m4399box,
+      () => ({ gamebox: new GameboxFake() }),
+      (f) => {
+        (f.gamebox as unknown as { login: () => void }).login = () => {
+          throw new Error("box broken");
+        };
+      },
+      ["visitorToken", "adConfigure"],
+    ],
+  ])("%s", (_name, platform, make, breakIt, expected) => {
+    const fakes = make();
+    breakIt(fakes);
+    sdkConfig.channelId = channelOf(platform);
+    restoreGlobals = installPlatformFakes(fakes);
+    expect(() => QtrAd.getInstance().initAd()).not.toThrow();
+    t.settle();
+    expect(routes()).toEqual(expected);
+  });
+
+  it("the Huawei game login", () => {
+    const qg = new QgFake(QgFlavour.huawei);
+    qg.gameLoginWithReal = () => {
+      throw new Error("hw broken");
+    };
+    sdkConfig.channelId = channelOf(PlatformName.huawei);
+    sdkConfig.appId = "hw-app";
+    restoreGlobals = installPlatformFakes({ qg });
+    expect(() => QtrAd.getInstance().initAd()).not.toThrow();
+    t.settle();
+    expect(t.logs.texts().some((line) => line.includes("HW 实名登录失败"))).toBe(true);
   });
 });

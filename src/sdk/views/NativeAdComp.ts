@@ -7,8 +7,15 @@
 import { Component, registerComponent } from "engine";
 import type { AndroidEnum, Platform } from "../../kestrin/core";
 import { AdBase, AdType } from "./AdBase";
+// Loaded for their registration with the engine only: the views a designer may pair with this component, and the
+// views the block component chooses from by name.
 import "./BannerAd";
+import "./BuildingBlocksAd";
+import "./NativeIconComp";
 import "./NativeImageAd";
+import "./NavigateBoxBanner";
+import "./NavigateIconAd";
+import "./NavigateSettleComp";
 
 export class NativeAdComp extends Component {
   /** The kind of view the node is meant for: stored only. */

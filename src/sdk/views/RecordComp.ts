@@ -32,6 +32,8 @@ let recordSteps = 0;
 let recordTimeOut: ReturnType<typeof setTimeout> | null = null;
 let countTimer: ReturnType<typeof setInterval> | null = null;
 let openShareAfterStop = true;
+/** A stop was asked of the platform and has not answered yet: a second press must not stop (and share) again. */
+let stopPending = false;
 let videoPath = "";
 const instanceList: RecordComp[] = [];
 
@@ -98,13 +100,17 @@ export class RecordComp extends Component {
 
   /** The callback gets the video path, or the empty text when nothing was stopped. */
   static stopRecord(callback?: (path: string) => void, openShare = true): void {
-    if (recordSteps < MIN_RECORD_STEPS || !isRecordPlatform() || recordState !== RecordState.IN_RECORD) {
+    const stoppable = recordSteps >= MIN_RECORD_STEPS && isRecordPlatform() && recordState === RecordState.IN_RECORD;
+    if (!stoppable || stopPending) {
       callback?.("");
       return;
     }
     openShareAfterStop = openShare;
     stopTimers();
+    stopPending = true;
     QtrAd.getInstance().stopGameVideo((path) => {
+      if (!stopPending) return;
+      stopPending = false;
       if (path) {
         videoPath = path;
         RecordComp.setRecordState(RecordState.STOP);
@@ -116,6 +122,7 @@ export class RecordComp extends Component {
   }
 
   static resetRecord(): void {
+    stopPending = false;
     if (recordState === RecordState.IN_RECORD) {
       stopTimers();
       QtrAd.getInstance().stopGameVideo(() => {});
@@ -148,6 +155,7 @@ export class RecordComp extends Component {
     recordState = RecordState.READY;
     recordSteps = 0;
     openShareAfterStop = true;
+    stopPending = false;
     videoPath = "";
     instanceList.length = 0;
   }
@@ -159,6 +167,12 @@ export class RecordComp extends Component {
     }
     instanceList.push(this);
     this._setState(recordState);
+  }
+
+  /** A destroyed component leaves the list, so the list holds no dead views. */
+  protected override onDestroy(): void {
+    const at = instanceList.indexOf(this);
+    if (at >= 0) instanceList.splice(at, 1);
   }
 
   _setState(state: RecordState): void {

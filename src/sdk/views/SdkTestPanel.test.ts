@@ -75,6 +75,24 @@ describe("the SDK test panel", () => {
     expect(calls[op]).toEqual([args]);
   });
 
+  it.each<[string, string, unknown[]]>([
+    ["openServiceAgreement", "openServiceAgreement", []],
+    ["openProtocol", "openProtocol", []],
+    ["showNativeIcon", "showNativeIcon", [200, 200, 480, 540]],
+    ["phoneVibrateLong", "phoneVibrate", ["long"]],
+    ["showFavoriteGuide", "showFavoriteGuide", ["bar", "一键添加到我的小程序", "bottom"]],
+    ["jumpToMoreGamesCenter", "jumpToMoreGamesCenter", []],
+    ["hideNavigateIcon", "hideNavigateIcon", []],
+    ["hideBlock", "hideBlock", []],
+    ["showAppBox", "showAppBox", []],
+    ["showBlock", "showBlock", ["vertical", 0.2, 0.8, 5]],
+  ])("the handler %s is a method of the panel calling %s with %j", (method, op, args) => {
+    const { panel: component } = panel();
+    const calls = facade([op]);
+    (component as unknown as Record<string, () => void>)[method]();
+    expect(calls[op]).toEqual([args]);
+  });
+
   it("the box portal without one logs the notice; sharing before a stop passes no video", () => {
     const { panel: component } = panel();
     const calls = facade(["shareVideo"]);

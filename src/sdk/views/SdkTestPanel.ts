@@ -35,8 +35,8 @@ export class SdkTestPanel extends Component {
 
   /** Each button's label and what it does, in the panel's order. */
   readonly handlers: ReadonlyArray<readonly [string, () => void]> = [
-    ["用户协议", () => sdk().openServiceAgreement()],
-    ["隐私协议", () => sdk().openProtocol()],
+    ["用户协议", () => this.openServiceAgreement()],
+    ["隐私协议", () => this.openProtocol()],
     ["导航贴片", () => sdk().getNavigatePasterFlag() && sdk().showNavigatePaster()],
     ["隐藏导航贴片", () => sdk().hideNavigatePaster()],
     ["导航贴片点击", () => sdk().reportNavigatePasterClick()],
@@ -46,7 +46,7 @@ export class SdkTestPanel extends Component {
     ["激励视频", () => this.rewardedVideo()],
     ["原生信息1", () => sdk().getNativeAdInfo(1)],
     ["原生信息2", () => sdk().getNativeAdInfo(2)],
-    ["原生图标", () => this.nativeIcon()],
+    ["原生图标", () => this.showNativeIcon()],
     ["隐藏原生图标", () => sdk().hideNativeIcon()],
     ["原生大图", () => this.nativeImage()],
     ["隐藏原生大图", () => sdk().hideNativeImage()],
@@ -55,11 +55,11 @@ export class SdkTestPanel extends Component {
     ["隐藏盒子横幅", () => sdk().hideNavigateBoxBanner()],
     ["盒子九宫格", () => this.boxPortal()],
     ["添加桌面", () => this.addDesktop()],
-    ["长震动", () => sdk().phoneVibrate(VibrateType.LONG)],
+    ["长震动", () => this.phoneVibrateLong()],
     ["短震动", () => sdk().phoneVibrate(VibrateType.SHORT)],
     ["用户数据", () => sdk().getUserData((data) => log.info("用户数据", "getUserData", JSON.stringify(data)))],
     ["用户信息", () => sdk().getUserInfo((info) => log.info("用户信息", JSON.stringify(info)))],
-    ["收藏引导", () => sdk().showFavoriteGuide("bar", "一键添加到我的小程序", "bottom")],
+    ["收藏引导", () => this.showFavoriteGuide()],
     ["更多游戏横幅", () => sdk().showMoreGamesBanner()],
     ["隐藏更多游戏横幅", () => sdk().hideMoreGamesBanner()],
     ["开始录屏", () => sdk().startGameVideo(60)],
@@ -68,9 +68,9 @@ export class SdkTestPanel extends Component {
     ["结束录屏", () => this.stopRecording()],
     ["分享视频", () => this.shareVideo()],
     ["强制登录", () => sdk().mustLogin((ok) => log.info(ok ? "强制登录成功" : "强制登录失败"))],
-    ["更多游戏中心", () => sdk().jumpToMoreGamesCenter()],
+    ["更多游戏中心", () => this.jumpToMoreGamesCenter()],
     ["导航图标", () => this.navigateIcon()],
-    ["隐藏导航图标", () => sdk().hideNavigateIcon()],
+    ["隐藏导航图标", () => this.hideNavigateIcon()],
     ["导航组", () => sdk().getNavigateGroupFlag() && sdk().showNavigateGroup("left", "vertical", 200, 0)],
     ["隐藏导航组", () => sdk().hideNavigateGroup()],
     ["结算导航1", () => sdk().getNavigateSettleFlag() && sdk().showNavigateSettle(1, 0, 0)],
@@ -79,9 +79,9 @@ export class SdkTestPanel extends Component {
     ["导航插屏", () => sdk().getNavigateInters() && sdk().showNavigateInters()],
     ["积木5", () => this.block("landscape", 0, view.getVisibleSize().height, 5)],
     ["积木8", () => this.block("landscape", 0, view.getVisibleSize().height, 8)],
-    ["隐藏积木", () => sdk().hideBlock()],
-    ["盒子", () => sdk().getBoxFlag() && sdk().showAppBox()],
-    ["积木", () => this.block("vertical", 0.2, 0.8, 5)],
+    ["隐藏积木", () => this.hideBlock()],
+    ["盒子", () => this.showAppBox()],
+    ["积木", () => this.showBlock()],
     ["隐私弹窗", () => this.prompt("")],
   ];
 
@@ -100,11 +100,47 @@ export class SdkTestPanel extends Component {
     this.prompt("");
   }
 
+  openServiceAgreement(): void {
+    sdk().openServiceAgreement();
+  }
+
+  openProtocol(): void {
+    sdk().openProtocol();
+  }
+
+  phoneVibrateLong(): void {
+    sdk().phoneVibrate(VibrateType.LONG);
+  }
+
+  showFavoriteGuide(): void {
+    sdk().showFavoriteGuide("bar", "一键添加到我的小程序", "bottom");
+  }
+
+  jumpToMoreGamesCenter(): void {
+    sdk().jumpToMoreGamesCenter();
+  }
+
+  hideNavigateIcon(): void {
+    sdk().hideNavigateIcon();
+  }
+
+  hideBlock(): void {
+    sdk().hideBlock();
+  }
+
+  showAppBox(): void {
+    if (sdk().getBoxFlag()) sdk().showAppBox();
+  }
+
+  showBlock(): void {
+    this.block("vertical", 0.2, 0.8, 5);
+  }
+
   rewardedVideo(): void {
     if (sdk().getVideoFlag()) sdk().showVideo((ok) => log.info(ok ? "视频播放完成" : "视频未看完"));
   }
 
-  nativeIcon(): void {
+  showNativeIcon(): void {
     const size = view.getVisibleSize();
     if (sdk().getNativeIconFlag()) sdk().showNativeIcon(200, 200, size.width / 4, size.height / 2);
   }

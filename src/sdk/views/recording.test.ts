@@ -118,6 +118,32 @@ describe("the record button on the test clock", () => {
     expect([panels.length, first.record.state, second.record.state]).toEqual([1, RecordState.READY, RecordState.READY]);
   });
 
+  it("a second press while the stop is pending stops nothing more, and the panel opens once", () => {
+    const sdk = QtrAd.getInstance();
+    vi.spyOn(sdk, "startGameVideo").mockImplementation(() => {});
+    const answers: ((path: string | null) => void)[] = [];
+    const stop = vi.spyOn(sdk, "stopGameVideo").mockImplementation((cb) => void answers.push(cb));
+    const { record } = button();
+    record.op();
+    eng.clock.advance(10_000);
+    record.op();
+    record.op();
+    for (const answer of answers) answer("video/1.mp4");
+    expect([stop.mock.calls.length, panels.length]).toEqual([1, 1]);
+  });
+
+  it("a destroyed component leaves the list and is skipped when the state changes", () => {
+    recorder();
+    const first = button();
+    const second = button();
+    const shown = vi.spyOn(second.record, "setState");
+    second.node.destroy();
+    eng.clock.advance(50);
+    expect(RecordComp.instanceList).toEqual([first.record]);
+    first.record.op();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it("a component that loads during a recording takes the state and counts from 0", () => {
     recorder();
     button().record.op();

@@ -13,7 +13,7 @@ import { LocalStorage } from "../LocalStorage";
 import { HuaweiDTO } from "../records/HuaweiDTO";
 import { huaweiAdConfig } from "../SdkConfig";
 import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
-import { errorText, platformGlobal } from "./platformGlobal";
+import { errorText, platformGlobal, tryPlatformCall } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
 
 const log = getLogger(SDK_LOG_TAG);
@@ -87,17 +87,20 @@ export class HuaweiSDK extends ServerLoginBase {
       setTimeout(() => fail({ errMsg: `no ${QG_GLOBAL}.${op} in this page` }, undefined), 0);
       return;
     }
-    call.call(qg, {
-      forceLogin: 1,
-      appid: this.appId,
-      success: (answer) => {
-        const player = (answer ?? {}) as Record<string, unknown>;
-        log.info(`${word}成功`);
-        LocalStorage.setData(SdkStorageKey.nickName, String(player[QgHuaweiLoginField.displayName] ?? ""));
-        onPlayer(player);
-      },
-      fail,
-    });
+    const login = () =>
+      call.call(qg, {
+        forceLogin: 1,
+        appid: this.appId,
+        success: (answer) => {
+          const player = (answer ?? {}) as Record<string, unknown>;
+          log.info(`${word}成功`);
+          LocalStorage.setData(SdkStorageKey.nickName, String(player[QgHuaweiLoginField.displayName] ?? ""));
+          onPlayer(player);
+        },
+        fail,
+      });
+    // A login call that throws is a failed login, in a later turn as the platform would answer.
+    tryPlatformCall(login, (error) => setTimeout(() => fail(error, undefined), 0));
   }
 }
 

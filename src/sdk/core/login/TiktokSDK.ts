@@ -10,10 +10,10 @@ import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import { TiktokDTO } from "../records/TiktokDTO";
 import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
-import { errorText, platformGlobal } from "./platformGlobal";
+import { errorText, platformGlobal, tryPlatformCall } from "./platformGlobal";
 import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
 import { loginServer } from "./serverCenterPort";
-import { type UpdatePlatform, UpdatePromptText } from "./ttUpdateComp";
+import { type UpdateManager, type UpdatePlatform, UpdatePromptText } from "./ttUpdateComp";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -51,25 +51,31 @@ export class TiktokSDK extends ServerLoginBase {
       setTimeout(() => this.loginFail(), 0);
       return;
     }
-    tt.login({
-      force: false,
-      success: (result) => {
-        const code = loggedInCode(result);
-        if (code !== null) {
-          // The answer holds the login code: only the outcome is logged.
-          log.info("Tiktok 登录成功");
-          this.loginSucc(new TiktokDTO(code));
-          return;
-        }
-        log.info("Tiktok login answered without a logged-in player");
-        log.info("Tiktok 启用游客登录");
-        this.loginFail();
-      },
-      fail: (error) => {
-        log.info("Tiktok 登录失败", errorText(error));
-        log.info("Tiktok: visitor token");
-        this.loginFail();
-      },
+    const login = () =>
+      tt.login({
+        force: false,
+        success: (result) => {
+          const code = loggedInCode(result);
+          if (code !== null) {
+            // The answer holds the login code: only the outcome is logged.
+            log.info("Tiktok 登录成功");
+            this.loginSucc(new TiktokDTO(code));
+            return;
+          }
+          log.info("Tiktok login answered without a logged-in player");
+          log.info("Tiktok 启用游客登录");
+          this.loginFail();
+        },
+        fail: (error) => {
+          log.info("Tiktok 登录失败", errorText(error));
+          log.info("Tiktok: visitor token");
+          this.loginFail();
+        },
+      });
+    // A platform call that throws is a failed login, answered in a later turn as the platform would.
+    tryPlatformCall(login, (error) => {
+      log.info("Tiktok 登录失败", errorText(error));
+      setTimeout(() => this.loginFail(), 0);
     });
   }
 
@@ -81,24 +87,31 @@ export class TiktokSDK extends ServerLoginBase {
       callback(false);
       return;
     }
-    tt.login({
-      force: true,
-      success: (result) => {
-        const code = loggedInCode(result);
-        if (code === null) {
+    const login = () =>
+      tt.login({
+        force: true,
+        success: (result) => {
+          const code = loggedInCode(result);
+          if (code === null) {
+            callback(false);
+            return;
+          }
+          log.info("Tiktok 登录成功：");
+          const channelId = GetConfig.getChannelId();
+          const userId = LocalStorage.getData(SdkStorageKey.ServerUserId);
+          const dto = new MoblieTokenDTO(channelId, userId, new TiktokDTO(code));
+          // The start-up login's token request may still be on its way: both must hear their answer, and only the
+          // start-up's leads to the ad configuration.
+          loginServer().getMoblieToken(dto, (success, answer) => callback(isServerSuccess(success, answer)), true);
+        },
+        fail: (error) => {
+          log.info("Tiktok forced login failed", errorText(error));
           callback(false);
-          return;
-        }
-        log.info("Tiktok 登录成功：");
-        const channelId = GetConfig.getChannelId();
-        const userId = LocalStorage.getData(SdkStorageKey.ServerUserId);
-        const dto = new MoblieTokenDTO(channelId, userId, new TiktokDTO(code));
-        loginServer().getMoblieToken(dto, (success, answer) => callback(isServerSuccess(success, answer)));
-      },
-      fail: (error) => {
-        log.info("Tiktok forced login failed", errorText(error));
-        callback(false);
-      },
+        },
+      });
+    tryPlatformCall(login, (error) => {
+      log.info("Tiktok forced login failed", errorText(error));
+      setTimeout(() => callback(false), 0);
     });
   }
 
@@ -107,7 +120,14 @@ export class TiktokSDK extends ServerLoginBase {
     const tt = platformGlobal<TtLogin>(TT_GLOBAL);
     if (updateHandlersSet || typeof tt?.getUpdateManager !== "function") return;
     updateHandlersSet = true;
-    const manager = tt.getUpdateManager();
+    tryPlatformCall(
+      () => this.setUpUpdatePrompts(tt),
+      (error) => log.info("Tiktok update manager unusable", errorText(error)),
+    );
+  }
+
+  private setUpUpdatePrompts(tt: TtLogin): void {
+    const manager = (tt.getUpdateManager as () => UpdateManager).call(tt);
     manager.onUpdateReady(() => {
       tt.showModal({
         title: UpdatePromptText.title,

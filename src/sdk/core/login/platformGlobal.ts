@@ -25,6 +25,15 @@ export function callPlatformLogin(name: string, options: Required<Pick<CallbackO
   }
 }
 
+/** Runs a call on a platform's script interface; a call that throws goes to `onThrow` and never to the caller. */
+export function tryPlatformCall(call: () => void, onThrow: (error: unknown) => void): void {
+  try {
+    call();
+  } catch (error) {
+    onThrow(error instanceof Error ? { errMsg: error.message } : error);
+  }
+}
+
 /** A platform error as log text: its JSON, or its text when it has none. */
 export function errorText(error: unknown): string {
   try {

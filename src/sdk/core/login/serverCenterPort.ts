@@ -8,7 +8,8 @@ import type { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import type { VisitorTokenDTO } from "../records/VisitorTokenDTO";
 
 export interface LoginServerApi {
-  getMoblieToken(record: MoblieTokenDTO, callback: ServerCallback): void;
+  /** `outsideTheRun`: always answered, and the start-up's token answer still counts (the forced login's request). */
+  getMoblieToken(record: MoblieTokenDTO, callback: ServerCallback, outsideTheRun?: boolean): void;
   getVisitorToken(record: VisitorTokenDTO, callback: ServerCallback): void;
   downAdConfigure(callback: ServerCallback): void;
   downPushGames(callback: ServerCallback): void;

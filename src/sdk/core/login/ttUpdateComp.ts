@@ -40,7 +40,13 @@ export class ttUpdateComp {
     const platform = platformGlobal<UpdatePlatform>(TT_GLOBAL) ?? platformGlobal<UpdatePlatform>(WX_GLOBAL);
     if (registered || typeof platform?.getUpdateManager !== "function") return;
     registered = true;
-    const manager = platform.getUpdateManager();
+    let manager: UpdateManager;
+    try {
+      manager = platform.getUpdateManager();
+    } catch {
+      // A platform whose update manager cannot be had prompts for nothing.
+      return;
+    }
     manager.onUpdateReady(() => {
       platform.showModal({
         title: UpdatePromptText.title,
