@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GetConfig } from "../core/GetConfig";
 import { resetSdkConfig, sdkConfig } from "../core/SdkConfig";
 import { PLATFORM_TABLE, PlatformName } from "../core/SdkConstants";
+import { ServerFactory } from "../core/ServerFactory";
 import { AdFactory } from "./AdFactory";
 import { BlankAd } from "./blank/BlankAd";
 
@@ -40,6 +41,11 @@ describe("createAdapter", () => {
       const adapter = AdFactory.createAdapter();
       if (adapter !== null) expect(adapter.constructor.name).toBe(row.adapter);
     }
+  });
+
+  it.each(["OPPO", "Oppo", "TencentQQ", "BLANK"])("compares the platform name exactly: %s has no case", (name) => {
+    vi.spyOn(GetConfig, "getChannelName").mockReturnValue(name as PlatformName);
+    expect([AdFactory.createAdapter(), ServerFactory.createServer()]).toEqual([null, null]);
   });
 
   it("answers nothing for a platform that has no adapter", () => {

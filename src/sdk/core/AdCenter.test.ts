@@ -98,6 +98,11 @@ describe("startLoadAd stops at the first failed check, changing nothing", () => 
     ["the main switch null", { ...base, mainSwitch: null }, "广告总开关未开启"],
     ["the main switch 0", { ...base, mainSwitch: 0 }, "广告总开关未开启"],
     ["the id block null", { ...base, advertIdentity: null }, "广告ID未启用"],
+    [
+      "the main switch off and the id block null: the switch is told",
+      { ...base, mainSwitch: false, advertIdentity: null },
+      "广告总开关未开启",
+    ],
   ])("%s", (_name, config, line) => {
     const { center, adapter, createAd } = centre();
     center.adConfig = config;
@@ -294,6 +299,11 @@ describe("setAllAdConfig copies each present block under its rules", () => {
 });
 
 describe("the configuration is typed where it enters", () => {
+  it("the native interstitial's own id feeds ID_NativeInters, not the shared native ids", () => {
+    const adapter = applied({ advertIdentity: { adNativeIntersId: "ni-7", adNativeId: "n-1" } });
+    expect([adapter.ID_NativeInters, adapter.ID_Native, adapter.ID_NativeBanner]).toEqual(["ni-7", "n-1", "n-1"]);
+  });
+
   it.each<[string, unknown, string]>([
     ["a text stays as it is", "unit-7", "unit-7"],
     ["a whole number becomes its decimal text", 1234567, "1234567"],

@@ -103,6 +103,15 @@ describe("MoreGamesButton", () => {
     expect(tt.peer.callsOf(TtOp.createMoreGamesButton)).toHaveLength(1);
   });
 
+  it("a second enable while its first run is pending makes no second button", () => {
+    const { node, tt } = place();
+    eng.clock.advance(100);
+    node.active = false;
+    node.active = true;
+    eng.clock.advance(500);
+    expect(tt.peer.callsOf(TtOp.createMoreGamesButton)).toHaveLength(1);
+  });
+
   it("off ByteDance the node goes at start", () => {
     config.platform = Platform.qq;
     const node = new Node("more");

@@ -161,6 +161,23 @@ describe("the privacy dialog", () => {
   });
 });
 
+describe("the privacy dialog's scale", () => {
+  it.each([
+    ["portrait: the design width", { width: 720, height: 1280 }, 720 / 1080],
+    ["landscape: the design height", { width: 1920, height: 1080 }, 1],
+  ])("%s over 1080", (_name, size, scale) => {
+    eng.dispose();
+    eng = createTestEngine({ frameSize: size, designResolution: size });
+    assetManager.setRemoteFetcher(server.fetcher);
+    PrivacyAgreement.resetInstance();
+    AdCenter.resetInstance();
+    PrivacyAgreement.getInstance().show(() => {});
+    arrive();
+    expect(at("")!.scale.x).toBeCloseTo(scale, 6);
+    expect(at("")!.scale.y).toBeCloseTo(scale, 6);
+  });
+});
+
 describe("the QQ dialog", () => {
   it("its panel has two links; the service view scrolls its own text and closes alone", () => {
     const dialog = QQPrivacyAgreement.getInstance();

@@ -1,4 +1,4 @@
-import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
+import { assetManager, captureLogs, input, Label, type Node, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -594,6 +594,56 @@ describe("native icon, image and paster views", () => {
     const first = ad.node_nativePaster;
     ad.showNativePaster();
     expect([first?.isValid, ad.node_nativePaster?.isValid]).toEqual([false, true]);
+  });
+});
+
+describe("edge cases of the OPPO adapter", () => {
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [false, true],
+    [1, false],
+    [true, false],
+  ])("the desktop query answering %j: an icon can be added: %s", (installed, canAdd) => {
+    const ad = start();
+    qg.peer.queue(QgOp.hasShortcutInstalled, { value: installed });
+    const answers: boolean[] = [];
+    ad.getAddDesktopFlag((ok) => answers.push(ok));
+    settle();
+    expect(answers).toEqual([canAdd]);
+  });
+
+  it("a delay chance of 100 with a delay time of 0 shows at once", () => {
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeInters: true,
+      ID_NativeInters: "ni",
+      NUM_NativeIntersP: 100,
+      NUM_IntersDelayP: 100,
+      NUM_IntersDelayTime: 0,
+    });
+    ad.createAd();
+    settle();
+    ad.showInters();
+    expect(ad.node_nativeInters).not.toBeNull();
+  });
+
+  it.each([
+    ["five characters are shown", "一二三四五", "一二三四五"],
+    ["six are not", "一二三四五六", ""],
+  ])("the native icon's title: %s", (_name, title, shown) => {
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("ad-1", { title })] } });
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeBanner: true,
+      ID_NativeBanner: "nb",
+      SW_NativeImage: true,
+      ID_NativeImage: "ni",
+    });
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("ad-1", { title })] } });
+    ad.createAd();
+    settle();
+    ad.showNativeIcon(200, 200, 300, 300);
+    expect(ad.node_nativeIcon!.getChildByName("titleLabel")!.getComponent(Label)!.string).toBe(shown);
   });
 });
 
