@@ -53,31 +53,42 @@ interface ScreenBox {
 /**
  * How many pixels inside a box (design coordinates of the screen, centre and size, y up) are close to its
  * placeholder fill, as the page shows the canvas (its picture stretched over its box): what shows that the object
- * itself is drawn there, not only something behind it. Answers the count and the box's size in those pixels.
+ * itself is drawn there, not only something behind it. Answers the count, the box's size in those pixels and how
+ * many pixels of the whole canvas have that fill. `tolerance` is how far each channel may be from the fill's.
  */
-function filledPixels(page: Page, box: ScreenBox): Promise<{ count: number; area: number }> {
-  return page.evaluate((b) => {
-    const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
-    const shown = canvas.getBoundingClientRect();
-    const copy = document.createElement("canvas");
-    copy.width = Math.round(shown.width);
-    copy.height = Math.round(shown.height);
-    const ctx = copy.getContext("2d")!;
-    ctx.drawImage(canvas, 0, 0, copy.width, copy.height);
-    const kx = copy.width / 1920;
-    const ky = copy.height / 1080;
-    const left = Math.max(0, Math.floor((b.x - b.width / 2) * kx));
-    const top = Math.max(0, Math.floor((1080 - b.y - b.height / 2) * ky));
-    const width = Math.min(copy.width - left, Math.ceil(b.width * kx));
-    const height = Math.min(copy.height - top, Math.ceil(b.height * ky));
-    if (width <= 0 || height <= 0) return { count: 0, area: 0 };
-    const { data } = ctx.getImageData(left, top, width, height);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if ([0, 1, 2].every((c) => Math.abs(data[i + c]! - b.rgb[c]!) < 40)) count++;
-    }
-    return { count, area: width * height };
-  }, box);
+function filledPixels(
+  page: Page,
+  box: ScreenBox,
+  tolerance = 40,
+): Promise<{ count: number; area: number; total: number }> {
+  return page.evaluate(
+    ([b, tolerance]) => {
+      const canvas = document.getElementById("GameCanvas") as HTMLCanvasElement;
+      const shown = canvas.getBoundingClientRect();
+      const copy = document.createElement("canvas");
+      copy.width = Math.round(shown.width);
+      copy.height = Math.round(shown.height);
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(canvas, 0, 0, copy.width, copy.height);
+      const filled = (data: Uint8ClampedArray) => {
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if ([0, 1, 2].every((c) => Math.abs(data[i + c]! - b.rgb[c]!) < tolerance)) count++;
+        }
+        return count;
+      };
+      const total = filled(ctx.getImageData(0, 0, copy.width, copy.height).data);
+      const kx = copy.width / 1920;
+      const ky = copy.height / 1080;
+      const left = Math.max(0, Math.floor((b.x - b.width / 2) * kx));
+      const top = Math.max(0, Math.floor((1080 - b.y - b.height / 2) * ky));
+      const width = Math.min(copy.width - left, Math.ceil(b.width * kx));
+      const height = Math.min(copy.height - top, Math.ceil(b.height * ky));
+      if (width <= 0 || height <= 0) return { count: 0, area: 0, total };
+      return { count: filled(ctx.getImageData(left, top, width, height).data), area: width * height, total };
+    },
+    [box, tolerance] as const,
+  );
 }
 
 /** The canvas's backing store and what it should be: its box on the page in device pixels. */
@@ -225,6 +236,37 @@ describe("the fight route", () => {
       expect(await share((await debug<ScreenBox | null>(page, "bossOnScreen"))!)).toBeGreaterThan(0.2);
       const drops = await debug<ScreenBox[]>(page, "equipmentOnScreen");
       expect(Math.max(...(await Promise.all(drops.map(share))))).toBeGreaterThan(0.2);
+      expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("follows the hero to the level's far end and draws the level there, each thing once", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const lines = recordConsole(page);
+    try {
+      await openRoute(page);
+      const end = await debug<number>(page, "toLevelEnd");
+      // The camera catches up with the hero, a few frames at a time, and stops where the level ends.
+      await page.keyboard.down("d");
+      await expect.poll(() => debug<number>(page, "cameraX")).toBeGreaterThan(end - 1);
+      await page.keyboard.up("d");
+      await expect.poll(() => debug<ScreenBox | null>(page, "portalOnScreen")).not.toBeNull();
+      await debug(page, "pause");
+      await nextFrames(page, 2);
+      await page.screenshot({ path: "test-results/fight-level-end.png" });
+      expect(await drawnPixels(page)).toBeGreaterThan(5_000);
+      const body = await filledPixels(page, (await debug<ScreenBox | null>(page, "portalOnScreen"))!);
+      expect(body.count / body.area).toBeGreaterThan(0.2);
+      // The figure's fill shows inside the figure and nowhere else: the portal is not drawn a second time elsewhere.
+      // Its fill is flat (at 0.9 opacity, over the black background), so a narrow tolerance tells it from the fills
+      // of other colours near it.
+      const whole = (await debug<ScreenBox | null>(page, "portalOnScreen", 1))!;
+      const shade = whole.rgb.map((c) => Math.round(c * 0.9)) as ScreenBox["rgb"];
+      const figure = await filledPixels(page, { ...whole, rgb: shade }, 8);
+      expect(figure.count).toBeGreaterThan(0);
+      expect(figure.count / figure.total).toBeGreaterThan(0.9);
       expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
     } finally {
       await page.close();

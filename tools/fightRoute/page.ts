@@ -137,6 +137,23 @@ function placeholderOf(node: Node): [number, number, number] {
   return placeholderRgb(node.getComponentInChildren(Sprite)?.spriteFrame?.name ?? "");
 }
 
+/**
+ * Where the body of a node's placeholder figure is drawn (or, with `whole`, the whole figure, head included), with
+ * the figure's fill; null while it is not shown.
+ */
+function figureOnScreen(node: Node, whole = false) {
+  const skeleton = node.getComponentInChildren(Skeleton);
+  if (!node.isValid || !node.activeInHierarchy || !skeleton?.skeletonData) return null;
+  // The figure stands on the skeleton node's origin: a body 0.7 of the data's width and 0.68 of its height, under
+  // a head whose radius is the smaller of 0.3 of the width and 0.15 of the height.
+  const { width, height } = skeleton.skeletonData;
+  const scale = skeleton.node.worldScale;
+  const head = Math.min(0.3 * width, 0.15 * height);
+  const [w, h] = [0.7 * width * Math.abs(scale.x), (0.68 * height + (whole ? 2.2 * head : 0)) * Math.abs(scale.y)];
+  const feet = skeleton.node.worldPosition;
+  return { ...screenBox(new Vec3(feet.x, feet.y + h / 2, 0), w, h), rgb: placeholderOf(node) };
+}
+
 (window as unknown as Record<string, unknown>).fightDebug = {
   isPlaying: () => fight.gameState === GameState.IN_GAME,
   heroX: () => fight.getControlRole()?.node.worldPosition.x ?? Number.NaN,
@@ -194,16 +211,18 @@ function placeholderOf(node: Node): [number, number, number] {
     return boss.damage(hero, boss.hp + 1);
   },
   /** The last boss, alive, and where the body of its placeholder figure is drawn, with the figure's fill. */
-  bossOnScreen: () => {
-    const skeleton = boss?.node.getComponentInChildren(Skeleton);
-    if (!boss?.node.isValid || boss.isDie || !boss.node.activeInHierarchy || !skeleton?.skeletonData) return null;
-    // The figure stands on the skeleton node's origin: a body 0.7 of the data's width and 0.68 of its height.
-    const { width, height } = skeleton.skeletonData;
-    const scale = skeleton.node.worldScale;
-    const [w, h] = [0.7 * width * Math.abs(scale.x), 0.68 * height * Math.abs(scale.y)];
-    const feet = skeleton.node.worldPosition;
-    return { ...screenBox(new Vec3(feet.x, feet.y + h / 2, 0), w, h), rgb: placeholderOf(boss.node) };
+  bossOnScreen: () => (boss && !boss.isDie ? figureOnScreen(boss.node) : null),
+  /** The level's portal, where the body of its placeholder figure is drawn (or the whole figure), with its fill. */
+  portalOnScreen: (whole = 0) => (fight.portalNode ? figureOnScreen(fight.portalNode, whole !== 0) : null),
+  /** Puts the driven hero near the level's far end, as a long walk would, and answers the camera's last x. */
+  toLevelEnd: () => {
+    const hero = fight.getControlRole();
+    if (!hero) return Number.NaN;
+    const p = hero.node.worldPosition;
+    hero.node.setWorldPosition(fight.maxX + 300, p.y + 50, 0);
+    return fight.maxX;
   },
+  cameraX: () => fight.cameraNode?.worldPosition.x ?? Number.NaN,
   /**
    * The pieces of equipment lying on screen (a boss's drop; coin drops cycle their pictures), where their icons are
    * drawn, with the fill of the icon's placeholder.

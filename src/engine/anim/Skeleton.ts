@@ -95,6 +95,7 @@ export class Skeleton extends Component {
   /** New data drops every track and mix, sets `defaultSkin` and starts `defaultAnimation`. */
   set skeletonData(data: SkeletonData | null) {
     this._skeletonData = data;
+    this.node?.__boundsChanged();
     this.#sync();
   }
 

@@ -576,3 +576,131 @@ describe("installed on a page's canvas", () => {
     expect(eng.director.getTotalFrames()).toBe(4);
   });
 });
+
+describe("only what a camera sees", () => {
+  // The camera sees the canvas node's box: x −960…960, y −540…540 around its middle.
+  const far = (parent: Node, x: number, y: number, width = 200, height = 100) =>
+    spriteNode("far", parent, SpriteFrame.placeholder("far", width, height), x, y);
+  const drawsFar = () => texts().includes("far");
+
+  it.each([
+    ["in the middle", () => far(canvasNode, 0, 0), true],
+    ["past the right edge", () => far(canvasNode, 1100, 0), false],
+    ["across the right edge", () => far(canvasNode, 1000, 0), true],
+    ["past the top edge", () => far(canvasNode, 0, 620), false],
+    ["past the left edge, under a parent in the middle", () => far(uiNode("p", canvasNode, 10, 10), -1100, 0), false],
+    [
+      "in the middle, under a parent far to the right",
+      () => far(uiNode("p", canvasNode, 10, 10, 3000), -3000, 0),
+      true,
+    ],
+    [
+      "in the middle, under a parent scaled down far away",
+      () => {
+        const parent = uiNode("p", canvasNode, 10, 10, 4000);
+        parent.setScale(0.5, 0.5);
+        return far(parent, -8000, 0);
+      },
+      true,
+    ],
+  ])("draws a box %s: %s", (_, build, drawn) => {
+    build();
+    renderer.render();
+    expect(drawsFar()).toBe(drawn);
+  });
+
+  it.each([
+    [
+      "a skeleton whose figure rises from below the bottom edge",
+      "fillText",
+      () => {
+        const node = uiNode("hero", canvasNode, 10, 10, 0, -700);
+        const skeleton = node.addComponent(Skeleton);
+        skeleton.skeletonData = new SkeletonData({ animations: { far: 1 }, height: 300 });
+        skeleton.setAnimation(0, "far", true);
+      },
+    ],
+    [
+      "a graphics path that reaches in from beside the screen",
+      "fill",
+      () => {
+        const pen = uiNode("pen", canvasNode, 10, 10, -1500, 0).addComponent(Graphics);
+        pen.rect(500, -50, 200, 100);
+        pen.fill();
+      },
+    ],
+    [
+      "a mesh that reaches in from above the screen",
+      "fill",
+      () => {
+        const sprite = uiNode("piece", canvasNode, 10, 10, 0, 700).addComponent(Sprite);
+        sprite.spriteFrame = SpriteFrame.placeholder("piece", 10, 10);
+        sprite.mesh = { vertices: [0, 0, 100, -300, -100, -300], uvs: [0, 0, 1, 1, 0, 1], indices: [0, 1, 2] };
+      },
+    ],
+  ])("draws what reaches into the view beyond its node's box: %s", (_, op, build) => {
+    build();
+    renderer.render();
+    expect(calls.some((c) => c.op === op)).toBe(true);
+  });
+
+  it.each([
+    ["the node moves in", (node: Node) => node.setPosition(0, 0)],
+    ["its parent moves it in", (node: Node) => node.parent!.setPosition(-1100, 0)],
+    ["its parent is scaled so that it lands inside", (node: Node) => node.parent!.setScale(0.1, 0.1)],
+    ["it grows until it reaches the view", (node: Node) => node.getComponent(UITransform)!.setContentSize(2000, 100)],
+    [
+      "its anchor moves its box into the view",
+      (node: Node) => node.getComponent(UITransform)!.setAnchorPoint(2.5, 0.5),
+    ],
+    ["it moves to a parent in the view", (node: Node) => node.setParent(uiNode("q", canvasNode, 10, 10, -1100, 0))],
+    [
+      "a hidden parent shows and brings it along",
+      (node: Node) => {
+        const hidden = uiNode("hidden", canvasNode, 10, 10, -1100, 0);
+        hidden.active = false;
+        renderer.render();
+        node.setParent(hidden);
+        renderer.render();
+        hidden.active = true;
+      },
+    ],
+  ])("draws a box off screen in the frame after %s", (_, change) => {
+    const node = far(uiNode("p", canvasNode, 10, 10), 1100, 0);
+    renderer.render();
+    expect(drawsFar()).toBe(false);
+    change(node);
+    calls.length = 0;
+    renderer.render();
+    expect(drawsFar()).toBe(true);
+  });
+
+  it("stops drawing a box that leaves the view, and a subtree whose parent leaves it", () => {
+    const parent = uiNode("p", canvasNode, 10, 10);
+    far(parent, 0, 0);
+    spriteNode("near", canvasNode, SpriteFrame.placeholder("near", 50, 50));
+    renderer.render();
+    parent.setPosition(0, 2000);
+    calls.length = 0;
+    renderer.render();
+    expect(texts()).toEqual(["near"]);
+  });
+
+  it("lets each camera draw what lies in its own view and layers", () => {
+    const far1 = new Node("far camera");
+    eng.scene.addChild(far1);
+    far1.setPosition(960 + 5000, 540);
+    const lens = far1.addComponent(Camera);
+    lens.visibility = Layers.Enum.DEFAULT;
+    lens.priority = 1;
+    lens.clearFlags = Camera.ClearFlag.DONT_CLEAR;
+    const there = spriteNode("there", canvasNode, SpriteFrame.placeholder("there", 100, 100), 5000, 0);
+    there.layer = Layers.Enum.DEFAULT;
+    const hereUnseen = spriteNode("here unseen", canvasNode, SpriteFrame.placeholder("here unseen", 100, 100));
+    hereUnseen.layer = Layers.Enum.DEFAULT;
+    spriteNode("here", canvasNode, SpriteFrame.placeholder("here", 100, 100));
+    spriteNode("there unseen", canvasNode, SpriteFrame.placeholder("there unseen", 100, 100), 5000, 100);
+    renderer.render();
+    expect(texts()).toEqual(["here", "there"]);
+  });
+});

@@ -17,6 +17,7 @@ import {
   UIOpacity,
   UITransform,
 } from "../ui";
+import { boundsOf, WorldBox } from "./drawBounds";
 import type { PhysicsDebugLayer } from "./PhysicsDebugLayer";
 import {
   type Context2D,
@@ -39,6 +40,9 @@ interface Projection {
   e: number;
   f: number;
 }
+
+/** Canvas pixels added around a camera's view when telling what it sees: antialiased edges reach a little beyond. */
+const VIEW_MARGIN = 2;
 
 /** Where the visible area lands on a canvas: its pixels per design unit and its offset (letterbox bars). */
 export interface ScreenFit {
@@ -82,20 +86,25 @@ export function pageRectOf(canvas: HTMLCanvasElement, box: PageRect): PageRect {
   };
 }
 
-/** Children in drawing order: by UI transform priority, keeping the child order among equals. */
-function drawOrder(node: Node): readonly Node[] {
+const priorityOf = (node: Node) => node.getComponent(UITransform)?.priority ?? 0;
+
+/**
+ * Of a node's children, those that may show something in the box `seen` (active, with drawing there), in drawing
+ * order: by UI transform priority, keeping the child order among equals. Goes into `out`, which is returned.
+ */
+function seenChildren(node: Node, seen: WorldBox, out: Node[]): Node[] {
+  out.length = 0;
   const children = node.children;
   let sorted = false;
-  for (const child of children) {
-    if ((child.getComponent(UITransform)?.priority ?? 0) !== 0) {
-      sorted = true;
-      break;
-    }
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (!child.active || !child.isValid || !boundsOf(child).tree.meets(seen)) continue;
+    out.push(child);
+    if (!sorted && priorityOf(child) !== 0) sorted = true;
   }
-  if (!sorted) return children;
-  return [...children].sort(
-    (x, y) => (x.getComponent(UITransform)?.priority ?? 0) - (y.getComponent(UITransform)?.priority ?? 0),
-  );
+  // Sorting the seen children alone keeps their order in the sort of all children: the sort is stable.
+  if (sorted) out.sort((x, y) => priorityOf(x) - priorityOf(y));
+  return out;
 }
 
 function enabledMask(node: Node): Mask | null {
@@ -115,6 +124,8 @@ function ownOpacity(node: Node): number {
  *   a node is drawn before its children. A camera with a target texture draws into that texture's surface, which
  *   sprites showing the texture then draw from. Without any camera nothing but the background is drawn.
  * - A node's opacity multiplies into its whole subtree; an inactive node hides its subtree.
+ * - Only what a camera sees is drawn: a node whose drawing lies outside the camera's view is passed by, and so is a
+ *   whole subtree whose drawing does (see `drawBounds.ts`), so a frame costs what is on screen, not the scene.
  * - An enabled mask clips its node's children, not the node itself (a Graphics that is a mask's stencil is not
  *   drawn). A picture mask cuts them by its picture's alpha, through a layer of their own.
  * - The visible area of the view fills the canvas, centred with bars where the aspect ratios differ.
@@ -131,6 +142,11 @@ export class CanvasRenderer {
   /** Layers of picture masks by nesting depth and size (a render texture's pass has its own). */
   private readonly layers = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
   private layerDepth = 0;
+  /** The world box the running pass's camera sees. */
+  private readonly seen = new WorldBox();
+  /** Lists of seen children by depth in the tree, reused from frame to frame. */
+  private readonly childLists: Node[][] = [];
+  private depth = 0;
 
   constructor(ctx: Context2D, surfaces: SurfaceFactory) {
     this.ctx = ctx;
@@ -154,6 +170,8 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, this.width, this.height);
     const scene = director.getScene();
     if (!scene) return;
+    // Brings every kept subtree box up to date once, before any pass reads them.
+    boundsOf(scene);
     const cameras = Camera.getCamerasInScene();
     let firstScreenPass: Projection | null = null;
     for (const camera of cameras) {
@@ -242,21 +260,60 @@ export class CanvasRenderer {
       ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
       ctx.fillRect(viewport.x, viewport.y, viewport.w, viewport.h);
     }
+    this.seeThrough(projection, viewport);
+    this.depth = 0;
     try {
-      for (const child of drawOrder(scene)) this.visit(ctx, camera.visibility, projection, child, 1);
+      for (const child of this.seenChildrenOf(scene)) this.visit(ctx, camera.visibility, projection, child, 1);
     } finally {
       ctx.restore();
     }
   }
 
+  /** The world box a projection shows inside a viewport (canvas pixels), a little widened. */
+  private seeThrough(p: Projection, viewport: { x: number; y: number; w: number; h: number }): void {
+    const x0 = (viewport.x - VIEW_MARGIN - p.e) / p.a;
+    const x1 = (viewport.x + viewport.w + VIEW_MARGIN - p.e) / p.a;
+    const y0 = (viewport.y - VIEW_MARGIN - p.f) / p.d;
+    const y1 = (viewport.y + viewport.h + VIEW_MARGIN - p.f) / p.d;
+    if (![x0, x1, y0, y1].every(Number.isFinite)) {
+      this.seen.everywhere();
+      return;
+    }
+    this.seen.set(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
+  }
+
+  private seenChildrenOf(node: Node): Node[] {
+    const lists = this.childLists;
+    const depth = this.depth;
+    while (lists.length <= depth) lists.push([]);
+    return seenChildren(node, this.seen, lists[depth]!);
+  }
+
+  /** Draws a node that may show something in the camera's view, and then its children that may. */
   private visit(ctx: Context2D, visibility: number, projection: Projection, node: Node, parentOpacity: number): void {
-    if (!node.active || !node.isValid) return;
+    // A pass starts again at depth 0, so a drawing fault that skips the step back leaves nothing wrong behind.
+    this.depth++;
+    this.visitSeen(ctx, visibility, projection, node, parentOpacity);
+    this.depth--;
+  }
+
+  private visitSeen(
+    ctx: Context2D,
+    visibility: number,
+    projection: Projection,
+    node: Node,
+    parentOpacity: number,
+  ): void {
+    const bounds = boundsOf(node);
+    const seen = this.seen;
     const opacity = parentOpacity * ownOpacity(node);
     if (opacity <= 0) return;
     const mask = enabledMask(node);
-    if ((visibility & node.layer) !== 0 || mask) this.setNodeTransform(ctx, projection, node.worldMatrix);
-    if ((visibility & node.layer) !== 0) this.paintNode(ctx, node, opacity, mask);
-    const children = drawOrder(node);
+    const drawn = (visibility & node.layer) !== 0 && bounds.own.meets(seen);
+    if (drawn || mask) this.setNodeTransform(ctx, projection, node.worldMatrix);
+    if (drawn) this.paintNode(ctx, node, opacity, mask);
+    if (node.children.length === 0) return;
+    const children = this.seenChildrenOf(node);
     if (children.length === 0) return;
     if (!mask) {
       for (const child of children) this.visit(ctx, visibility, projection, child, opacity);

@@ -58,6 +58,18 @@ export function currentComponentCount(): number {
   return componentClock;
 }
 
+/**
+ * Counts changes of what nodes may draw and where: a node's own transform, parent, activity, components or drawn
+ * content. A node keeps the count of its own last such change and the latest count of any change in its subtree, so
+ * the renderer can keep the bounds of a subtree from frame to frame and look inside only where something changed.
+ */
+let boundsClock = 0;
+
+/** @internal The current count of drawn-bounds changes. */
+export function currentBoundsCount(): number {
+  return boundsClock;
+}
+
 /** @internal installed by the UI layer. */
 export function setNodeUiBridge(bridge: NodeUiBridge | null): void {
   uiBridge = bridge;
@@ -112,6 +124,14 @@ export class Node extends EventTarget {
   __valid = true;
   /** @internal */
   __destroyDone = false;
+  /** @internal The bounds count of this node's own last change of what it draws (see `boundsClock`). */
+  __boundsSelf = 0;
+  /** @internal The bounds count of this node's own last move: transform or parent. */
+  __boundsMoved = 0;
+  /** @internal The bounds count of the last such change in this node's subtree, this node included. */
+  __boundsTree = 0;
+  /** @internal What the renderer keeps of this subtree's bounds; nothing else reads it. */
+  __renderBounds: unknown = null;
 
   private readonly _lscale = new Vec3(1, 1, 1);
   private readonly _lrot = new Quat();
@@ -314,6 +334,8 @@ export class Node extends EventTarget {
     const old = this._parent;
     const wasActive = this.__activeInHierarchy;
     if (old) {
+      // The old parent's subtree loses this one's bounds.
+      this.__boundsChanged();
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
     }
@@ -336,6 +358,7 @@ export class Node extends EventTarget {
   __detachForSceneSwitch(): void {
     const parent = this._parent;
     if (!parent) return;
+    this.__boundsChanged();
     parent._children.splice(parent._children.indexOf(this), 1);
     this._parent = null;
   }
@@ -359,6 +382,7 @@ export class Node extends EventTarget {
     // A destroyed node stays inactive: it is only waiting for the end of the frame.
     if (value && !this.__valid) return;
     this._active = value;
+    this.__boundsChanged();
     const parent = this._parent;
     const shouldBeActive = value && !!parent && parent.__activeInHierarchy;
     if (shouldBeActive !== this.__activeInHierarchy) activateTree(this, shouldBeActive);
@@ -503,6 +527,7 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     componentClock++;
+    this.__boundsChanged();
   }
 
   /** @internal */
@@ -511,6 +536,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._components.splice(i, 1);
     componentClock++;
+    this.__boundsChanged();
   }
 
   // --- destruction ----------------------------------------------------------------------------------------------
@@ -534,6 +560,7 @@ export class Node extends EventTarget {
     if (this.__activeInHierarchy) activateTree(this, false);
     const parent = this._parent;
     if (parent && !parent.__destroyDone) {
+      this.__boundsChanged();
       const i = parent._children.indexOf(this);
       if (i >= 0) parent._children.splice(i, 1);
       this._parent = null;
@@ -745,9 +772,22 @@ export class Node extends EventTarget {
     return false;
   }
 
+  /**
+   * @internal What this node draws, or where, may have changed (its transform, parent, activity, components or a
+   * drawing component's content): its own bounds and those of every ancestor's subtree must be found again.
+   */
+  __boundsChanged(): void {
+    const stamp = ++boundsClock;
+    this.__boundsSelf = stamp;
+    for (let node: Node | null = this; node; node = node._parent) node.__boundsTree = stamp;
+  }
+
   private _transformChanged(): void {
     this._transformCount = ++transformClock;
     this._invalidateWorld();
+    const stamp = ++boundsClock;
+    this.__boundsMoved = stamp;
+    for (let node: Node | null = this; node; node = node._parent) node.__boundsTree = stamp;
   }
 
   private _invalidateWorld(): void {

@@ -1,4 +1,5 @@
 import type { RenderTexture } from "../assets/RenderTexture";
+import { addEngineResetHandler } from "../core/engineReset";
 import { director } from "../director/Director";
 import { Color } from "../math/Color";
 import { Rect } from "../math/Rect";
@@ -8,6 +9,25 @@ import { Component } from "../scene/Component";
 import { registerComponent } from "../scene/componentRegistry";
 import { Layers } from "../scene/Layers";
 import type { Node } from "../scene/Node";
+
+// Enabled cameras, in the order they were enabled: the renderer asks for them every frame, and finding them by a
+// walk of the whole scene would cost a frame as much as the scene is large.
+const enabledCameras = new Set<Camera>();
+addEngineResetHandler(() => enabledCameras.clear());
+
+/** Sibling indices from the root down to the node: comparing two such paths gives their tree order. */
+function treePath(node: Node): number[] {
+  const path: number[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) path.push(n.parent.children.indexOf(n));
+  return path.reverse();
+}
+
+function compareTreeOrder(a: Node, b: Node): number {
+  const pa = treePath(a);
+  const pb = treePath(b);
+  for (let i = 0; i < Math.min(pa.length, pb.length); i++) if (pa[i] !== pb[i]) return pa[i]! - pb[i]!;
+  return pa.length - pb.length;
+}
 
 export enum CameraClearFlag {
   /** Nothing cleared: draws over what earlier cameras drew. */
@@ -48,10 +68,10 @@ export class Camera extends Component {
   static getCamerasInScene(): Camera[] {
     const scene = director.getScene();
     if (!scene) return [];
-    return scene
-      .getComponentsInChildren(Camera)
-      .filter((c) => c.enabledInHierarchy)
-      .sort((a, b) => a.priority - b.priority);
+    const cameras: Camera[] = [];
+    for (const camera of enabledCameras)
+      if (camera.enabledInHierarchy && camera.node.scene === scene) cameras.push(camera);
+    return cameras.sort((a, b) => a.priority - b.priority || compareTreeOrder(a.node, b.node));
   }
 
   /** The camera that draws last among those that see `layer` (the one whose picture is on top), if any. */
@@ -74,6 +94,14 @@ export class Camera extends Component {
   /** Screen units per world unit. */
   get zoom(): number {
     return view.getVisibleSize().height / 2 / this.orthoHeight;
+  }
+
+  protected override onEnable(): void {
+    enabledCameras.add(this);
+  }
+
+  protected override onDisable(): void {
+    enabledCameras.delete(this);
   }
 
   /** True when the camera draws nodes of this layer. */

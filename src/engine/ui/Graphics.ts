@@ -88,6 +88,8 @@ export class Graphics extends UIRenderer {
 
   fill(): void {
     this._commands.push({ op: "fill", color: this.fillColor.clone() });
+    // Only a fill or a stroke draws: the renderer finds the new extent of what is drawn from here.
+    this.node?.__boundsChanged();
   }
 
   stroke(): void {
@@ -98,10 +100,12 @@ export class Graphics extends UIRenderer {
       lineCap: this.lineCap,
       lineJoin: this.lineJoin,
     });
+    this.node?.__boundsChanged();
   }
 
   clear(): void {
     this._commands = [];
+    this.node?.__boundsChanged();
   }
 }
 

@@ -73,7 +73,7 @@ export class Sprite extends UIRenderer {
   /** Drawn in grey (the disabled look of buttons). */
   grayscale = false;
   private _customMaterial: Material | null = null;
-  mesh: SpriteMesh | null = null;
+  private _mesh: SpriteMesh | null = null;
   private _resizing = false;
 
   get spriteFrame(): SpriteFrame | null {
@@ -118,6 +118,16 @@ export class Sprite extends UIRenderer {
     this._fillRange = Math.max(-1, Math.min(1, value));
   }
 
+  /** When set, the polygon drawn instead of the box; a mesh changed in place is set again to be drawn where it is. */
+  get mesh(): SpriteMesh | null {
+    return this._mesh;
+  }
+
+  set mesh(value: SpriteMesh | null) {
+    this._mesh = value;
+    this.node?.__boundsChanged();
+  }
+
   get customMaterial(): Material | null {
     return this._customMaterial;
   }
@@ -125,6 +135,7 @@ export class Sprite extends UIRenderer {
   set customMaterial(material: Material | null) {
     this._customMaterial = material;
     materialInstances.delete(this);
+    this.node?.__boundsChanged();
   }
 
   /** This sprite's own material: a copy of the custom material (or of the default one) made on first use. */

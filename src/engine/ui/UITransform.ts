@@ -63,6 +63,7 @@ export class UITransform extends Component {
     const h = typeof width === "object" ? width.height : (height ?? this._contentSize.height);
     if (w === this._contentSize.width && h === this._contentSize.height) return;
     this._contentSize.set(w, h);
+    this.node?.__boundsChanged();
     this.node?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -98,6 +99,7 @@ export class UITransform extends Component {
     if (ax === this._anchorPoint.x && ay === this._anchorPoint.y) return;
     this._anchorPoint.x = ax;
     this._anchorPoint.y = ay;
+    this.node?.__boundsChanged();
     this.node?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 

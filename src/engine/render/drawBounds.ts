@@ -1,0 +1,278 @@
+/**
+ * Where the nodes draw, in world units, kept from frame to frame: each node holds the box around what it draws itself
+ * and the box around what its whole active subtree draws. A node's boxes are worked out again only when the node
+ * or something in its subtree changed what it draws or where (the node's bounds counts say so); a node that moved,
+ * turned or was rescaled has its whole subtree worked out again, since every world position below it changed.
+ *
+ * What a node draws is bounded by its UI transform's box (sprites, labels, rich text), the figure of its skeleton,
+ * the outline of its sprite's mesh and the path of its graphics. A node whose drawing has no bounds known in
+ * advance (particles, a guide mask's overlay) counts as reaching everywhere, and so does every subtree holding it:
+ * such a node is always drawn.
+ */
+
+import { ParticleSystem } from "../anim/ParticleSystem";
+import { Skeleton } from "../anim/Skeleton";
+import type { Mat4 } from "../math/Mat4";
+import { currentBoundsCount, type Node } from "../scene/Node";
+import { Graphics, type GraphicsCommand, GUIDE_MASK_EFFECT, Sprite, UITransform } from "../ui";
+
+/** Node units added around a box: its outline is stroked across the edge. */
+const BOX_MARGIN = 4;
+/** How far beyond the middle of a line a stroke reaches, at most, in line widths: a miter corner reaches far. */
+const MITER_REACH = 5;
+
+/** A box in world units; empty when `minX > maxX`. */
+export class WorldBox {
+  minX = Number.POSITIVE_INFINITY;
+  minY = Number.POSITIVE_INFINITY;
+  maxX = Number.NEGATIVE_INFINITY;
+  maxY = Number.NEGATIVE_INFINITY;
+
+  clear(): void {
+    this.minX = this.minY = Number.POSITIVE_INFINITY;
+    this.maxX = this.maxY = Number.NEGATIVE_INFINITY;
+  }
+
+  everywhere(): void {
+    this.minX = this.minY = Number.NEGATIVE_INFINITY;
+    this.maxX = this.maxY = Number.POSITIVE_INFINITY;
+  }
+
+  set(minX: number, minY: number, maxX: number, maxY: number): void {
+    this.minX = minX;
+    this.minY = minY;
+    this.maxX = maxX;
+    this.maxY = maxY;
+  }
+
+  add(other: WorldBox): void {
+    if (other.minX < this.minX) this.minX = other.minX;
+    if (other.minY < this.minY) this.minY = other.minY;
+    if (other.maxX > this.maxX) this.maxX = other.maxX;
+    if (other.maxY > this.maxY) this.maxY = other.maxY;
+  }
+
+  /** True when the two boxes share some area or an edge; never for an empty box. */
+  meets(other: WorldBox): boolean {
+    return this.minX <= other.maxX && other.minX <= this.maxX && this.minY <= other.maxY && other.minY <= this.maxY;
+  }
+}
+
+/** What the renderer keeps on a node. */
+export class NodeBounds {
+  /** The bounds count when these boxes were worked out; -1 before that. */
+  at = -1;
+  /** The bounds count when the node's own box in its own space was measured; -1 before that. */
+  measuredAt = -1;
+  /** That box (empty when min > max); `unbounded` when what the node draws has no bounds known in advance. */
+  localMinX = 0;
+  localMinY = 0;
+  localMaxX = 0;
+  localMaxY = 0;
+  unbounded = false;
+  /** What the node draws itself. */
+  readonly own = new WorldBox();
+  /** What the node and its active subtree draw. */
+  readonly tree = new WorldBox();
+}
+
+// A box in a node's own space, grown point by point.
+let localMinX = 0;
+let localMinY = 0;
+let localMaxX = 0;
+let localMaxY = 0;
+let localUnbounded = false;
+
+function resetLocal(): void {
+  localMinX = localMinY = Number.POSITIVE_INFINITY;
+  localMaxX = localMaxY = Number.NEGATIVE_INFINITY;
+  localUnbounded = false;
+}
+
+function addLocal(minX: number, minY: number, maxX: number, maxY: number): void {
+  if (minX < localMinX) localMinX = minX;
+  if (minY < localMinY) localMinY = minY;
+  if (maxX > localMaxX) localMaxX = maxX;
+  if (maxY > localMaxY) localMaxY = maxY;
+}
+
+function addPoint(x: number, y: number, reach: number): void {
+  addLocal(x - reach, y - reach, x + reach, y + reach);
+}
+
+/** The extent of a path's commands; a stroke widens everything traced so far by its line. */
+function addGraphics(commands: readonly GraphicsCommand[]): void {
+  let widest = 0;
+  const startX = localMinX;
+  const startY = localMinY;
+  const endX = localMaxX;
+  const endY = localMaxY;
+  resetLocal();
+  for (const cmd of commands) {
+    switch (cmd.op) {
+      case "moveTo":
+      case "lineTo":
+        addPoint(cmd.x, cmd.y, 0);
+        break;
+      case "bezierCurveTo":
+        // The curve stays inside the hull of its points.
+        addPoint(cmd.c1x, cmd.c1y, 0);
+        addPoint(cmd.c2x, cmd.c2y, 0);
+        addPoint(cmd.x, cmd.y, 0);
+        break;
+      case "quadraticCurveTo":
+        addPoint(cmd.cx, cmd.cy, 0);
+        addPoint(cmd.x, cmd.y, 0);
+        break;
+      case "arc":
+        addPoint(cmd.cx, cmd.cy, Math.abs(cmd.r));
+        break;
+      case "ellipse":
+        addLocal(
+          cmd.cx - Math.abs(cmd.rx),
+          cmd.cy - Math.abs(cmd.ry),
+          cmd.cx + Math.abs(cmd.rx),
+          cmd.cy + Math.abs(cmd.ry),
+        );
+        break;
+      case "rect":
+      case "roundRect":
+        addLocal(
+          Math.min(cmd.x, cmd.x + cmd.w),
+          Math.min(cmd.y, cmd.y + cmd.h),
+          Math.max(cmd.x, cmd.x + cmd.w),
+          Math.max(cmd.y, cmd.y + cmd.h),
+        );
+        break;
+      case "stroke": {
+        const reach = cmd.lineJoin === "miter" ? cmd.lineWidth * MITER_REACH : cmd.lineWidth;
+        if (reach > widest) widest = reach;
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  if (localMinX <= localMaxX) {
+    localMinX -= widest;
+    localMinY -= widest;
+    localMaxX += widest;
+    localMaxY += widest;
+  }
+  addLocal(startX, startY, endX, endY);
+}
+
+/** The box of what a node draws itself, in its own space, into the local box. */
+function measureOwn(node: Node): void {
+  resetLocal();
+  let transform: UITransform | null = null;
+  const components = node.components;
+  for (let i = 0; i < components.length; i++) {
+    const comp = components[i]!;
+    if (comp instanceof UITransform) {
+      transform = comp;
+    } else if (comp instanceof Graphics) {
+      addGraphics(comp.commands);
+    } else if (comp instanceof Skeleton) {
+      // The placeholder figure stands on the node's origin, as wide and about as tall as its data says.
+      const data = comp.skeletonData;
+      if (data)
+        addLocal(
+          -data.width * 0.5 - BOX_MARGIN,
+          -BOX_MARGIN,
+          data.width * 0.5 + BOX_MARGIN,
+          data.height * 1.1 + BOX_MARGIN,
+        );
+    } else if (comp instanceof ParticleSystem) {
+      localUnbounded = true;
+    } else if (comp instanceof Sprite) {
+      if (comp.material?.effectName === GUIDE_MASK_EFFECT) localUnbounded = true;
+      const mesh = comp.mesh;
+      if (mesh) {
+        const v = mesh.vertices;
+        for (let k = 0; k + 1 < v.length; k += 2) addPoint(v[k]!, v[k + 1]!, 0);
+      }
+    }
+  }
+  if (transform) {
+    const { width, height } = transform.contentSize;
+    const x = -transform.anchorX * width;
+    const y = -transform.anchorY * height;
+    addLocal(
+      Math.min(x, x + width) - BOX_MARGIN,
+      Math.min(y, y + height) - BOX_MARGIN,
+      Math.max(x, x + width) + BOX_MARGIN,
+      Math.max(y, y + height) + BOX_MARGIN,
+    );
+  }
+}
+
+/** The local box through a world matrix, into `out` as the box around its four corners. */
+function toWorld(m: Readonly<Mat4>, out: WorldBox): void {
+  if (localUnbounded) {
+    out.everywhere();
+    return;
+  }
+  if (!(localMinX <= localMaxX && localMinY <= localMaxY)) {
+    out.clear();
+    return;
+  }
+  const cx = (localMinX + localMaxX) / 2;
+  const cy = (localMinY + localMaxY) / 2;
+  const hx = (localMaxX - localMinX) / 2;
+  const hy = (localMaxY - localMinY) / 2;
+  const wx = m.m00 * cx + m.m04 * cy + m.m12;
+  const wy = m.m01 * cx + m.m05 * cy + m.m13;
+  const ex = Math.abs(m.m00) * hx + Math.abs(m.m04) * hy;
+  const ey = Math.abs(m.m01) * hx + Math.abs(m.m05) * hy;
+  if (!(Number.isFinite(ex) && Number.isFinite(ey) && Number.isFinite(wx) && Number.isFinite(wy))) {
+    out.everywhere();
+    return;
+  }
+  out.set(wx - ex, wy - ey, wx + ex, wy + ey);
+}
+
+/**
+ * The boxes of a node and its active subtree, as they are now. `moved` says an ancestor's transform changed since
+ * the caller's boxes were worked out, so nothing kept below can be trusted.
+ */
+export function boundsOf(node: Node, moved = false): NodeBounds {
+  let kept = node.__renderBounds as NodeBounds | null;
+  if (!kept) {
+    kept = new NodeBounds();
+    node.__renderBounds = kept;
+  }
+  const at = kept.at;
+  if (!moved && node.__boundsTree <= at) return kept;
+  const now = currentBoundsCount();
+  const measure = node.__boundsSelf > kept.measuredAt;
+  const self = moved || measure || node.__boundsMoved > at;
+  if (self) {
+    if (measure) {
+      measureOwn(node);
+      kept.localMinX = localMinX;
+      kept.localMinY = localMinY;
+      kept.localMaxX = localMaxX;
+      kept.localMaxY = localMaxY;
+      kept.unbounded = localUnbounded;
+      kept.measuredAt = now;
+    } else {
+      localMinX = kept.localMinX;
+      localMinY = kept.localMinY;
+      localMaxX = kept.localMaxX;
+      localMaxY = kept.localMaxY;
+      localUnbounded = kept.unbounded;
+    }
+    toWorld(node.worldMatrix, kept.own);
+  }
+  const tree = kept.tree;
+  tree.set(kept.own.minX, kept.own.minY, kept.own.maxX, kept.own.maxY);
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (!child.active) continue;
+    tree.add(boundsOf(child, self).tree);
+  }
+  kept.at = now;
+  return kept;
+}
