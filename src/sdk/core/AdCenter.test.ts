@@ -1,7 +1,7 @@
 import { captureLogs } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultAdConfig } from "../../host";
+import { defaultAdConfig, GameboxFake, HbsFake, installPlatformFakes, QgFake, QgFlavour, QqFake } from "../../host";
 import { AdFactory } from "../adapters/AdFactory";
 import { BlankAd } from "../adapters/blank/BlankAd";
 import type { AdAdapter } from "./AdAdapter";
@@ -445,5 +445,39 @@ describe("the manual models apply the built-in records and make the ads", () => 
     center.m4399boxManualModel();
     expect(adapter.NUM_IntersIntervalNum).toBe(3);
     expect(createAd).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("ad start-up never aborts part-way on a server configuration of the wrong kinds", () => {
+  const everything = {
+    ...defaultAdConfig(),
+    advertSwitch: Object.fromEntries(Object.keys(defaultAdConfig().advertSwitch as object).map((key) => [key, true])),
+    advertIdentity: { adBannerId: "b", adIntersId: "i", adVideoId: 123456, adBoxId: {}, adBlockId: [1, 2] },
+    baseControl: { bannerSwitch: true, bannerRefreshTime: "30s", intersSwitch: true, intervalTime: {} },
+  };
+
+  it.each([
+    ["1000163", "Huawei", () => ({ qg: new QgFake(QgFlavour.huawei), hbs: new HbsFake() })],
+    ["1000161", "OPPO", () => ({ qg: new QgFake(QgFlavour.oppo) })],
+    ["1000166", "QQ", () => ({ qq: new QqFake() })],
+    ["1000169", "4399", () => ({ gamebox: new GameboxFake() })],
+  ] as const)("%s (%s): the kinds with a usable id start, the others stay off", (channel, _name, fakes) => {
+    sdkConfig.channelId = channel;
+    const restore = installPlatformFakes(fakes());
+    try {
+      const center = AdCenter.getInstance();
+      center.adConfig = everything;
+      expect(() => center.startLoadAd()).not.toThrow();
+      eng.clock.advance(1000);
+      const adapter = center.adFactory as unknown as Record<string, unknown>;
+      const defaults = AdFactory.createAdapter() as unknown as Record<string, unknown>;
+      expect([adapter.ID_Video, adapter.ID_Native, adapter.ID_Box, adapter.ID_Block]).toEqual(["123456", "", "", ""]);
+      expect([adapter.NUM_BannerUpdateTime, adapter.NUM_IntersIntervalTime]).toEqual([
+        defaults.NUM_BannerUpdateTime,
+        defaults.NUM_IntersIntervalTime,
+      ]);
+    } finally {
+      restore();
+    }
   });
 });

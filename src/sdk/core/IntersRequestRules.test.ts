@@ -1,4 +1,4 @@
-import { getLogger } from "engine";
+import { captureLogs, getLogger } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -143,5 +143,19 @@ describe("every request is answered once, and a refusal is never a shown interst
     slot.answer(true);
     slot.answer(true);
     expect(answers).toEqual(["1:false", "2:true"]);
+  });
+});
+
+describe("the shared request rules' log lines", () => {
+  it.each<[string, Partial<IntersPacing>, string]>([
+    ["the start count", { NUM_IntersStart: 3 }, "1 目标次数 3"],
+    ["the interval count", { NUM_IntersIntervalNum: 2 }, "插屏间隔次数未达到 0 2"],
+    ["the interval time", { NUM_IntersIntervalTime: 200 }, "插屏间隔时间未达到 99 目标时间 200"],
+  ])("%s", (_name, fields, line) => {
+    const adapter = Object.assign(new TencentqqAd(), { SW_IntersBaseControl: true, ...fields });
+    const logs = captureLogs();
+    intersRequestVerdict(adapter, false, getLogger("BrevikSDK"));
+    logs.restore();
+    expect(logs.texts()).toContain(`[BrevikSDK] ${line}`);
   });
 });

@@ -30,6 +30,51 @@ export interface IntersPacing
   addDesktop(callback: ResultCallback): void;
 }
 
+/** The log lines of the pacing rules, as each adapter's part words them. */
+export interface PacingWords {
+  startNotReached(count: number, target: number): unknown[];
+  intervalNotReached(skipped: number, target: number): unknown[];
+  timeNotReached(seconds: number, target: number): unknown[];
+  addedInInterval(added: boolean): unknown[];
+}
+
+const SHARED_PACING_WORDS: PacingWords = {
+  startNotReached: (count, target) => [count, "目标次数", target],
+  intervalNotReached: (skipped, target) => ["插屏间隔次数未达到", skipped, target],
+  timeNotReached: (seconds, target) => ["插屏间隔时间未达到", seconds, "目标时间", target],
+  addedInInterval: () => ["插屏间隔内添加桌面"],
+};
+
+/**
+ * The pacing rules with base control on, in their order, shared by every adapter that paces its interstitials: the
+ * start count, then the interval count (which counts the request it holds back), then the interval time (which may
+ * add the desktop shortcut instead, at most `NUM_AutoAddDeskMostTimes` times a run). True when a rule holds the
+ * request back; the request has been counted in `NUM_hasShowInters` already.
+ */
+export function isHeldBackByPacing(pacing: IntersPacing, log: Logger, words: PacingWords): boolean {
+  if (pacing.NUM_hasShowInters < pacing.NUM_IntersStart) {
+    log.info(...words.startNotReached(pacing.NUM_hasShowInters, pacing.NUM_IntersStart));
+    return true;
+  }
+  if (pacing.NUM_intersNowInterval < pacing.NUM_IntersIntervalNum) {
+    log.info(...words.intervalNotReached(pacing.NUM_intersNowInterval, pacing.NUM_IntersIntervalNum));
+    pacing.NUM_intersNowInterval++;
+    return true;
+  }
+  if (pacing.NUM_IntersNowIntervalTime < pacing.NUM_IntersIntervalTime) {
+    log.info(...words.timeNotReached(pacing.NUM_IntersNowIntervalTime, pacing.NUM_IntersIntervalTime));
+    if (pacing.SW_AddDesktop && pacing.NUM_IntersNowToAddDesktop < pacing.NUM_AutoAddDeskMostTimes) {
+      pacing.getAddDesktopFlag((canAdd) => {
+        if (!canAdd) return;
+        pacing.NUM_IntersNowToAddDesktop++;
+        pacing.addDesktop((added) => log.info(...words.addedInInterval(added)));
+      });
+    }
+    return true;
+  }
+  return false;
+}
+
 /** What one request comes to: nothing shown, or the interstitial shown now or after a delay. */
 export type IntersVerdict = { show: false } | { show: true; delayMs: number };
 
@@ -56,28 +101,7 @@ export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolea
       return { show: false };
     }
   }
-  if (pacing.SW_IntersBaseControl) {
-    if (count < pacing.NUM_IntersStart) {
-      log.info(count, "目标次数", pacing.NUM_IntersStart);
-      return { show: false };
-    }
-    if (pacing.NUM_intersNowInterval < pacing.NUM_IntersIntervalNum) {
-      log.info("插屏间隔次数未达到", pacing.NUM_intersNowInterval, pacing.NUM_IntersIntervalNum);
-      pacing.NUM_intersNowInterval++;
-      return { show: false };
-    }
-    if (pacing.NUM_IntersNowIntervalTime < pacing.NUM_IntersIntervalTime) {
-      log.info("插屏间隔时间未达到", pacing.NUM_IntersNowIntervalTime, "目标时间", pacing.NUM_IntersIntervalTime);
-      if (pacing.SW_AddDesktop && pacing.NUM_IntersNowToAddDesktop < pacing.NUM_AutoAddDeskMostTimes) {
-        pacing.getAddDesktopFlag((canAdd) => {
-          if (!canAdd) return;
-          pacing.NUM_IntersNowToAddDesktop++;
-          pacing.addDesktop(() => log.info("插屏间隔内添加桌面"));
-        });
-      }
-      return { show: false };
-    }
-  }
+  if (pacing.SW_IntersBaseControl && isHeldBackByPacing(pacing, log, SHARED_PACING_WORDS)) return { show: false };
   pacing.NUM_intersNowInterval = 0;
   const draw = Math.floor(Math.random() * 100);
   const delayed = pacing.NUM_IntersDelayTime > 0 && draw < pacing.NUM_IntersDelayP;

@@ -766,3 +766,36 @@ describe("desktop shortcut, user and privacy", () => {
     logs.restore();
   });
 });
+
+describe("the Huawei pacing keeps its own log lines", () => {
+  it.each<[string, Partial<HuaweiAd>, number, string]>([
+    ["the start count", { NUM_IntersStart: 3 }, 1, "HW 插屏次数未达到 1 3"],
+    ["the interval count", { NUM_IntersIntervalNum: 2 }, 1, "HW 插屏间隔次数未达到 0 2"],
+    ["the interval time", { NUM_IntersIntervalTime: 200 }, 1, "HW 插屏间隔时间 99 目标时间 200"],
+  ])("%s", (_name, fields, requests, line) => {
+    const ad = start(PORTRAIT, { SW_SystemInters: true, ID_SystemInters: "si", SW_IntersBaseControl: true, ...fields });
+    const logs = captureLogs();
+    for (let i = 0; i < requests; i++) ad.showInters();
+    logs.restore();
+    expect(logs.texts()).toContain(`[BrevikSDK] ${line}`);
+  });
+
+  it("a held-back request within the interval time adds the shortcut, at most NUM_AutoAddDeskMostTimes a run", () => {
+    const ad = start(PORTRAIT, {
+      SW_SystemInters: true,
+      ID_SystemInters: "si",
+      SW_IntersBaseControl: true,
+      NUM_IntersIntervalTime: 200,
+      SW_AddDesktop: true,
+      NUM_AutoAddDeskMostTimes: 1,
+    });
+    const logs = captureLogs();
+    for (let i = 0; i < 3; i++) {
+      ad.showInters();
+      settle();
+    }
+    logs.restore();
+    expect([ad.NUM_IntersNowToAddDesktop, hbs.peer.callsOf(HbsOp.install).length]).toEqual([1, 1]);
+    expect(logs.texts()).toContain("[BrevikSDK] HW 插屏间隔内添加桌面");
+  });
+});

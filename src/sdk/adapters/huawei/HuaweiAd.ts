@@ -18,7 +18,12 @@ import { TextCheck } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { type IntersCloseCallback, IntersCloseSlot } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  isHeldBackByPacing,
+  type PacingWords,
+} from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
 import { callPlatform, jsonText, loadPictureSet, settle } from "../adapterSupport";
@@ -39,6 +44,13 @@ const SYSTEM_BANNER_WIDTH = 360;
 const SYSTEM_BANNER_HEIGHT = 57;
 const CHECK_BANNER_DELAY_MS = 5000;
 const VIDEO_RETRY_MS = 30_000;
+
+const HUAWEI_PACING_WORDS: PacingWords = {
+  startNotReached: (count, target) => ["HW 插屏次数未达到", count, target],
+  intervalNotReached: (skipped, target) => ["HW 插屏间隔次数未达到", skipped, target],
+  timeNotReached: (seconds, target) => ["HW 插屏间隔时间", seconds, "目标时间", target],
+  addedInInterval: () => ["HW 插屏间隔内添加桌面"],
+};
 
 /** A platform ad object as the adapter uses it (system banner, interstitial, video and native ads alike). */
 export interface HuaweiAdObject {
@@ -398,7 +410,7 @@ export class HuaweiAd extends AdAdapterBase {
         return;
       }
     }
-    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) {
+    if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, HUAWEI_PACING_WORDS)) {
       this.intersClose.answer(false);
       return;
     }
@@ -460,31 +472,6 @@ export class HuaweiAd extends AdAdapterBase {
     setInterval(() => {
       this.NUM_IntersNowIntervalTime += 1;
     }, 1000);
-  }
-
-  /** The pacing rules: a refused request logs a line and never calls back. */
-  private isHeldBackByPacing(): boolean {
-    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
-      log.info("HW 插屏次数未达到", this.NUM_hasShowInters, this.NUM_IntersStart);
-      return true;
-    }
-    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
-      log.info("HW 插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
-      this.NUM_intersNowInterval += 1;
-      return true;
-    }
-    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
-      log.info("HW 插屏间隔时间", this.NUM_IntersNowIntervalTime, "目标时间", this.NUM_IntersIntervalTime);
-      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
-        this.getAddDesktopFlag((canAdd) => {
-          if (!canAdd) return;
-          this.NUM_IntersNowToAddDesktop += 1;
-          this.addDesktop(() => log.info("HW 插屏间隔内添加桌面"));
-        });
-      }
-      return true;
-    }
-    return false;
   }
 
   /** Chooses the interstitial kind and starts its show; false when nothing is to be shown. */

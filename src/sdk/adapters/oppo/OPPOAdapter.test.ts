@@ -711,3 +711,31 @@ describe("box portal, privacy, vibration and user", () => {
     expect(infos).toEqual([expect.objectContaining({ name: "小欧", head: "https://a.example/h.png", power: true })]);
   });
 });
+
+describe("the OPPO pacing keeps its own log lines", () => {
+  it.each<[string, Partial<OPPOAdapter>, string]>([
+    ["the start count", { NUM_IntersStart: 3 }, "插屏开始次数未达到 1 3"],
+    ["the interval count", { NUM_IntersIntervalNum: 2 }, "插屏间隔次数未达到 0 2"],
+    ["the interval time", { NUM_IntersIntervalTime: 2000 }, "OPPO 插屏间隔时间 999 2000"],
+  ])("%s", (_name, fields, line) => {
+    const ad = start(PORTRAIT, { SW_IntersBaseControl: true, ...fields });
+    logs.records.length = 0;
+    ad.showInters();
+    expect(logs.texts()).toContain(`[BrevikSDK] ${line}`);
+  });
+
+  it("a held-back request within the interval time adds the icon once, logging the answer", () => {
+    const ad = start(PORTRAIT, {
+      SW_IntersBaseControl: true,
+      NUM_IntersIntervalTime: 2000,
+      SW_AddDesktop: true,
+      NUM_AutoAddDeskMostTimes: 1,
+    });
+    for (let i = 0; i < 3; i++) {
+      ad.showInters();
+      settle();
+    }
+    expect([ad.NUM_IntersNowToAddDesktop, qg.peer.callsOf(QgOp.installShortcut).length]).toEqual([1, 1]);
+    expect(logs.texts()).toContain("[BrevikSDK] OPPO 插屏间隔内添加桌面 true");
+  });
+});

@@ -22,7 +22,12 @@ import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
-import { type IntersCloseCallback, IntersCloseSlot } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  isHeldBackByPacing,
+  type PacingWords,
+} from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
@@ -47,6 +52,13 @@ const VIDEO_REBUILD_MS = 1000;
 const TEMPLATE_REBUILD_MS = 3000;
 const NATIVE_RECREATE_MS = 5000;
 const BOX_PORTAL_RETRY_MS = 20_000;
+
+const OPPO_PACING_WORDS: PacingWords = {
+  startNotReached: (count, target) => ["插屏开始次数未达到", count, target],
+  intervalNotReached: (skipped, target) => ["插屏间隔次数未达到", skipped, target],
+  timeNotReached: (seconds, target) => ["OPPO 插屏间隔时间", seconds, target],
+  addedInInterval: (added) => ["OPPO 插屏间隔内添加桌面", added],
+};
 
 /** A platform ad object as the adapter uses it. */
 export interface OppoAdObject {
@@ -445,7 +457,7 @@ export class OPPOAdapter extends AdAdapterBase {
       this.intersClose.answer(false);
       return;
     }
-    if (this.SW_IntersBaseControl && this.isHeldBackByPacing()) {
+    if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, OPPO_PACING_WORDS)) {
       this.intersClose.answer(false);
       return;
     }
@@ -481,30 +493,6 @@ export class OPPOAdapter extends AdAdapterBase {
   /** @internal The current interstitial request hears its one answer: `shown` when its interstitial closed. */
   callIntersClose(shown: boolean): void {
     this.intersClose.answer(shown);
-  }
-
-  private isHeldBackByPacing(): boolean {
-    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
-      log.info("插屏开始次数未达到", this.NUM_hasShowInters, this.NUM_IntersStart);
-      return true;
-    }
-    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
-      log.info("插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
-      this.NUM_intersNowInterval += 1;
-      return true;
-    }
-    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
-      log.info("OPPO 插屏间隔时间", this.NUM_IntersNowIntervalTime, this.NUM_IntersIntervalTime);
-      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
-        this.getAddDesktopFlag((canAdd) => {
-          if (!canAdd) return;
-          this.NUM_IntersNowToAddDesktop += 1;
-          this.addDesktop((added) => log.info("OPPO 插屏间隔内添加桌面", added));
-        });
-      }
-      return true;
-    }
-    return false;
   }
 
   createNativeTemplate(): void {
