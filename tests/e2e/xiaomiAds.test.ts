@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 const api = <T>(name: string): Promise<T> => ads.call<T>(name);
-const waitShown = (view: "banner" | "inters", shown = true) => ads.waitShown(view, shown);
+const waitShown = (view: "banner" | "inters" | "image" | "overlay", shown = true) => ads.waitShown(view, shown);
 const tapDesign = (x: number, y: number) => ads.tapDesign(x, y);
 
 describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
@@ -70,6 +70,47 @@ describe("Xiaomi native views in the browser (portrait 720 × 1280)", () => {
     // The interstitial's object (made after the banner's) heard one click; the banner it covered came back.
     expect(await api("clicks")).toEqual([0, 1]);
     await waitShown("banner");
+    expect(ads.lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
+  });
+});
+
+describe("a screen's native image view over the Xiaomi native image", () => {
+  const { image } = XIAOMI_ADS_PAGE;
+  const waitImage = async (shown: boolean) => {
+    await ads.waitShown("image", shown);
+    await ads.waitShown("overlay", shown);
+  };
+
+  it("lays its overlay over the image at every show, after a hide too, and each tap on it reaches the click report", async () => {
+    const clicksBefore = (await api<number[]>("clicks")).length;
+    await api("showImageView");
+    await waitImage(true);
+    await tapDesign(image.x, image.overlayY);
+    await ads.page.waitForFunction(
+      (before) => ((window as unknown as { xiaomiAds: Api }).xiaomiAds.clicks() as unknown[]).length > before,
+      clicksBefore,
+    );
+    const firstTap = (await api<number[]>("clicks")).length - clicksBefore;
+    await api("hideImageView");
+    await waitImage(false);
+    await api("showImageView");
+    await waitImage(true);
+    await expectColours(
+      ads.page,
+      XIAOMI_ADS_PAGE,
+      [
+        ["the image above the overlay", image.x, image.y + 100, XIAOMI_ADS_PAGE.bigPicture],
+        ["the overlay after the second show", image.x, image.overlayY, image.overlayPicture],
+      ],
+      `${RESULTS}xiaomi-native-image-second-show.png`,
+    );
+    await tapDesign(image.x, image.overlayY);
+    await ads.page.waitForFunction(
+      (target) => ((window as unknown as { xiaomiAds: Api }).xiaomiAds.clicks() as unknown[]).length >= target,
+      clicksBefore + 2 * firstTap,
+    );
+    // The second show's overlay reports a tap as the first show's did.
+    expect((await api<number[]>("clicks")).length - clicksBefore).toBe(2 * firstTap);
     expect(ads.lines.filter((line) => line.startsWith("pageerror") || line.startsWith("error"))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   assetManager,
   Component,
+  captureLogs,
   input,
   isComponentRegistered,
   Label,
@@ -12,7 +13,7 @@ import {
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PictureServerFake } from "../../host";
-import { config, Platform } from "../../kestrin/core";
+import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core";
 import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
@@ -113,6 +114,70 @@ describe("with a native image", () => {
     });
     settle();
     expect(view.blockNode?.getComponents(BlockDouble).map((block) => block.adType)).not.toContain(AdType.Banner);
+  });
+});
+
+describe("the overlay over the adapter's image", () => {
+  const tapOverlay = (overlay: Node) => input.tap(overlay.worldPosition.x, overlay.worldPosition.y);
+
+  it("comes back to the view at a hide and is laid again at the next show, still reporting taps", () => {
+    const click = vi.spyOn(adapter, "reportNativeAdClick");
+    const { node, overlay } = place();
+    settle();
+    eng.clock.advanceFrames(2);
+    tapOverlay(overlay);
+    node.active = false;
+    eng.clock.advanceFrames(1);
+    expect([overlay.isValid, overlay.parent === node, overlay.active]).toEqual([true, true, false]);
+    node.active = true;
+    settle();
+    eng.clock.advanceFrames(2);
+    expect([overlay.parent?.name, overlay.active]).toEqual(["node_testNativeImage", true]);
+    tapOverlay(overlay);
+    expect(click.mock.calls).toEqual([[TestPlatformRecord.adId], [TestPlatformRecord.adId]]);
+  });
+
+  it("comes back to the view when the adapter takes its image down by itself", () => {
+    const { node, overlay } = place();
+    settle();
+    eng.clock.advanceFrames(2);
+    adapter.hideNativeImage();
+    eng.clock.advanceFrames(1);
+    expect([overlay.isValid, overlay.parent === node, overlay.active]).toEqual([true, true, false]);
+  });
+
+  it("while the ad record has no id, asks again once a second, through the facade only the first time", () => {
+    const info = vi.spyOn(adapter, "getNativeAdInfo").mockReturnValue({ ...TestPlatformRecord, adId: "" });
+    const { overlay } = place();
+    settle();
+    info.mockClear();
+    const logs = captureLogs();
+    eng.clock.advance(2500);
+    logs.restore();
+    // A try asks for kind 1, then for kind 0: three tries in 2.5 s.
+    expect(info.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(logs.texts().filter((text) => text.includes("getNativeAdInfo")).length).toBeLessThanOrEqual(2);
+    expect(overlay.active).toBe(false);
+    info.mockRestore();
+    eng.clock.advance(1100);
+    expect(overlay.active).toBe(true);
+  });
+
+  it("on the XIAO_MI channel the title stays hidden, the listed nodes report taps, and it is asked once", () => {
+    vi.spyOn(PlatformTool, "getAndroidChannel").mockReturnValue(AndroidEnum.XIAO_MI);
+    const click = vi.spyOn(adapter, "reportNativeAdClick");
+    const extra = new Node("extra");
+    extra.addComponent(UITransform).setContentSize(200, 100);
+    const { node, overlay } = place((view) => {
+      view.viewNodeList = [extra];
+    });
+    node.addChild(extra);
+    const info = vi.spyOn(adapter, "getNativeAdInfo");
+    settle();
+    eng.clock.advance(3000);
+    expect([overlay.active, extra.active, info.mock.calls.length]).toEqual([false, true, 1]);
+    input.tap(extra.worldPosition.x, extra.worldPosition.y);
+    expect(click.mock.calls).toEqual([[TestPlatformRecord.adId]]);
   });
 });
 

@@ -15,6 +15,7 @@ import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core"
 import type { NativeAdInfo } from "../core/AdAdapter";
 import { AdCenter } from "../core/AdCenter";
 import { GetConfig } from "../core/GetConfig";
+import { NATIVE_IMAGE_TAKEN_DOWN } from "../core/nativeImageHost";
 import { QtrAd } from "../core/QtrAd";
 import { PlatformName } from "../core/SdkConstants";
 import { AdBase, AdType } from "./AdBase";
@@ -30,6 +31,17 @@ export const NATIVE_IMAGE_HOST_NAMES = ["node_nativeImage", "node_testNativeImag
 const RECHECK_SECONDS = 5;
 /** Drawing priority of the overlay moved under the host. */
 const OVERLAY_PRIORITY = 3000;
+/** Seconds between two tries to lay the overlay while it cannot be laid. */
+const OVERLAY_RETRY_SECONDS = 1;
+
+/** Where the overlay lives when it is not laid over the adapter's image. */
+interface OverlayHome {
+  parent: Node;
+  index: number;
+  position: Vec3;
+  layer: number;
+  priority: number;
+}
 
 /** Kinds a shown native image keeps down; the banner only with `blockBanner`. */
 const BLOCKED_KINDS = [AdType.NativeIcon, AdType.NavigateIcon, AdType.NavigateSettleAd, AdType.NavigateIcon];
@@ -63,6 +75,13 @@ export class NativeImageAd extends AdBase {
   private elapsed = 0;
   private readonly hookedHosts = new WeakSet<Node>();
   private clickedAdId = "";
+  /** The current show still wants its overlay laid. */
+  private overlayWanted = false;
+  /** Seconds until the next try to lay the overlay. */
+  private overlayRetryIn = 0;
+  /** Tries made for the current show. */
+  private overlayTries = 0;
+  private overlayHome: OverlayHome | null = null;
 
   protected override onLoad(): void {
     super.onLoad();
@@ -96,6 +115,9 @@ export class NativeImageAd extends AdBase {
       return;
     }
     facade.showNativeImage(width, height, anchor.x, anchor.y, 0);
+    this.overlayWanted = true;
+    this.overlayRetryIn = 0;
+    this.overlayTries = 0;
     this.node.setScale(1, 1, 1);
     this.updateParentLayout();
     if (NativeImageAd.keepViewWorldPos && this.viewNode && !this.viewWorldPos) {
@@ -109,13 +131,16 @@ export class NativeImageAd extends AdBase {
       facade.hideNavigateBoxBanner();
       return;
     }
+    this.overlayWanted = false;
+    // The adapter destroys its image node, and with it whatever lies under it: the overlay leaves first.
+    this.bringOverlayHome();
     facade.hideNativeImage();
     this.setOverlayActive(false);
   }
 
   protected override update(dt: number): void {
     if (NativeImageAd.curShowAd !== this) return;
-    if (this.viewNode && !this.viewNode.active) this.layOverlay();
+    if (this.overlayWanted && this.viewNode && !this.viewNode.active) this.tryOverlay(dt);
     if (this.elapsed > RECHECK_SECONDS) {
       if (this.fallback() && QtrAd.getInstance().getNativeImageFlag()) this.show();
       this.elapsed = 0;
@@ -123,16 +148,34 @@ export class NativeImageAd extends AdBase {
     this.elapsed += dt;
   }
 
-  /** Puts the ad's title and description over the drawn image and makes the overlay report taps as clicks. */
-  private layOverlay(): void {
+  /**
+   * Lays the overlay once per show. While it cannot be laid (no drawn image yet, an ad record without an id) it tries
+   * again once a second; only the first try goes through the facade, whose log line would otherwise repeat. On the
+   * `XIAO_MI` channel the title node stays hidden on purpose, so one try is all it gets.
+   */
+  private tryOverlay(dt: number): void {
+    this.overlayRetryIn -= dt;
+    if (this.overlayRetryIn > 0) return;
+    this.overlayRetryIn = OVERLAY_RETRY_SECONDS;
+    const laid = this.layOverlay(this.overlayTries++ === 0);
+    if (laid || PlatformTool.getAndroidChannel() === AndroidEnum.XIAO_MI) this.overlayWanted = false;
+  }
+
+  /**
+   * Puts the ad's title and description over the drawn image and makes the overlay report taps as clicks; false when
+   * there is no image to lay it on or no ad to report.
+   */
+  private layOverlay(throughFacade: boolean): boolean {
     const viewNode = this.viewNode as Node;
     for (const node of this.overlayNodes()) node.off(NodeEventType.TOUCH_END, this.reportClick, this);
     const host = this.findHost();
-    if (host === undefined) return;
+    if (host === undefined) return false;
     if (host) this.moveOverlayUnder(host, viewNode);
-    const facade = QtrAd.getInstance();
-    const info = (facade.getNativeAdInfo(1) ?? facade.getNativeAdInfo(0)) as NativeAdInfo | null | undefined;
-    if (!info?.adId) return;
+    const source = throughFacade ? QtrAd.getInstance() : AdCenter.getInstance().adFactory;
+    // Kind 1 without an ad (no record, or a record without an id, as Xiaomi hands out) falls back to kind 0.
+    const first = source.getNativeAdInfo(1) as NativeAdInfo | null | undefined;
+    const info = first?.adId ? first : (source.getNativeAdInfo(0) as NativeAdInfo | null | undefined);
+    if (!info?.adId) return false;
     this.clickedAdId = info.adId;
     if (PlatformTool.getAndroidChannel() !== AndroidEnum.XIAO_MI) viewNode.active = true;
     if (this.descLab?.isValid) this.descLab.string = String(info.desc ?? "");
@@ -142,6 +185,7 @@ export class NativeImageAd extends AdBase {
       node.active = true;
       node.on(NodeEventType.TOUCH_END, this.reportClick, this);
     }
+    return true;
   }
 
   private reportClick(): void {
@@ -165,13 +209,40 @@ export class NativeImageAd extends AdBase {
       host.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, () => {
         if (!host.activeInHierarchy) this.setOverlayActive(false);
       });
+      host.once(NATIVE_IMAGE_TAKEN_DOWN, () => {
+        this.setOverlayActive(false);
+        if (viewNode.parent === host) this.bringOverlayHome();
+      });
     }
     if (!this.changeParent) return;
+    const transform = viewNode.getComponent(UITransform) ?? viewNode.addComponent(UITransform);
+    if (!this.overlayHome && viewNode.parent && viewNode.parent !== host) {
+      this.overlayHome = {
+        parent: viewNode.parent,
+        index: viewNode.getSiblingIndex(),
+        position: viewNode.position.clone(),
+        layer: viewNode.layer,
+        priority: transform.priority,
+      };
+    }
     viewNode.setParent(host);
     viewNode.setLayerRecursively(host.layer);
-    const transform = viewNode.getComponent(UITransform) ?? viewNode.addComponent(UITransform);
     transform.priority = OVERLAY_PRIORITY;
     if (this.viewWorldPos) viewNode.setWorldPosition(this.viewWorldPos);
+  }
+
+  /** Puts the overlay back where the screen placed it, so the next show can lay it again. */
+  private bringOverlayHome(): void {
+    const home = this.overlayHome;
+    const viewNode = this.viewNode;
+    this.overlayHome = null;
+    if (!home || !viewNode?.isValid || !home.parent.isValid) return;
+    viewNode.setParent(home.parent);
+    viewNode.setSiblingIndex(home.index);
+    viewNode.setPosition(home.position);
+    viewNode.setLayerRecursively(home.layer);
+    const transform = viewNode.getComponent(UITransform);
+    if (transform) transform.priority = home.priority;
   }
 
   private collapseToFallback(collapse: boolean): void {

@@ -25,6 +25,7 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
+import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
 import { callPlatform, jsonText, loadPictureSet, settle } from "../adapterSupport";
 import {
@@ -718,8 +719,7 @@ export class HuaweiAd extends AdAdapterBase {
     if (this.node_nativeImage) {
       log.info("HW hideNativeImage");
       this.nativeAdShowingIds[2] = "";
-      this.node_nativeImage.destroy();
-      this.node_nativeImage = null;
+      this.node_nativeImage = takeDownNativeImage(this.node_nativeImage);
     }
     this.destroyNativeObject("nativeImageAd");
     this.ready2Show.nativeImageAd = false;

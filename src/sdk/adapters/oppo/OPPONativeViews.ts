@@ -19,6 +19,7 @@ import {
   UIOpacity,
   VerticalTextAlignment,
 } from "engine";
+import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
 import type { OPPOAdapter } from "./OPPOAdapter";
@@ -359,8 +360,7 @@ export class OPPONativeViews {
     ad.isShow_NativeImage = false;
     if (!ad.node_nativeImage) return;
     log.info("OPPO hideNativeImage");
-    ad.node_nativeImage.destroy();
-    ad.node_nativeImage = null;
+    ad.node_nativeImage = takeDownNativeImage(ad.node_nativeImage);
   }
 
   private closeImageOn(close: Node, onClose: (() => void) | null, line: string): void {

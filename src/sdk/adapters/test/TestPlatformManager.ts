@@ -4,6 +4,7 @@ import { AdAdapterBase } from "../../core/AdAdapterBase";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
+import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import {
   PRIVACY_AGREED_MARK,
@@ -226,7 +227,8 @@ export class TestPlatformManager extends AdAdapterBase {
 
   override hideNativeImage(): void {
     this.isShow_NativeImage = false;
-    this.node_testNativeImage = this.removeView(this.node_testNativeImage, "hideNativeImage");
+    if (this.node_testNativeImage) log.info(testLine("hideNativeImage"));
+    this.node_testNativeImage = takeDownNativeImage(this.node_testNativeImage);
   }
 
   override hideNavigateIcon(): void {

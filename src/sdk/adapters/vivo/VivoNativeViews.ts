@@ -1,4 +1,5 @@
 import { getLogger, type Node, type Texture2D } from "engine";
+import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { settle } from "../adapterSupport";
 import {
@@ -183,7 +184,7 @@ export class VivoNativeViews {
   hideNativeImage(): void {
     this.isShow_NativeImage = false;
     if (this.node_nativeImage) log.info("VIVO hideNativeImage");
-    this.node_nativeImage = destroyed(this.node_nativeImage);
+    this.node_nativeImage = takeDownNativeImage(this.node_nativeImage);
   }
 
   // ---- native interstitial

@@ -1,4 +1,5 @@
 import { getLogger, type Node } from "engine";
+import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import {
   type BannerPictures,
@@ -213,7 +214,7 @@ export class XiaomiNativeViews {
     this.isShow_NativeImage = false;
     if (!this.node_nativeImage) return;
     log.info("XM hideNativeImage");
-    this.node_nativeImage = destroyed(this.node_nativeImage);
+    this.node_nativeImage = takeDownNativeImage(this.node_nativeImage);
   }
 }
 
