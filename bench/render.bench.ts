@@ -15,56 +15,15 @@ import { Camera, director, Node, Scene, Skeleton, SkeletonData, Sprite, SpriteFr
 import { resetEngineState } from "engine/testing";
 import { afterAll, bench, describe } from "vitest";
 import { CanvasRenderer } from "../src/engine/render/CanvasRenderer";
-import type { Context2D } from "../src/engine/render/painters";
 import { buildLevelNode, FLOOR_TOP, type PlacedObject } from "../src/kestrin/content/levelRes/levelLayouts";
 import "../src/kestrin/fight/index";
 import { ItemType } from "../src/kestrin/fight/items/ItemType";
 import { createFightStage } from "../src/kestrin/fight/manager/fightScene";
 import { PairedRounds } from "./pairedRounds";
+import { silentContext } from "./silentContext";
 
 const STAGE_WIDTH = 3840;
 const ENEMIES_PER_STAGE = 8;
-
-/** A 2D context that takes every call and does nothing, with the canvas size the renderer reads. */
-function silentContext(width: number, height: number): Context2D {
-  const noop = () => {};
-  const context: Record<string, unknown> = {
-    canvas: { width, height },
-    getTransform: () => ({ a: 1, b: 0, c: 0, d: -1, e: 0, f: 0 }),
-    measureText: (text: string) => ({ width: text.length * 10 }),
-  };
-  for (const name of [
-    "save",
-    "restore",
-    "setTransform",
-    "transform",
-    "translate",
-    "scale",
-    "rotate",
-    "beginPath",
-    "closePath",
-    "moveTo",
-    "lineTo",
-    "bezierCurveTo",
-    "quadraticCurveTo",
-    "arc",
-    "ellipse",
-    "rect",
-    "roundRect",
-    "clip",
-    "fill",
-    "stroke",
-    "fillRect",
-    "strokeRect",
-    "clearRect",
-    "fillText",
-    "strokeText",
-    "drawImage",
-  ]) {
-    context[name] = noop;
-  }
-  return context as unknown as Context2D;
-}
 
 const art = {
   picture: (name: string) => SpriteFrame.placeholder(name, 100, 100),

@@ -183,3 +183,163 @@ describe("scaling", () => {
     expect(list.colSize).toBe(150 + 50);
   });
 });
+
+/** The list as a walk of every record at each late update does it, to hold the window's shortcut against. */
+class WholeWalkListView extends ListView {
+  override _lateUpdate(): void {
+    if (!this.initialized) return;
+    if (this._isDirty) {
+      const toShow: number[] = [];
+      for (let i = 0; i < this.posList.length; i++) {
+        const record = this.posList[i]!;
+        if (this.getPositionInView(record.top, record.size)) {
+          if (record.node) {
+            if (this._isDataDirty) this._refreshItemData(i);
+          } else toShow.push(i);
+        } else this._recoveryItem(record);
+      }
+      for (const i of toShow) this._showItem(i);
+      this._isDirty = false;
+      this._isDataDirty = false;
+    }
+    this._expireParked();
+  }
+}
+
+describe("the window's run of records", () => {
+  type Step = (list: ListView, content: Node) => void;
+  const scroll =
+    (by: number, horizontal = false): Step =>
+    (_list, content) =>
+      horizontal
+        ? content.setPosition(content.position.x - by, content.position.y)
+        : content.setPosition(content.position.x, content.position.y + by);
+  const times = (n: number, step: Step): Step[] => Array.from({ length: n }, () => step);
+
+  interface Side {
+    list: ListView;
+    content: Node;
+    log: string[];
+    /** Logs which records hold which nodes, and the parked nodes in order. */
+    snapshot(): void;
+  }
+
+  /** A list of `count` records beside the scroll view of a holder placed at `x`, logging its items' inits. */
+  function side(kind: typeof ListView, x: number, count: number, options: ListViewOptions, horizontal: boolean): Side {
+    const holder = ui(`list ${x}`, t.eng.scene, 1000, 1000);
+    holder.setPosition(x, 0);
+    const scroll = holder.addComponent(ScrollView);
+    scroll.horizontal = horizontal;
+    const mask = ui("view", holder, 1000, 1000);
+    const content = ui("content", mask, horizontal ? 0 : 1000, horizontal ? 1000 : 0, horizontal ? 0 : 1);
+    if (horizontal) content.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    scroll.content = content;
+    const list = holder.addComponent(kind);
+    list.scrollView = scroll;
+    list.mask = mask;
+    t.eng.clock.advanceFrames(1);
+    const log: string[] = [];
+    const serials = new Map<Node, number>();
+    const serial = (node: Node) => {
+      if (!serials.has(node)) serials.set(node, serials.size);
+      return serials.get(node)!;
+    };
+    const root = new Node(`item ${x}`);
+    root.addComponent(UITransform).setContentSize(300, 300);
+    class Logged extends Item {
+      override init(record: unknown, index?: number): void {
+        super.init(record);
+        log.push(`init ${String(record)}@${index} on n${serial(this.node)}`);
+      }
+    }
+    root.addComponent(Logged);
+    list.initialize(records(count), PoolTool.getInstance(root), Logged, 30, options);
+    const snapshot = () => {
+      const held = list.posList.flatMap((p, i) => (p.node ? [`${i}:n${serial(p.node)}`] : []));
+      const parked = list.recoveryList.map((entry) => `n${serial(entry.item)}`);
+      log.push(`held ${held.join(" ")} | parked ${parked.join(" ")}`);
+    };
+    return { list, content, log, snapshot };
+  }
+
+  it.each<[string, ListViewOptions, boolean, Step[]]>([
+    [
+      "scrolled down 20 at a time and back up",
+      { col: 3, topSpace: 45, endSpace: 300 },
+      false,
+      [...times(60, scroll(20)), ...times(60, scroll(-20))],
+    ],
+    [
+      "jumping from the top to the bottom and back",
+      { col: 2, endSpace: 300 },
+      false,
+      [scroll(9000), scroll(-9000), scroll(4000)],
+    ],
+    [
+      "growing and shrinking before, inside and after the window",
+      { col: 2 },
+      false,
+      [
+        scroll(700),
+        (list) => list.addItem(1, false, "before"),
+        (list) => list.addItem(7, false, "inside"),
+        (list) => list.addItem(30, false, "after"),
+        (list) => list.removeItem(0),
+        (list) => list.removeItem(6),
+        scroll(330),
+        (list) => {
+          list.removeItem(9);
+          list.addItem(2, false, "two at once");
+        },
+        scroll(-1000),
+      ],
+    ],
+    [
+      "given its records again while scrolled",
+      { col: 2 },
+      false,
+      [
+        scroll(1000),
+        (list) => {
+          list.dataList[10] = "changed";
+          list.refreshData();
+        },
+        scroll(500),
+      ],
+    ],
+    [
+      "with its content scaled down",
+      { col: 2 },
+      false,
+      [
+        (_list, content) => content.setScale(0.5, 0.5),
+        ...times(10, scroll(300)),
+        (_list, content) => content.setScale(1.5, 1.5),
+        ...times(10, scroll(-200)),
+      ],
+    ],
+    ["scrolled sideways", { col: 2, headSpace: 20 }, true, [...times(30, scroll(70, true)), scroll(-1500, true)]],
+    [
+      "emptied and laid out again",
+      { col: 2 },
+      false,
+      [scroll(2000), (list) => list.initialize(records(12), list.pool!, list.itemComp!, 30, { col: 2 }), scroll(-2000)],
+    ],
+  ])("shows, refreshes and parks as a walk of the whole list does: %s", (_, options, horizontal, steps) => {
+    const fast = side(ListView, 0, 40, options, horizontal);
+    const whole = side(WholeWalkListView, 5000, 40, options, horizontal);
+    const frame = () => {
+      t.eng.clock.advanceFrames(1);
+      fast.snapshot();
+      whole.snapshot();
+    };
+    frame();
+    for (const step of steps) {
+      step(fast.list, fast.content);
+      step(whole.list, whole.content);
+      frame();
+      expect(fast.log).toEqual(whole.log);
+    }
+    expect(fast.log.filter((line) => line.startsWith("init")).length).toBeGreaterThan(0);
+  });
+});

@@ -7,6 +7,11 @@
  * - A vertical list grows downward into negative y (d = −1), a horizontal one to the right (d = +1).
  * - An item is in view when its extent overlaps the window, bounds included; an item larger than the window that
  *   covers it counts as in view.
+ * - A frame looks only at the items in view and at those that held a node before: the records lie in index order
+ *   along the scroll axis, so the ones in view are a run of indices found from the scroll offset by bisection, and
+ *   every record outside that run and outside the run that held nodes has none to give back. It shows, refreshes and
+ *   parks the same records in the same order as a walk of the whole list would. Records that do not lie in order
+ *   (items of different sizes) are walked whole.
  * - A node that leaves the window is parked at 40000 on the scroll axis for 10 s of wall-clock time, where it can
  *   be taken back at once; after that it goes back to the pool.
  * - The item component's `init(record, index)` is called when a node is given to a record, and again on every
@@ -92,9 +97,16 @@ export class ListView extends Component {
   posList: PosInfo[] = [];
   _isDirty = false;
   _isDataDirty = false;
-  private initialized = false;
+  protected initialized = false;
   /** The content-to-mask mapping while one late update scans the list. */
   private scanMap: { at0: number; slope: number } | null = null;
+  /** The run of indices outside which no record holds a node (empty when `heldTo` < `heldFrom`). */
+  private heldFrom = 0;
+  private heldTo = -1;
+  /** Counts changes of `posList`, so its order is checked once after each. */
+  private layoutVersion = 0;
+  private orderedVersion = -1;
+  private ordered = false;
 
   private get d(): number {
     return this.isHorizontal ? 1 : -1;
@@ -186,6 +198,9 @@ export class ListView extends Component {
     this.posList = [];
     this.recoveryList = [];
     this._isDirty = false;
+    this.heldFrom = 0;
+    this.heldTo = -1;
+    this.layoutVersion++;
     if (this.pool && this.content) this.pool.putAllChildren(this.content);
   }
 
@@ -199,6 +214,11 @@ export class ListView extends Component {
     if (index < this._colNum) top += this.topSpace * d;
     const { size, offset } = this.templateExtent();
     this.posList.splice(index, 0, { top, size, offset, col: index % this._colNum, node: null });
+    this.layoutVersion++;
+    if (index <= this.heldFrom) {
+      this.heldFrom++;
+      this.heldTo++;
+    } else if (index <= this.heldTo) this.heldTo++;
     let placing = true;
     for (let j = index + 1; j < this.totalNum; j++) {
       const record = this.posList[j]!;
@@ -225,6 +245,11 @@ export class ListView extends Component {
     const pitch = record.size + this.spacing;
     const [removed] = this.dataList.splice(index, 1);
     this.posList.splice(index, 1);
+    this.layoutVersion++;
+    if (index < this.heldFrom) {
+      this.heldFrom--;
+      this.heldTo--;
+    } else if (index <= this.heldTo) this.heldTo--;
     let placing = true;
     for (let j = index; j < this.totalNum; j++) {
       const next = this.posList[j]!;
@@ -332,29 +357,117 @@ export class ListView extends Component {
     if (this._isDirty) {
       this.scanMap = this.contentToMask();
       const toShow: number[] = [];
-      for (let i = 0; i < this.posList.length; i++) {
-        const record = this.posList[i]!;
-        if (this.getPositionInView(record.top, record.size)) {
-          if (record.node) {
-            if (this._isDataDirty) this._refreshItemData(i);
-          } else toShow.push(i);
-        } else this._recoveryItem(record);
+      if (this.scanMap && this.recordsInOrder()) {
+        const inView = this.rangeInView(this.scanMap);
+        // The records that held nodes and those in view, in index order: every other record is out of view and
+        // holds no node, so a walk of the whole list would do nothing with it.
+        const [from, to] = inView ?? [0, -1];
+        const heldFrom = this.heldFrom;
+        const heldTo = this.heldTo;
+        if (heldTo < heldFrom) this.walk(from, to, toShow);
+        else if (to < from) this.walk(heldFrom, heldTo, toShow);
+        else if (heldTo < from - 1) {
+          this.walk(heldFrom, heldTo, toShow);
+          this.walk(from, to, toShow);
+        } else if (to < heldFrom - 1) {
+          this.walk(from, to, toShow);
+          this.walk(heldFrom, heldTo, toShow);
+        } else this.walk(Math.min(from, heldFrom), Math.max(to, heldTo), toShow);
+        this.heldFrom = from;
+        this.heldTo = to;
+      } else {
+        this.walk(0, this.posList.length - 1, toShow);
+        this.heldFrom = 0;
+        this.heldTo = this.posList.length - 1;
       }
       this.scanMap = null;
       for (const i of toShow) this._showItem(i);
       this._isDirty = false;
       this._isDataDirty = false;
     }
-    if (this.recoveryList.length > 0) {
-      const now = Date.now();
-      for (let i = this.recoveryList.length - 1; i >= 0; i--) {
-        const entry = this.recoveryList[i]!;
-        if (now > entry.recoveryTime) {
-          this.pool?.put(entry.item);
-          this.recoveryList.splice(i, 1);
-        }
+    this._expireParked();
+  }
+
+  /** Parked nodes whose time is over go back to the pool, walked from the latest parked to the oldest. */
+  protected _expireParked(): void {
+    if (this.recoveryList.length === 0) return;
+    const now = Date.now();
+    for (let i = this.recoveryList.length - 1; i >= 0; i--) {
+      const entry = this.recoveryList[i]!;
+      if (now > entry.recoveryTime) {
+        this.pool?.put(entry.item);
+        this.recoveryList.splice(i, 1);
       }
     }
+  }
+
+  /** Records `from` … `to` as the late update takes them: in view with a node, in view without, out of view. */
+  private walk(from: number, to: number, toShow: number[]): void {
+    const last = Math.min(to, this.posList.length - 1);
+    for (let i = Math.max(0, from); i <= last; i++) {
+      const record = this.posList[i]!;
+      if (this.getPositionInView(record.top, record.size)) {
+        if (record.node) {
+          if (this._isDataDirty) this._refreshItemData(i);
+        } else toShow.push(i);
+      } else this._recoveryItem(record);
+    }
+  }
+
+  /** True when the records lie in index order along the scroll axis, all of one size; checked once per change. */
+  private recordsInOrder(): boolean {
+    if (this.orderedVersion === this.layoutVersion) return this.ordered;
+    this.orderedVersion = this.layoutVersion;
+    const list = this.posList;
+    const d = this.d;
+    let ordered = true;
+    for (let i = 1; i < list.length && ordered; i++) {
+      const a = list[i - 1]!;
+      const b = list[i]!;
+      ordered = b.size === a.size && d * (b.top - a.top) >= 0;
+    }
+    this.ordered = ordered;
+    return ordered;
+  }
+
+  /**
+   * The first and last index of the records in view, found by bisection (the records lie in order), or null when
+   * none is in view. Uses the same edges as `getPositionInView`.
+   */
+  private rangeInView(map: { at0: number; slope: number }): [number, number] | null {
+    const list = this.posList;
+    const n = list.length;
+    if (n === 0) return null;
+    const horizontal = this.isHorizontal;
+    const low = (i: number) => {
+      const e = map.at0 + list[i]!.top * map.slope;
+      const f = horizontal ? e + list[i]!.size : e - list[i]!.size;
+      return Math.min(e, f);
+    };
+    const high = (i: number) => {
+      const e = map.at0 + list[i]!.top * map.slope;
+      const f = horizontal ? e + list[i]!.size : e - list[i]!.size;
+      return Math.max(e, f);
+    };
+    // Whether the records move toward the window's end (greater coordinates) as the index grows.
+    const rising = map.slope * this.d > 0;
+    if (map.slope === 0) return this.getPositionInView(list[0]!.top, list[0]!.size) ? [0, n - 1] : null;
+    // The first index for which `passed` holds, n when none: `passed` is false, then true, along the list.
+    const first = (passed: (i: number) => boolean) => {
+      let a = 0;
+      let b = n;
+      while (a < b) {
+        const m = (a + b) >> 1;
+        if (passed(m)) b = m;
+        else a = m + 1;
+      }
+      return a;
+    };
+    const top = this.topBorder;
+    const end = this.endBorder;
+    const from = rising ? first((i) => high(i) >= top) : first((i) => low(i) <= end);
+    const to = (rising ? first((i) => low(i) > end) : first((i) => high(i) < top)) - 1;
+    return from <= to ? [from, to] : null;
   }
 
   private templateExtent(): { size: number; offset: number } {
@@ -369,7 +482,7 @@ export class ListView extends Component {
     return { size: t.height * scale, offset: this.d * (1 - t.anchorY) * t.height * scale };
   }
 
-  private _showItem(index: number): void {
+  protected _showItem(index: number): void {
     const node = this._getPoolItem();
     const record = this.posList[index]!;
     record.node = node;
@@ -377,7 +490,7 @@ export class ListView extends Component {
     this.updateItemPos(index);
   }
 
-  private _refreshItemData(index: number): void {
+  protected _refreshItemData(index: number): void {
     const node = this.posList[index]?.node;
     if (node?.isValid) this.itemOf(node)?.init(this.dataList[index], index);
   }
@@ -395,7 +508,7 @@ export class ListView extends Component {
     return this.pool!.get(this.content);
   }
 
-  private _recoveryItem(record: PosInfo): void {
+  protected _recoveryItem(record: PosInfo): void {
     if (record.node?.isValid) this._delayRecoveryItem(record.node);
     record.node = null;
   }
