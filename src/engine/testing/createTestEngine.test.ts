@@ -146,3 +146,48 @@ describe("a fresh engine per test", () => {
     b.dispose();
   });
 });
+
+describe("settling pending work", () => {
+  let eng: TestEngine;
+  beforeEach(() => {
+    eng = createTestEngine();
+  });
+  afterEach(() => eng.dispose());
+
+  /** An answer that comes on a timer and then passes through a few promise handlers. */
+  function answerAfter(ms: number): { arrived: boolean } {
+    const answer = { arrived: false };
+    new Promise<void>((resolve) => setTimeout(resolve, ms))
+      .then(() => undefined)
+      .then(() => undefined)
+      .then(() => {
+        answer.arrived = true;
+      });
+    return answer;
+  }
+
+  it.each<[string, number, boolean, number]>([
+    ["an answer within the limit arrives, chains included", 100, true, 200],
+    ["an answer later than the limit does not", 300, false, 200],
+    ["an answer due on the last step arrives", 200, true, 200],
+  ])("%s", async (_name, answerMs, arrived, ms) => {
+    const answer = answerAfter(answerMs);
+    await eng.settle({ ms });
+    expect(answer.arrived).toBe(arrived);
+    expect(eng.clock.now()).toBe(ms);
+  });
+
+  it("stops at the step where the awaited state holds, and runs the step's own tick before its clock time", async () => {
+    const answer = answerAfter(100);
+    const ticks: number[] = [];
+    await eng.settle({
+      ms: 10_000,
+      step: 50,
+      until: () => answer.arrived,
+      eachStep: () => ticks.push(eng.clock.now()),
+    });
+    expect(answer.arrived).toBe(true);
+    expect(eng.clock.now()).toBe(100);
+    expect(ticks).toEqual([0, 50]);
+  });
+});

@@ -11,6 +11,7 @@ import { type OSName, publishEngineVersion, sys, unpublishEngineVersion } from "
 import { ResolutionPolicy, view } from "../platform/view";
 import { setNodeUiBridge } from "../scene/Node";
 import { Scene } from "../scene/Scene";
+import { type SettleOptions, settleClock } from "./settle";
 import { TestClock } from "./TestClock";
 
 export interface TestEngineOptions {
@@ -34,6 +35,8 @@ export interface TestEngine {
   game: Game;
   /** The running scene, fresh for this engine. */
   scene: Scene;
+  /** Lets pending loads and answers run on this engine's clock (see `settleClock`). */
+  settle(options: SettleOptions): Promise<void>;
   /** Restores the real timers, clock and random source, and resets the engine's state. */
   dispose(): void;
 }
@@ -142,7 +145,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     if (installed?.dispose === dispose) installed = null;
   };
   installed = { saved, dispose };
-  return { clock, director, game, scene, dispose };
+  return { clock, director, game, scene, settle: (settleOptions) => settleClock(clock, settleOptions), dispose };
 }
 
 /** `Date` whose "now" (no-argument construction and `Date.now()`) is the clock's wall time. */

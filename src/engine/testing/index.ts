@@ -5,4 +5,5 @@ export {
   type TestEngine,
   type TestEngineOptions,
 } from "./createTestEngine";
+export { type SettleOptions, settleClock } from "./settle";
 export { FRAME_MS, TestClock } from "./TestClock";

@@ -17,13 +17,13 @@ import config, { Platform } from "./config";
 import EventManager from "./EventManager";
 import { MusicUrl } from "./MusicUrl";
 import { QQAuido } from "./qqAudio";
-import { createLoadingTestEngine, settleOnClock } from "./testSupport";
+import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 let audio: RecordingAudioBackend;
 
 /** Lets loads, which answer in later turns, complete. */
-const settle = (ms = 200) => settleOnClock(eng, 20, ms / 20);
+const settle = (ms = 200) => eng.settle({ ms, step: ms / 20 });
 
 function sounding(): string[] {
   return audio.playing.map((voice) => voice.clipName);

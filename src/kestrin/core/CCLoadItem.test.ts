@@ -17,11 +17,11 @@ import { CACHE_RES_ERROR, CacheAsset, CCLoadItem, LoadItemEvent } from "./CCLoad
 import EventManager from "./EventManager";
 import { LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager } from "./LoadManager";
-import { createLoadingTestEngine, settleOnClock } from "./testSupport";
+import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 
-const settle = () => settleOnClock(eng, 40, 1000);
+const settle = () => eng.settle({ ms: 40_000, step: 1000 });
 
 function registerBundles(): void {
   assetManager.registerBundle("res2", {

@@ -3,11 +3,11 @@ import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCLoadItem } from "./CCLoadItem";
 import { ResPreloader } from "./ResPreloader";
-import { createLoadingTestEngine, settleOnClock } from "./testSupport";
+import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 
-const settle = () => settleOnClock(eng, 40, 1000);
+const settle = () => eng.settle({ ms: 40_000, step: 1000 });
 
 const skeleton = () => skeletonEntry({ animations: [{ name: "idle", duration: 1 }] } as never);
 

@@ -24,14 +24,6 @@ export async function flushMicrotasks(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
-/** Lets loads, which answer on engine timers in later turns, complete: `rounds` of microtasks then clock time. */
-export async function settleOnClock(eng: TestEngine, rounds: number, msPerRound: number): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    await flushMicrotasks(10);
-    eng.clock.advance(msPerRound);
-  }
-}
-
 /** A load item that never finishes by itself: the test finishes it. */
 export class ManualItem extends LoadItem {
   starts = 0;

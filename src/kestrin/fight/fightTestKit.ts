@@ -48,12 +48,12 @@ export function createFightTestEngine(options?: TestEngineOptions): TestEngine {
  * Lets pending loads and their promise chains run: rounds of microtasks and a tick of the load queue (the game
  * manager ticks it every frame in the game), each followed by some clock time.
  */
-export async function settle(eng: TestEngine, rounds = 60, msPerRound = 20): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    for (let i = 0; i < 10; i++) LoadManager.getInstance().tick(0);
-    eng.clock.advance(msPerRound);
-  }
+export function settle(eng: TestEngine, rounds = 60, msPerRound = 20): Promise<void> {
+  return eng.settle({ ms: rounds * msPerRound, step: msPerRound, eachStep: tickLoadQueue });
+}
+
+function tickLoadQueue(): void {
+  for (let i = 0; i < 10; i++) LoadManager.getInstance().tick(0);
 }
 
 /** Registers bundles by their manifest makers. */

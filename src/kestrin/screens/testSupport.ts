@@ -98,12 +98,8 @@ export function registerPanelBundle(
 }
 
 /** Lets loads (answers in later turns of the clock) and the promise chains behind them run to their end. */
-export async function settle(eng: TestEngine, rounds = 12, msPerRound = 20): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    await flushMicrotasks(20);
-    eng.clock.advance(msPerRound);
-  }
-  await flushMicrotasks(20);
+export function settle(eng: TestEngine, rounds = 12, msPerRound = 20): Promise<void> {
+  return eng.settle({ ms: rounds * msPerRound, step: msPerRound });
 }
 
 /** What a label component's node shows the player (a number label's format with its number in it). */

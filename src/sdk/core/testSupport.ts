@@ -3,6 +3,7 @@
  * operation of the interface with recording callbacks and reads each answer, so an adapter's test states only where
  * its answers differ.
  */
+import { settleClock } from "engine/testing";
 import { vi } from "vitest";
 import type { AdAdapter, AdOperationName } from "./AdAdapter";
 import { emptyUserInfo } from "./AdAdapterBase";
@@ -76,10 +77,6 @@ export function expectedAnswers(
  * Lets platform answers that come through promises arrive: a show's rejection runs its handlers in microtasks after
  * the timer that rejected it. Advances the clock by `ms` in `rounds` steps with the microtasks run between.
  */
-export async function settlePromises(clock: { advance(ms: number): unknown }, ms = 100, rounds = 5): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    clock.advance(ms / rounds);
-  }
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+export function settlePromises(clock: { advance(ms: number): unknown }, ms = 100, rounds = 5): Promise<void> {
+  return settleClock(clock, { ms, step: ms / rounds });
 }
