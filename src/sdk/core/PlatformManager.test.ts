@@ -1,5 +1,8 @@
+import { createTestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createPexolFake, PexolcOp } from "../../host";
 import { clearSingletonInstances } from "../../kestrin/core";
+import { iframeSDK } from "./iframeSDK";
 import { type HubBridgeApi, PlatformManager } from "./PlatformManager";
 import { IFRAME_SDK_GLOBAL, PlatformManagerSilentOp } from "./SdkConstants";
 
@@ -115,5 +118,30 @@ describe("PlatformManager", () => {
       manager.showBannerAD(true);
       manager.showVideoADEx(() => {}, "x");
     }).not.toThrow();
+  });
+});
+
+describe("PlatformManager over the real bridge and the host stand-in", () => {
+  it.each<[unknown, number]>([
+    ["false", 0],
+    ["0", 0],
+    [{ rewarded: false }, 0],
+    ["true", 1],
+    ["1", 1],
+  ])("the host's raw video answer %j rewards %i time(s)", (value, rewards) => {
+    const eng = createTestEngine();
+    const host = createPexolFake();
+    host.peer.queue(PexolcOp.showVideo, { value });
+    const removeHost = host.install(globalThis);
+    g[IFRAME_SDK_GLOBAL] = iframeSDK;
+    try {
+      let rewarded = 0;
+      PlatformManager.getInstance().showVideoADEx(() => rewarded++, "all_skill");
+      eng.clock.advance(0);
+      expect(rewarded).toBe(rewards);
+    } finally {
+      removeHost();
+      eng.dispose();
+    }
   });
 });

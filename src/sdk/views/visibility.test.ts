@@ -1,9 +1,10 @@
 import { Node, UIOpacity, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installGlobals } from "../../host";
+import { createPexolFake, installGlobals, PexolcOp } from "../../host";
 import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core";
 import { AdCenter } from "../core/AdCenter";
+import { iframeSDK } from "../core/iframeSDK";
 import { QtrAd } from "../core/QtrAd";
 import { resetSdkConfig } from "../core/SdkConfig";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
@@ -130,6 +131,27 @@ describe("OppoMoreGame waits for the host", () => {
       bridge.getOPPOShowMoreGameFlag.mock.calls.length,
       bridge.showOPPOMoreGame.mock.calls.length,
     ]).toEqual([255, 2, 1]);
+  });
+
+  it.each<[unknown, unknown, number]>([
+    ["false", "0", 0],
+    ["0", { shown: true }, 0],
+    ["true", "false", 255],
+    ["0", "1", 255],
+  ])("the host's raw flags %j then %j: only a plain yes shows it (opacity %i)", (first, second, opacity) => {
+    const host = createPexolFake();
+    host.peer.queue(PexolcOp.getOPPOShowMoreGameCallBack, { value: first }, { value: second });
+    const removeHost = host.install(globalThis);
+    restore = installGlobals(globalThis, { iframeSDK });
+    try {
+      const node = new Node("more");
+      node.addComponent(OppoMoreGame);
+      eng.scene.addChild(node);
+      eng.clock.advance(1500);
+      expect(node.getComponent(UIOpacity)?.opacity).toBe(opacity);
+    } finally {
+      removeHost();
+    }
   });
 
   it("without a host it stays invisible and its clicks do nothing", () => {
