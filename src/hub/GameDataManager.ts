@@ -7,7 +7,7 @@
  * cannot be had falls back to the last stored list of the edition, else to the built-in list its panel gave, and
  * `done` is still called, so a panel never waits on a list that is not coming.
  */
-import { assetManager, getLogger, JsonAsset, sys } from "engine";
+import { addEngineResetHandler, assetManager, getLogger, JsonAsset, sys } from "engine";
 import { CN_GAME_LIST_KEY, LOCAL_GAME_NUM_KEY, NO_NETWORK_TIME_KEY } from "../host/pexol/names";
 import { DataHelper } from "./DataHelper";
 import { type GameRecord, ownListText, parseStoredList, readOwnList, validGameRecords } from "./GameRecord";
@@ -294,6 +294,7 @@ export class GameDataManager {
     return Number(id);
   }
 }
+addEngineResetHandler(() => GameDataManager.resetForTests());
 
 /** The host's count of shipped games; anything but a whole number counts as absent, which marks no pack. */
 function readLocalGameNum(value: unknown): number | undefined {

@@ -11,7 +11,7 @@
  * A pack whose turn of three tries failed is not asked for again before a pause that doubles with each failed turn
  * (5 s up to 5 minutes), so one pack that always fails cannot keep the host busy; it stays queued and stored.
  */
-import { getLogger, sys, systemEvent } from "engine";
+import { addEngineResetHandler, getLogger, sys, systemEvent } from "engine";
 import { PadTextWord } from "../host/pexol/names";
 import { CustomEngineEvent } from "./EngineManager";
 import { GameDataManager, HubStorageKey, ListType } from "./GameDataManager";
@@ -279,6 +279,7 @@ export class PadHelper {
     log.info("保存的包名列表:", text);
   }
 }
+addEngineResetHandler(() => PadHelper.resetForTests());
 
 /**
  * The `packName` of a host result text as the host wrote it (the parsed value would turn "" into 0 and "12" into a

@@ -10,6 +10,7 @@
  * built-in one, and still opens "allgame"; an empty or unknown category shows the whole all-games list.
  */
 import {
+  addEngineResetHandler,
   assetManager,
   Component,
   dynamicAtlasManager,
@@ -489,4 +490,5 @@ export class HallManager extends Component {
     if (offset) this._scrollViewPercent[this.currentPageName] = offset.y;
   }
 }
+addEngineResetHandler(() => HallManager.resetForTests());
 registerComponent("HallManager", HallManager);

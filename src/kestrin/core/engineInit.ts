@@ -56,6 +56,7 @@ const enabledRegistry: Component[] = [];
 let initialised = false;
 addEngineResetHandler(() => {
   initialised = false;
+  engineInit.resetForTests();
 });
 
 function onComponentEnabled(component: Component): void {

@@ -4,6 +4,7 @@
  * references both calls the field's watchers at once and reaches local storage within 100 ms. Writes through any
  * other reference to the same data are not saved.
  */
+import { addEngineResetHandler } from "engine";
 import { SingletonPatternBase } from "../core";
 import { ItemModel } from "./ItemModel";
 import { installSaveTimer, resetSaveTimer } from "./SerializeDecorator";
@@ -42,3 +43,4 @@ export class ModelManager extends SingletonPatternBase {
     delete (globalThis as Record<string, unknown>)[MODEL_MANAGER_GLOBAL];
   }
 }
+addEngineResetHandler(() => ModelManager.resetForTest());

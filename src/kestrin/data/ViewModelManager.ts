@@ -6,7 +6,7 @@
  * order is fixed here; `EquipViewModel` reads the bag of `ItemViewModel` when it initialises, and every view-model's
  * `init` only reads view-models created before it.
  */
-import { getLogger } from "engine";
+import { addEngineResetHandler, getLogger } from "engine";
 import { ViewModelBase as Base, type ViewModelBase } from "./ViewModelBase";
 import * as viewModelClasses from "./viewModelClasses";
 
@@ -73,3 +73,4 @@ function forEachViewModel(visit: (viewModel: ViewModelBase) => void): void {
 }
 
 export const ViewModelManager = ViewModelManagerStatics as typeof ViewModelManagerStatics & ViewModelFields;
+addEngineResetHandler(() => ViewModelManager.resetForTest());
