@@ -1,5 +1,6 @@
 /** The mini-game platforms' script interfaces as the logins call them. */
 import type { CallbackOptions } from "../../../host/names";
+import { jsonLogText } from "../outsideText";
 
 export interface LoginPlatform {
   login(options: CallbackOptions): void;
@@ -34,11 +35,5 @@ export function tryPlatformCall(call: () => void, onThrow: (error: unknown) => v
   }
 }
 
-/** A platform error as log text: its JSON, or its text when it has none. */
-export function errorText(error: unknown): string {
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+/** A platform error as log text: its JSON, or its text when it has none, cut to the logged length. */
+export const errorText = jsonLogText;
