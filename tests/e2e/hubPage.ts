@@ -85,8 +85,12 @@ export async function tapRect(page: Page, rect: Rect | null, what: string): Prom
   await page.mouse.click(frameBox!.x + rect.x + rect.width / 2, frameBox!.y + rect.y + rect.height / 2);
 }
 
-export const tapText = async (page: Page, prefix: string) =>
-  tapRect(page, await lookup(page, (l, p) => l.rectOfText(p), prefix), `"${prefix}"`);
+/** Taps the first text that starts with `prefix`, once the hub has drawn it (a busy machine lays the list out late). */
+export async function tapText(page: Page, prefix: string): Promise<void> {
+  const rectOfText = () => lookup(page, (l, p) => l.rectOfText(p), prefix);
+  await expect.poll(rectOfText, { message: `the hub draws "${prefix}"` }).not.toBeNull();
+  await tapRect(page, await rectOfText(), `"${prefix}"`);
+}
 
 /** Screenshots that are pictures (not one flat colour), each differing from the one before. */
 export function screenshots(page: Page, prefix: string) {
