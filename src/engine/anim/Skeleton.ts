@@ -130,7 +130,7 @@ export class Skeleton extends Component {
     return this.#tracks[trackIndex] ?? null;
   }
 
-  // --- playing ----------------------------------------------------------------------------------------------------
+  // --- playing -------------------------------------------------------------------------------------------------------
 
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const animationName = filterName(name);
@@ -212,7 +212,7 @@ export class Skeleton extends Component {
     this.#skin = name;
   }
 
-  // --- listeners (one of each kind; null removes it) --------------------------------------------------------------
+  // --- listeners (one of each kind; null removes it) -----------------------------------------------------------------
 
   setStartListener(listener: TrackListener | null): void {
     this.#onStart = listener;
@@ -234,7 +234,7 @@ export class Skeleton extends Component {
     this.#onEvent = listener;
   }
 
-  // --- the step ---------------------------------------------------------------------------------------------------
+  // --- the step ------------------------------------------------------------------------------------------------------
 
   /** Advances every track by `dt` seconds of engine time. */
   updateAnimation(dt: number): void {

@@ -183,7 +183,7 @@ export class AssetManager {
     if (asset.isValid) asset.destroy();
   }
 
-  // ---- remote loading
+  // --- remote loading ------------------------------------------------------------------------------------------------
 
   /** Installs the fetcher for remote files (a test double in Node); null puts back the default one. */
   setRemoteFetcher(fetcher: RemoteFetcher | null): void {
@@ -266,7 +266,7 @@ export class AssetManager {
     });
   }
 
-  // ---- tests
+  // --- tests ---------------------------------------------------------------------------------------------------------
 
   /** Makes loads of an address slow or failing until `clearFaults`; see `LoadFault`. */
   injectFault(address: string, fault: LoadFault): void {
@@ -294,7 +294,7 @@ export class AssetManager {
     setAssetReleaser(this.releaser);
   }
 
-  // ---- internals
+  // --- internals -----------------------------------------------------------------------------------------------------
 
   private fetchManifest(name: string, version: string, done: Done<BundleManifest>): void {
     later(this.faults.delayOf([name]), () => {

@@ -117,7 +117,7 @@ export class Bundle {
     };
   }
 
-  // ---- queries
+  // --- queries -------------------------------------------------------------------------------------------------------
 
   /** The asset a load of this path and type would give, or null. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetInfo | null {
@@ -154,7 +154,7 @@ export class Bundle {
     return this.findScene(name) !== null;
   }
 
-  // ---- loads
+  // --- loads ---------------------------------------------------------------------------------------------------------
 
   load<T extends Asset>(
     path: string,
@@ -262,7 +262,7 @@ export class Bundle {
     );
   }
 
-  // ---- release
+  // --- release -------------------------------------------------------------------------------------------------------
 
   /**
    * Destroys the loaded asset at a path and forgets it (with a picture, its loaded sub-assets); a later load builds
@@ -285,7 +285,7 @@ export class Bundle {
     for (const path of [...this.cache.keys()]) this.releasePath(path);
   }
 
-  // ---- internals
+  // --- internals -----------------------------------------------------------------------------------------------------
 
   private resolve(path: string, type: AssetType | null): PathEntry | null {
     const entry = this.paths.get(path);

@@ -184,7 +184,7 @@ export class AudioSource extends Component {
     }, clip.duration * 1000);
   }
 
-  // ---- lifecycle
+  // --- lifecycle -----------------------------------------------------------------------------------------------------
 
   protected override onEnable(): void {
     if (this._resumeOnEnable || (this._playOnAwake && !this.playing)) this.play();
@@ -202,7 +202,7 @@ export class AudioSource extends Component {
     this.stop();
   }
 
-  // ---- internals
+  // --- internals -----------------------------------------------------------------------------------------------------
 
   private startMainVoice(): void {
     this.stopMainVoice();

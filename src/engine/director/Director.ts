@@ -78,7 +78,7 @@ export class Director extends EventTarget {
     this._systems.push(this._tweenSystem);
   }
 
-  // --- the scene ---------------------------------------------------------------------------------------------
+  // --- the scene -----------------------------------------------------------------------------------------------------
 
   getScene(): Scene | null {
     return this._scene;
@@ -184,7 +184,7 @@ export class Director extends EventTarget {
     return this._persistRootNodes.has(node);
   }
 
-  // --- the loop ----------------------------------------------------------------------------------------------
+  // --- the loop ------------------------------------------------------------------------------------------------------
 
   pause(): void {
     this._paused = true;
@@ -286,7 +286,7 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_UPDATE);
   }
 
-  // --- destruction -------------------------------------------------------------------------------------------
+  // --- destruction ---------------------------------------------------------------------------------------------------
 
   /** @internal queues an object whose `destroy()` was called for the end of the frame. */
   deferDestroy(obj: Destroyable): void {
@@ -302,7 +302,7 @@ export class Director extends EventTarget {
     }
   }
 
-  // --- test reset --------------------------------------------------------------------------------------------
+  // --- test reset ----------------------------------------------------------------------------------------------------
 
   /** @internal forgets the scene, every schedule, tween, system, hook and pending destruction. */
   reset(): void {

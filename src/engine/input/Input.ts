@@ -71,7 +71,7 @@ export class Input extends EventTarget {
     return super.on(type, callback, target, once);
   }
 
-  // --- touches ---------------------------------------------------------------------------------------------------
+  // --- touches -------------------------------------------------------------------------------------------------------
 
   touchStart(id: number, x: number, y: number): EventTouch {
     this._ensureReset();
@@ -138,7 +138,7 @@ export class Input extends EventTarget {
     return [...this._claims.values()].map((c) => c.touch);
   }
 
-  // --- mouse -----------------------------------------------------------------------------------------------------
+  // --- mouse ---------------------------------------------------------------------------------------------------------
 
   mouseDown(x: number, y: number): void {
     this._mouseDown = true;
@@ -155,7 +155,7 @@ export class Input extends EventTarget {
     this.touchEnd(MOUSE_TOUCH_ID, x, y);
   }
 
-  // --- keys ------------------------------------------------------------------------------------------------------
+  // --- keys ----------------------------------------------------------------------------------------------------------
 
   keyDown(keyCode: KeyCode | number): void {
     this._ensureReset();
@@ -175,7 +175,7 @@ export class Input extends EventTarget {
     return this._keysDown.has(keyCode);
   }
 
-  // --- engine side -----------------------------------------------------------------------------------------------
+  // --- engine side ---------------------------------------------------------------------------------------------------
 
   /** @internal forgets every touch, key and listener. */
   reset(): void {

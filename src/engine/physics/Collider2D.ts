@@ -174,7 +174,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     PhysicsSystem2D.instance._requestSync(this);
   }
 
-  // ---- contact events -------------------------------------------------------------------------------------------
+  // --- contact events ------------------------------------------------------------------------------------------------
 
   on(type: Contact2DTypeName, callback: Contact2DCallback, target?: unknown): Contact2DCallback {
     const slot = slotOf(type);
@@ -313,7 +313,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     this.#hasRemoved = false;
   }
 
-  // ---- lifecycle ------------------------------------------------------------------------------------------------
+  // --- lifecycle -----------------------------------------------------------------------------------------------------
 
   protected override onEnable(): void {
     let list = collidersByNode.get(this.node);
@@ -334,7 +334,7 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     this.onDisable();
   }
 
-  // ---- planck side ----------------------------------------------------------------------------------------------
+  // --- planck side ---------------------------------------------------------------------------------------------------
 
   /** Subclasses give their shapes in planck units, for the node's world scale (sx, sy). */
   protected abstract _createShapes(scaleX: number, scaleY: number): Shape[];

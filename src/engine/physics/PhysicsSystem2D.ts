@@ -261,7 +261,7 @@ export class PhysicsSystem2D {
     this._lastStepFrame = Number.NaN;
   }
 
-  // ---- debug drawing --------------------------------------------------------------------------------------------
+  // --- debug drawing -------------------------------------------------------------------------------------------------
 
   /** Installs the drawer that renders `debugDrawFlags` after each step (the browser renderer's), or removes it. */
   setDebugDrawer(drawer: PhysicsDebugDrawer | null): void {
@@ -279,7 +279,7 @@ export class PhysicsSystem2D {
     }
   }
 
-  // ---- world changes, deferred while locked ---------------------------------------------------------------------
+  // --- world changes, deferred while locked --------------------------------------------------------------------------
 
   /** @internal Brings `target` up to date now, or right after the world is unlocked. */
   _requestSync(target: PhysicsSyncTarget): void {
@@ -349,7 +349,7 @@ export class PhysicsSystem2D {
     }
   }
 
-  // ---- bodies that follow their nodes ---------------------------------------------------------------------------
+  // --- bodies that follow their nodes --------------------------------------------------------------------------------
 
   /** @internal A body that now simulates and must follow its node. */
   _addBody(body: RigidBody2D): void {
@@ -403,7 +403,7 @@ export class PhysicsSystem2D {
     }
   }
 
-  // ---- contact listener plumbing --------------------------------------------------------------------------------
+  // --- contact listener plumbing -------------------------------------------------------------------------------------
 
   private readonly _onBeginContact = (contact: Contact): void => {
     // A wrapper still bound here belongs to an earlier contact of the same planck object, which planck reused.

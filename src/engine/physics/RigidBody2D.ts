@@ -98,7 +98,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     this.#filterDirty = value;
   }
 
-  // ---- settings -------------------------------------------------------------------------------------------------
+  // --- settings ------------------------------------------------------------------------------------------------------
 
   /** Contacts of this body's colliders are reported to them (and to the node's components) only while this is on. */
   get enabledContactListener(): boolean {
@@ -217,7 +217,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     this._refreshTableFlags();
   }
 
-  // ---- commands and queries -------------------------------------------------------------------------------------
+  // --- commands and queries ------------------------------------------------------------------------------------------
 
   isAwake(): boolean {
     return this.#b2?.isAwake() ?? false;
@@ -287,7 +287,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     if (this.#b2 && !PhysicsSystem2D.instance.isLocked) this._syncSceneToPhysics(true);
   }
 
-  // ---- lifecycle ------------------------------------------------------------------------------------------------
+  // --- lifecycle -----------------------------------------------------------------------------------------------------
 
   protected override onEnable(): void {
     PhysicsSystem2D.instance._requestSync(this);
@@ -302,7 +302,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     PhysicsSystem2D.instance._requestSync(this);
   }
 
-  // ---- planck side ----------------------------------------------------------------------------------------------
+  // --- planck side ---------------------------------------------------------------------------------------------------
 
   /** @internal Makes the planck body match the component: created, active, inactive or gone. */
   _syncNow(): void {

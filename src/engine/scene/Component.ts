@@ -65,7 +65,7 @@ export class Component {
     return (this.__flags & CompFlags.EnableCalled) !== 0;
   }
 
-  // --- lifecycle, for subclasses ----------------------------------------------------------------------------------
+  // --- lifecycle, for subclasses -------------------------------------------------------------------------------------
 
   /** The engine's own preparation step, before `onLoad` (engine components override it). */
   protected __preload(): void {}
@@ -77,7 +77,7 @@ export class Component {
   protected onDisable(): void {}
   protected onDestroy(): void {}
 
-  // --- sibling components -----------------------------------------------------------------------------------------
+  // --- sibling components --------------------------------------------------------------------------------------------
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(name: string): Component | null;
@@ -101,7 +101,7 @@ export class Component {
     return this.node.addComponent(type);
   }
 
-  // --- schedules --------------------------------------------------------------------------------------------------
+  // --- schedules -----------------------------------------------------------------------------------------------------
 
   /**
    * Calls `callback` (with this component as receiver and the elapsed time as argument) every `interval` seconds of
@@ -130,7 +130,7 @@ export class Component {
     return director.getScheduler().isScheduled(callback, this);
   }
 
-  // --- destruction ------------------------------------------------------------------------------------------------
+  // --- destruction ---------------------------------------------------------------------------------------------------
 
   /** Returns false when it was already destroyed. */
   destroy(): boolean {
@@ -141,7 +141,7 @@ export class Component {
     return true;
   }
 
-  // --- engine side ------------------------------------------------------------------------------------------------
+  // --- engine side ---------------------------------------------------------------------------------------------------
 
   /** @internal */
   __markDestroyed(): void {

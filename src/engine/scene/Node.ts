@@ -150,7 +150,7 @@ export class Node extends EventTarget {
     this.name = name;
   }
 
-  // --- identity and validity ------------------------------------------------------------------------------------
+  // --- identity and validity -----------------------------------------------------------------------------------------
 
   get uuid(): string {
     return this._id;
@@ -161,7 +161,7 @@ export class Node extends EventTarget {
     return this.__valid;
   }
 
-  // --- tree -----------------------------------------------------------------------------------------------------
+  // --- tree ----------------------------------------------------------------------------------------------------------
 
   get parent(): Node | null {
     return this._parent;
@@ -370,7 +370,7 @@ export class Node extends EventTarget {
     this._transformChanged();
   }
 
-  // --- active ---------------------------------------------------------------------------------------------------
+  // --- active --------------------------------------------------------------------------------------------------------
 
   get active(): boolean {
     return this._active;
@@ -392,7 +392,7 @@ export class Node extends EventTarget {
     return this.__activeInHierarchy;
   }
 
-  // --- frozen (parked) ------------------------------------------------------------------------------------------
+  // --- frozen (parked) -----------------------------------------------------------------------------------------------
 
   /** A frozen node's subtree gets no `update`/`lateUpdate` (pools park nodes this way; the fight is frozen so). */
   get frozen(): boolean {
@@ -416,7 +416,7 @@ export class Node extends EventTarget {
     for (const child of this._children) child._refreshFrozen();
   }
 
-  // --- layer ----------------------------------------------------------------------------------------------------
+  // --- layer ---------------------------------------------------------------------------------------------------------
 
   get layer(): number {
     return this._layer;
@@ -435,7 +435,7 @@ export class Node extends EventTarget {
     });
   }
 
-  // --- components -----------------------------------------------------------------------------------------------
+  // --- components ----------------------------------------------------------------------------------------------------
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(name: string): Component | null;
@@ -539,7 +539,7 @@ export class Node extends EventTarget {
     this.__boundsChanged();
   }
 
-  // --- destruction ----------------------------------------------------------------------------------------------
+  // --- destruction ---------------------------------------------------------------------------------------------------
 
   /** Returns false when the node was already destroyed. */
   destroy(): boolean {
@@ -569,7 +569,7 @@ export class Node extends EventTarget {
     finishDestroy(this);
   }
 
-  // --- transform: local -----------------------------------------------------------------------------------------
+  // --- transform: local ----------------------------------------------------------------------------------------------
 
   get position(): Readonly<Vec3> {
     return this._lpos;
@@ -678,7 +678,7 @@ export class Node extends EventTarget {
     this._emitTransform(TransformBit.ROTATION, NodeEventType.ROTATION_CHANGED);
   }
 
-  // --- transform: world -----------------------------------------------------------------------------------------
+  // --- transform: world ----------------------------------------------------------------------------------------------
 
   /** Column-major; recomputed lazily after a change of this node or an ancestor. */
   get worldMatrix(): Readonly<Mat4> {
@@ -820,7 +820,7 @@ export class Node extends EventTarget {
     this.emit(eventName);
   }
 
-  // --- hub-style conveniences delegated to UI components --------------------------------------------------------
+  // --- hub-style conveniences delegated to UI components -------------------------------------------------------------
 
   get width(): number {
     return requireUiBridge().getSize(this).width;
@@ -874,7 +874,7 @@ export class Node extends EventTarget {
     requireUiBridge().setColor(this, value);
   }
 
-  // --- events ---------------------------------------------------------------------------------------------------
+  // --- events --------------------------------------------------------------------------------------------------------
 
   /**
    * With `useCapture`, the handler hears tree events (`dispatchEvent`) on their way down, before the target does.

@@ -153,7 +153,7 @@ export class ScrollView extends Component {
     this._endScrolling();
   }
 
-  // --- offsets -----------------------------------------------------------------------------------------------------
+  // --- offsets -------------------------------------------------------------------------------------------------------
 
   getScrollOffset(out: Vec2 = new Vec2()): Vec2 {
     const g = this._geometry();
@@ -205,7 +205,7 @@ export class ScrollView extends Component {
     return this._auto !== null;
   }
 
-  // --- for subclasses ----------------------------------------------------------------------------------------------
+  // --- for subclasses ------------------------------------------------------------------------------------------------
 
   /** What a release does: bounce back, glide, or end. The page view turns pages here instead. */
   protected _handleRelease(velocity: Vec2): void {
@@ -239,7 +239,7 @@ export class ScrollView extends Component {
     if (this.isValid) this.node.emit(type, this);
   }
 
-  // --- touches -----------------------------------------------------------------------------------------------------
+  // --- touches -------------------------------------------------------------------------------------------------------
 
   private _onTouchStart(event: EventTouch): void {
     if (event.simulate || this._touchId !== null || !this._content) return;
@@ -316,7 +316,7 @@ export class ScrollView extends Component {
     this._moveTo(x, y);
   }
 
-  // --- moving ------------------------------------------------------------------------------------------------------
+  // --- moving --------------------------------------------------------------------------------------------------------
 
   private _scrollTo(x: number, y: number, timeInSecond: number, attenuated: boolean): void {
     if (!this._content) return;

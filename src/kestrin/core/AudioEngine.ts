@@ -124,7 +124,7 @@ export class AudioEngine extends SingletonPatternBase {
     if (this.node?.isValid) this.node.active = false;
   }
 
-  // ---- music
+  // --- music ---------------------------------------------------------------------------------------------------------
 
   playMusicByUrl(address: string, loop = true, volume = 1): void {
     this.loadMusicId += 1;
@@ -194,7 +194,7 @@ export class AudioEngine extends SingletonPatternBase {
     this.musicNode.active = on;
   }
 
-  // ---- effects
+  // --- effects -------------------------------------------------------------------------------------------------------
 
   playEffectByUrl(address: string, loop = false, volume = 1): void {
     void this.loadEffect(address, loop, volume);
@@ -273,7 +273,7 @@ export class AudioEngine extends SingletonPatternBase {
     this.stopEffect();
   }
 
-  // ---- nodes
+  // --- nodes ---------------------------------------------------------------------------------------------------------
 
   private buildNodes(): void {
     this.node = new Node("AudioEngine");

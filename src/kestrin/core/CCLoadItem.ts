@@ -113,7 +113,7 @@ export class CCLoadItem extends LoadItem {
     this._loadKey = CCLoadItem.getKey(bundleName, path, tagOfType(description.type));
   }
 
-  // ---- class-level loading interface
+  // --- class-level loading interface ---------------------------------------------------------------------------------
 
   /**
    * The engine's downloader retries a failed download up to 10 times, 700 ms apart, and runs at most 3 downloads at
@@ -264,7 +264,7 @@ export class CCLoadItem extends LoadItem {
     LoadManager.getInstance().push_front(item, priority);
   }
 
-  // ---- one load
+  // --- one load ------------------------------------------------------------------------------------------------------
 
   override startLoad(): void {
     super.startLoad();

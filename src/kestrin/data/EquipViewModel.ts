@@ -149,7 +149,7 @@ export class EquipViewModel extends ViewModelBase {
     return this;
   }
 
-  // ---- queries ------------------------------------------------------------------------------------------------
+  // --- queries -------------------------------------------------------------------------------------------------------
 
   getPosByType(type: Equipment_type): EquipmentPosType {
     return EquipPosMap[type] ?? EquipmentPosType.Weapon;
@@ -236,7 +236,7 @@ export class EquipViewModel extends ViewModelBase {
     return { itemId, level, num: 1 };
   }
 
-  // ---- bag events ---------------------------------------------------------------------------------------------
+  // --- bag events ----------------------------------------------------------------------------------------------------
 
   onNewItem(item: ItemRecord, silent = false): void {
     if (!this.isEquipId(item.itemId)) return;
@@ -263,7 +263,7 @@ export class EquipViewModel extends ViewModelBase {
     for (const hero of HeroIdList) this.updateRedPoint(hero, record.type);
   }
 
-  // ---- rolling ------------------------------------------------------------------------------------------------
+  // --- rolling -------------------------------------------------------------------------------------------------------
 
   /** Rolls attributes, value and power from the table row for the record's instance id and level. */
   updateEquipData(record: EquipInstance): void {
@@ -289,7 +289,7 @@ export class EquipViewModel extends ViewModelBase {
     record.power = power;
   }
 
-  // ---- wearing ------------------------------------------------------------------------------------------------
+  // --- wearing -------------------------------------------------------------------------------------------------------
 
   equipItem(id: number, hero: number, notify = true): void {
     const record = this.equipMap[id];
@@ -368,7 +368,7 @@ export class EquipViewModel extends ViewModelBase {
     if (notify && removed) this.refreshRoleData(hero);
   }
 
-  // ---- upgrading and selling ----------------------------------------------------------------------------------
+  // --- upgrading and selling -----------------------------------------------------------------------------------------
 
   upgradeItem(id: number): boolean {
     const record = this.equipMap[id];
@@ -399,7 +399,7 @@ export class EquipViewModel extends ViewModelBase {
     for (const record of this.getAutoSellList()) ViewModelManager.ItemViewModel.removeItem(record.id);
   }
 
-  // ---- red points, role data, reports -------------------------------------------------------------------------
+  // --- red points, role data, reports --------------------------------------------------------------------------------
 
   updateRedPoint(hero: number, type: Equipment_type | undefined): void {
     if (type === undefined || !(hero in this.redPointMap)) return;
@@ -438,7 +438,7 @@ export class EquipViewModel extends ViewModelBase {
     EventManager.on(EventData.REMOVE_ITEM, this.onRemoveItem, this);
   }
 
-  // ---- helpers ------------------------------------------------------------------------------------------------
+  // --- helpers -------------------------------------------------------------------------------------------------------
 
   private getWeaponType(hero: number): Equipment_type | undefined {
     if (hero === GameConfig.SWORD_ROLE_ID) return Equipment_type.SWORD;

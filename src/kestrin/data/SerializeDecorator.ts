@@ -64,7 +64,7 @@ export const SAVE_PERIOD_MS = 100;
 
 const log = getLogger("SavedModel");
 
-// ---- storage ----------------------------------------------------------------------------------------------------
+// --- storage ---------------------------------------------------------------------------------------------------------
 
 /**
  * Stores the JSON text of `value` under `key`; a value JSON cannot hold (undefined) removes the entry. Answers false
@@ -106,7 +106,7 @@ function removeData(key: string): void {
   sys.localStorage.removeItem(key);
 }
 
-// ---- the pending map and its timer ------------------------------------------------------------------------------
+// --- the pending map and its timer -----------------------------------------------------------------------------------
 
 let nextModelId = 1;
 /** Models with dirty fields, by model id, in order of first change. */
@@ -138,7 +138,7 @@ export function resetSaveTimer(): void {
   pendingModels.clear();
 }
 
-// ---- write-intercepting wrappers --------------------------------------------------------------------------------
+// --- write-intercepting wrappers -------------------------------------------------------------------------------------
 
 /** Only lists and plain objects are wrapped: other built-in kinds break when called through a wrapper. */
 function isWrappable(value: unknown): value is object {
@@ -201,7 +201,7 @@ function wrapModel<T extends SavingModel>(model: T, marked: ReadonlySet<string>)
   });
 }
 
-// ---- loading ----------------------------------------------------------------------------------------------------
+// --- loading ---------------------------------------------------------------------------------------------------------
 
 function kindOf(value: unknown): string {
   if (value === null) return "null";
@@ -248,7 +248,7 @@ function fitsField(decoded: unknown, initial: unknown): boolean {
   return kindOf(decoded) === kindOf(initial);
 }
 
-// ---- the markers and the saving class ---------------------------------------------------------------------------
+// --- the markers and the saving class --------------------------------------------------------------------------------
 
 function storageKeyOf(model: SavingModel, name: string): string {
   return model._$saveKey + "/" + name;

@@ -141,6 +141,8 @@ export class PlayerBase extends RoleBase {
   /** While set the hero's frame step is skipped. */
   pause = false;
 
+  // --- start-up and talents ------------------------------------------------------------------------------------------
+
   override init(...args: Parameters<RoleBase["init"]>): void {
     this.skeleton = this.node.getComponentInChildren(Skeleton);
     this.rootNode = this.skeleton?.node.parent ?? null;
@@ -228,6 +230,8 @@ export class PlayerBase extends RoleBase {
         break;
     }
   }
+
+  // --- periodic talents and their effects ----------------------------------------------------------------------------
 
   /** A fresh endless talent buff whose step runs every `period` seconds of its own age, the overshoot dropped. */
   private pushPeriodic(id: BuffType, value: number, period: number, step: (value: number) => void): void {
@@ -329,6 +333,8 @@ export class PlayerBase extends RoleBase {
     });
   }
 
+  // --- weapon and hits -----------------------------------------------------------------------------------------------
+
   updateWeapon(): void {
     const weapon = ViewModelManager.EquipViewModel.getGameUserEquip(this.roleData.id, EquipmentPosType.Weapon);
     const skin = WeaponSkinMap[weapon?.Id ?? 0] ?? WeaponSkinMap[0];
@@ -425,6 +431,8 @@ export class PlayerBase extends RoleBase {
     fireVolley(this, target);
   }
 
+  // --- damage, death and revival -------------------------------------------------------------------------------------
+
   override damage(attacker: ItemAttacker, amount: number, isNormalAttack = true): boolean {
     const before = this.hp / this.sumHp;
     const taken = super.damage(attacker, amount, isNormalAttack);
@@ -475,6 +483,8 @@ export class PlayerBase extends RoleBase {
     });
     this.playSkeletonOnce(effectMap.rebirth.id, 0);
   }
+
+  // --- effects around the body ---------------------------------------------------------------------------------------
 
   /**
    * The run dust (drawn behind the skeleton, mirrored with it), the jump puff (left in the effect layer, placed at
@@ -575,6 +585,8 @@ export class PlayerBase extends RoleBase {
       this.hideRunEffect();
     }
   }
+
+  // --- the frame, the level-up and what the player does --------------------------------------------------------------
 
   override setDir(dir: number): void {
     super.setDir(dir);
