@@ -14,8 +14,8 @@
  *   error event as well (`showFailsWithEvent(code)`).
  * - A show still pending when its object is destroyed stays silent, or rejects when its answer says
  *   `whenDestroyed: "reject"` (`destroyedShowRejects(code)`). After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
- *   the close script's value: `{ isEnded: true }` by default, `{ isEnded: false }` for a video closed early, silence
- *   for one left open. `userClose(result)` closes at once, as the player does.
+ *   the close script's value: `{ isEnded: true }` by default, `{ isEnded: false }` for a video closed early, no result
+ *   for `{ value: undefined }`, silence for one left open. `userClose(result)` closes at once, as the player does.
  * - Changing `style.width` (or creating with a width) resizes in a later turn: `onResize` hears `{ width, height }`
  *   from the resize script, by default the width and a banner's height of width ÷ 3.5.
  * - A banner-like kind made with `autoLoad` loads itself after creation, as the platforms' banners do.
@@ -269,7 +269,8 @@ export class FakeAdObject {
     this.peer.answer(adOp(this.kind, "close"), [this.index], (answer) => {
       if (this.isDestroyed || !this.isShown || answer.error !== undefined) return;
       this.isShown = false;
-      this.emit("close", answer.value ?? { isEnded: true });
+      // A close scripted with `value: undefined` reports no result at all, as some platforms' closes do.
+      this.emit("close", Object.hasOwn(answer, "value") ? answer.value : { isEnded: true });
     });
   }
 

@@ -75,6 +75,16 @@ export function isHeldBackByPacing(pacing: IntersPacing, log: Logger, words: Pac
   return false;
 }
 
+/** The request rules' log lines: the pacing's, and the add-to-desktop turn's for a request numbered `count`. */
+export interface RequestWords extends PacingWords {
+  desktopTurn(target: number, count: number): unknown[];
+}
+
+const SHARED_REQUEST_WORDS: RequestWords = {
+  ...SHARED_PACING_WORDS,
+  desktopTurn: (target, count) => [`第${target}次插屏变添加桌面`, count],
+};
+
 /** What one request comes to: nothing shown, or the interstitial shown now or after a delay. */
 export type IntersVerdict = { show: false } | { show: true; delayMs: number };
 
@@ -85,13 +95,20 @@ export type IntersVerdict = { show: false } | { show: true; delayMs: number };
  *    add-to-desktop, at most `NUM_AutoAddDeskMostTimes` times a run); the first rule that holds ends the request;
  * 3. a passing request resets the interval count and is delayed by `NUM_IntersDelayTime` ms with a chance of
  *    `NUM_IntersDelayP` per cent (a whole number drawn from 0 to 99).
- * The counters are the adapter's own fields; this function counts the request and applies the rules.
+ * The counters are the adapter's own fields; this function counts the request and applies the rules. An adapter
+ * whose platform words a line its own way gives that line in `ownWords`.
  */
-export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolean, log: Logger): IntersVerdict {
+export function intersRequestVerdict(
+  pacing: IntersPacing,
+  desktopSwitch: boolean,
+  log: Logger,
+  ownWords: Partial<RequestWords> = {},
+): IntersVerdict {
+  const words: RequestWords = { ...SHARED_REQUEST_WORDS, ...ownWords };
   pacing.NUM_hasShowInters++;
   const count = pacing.NUM_hasShowInters;
   if (desktopSwitch && count <= pacing.NUM_IntersToAddDesktopNumber) {
-    log.info(`第${pacing.NUM_IntersToAddDesktopNumber}次插屏变添加桌面`, count);
+    log.info(...words.desktopTurn(pacing.NUM_IntersToAddDesktopNumber, count));
     if (count === pacing.NUM_IntersToAddDesktopNumber) {
       pacing.getAddDesktopFlag((canAdd) => {
         if (!canAdd) return;
@@ -101,7 +118,7 @@ export function intersRequestVerdict(pacing: IntersPacing, desktopSwitch: boolea
       return { show: false };
     }
   }
-  if (pacing.SW_IntersBaseControl && isHeldBackByPacing(pacing, log, SHARED_PACING_WORDS)) return { show: false };
+  if (pacing.SW_IntersBaseControl && isHeldBackByPacing(pacing, log, words)) return { show: false };
   pacing.NUM_intersNowInterval = 0;
   const draw = Math.floor(Math.random() * 100);
   const delayed = pacing.NUM_IntersDelayTime > 0 && draw < pacing.NUM_IntersDelayP;
@@ -150,9 +167,10 @@ export function requestInters(
   desktopSwitch: boolean,
   onClose: IntersCloseCallback | undefined,
   log: Logger,
+  ownWords: Partial<RequestWords> = {},
 ): void {
   const close = onceOnly(onClose);
-  const verdict = intersRequestVerdict(adapter, desktopSwitch, log);
+  const verdict = intersRequestVerdict(adapter, desktopSwitch, log, ownWords);
   if (!verdict.show) {
     close(false);
     return;

@@ -7,11 +7,15 @@ import {
   BlFake,
   BlOp,
   BlUserField,
+  FakeAdObject,
   installPlatformFakes,
   miniGameSystemInfo,
+  showFails,
+  showFailsWithEvent,
 } from "../../../host";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
+import { settlePromises } from "../../core/testSupport";
 import { BilibiliAd, BL_VIDEO_RETRY_MS } from "./BilibiliAd";
 
 let eng: TestEngine;
@@ -71,6 +75,18 @@ describe("the Bilibili banner", () => {
     eng.clock.advance(120_000);
     expect(banners().length).toBe(2);
   });
+
+  it("a close restarts the refresh: the next banner comes NUM_BannerUpdateTime seconds after the close", () => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    adapter.showBanner();
+    eng.clock.advance(20_000);
+    banners()[0]!.userClose();
+    eng.clock.advance(10_000);
+    expect(banners().length).toBe(1);
+    eng.clock.advance(20_000);
+    expect(banners().length).toBe(2);
+  });
 });
 
 describe("the Bilibili rewarded video answers each request once", () => {
@@ -91,6 +107,56 @@ describe("the Bilibili rewarded video answers each request once", () => {
     expect(adapter.getVideoFlag()).toBe(true);
   });
 
+  it("a close the platform reports twice rewards the request once", () => {
+    const closeListeners: ((result?: unknown) => void)[] = [];
+    const onClose = FakeAdObject.prototype.onClose;
+    vi.spyOn(FakeAdObject.prototype, "onClose").mockImplementation(function (this: FakeAdObject, listener) {
+      if (this.kind === AdKind.rewardedVideo) closeListeners.push(listener);
+      onClose.call(this, listener);
+    });
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true });
+    adapter.createAd();
+    eng.clock.advance(0);
+    const rewarded = vi.fn();
+    adapter.showVideo(rewarded);
+    eng.clock.advance(0);
+    closeListeners[0]!({ isEnded: true });
+    closeListeners[0]!({ isEnded: true });
+    expect(rewarded.mock.calls).toEqual([[true]]);
+  });
+
+  it("a request that shows a new video answers one whose close never came as not watched", () => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true });
+    const lost = vi.fn();
+    adapter.showVideo(lost);
+    eng.clock.advance(5000);
+    expect(lost).not.toHaveBeenCalled();
+    // The platform's video reports an error: the adapter makes and loads a new one 30 s later.
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "load"), { error: adError(1000) });
+    void videos()[0]!.load();
+    eng.clock.advance(BL_VIDEO_RETRY_MS + 100);
+    const next = vi.fn();
+    adapter.showVideo(next);
+    expect(lost.mock.calls).toEqual([[false]]);
+    eng.clock.advance(0);
+    expect(next.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ["by its rejection only", showFails(1001)],
+    ["with the error event", showFailsWithEvent(1001)],
+  ])("a show refused %s answers not watched once", async (_case, refusal) => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "show"), refusal);
+    const callback = vi.fn();
+    adapter.showVideo(callback);
+    await settlePromises(eng.clock);
+    expect(callback.mock.calls).toEqual([[false]]);
+  });
+
   it("a video error makes a new video 30 s later, one at a time", () => {
     bl.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1000));
     adapter.createAd();
@@ -102,10 +168,11 @@ describe("the Bilibili rewarded video answers each request once", () => {
 });
 
 describe("the rest of the Bilibili adapter", () => {
-  it("an interstitial request ends at once with its close callback", () => {
+  it("an interstitial request ends at once with its close callback, answered as not shown", () => {
     const onClose = vi.fn();
     adapter.showInters(onClose);
-    expect(onClose).toHaveBeenCalledTimes(1);
+    eng.clock.advance(1000);
+    expect(onClose.mock.calls).toEqual([[false]]);
   });
 
   it.each([

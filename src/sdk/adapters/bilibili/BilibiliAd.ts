@@ -102,7 +102,7 @@ export class BilibiliAd extends SystemBannerAdapterBase {
     video.onClose((result) => {
       const ended = (result as { isEnded?: boolean } | undefined)?.isEnded === true;
       log.info(ended ? "BL video watched to the end" : "BL video closed early");
-      this.callback_Video?.(ended);
+      this.answerVideo(ended);
       this.destroyVideo(video);
       this.createVideo();
     });
@@ -128,16 +128,31 @@ export class BilibiliAd extends SystemBannerAdapterBase {
     return this.loadSucc_Video;
   }
 
-  /** Without a loaded video the caller hears false at once: the game paused itself for the video. */
+  /**
+   * Without a loaded video the caller hears false at once: the game paused itself for the video (a video on screen
+   * still answers its own request at its close). A request that shows a new video while an earlier one still waits
+   * (its close never came) answers that one "not watched" first; a refused show answers its own request so.
+   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
     if (!this.videoAd || !this.loadSucc_Video) {
       callback(false);
       return;
     }
+    this.answerVideo(false);
     this.callback_Video = callback;
     log.info("BL showVideo");
-    void this.videoAd.show();
+    this.videoAd.show()?.catch((error) => {
+      log.info("BL video show failed", JSON.stringify(error));
+      if (this.callback_Video === callback) this.answerVideo(false);
+    });
     this.loadSucc_Video = false;
+  }
+
+  /** A request is answered once: its callback leaves the slot as it is answered, so a later close rewards nobody. */
+  private answerVideo(rewarded: boolean): void {
+    const callback = this.callback_Video;
+    this.callback_Video = null;
+    callback?.(rewarded);
   }
 
   override phoneVibrate(kind: string): void {

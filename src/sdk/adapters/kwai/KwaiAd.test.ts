@@ -48,8 +48,40 @@ describe("the Kuaishou interstitial", () => {
       false,
       0,
     ]);
-    eng.clock.advance(60_000);
+    eng.clock.advance(59_999);
+    expect(inters().length).toBe(1);
+    eng.clock.advance(1);
     expect([inters().length, adapter.getIntersFlag()]).toEqual([2, true]);
+  });
+
+  it("a request while a shown one waits for its close answers that one not shown; the close answers its own", () => {
+    ks.peer.queue(adOp(AdKind.interstitial, "close"), { silent: true }, { delayMs: 100 });
+    adapter.createAd();
+    const answers: string[] = [];
+    adapter.showInters((shown) => answers.push(`first ${shown}`));
+    eng.clock.advance(1000);
+    adapter.showInters((shown) => answers.push(`second ${shown}`));
+    eng.clock.advance(1000);
+    expect(answers).toEqual(["first false", "second true"]);
+  });
+
+  it.each([
+    ["the start count", { SW_IntersBaseControl: true, NUM_IntersStart: 2 }, ["插屏开始次数未达到 1 目标次数 2"]],
+    [
+      "the desktop turn",
+      { SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 1 },
+      ["第1次插屏变添加桌面 当前第1次"],
+    ],
+  ])("a request refused by %s hears not shown at once, logged in Kuaishou's words", (_rule, fields, lines) => {
+    Object.assign(adapter, fields);
+    adapter.createAd();
+    const onClose = vi.fn();
+    const logs = captureLogs();
+    adapter.showInters(onClose);
+    logs.restore();
+    expect(onClose.mock.calls).toEqual([[false]]);
+    expect(logs.texts().map((line) => line.replace("[BrevikSDK] ", ""))).toEqual(expect.arrayContaining(lines));
+    expect(ks.peer.callsOf(adOp(AdKind.interstitial, "show"))).toEqual([]);
   });
 
   it("a request that shows nothing answers its close at once; a failed show answers it then", async () => {

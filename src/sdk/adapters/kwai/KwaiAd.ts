@@ -26,6 +26,12 @@ const log = getLogger(SDK_LOG_TAG);
 const MAX_INTERS_LOAD_ERRORS = 5;
 const INTERS_RETRY_MS = 10000;
 const INTERS_RENEW_MS = 60000;
+
+/** The request rules' lines as Kuaishou words them. */
+const KUAISHOU_WORDS = {
+  desktopTurn: (target: number, count: number) => [`第${target}次插屏变添加桌面`, `当前第${count}次`],
+  startNotReached: (count: number, target: number) => ["插屏开始次数未达到", count, "目标次数", target],
+};
 /** Publish error code of a recording too short to share. */
 const RECORDING_TOO_SHORT = -10014;
 
@@ -131,7 +137,7 @@ export class KwaiAd extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
+    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log, KUAISHOU_WORDS);
   }
 
   /** Shows the ready interstitial for one request; false when there is none to show. */

@@ -61,6 +61,11 @@ interface Tt {
 
 const tt = () => platformGlobal<Tt>(TT_GLOBAL);
 
+/** The request rules' lines as Douyin words them. */
+const DOUYIN_WORDS = {
+  startNotReached: (count: number, target: number) => ["插屏开始次数未达到", count, "目标次数", target],
+};
+
 const appLaunchOptions = () => [{ appId: TT_MORE_GAMES_APP_ID, query: TT_MORE_GAMES_QUERY, extraData: {} }];
 
 /**
@@ -183,7 +188,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log);
+    requestInters(this, this.SW_IntersIntervalToAddDesktop, onClose, log, DOUYIN_WORDS);
   }
 
   /** Shows the loaded interstitial for one request; false when there is none to show (or one is on screen). */
@@ -252,10 +257,14 @@ export class TiktokAd extends SystemBannerAdapterBase {
     return this.loadSucc_Video;
   }
 
+  /**
+   * A request made while an earlier one still waits (its close never came, or its show never settled) answers that
+   * one "not watched" first and then goes on: otherwise one lost close would leave every later request unanswered.
+   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
     if (this.isShow_Video) {
       log.info("视频正在播放中,请勿多次点击！");
-      return;
+      this.failVideo();
     }
     this.isShow_Video = true;
     this.callback_Video = callback;
@@ -264,6 +273,10 @@ export class TiktokAd extends SystemBannerAdapterBase {
       this.failVideo();
       return;
     }
+    // A later request may have taken the slot by the time this show fails: only this request's answer is given.
+    const fail = () => {
+      if (this.callback_Video === callback) this.failVideo();
+    };
     video.show()?.then(
       () => log.info("Tiktok 激励视频广告显示成功"),
       (error) => {
@@ -273,12 +286,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
             log.info("Tiktok 激励视频广告手动加载成功");
             video.show()?.catch((showError) => {
               log.info("Tiktok 激励视频广告播放失败", JSON.stringify(showError));
-              this.failVideo();
+              fail();
             });
           },
           (loadError) => {
             log.info("Tiktok video load failed", JSON.stringify(loadError));
-            this.failVideo();
+            fail();
             void video.load();
           },
         );
@@ -300,10 +313,21 @@ export class TiktokAd extends SystemBannerAdapterBase {
 
   // --- recording and sharing -------------------------------------------------------------------------------
 
+  /**
+   * The platform hands out one recorder for the run, and its listeners stay on it: they are registered once per
+   * recorder, since a second stop listener would answer the caller and then mark the next recording as ended.
+   */
   override startGameVideo(seconds: number): void {
     this.videoPath = null;
     const recorder = tt().getGameRecorderManager();
-    this.gameRecorder = recorder;
+    if (recorder !== this.gameRecorder) {
+      this.gameRecorder = recorder;
+      this.listenTo(recorder);
+    }
+    recorder.start({ duration: seconds || DEFAULT_RECORDING_SECONDS });
+  }
+
+  private listenTo(recorder: GameRecorder): void {
     recorder.onStart(() => log.info("Tiktok 录屏开始"));
     recorder.onStop((result) => {
       const path = result?.videoPath ?? null;
@@ -318,7 +342,6 @@ export class TiktokAd extends SystemBannerAdapterBase {
       }
     });
     recorder.onError((error) => log.info("Tiktok recorder error", JSON.stringify(error)));
-    recorder.start({ duration: seconds || DEFAULT_RECORDING_SECONDS });
   }
 
   override pauseGameVideo(): void {
