@@ -39,6 +39,7 @@ export {
 export { ResolutionPolicy, screen, View, view } from "./platform/view";
 export * from "./render";
 export { Component } from "./scene/Component";
+export type { ComponentNameMap } from "./scene/componentNames";
 export {
   getComponentClass,
   getComponentName,

@@ -161,7 +161,7 @@ export class Animation extends Component {
   #show(state: AnimationState): void {
     const frame = state.spriteFrame;
     if (!frame || !this.node) return;
-    const sprite = this.node.getComponent(SPRITE_COMPONENT) as unknown as FrameShower | null;
+    const sprite: FrameShower | null = this.node.getComponent(SPRITE_COMPONENT);
     if (sprite && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
   }
 

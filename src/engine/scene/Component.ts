@@ -3,6 +3,7 @@ import { nextId } from "../core/ids";
 import { director } from "../director/Director";
 import { REPEAT_FOREVER, type ScheduleCallback } from "../director/Scheduler";
 import { CompFlags } from "./compFlags";
+import type { ComponentNameMap } from "./componentNames";
 import type { ComponentType, ConcreteComponentType, Node } from "./Node";
 
 /**
@@ -80,6 +81,7 @@ export class Component {
   // --- sibling components --------------------------------------------------------------------------------------------
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K] | null;
   getComponent(name: string): Component | null;
   getComponent(type: ComponentType | string): Component | null {
     return this.node.getComponent(type as ComponentType);

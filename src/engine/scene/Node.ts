@@ -6,6 +6,7 @@ import { Mat4 } from "../math/Mat4";
 import { Quat } from "../math/Quat";
 import { Vec3 } from "../math/Vec3";
 import type { Component } from "./Component";
+import type { ComponentNameMap } from "./componentNames";
 import { getComponentClass } from "./componentRegistry";
 import { Layers } from "./Layers";
 import { activateComponent, activateTree, finishDestroy, markInvalid } from "./NodeActivator";
@@ -438,6 +439,7 @@ export class Node extends EventTarget {
   // --- components ----------------------------------------------------------------------------------------------------
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K] | null;
   getComponent(name: string): Component | null;
   getComponent<T extends Component>(type: ComponentType<T> | string): T | null {
     const cls = resolveType(type);
@@ -449,6 +451,7 @@ export class Node extends EventTarget {
   }
 
   getComponents<T extends Component>(type: ComponentType<T>): T[];
+  getComponents<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K][];
   getComponents(name: string): Component[];
   getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
     const cls = resolveType(type);
@@ -457,6 +460,7 @@ export class Node extends EventTarget {
   }
 
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
+  getComponentInChildren<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K] | null;
   getComponentInChildren(name: string): Component | null;
   getComponentInChildren<T extends Component>(type: ComponentType<T> | string): T | null {
     const cls = resolveType(type);
@@ -475,6 +479,7 @@ export class Node extends EventTarget {
    * `getComponent`, a destroyed node answers with its destroyed components until the end of the frame.
    */
   getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
+  getComponentsInChildren<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K][];
   getComponentsInChildren(name: string): Component[];
   getComponentsInChildren<T extends Component>(type: ComponentType<T> | string): T[] {
     const cls = resolveType(type);
@@ -495,6 +500,7 @@ export class Node extends EventTarget {
    * component is loaded and, if enabled, enabled before this returns.
    */
   addComponent<T extends Component>(type: ConcreteComponentType<T>): T;
+  addComponent<K extends keyof ComponentNameMap>(name: K): ComponentNameMap[K];
   addComponent(name: string): Component;
   addComponent<T extends Component>(type: ConcreteComponentType<T> | string): T {
     const cls = (typeof type === "string" ? getComponentClass(type) : type) as ConcreteComponentType<T> | undefined;

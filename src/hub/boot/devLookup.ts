@@ -37,7 +37,7 @@ function nodeAt(path: string): Node | null {
 }
 
 function labelText(node: Node): string | undefined {
-  return (node.getComponent("Label") as { string?: string } | null)?.string;
+  return node.getComponent("Label")?.string;
 }
 
 export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
@@ -72,9 +72,7 @@ export function installDevLookup(win: Window, canvas: HTMLCanvasElement): void {
     picturesUnder(path) {
       const out: string[] = [];
       nodeAt(path)?.walk((n) => {
-        const frame = n.activeInHierarchy
-          ? (n.getComponent("Sprite") as { spriteFrame?: { name?: string } } | null)
-          : null;
+        const frame = n.activeInHierarchy ? n.getComponent("Sprite") : null;
         if (frame?.spriteFrame?.name) out.push(frame.spriteFrame.name);
       });
       return out;

@@ -20,7 +20,7 @@ import { CCLoadItem } from "./CCLoadItem";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
 import { QQAuido } from "./qqAudio";
-import SingletonPatternBase from "./SingletonPatternBase";
+import SingletonPatternBase, { singletonOf } from "./SingletonPatternBase";
 
 const log = getLogger("AudioEngine");
 
@@ -102,16 +102,16 @@ export class AudioEngine extends SingletonPatternBase {
 
   /** The first call builds the audio nodes in the running scene; a later scene gets them back with the same state. */
   static override getInstance<T>(this: new () => T): T {
-    const engine = SingletonPatternBase.getInstance.call(this) as unknown as AudioEngine;
-    if (!nodesMade.has(engine)) {
+    const engine = singletonOf(this);
+    if (engine instanceof AudioEngine && !nodesMade.has(engine)) {
       nodesMade.add(engine);
       engine.buildNodes();
       EventManager.on(Game.EVENT_SHOW, () => AudioEngine.getInstance().onShow());
       EventManager.on(Game.EVENT_HIDE, () => AudioEngine.getInstance().onHide());
-    } else if (!engine.node.isValid) {
+    } else if (engine instanceof AudioEngine && !engine.node.isValid) {
       engine.rebuildNodes();
     }
-    return engine as unknown as T;
+    return engine;
   }
 
   /** Back in the foreground: every source goes on. */

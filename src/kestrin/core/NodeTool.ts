@@ -162,7 +162,7 @@ export class NodeTool {
 
   /** Plays a clip of the node's keyframe animation; without `keep`, stops the animation right after (a pose set). */
   static toggleAnimState(node: Node, keep: boolean, clip?: string): void {
-    const animation = node.getComponent(NodeComponentNames.ANIMATION) as unknown as KeyframeAnimationLike | null;
+    const animation: KeyframeAnimationLike | null = node.getComponent(NodeComponentNames.ANIMATION);
     if (!animation) return;
     animation.play?.(clip);
     if (!keep) animation.stop?.();

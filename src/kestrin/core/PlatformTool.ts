@@ -21,7 +21,7 @@ import EventManager from "./EventManager";
 import { isYesAnswer } from "./hostAnswer";
 import { getResMark } from "./resMark";
 import { getSdk, type SdkFacadeApi } from "./SdkPort";
-import SingletonPatternBase from "./SingletonPatternBase";
+import SingletonPatternBase, { singletonOf } from "./SingletonPatternBase";
 import { getUiManager } from "./UiManagerPort";
 
 const log = getLogger("PlatformTool");
@@ -192,12 +192,12 @@ export class PlatformTool extends SingletonPatternBase {
 
   /** The first call also starts the device rating and the SDK, in the background. */
   static override getInstance<T>(this: new () => T): T {
-    const tool = SingletonPatternBase.getInstance.call(this) as unknown as PlatformTool;
-    if (!initialised.has(tool)) {
+    const tool = singletonOf(this);
+    if (tool instanceof PlatformTool && !initialised.has(tool)) {
       initialised.add(tool);
       void tool.initPlatform();
     }
-    return tool as unknown as T;
+    return tool;
   }
 
   static getAndroidChannel(): AndroidEnum | undefined {

@@ -12,14 +12,18 @@ export function clearSingletonInstances(): void {
   instances.clear();
 }
 
+/** The instance of exactly this class: the one made or registered first, else a new one. */
+export function singletonOf<T>(cls: new () => T): T {
+  const found = instances.get(cls);
+  if (found instanceof cls) return found;
+  const made = new cls();
+  instances.set(cls, made);
+  return made;
+}
+
 export default class SingletonPatternBase {
   static getInstance<T>(this: new () => T): T {
-    let instance = instances.get(this) as T | undefined;
-    if (instance === undefined) {
-      instance = new this();
-      instances.set(this, instance);
-    }
-    return instance;
+    return singletonOf(this);
   }
 }
 
@@ -31,7 +35,7 @@ export default class SingletonPatternBase {
  */
 export class SingletonComponentBase extends Component {
   static getInstance<T>(this: new () => T): T {
-    return SingletonPatternBase.getInstance.call(this) as T;
+    return singletonOf(this);
   }
 
   protected override onLoad(): void {
