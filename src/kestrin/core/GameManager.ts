@@ -47,6 +47,7 @@ import {
   GamePanel,
   installDevHooks,
   LoadingPanel,
+  PanelActions,
   ToggleUI,
   UiManager,
   ViewPanelRegistry,
@@ -62,7 +63,7 @@ import { GameConfig } from "./GameConfig";
 import { LoadManager, LoadPriority } from "./LoadManager";
 import { installLoginRecordStorage } from "./loginRecordStorage";
 import { MusicUrl } from "./MusicUrl";
-import { bindNeighbours, hasNeighbours, neighbours, reportName } from "./NeighbourPort";
+import { bindNeighbours, hasNeighbours, neighbours } from "./NeighbourPort";
 import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";
 import { isUsableRemoteValue, RemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader } from "./RemoteConfigLoader";
@@ -234,12 +235,11 @@ export class GameManager extends Component {
   }
 
   static showTip(msg: string): void {
-    ViewPanelRegistry.openUi(ViewType.TIP_PANEL, { msg }, {});
+    PanelActions.showTip(msg);
   }
 
-  static showInters(scene: string, _ignored?: unknown): void {
-    if (!RemoteConfig.SHOW_INTERS) return;
-    PlatformManager.getInstance().showInters(() => {}, scene);
+  static showInters(scene: string, ignored?: unknown): void {
+    PanelActions.showInters(scene, ignored);
   }
 
   static isShowMainBanner(): boolean {
@@ -247,12 +247,11 @@ export class GameManager extends Component {
   }
 
   static showMainBanner(): void {
-    PlatformManager.getInstance().showBannerAD(true);
+    PanelActions.showMainBanner();
   }
 
   static reportPanel(entry: string): void {
-    const level = ViewModelManager.LevelViewModel?.getCurLevelInfo();
-    neighbours().report.reportPage(reportName(entry), { lv_id: level?.id, lv_subid: level?.curLevel });
+    PanelActions.reportPanel(entry);
   }
 
   static alwaysTrue(): boolean {

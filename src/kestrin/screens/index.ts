@@ -7,6 +7,7 @@ export { RevivePanel } from "./fight/RevivePanel";
 export { BLOCK_REVEAL_DELAY, BlockPanel } from "./framework/BlockPanel";
 export { CCUiBase, DEFAULT_MASK_OPACITY, MASK_COLOR, MASK_OVERHANG } from "./framework/CCUiBase";
 export { GlobalWidget } from "./framework/GlobalWidget";
+export { PanelActions } from "./framework/PanelActions";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
 export { ReportKey, type ReportKeyName, reportClick } from "./framework/ReportNames";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";

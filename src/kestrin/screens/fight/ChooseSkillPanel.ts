@@ -5,9 +5,9 @@
  */
 import { type Node, registerComponent, Sprite } from "engine";
 import { PlatformManager, ReportInterScene, ReportVideoBtn } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, DataUtil, MusicUrl, PoolTool, RemoteConfig } from "../../core/index";
 import { SKILL_MAX_LEVEL, ViewModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey } from "../framework/ReportNames";
 import { ChooseSkillItem } from "./ChooseSkillItem";
@@ -30,14 +30,14 @@ export class ChooseSkillPanel extends PanelBase {
   protected override onLoad(): void {
     const template = this.itemPanel?.children[0];
     if (template) this.itemPool = PoolTool.create(template);
-    GameManager.showMainBanner();
+    PanelActions.showMainBanner();
   }
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
     this.isOpen = true;
     this.updateItem();
-    GameManager.reportPanel(ReportKey.panel_skillPanel);
+    PanelActions.reportPanel(ReportKey.panel_skillPanel);
     this.togglePos = Math.random() > 0.5;
     const [adPlace, noPlace] = this.togglePos ? [this.panel1, this.panel2] : [this.panel2, this.panel1];
     for (const [node, place] of [
@@ -52,7 +52,7 @@ export class ChooseSkillPanel extends PanelBase {
     if (adSprite) adSprite.enabled = !this.togglePos;
     const noSprite = this.noThanksNode?.getComponent(Sprite);
     if (noSprite) noSprite.enabled = this.togglePos;
-    GameManager.showInters(ReportInterScene.skill_panel);
+    PanelActions.showInters(ReportInterScene.skill_panel);
   }
 
   updateItem(): void {

@@ -14,10 +14,10 @@ import {
   Vec3,
 } from "engine";
 import { iframeSDK } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AnimTools, NodeTool } from "../../core/index";
 import { HeroIdList, ViewModelManager } from "../../data/index";
 import { type FightManager, GAME_MODE } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
@@ -66,7 +66,7 @@ export class GamePanel extends PanelBase {
     this.watch(user)(user.roleExp, (exp: number) => this.updateExp(exp));
     const levels = ViewModelManager.LevelViewModel;
     levels.resetLevel(levels.getCurLevelInfo().id);
-    GameManager.reportPanel(ReportKey.panel_gamePanel);
+    PanelActions.reportPanel(ReportKey.panel_gamePanel);
     const manager = this.fightManager ?? fight();
     if (data?.gameMode === GAME_MODE.TOWER) await manager.startTowerMode(false);
     else await manager.startLevel(levels.curLevel, false, data?.hardMode ?? false);

@@ -5,9 +5,9 @@
  */
 import { type Node, registerComponent } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, config, MusicUrl, Platform } from "../../core/index";
 import { ModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
@@ -36,8 +36,8 @@ export class PausePanel extends PanelBase {
     this.watch(user)(user.sound, (on: boolean) => this.updateSound(on));
     this.watch(user)(user.music, (on: boolean) => this.updateMusic(on));
     this.watch(user)(user.shock, (on: boolean) => this.updateShock(on));
-    GameManager.reportPanel(ReportKey.panel_pausePanel);
-    GameManager.showInters(ReportInterScene.pause_panel);
+    PanelActions.reportPanel(ReportKey.panel_pausePanel);
+    PanelActions.showInters(ReportInterScene.pause_panel);
     if (this.testNode) this.testNode.active = config.platform === Platform.webTest;
   }
 

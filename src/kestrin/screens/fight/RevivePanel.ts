@@ -3,9 +3,9 @@
  * loses the level. There is no countdown.
  */
 import { type Label, type ProgressBar, registerComponent } from "engine";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, MusicUrl, PlatformTool } from "../../core/index";
 import { LevelDataMap, ViewModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { fight } from "./fightCalls";
@@ -20,7 +20,7 @@ export class RevivePanel extends PanelBase {
     const count = LevelDataMap[record.id]?.level ?? 1;
     if (this.levelBar) this.levelBar.progress = record.curLevel / count;
     if (this.levelLab) this.levelLab.string = `${record.curLevel}/${count}`;
-    GameManager.reportPanel(ReportKey.panel_revivePanel);
+    PanelActions.reportPanel(ReportKey.panel_revivePanel);
   }
 
   /** A video that ends after the player gave up (or the screen closed otherwise) revives nobody. */

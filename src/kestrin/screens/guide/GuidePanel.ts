@@ -1,15 +1,15 @@
 /** The controls' guide over the first level of a save; "继续" closes it and the fight starts playing. */
 import { registerComponent } from "engine";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, MusicUrl } from "../../core/index";
 import { FightManager } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 
 export class GuidePanel extends PanelBase {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
-    GameManager.reportPanel(ReportKey.panel_guidePanel);
+    PanelActions.reportPanel(ReportKey.panel_guidePanel);
   }
 
   override close(): void {

@@ -1,8 +1,8 @@
 import { assetManager } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReportInterScene } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { ModelManager, ViewModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
@@ -72,7 +72,7 @@ describe("the home screen's level card", () => {
 
 describe("the home screen's show and buttons", () => {
   it("asks for no interstitial on its first show and for one on every later show", async () => {
-    const inters = vi.spyOn(GameManager, "showInters");
+    const inters = vi.spyOn(PanelActions, "showInters");
     await openView(rig, ViewType.HOME_PANEL);
     ViewPanelRegistry.closeUi(ViewType.HOME_PANEL);
     await openView(rig, ViewType.HOME_PANEL);

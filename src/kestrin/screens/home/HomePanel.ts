@@ -5,7 +5,6 @@
  */
 import { type Label, type Node, registerComponent, type Skeleton, type Sprite, SpriteFrame } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, CCLoadItem, EventManager, GameConfig, MusicUrl } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
@@ -19,6 +18,7 @@ import {
   WeaponSkinMap,
 } from "../../data/index";
 import { GAME_MODE } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, type ReportKeyName, reportClick } from "../framework/ReportNames";
 import { UiShowType } from "../framework/UiTypes";
@@ -52,7 +52,7 @@ export class HomePanel extends PanelBase {
     const levels = ViewModelManager.LevelViewModel;
     this.watch(levels)(levels.curLevel, (index: number) => void this.showLevelInfo(index));
     AudioEngine.getInstance().playMusicByUrl(MusicUrl.BG_MUSIC, true, 1);
-    GameManager.reportPanel(ReportKey.panel_homePanel);
+    PanelActions.reportPanel(ReportKey.panel_homePanel);
     this.updateSkin();
     EventManager.on(EventData.UNLOAD_ITEM, this.updateSkin, this);
     EventManager.on(EventData.EQUIP_ITEM, this.updateSkin, this);
@@ -60,7 +60,7 @@ export class HomePanel extends PanelBase {
     if (this.towerBtnNode) this.towerBtnNode.active = user.towerModelUnlock;
     if (this.towerRedNode) this.towerRedNode.active = user.towerModelTip;
     if (this.isFirstShow) this.isFirstShow = false;
-    else GameManager.showInters(ReportInterScene.home_panel);
+    else PanelActions.showInters(ReportInterScene.home_panel);
   }
 
   override onHide(): void {

@@ -7,8 +7,8 @@
  * role screen's hero switch runs, which then shows that power without a change indicator.
  */
 import { type Node, registerComponent, type Sprite } from "engine";
-import { GameManager } from "../../core/GameManager";
 import { ViewModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";
 import type { RolePanelData } from "./RolePanel";
@@ -66,7 +66,7 @@ export class RoleHeadItem extends PanelBase {
 
   click(): void {
     if (this.data) this.data.selectId = this.roleId;
-    GameManager.showInters(ROLE_PANEL_INTERS_SCENE);
+    PanelActions.showInters(ROLE_PANEL_INTERS_SCENE);
   }
 }
 

@@ -22,7 +22,6 @@ import {
   type Sprite,
   SpriteFrame,
 } from "engine";
-import { GameManager } from "../../core/GameManager";
 import { CCLoadItem, EventManager, PlatformTool, PoolTool } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
@@ -41,6 +40,7 @@ import {
   WeaponSkinMap,
 } from "../../data/index";
 import { AnimName, FightManager } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
@@ -181,7 +181,7 @@ export class RolePanel extends PanelBase {
     this.buildHeads();
     if (this.panelType === RolePanelType.EQUIP) this.showEquipView();
     else this.showTalentView();
-    GameManager.showInters(ROLE_PANEL_INTERS_SCENE);
+    PanelActions.showInters(ROLE_PANEL_INTERS_SCENE);
     this.listenForItems();
   }
 
@@ -208,7 +208,7 @@ export class RolePanel extends PanelBase {
     this.watch(data)(data.power, this.updatePowerView);
     this.watch(data)(data.remainTalent, this.updateRemainTalent);
     this.watch(user)(user.roleLevel, this.updateLevel);
-    GameManager.reportPanel(ReportKey.panel_rolePanel);
+    PanelActions.reportPanel(ReportKey.panel_rolePanel);
   }
 
   showEquipView(): void {
@@ -250,7 +250,7 @@ export class RolePanel extends PanelBase {
     this.panelType = view;
     if (view === RolePanelType.EQUIP) this.showEquipView();
     else this.showTalentView();
-    GameManager.showInters(ROLE_PANEL_INTERS_SCENE);
+    PanelActions.showInters(ROLE_PANEL_INTERS_SCENE);
   }
 
   // ---- hero switch, figure and power ----------------------------------------------------------------------------
@@ -326,7 +326,7 @@ export class RolePanel extends PanelBase {
   upgrade(): void {
     const user = ViewModelManager.UserViewModel;
     if (user.isMaxLevel()) {
-      GameManager.showTip(Lang.MAX_LEVEL);
+      PanelActions.showTip(Lang.MAX_LEVEL);
       return;
     }
     PlatformTool.getInstance().showRewardVideo(
@@ -357,7 +357,7 @@ export class RolePanel extends PanelBase {
     const heroId = this.data.selectId;
     const talents = ViewModelManager.TalentViewModel;
     if (talents.getUsedTalent(heroId) <= 0) {
-      GameManager.showTip(Lang.CAN_NOT_RESET);
+      PanelActions.showTip(Lang.CAN_NOT_RESET);
       return;
     }
     PlatformTool.getInstance().showRewardVideo(

@@ -4,9 +4,9 @@
  * every change, so a reset or a gain shows at once.
  */
 import { type Label, type Node, registerComponent, UITransform } from "engine";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, MusicUrl, neighbours } from "../../core/index";
 import { Lang, MAX_TALENT_LEVEL, TalentType, ViewModelManager } from "../../data/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import type { SpriteFrameSwitchComp } from "../widgets/SpriteFrameSwitchComp";
 
@@ -81,7 +81,7 @@ export class TalentItem extends PanelBase {
   add(): void {
     const talents = ViewModelManager.TalentViewModel;
     if (!talents.addTalent(this.heroId, this.talentType)) {
-      GameManager.showTip(Lang.TALENT_NOT_ENOUGH);
+      PanelActions.showTip(Lang.TALENT_NOT_ENOUGH);
       return;
     }
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.ADD_TALENT);

@@ -7,7 +7,6 @@ import { assetManager, type Node } from "engine";
 import { vi } from "vitest";
 import { PlatformManager, ReportData } from "../../../sdk/index";
 import { roleScreenPlayerRoleAssets, roleScreenRes1Assets } from "../../content/roleScreens/index";
-import { GameManager } from "../../core/GameManager";
 import {
   bindNeighbours,
   bindSdk,
@@ -19,6 +18,7 @@ import {
 import { installDataServices } from "../../data/index";
 import { startDataLayer, stopDataLayer } from "../../data/viewModelTestKit";
 import { createReportData, FightManager } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable } from "../framework/ViewTable";
 import type { ViewType } from "../framework/ViewType";
@@ -55,14 +55,14 @@ export function createScreensHarness(): ScreensHarness {
   assetManager.registerBundle("res1", { name: "res1", assets: roleScreenRes1Assets() });
   assetManager.registerBundle("playerRole", { name: "playerRole", assets: roleScreenPlayerRoleAssets() });
   ViewPanelRegistry.init(createViewTable(), null);
-  vi.spyOn(GameManager, "showTip").mockImplementation((msg) => void calls.tips.push(msg));
+  vi.spyOn(PanelActions, "showTip").mockImplementation((msg) => void calls.tips.push(msg));
   installDataServices({
     customReport: (event, data) => void calls.customs.push([event, data]),
     showTip: (msg) => void calls.tips.push(msg),
     setUserProperty: () => {},
     setUserData: () => {},
   });
-  vi.spyOn(GameManager, "showInters").mockImplementation((scene) => void calls.inters.push(scene));
+  vi.spyOn(PanelActions, "showInters").mockImplementation((scene) => void calls.inters.push(scene));
   bindNeighbours({
     reportData: ReportData,
     report: {

@@ -15,11 +15,11 @@ import {
   SpriteFrame,
 } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, CCLoadItem, LoadPriority, MusicUrl, RemoteConfig } from "../../core/index";
 import { LevelDataMap, ModelManager, ViewModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
 import { showHeroExp, showHeroLevel } from "../fight/heroLevelView";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, type ReportKeyName, reportClick } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
@@ -87,7 +87,7 @@ export class SettlePanel extends PanelBase {
     userView.addExp(earned);
     if (this.addExpLab) this.addExpLab.string = String(earned);
     this.updateLevel(userView.roleLevel);
-    GameManager.reportPanel(this.page());
+    PanelActions.reportPanel(this.page());
     AudioEngine.getInstance().playEffectByUrl(this.isWin ? MusicUrl.WIN : MusicUrl.LOSE);
     if (this.towerBtnNode) this.towerBtnNode.active = user.towerModelUnlock && user.towerModelTip;
     hideFightInfoPanel();

@@ -1,10 +1,10 @@
 /** The end of a tower run: kills, best combo and wave with their record marks, home or another run. */
 import { type Label, type Node, registerComponent } from "engine";
 import { ReportInterScene } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AudioEngine, MusicUrl } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { fight } from "../fight/fightCalls";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { goHome, hideFightInfoPanel, reviewOrInterstitial } from "./settleSteps";
@@ -18,7 +18,7 @@ export class TowerSettlePanel extends PanelBase {
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
-    GameManager.reportPanel(ReportKey.panel_towerSettlePanel);
+    PanelActions.reportPanel(ReportKey.panel_towerSettlePanel);
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.WIN);
     hideFightInfoPanel();
     const manager = fight();

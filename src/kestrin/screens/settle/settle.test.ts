@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QtrAd } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { CCLoadItem, config, Platform, RemoteConfig } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
@@ -23,7 +23,7 @@ beforeEach(() => {
     return Promise.resolve(undefined);
   });
   review = vi.spyOn(QtrAd.getInstance(), "showReviewAlert").mockImplementation(() => {});
-  inters = vi.spyOn(GameManager, "showInters");
+  inters = vi.spyOn(PanelActions, "showInters");
 });
 afterEach(() => {
   config.platform = platform;

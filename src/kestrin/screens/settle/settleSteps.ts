@@ -1,10 +1,10 @@
 /** Steps both settle panels take. */
 
 import { QtrAd } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { config, Platform } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import type { GamePanel } from "../fight/GamePanel";
+import { PanelActions } from "../framework/PanelActions";
 import { UiShowType } from "../framework/UiTypes";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -17,7 +17,7 @@ export function reviewOrInterstitial(interScene: string): void {
     user.reviewTimes -= 1;
     QtrAd.getInstance().showReviewAlert();
   } else {
-    GameManager.showInters(interScene);
+    PanelActions.showInters(interScene);
   }
 }
 

@@ -5,10 +5,10 @@
  */
 import { type Label, type RichText, registerComponent, type Sprite, SpriteFrame } from "engine";
 import { PlatformManager, ReportVideoBtn } from "../../../sdk/index";
-import { GameManager } from "../../core/GameManager";
 import { AnimTools, CCLoadItem } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
+import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey, reportClick } from "../framework/ReportNames";
 import { itemIconUrl } from "../role/EquipItemView";
@@ -48,7 +48,7 @@ export class TryWeaponPanel extends PanelBase {
     this.level = level;
     const content = this.node.children[0];
     if (content) await AnimTools.showPanelAnim(content);
-    GameManager.reportPanel(ReportKey.panel_tryWeapon);
+    PanelActions.reportPanel(ReportKey.panel_tryWeapon);
   }
 
   /** A video that ends after the panel began to close puts nothing on and resumes nothing. */
