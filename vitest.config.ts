@@ -12,7 +12,7 @@ export default defineConfig({
     ],
   },
   // Tests run what the development form bundles; the release form's own test reads its built files.
-  define: { __HB_RELEASE__: "false" },
+  define: { __HB_RELEASE__: "false", __HB_SDK_PLATFORM__: '""' },
   test: {
     passWithNoTests: true,
     projects: [

@@ -6,6 +6,8 @@
 export interface BuildTarget {
   /** The `Platform` member the game is built for. */
   platform?: number;
+  /** The SDK platform a platform build is made for (`HB_SDK_PLATFORM`); a build for none carries every adapter. */
+  sdkPlatform?: string;
   /** The SDK's channel id: the platform code at characters 4 to 6. */
   sdkChannelId?: string;
   /** The SDK server's origin; the empty text: the page's own origin (the dev server). */
@@ -40,6 +42,8 @@ declare global {
    * leaves it out of its bundles altogether instead of carrying it switched off.
    */
   const __HB_RELEASE__: boolean;
+  /** The `sdkPlatform` of the build target, as a constant the bundler sees; the empty text in a build for none. */
+  const __HB_SDK_PLATFORM__: string;
 }
 
 export const buildTarget: Readonly<BuildTarget> =

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuiltFiles, buildAll, contentHash, packScriptSizes } from "./build";
+import { type BuiltFiles, buildAll, contentHash, packScriptSizes, RELEASE_BUDGETS, sizeLine } from "./build";
 import { buildTargetFrom } from "./buildTarget";
 
 let out: string;
@@ -43,6 +43,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await rm(out, { recursive: true, force: true });
 });
+
+const modulesOf = (path: string) => files.modules[path] ?? [];
 
 /** Every file under `dir`, by path relative to it, with its bytes as base64. */
 async function filesOf(dir: string): Promise<Record<string, string>> {
@@ -102,6 +104,14 @@ describe("the release form", () => {
     for (let i = 0; i < dev.length; i++) expect(min[i]!.gzip).toBeLessThan(dev[i]!.gzip);
   });
 
+  it("holds the hub's budget, which every build holds, and reports the game pack's as a platform build's", async () => {
+    const sizes = await packScriptSizes(join(release, "hb"));
+    const hub = sizes.find((size) => size.pack === "pack/main")!;
+    expect(hub.gzip).toBeLessThanOrEqual(RELEASE_BUDGETS["pack/main"]!.gzip);
+    const game = sizes.find((size) => size.pack === "pack/kestrin")!;
+    expect(sizeLine(game, true, false)).toMatch(/budget 235\.0 KB in a platform build$/);
+  });
+
   it("is no development build: no script carries the development switch, which the development form does", async () => {
     const switchedOn = (script: string) => /isDevelopment:(!0|true)/.test(script.replace(/\s|"/g, ""));
     expect(scripts().filter((path) => switchedOn(text(path)))).toEqual([]);
@@ -120,6 +130,46 @@ describe("the release form", () => {
         .sort(),
     );
   });
+});
+
+describe("a platform build of the release form", () => {
+  it.each([
+    ["vivo", "vivo"],
+    ["weixin", "wechat"],
+    ["tencentqq", "tencentqq"],
+  ])(
+    "for %s carries its own adapter (in %s/) only, and every pack holds its budget",
+    async (platform, folder) => {
+      const dir = await mkdtemp(join(tmpdir(), "hb-platform-"));
+      try {
+        const built = await buildAll(dir, {
+          release: true,
+          buildTarget: buildTargetFrom({ HB_SDK_PLATFORM: platform }, true),
+        });
+        const adapters = new Set(
+          Object.values(built.modules)
+            .flat()
+            .map((module) => /^src\/sdk\/adapters\/([^/]+)\//.exec(module)?.[1])
+            .filter((name) => name !== undefined),
+        );
+        // The blank adapter answers when no platform does; the Huawei video button sits on the game's own screens.
+        expect([...adapters].sort()).toEqual([...new Set([folder, "blank", "huawei"])].sort());
+        const sizes = await packScriptSizes(join(dir, "hb"));
+        for (const size of sizes) {
+          const budget = RELEASE_BUDGETS[size.pack];
+          if (budget) expect(size.gzip, size.pack).toBeLessThanOrEqual(budget.gzip);
+          expect(sizeLine(size, true, true)).not.toContain("OVER");
+        }
+        expect(sizes.filter((size) => RELEASE_BUDGETS[size.pack]).map((size) => size.pack)).toEqual([
+          "pack/kestrin",
+          "pack/main",
+        ]);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
 });
 
 describe("the build of the game pack", () => {
@@ -164,20 +214,71 @@ describe("the build of the game pack", () => {
     expect(settings.scriptPackages).toEqual(["./src/chunks/bundle.27815"]);
   });
 
-  it("ships one engine, byte for byte, in the pack, the hub and the shared engine page", async () => {
-    const pack = await read(`${KESTRIN}/${files.kestrin.engine}`);
-    expect(await read(`hb/pack/main/${files.hub.engine}`)).toBe(pack);
-    expect(await read("hb/eg/2.4.9/engine.js")).toBe(pack);
-    expect(files.kestrin.engine).toBe(`engine/engine.${contentHash(pack)}.js`);
+  it("ships one engine and one physics module, byte for byte, in the pack and the shared engine page", async () => {
+    const [engine, physics] = [
+      await read(`${KESTRIN}/${files.kestrin.engine}`),
+      await read(`${KESTRIN}/${files.kestrin.physics}`),
+    ];
+    expect([await read("hb/eg/2.4.9/engine.js"), await read("hb/eg/2.4.9/physics.js")]).toEqual([engine, physics]);
+    expect([files.kestrin.engine, files.kestrin.physics]).toEqual([
+      `engine/engine.${contentHash(engine)}.js`,
+      `engine/physics.${contentHash(physics)}.js`,
+    ]);
+    // planck lives in the physics module only, and the engine imports it from there by name.
+    expect(modulesOf(`${KESTRIN}/${files.kestrin.engine}`).filter((m) => m.includes("planck"))).toEqual([]);
+    expect(modulesOf(`${KESTRIN}/${files.kestrin.physics}`)).toContain("node_modules/planck/dist/planck.mjs");
+    expect(engine).toMatch(/from "physics"/);
+    // The joints nothing uses are gone; the shapes and the world the engine makes are there.
+    const joints = (physics.match(/"\w+-joint"/g) ?? []).filter((name) => !/"(unknown|remove)-joint"/.test(name));
+    expect(joints).toEqual([]);
+    expect(physics).toMatch(/class World|World\d* = /);
   });
 
-  it("points each import map at its own engine copy", async () => {
-    const own = JSON.parse(await read(`${KESTRIN}/src/import-map.26359.json`));
-    expect(new URL(own.imports.engine, `http://h/${KESTRIN}/src/`).pathname).toBe(
-      `/${KESTRIN}/${files.kestrin.engine}`,
+  it("gives the hub the engine without its physics layer, and no physics module", async () => {
+    const hubEngine = await read(`hb/pack/main/${files.hub.engine}`);
+    expect(hubEngine).not.toMatch(/from "physics"/);
+    // Of the physics layer, only the words the renderer shares with it: no world, no body, nothing of planck.
+    expect(modulesOf(`hb/pack/main/${files.hub.engine}`).filter((m) => m.startsWith("src/engine/physics/"))).toEqual([
+      "src/engine/physics/debugLayerSlot.ts",
+      "src/engine/physics/physicsTypes.ts",
+    ]);
+    expect((await readdir(join(out, "hb/pack/main"))).filter((name) => name.startsWith("physics"))).toEqual([]);
+    // Every name the hub's own scripts take from the engine is one this engine exports.
+    const exported = new Set(
+      [...hubEngine.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
+        m[1]!.split(",").map(
+          (s) =>
+            s
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!,
+        ),
+      ),
     );
+    const imported = new Set<string>();
+    for (const path of Object.keys(files.modules).filter(
+      (p) => p.startsWith("hb/pack/main/") && p !== `hb/pack/main/${files.hub.engine}`,
+    )) {
+      for (const m of (await read(path)).matchAll(/import\s*\{([^}]*)\}\s*from\s*"engine"/g)) {
+        for (const name of m[1]!.split(",")) if (name.trim()) imported.add(name.trim().split(/\s+as\s+/)[0]!);
+      }
+    }
+    expect(imported.size).toBeGreaterThan(10);
+    expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+  });
+
+  it("points each import map at its own engine and physics module", async () => {
+    const own = JSON.parse(await read(`${KESTRIN}/src/import-map.26359.json`));
+    const at = (address: string, base: string) => new URL(address, `http://h/${base}`).pathname;
+    expect([at(own.imports.engine, `${KESTRIN}/src/`), at(own.imports.physics, `${KESTRIN}/src/`)]).toEqual([
+      `/${KESTRIN}/${files.kestrin.engine}`,
+      `/${KESTRIN}/${files.kestrin.physics}`,
+    ]);
     const shared = JSON.parse(await read("hb/eg/2.4.9/src/import-map.json"));
-    expect(new URL(shared.imports.engine, "http://h/hb/eg/2.4.9/src/").pathname).toBe("/hb/eg/2.4.9/engine.js");
+    expect([at(shared.imports.engine, "hb/eg/2.4.9/src/"), at(shared.imports.physics, "hb/eg/2.4.9/src/")]).toEqual([
+      "/hb/eg/2.4.9/engine.js",
+      "/hb/eg/2.4.9/physics.js",
+    ]);
   });
 
   it("names each bundle's chunk by its content hash from the config that the settings version names", async () => {

@@ -20,7 +20,7 @@ import { gzipSync } from "node:zlib";
 import { build, type Metafile, type Plugin } from "esbuild";
 import { SHARED_IMPORT_MAP } from "../pages/kestrin/pageScript";
 import { kestrinSettings } from "../pages/kestrin/settings";
-import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE } from "../pages/main/pageScript";
+import { HUB_SETTINGS_GLOBAL, SHARED_ENGINE_FILE, SHARED_PHYSICS_FILE } from "../pages/main/pageScript";
 import { hubSettings } from "../pages/main/settings";
 import type { BuildTarget } from "../src/buildTarget";
 import { EX_PLUGINS_SCRIPT, PEXOL_PATH, PEXOL_SCRIPT, PLATFORM_SCRIPTS_PATH } from "../src/host/pexol/names";
@@ -180,6 +180,7 @@ function formConstants(): Record<string, string> {
   return {
     __HB_BUILD_TARGET__: JSON.stringify(form()?.target ?? {}),
     __HB_RELEASE__: JSON.stringify(form()?.release ?? false),
+    __HB_SDK_PLATFORM__: JSON.stringify(form()?.target.sdkPlatform ?? ""),
   };
 }
 
@@ -299,17 +300,74 @@ const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
 export interface BuiltFiles {
   engine: string;
-  kestrin: { entry: string; application: string; loader: string; engine: string; bundleChunks: Record<string, string> };
+  kestrin: {
+    entry: string;
+    application: string;
+    loader: string;
+    engine: string;
+    physics: string;
+    bundleChunks: Record<string, string>;
+  };
   hub: { engine: string; main: string; settings: string; hub: string };
   /** The repository modules each written script is made of, by its path inside the output folder. */
   modules: Record<string, string[]>;
 }
 
+/** The engine's one module that imports planck: in the bundles it is the physics module, named by the import map. */
+const physicsExternal: Plugin = {
+  name: "physics external",
+  setup(b) {
+    const physicsFolder = join(ROOT, "src", "engine", "physics");
+    b.onResolve({ filter: /^\.\/planck$/ }, (args) =>
+      dirname(args.importer) === physicsFolder ? { path: "physics", external: true } : undefined,
+    );
+  },
+};
+
+/** The planck release the trimming below was made for; any other fails the build instead of shipping untrimmed. */
+const PLANCK_VERSION = "1.4.2";
+const SERIALIZER_START = "var _a;\nvar SID = 0;\n";
+const SERIALIZER_END = "Serializer.toJson = worldSerializer.toJson;\n";
+
+/**
+ * planck's module written so that the bundler can drop what nothing imports. Its classes are calls of
+ * functions the bundler cannot see through, and its world serializer builds, when loaded, a table of every joint
+ * and shape class: marked pure and wrapped into one pure call, the joints and the serializer go unless used. The
+ * engine makes no edge or chain shapes, so their contact kinds are not registered and go too.
+ */
+const planckTrimmed: Plugin = {
+  name: "planck trimmed",
+  setup(b) {
+    b.onLoad({ filter: /[\\/]planck[\\/]dist[\\/]planck\.mjs$/ }, async (args) => {
+      const manifest = JSON.parse(await readFile(join(dirname(args.path), "..", "package.json"), "utf8"));
+      if (manifest.version !== PLANCK_VERSION)
+        throw new Error(`planck ${manifest.version}: trimming made for ${PLANCK_VERSION}`);
+      let text = await readFile(args.path, "utf8");
+      const classes = text.match(/\/\*\* @class \*\/\s*function\(/g)?.length ?? 0;
+      text = text.replace(/(\/\*\* @class \*\/\s*)function\(/g, "$1/* @__PURE__ */ function(");
+      const start = text.indexOf(SERIALIZER_START);
+      const end = text.indexOf(SERIALIZER_END);
+      if (classes < 20 || start < 0 || end < start) throw new Error("planck's module is not laid out as expected");
+      const edgeContacts = /^Contact\.addType\((EdgeShape|ChainShape)\.TYPE, \w+\.TYPE, \w+\);\n/gm;
+      if (text.match(edgeContacts)?.length !== 4)
+        throw new Error("planck's edge and chain contacts are not as expected");
+      text = text.replace(edgeContacts, "");
+      const serializer = text.slice(start, end + SERIALIZER_END.length);
+      text = `${text.slice(0, start)}var Serializer = /* @__PURE__ */ (function () {\n${serializer}return Serializer;\n})();\n${text.slice(end + SERIALIZER_END.length)}`;
+      return { contents: text, loader: "js" };
+    });
+  },
+};
+
 async function buildShared(outDir: string) {
-  const engine = await bundle("src/engine/index.ts", { format: "esm" });
+  // The pack and the shared engine page carry the engine with its physics layer and the physics module beside it;
+  // the hub steps no physics, so its own copy is the engine without that layer, and no physics module.
+  const engine = await bundle("src/engine/index.ts", { format: "esm", plugins: [physicsExternal] });
+  const hubEngine = await bundle("src/engine/base.ts", { format: "esm", plugins: [physicsExternal] });
+  const physics = await bundle("src/engine/physics/planck.ts", { format: "esm", plugins: [planckTrimmed] });
   const loader = await bundle("pages/loader/moduleLoader.ts", { format: "iife" });
   const loaderFile = hashed("loader", loader);
-  return { engine, loader, loaderFile, outDir };
+  return { engine, hubEngine, physics, loader, loaderFile, outDir };
 }
 
 async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof buildShared>>) {
@@ -318,7 +376,9 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
 
   const engineFile = `engine/${hashed("engine", shared.engine)}`;
   await out(engineFile, shared.engine);
-  await out(`src/${IMPORT_MAP_FILE}`, json({ imports: { engine: `../${engineFile}` } }));
+  const physicsFile = `engine/${hashed("physics", shared.physics)}`;
+  await out(physicsFile, shared.physics);
+  await out(`src/${IMPORT_MAP_FILE}`, json({ imports: { engine: `../${engineFile}`, physics: `../${physicsFile}` } }));
   await out(`src/${shared.loaderFile}`, shared.loader);
 
   const splash = markPicture(256, [224, 224, 224]);
@@ -379,6 +439,7 @@ async function buildKestrin(outDir: string, shared: Awaited<ReturnType<typeof bu
     application: applicationFile,
     loader: shared.loaderFile,
     engine: engineFile,
+    physics: physicsFile,
     bundleChunks,
   };
 }
@@ -388,10 +449,19 @@ async function buildHubLike(
   outDir: string,
   shared: Awaited<ReturnType<typeof buildShared>>,
   folder: string,
-  opts: { engineFile: string; isEnginePage: boolean; title: string; hostScripts: boolean; hub: boolean },
+  opts: {
+    engine: string;
+    engineFile: string;
+    physicsFile: string;
+    isEnginePage: boolean;
+    title: string;
+    hostScripts: boolean;
+    hub: boolean;
+  },
 ) {
   const out = (path: string, content: string | Uint8Array) => emit(outDir, `hb/${folder}/${path}`, content);
-  await out(opts.engineFile, shared.engine);
+  await out(opts.engineFile, opts.engine);
+  if (opts.physicsFile) await out(opts.physicsFile, shared.physics);
   await out(`src/${shared.loaderFile}`, shared.loader);
   const settings = `window.${HUB_SETTINGS_GLOBAL} = ${JSON.stringify(hubSettings(contentHash))};\n`;
   const settingsFile = `src/${hashed("settings", settings)}`;
@@ -416,6 +486,7 @@ async function buildHubLike(
     format: "iife",
     define: {
       __OWN_ENGINE__: JSON.stringify(`./${opts.engineFile}`),
+      __OWN_PHYSICS__: JSON.stringify(opts.physicsFile ? `./${opts.physicsFile}` : ""),
       __IS_ENGINE_PAGE__: JSON.stringify(opts.isEnginePage),
     },
   });
@@ -540,14 +611,18 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
   const shared = await buildShared(outDir);
   const kestrin = await buildKestrin(outDir, shared);
   const hub = await buildHubLike(outDir, shared, "pack/main", {
-    engineFile: hashed("engine", shared.engine),
+    engine: shared.hubEngine,
+    engineFile: hashed("engine", shared.hubEngine),
+    physicsFile: "",
     isEnginePage: false,
     title: "hub",
     hostScripts: true,
     hub: true,
   });
   await buildHubLike(outDir, shared, SHARED_ENGINE_DIR, {
+    engine: shared.engine,
     engineFile: SHARED_ENGINE_FILE,
+    physicsFile: SHARED_PHYSICS_FILE,
     isEnginePage: true,
     title: "engine",
     hostScripts: false,
@@ -556,7 +631,7 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
   await emit(
     outDir,
     `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
-    json({ imports: { engine: `../${SHARED_ENGINE_FILE}` } }),
+    json({ imports: { engine: `../${SHARED_ENGINE_FILE}`, physics: `../${SHARED_PHYSICS_FILE}` } }),
   );
   if (!release) await buildHost(outDir);
   await buildIconPictures(outDir);
@@ -565,13 +640,36 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
   return { engine: hashed("engine", shared.engine), kestrin, hub, modules: {} };
 }
 
+/**
+ * The most gzip bytes each pack's scripts may take in the release form. The game pack's holds for a platform build
+ * (`HB_SDK_PLATFORM`): the default build carries every platform's adapter. The shared engine page has none: packs
+ * built against it load their engine and physics from it, so it carries them whole.
+ */
+export const RELEASE_BUDGETS: Readonly<Record<string, { gzip: number; platformBuildOnly: boolean }>> = {
+  "pack/kestrin": { gzip: 235 * 1024, platformBuildOnly: true },
+  "pack/main": { gzip: 100 * 1024, platformBuildOnly: false },
+};
+
+/** One line of the build's report: a pack's script sizes and, in the release form, its budget. */
+export function sizeLine(size: PackScriptSize, release: boolean, platformBuild: boolean): string {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  let line = `  ${size.pack.padEnd(16)} scripts ${kb(size.raw).padStart(10)} raw, ${kb(size.gzip).padStart(9)} gzip`;
+  const budget = release ? RELEASE_BUDGETS[size.pack] : undefined;
+  if (budget) {
+    const holds = platformBuild || !budget.platformBuildOnly;
+    line += `, budget ${kb(budget.gzip)}${budget.platformBuildOnly ? " in a platform build" : ""}`;
+    if (holds && size.gzip > budget.gzip) line += " - OVER BUDGET";
+  }
+  return line;
+}
+
 async function main(release: boolean): Promise<void> {
-  const files = await buildAll(undefined, { release });
+  const buildTarget = buildTargetFrom(process.env, release);
+  const files = await buildAll(undefined, { release, buildTarget });
   const hbDir = join(release ? RELEASE_DIST : DIST, "hb");
   console.log(`built ${hbDir} (${release ? "release" : "development"} form, engine ${files.engine})`);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  for (const { pack, raw, gzip } of await packScriptSizes(hbDir)) {
-    console.log(`  ${pack.padEnd(16)} scripts ${kb(raw).padStart(10)} raw, ${kb(gzip).padStart(9)} gzip`);
+  for (const size of await packScriptSizes(hbDir)) {
+    console.log(sizeLine(size, release, buildTarget.sdkPlatform !== undefined));
   }
 }
 

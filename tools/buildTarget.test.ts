@@ -15,19 +15,25 @@ describe("the build target comes from the build's form and settings", () => {
       "a QQ-channel build",
       { HB_SDK_PLATFORM: "tencentqq" },
       false,
-      { sdkChannelId: "1000166", platform: Platform.qq, sdkServerOrigin: "", isDevelopment: true },
+      {
+        sdkPlatform: "tencentqq",
+        sdkChannelId: "1000166",
+        platform: Platform.qq,
+        sdkServerOrigin: "",
+        isDevelopment: true,
+      },
     ],
     [
       "the test platform",
       { HB_SDK_PLATFORM: "test" },
       false,
-      { sdkChannelId: "0", platform: Platform.webTest, sdkServerOrigin: "", isDevelopment: true },
+      { sdkPlatform: "test", sdkChannelId: "0", platform: Platform.webTest, sdkServerOrigin: "", isDevelopment: true },
     ],
     [
       "a platform the game has no member for",
       { HB_SDK_PLATFORM: "xiaomi" },
       false,
-      { sdkChannelId: "1000164", sdkServerOrigin: "", isDevelopment: true },
+      { sdkPlatform: "xiaomi", sdkChannelId: "1000164", sdkServerOrigin: "", isDevelopment: true },
     ],
     [
       "a development build with an SDK server named",
@@ -40,7 +46,12 @@ describe("the build target comes from the build's form and settings", () => {
       "a release for a platform with its SDK server",
       { HB_SDK_PLATFORM: "tencentqq", HB_SDK_SERVER: "https://sdk.example" },
       true,
-      { sdkChannelId: "1000166", platform: Platform.qq, sdkServerOrigin: "https://sdk.example" },
+      {
+        sdkPlatform: "tencentqq",
+        sdkChannelId: "1000166",
+        platform: Platform.qq,
+        sdkServerOrigin: "https://sdk.example",
+      },
     ],
     [
       "the Android host's class names",

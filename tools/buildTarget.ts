@@ -48,6 +48,7 @@ export function buildTargetFrom(env: NodeJS.ProcessEnv = process.env, release = 
     const row = PLATFORM_TABLE.find((entry) => entry.name === name);
     if (!row) throw new Error(`HB_SDK_PLATFORM is not an SDK platform: ${name}`);
     target.sdkChannelId = row.code === null ? "0" : CHANNEL_PREFIX + row.code;
+    if (env.HB_SDK_PLATFORM) target.sdkPlatform = name;
     if (Object.hasOwn(GAME_PLATFORM, name)) target.platform = GAME_PLATFORM[name];
   }
   const server = env.HB_SDK_SERVER;

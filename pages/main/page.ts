@@ -3,6 +3,9 @@ import { whenParsed } from "../shared/whenParsed";
 import { runHubPage } from "./pageScript";
 
 declare const __OWN_ENGINE__: string;
+declare const __OWN_PHYSICS__: string;
 declare const __IS_ENGINE_PAGE__: boolean;
 
-whenParsed(document, () => runHubPage(window, { ownEngine: __OWN_ENGINE__, isEnginePage: __IS_ENGINE_PAGE__ }));
+whenParsed(document, () =>
+  runHubPage(window, { ownEngine: __OWN_ENGINE__, ownPhysics: __OWN_PHYSICS__, isEnginePage: __IS_ENGINE_PAGE__ }),
+);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chooseImportMap } from "../kestrin/pageScript";
-import { chooseEngine } from "../main/pageScript";
+import { engineImports } from "../main/pageScript";
 import { checkEngineUrl, packFolderOf, parseQuery } from "./query";
 
 const PAGE = "http://127.0.0.1:8080/hb/pack/kestrin/index.html";
@@ -83,13 +83,33 @@ describe("the pack page's import map", () => {
   });
 });
 
-describe("the hub page's engine script", () => {
+describe("the engine a hub-like page maps", () => {
   const HUB = "http://127.0.0.1:8080/hb/pack/main/index.html";
+  const EG = `${HB}eg/2.4.9/index.html`;
+  const hub = { ownEngine: "./engine.abcde.js", ownPhysics: "" };
+  const enginePage = { ownEngine: "./engine.js", ownPhysics: "./physics.js" };
 
   it.each([
-    ["its own copy without engineUrl", HUB, "http://127.0.0.1:8080/hb/pack/main/engine.abcde.js"],
-    ["the shared copy for a safe engineUrl", `${HUB}?engineUrl=/hb/eg/2.4.9`, `${HB}eg/2.4.9/engine.js`],
-  ])("is %s", (_name, page, expected) => {
-    expect(chooseEngine(parseQuery(page), page, "./engine.abcde.js")).toBe(expected);
+    ["the hub's own engine alone, without physics", HUB, hub, { engine: `${HB}pack/main/engine.abcde.js` }],
+    [
+      "the shared engine and its physics module for a safe engineUrl",
+      `${HUB}?engineUrl=/hb/eg/2.4.9`,
+      hub,
+      { engine: `${HB}eg/2.4.9/engine.js`, physics: `${HB}eg/2.4.9/physics.js` },
+    ],
+    [
+      "the engine page's own engine and physics module",
+      EG,
+      enginePage,
+      { engine: `${HB}eg/2.4.9/engine.js`, physics: `${HB}eg/2.4.9/physics.js` },
+    ],
+    [
+      "the hub's own engine for a refused engineUrl",
+      `${HUB}?engineUrl=//evil.example`,
+      hub,
+      { engine: `${HB}pack/main/engine.abcde.js` },
+    ],
+  ])("%s", (_name, page, own, expected) => {
+    expect(engineImports(parseQuery(page), page, own)).toEqual(expected);
   });
 });

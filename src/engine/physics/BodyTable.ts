@@ -1,8 +1,8 @@
-import type { Body } from "planck";
 import { Mat4 } from "../math/Mat4";
 import { Vec3 } from "../math/Vec3";
 import { currentTransformCount, type Node } from "../scene/Node";
 import { PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import type { Body } from "./planck";
 import type { RigidBody2D } from "./RigidBody2D";
 
 const PTM = PHYSICS_2D_PTM_RATIO;

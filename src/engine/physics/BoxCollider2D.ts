@@ -1,8 +1,8 @@
-import { BoxShape, type Shape } from "planck";
 import { Size } from "../math/Size";
 import { registerComponent } from "../scene/componentRegistry";
 import { Collider2D } from "./Collider2D";
 import { ECollider2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import { BoxShape, type Shape } from "./planck";
 
 /** A rectangle of `size` centred on `offset`, in the node's own space. */
 export class BoxCollider2D extends Collider2D {

@@ -1,7 +1,7 @@
-import { CircleShape, type Shape } from "planck";
 import { registerComponent } from "../scene/componentRegistry";
 import { Collider2D } from "./Collider2D";
 import { ECollider2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import { CircleShape, type Shape } from "./planck";
 
 /** A circle of `radius` centred on `offset`, in the node's own space; the larger of the two scales sizes it. */
 export class CircleCollider2D extends Collider2D {

@@ -1,4 +1,3 @@
-import type { Body, Fixture, Shape } from "planck";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
@@ -6,6 +5,7 @@ import { currentComponentCount } from "../scene/Node";
 import type { PhysicsContact } from "./PhysicsContact";
 import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";
+import type { Body, Fixture, Shape } from "./planck";
 import { RigidBody2D } from "./RigidBody2D";
 
 const log = getLogger("Physics");

@@ -1,7 +1,7 @@
-import { type Contact, type ContactImpulse, WorldManifold } from "planck";
 import { Vec2 } from "../math/Vec2";
 import type { Collider2D } from "./Collider2D";
 import { PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import { type Contact, type ContactImpulse, WorldManifold } from "./planck";
 
 /** Where two colliders touch, in world pixels, and the world normal pointing from `colliderA` to `colliderB`. */
 export interface WorldManifold2D {

@@ -1,6 +1,6 @@
-import type { Body, CircleShape, PolygonShape, World } from "planck";
 import type { Node } from "../scene/Node";
 import { EPhysics2DDrawFlags, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import type { Body, CircleShape, PolygonShape, World } from "./planck";
 
 /** What one shape of the debug drawing is: its body's kind, whether it is awake, whether it is a sensor. */
 export interface PhysicsDebugStyle {

@@ -1,4 +1,3 @@
-import { type Contact, type ContactImpulse, World } from "planck";
 import { addEngineResetHandler } from "../core/engineReset";
 import { director, type EngineSystem } from "../director/Director";
 import { getLogger } from "../log/Logger";
@@ -6,9 +5,11 @@ import { Vec2 } from "../math/Vec2";
 import type { Node } from "../scene/Node";
 import { BodyTable } from "./BodyTable";
 import { type Collider2D, POST_SOLVE_SLOT } from "./Collider2D";
+import { followPhysicsDebugLayer } from "./debugLayerSlot";
 import { PhysicsContact } from "./PhysicsContact";
 import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
+import { type Contact, type ContactImpulse, World } from "./planck";
 import type { RigidBody2D } from "./RigidBody2D";
 
 const log = getLogger("Physics");
@@ -65,6 +66,7 @@ export class PhysicsSystem2D {
       PhysicsSystem2D._instance = system;
       system._unregister = director.registerSystem(system._engineSystem);
       system._setFrameSource(() => (director.isInFrame ? director.getTotalFrames() : Number.NaN));
+      followPhysicsDebugLayer((layer) => system.setDebugDrawer(layer));
       addEngineResetHandler(PhysicsSystem2D._resetInstance);
     }
     return PhysicsSystem2D._instance;

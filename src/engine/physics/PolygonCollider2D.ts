@@ -1,9 +1,9 @@
-import { PolygonShape, Settings, type Shape } from "planck";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { registerComponent } from "../scene/componentRegistry";
 import { Collider2D } from "./Collider2D";
 import { ECollider2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import { PolygonShape, Settings, type Shape } from "./planck";
 import { convexParts } from "./polygonParts";
 
 const log = getLogger("Physics");

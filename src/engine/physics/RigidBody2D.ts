@@ -1,4 +1,3 @@
-import type { Body } from "planck";
 import { getLogger } from "../log/Logger";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
@@ -7,6 +6,7 @@ import { BODY_COLLIDERS_DIRTY, BODY_FIXED_ROTATION, BODY_STATIC, worldAngleOf } 
 import { type Collider2D, collidersOf } from "./Collider2D";
 import { groupIndexOf, type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { DEFAULT_PHYSICS_GROUP, ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
+import type { Body } from "./planck";
 
 const log = getLogger("Physics");
 

@@ -1,4 +1,5 @@
-import { ERigidBody2DType, type PhysicsDebugDrawer, type PhysicsDebugStyle } from "../physics";
+import type { PhysicsDebugDrawer, PhysicsDebugStyle } from "../physics/PhysicsDebugDraw";
+import { ERigidBody2DType } from "../physics/physicsTypes";
 import type { Context2D } from "./painters";
 
 type Shape =

@@ -2,7 +2,7 @@ import { addEngineResetHandler } from "../core/engineReset";
 import { Director, director } from "../director/Director";
 import { attachDomInput } from "../input";
 import { getLogger } from "../log";
-import { PhysicsSystem2D } from "../physics";
+import { setPhysicsDebugLayer } from "../physics/debugLayerSlot";
 import { view } from "../platform/view";
 import { Label, setTextMeasurer } from "../ui";
 import { CanvasRenderer, pageRectOf } from "./CanvasRenderer";
@@ -83,8 +83,8 @@ export function installRenderer(frame: RendererFrame, options: RendererOptions =
 
   const physicsLayer = new PhysicsDebugLayer();
   renderer.physicsLayer = physicsLayer;
-  PhysicsSystem2D.instance.setDebugDrawer(physicsLayer);
-  removers.push(() => PhysicsSystem2D.instance.setDebugDrawer(null));
+  setPhysicsDebugLayer(physicsLayer);
+  removers.push(() => setPhysicsDebugLayer(null));
 
   if (options.input !== false) removers.push(forwardInput(canvas));
 

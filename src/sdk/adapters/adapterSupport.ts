@@ -1,5 +1,5 @@
 /** Small steps the platform adapters share: calling a platform global, error texts, and loading a picture set. */
-import { getLogger, type Texture2D } from "engine";
+import type { Texture2D } from "engine";
 import { TextCheck } from "../../kestrin/core";
 import type { ResultCallback } from "../core/AdAdapter";
 import { GetConfig } from "../core/GetConfig";
@@ -8,9 +8,8 @@ import { LocalStorage } from "../core/LocalStorage";
 import { platformGlobal } from "../core/login/platformGlobal";
 import { jsonLogText } from "../core/outsideText";
 import { getPrivacyDialog } from "../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../core/SdkConstants";
+import { sdkLog as log } from "../core/sdkLog";
 
 /** Calls `global.op(...args)`; logs and answers nothing when the page has no such call. */
 export function callPlatform(global: string, op: string, args: unknown[]): unknown {

@@ -115,6 +115,9 @@ for (const operation of FACADE_OPERATIONS) {
  */
 export function sdkBinding(): SdkBinding {
   bindPrivacyDialog(PrivacyAgreement.getInstance());
-  bindQQPrivacyAgreement(QQPrivacyAgreement.getInstance());
+  // Only QQ's adapter shows QQ's dialog: a platform build for another platform goes without it.
+  bindQQPrivacyAgreement(
+    !__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq" ? QQPrivacyAgreement.getInstance() : null,
+  );
   return { facade: QtrAd.getInstance(), getChannelName: () => GetConfig.getChannelName() };
 }

@@ -24,26 +24,28 @@ import { PLATFORM_TABLE } from "./SdkConstants";
 
 /**
  * Login classes by the names of the table's login column. Read when a login object is made, not at module load:
- * the logins reach the server centre, which reaches this factory, so the classes may still be loading then.
+ * the logins reach the server centre, which reaches this factory, so the classes may still be loading then. A
+ * platform build (`__HB_SDK_PLATFORM__`) carries its own platform's login only, besides the blank one; each
+ * condition is written out where the bundler can decide it.
  */
 const loginClasses = (): Readonly<Record<string, new () => LoginSDK>> => ({
-  WeixinSDK,
-  OppoLogin,
-  DefaultLogin,
-  XiaomiSDK,
-  HuaweiSDK,
-  BLLogin,
-  TencentqqSDK,
-  TiktokSDK,
-  KwaiSDK,
-  M4399boxSDK,
-  IosSDK,
-  NoLoginSDK,
-  EmptyPlatformLogin,
-  EmptyInterfaceLogin,
-  WebViewSDK,
   BlankSDK,
-  TestSDK,
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "weixin") && { WeixinSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "oppo") && { OppoLogin }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "vivo") && { DefaultLogin }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "xiaomi") && { XiaomiSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "huawei") && { HuaweiSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "bilibili") && { BLLogin }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq") && { TencentqqSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tiktok") && { TiktokSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "kwai") && { KwaiSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "m4399box") && { M4399boxSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "ios") && { IosSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "android") && { NoLoginSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "androidAbroad") && { EmptyPlatformLogin }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "androidInterface") && { EmptyInterfaceLogin }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "androidWebView") && { WebViewSDK }),
+  ...((!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "test") && { TestSDK }),
 });
 
 export class ServerFactory {

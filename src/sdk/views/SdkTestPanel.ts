@@ -3,25 +3,10 @@
  * with fixed arguments (a flag query first where the show needs one) and logging what comes back. It builds its
  * buttons in code and exists in development builds only.
  */
-import {
-  Button,
-  Color,
-  Component,
-  getLogger,
-  Label,
-  Layout,
-  Node,
-  registerComponent,
-  sys,
-  UITransform,
-  view,
-} from "engine";
+import { Button, Color, Component, Label, Layout, Node, registerComponent, sys, UITransform, view } from "engine";
 import { VibrateType } from "../../kestrin/core";
 import { QtrAd } from "../core/QtrAd";
-import { SDK_LOG_TAG } from "../core/SdkConstants";
-
-// Marked pure: the release form drops this module, which only development runs, and its logger with it.
-const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../core/sdkLog";
 
 const BUTTON_WIDTH = 300;
 const BUTTON_HEIGHT = 72;

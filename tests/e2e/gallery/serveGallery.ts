@@ -45,7 +45,7 @@ export async function serveGallery(
     platform: "browser",
     target: "es2022",
     alias: { engine: `${ROOT}src/engine/index.ts` },
-    define: { __HB_RELEASE__: "false" },
+    define: { __HB_RELEASE__: "false", __HB_SDK_PLATFORM__: '""' },
     logLevel: "silent",
   });
   const script = result.outputFiles[0]!.text;

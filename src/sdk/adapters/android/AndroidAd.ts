@@ -1,4 +1,4 @@
-import { addEngineResetHandler, getLogger, type NativeArgument, native } from "engine";
+import { addEngineResetHandler, type NativeArgument, native } from "engine";
 import {
   ANDROID_NDK_HELPER,
   ANDROID_NETWORK_TYPE,
@@ -14,10 +14,8 @@ import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { hostRecord, hostText, installHostReceiver, isHostYes } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The host's login answer, kept for every later `login` (the host may answer before the game asks). */
 export interface AndroidLoginResult {
@@ -35,8 +33,8 @@ const slots: {
   login: LoginCallback | null;
   loginResult: AndroidLoginResult | null;
 } = { remoteConfig: null, login: null, loginResult: null };
-const videoSlot = new CallbackSlot<ResultCallback>();
-const intersSlot = new CallbackSlot<IntersCloseCallback>();
+const videoSlot = /* @__PURE__ */ new CallbackSlot<ResultCallback>();
+const intersSlot = /* @__PURE__ */ new CallbackSlot<IntersCloseCallback>();
 
 function call(method: string, signature: string, ...args: NativeArgument[]): unknown {
   return native.reflection.callStaticMethod(ANDROID_NDK_HELPER, method, signature, ...args);
@@ -98,6 +96,9 @@ export class AndroidAd extends AdAdapterBase {
   constructor() {
     super();
     installReceivers();
+    // Registered when an adapter is made, so that the module does nothing when loaded and a build without it
+    // drops it whole; the engine keeps one registration.
+    addEngineResetHandler(clearSlots);
   }
 
   override getChannelId(): string {
@@ -243,9 +244,9 @@ export class AndroidAd extends AdAdapterBase {
 }
 
 // A fresh test engine starts with nothing pending and no login held.
-addEngineResetHandler(() => {
+function clearSlots(): void {
   slots.remoteConfig = slots.login = null;
   videoSlot.take();
   intersSlot.take();
   slots.loginResult = null;
-});
+}

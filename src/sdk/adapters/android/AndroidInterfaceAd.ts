@@ -10,12 +10,12 @@ import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapt
 import { asCallback, hostRecord, installHostReceiver } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { jsonLogText } from "../../core/outsideText";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
 
-const log = getLogger(SDK_LOG_TAG);
 /** The interface host's own log tag for the values it hands over. */
-const hostLog = getLogger("ZQSDK");
+// Pure: a build without this adapter drops the module, logger and all.
+const hostLog = /* @__PURE__ */ getLogger("ZQSDK");
 
 type HostValueCallback = (value: unknown) => void;
 
@@ -24,8 +24,8 @@ const slots: {
   remoteConfig: (() => void) | null;
   hostValue: HostValueCallback | null;
 } = { remoteConfig: null, hostValue: null };
-const videoSlot = new CallbackSlot<ResultCallback>();
-const intersSlot = new CallbackSlot<IntersCloseCallback>();
+const videoSlot = /* @__PURE__ */ new CallbackSlot<ResultCallback>();
+const intersSlot = /* @__PURE__ */ new CallbackSlot<IntersCloseCallback>();
 
 function take<K extends keyof typeof slots>(key: K): (typeof slots)[K] {
   const callback = slots[key];
@@ -71,6 +71,9 @@ export class AndroidInterfaceAd extends AdAdapterBase {
   constructor() {
     super();
     installReceivers();
+    // Registered when an adapter is made, so that the module does nothing when loaded and a build without it
+    // drops it whole; the engine keeps one registration.
+    addEngineResetHandler(clearSlots);
   }
 
   override showBanner(_style?: number): void {
@@ -201,8 +204,9 @@ function textOr(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-addEngineResetHandler(() => {
+// A fresh test engine starts with nothing pending.
+function clearSlots(): void {
   slots.remoteConfig = slots.hostValue = null;
   videoSlot.take();
   intersSlot.take();
-});
+}

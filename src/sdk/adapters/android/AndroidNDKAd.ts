@@ -8,7 +8,7 @@
  * written as JSON string content, so a quote or a backslash in them cannot end the text early (plain values give
  * the same bytes as plain joining).
  */
-import { getLogger, type NativeArgument, native } from "engine";
+import { type NativeArgument, native } from "engine";
 import {
   ANDROID_HOST_CLASS,
   ANDROID_NDK_HELPER,
@@ -24,14 +24,12 @@ import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { installHostReceiver, isHostYes } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { cutText } from "../../core/outsideText";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
 
-const log = getLogger(SDK_LOG_TAG);
-
 // One pair of slots per run, as the host has one video and one interstitial at a time.
-const videoSlot = new CallbackSlot<ResultCallback>();
-const intersSlot = new CallbackSlot<IntersCloseCallback>();
+const videoSlot = /* @__PURE__ */ new CallbackSlot<ResultCallback>();
+const intersSlot = /* @__PURE__ */ new CallbackSlot<IntersCloseCallback>();
 
 /** The envelope text: name and parameters, in that order, without spaces. */
 function envelope(name: string, params: unknown): string {

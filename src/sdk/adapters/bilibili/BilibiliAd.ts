@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import { BL_GLOBAL, BlUserField } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -6,10 +5,9 @@ import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAd
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../../core/sdkLog";
 
 /** Wait before a video that failed is made again, so a platform that keeps failing is not asked in a loop. */
 export const BL_VIDEO_RETRY_MS = 30000;

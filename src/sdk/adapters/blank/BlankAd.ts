@@ -1,9 +1,6 @@
-import { getLogger } from "engine";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../../core/sdkLog";
 
 /**
  * The adapter of a build without an ad platform: no ads, no platform calls, every answer at once. A rewarded video

@@ -12,7 +12,7 @@
  *   shortcut turn, the pacing or the choice turns it down, nothing is ready, or the show or the load fails;
  * - a native ad object that failed to load is destroyed at once, so no later hide takes it for a shown one.
  */
-import { assetManager, getLogger, type Node, type Texture2D } from "engine";
+import { assetManager, type Node, type Texture2D } from "engine";
 import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -26,7 +26,8 @@ import {
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
-import { SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import { SdkStorageKey } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, loadPictureSet, settle } from "../adapterSupport";
 import {
   HUAWEI_AUTH_SCOPE,
@@ -37,8 +38,6 @@ import {
 } from "./HuaweiConstants";
 import { HuaweiNativeViews } from "./HuaweiNativeViews";
 import { HuaweiPrivacyDialog } from "./HuaweiPrivacyDialog";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The system banner: 360 × 57 platform units on the bottom edge. */
 const SYSTEM_BANNER_WIDTH = 360;

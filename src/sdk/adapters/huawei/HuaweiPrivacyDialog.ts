@@ -11,7 +11,6 @@
  */
 import {
   BlockInputEvents,
-  getLogger,
   Label,
   Node,
   NodeEventType,
@@ -29,7 +28,8 @@ import type { ResultCallback } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { pictureServerConfig } from "../../core/SdkConfig";
-import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import type { HuaweiAd } from "./HuaweiAd";
 import {
   AGREEMENT_HOST,
@@ -38,8 +38,6 @@ import {
   PRIVACY_PICTURES,
   PrivacyFallbackText,
 } from "./HuaweiConstants";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const DIALOG_PRIORITY = 30000;
 const DIMMER_OPACITY = 150;

@@ -1,21 +1,19 @@
-import { addEngineResetHandler, game, getLogger, type NativeArgument, native, view } from "engine";
+import { addEngineResetHandler, game, type NativeArgument, native, view } from "engine";
 import { IOS_AD_CLASS, IOS_SETTING_CLASS, IosAdMethod, IosReceiver, IosSettingMethod } from "../../../host/names";
 import type { NativeAdInfo, ResultCallback } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { asCallback, installHostReceiver, isHostYes } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The pending callbacks, one per kind for the whole module: the host's receivers reach them. */
 const slots: {
   authentication: ResultCallback | null;
   network: ResultCallback | null;
 } = { authentication: null, network: null };
-const videoSlot = new CallbackSlot<ResultCallback>();
-const intersSlot = new CallbackSlot<IntersCloseCallback>();
+const videoSlot = /* @__PURE__ */ new CallbackSlot<ResultCallback>();
+const intersSlot = /* @__PURE__ */ new CallbackSlot<IntersCloseCallback>();
 
 function take<K extends keyof typeof slots>(key: K): (typeof slots)[K] {
   const callback = slots[key];
@@ -64,6 +62,9 @@ export class IosAd extends AdAdapterBase {
   constructor() {
     super();
     installReceivers();
+    // Registered when an adapter is made, so that the module does nothing when loaded and a build without it
+    // drops it whole; the engine keeps one registration.
+    addEngineResetHandler(clearSlots);
   }
 
   override showBanner(_style?: number): void {
@@ -219,8 +220,9 @@ export class IosAd extends AdAdapterBase {
   }
 }
 
-addEngineResetHandler(() => {
+// A fresh test engine starts with nothing pending.
+function clearSlots(): void {
   slots.authentication = slots.network = null;
   videoSlot.take();
   intersSlot.take();
-});
+}

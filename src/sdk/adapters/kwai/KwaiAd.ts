@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import {
   KS_GLOBAL,
   KS_VIDEO_ENDED_FIELD,
@@ -18,9 +17,8 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 
 /** Load errors of the interstitial after which no retry follows in the run. */
 const MAX_INTERS_LOAD_ERRORS = 5;

@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import { GAMEBOX_GLOBAL } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -11,11 +10,9 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId } from "../adapterSupport";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;

@@ -16,7 +16,7 @@
  *   game made never restarts the refresh;
  * - the box-banner flag that keeps banners away is set only while a box banner is really on screen.
  */
-import { getLogger, type Node, type Texture2D } from "engine";
+import type { Node, Texture2D } from "engine";
 import { QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -31,7 +31,8 @@ import {
 import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey } from "../../core/SdkConstants";
+import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, loadPictures, settle } from "../adapterSupport";
 import {
   BOX_MIN_PLATFORM_VERSION,
@@ -43,8 +44,6 @@ import {
   PULL_CLOSE_PICTURE,
 } from "./OPPOConstants";
 import { OPPONativeViews } from "./OPPONativeViews";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const CHECK_BANNER_DELAY_MS = 5000;
 const VIDEO_RETRY_MS = 30_000;

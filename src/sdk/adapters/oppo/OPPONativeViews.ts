@@ -9,7 +9,6 @@ import {
   Button,
   Color,
   type EventTouch,
-  getLogger,
   HorizontalTextAlignment,
   Mask,
   MaskType,
@@ -20,17 +19,15 @@ import {
   VerticalTextAlignment,
 } from "engine";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
 import type { OPPOAdapter } from "./OPPOAdapter";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const Priority = { INTERS: 29999, VIEW: 30000, PASTER: 30003, BANNER: 30020 } as const;
 const BACKDROP_OPACITY = 225;
 const ICON_TITLE_MAX = 5;
 const ICON_CLOSE_SIZE = 45;
-const GREY_TEXT = new Color(133, 129, 129, 255);
+const GREY_TEXT = /* @__PURE__ */ new Color(133, 129, 129, 255);
 
 /** Positions of the pictures in the three sets (the adapter's loading order). */
 const BannerPic = {

@@ -1,9 +1,6 @@
-import { getLogger } from "engine";
 import type { SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../../core/sdkLog";
 
 /**
  * The reference adapter: the neutral answer of a platform without any feature, and the configuration fields with

@@ -1,4 +1,4 @@
-import { getLogger, view } from "engine";
+import { view } from "engine";
 import { QQ_BLOCK_ORIENTATION, QQ_GLOBAL, QQ_SHARE_APP_TYPE } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -13,11 +13,10 @@ import {
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { PRIVACY_AGREED_MARK, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId, windowSize } from "../adapterSupport";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;

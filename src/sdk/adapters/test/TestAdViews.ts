@@ -1,13 +1,11 @@
-import { Color, Graphics, getLogger, Node, NodeEventType, SpriteFrame, tween, UITransform } from "engine";
+import { Color, Graphics, Node, NodeEventType, SpriteFrame, tween, UITransform } from "engine";
 import type { ResultCallback } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
-import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG, TestAdPicture } from "../../core/SdkConstants";
+import { NAVIGATE_GROUP_LEFT, TestAdPicture } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { loadPictures } from "../adapterSupport";
 import { onTap, type PartBox, pictureNode, setOpacity, textNode, visible } from "../viewParts";
 import type { TestPlatformManager } from "./TestPlatformManager";
-
-// Marked pure: the release form drops this module, which only development runs, and its logger with it.
-const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
 
 /** Draw priorities of the views on the SDK canvas: higher is drawn above. */
 const Priority = { LOW: 29999, MIDDLE: 30000, HIGH: 30010 } as const;

@@ -1,4 +1,4 @@
-import { getLogger, type Node } from "engine";
+import type { Node } from "engine";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
@@ -6,17 +6,9 @@ import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import {
-  PRIVACY_AGREED_MARK,
-  SDK_LOG_TAG,
-  SdkStorageKey,
-  TestAdPicture,
-  TestPlatformRecord,
-} from "../../core/SdkConstants";
+import { PRIVACY_AGREED_MARK, SdkStorageKey, TestAdPicture, TestPlatformRecord } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { TestAdViews } from "./TestAdViews";
-
-// Marked pure: the release form drops this module, which only development runs, and its logger with it.
-const log = /* @__PURE__ */ getLogger(SDK_LOG_TAG);
 
 /** "Test", the operation and eighteen "=": the form of this adapter's log lines. */
 export const testLine = (name: string): string => `Test ${name}${"=".repeat(18)}`;

@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import {
   TT_ANDROID_PLATFORM,
   TT_GLOBAL,
@@ -21,10 +20,9 @@ import {
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { SDK_LOG_TAG, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../../core/sdkLog";
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;

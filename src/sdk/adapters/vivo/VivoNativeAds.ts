@@ -1,8 +1,9 @@
-import { getLogger, type Texture2D, view } from "engine";
+import { type Texture2D, view } from "engine";
 import { QG_PLATFORM_VERSION_CODE } from "../../../host/names";
 import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
-import { SDK_LOG_TAG, VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";
+import { VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { lastNativeAd, loadPictureSet, type PlatformNativeAd } from "../adapterSupport";
 import {
   type BannerPictures,
@@ -13,8 +14,6 @@ import {
 } from "../nativeViewLayouts";
 import type { VivoPlatformManager } from "./VivoPlatformManager";
 import { type QgAd, vivoQg } from "./vivoQg";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The word the shared picture-set loader logs the vivo sets under. */
 const VIVO_SET_WORD = "VIVO 原生";

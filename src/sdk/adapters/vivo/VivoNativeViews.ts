@@ -1,6 +1,6 @@
-import { getLogger, type Node, type Texture2D } from "engine";
+import type { Node, Texture2D } from "engine";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { settle } from "../adapterSupport";
 import {
   animatedFrame,
@@ -15,8 +15,6 @@ import {
 } from "../nativeViewLayouts";
 import { onTap, type PartBox, pictureNode, setOpacity, swallowTouches, textNode, visible } from "../viewParts";
 import type { VivoPlatformManager } from "./VivoPlatformManager";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const Priority = NativeViewPriority;
 const TEMPLATE_BANNER_SHOW_MS = 1000;

@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
@@ -6,13 +5,12 @@ import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { SDK_LOG_TAG, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
 import { VivoNativeAds } from "./VivoNativeAds";
 import { VivoNativeViews } from "./VivoNativeViews";
 import { type QgAd, vivoQg } from "./vivoQg";
-
-const log = getLogger(SDK_LOG_TAG);
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -4,22 +4,19 @@
  * Only the banner, the interstitial, the rewarded video, vibration and leaving the game reach the host, and only
  * the video is answered, through its receiver. The host decides what shows, so most flags answer yes.
  */
-import { getLogger } from "engine";
 import { WEBVIEW_COMMAND_PREFIX, WebViewCommandText, WebViewReceiver, webViewNavigation } from "../../../host/names";
 import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { installHostReceiver } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot, isRewarded } from "../pageReceivers";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The host's commands by key; the key of each command is also its text. */
 export const WebViewCommand = WebViewCommandText;
 
-const videoSlot = new CallbackSlot<ResultCallback>();
+const videoSlot = /* @__PURE__ */ new CallbackSlot<ResultCallback>();
 
 /** The user data the web view answers: fixed texts, never a stored login. */
 export const WEBVIEW_USER_ID = "webview";

@@ -1,4 +1,4 @@
-import { getLogger, type Node, type Texture2D, view } from "engine";
+import { type Node, type Texture2D, view } from "engine";
 import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../host/names";
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -12,16 +12,14 @@ import {
   NAVIGATE_NO_ICON,
   NAVIGATE_PICTURE_FOLDER,
   NavigatePictureKeys,
-  SDK_LOG_TAG,
   VIDEO_ID_BLANK_WARNING,
 } from "../../core/SdkConstants";
 import { ServerCenter } from "../../core/ServerCenter";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
+import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId, windowSize } from "../adapterSupport";
 import { acceptPushGames, type PushGame } from "./pushGames";
 import { WechatNavigateViews } from "./WechatNavigateViews";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const BANNER_RECREATE_MS = 10000;
 const INTERS_RELOAD_MS = 30000;

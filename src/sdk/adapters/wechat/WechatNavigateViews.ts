@@ -9,7 +9,6 @@
  */
 import {
   type EventTouch,
-  getLogger,
   HorizontalTextAlignment,
   Label,
   Mask,
@@ -23,12 +22,11 @@ import {
   UITransform,
   Vec3,
 } from "engine";
-import { NAVIGATE_GROUP_LEFT, SDK_LOG_TAG } from "../../core/SdkConstants";
+import { NAVIGATE_GROUP_LEFT } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { onTouchStart, pictureNode, setOpacity, swallowTouches, textNode, visible } from "../viewParts";
 import { type PushGame, PushGameDraw, pickByWeight } from "./pushGames";
 import type { WechatAd } from "./WechatAd";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const ICON_RENEW_MS = 20000;
 const ICON_PRIORITY = 29999;

@@ -2,11 +2,9 @@
  * The pushed games of the WeChat navigate views: which records of the server's list are kept, and the weighted
  * choice of a game, with or without repetition.
  */
-import { getLogger } from "engine";
 import { PushGameField } from "../../../host/names";
-import { SDK_LOG_TAG, WECHAT_APP_ID_PATTERN } from "../../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { WECHAT_APP_ID_PATTERN } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 
 /** One pushed game as the server sends it; `index` is its place in the kept list, written for a working copy. */
 export interface PushGame {

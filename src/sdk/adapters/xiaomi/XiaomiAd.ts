@@ -1,4 +1,3 @@
-import { getLogger } from "engine";
 import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData } from "../../core/AdAdapterBase";
@@ -6,13 +5,11 @@ import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadChe
 import { GetConfig } from "../../core/GetConfig";
 import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 import { XiaomiNativeViews } from "./XiaomiNativeViews";
 import { type XiaomiAdObject, xiaomiQg } from "./xiaomiQg";
-
-const log = getLogger(SDK_LOG_TAG);
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -1,7 +1,8 @@
-import { getLogger, type Texture2D } from "engine";
+import type { Texture2D } from "engine";
 import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
-import { SDK_LOG_TAG, XIAOMI_ADDRESS_MARKER, XiaomiPicture } from "../../core/SdkConstants";
+import { XIAOMI_ADDRESS_MARKER, XiaomiPicture } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, lastNativeAd, loadPictureSet, loadPictures, refusesUnitId } from "../adapterSupport";
 import {
   type BannerPictures,
@@ -12,8 +13,6 @@ import {
 } from "../nativeViewLayouts";
 import type { XiaomiAd } from "./XiaomiAd";
 import { type NativeReport, type XiaomiAdObject, type XiaomiQg, type XiaomiUnit, xiaomiQg } from "./xiaomiQg";
-
-const log = getLogger(SDK_LOG_TAG);
 
 const RECREATE_MS = 5000;
 /** Failures in a row (of all three kinds together) that still re-create with the next unit id. */

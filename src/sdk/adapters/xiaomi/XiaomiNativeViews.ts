@@ -1,6 +1,6 @@
-import { getLogger, type Node } from "engine";
+import type { Node } from "engine";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import {
   type BannerPictures,
   destroyed,
@@ -13,8 +13,6 @@ import {
 } from "../nativeViewLayouts";
 import { onTap, onTouchStart } from "../viewParts";
 import type { XiaomiAd } from "./XiaomiAd";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The banner's pictures before its set has arrived: the view is drawn all the same, its parts blank. */
 const NO_BANNER_PICTURES: BannerPictures = {

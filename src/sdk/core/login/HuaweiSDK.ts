@@ -5,18 +5,16 @@
  * player chooses between trying again and leaving the game; any other failure ends the chain. The login answers carry
  * credentials, so they are never logged.
  */
-import { getLogger } from "engine";
 import { QG_GLOBAL, QgHuaweiLoginField, QgOp } from "../../../host/names";
 import { AdCenter } from "../AdCenter";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { HuaweiDTO } from "../records/HuaweiDTO";
 import { huaweiAdConfig } from "../SdkConfig";
-import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
+import { SdkStorageKey } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { errorText, platformGlobal, tryPlatformCall } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** The failure codes for which the player is asked whether to try again. */
 export const HUAWEI_RETRY_CODES: readonly unknown[] = [7004, 2012];

@@ -1,12 +1,9 @@
 /** Login object of Kuaishou mini games: the Kuaishou login, then the mobile token with its game credentials. */
-import { getLogger } from "engine";
 import { KS_GLOBAL, KsLoginField } from "../../../host/names";
 import { KwaiLoginDTO } from "../records/KwaiLoginDTO";
-import { SDK_LOG_TAG } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 export class KwaiSDK extends ServerLoginBase {
   startLogin(): void {

@@ -4,16 +4,13 @@
  * credential takes the mobile-token path and anything else the visitor path. A login the box reports as failed
  * takes the same path as one without a credential.
  */
-import { getLogger } from "engine";
 import { GAMEBOX_GLOBAL } from "../../../host/names";
 import { GameboxLoginRecord } from "../../../kestrin/core";
 import { AdCenter } from "../AdCenter";
 import { m4399boxAdConfig } from "../SdkConfig";
-import { SDK_LOG_TAG } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 interface BoxLoginAnswer {
   code?: unknown;

@@ -1,12 +1,9 @@
 /** Login object of OPPO quick games: the quick game's login, then the mobile token with the login's token. */
-import { getLogger } from "engine";
 import { QG_GLOBAL, QG_MONITOR_GAME_SCENE, QgLoginField } from "../../../host/names";
 import { OppoDTO } from "../records/OppoDTO";
-import { SDK_LOG_TAG } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText, platformGlobal } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 interface OppoQg {
   reportMonitor(name: string, value: number): void;

@@ -4,18 +4,16 @@
  * ad-configuration download, and every path ends by handing the ad centre a configuration: the one just downloaded,
  * else the one an earlier run stored, else none.
  */
-import { getLogger } from "engine";
 import { GetConfig } from "../GetConfig";
 import type { ServerAnswer } from "../HttpRequest";
 import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import { VisitorTokenDTO } from "../records/VisitorTokenDTO";
-import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
+import { SdkStorageKey } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import type { LoginSDK } from "./LoginSDK";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { loginServer } from "./serverCenterPort";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** A server step succeeded: the request layer's flag and the answer's own status. */
 export function isServerSuccess(success: boolean, answer: ServerAnswer | ""): answer is ServerAnswer {

@@ -1,12 +1,9 @@
 /** Login object of QQ mini games: every success of the QQ login is a login, with its login code. */
-import { getLogger } from "engine";
 import { QQ_GLOBAL, QQ_LOGIN_CODE_FIELD } from "../../../host/names";
 import { TencentqqDTO } from "../records/TencentqqDTO";
-import { SDK_LOG_TAG } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 export class TencentqqSDK extends ServerLoginBase {
   startLogin(): void {

@@ -3,19 +3,18 @@
  * plays as a visitor), a forced login answers the game's `mustLogin`, and the update manager's prompts are set up
  * once per run.
  */
-import { addEngineResetHandler, getLogger } from "engine";
+import { addEngineResetHandler } from "engine";
 import { TT_GLOBAL, TT_LOGIN_CODE_FIELD } from "../../../host/names";
 import { GetConfig } from "../GetConfig";
 import { LocalStorage } from "../LocalStorage";
 import { MoblieTokenDTO } from "../records/MoblieTokenDTO";
 import { TiktokDTO } from "../records/TiktokDTO";
-import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
+import { SdkStorageKey } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { errorText, platformGlobal, tryPlatformCall } from "./platformGlobal";
 import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
 import { loginServer } from "./serverCenterPort";
 import { type UpdateManager, type UpdatePlatform, UpdatePromptText } from "./ttUpdateComp";
-
-const log = getLogger(SDK_LOG_TAG);
 
 interface TtLogin extends UpdatePlatform {
   login(options: {
@@ -29,9 +28,9 @@ interface TtLogin extends UpdatePlatform {
 const LOGGED_IN_FIELD = "isLogin";
 
 let updateHandlersSet = false;
-addEngineResetHandler(() => {
+const forgetUpdateHandlers = () => {
   updateHandlersSet = false;
-});
+};
 
 function loggedInCode(result: Record<string, unknown> | undefined): string | null {
   const code = result?.[TT_LOGIN_CODE_FIELD];
@@ -120,6 +119,8 @@ export class TiktokSDK extends ServerLoginBase {
     const tt = platformGlobal<TtLogin>(TT_GLOBAL);
     if (updateHandlersSet || typeof tt?.getUpdateManager !== "function") return;
     updateHandlersSet = true;
+    // Registered here, not when the module loads, so that a build without this login drops the module whole.
+    addEngineResetHandler(forgetUpdateHandlers);
     tryPlatformCall(
       () => this.setUpUpdatePrompts(tt),
       (error) => log.info("Tiktok update manager unusable", errorText(error)),

@@ -3,17 +3,15 @@
  * configuration it fetches the push-games configuration; the two downloads run side by side and each is applied
  * on its own answer.
  */
-import { getLogger } from "engine";
 import { WX_GLOBAL, WX_LOGIN_CODE_FIELD, WX_SHARE_MENUS } from "../../../host/names";
 import type { ServerAnswer } from "../HttpRequest";
 import { LocalStorage } from "../LocalStorage";
 import { WeixinLoginDTO } from "../records/WeixinLoginDTO";
-import { SDK_LOG_TAG, SdkStorageKey } from "../SdkConstants";
+import { SdkStorageKey } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { errorText, platformGlobal } from "./platformGlobal";
 import { isServerSuccess, ServerLoginBase } from "./ServerLoginBase";
 import { loginServer } from "./serverCenterPort";
-
-const log = getLogger(SDK_LOG_TAG);
 
 interface Wx {
   showShareMenu(options: { withShareTicket: boolean; menus: string[] }): void;

@@ -2,14 +2,11 @@
  * Login object of Xiaomi quick games: every success of the quick game's login is a login; an answer without its
  * `data` member has nothing to send, so it takes the visitor path.
  */
-import { getLogger } from "engine";
 import { QG_GLOBAL, QgLoginField } from "../../../host/names";
 import { XiaomiDTO } from "../../../kestrin/core";
-import { SDK_LOG_TAG } from "../SdkConstants";
+import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";
-
-const log = getLogger(SDK_LOG_TAG);
 
 export class XiaomiSDK extends ServerLoginBase {
   startLogin(): void {
