@@ -1,8 +1,9 @@
 /**
  * The release form runs as the development form does: minified scripts boot the game pack to its launch scene and
  * the hub page to its scene, with no page error, and never ask for a source map. It is no development build: the
- * game runs the SDK's blank platform, with no test platform, no development hooks and no SDK page global. Served
- * below another folder, the release hub draws the icons it ships.
+ * game runs the SDK's blank platform, with no test platform, no development hooks and no SDK page global. The game
+ * loads the physics module beside its engine, the hub none. Served below another folder, the game boots and the
+ * release hub draws the icons it ships.
  */
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -37,9 +38,10 @@ afterAll(async () => {
 
 describe("the release form", () => {
   it.each([
-    ["hb/pack/kestrin/index.html", SCENE_LOADED],
-    ["hb/pack/main/index.html", "log: Success to load scene: startScene"],
-  ])("%s boots with minified scripts and fetches no source map", async (path, line) => {
+    ["hb/pack/kestrin/index.html", SCENE_LOADED, ["/hb/pack/kestrin/engine/physics."]],
+    ["hb/pack/kestrin/index.html?engineUrl=../../eg/2.4.9", SCENE_LOADED, ["/hb/eg/2.4.9/physics.js"]],
+    ["hb/pack/main/index.html", "log: Success to load scene: startScene", []],
+  ])("%s boots with minified scripts, fetches no source map and loads physics %j", async (path, line, physics) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     try {
       const page: Page = await context.newPage();
@@ -50,6 +52,9 @@ describe("the release form", () => {
       await waitForLine(lines, line);
       expect(lines.filter((l) => l.startsWith("pageerror"))).toEqual([]);
       expect(requests.filter((p) => p.endsWith(".map"))).toEqual([]);
+      // The game steps physics and loads its module from where its engine came; the hub steps none and loads none.
+      const loaded = requests.filter((p) => /\/physics[.\w]*\.js$/.test(p));
+      expect(loaded.map((p) => physics.find((start) => p.startsWith(start)) ?? p)).toEqual(physics);
     } finally {
       await context.close();
     }
@@ -60,7 +65,8 @@ describe("the release form", () => {
     try {
       const page: Page = await context.newPage();
       const lines = recordConsole(page);
-      await page.goto(`${server.url}hb/pack/kestrin/index.html`);
+      // Served below a folder, as a host that keeps its pages deeper than the origin's root serves them.
+      await page.goto(`${deeper.url}apps/box/hb/pack/kestrin/index.html`);
       await waitForLine(lines, SCENE_LOADED);
       await waitForLine(lines, /当前平台： blank/);
       expect(lines.filter((line) => /当前平台： (?!blank)|\bTest \w+/.test(line))).toEqual([]);
