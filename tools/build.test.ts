@@ -243,28 +243,17 @@ describe("the build of the game pack", () => {
       "src/engine/physics/physicsTypes.ts",
     ]);
     expect((await readdir(join(out, "hb/pack/main"))).filter((name) => name.startsWith("physics"))).toEqual([]);
-    // Every name the hub's own scripts take from the engine is one this engine exports.
-    const exported = new Set(
-      [...hubEngine.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-        m[1]!.split(",").map(
-          (s) =>
-            s
-              .trim()
-              .split(/\s+as\s+/)
-              .pop()!,
-        ),
-      ),
-    );
-    const imported = new Set<string>();
-    for (const path of Object.keys(files.modules).filter(
-      (p) => p.startsWith("hb/pack/main/") && p !== `hb/pack/main/${files.hub.engine}`,
-    )) {
-      for (const m of (await read(path)).matchAll(/import\s*\{([^}]*)\}\s*from\s*"engine"/g)) {
-        for (const name of m[1]!.split(",")) if (name.trim()) imported.add(name.trim().split(/\s+as\s+/)[0]!);
-      }
-    }
-    expect(imported.size).toBeGreaterThan(10);
-    expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+    // The hub's own scripts read no name of the physics layer from the engine (they reach it as a namespace).
+    const physicsNames =
+      /\.(RigidBody2D|BoxCollider2D|CircleCollider2D|PolygonCollider2D|Collider2D|PhysicsSystem2D|PhysicsContact)\b/;
+    const hubScripts = Object.keys(files.modules).filter((path) => path.startsWith("hb/pack/main/"));
+    expect(hubScripts.length).toBeGreaterThan(2);
+    const readers: string[] = [];
+    for (const path of hubScripts) if (physicsNames.test(await read(path))) readers.push(path);
+    expect(readers).toEqual([]);
+    // The game's scripts do, so the pattern finds such readers where there are some.
+    const gameScripts = Object.keys(files.modules).filter((path) => path.startsWith(`${KESTRIN}/src/shared/`));
+    expect((await Promise.all(gameScripts.map(read))).some((text) => physicsNames.test(text))).toBe(true);
   });
 
   it("points each import map at its own engine and physics module", async () => {

@@ -102,14 +102,23 @@ function platformScriptTags(): string {
 }
 
 /**
- * The engine stays a module of its own, named by the import map. Importing it has no side effect a bundle relies
- * on, so an import whose names all went unused leaves with them, and a module left without code is no longer
- * counted among a bundle's modules.
+ * The engine stays a module of its own, named by the import map. Every module of a bundle reaches it through one
+ * facade module that re-exports it, so a bundle imports the engine once instead of once per module (each such
+ * import names what its module uses, and they add up to several percent of a bundle). Importing the engine has no
+ * side effect a bundle relies on, so a module whose code was dropped leaves nothing behind.
  */
 const engineExternal: Plugin = {
   name: "engine external",
   setup(b) {
-    b.onResolve({ filter: /^engine$/ }, () => ({ path: "engine", external: true, sideEffects: false }));
+    b.onResolve({ filter: /^engine$/ }, (args) =>
+      args.namespace === "engine-facade"
+        ? { path: "engine", external: true, sideEffects: false }
+        : { path: "engine", namespace: "engine-facade", sideEffects: false },
+    );
+    b.onLoad({ filter: /.*/, namespace: "engine-facade" }, () => ({
+      contents: 'export * from "engine";',
+      loader: "js",
+    }));
   },
 };
 

@@ -78,11 +78,7 @@ export class AudioEngine extends SingletonPatternBase {
     // second source of the other kind, and a looping effect would play twice.
     if (!chosenSourceClass) {
       const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
-      // A platform build for another platform carries no QQ audio source.
-      chosenSourceClass =
-        (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq") && config.platform === Platform.qq && hasQq
-          ? QQAuido
-          : AudioSource;
+      chosenSourceClass = config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
     }
     return chosenSourceClass;
   }

@@ -8,7 +8,6 @@ import {
   BlockInputEvents,
   Color,
   type EventTouch,
-  getLogger,
   HorizontalTextAlignment,
   Mask,
   MaskType,
@@ -20,11 +19,9 @@ import {
   UITransform,
   VerticalTextAlignment,
 } from "engine";
-import { SDK_LOG_TAG } from "../../core/SdkConstants";
+import { sdkLog as log } from "../../core/sdkLog";
 import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
 import type { HuaweiAd, NativeImageParams } from "./HuaweiAd";
-
-const log = getLogger(SDK_LOG_TAG);
 
 /** Draw priorities of the views: the banner above the others. */
 const VIEW_PRIORITY = 30000;
