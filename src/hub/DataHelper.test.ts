@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostOp } from "../host/pexol/names";
 import { DataHelper } from "./DataHelper";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 
 let t: HubTestHost;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { Component, Game, game, Node } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomEngineEvent, EngineManager } from "./EngineManager";
 import EventManager from "./EventManager";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 
 class Owner extends Component {}
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CN_GAME_LIST_KEY, HostOp, LOCAL_GAME_NUM_KEY } from "../host/pexol/names";
 import { GameDataManager, GameName, HubStorageKey, ListType } from "./GameDataManager";
 import type { GameRecord } from "./GameRecord";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
 
 let t: HubTestHost;

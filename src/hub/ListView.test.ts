@@ -2,7 +2,7 @@ import { Component, Node, registerComponent, ScrollView, UITransform } from "eng
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { uiNode as ui } from "./content/uiNode";
 import { EngineManager } from "./EngineManager";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { ListView, type ListViewOptions, PARK_POSITION, PARK_TIME_MS, SCALE_CHILD } from "./ListView";
 import { PoolTool } from "./PoolTool";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostOp } from "../host/pexol/names";
 import { CustomEngineEvent } from "./EngineManager";
 import { GameDataManager } from "./GameDataManager";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
 import { PadHelper, PadStatus } from "./PadHelper";
 

@@ -1,6 +1,6 @@
 import { Component, Node, registerComponent, tween } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { NodePool, PoolTool } from "./PoolTool";
 
 const hooks = { unuse: vi.fn(), reuse: vi.fn() };

@@ -1,7 +1,7 @@
 import { assetManager, captureLogs, director, Scene } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildStartScene } from "./content/startScene";
-import { createHubTestHost, type HubTestHost } from "./hubTestHost";
+import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { EDITION_BUNDLE, GameName, start } from "./start";
 
 let t: HubTestHost;

@@ -4,7 +4,7 @@ import { HostOp } from "../../host/pexol/names";
 import { buildEditionScene } from "../content/cn_portrait_landespace";
 import { GameDataManager, GameName } from "../GameDataManager";
 import { hubBuild } from "../hubConstants";
-import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestKit";
 import { netWorkPanel } from "./netWorkPanel";
 import { RecommendPanel, storeParts } from "./RecommendPanel";
 

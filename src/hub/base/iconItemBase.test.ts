@@ -7,7 +7,7 @@ import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
 import { ICON_SERVER, ICON_SERVER_PATH, STAY_TUNED_TOAST } from "../hubConstants";
-import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestKit";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { NimbraCnIconItem } from "../nimbro_cn/NimbraCnIconItem";
 import { PadHelper } from "../PadHelper";

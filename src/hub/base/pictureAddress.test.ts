@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { COMMON_ICON_FOLDER, ICON_SERVER, PREVIEW_FOLDER, RANK_ICON_FOLDER } from "../hubConstants";
-import { HUB_TEST_APP_ROOT, HUB_TEST_PAGE } from "../hubTestHost";
+import { HUB_TEST_APP_ROOT, HUB_TEST_PAGE } from "../hubTestKit";
 import { pictureAddress } from "./pictureAddress";
 
 const page = globalThis as { location?: unknown };

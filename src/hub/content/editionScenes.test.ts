@@ -6,7 +6,7 @@ import { devSceneOf } from "../boot/hubBoot";
 import { CorvelMainPanel } from "../corvel/CorvelMainPanel";
 import { GameDataManager } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { PimraMainPanel } from "../pimra/PimraMainPanel";
 import { QuorlMainPanel } from "../quorl/QuorlMainPanel";
 import { createEditionBundles } from "./editionScenes";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdEvent, AdType, HostMessage, HostOp } from "../../host/pexol/names";
 import { CustomEngineEvent } from "../EngineManager";
 import { hubBuild } from "../hubConstants";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { installHostBridge, PexolSdkHelper } from "./PexolSdkHelper";
 
 let t: HubTestHost;

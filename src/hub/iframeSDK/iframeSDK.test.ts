@@ -1,7 +1,7 @@
 import { Button, EventHandler, Node, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostOp } from "../../host/pexol/names";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { IFRAME_SDK_GLOBAL, iframeSdk, installIframeSdk } from "./iframeSDK";
 import { CLICK_VIBRATE_KIND, clickVibrate, PhoneVibrate } from "./PhoneVibrate";
 import { ShowAD } from "./ShowAD";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostOp } from "../../host/pexol/names";
 import { buildCategoryButton } from "../content/cn_portrait_landespace/prefabs";
 import { CustomEngineEvent } from "../EngineManager";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { Categories } from "./Categories";
 
 let t: HubTestHost;

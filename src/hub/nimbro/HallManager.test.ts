@@ -4,7 +4,7 @@ import { HostMessage, HostOp } from "../../host/pexol/names";
 import { createEditionBundles } from "../content/editionScenes";
 import { CustomEngineEvent } from "../EngineManager";
 import type { GameRecord } from "../GameRecord";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { PadHelper } from "../PadHelper";
 import { HallManager } from "./HallManager";
 import { iconItem } from "./iconItem";

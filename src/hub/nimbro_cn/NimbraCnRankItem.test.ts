@@ -6,7 +6,7 @@ import { buildRankItem } from "../content/cn_portrait_landespace/prefabs";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { NimbraCnRankItem, PLAYER_COUNT_EPOCH } from "./NimbraCnRankItem";
 

@@ -6,7 +6,7 @@ import { CustomEngineEvent } from "../EngineManager";
 import EventManager from "../EventManager";
 import { GameDataManager } from "../GameDataManager";
 import type { GameRecord } from "../GameRecord";
-import { createHubTestHost, type HubTestHost } from "../hubTestHost";
+import { createHubTestHost, type HubTestHost } from "../hubTestKit";
 import { NimbraCnIconItem } from "./NimbraCnIconItem";
 import type { NimbraCnMainPanel } from "./NimbraCnMainPanel";
 import { NimbraCnSpaceMainPanel } from "./NimbraCnSpaceMainPanel";

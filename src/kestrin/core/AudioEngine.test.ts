@@ -14,10 +14,10 @@ import { AUDIO_CLIPS, createAudioBundle } from "../content/audio";
 import { AudioEngine } from "./AudioEngine";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { Platform } from "./config";
+import { createLoadingTestEngine } from "./coreTestKit";
 import EventManager from "./EventManager";
 import { MusicUrl } from "./MusicUrl";
 import { QQAuido } from "./qqAudio";
-import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 let audio: RecordingAudioBackend;

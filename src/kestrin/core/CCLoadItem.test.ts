@@ -14,10 +14,10 @@ import {
 import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CACHE_RES_ERROR, CacheAsset, CCLoadItem, LoadItemEvent } from "./CCLoadItem";
+import { createLoadingTestEngine } from "./coreTestKit";
 import EventManager from "./EventManager";
 import { LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager } from "./LoadManager";
-import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 

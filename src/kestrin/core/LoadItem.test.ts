@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { flushMicrotasks as settle } from "./coreTestKit";
 import { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState } from "./LoadItem";
-import { flushMicrotasks as settle } from "./testSupport";
 
 function recorder(log: string[], name: string): LoadDelegate {
   return LoadDelegateTool.getInstanceByData({

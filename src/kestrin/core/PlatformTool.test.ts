@@ -23,6 +23,7 @@ import {
 } from "../../host";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
+import { BlockDouble } from "./coreTestKit";
 import EventManager from "./EventManager";
 import {
   AndroidEnum,
@@ -41,7 +42,6 @@ import {
 } from "./PlatformTool";
 import { bindSdk, type SdkFacadeApi } from "./SdkPort";
 import { clearSingletonInstances } from "./SingletonPatternBase";
-import { BlockDouble } from "./testSupport";
 import { bindUiManager } from "./UiManagerPort";
 
 /** The SDK facade as far as the platform tool uses it: flags to script, calls recorded, callbacks kept. */

@@ -2,8 +2,8 @@ import { assetManager, Node, Prefab, picture, prefabEntry, SkeletonData, SpriteF
 import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CCLoadItem } from "./CCLoadItem";
+import { createLoadingTestEngine } from "./coreTestKit";
 import { ResPreloader } from "./ResPreloader";
-import { createLoadingTestEngine } from "./testSupport";
 
 let eng: TestEngine;
 

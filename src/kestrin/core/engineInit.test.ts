@@ -15,6 +15,7 @@ import {
 } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startRealButton } from "./coreTestKit";
 import EventManager from "./EventManager";
 import {
   correctSafeArea,
@@ -25,7 +26,6 @@ import {
   REFRESHED_COMPONENT,
   toAnimationName,
 } from "./engineInit";
-import { startRealButton } from "./testSupport";
 import { jumpProgress } from "./tweenProgress";
 
 /** Stands in for the UI layer's component of the refreshed kind, when that layer is not installed. */

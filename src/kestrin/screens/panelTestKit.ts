@@ -15,7 +15,7 @@ import { FightManager } from "../fight/index";
 import { ViewPanelRegistry } from "./framework/ViewPanelRegistry";
 import { createViewTable } from "./framework/ViewTable";
 import type { ViewType } from "./framework/ViewType";
-import { createScreensTestEngine, type ScreensTestEngine, settle } from "./testSupport";
+import { createScreensTestEngine, type ScreensTestEngine, settle } from "./screensTestKit";
 import { buildToggleNode } from "./widgets/ToggleUI";
 
 export interface PanelRig {

@@ -1,7 +1,7 @@
 import { Node } from "engine";
 import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLoadingTestEngine, flushMicrotasks } from "../../core/testSupport";
+import { createLoadingTestEngine, flushMicrotasks } from "../../core/coreTestKit";
 import { UiLayerStack } from "./UiLayerStack";
 import { UiManager } from "./UiManager";
 import { type StackedUi, UiShowType, UiType } from "./UiTypes";

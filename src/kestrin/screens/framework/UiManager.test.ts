@@ -1,7 +1,7 @@
 import { Node, UIOpacity } from "engine";
 import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLoadingTestEngine } from "../../core/testSupport";
+import { createLoadingTestEngine } from "../../core/coreTestKit";
 import { BlockPanel } from "./BlockPanel";
 import { UiManager } from "./UiManager";
 

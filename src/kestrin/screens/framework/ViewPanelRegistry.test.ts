@@ -2,7 +2,7 @@ import { assetManager, BlockInputEvents, type Node, SpriteFrame, UIOpacity } fro
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CCLoadItem, config, LoadDelegateTool, LoadManager, Platform } from "../../core/index";
 import { VueFacade } from "../../data/index";
-import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../testSupport";
+import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../screensTestKit";
 import { GlobalWidget } from "./GlobalWidget";
 import { PanelBase } from "./PanelBase";
 import { UiShowType } from "./UiTypes";

@@ -5,7 +5,7 @@ import { roleScreenRes2Assets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../testSupport";
+import { settle } from "../screensTestKit";
 import { GuideMaskComp, GuideMaskInput } from "./GuideMaskComp";
 import type { GuidePanel } from "./GuidePanel";
 

@@ -6,7 +6,7 @@ import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
-import { settle } from "../testSupport";
+import { settle } from "../screensTestKit";
 import { type HomePanel, mapPictureUrl } from "./HomePanel";
 
 let rig: PanelRig;

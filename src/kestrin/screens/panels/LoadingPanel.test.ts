@@ -1,8 +1,8 @@
 import { Node, ProgressBar, UITransform } from "engine";
 import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createLoadingTestEngine } from "../../core/coreTestKit";
 import { bindNeighbours, LoadState, type ReportRecord, resetNeighbours } from "../../core/index";
-import { createLoadingTestEngine } from "../../core/testSupport";
 import { ModelManager } from "../../data/index";
 import { FIRST_LOAD_EVENT, LOAD_END_EVENT, LoadingPanel } from "./LoadingPanel";
 

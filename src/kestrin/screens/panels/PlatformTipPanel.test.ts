@@ -5,7 +5,7 @@ import { roleScreenByteDanceAssets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../testSupport";
+import { settle } from "../screensTestKit";
 import { type PlatformTipPanel, SHARE_APP_NAME, SHARE_TITLE, SHARE_TOPIC_PREFIX } from "./PlatformTipPanel";
 
 let h: ScreensHarness;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable, ViewPrefabUrl } from "../framework/ViewTable";
 import { ViewType } from "../framework/ViewType";
-import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../testSupport";
+import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../screensTestKit";
 import { TipUI } from "./TipUI";
 
 let eng: ScreensTestEngine;

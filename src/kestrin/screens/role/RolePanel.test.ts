@@ -7,7 +7,7 @@ import { AnimName } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
-import { settle, shownText } from "../testSupport";
+import { settle, shownText } from "../screensTestKit";
 import type { AutoSellPanel } from "./AutoSellPanel";
 import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";

@@ -22,7 +22,7 @@ import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable } from "../framework/ViewTable";
 import type { ViewType } from "../framework/ViewType";
-import { createScreensTestEngine, type ScreensTestEngine, settle } from "../testSupport";
+import { createScreensTestEngine, type ScreensTestEngine, settle } from "../screensTestKit";
 
 export interface ScreenCalls {
   tips: string[];

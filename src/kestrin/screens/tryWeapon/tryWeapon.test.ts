@@ -6,7 +6,7 @@ import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle, shownText } from "../testSupport";
+import { settle, shownText } from "../screensTestKit";
 import { TryWeaponItem, tryWeaponLevel } from "./TryWeaponItem";
 import type { TryWeaponPanel } from "./TryWeaponPanel";
 

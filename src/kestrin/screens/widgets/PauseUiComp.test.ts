@@ -7,7 +7,7 @@ import { ViewPrefabUrl } from "../framework/ViewTable";
 import { ViewType } from "../framework/ViewType";
 import { RolePanel, RolePanelType } from "../role/RolePanel";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../testSupport";
+import { settle } from "../screensTestKit";
 import { CanvasTarget } from "./CanvasTarget";
 import { PauseUiComp } from "./PauseUiComp";
 import { buildToggleNode } from "./ToggleUI";

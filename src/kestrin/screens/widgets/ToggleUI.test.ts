@@ -1,6 +1,6 @@
 import { SpriteFrame, UITransform } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createScreensTestEngine, flushMicrotasks, type ScreensTestEngine } from "../testSupport";
+import { createScreensTestEngine, flushMicrotasks, type ScreensTestEngine } from "../screensTestKit";
 import { buildToggleNode, TOGGLE_ICON_SIZE, ToggleUI } from "./ToggleUI";
 
 let eng: ScreensTestEngine;

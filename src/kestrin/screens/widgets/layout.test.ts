@@ -1,7 +1,7 @@
 import { Node, Sprite, SpriteFrame, UIOpacity, UITransform, view, Widget } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AndroidEnum, config, Platform } from "../../core/index";
-import { createScreensTestEngine, type ScreensTestEngine } from "../testSupport";
+import { createScreensTestEngine, type ScreensTestEngine } from "../screensTestKit";
 import { bgWidgetComp } from "./bgWidgetComp";
 import { FadeInComp } from "./FadeInComp";
 import { PlatformIcon } from "./PlatformIcon";

@@ -13,7 +13,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { ModelManager, RedPointType, ViewModelManager } from "../../data/index";
 import { startDataLayer, stopDataLayer } from "../../data/viewModelTestKit";
-import { createScreensTestEngine, type ScreensTestEngine } from "../testSupport";
+import { createScreensTestEngine, type ScreensTestEngine } from "../screensTestKit";
 import { ChangeZindex } from "./ChangeZindex";
 import { RED_POINT_LIT, RED_POINT_UNLIT, redPointComp } from "./redPointComp";
 import { TouchEffect, TouchEffectAnim } from "./TouchEffect";

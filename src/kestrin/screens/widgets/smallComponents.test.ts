@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { config, LangType, RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { ModelManager } from "../../data/index";
 import { startDataLayer, stopDataLayer } from "../../data/viewModelTestKit";
-import { createScreensTestEngine, type ScreensTestEngine } from "../testSupport";
+import { createScreensTestEngine, type ScreensTestEngine } from "../screensTestKit";
 import { backHallBtn } from "./backHallBtn";
 import { CoinItem } from "./CoinItem";
 import { EN_VIDEO_BTN_OPACITY, EnVideoBtn } from "./EnVideoBtn";

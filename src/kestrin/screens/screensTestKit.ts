@@ -15,8 +15,8 @@ import {
 } from "engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { AUDIO_BUNDLE, createAudioBundle } from "../content/audio/index";
+import { flushMicrotasks } from "../core/coreTestKit";
 import { bindSdk, bindUiManager, CCLoadItem, clearSingletonInstances, EventManager } from "../core/index";
-import { flushMicrotasks } from "../core/testSupport";
 import { BlockPanel } from "./framework/BlockPanel";
 import type { PanelBase } from "./framework/PanelBase";
 import { UiLayerStack } from "./framework/UiLayerStack";
