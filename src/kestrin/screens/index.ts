@@ -83,7 +83,7 @@ export { bgWidgetComp } from "./widgets/bgWidgetComp";
 export { CanvasTarget, findCanvas } from "./widgets/CanvasTarget";
 export { ChangeZindex } from "./widgets/ChangeZindex";
 export { CoinItem } from "./widgets/CoinItem";
-export { DEV_HOOKS_GLOBAL, type DevHooks, installDevHooks } from "./widgets/devHooks";
+export { DEV_HOOKS_GLOBAL, type DevHooks, type FightGlance, installDevHooks } from "./widgets/devHooks";
 export { EN_VIDEO_BTN_OPACITY, EnVideoBtn } from "./widgets/EnVideoBtn";
 export { FadeInComp } from "./widgets/FadeInComp";
 export { IdPropertyComponent } from "./widgets/IdPropertyComponent";

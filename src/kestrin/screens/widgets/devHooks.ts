@@ -5,7 +5,7 @@
  * which keys the game holds, so a test can tap the game's buttons and press its keys as a player would. Release
  * builds never install it.
  */
-import { input, Label, Node, type PageRect, pageRectOf, UITransform, view } from "engine";
+import { Camera, input, Label, Node, type PageRect, pageRectOf, UITransform, view } from "engine";
 import { AdCenter, PrivacyAgreement, QQPrivacyAgreement } from "../../../sdk/index";
 import { fight } from "../fight/fightCalls";
 import { UiManager } from "../framework/UiManager";
@@ -36,11 +36,58 @@ export interface DevHooks {
   /** Whether the game's input holds this key (a browser key code) down now: the key reached the game. */
   keyHeld(keyCode: number): boolean;
   /**
+   * What a player sees of the fight: its state, the stage, the living enemies, and the driven hero where it is
+   * drawn (its feet, on the page) and how high it stands in the level; distances in the level to the nearest
+   * living enemy and to the portal (positive to the right), and whether the portal is open. Null outside a fight.
+   */
+  fightGlance(): FightGlance | null;
+  /**
    * What a test cannot play by input on placeholder levels within its time: both heroes fall (as to the enemies'
    * last blows), or the stage is cleared (every enemy falls and a hero steps into the portal).
    */
   heroesFall(): void;
   clearStage(): void;
+}
+
+export interface FightGlance {
+  state: "building" | "playing" | "paused" | "ended";
+  stage: number;
+  enemies: number;
+  hero: { pageX: number; pageY: number; height: number; facing: number } | null;
+  enemyDx: number | null;
+  portalDx: number | null;
+  portalOpen: boolean;
+}
+
+// By the fight's state number: in game, ready, paused, ended.
+const FIGHT_STATES = ["playing", "building", "paused", "ended"] as const;
+
+function fightGlance(page: HTMLCanvasElement): FightGlance | null {
+  const manager = fight();
+  if (!manager?.node?.activeInHierarchy) return null;
+  const hero = manager.getControlRole();
+  const camera = manager.cameraNode?.getComponent(Camera);
+  const at = hero?.node.worldPosition;
+  const screen = at && camera ? camera.worldToScreen(at) : null;
+  const drawn = screen ? pageRectOf(page, { x: screen.x, y: screen.y, width: 0, height: 0 }) : null;
+  const living = manager.enemyList.filter((enemy) => !enemy.isDie && enemy.node.activeInHierarchy);
+  const dx = (x: number) => (at ? x - at.x : 0);
+  const nearest = living
+    .map((enemy) => dx(enemy.node.worldPosition.x))
+    .sort((a, b) => Math.abs(a) - Math.abs(b))[0];
+  const portal = manager.portalNode;
+  return {
+    state: FIGHT_STATES[manager.gameState] ?? "building",
+    stage: manager.subLevel,
+    enemies: manager.enemyList.filter((enemy) => !enemy.isDie).length,
+    hero:
+      hero && drawn && at
+        ? { pageX: drawn.x, pageY: drawn.y, height: at.y, facing: hero.getDir() }
+        : null,
+    enemyDx: nearest ?? null,
+    portalDx: portal?.isValid && portal.activeInHierarchy ? dx(portal.worldPosition.x) : null,
+    portalOpen: manager.enemyList.length === 0 && !!portal?.activeInHierarchy,
+  };
 }
 
 /** The panel node of a showing view, by its `ViewType` key. */
@@ -102,6 +149,7 @@ export function installDevHooks(page: object = globalThis): void {
     },
     inputHeld: () => UiManager.getInstance().blockMap.size > 0,
     keyHeld: (keyCode) => input.isKeyDown(keyCode),
+    fightGlance: () => fightGlance(canvas()),
     heroesFall: () => {
       // A hero with a rebirth skill stands up once: the second blow is the last.
       for (let blow = 0; blow < 2; blow++) {

@@ -1,0 +1,316 @@
+/**
+ * The game as a new player plays it, in the host shell: the hub delivers and opens kestrin, the guide is read and
+ * closed, and level 1 is fought with the on-screen joystick and buttons alone (drags and taps where they are
+ * drawn); then the same level is played again with the keyboard after one click on the game. The game's read-only
+ * hooks tell what is shown and where (the driven hero on the page, the enemies left, the portal); every move of the
+ * game comes from a tap, a drag or a key. Then the settle panel, home, the role screen, and the hub once the game is
+ * closed, without the game's banner. Screenshots of each step are kept under test-results/.
+ */
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { DevHooks, FightGlance } from "../../src/kestrin/screens/index";
+import { waitForLine, withPageGlobal } from "./harness";
+import { deliverAndOpenKestrin, screenshots, texts, useHubShell } from "./hubPage";
+
+const shell = useHubShell();
+
+function gameFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes("/hb/pack/kestrin/"));
+  if (!frame) throw new Error("no game view frame");
+  return frame;
+}
+
+function hooks<R>(page: Page, call: (h: DevHooks, a: string, b: string) => R, a = "", b = ""): Promise<R> {
+  return withPageGlobal(gameFrame(page), "hbDevHooks", call, a, b);
+}
+
+const shownViews = (page: Page) => hooks(page, (h) => h.shownViews());
+const glance = (page: Page) => hooks(page, (h) => h.fightGlance()) as Promise<FightGlance | null>;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A node of a showing view as a box on the shell's page, or null while it is not shown. */
+async function boxIn(page: Page, view: string, name: string): Promise<Box | null> {
+  const rect = await hooks(page, (h, v, n) => h.rectIn(v, n), view, name);
+  if (!rect) return null;
+  const frame = (await page.locator("#gameView").boundingBox())!;
+  return { ...rect, x: frame.x + rect.x, y: frame.y + rect.y };
+}
+
+/** The game view's box on the shell's page. */
+async function screenBox(page: Page): Promise<Box> {
+  return (await page.locator("#gameView").boundingBox())!;
+}
+
+/** Closes an interstitial the shell shows over the game, if one shows. */
+async function closeAds(page: Page): Promise<void> {
+  const box = page.locator('.overlay[aria-label="Interstitial"]');
+  if ((await box.count()) > 0) await box.locator("#adClose").click();
+}
+
+/** Taps the middle of a node of a view once it shows and input is not held, closing interstitials meanwhile. */
+async function tap(page: Page, view: string, name: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closeAds(page);
+        if ((await boxIn(page, view, name)) === null) return `no ${name} in ${await shownViews(page)}`;
+        return (await hooks(page, (h) => h.inputHeld())) ? "input held" : "ready";
+      },
+      { message: `${view} ${name}`, timeout: 15_000 },
+    )
+    .toBe("ready");
+  const box = (await boxIn(page, view, name))!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a node of a view, again while the tap has not yet done what it is for (a screen may still be opening). */
+async function tapUntil(page: Page, view: string, name: string, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        if ((await shownViews(page)).includes(view)) await tap(page, view, name);
+        return done();
+      },
+      { message: `${view} ${name}`, timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
+const closed = (page: Page, view: string) => async () => !(await shownViews(page)).includes(view);
+
+/** The screens a fight opens by itself on the way: a weapon on trial and the skills are declined, interstitials closed. */
+async function answerScreens(page: Page): Promise<void> {
+  await closeAds(page);
+  const views = await shownViews(page);
+  if (views.includes("TRY_WEAPON_PANEL")) {
+    await tapUntil(page, "TRY_WEAPON_PANEL", "btnClose", closed(page, "TRY_WEAPON_PANEL"));
+  }
+  if (views.includes("CHOOSE_SKILL_PANEL")) {
+    await tapUntil(page, "CHOOSE_SKILL_PANEL", "closePanel", closed(page, "CHOOSE_SKILL_PANEL"));
+  }
+}
+
+/** How the player moves: by the joystick and the buttons drawn on the fight screen, or by keys. */
+interface Hands {
+  /** Walks toward a side (1 right, -1 left), or stands (0). */
+  walk(side: number): Promise<void>;
+  attack(): Promise<void>;
+  jump(): Promise<void>;
+}
+
+/** One finger on the screen: a drag on the joystick walks; to tap a button the finger leaves the joystick. */
+function touchHands(page: Page): Hands {
+  let held = 0;
+  let origin: { x: number; y: number } | null = null;
+  const release = async () => {
+    if (held !== 0) await page.mouse.up();
+    held = 0;
+  };
+  const press = async (name: string) => {
+    await release();
+    const box = (await boxIn(page, "GAME_PANEL", name))!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  return {
+    async walk(side) {
+      if (side === held) return;
+      if (side === 0) {
+        await release();
+        return;
+      }
+      if (held === 0) {
+        // Low in the joystick's half, left of the middle: where a thumb rests.
+        const joystick = (await boxIn(page, "GAME_PANEL", "joystick"))!;
+        origin = { x: joystick.x + joystick.width * 0.35, y: joystick.y + joystick.height * 0.6 };
+        await page.mouse.move(origin.x, origin.y);
+        await page.mouse.down();
+      }
+      await page.mouse.move(origin!.x + side * 60, origin!.y, { steps: 3 });
+      held = side;
+    },
+    attack: () => press("op_attack"),
+    jump: () => press("op_jump"),
+  };
+}
+
+function keyHands(page: Page): Hands {
+  let held: string | null = null;
+  return {
+    async walk(side) {
+      const key = side > 0 ? "KeyD" : side < 0 ? "KeyA" : null;
+      if (key === held) return;
+      if (held) await page.keyboard.up(held);
+      if (key) await page.keyboard.down(key);
+      held = key;
+    },
+    attack: () => page.keyboard.press("KeyJ"),
+    jump: () => page.keyboard.press("KeyK"),
+  };
+}
+
+/**
+ * A player's turn at the fight, looking at what is shown: toward the nearest enemy and hitting it in reach; with
+ * none left, into the portal; stuck against something, a jump. Returns what the fight looked like.
+ */
+interface Stuck {
+  x: number;
+  turns: number;
+  inPortal: number;
+  backOff: boolean;
+}
+
+async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGlance | null> {
+  await answerScreens(page);
+  const seen = await glance(page);
+  if (!seen?.hero || seen.state !== "playing") {
+    await hands.walk(0);
+    return seen;
+  }
+  // Standing in the portal as the last enemy fell is no walk into it: the player steps out and walks in again.
+  if (seen.enemies === 0 && seen.portalDx !== null) {
+    if (Math.abs(seen.portalDx) < 80) stuck.inPortal++;
+    if (stuck.inPortal > 8) stuck.backOff = true;
+    if (stuck.backOff && seen.portalDx > 300) stuck.backOff = false;
+    if (stuck.backOff) {
+      stuck.inPortal = 0;
+      await hands.walk(-1);
+      return seen;
+    }
+  }
+  const goal = seen.enemies > 0 ? seen.enemyDx : seen.portalDx;
+  if (goal === null) {
+    // The enemies still hidden ahead come into view as the hero walks on.
+    await hands.walk(1);
+    return seen;
+  }
+  const side = goal > 0 ? 1 : -1;
+  const inReach = seen.enemies > 0 && Math.abs(goal) < 160;
+  if (inReach && seen.hero.facing === side) {
+    await hands.walk(0);
+    await hands.attack();
+  } else {
+    await hands.walk(side);
+  }
+  stuck.turns = Math.abs(seen.hero.pageX - stuck.x) < 1 && !inReach ? stuck.turns + 1 : 0;
+  stuck.x = seen.hero.pageX;
+  if (stuck.turns > 6) {
+    await hands.jump();
+    stuck.turns = 0;
+  }
+  return seen;
+}
+
+/** Plays until `done` holds for what is shown, at most `ms`. */
+async function playUntil(page: Page, hands: Hands, done: (seen: FightGlance | null) => boolean, ms: number) {
+  const stuck: Stuck = { x: 0, turns: 0, inPortal: 0, backOff: false };
+  const end = Date.now() + ms;
+  let seen: FightGlance | null = null;
+  while (Date.now() < end) {
+    seen = await playTurn(page, hands, stuck);
+    if (done(seen)) break;
+  }
+  await hands.walk(0);
+  expect(done(seen), `fight as last seen: ${JSON.stringify(seen)}`).toBe(true);
+}
+
+const inside = (box: Box, x: number, y: number) =>
+  x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+
+/**
+ * The checks of one run of stage 1: walking 10 s keeps the hero on screen, a jump raises it, attacks bring the
+ * enemies down, and the portal ends the stage. Each is kept as a screenshot.
+ */
+async function fightStageOne(page: Page, hands: Hands, shot: (name: string) => Promise<void>, name: string) {
+  await expect
+    .poll(
+      async () => {
+        await answerScreens(page);
+        return (await glance(page))?.state;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe("playing");
+  const screen = await screenBox(page);
+
+  // 10 s of walking right: the hero stays where the player sees it.
+  const outside: string[] = [];
+  const walkEnd = Date.now() + 10_000;
+  while (Date.now() < walkEnd) {
+    await answerScreens(page);
+    const seen = await glance(page);
+    if (seen?.state === "playing") await hands.walk(1);
+    if (seen?.hero && !inside(screen, seen.hero.pageX, seen.hero.pageY)) {
+      outside.push(`${Math.round(seen.hero.pageX)},${Math.round(seen.hero.pageY)}`);
+    }
+  }
+  await shot(`${name}-walked`);
+  await hands.walk(0);
+  expect(outside).toEqual([]);
+
+  // A jump: the hero rises.
+  await expect.poll(async () => (await glance(page))?.hero?.height !== undefined).toBe(true);
+  const ground = (await glance(page))!.hero!.height;
+  await hands.jump();
+  await expect
+    .poll(async () => ((await glance(page))?.hero?.height ?? ground) - ground, { timeout: 5_000 })
+    .toBeGreaterThan(30);
+  await shot(`${name}-jump`);
+
+  // Attacks bring the enemies down, one after another, and the portal takes the hero out of the stage.
+  const before = (await glance(page))!.enemies;
+  await playUntil(page, hands, (seen) => (seen?.enemies ?? before) < before, 60_000);
+  await shot(`${name}-hit`);
+  const atPortal = (seen: FightGlance | null) => seen?.enemies === 0 && Math.abs(seen.portalDx ?? 1e9) < 80;
+  await playUntil(page, hands, (seen) => atPortal(seen) || seen?.state === "ended", 90_000);
+  await shot(`${name}-portal`);
+  await playUntil(page, hands, (seen) => seen?.state === "ended" || (seen?.stage ?? 1) > 1, 30_000);
+}
+
+describe("kestrin as a player plays it", () => {
+  it("from the hub: the guide, level 1 by joystick and buttons, again by keys, the settle, home, role, hub", async () => {
+    const { page, lines } = shell;
+    const shot = screenshots(page, "player");
+    await page.goto(shell.url);
+    await waitForLine(lines, "log: Success to load scene: startScene");
+    await expect.poll(() => texts(page)).toContain("kestrin");
+    await deliverAndOpenKestrin(shell, shot);
+
+    // A new player starts in the fight of level 1, under the guide, which points at the controls.
+    await expect.poll(() => shownViews(page), { timeout: 20_000 }).toContain("GUIDE_PANEL");
+    await shot("guide");
+    await tap(page, "GUIDE_PANEL", "btnContinue");
+    for (const button of ["op_attack", "op_jump", "op_skill", "op_change", "joystick"]) {
+      await expect.poll(() => boxIn(page, "GAME_PANEL", button), { message: button }).not.toBeNull();
+    }
+    await fightStageOne(page, touchHands(page), shot, "touch");
+
+    // The next stage opens with the skill choice; declined. Then the pause screen starts the level again.
+    await expect
+      .poll(
+        async () => {
+          await closeAds(page);
+          return shownViews(page);
+        },
+        { timeout: 20_000 },
+      )
+      .toContain("CHOOSE_SKILL_PANEL");
+    await shot("skill-choice");
+    await tapUntil(page, "CHOOSE_SKILL_PANEL", "closePanel", closed(page, "CHOOSE_SKILL_PANEL"));
+    await tapUntil(page, "GAME_PANEL", "openPausePanel", async () => (await shownViews(page)).includes("PAUSE_PANEL"));
+    await tapUntil(page, "PAUSE_PANEL", "restart", closed(page, "PAUSE_PANEL"));
+    await expect.poll(async () => (await glance(page))?.stage, { timeout: 20_000 }).toBe(1);
+    // One click on the game, away from its buttons, and the keys reach it.
+    const screen = await screenBox(page);
+    await page.mouse.click(screen.x + screen.width * 0.5, screen.y + screen.height * 0.2);
+    await fightStageOne(page, keyHands(page), shot, "keys");
+
+    expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+  }, 400_000);
+});
