@@ -92,6 +92,12 @@ async function answerScreens(page: Page): Promise<void> {
   if (views.includes("TRY_WEAPON_PANEL")) {
     await tapUntil(page, "TRY_WEAPON_PANEL", "btnClose", closed(page, "TRY_WEAPON_PANEL"));
   }
+  if (views.includes("REVIVE_PANEL")) {
+    // Both heroes fell: a revive for a video watched to the end.
+    await tapUntil(page, "REVIVE_PANEL", "revive", async () => (await page.locator(".overlay").count()) > 0);
+    const video = page.locator('.overlay[aria-label="Rewarded video"]');
+    if ((await video.count()) > 0) await video.locator("#adWatch").click();
+  }
   if (views.includes("CHOOSE_SKILL_PANEL")) {
     await tapUntil(page, "CHOOSE_SKILL_PANEL", "closePanel", closed(page, "CHOOSE_SKILL_PANEL"));
   }
@@ -309,7 +315,46 @@ describe("kestrin as a player plays it", () => {
     // One click on the game, away from its buttons, and the keys reach it.
     const screen = await screenBox(page);
     await page.mouse.click(screen.x + screen.width * 0.5, screen.y + screen.height * 0.2);
-    await fightStageOne(page, keyHands(page), shot, "keys");
+    const keys = keyHands(page);
+    await fightStageOne(page, keys, shot, "keys");
+
+    // The keys play on through the level's other stages, its boss among them, to the settle panel.
+    const settled = async () => (await shownViews(page)).includes("SETTLE_PANEL");
+    const end = Date.now() + 240_000;
+    const stuck: Stuck = { x: 0, turns: 0, inPortal: 0, backOff: false };
+    while (!(await settled()) && Date.now() < end) await playTurn(page, keys, stuck);
+    await keys.walk(0);
+    expect(await shownViews(page)).toContain("SETTLE_PANEL");
+    await expect
+      .poll(async () => {
+        await closeAds(page);
+        return hooks(page, (h) => h.textsIn("SETTLE_PANEL"));
+      })
+      .toContain("胜利");
+    await shot("settle");
+
+    await tapUntil(page, "SETTLE_PANEL", "backHome", async () => (await shownViews(page)).includes("HOME_PANEL"));
+    await expect
+      .poll(async () => {
+        await closeAds(page);
+        return shownViews(page);
+      })
+      .toEqual(["HOME_PANEL"]);
+    await shot("home");
+    await tapUntil(page, "HOME_PANEL", "openRolePanel", async () => (await shownViews(page)).includes("ROLE_PANEL"));
+    await expect.poll(() => boxIn(page, "ROLE_PANEL", "btnUpgrade")).not.toBeNull();
+    // The role screen asks for an interstitial as it opens: closed before the picture is taken.
+    await expect.poll(() => page.locator('.overlay[aria-label="Interstitial"]').count()).toBe(1);
+    await closeAds(page);
+    await shot("role");
+
+    // The game closes; the hub shows again, and the game's banner went with it.
+    await page.locator("#closeGame").click();
+    await expect.poll(() => page.locator("#gameView").isVisible()).toBe(false);
+    await expect.poll(() => page.locator("#banner").isVisible()).toBe(false);
+    await expect.poll(() => texts(page)).toContain("kestrin");
+    await expect.poll(() => page.locator(".overlay").count()).toBe(0);
+    await shot("hub");
 
     expect(lines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
   }, 400_000);

@@ -72,18 +72,13 @@ function fightGlance(page: HTMLCanvasElement): FightGlance | null {
   const drawn = screen ? pageRectOf(page, { x: screen.x, y: screen.y, width: 0, height: 0 }) : null;
   const living = manager.enemyList.filter((enemy) => !enemy.isDie && enemy.node.activeInHierarchy);
   const dx = (x: number) => (at ? x - at.x : 0);
-  const nearest = living
-    .map((enemy) => dx(enemy.node.worldPosition.x))
-    .sort((a, b) => Math.abs(a) - Math.abs(b))[0];
+  const nearest = living.map((enemy) => dx(enemy.node.worldPosition.x)).sort((a, b) => Math.abs(a) - Math.abs(b))[0];
   const portal = manager.portalNode;
   return {
     state: FIGHT_STATES[manager.gameState] ?? "building",
     stage: manager.subLevel,
     enemies: manager.enemyList.filter((enemy) => !enemy.isDie).length,
-    hero:
-      hero && drawn && at
-        ? { pageX: drawn.x, pageY: drawn.y, height: at.y, facing: hero.getDir() }
-        : null,
+    hero: hero && drawn && at ? { pageX: drawn.x, pageY: drawn.y, height: at.y, facing: hero.getDir() } : null,
     enemyDx: nearest ?? null,
     portalDx: portal?.isValid && portal.activeInHierarchy ? dx(portal.worldPosition.x) : null,
     portalOpen: manager.enemyList.length === 0 && !!portal?.activeInHierarchy,
