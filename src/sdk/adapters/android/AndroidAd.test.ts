@@ -154,6 +154,17 @@ describe("the Android host answers through the receivers the adapter installs", 
     expect(logs.records.map((r) => r.text).join("\n")).not.toMatch(/secret|user-7/);
   });
 
+  it("a login answer that comes before the adapter is made is handed to the first login", async () => {
+    eng.dispose();
+    eng = createTestEngine();
+    vi.resetModules();
+    const module = await import("./AndroidAd");
+    receiver(AndroidReceiver.login)("1", "user-8", "tok", "ext");
+    const first = vi.fn();
+    new module.AndroidAd().login(first);
+    expect(first.mock.calls).toEqual([[true, "user-8", "tok", "ext"]]);
+  });
+
   it("receivers are page globals that page code cannot overwrite and a fresh engine removes", () => {
     const page = globalThis as unknown as Record<string, unknown>;
     expect(() => {

@@ -93,6 +93,7 @@ function installReceivers(): void {
  * no call and answer no callback.
  */
 export class AndroidAd extends AdAdapterBase {
+  /** The factory's adapter takes the receiver names back from any other adapter that installed the same ones. */
   constructor() {
     super();
     installReceivers();
@@ -242,6 +243,10 @@ export class AndroidAd extends AdAdapterBase {
   override visitorExperience(_callback: ResultCallback): void {}
   override hasNetwork(_callback: ResultCallback): void {}
 }
+
+// The host may answer before the factory makes the adapter (its login above all): the receivers are in place from the
+// module's load, and the answer waits in its slot for the first `login`.
+installReceivers();
 
 // A fresh test engine starts with nothing pending and no login held.
 function clearSlots(): void {
