@@ -80,6 +80,12 @@ export interface RequestWords extends PacingWords {
   desktopTurn(target: number, count: number): unknown[];
 }
 
+/** The desktop turn's line as the Kuaishou and WeChat platforms word it, with the count in words of its own. */
+export const countedDesktopTurn = (target: number, count: number): unknown[] => [
+  `第${target}次插屏变添加桌面`,
+  `当前第${count}次`,
+];
+
 const SHARED_REQUEST_WORDS: RequestWords = {
   ...SHARED_PACING_WORDS,
   desktopTurn: (target, count) => [`第${target}次插屏变添加桌面`, count],

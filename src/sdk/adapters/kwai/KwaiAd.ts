@@ -11,6 +11,7 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
+  countedDesktopTurn,
   type IntersCloseCallback,
   IntersCloseSlot,
   requestInters,
@@ -27,7 +28,7 @@ const INTERS_RENEW_MS = 60000;
 
 /** The request rules' lines as Kuaishou words them. */
 const KUAISHOU_WORDS = {
-  desktopTurn: (target: number, count: number) => [`第${target}次插屏变添加桌面`, `当前第${count}次`],
+  desktopTurn: countedDesktopTurn,
   startNotReached: (count: number, target: number) => ["插屏开始次数未达到", count, "目标次数", target],
 };
 /** Publish error code of a recording too short to share. */

@@ -99,6 +99,27 @@ describe("what WeChat answers without ads", () => {
   });
 });
 
+describe("WeChat on a page without the platform", () => {
+  const game = { pushGameName: "g", sort: 1, appId: "wx-app", pushGameIcon: "https://img.example/g.png" };
+  it.each<[string, (adapter: WechatAd) => void]>([
+    ["shareApp", (adapter) => adapter.shareApp()],
+    ["phoneVibrate", (adapter) => adapter.phoneVibrate("long")],
+    ["jumpToMiniGame", (adapter) => adapter.jumpToMiniGame(game)],
+    ["showNativeIcon", (adapter) => adapter.showNativeIcon(100, 100, 50, 50)],
+    ["createAd", (adapter) => adapter.createAd()],
+  ])("%s does nothing and logs one line", (_name, run) => {
+    vi.stubGlobal("wx", undefined);
+    const adapter = new WechatAd();
+    Object.assign(adapter, { SW_Native: true, ID_Native: "n1" });
+    logs.restore();
+    logs = captureLogs();
+    expect(() => run(adapter)).not.toThrow();
+    eng.clock.advance(60_000);
+    vi.unstubAllGlobals();
+    expect(logs.texts("warn")).toHaveLength(1);
+  });
+});
+
 describe("the WeChat banner", () => {
   const BANNER = { SW_SystemBanner: true, ID_SystemBanner: "b", NUM_BannerUpdateTime: 30 };
 
@@ -183,6 +204,12 @@ describe("the WeChat interstitial policy", () => {
     }
     return shown;
   }
+
+  it("the desktop turn's line names the turn and the count in WeChat's words", () => {
+    const adapter = start({ ...INTERS, SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 2 });
+    requests(adapter, 1);
+    expect(logs.texts()).toContain("[BrevikSDK] 第2次插屏变添加桌面 当前第1次");
+  });
 
   it.each([
     ["start 3", { NUM_IntersStart: 3 }, [3, 4, 5, 6]],

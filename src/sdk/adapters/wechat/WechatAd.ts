@@ -5,7 +5,12 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { cancelBannerCheck } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  countedDesktopTurn,
+  type IntersCloseCallback,
+  intersRequestVerdict,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import {
@@ -46,6 +51,13 @@ interface Wx {
 }
 
 const wx = () => platformGlobal<Wx>(WX_GLOBAL);
+
+/** The platform, or null on a page without it: the operation then does nothing, with one log line. */
+function wxFor(operation: string): Wx | null {
+  if (hasPlatformGlobal(WX_GLOBAL)) return wx();
+  log.warn(`WX: the page has no wx interface, ${operation} does nothing`);
+  return null;
+}
 
 type NavigateKind = keyof typeof NavigatePictureKeys;
 export type NavigatePictures<K extends NavigateKind> = Record<(typeof NavigatePictureKeys)[K][number], Texture2D>;
@@ -252,7 +264,9 @@ export class WechatAd extends SystemBannerAdapterBase {
    * readiness tested when the show is due.
    */
   override showInters(_onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
+    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, {
+      desktopTurn: countedDesktopTurn,
+    });
     if (!verdict.show) return;
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;
     const r = Math.floor(100 * Math.random());
@@ -402,6 +416,7 @@ export class WechatAd extends SystemBannerAdapterBase {
       log.info("已经调用过showNativeIcon,请勿重复调用");
       return;
     }
+    if (!wxFor("showNativeIcon")) return;
     this.isShow_NativeIcon = true;
     const { W, H } = windowSize(WX_GLOBAL);
     const visible = view.getVisibleSize();
@@ -610,7 +625,7 @@ export class WechatAd extends SystemBannerAdapterBase {
 
   /** Opens the pushed game; a jump that went through is reported to the server. */
   jumpToMiniGame(game: PushGame): void {
-    wx().navigateToMiniProgram({
+    wxFor("jumpToMiniGame")?.navigateToMiniProgram({
       appId: game.appId,
       path: WX_NAVIGATE_PATH,
       success: () => {
@@ -627,10 +642,12 @@ export class WechatAd extends SystemBannerAdapterBase {
   // --- vibration, sharing, analytics, user records ---------------------------------------------------------
 
   override phoneVibrate(kind: string): void {
+    if (kind !== VibrateType.LONG && kind !== VibrateType.SHORT) return;
+    const platform = wxFor("phoneVibrate");
     if (kind === VibrateType.LONG) {
-      wx().vibrateLong({ fail: (error) => log.info("WX vibrateLong调用失败", jsonText(error)) });
-    } else if (kind === VibrateType.SHORT) {
-      wx().vibrateShort({
+      platform?.vibrateLong({ fail: (error) => log.info("WX vibrateLong调用失败", jsonText(error)) });
+    } else {
+      platform?.vibrateShort({
         type: WX_VIBRATE_SHORT_TYPE,
         fail: (error) => log.info("WX vibrateShort调用失败", jsonText(error)),
       });
@@ -638,7 +655,7 @@ export class WechatAd extends SystemBannerAdapterBase {
   }
 
   override shareApp(): void {
-    wx().shareAppMessage({});
+    wxFor("shareApp")?.shareAppMessage({});
   }
 
   override reportAnalytics(eventName: string, data: Record<string, unknown>): void {
