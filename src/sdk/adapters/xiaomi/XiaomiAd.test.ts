@@ -210,6 +210,37 @@ describe("the interstitial request rules", () => {
     expect(await shownRequests(fields, 6)).toEqual(expected);
   });
 
+  it("a request short of the start count logs Xiaomi's line", () => {
+    const adapter = start({ ...SYSTEM_INTERS, SW_IntersBaseControl: true, NUM_IntersStart: 3 });
+    quiet(() => adapter.createAd());
+    const logs = captureLogs();
+    adapter.showInters();
+    logs.restore();
+    expect(logs.texts()).toContain("[BrevikSDK] 插屏开始次数未达到 1 目标次数 3");
+  });
+
+  it.each<[string, Partial<AdConfigFields>, boolean]>([
+    [
+      "the native interstitial's pictures and ad loaded",
+      { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni1" },
+      true,
+    ],
+    ["its ad failed to load", { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni1" }, false],
+    ["nothing but the system interstitial", SYSTEM_INTERS, true],
+  ])("getIntersFlag with %s: %s", (caseName, fields, flag) => {
+    const adapter = start(fields);
+    if (caseName.includes("failed")) qg.peer.setDefault(adOp(AdKind.native, "load"), { error: adError(1) });
+    else
+      qg.peer.setDefault(adOp(AdKind.native, "load"), {
+        value: { adList: [{ adId: "a", title: "t", desc: "d", icon: "https://img.example/i.png", imgUrlList: [] }] },
+      });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(500);
+    });
+    expect(adapter.getIntersFlag()).toBe(flag);
+  });
+
   it("a close resets the interval clock, so the next request within the interval time is held back", async () => {
     const adapter = start({ ...SYSTEM_INTERS, SW_IntersBaseControl: true, NUM_IntersIntervalTime: 30 });
     let closes = 0;
@@ -397,6 +428,20 @@ describe("other operations", () => {
     adapter.phoneVibrate(kind);
     const made = [QgOp.vibrateShort, QgOp.vibrateLong].filter((op) => qg.peer.callsOf(op).length > 0);
     expect(made).toEqual(calls);
+  });
+
+  it("stopGameVideo answers false; getUserInfo logs and answers the empty record", () => {
+    const adapter = start();
+    const answers: unknown[] = [];
+    const logs = captureLogs();
+    adapter.stopGameVideo((path) => answers.push(path));
+    adapter.getUserInfo((info) => answers.push(info));
+    logs.restore();
+    expect(answers).toEqual([
+      false,
+      { head: "", name: "", sex: "", city: "", province: "", country: "", power: false },
+    ]);
+    expect(logs.texts()).toEqual(["[BrevikSDK] XM getUserInfo"]);
   });
 
   it("the video interstitial is never available", () => {

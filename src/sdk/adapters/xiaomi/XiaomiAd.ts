@@ -1,6 +1,6 @@
 import { VibrateType } from "../../../kestrin/core";
-import type { NativeAdInfo, ResultCallback, SdkUserData } from "../../core/AdAdapter";
-import { AdAdapterBase, storedUserData } from "../../core/AdAdapterBase";
+import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
@@ -10,6 +10,11 @@ import { jsonText, refusesUnitId, settle, showPrivacyAgreementOnce } from "../ad
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 import { XiaomiNativeViews } from "./XiaomiNativeViews";
 import { type XiaomiAdObject, xiaomiQg } from "./xiaomiQg";
+
+/** The request rules' start-count line as Xiaomi words it, in one text. */
+const XIAOMI_WORDS = {
+  startNotReached: (count: number, target: number) => [`插屏开始次数未达到 ${count} 目标次数 ${target}`],
+};
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -266,7 +271,7 @@ export class XiaomiAd extends AdAdapterBase {
   /** The callback waits for whichever interstitial closes next; a request that shows none calls nothing. */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     this.callback_IntersClose = onClose ?? null;
-    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log);
+    const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, XIAOMI_WORDS);
     if (!verdict.show) return;
     const r = Math.floor(100 * Math.random());
     log.info("XM 插屏随机数:", r, "NUM_NativeIntersP:", this.NUM_NativeIntersP);
@@ -413,5 +418,16 @@ export class XiaomiAd extends AdAdapterBase {
   override getUserData(callback: (data: SdkUserData) => void): void {
     log.info("getUserData=====================");
     callback(storedUserData());
+  }
+
+  /** Xiaomi gives no profile: the empty record. */
+  override getUserInfo(callback: (info: SdkUserInfo) => void): void {
+    log.info("XM getUserInfo");
+    callback(emptyUserInfo());
+  }
+
+  /** There is no recorder here: the caller hears false at once, where the template answers no path. */
+  override stopGameVideo(callback: (videoPath: string | null) => void): void {
+    (callback as unknown as ResultCallback)(false);
   }
 }

@@ -93,6 +93,17 @@ describe("native banners", () => {
     },
   );
 
+  it("a close restarts the refresh: the next banner comes NUM_BannerUpdateTime seconds after the close", () => {
+    const adapter = start(PORTRAIT, {}, { NUM_BannerUpdateTime: 10 });
+    quiet(() => adapter.showBanner(1));
+    quiet(() => eng.clock.advance(6000));
+    touchStart(adapter.views.node_nativeBanner?.getChildByName("panel")?.getChildByName("close") as Node);
+    quiet(() => eng.clock.advance(4100));
+    expect(adapter.views.isShow_NativeBanner).toBe(false);
+    quiet(() => eng.clock.advance(6000));
+    expect(adapter.views.isShow_NativeBanner).toBe(true);
+  });
+
   it("a touch on the banner reports one click for the shown ad", () => {
     const adapter = start(PORTRAIT);
     quiet(() => adapter.showBanner(1));
