@@ -245,8 +245,9 @@ export class AndroidAd extends AdAdapterBase {
 }
 
 // The host may answer before the factory makes the adapter (its login above all): the receivers are in place from the
-// module's load, and the answer waits in its slot for the first `login`.
-installReceivers();
+// module's load, and the answer waits in its slot for the first `login`. A build for another platform leaves the
+// module out altogether, so the install is made only where the module belongs.
+if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "android") installReceivers();
 
 // A fresh test engine starts with nothing pending and no login held.
 function clearSlots(): void {
