@@ -3,22 +3,14 @@
  * test, the fight's bundles registered, and a way to let loads (which answer in later turns of the clock) finish.
  */
 import { assetManager, BoxCollider2D, ERigidBody2DType, Node, PhysicsSystem2D, RigidBody2D, Size, sys } from "engine";
-import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
+import type { TestEngine, TestEngineOptions } from "engine/testing";
 import { afterEach, beforeEach } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
 import { FIGHT_BUNDLE_MAKERS } from "../content/fightBundles";
 // Levels name the screens' components (the weapon-trial pickup, the tower spawn points) by their registered names.
 import "../screens/index";
-import {
-  bindUiManager,
-  CCLoadItem,
-  clearSingletonInstances,
-  EventManager,
-  LoadManager,
-  ResPreloader,
-  ScheduleUtil,
-  type ShowBlockOptions,
-} from "../core/index";
+import { createLoadingTestEngine } from "../core/coreTestKit";
+import { bindUiManager, LoadManager, ResPreloader, ScheduleUtil, type ShowBlockOptions } from "../core/index";
 import {
   installDataServices,
   ModelManager,
@@ -36,13 +28,8 @@ export type { FightStage } from "./manager/fightScene";
 import { bindFightServices, resetFightServices } from "./manager/FightServices";
 import { FightRoleClasses } from "./manager/roleClasses";
 
-export function createFightTestEngine(options?: TestEngineOptions): TestEngine {
-  const eng = createTestEngine(options);
-  clearSingletonInstances();
-  CCLoadItem.clearCaches();
-  EventManager.clearForTests();
-  return eng;
-}
+/** The fight's tests start from the core's clean engine: no singleton, cached resource or bus handler of an earlier test. */
+export const createFightTestEngine: (options?: TestEngineOptions) => TestEngine = createLoadingTestEngine;
 
 /**
  * Lets pending loads and their promise chains run: rounds of microtasks and a tick of the load queue (the game
