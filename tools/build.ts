@@ -341,8 +341,9 @@ const SERIALIZER_END = "Serializer.toJson = worldSerializer.toJson;\n";
 /**
  * planck's module written so that the bundler can drop what nothing imports. Its classes are calls of
  * functions the bundler cannot see through, and its world serializer builds, when loaded, a table of every joint
- * and shape class: marked pure and wrapped into one pure call, the joints and the serializer go unless used. The
- * engine makes no edge or chain shapes, so their contact kinds are not registered and go too.
+ * and shape class: marked pure and wrapped into one pure call, the joints and the serializer go unless used. So do
+ * the scratch objects it makes when loaded (vectors, boxes, shapes reused by its solvers). The engine makes no edge
+ * or chain shapes, so their contact kinds are not registered and go too.
  */
 const planckTrimmed: Plugin = {
   name: "planck trimmed",
@@ -354,6 +355,7 @@ const planckTrimmed: Plugin = {
       let text = await readFile(args.path, "utf8");
       const classes = text.match(/\/\*\* @class \*\/\s*function\(/g)?.length ?? 0;
       text = text.replace(/(\/\*\* @class \*\/\s*)function\(/g, "$1/* @__PURE__ */ function(");
+      text = text.replace(/^(var [\w$]+ = )(new [\w$]+\(|vec2\()/gm, "$1/* @__PURE__ */ $2");
       const start = text.indexOf(SERIALIZER_START);
       const end = text.indexOf(SERIALIZER_END);
       if (classes < 20 || start < 0 || end < start) throw new Error("planck's module is not laid out as expected");

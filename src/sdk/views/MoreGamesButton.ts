@@ -5,12 +5,10 @@
  * The platform places a button by its top-left corner in screen pixels (y downwards), so the button's corner is the
  * node box's top-left corner, worked out from the anchor, not the anchor point itself.
  */
-import { Component, getLogger, type Node, registerComponent, scheduleOnce, UITransform, Vec3, view } from "engine";
+import { Component, type Node, registerComponent, scheduleOnce, UITransform, Vec3, view } from "engine";
 import { TT_GLOBAL } from "../../host/names";
 import { config, Platform } from "../../kestrin/core";
-import { SDK_LOG_TAG } from "../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../core/sdkLog";
 
 /** Seconds between the enable and the button. */
 export const MORE_GAMES_BUTTON_DELAY = 0.2;
@@ -33,7 +31,7 @@ interface ByteDance {
   createMoreGamesButton(options: Record<string, unknown>): PlatformButton;
 }
 
-const scratch = new Vec3();
+const scratch = /* @__PURE__ */ new Vec3();
 
 export class MoreGamesButton extends Component {
   moreGamesBtn: PlatformButton | null = null;
@@ -108,4 +106,5 @@ export class MoreGamesButton extends Component {
   }
 }
 
-registerComponent("MoreGamesButton", MoreGamesButton);
+// A Douyin view: a platform build for another platform goes without it.
+if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tiktok") registerComponent("MoreGamesButton", MoreGamesButton);

@@ -2,12 +2,10 @@
  * The share button: on WeChat and ByteDance it shares the game through the platform's share call; it removes its
  * node everywhere else. The game pauses while the ByteDance share sheet is up.
  */
-import { game, getLogger, registerComponent } from "engine";
+import { game, registerComponent } from "engine";
 import { TT_GLOBAL, WX_GLOBAL } from "../../host/names";
 import { config, Platform, SingletonComponentBase } from "../../kestrin/core";
-import { SDK_LOG_TAG } from "../core/SdkConstants";
-
-const log = getLogger(SDK_LOG_TAG);
+import { sdkLog as log } from "../core/sdkLog";
 
 /** Milliseconds the game pauses when no platform share call exists. */
 export const SHARE_PAUSE_MS = 2000;
@@ -58,4 +56,7 @@ export class ShareComp extends SingletonComponentBase {
   }
 }
 
-registerComponent("ShareComp", ShareComp);
+// A Douyin and WeChat view: a platform build for another platform goes without it.
+if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tiktok" || __HB_SDK_PLATFORM__ === "weixin") {
+  registerComponent("ShareComp", ShareComp);
+}
