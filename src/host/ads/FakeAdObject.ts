@@ -13,7 +13,7 @@
  *   answers. A failed show rejects only, as most platforms' shows do (`showFails(code)`), or rejects and raises the
  *   error event as well (`showFailsWithEvent(code)`).
  * - A show still pending when its object is destroyed stays silent, or rejects when its answer says
- *   `whenDestroyed: "reject"` (`destroyedShowRejects(code)`). After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
+ *   `whenDestroyed: "reject"` (`destroyedShowRejects(code)`), or resolves with `whenDestroyed: "resolve"`. After a show of a kind that closes (interstitial, video, app box, portal) the close event follows with
  *   the close script's value: `{ isEnded: true }` by default, `{ isEnded: false }` for a video closed early, no result
  *   for `{ value: undefined }`, silence for one left open. `userClose(result)` closes at once, as the player does.
  * - Changing `style.width` (or creating with a width) resizes in a later turn: `onResize` hears `{ width, height }`
@@ -80,8 +80,8 @@ export function adError(errCode: number, errMsg = `ad error ${errCode}`): { errC
 export interface AdAnswer extends ScriptedAnswer {
   /** A failed show also raises the object's error event with the error. */
   alsoErrorEvent?: boolean;
-  /** What a show still pending when the object is destroyed does: nothing (the default), or reject. */
-  whenDestroyed?: "silent" | "reject";
+  /** What a show still pending when the object is destroyed does: nothing (the default), reject, or resolve. */
+  whenDestroyed?: "silent" | "reject" | "resolve";
 }
 
 /** A show that fails with `errCode` by its rejection only. */
@@ -188,6 +188,7 @@ export class FakeAdObject {
         const answer = scripted as AdAnswer;
         if (this.isDestroyed) {
           if (answer.whenDestroyed === "reject") done({ error: answer.error ?? adError(-1, "ad destroyed") });
+          else if (answer.whenDestroyed === "resolve") done({ value: answer.value });
           return;
         }
         if (answer.error !== undefined) {

@@ -235,6 +235,8 @@ describe("the interstitial decision", () => {
     for (let i = 1; i <= 4; i++) {
       ad.showInters((shown) => closes.push(`${i}:${shown}`));
       settle(5000);
+      // Each request is answered before the next one begins, the shortcut turn too.
+      expect(closes).toHaveLength(i);
     }
     expect(hbs.peer.callsOf(HbsOp.install)).toHaveLength(1);
     expect(closes).toEqual(["1:true", "2:true", "3:false", "4:true"]);
@@ -382,6 +384,19 @@ describe("the rewarded video", () => {
     expect(answers).toEqual([false, true]);
   });
 
+  it("after a refused show the flag stays down until the new video has loaded", async () => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    hbs.peer.queue(adOp(AdKind.rewardedVideo, "show"), showFails(3001));
+    hbs.peer.queue(adOp(AdKind.rewardedVideo, "load"), { value: undefined, delayMs: 1000 });
+    ad.showVideo(() => {});
+    await settlePromises(eng.clock);
+    expect(ad.getVideoFlag()).toBe(false);
+    settle(1000);
+    expect(ad.getVideoFlag()).toBe(true);
+  });
+
   it("without a loaded video answers false at once; a load error retries 30 s later", () => {
     const ad = start(PORTRAIT, video);
     hbs.peer.queue(adOp(AdKind.rewardedVideo, "load"), { error: adError(1004) });
@@ -456,6 +471,17 @@ describe("native ad objects", () => {
     ad.showNativeInters();
     settle();
     expect([ad.node_nativeImage, ad.node_nativeInters !== null]).toEqual([null, true]);
+  });
+
+  it("an interstitial request while another native ad waits for its load is answered false at once", () => {
+    const ad = start(PORTRAIT, { ...nativeBanner, SW_NativeInters: true, ID_NativeInters: "ni" });
+    ad.createAd();
+    settle();
+    hbs.peer.queue(adOp(AdKind.native, "load"), { silent: true });
+    ad.createNativeBanner();
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    expect(answers).toEqual([false]);
   });
 
   it("a second creation while one is pending is refused", () => {

@@ -2,6 +2,7 @@ import { assetManager, captureLogs, input, Label, type Node, UITransform } from 
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  type AdAnswer,
   AdKind,
   adError,
   adOp,
@@ -348,11 +349,14 @@ describe("the interstitial decision", () => {
     expect([answers, ad.loadSucc_NativeTemplate]).toEqual([[false], false]);
   });
 
-  it("a template closed before its show answered gets no backdrop", async () => {
+  it.each<[string, AdAnswer]>([
+    ["never answers", { value: undefined, delayMs: 500 }],
+    ["still resolves", { value: undefined, delayMs: 500, whenDestroyed: "resolve" }],
+  ])("a template closed before its show answered gets no backdrop: its show %s", async (_name, answer) => {
     const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
     ad.createAd();
     settle();
-    qg.peer.queue(adOp(AdKind.template, "show"), { value: undefined, delayMs: 500 });
+    qg.peer.queue(adOp(AdKind.template, "show"), answer);
     ad.showInters();
     qg.ads.last(AdKind.template)!.userHide();
     await settlePromises(eng.clock, 1000);
