@@ -3,6 +3,7 @@
  * offers one, else to the facade's `reportAnalytics` and so to the current adapter. The UMA object is looked up at
  * the first report and never again, so a platform whose object appears later keeps reporting through the facade.
  */
+import { addEngineResetHandler } from "engine";
 import { BL_GLOBAL, QQ_GLOBAL, TT_GLOBAL, UMA_MEMBER, WX_GLOBAL } from "../../host/names";
 import { GetConfig } from "./GetConfig";
 import { QtrAd } from "./QtrAd";
@@ -119,3 +120,4 @@ export class ReportComp {
     uma = null;
   }
 }
+addEngineResetHandler(() => ReportComp.resetForTest());

@@ -6,7 +6,7 @@
  * The counter is a whole number of 200 ms steps, so "10 s" means exactly 50 steps, not a sum of fractions that
  * falls a little short.
  */
-import { Component, getLogger, isValid, registerComponent } from "engine";
+import { addEngineResetHandler, Component, getLogger, isValid, registerComponent } from "engine";
 import { config, Platform } from "../../kestrin/core";
 import { QtrAd } from "../core/QtrAd";
 import { SDK_LOG_TAG } from "../core/SdkConstants";
@@ -213,3 +213,4 @@ export class RecordComp extends Component {
 }
 
 registerComponent("RecordComp", RecordComp);
+addEngineResetHandler(() => RecordComp.resetForTest());
