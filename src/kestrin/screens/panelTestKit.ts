@@ -15,7 +15,7 @@ import { FightManager } from "../fight/index";
 import { ViewPanelRegistry } from "./framework/ViewPanelRegistry";
 import { createViewTable } from "./framework/ViewTable";
 import type { ViewType } from "./framework/ViewType";
-import { createScreensTestEngine, type ScreensTestEngine, settle } from "./screensTestKit";
+import { createScreensTestEngine, type ScreensTestEngine } from "./screensTestKit";
 import { buildToggleNode } from "./widgets/ToggleUI";
 
 export interface PanelRig {
@@ -91,6 +91,6 @@ export function createPanelRig(): PanelRig {
 /** Opens a view and lets its load and show finish; the view's panel. */
 export async function openView<T>(rig: PanelRig, view: ViewType, data?: unknown): Promise<T> {
   ViewPanelRegistry.openUi(view, data, {});
-  await settle(rig.eng, 6, 20);
+  await rig.eng.settle({ ms: 120 });
   return ViewPanelRegistry.getUi(view) as T;
 }

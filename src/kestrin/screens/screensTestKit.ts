@@ -1,6 +1,6 @@
 /**
  * Set-ups the screens' tests share: a fresh engine with a main-scene-like tree (a canvas, the five layer nodes
- * with their stacks, the block panel), the UI manager bound for the core's loads, and ways to let loads finish.
+ * with their stacks, the block panel), the UI manager bound for the core's loads, and what a label shows.
  */
 import {
   assetManager,
@@ -95,11 +95,6 @@ export function registerPanelBundle(
   const manifest = { name, assets };
   assetManager.registerBundle(name, manifest);
   return manifest;
-}
-
-/** Lets loads (answers in later turns of the clock) and the promise chains behind them run to their end. */
-export function settle(eng: TestEngine, rounds = 12, msPerRound = 20): Promise<void> {
-  return eng.settle({ ms: rounds * msPerRound, step: msPerRound });
 }
 
 /** What a label component's node shows the player (a number label's format with its number in it). */

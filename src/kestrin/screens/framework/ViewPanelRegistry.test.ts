@@ -2,7 +2,7 @@ import { assetManager, BlockInputEvents, type Node, SpriteFrame, UIOpacity } fro
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CCLoadItem, config, LoadDelegateTool, LoadManager, Platform } from "../../core/index";
 import { VueFacade } from "../../data/index";
-import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../screensTestKit";
+import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine } from "../screensTestKit";
 import { GlobalWidget } from "./GlobalWidget";
 import { PanelBase } from "./PanelBase";
 import { UiShowType } from "./UiTypes";
@@ -59,7 +59,7 @@ afterEach(() => {
 async function open(view: ViewType, data?: unknown, showType?: UiShowType): Promise<boolean | undefined> {
   let result: boolean | undefined;
   ViewPanelRegistry.openUi(view, data, { showType, cb: (ok) => (result = ok) });
-  await settle(eng);
+  await eng.settle({ ms: 240 });
   return result;
 }
 
@@ -189,12 +189,12 @@ describe("opening views", () => {
       });
     ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("first")] });
     ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("second")] });
-    await settle(eng);
+    await eng.settle({ ms: 240 });
     expect(log.filter((line) => line.startsWith("first"))).toEqual(["first state:0", "first complete"]);
     expect(log.filter((line) => line.startsWith("second"))).toEqual(["second state:0", "second complete"]);
     log.length = 0;
     ViewPanelRegistry.openUi(ViewType.ROLE_PANEL, undefined, { loadDelegateList: [delegate("third")] });
-    await settle(eng);
+    await eng.settle({ ms: 240 });
     expect(log).toEqual(["third state:0", "third complete"]);
   });
 
@@ -202,7 +202,7 @@ describe("opening views", () => {
     assetManager.injectFault(ViewPrefabUrl.HOME_PANEL, { fail: true });
     let result: boolean | undefined;
     ViewPanelRegistry.openUi(ViewType.HOME_PANEL, undefined, { cb: (ok) => (result = ok) });
-    await settle(eng, 40, 500);
+    await eng.settle({ ms: 20_000, step: 500 });
     expect(result).toBe(false);
     assetManager.clearFaults();
     eng.clock.advance(16_000);
@@ -220,7 +220,7 @@ describe("preloads", () => {
   it("the fight screen fetches ahead the nine views that name it, once it is shown", async () => {
     ViewPanelRegistry.openUi(ViewType.GAME_PANEL);
     expect(queuedPreloads()).toEqual([]);
-    await settle(eng, 2);
+    await eng.settle({ ms: 40 });
     const urls = queuedPreloads();
     expect(urls).toHaveLength(9);
     expect(urls).toContain(ViewPrefabUrl.TOWER_SETTLE_PANEL);

@@ -5,7 +5,6 @@ import { roleScreenRes2Assets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../screensTestKit";
 import { GuideMaskComp, GuideMaskInput } from "./GuideMaskComp";
 import type { GuidePanel } from "./GuidePanel";
 
@@ -21,7 +20,7 @@ describe("the guide panel", () => {
     const panel = await h.open<GuidePanel>(ViewType.GUIDE_PANEL);
     expect(h.calls.panels).toEqual([ReportData.panel_guidePanel]);
     panel.btnClose();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(ViewPanelRegistry.isShowUi(ViewType.GUIDE_PANEL)).toBe(false);
     expect(h.calls.fight).toEqual(["resume"]);
     expect(h.calls.clicks).toEqual([[ReportData.btnClick_guide_close, ReportData.panel_guidePanel]]);

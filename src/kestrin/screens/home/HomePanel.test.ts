@@ -6,7 +6,6 @@ import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
-import { settle } from "../screensTestKit";
 import { type HomePanel, mapPictureUrl } from "./HomePanel";
 
 let rig: PanelRig;
@@ -39,10 +38,10 @@ describe("the home screen's level card", () => {
       hard: false,
     });
     home.nextLevel();
-    await settle(rig.eng, 4);
+    await rig.eng.settle({ ms: 80 });
     expect(shown(home)).toMatchObject({ title: "第二关", progress: "0/5", pre: true, start: false, lock: true });
     levels().curLevel = levels().levelList.length - 1;
-    await settle(rig.eng, 4);
+    await rig.eng.settle({ ms: 80 });
     expect(shown(home).next).toBe(false);
   });
 
@@ -51,7 +50,7 @@ describe("the home screen's level card", () => {
     const home = await openView<HomePanel>(rig, ViewType.HOME_PANEL);
     expect(shown(home).hard).toBe(true);
     home.nextLevel();
-    await settle(rig.eng, 4);
+    await rig.eng.settle({ ms: 80 });
     expect(shown(home)).toMatchObject({ start: true, lock: false, hard: false });
   });
 
@@ -60,11 +59,11 @@ describe("the home screen's level card", () => {
     levels().levelList[0]!.isCompleted = true;
     assetManager.injectFault(mapPictureUrl(2).replace("/spriteFrame", ""), { delay: 2000 });
     home.nextLevel();
-    await settle(rig.eng, 2);
+    await rig.eng.settle({ ms: 40 });
     home.preLevel();
-    await settle(rig.eng, 4);
+    await rig.eng.settle({ ms: 80 });
     const first = home.levelIcon!.spriteFrame;
-    await settle(rig.eng, 20, 200);
+    await rig.eng.settle({ ms: 4000, step: 200 });
     expect(home.levelIcon!.spriteFrame).toBe(first);
     expect(shown(home)).toMatchObject({ title: "第一关", hard: true });
   });

@@ -5,7 +5,6 @@ import { roleScreenByteDanceAssets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../screensTestKit";
 import { type PlatformTipPanel, SHARE_APP_NAME, SHARE_TITLE, SHARE_TOPIC_PREFIX } from "./PlatformTipPanel";
 
 let h: ScreensHarness;
@@ -30,7 +29,7 @@ describe("the share pop-up", () => {
     let closed = 0;
     const panel = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed++ });
     panel.share();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(shares).toEqual([[SHARE_TITLE, "", SHARE_TOPIC_PREFIX + SHARE_APP_NAME]]);
     expect(closed).toBe(1);
     expect(ViewPanelRegistry.isShowUi(ViewType.SHARE_PANEL)).toBe(false);
@@ -41,7 +40,7 @@ describe("the share pop-up", () => {
     let closed = 0;
     const panel = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed++ });
     panel.share();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(ViewPanelRegistry.isShowUi(ViewType.SHARE_PANEL)).toBe(true);
     expect(closed).toBe(0);
     panel.btnClose();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable, ViewPrefabUrl } from "../framework/ViewTable";
 import { ViewType } from "../framework/ViewType";
-import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine, settle } from "../screensTestKit";
+import { createScreensTestEngine, registerPanelBundle, type ScreensTestEngine } from "../screensTestKit";
 import { TipUI } from "./TipUI";
 
 let eng: ScreensTestEngine;
@@ -23,12 +23,12 @@ afterEach(() => eng.dispose());
 describe("the tip", () => {
   it("shows 1.2 s; a second tip 0.5 s later replaces the text and starts its full time again", async () => {
     ViewPanelRegistry.openUi(ViewType.TIP_PANEL, { msg: "one" });
-    await settle(eng, 3, 20);
+    await eng.settle({ ms: 60 });
     const tip = ViewPanelRegistry.getUi<TipUI>(ViewType.TIP_PANEL)!;
     expect([tip.msgLab!.string, tip.getComponent(UIOpacity)!.opacity]).toEqual(["one", 255]);
     eng.clock.advance(440);
     ViewPanelRegistry.openUi(ViewType.TIP_PANEL, { msg: "two" });
-    await settle(eng, 3, 20);
+    await eng.settle({ ms: 60 });
     expect(tip.msgLab!.string).toBe("two");
     eng.clock.advance(1000);
     expect(ViewPanelRegistry.isShowUi(ViewType.TIP_PANEL)).toBe(true);

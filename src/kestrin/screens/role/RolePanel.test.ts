@@ -7,7 +7,7 @@ import { AnimName } from "../../fight/index";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
-import { settle, shownText } from "../screensTestKit";
+import { shownText } from "../screensTestKit";
 import type { AutoSellPanel } from "./AutoSellPanel";
 import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";
@@ -83,7 +83,7 @@ describe("opening", () => {
   it("closing from a fight resumes it and reports the click; from home it resumes nothing", async () => {
     let panel = await openRole({ isGame: true });
     panel.btnClose();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(h.calls.fight).toEqual(["resume"]);
     expect(h.calls.clicks).toEqual([[ReportData.btnClick_role_close, ReportData.panel_rolePanel]]);
     panel = await openRole({});
@@ -133,7 +133,7 @@ describe("power, level and red points", () => {
     RemoteConfig.MAX_LEVEL = 1;
     const panel = await openRole();
     panel.upgrade();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(h.calls.tips).toEqual([Lang.MAX_LEVEL]);
     expect(h.calls.videos).toEqual([]);
   });
@@ -142,11 +142,11 @@ describe("power, level and red points", () => {
     const panel = await openRole();
     h.videoAnswer.value = false;
     panel.upgrade();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(user().roleLevel).toBe(1);
     h.videoAnswer.value = true;
     panel.upgrade();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(user().roleLevel).toBe(2);
     expect(shownText(panel.levelLab)).toBe("Lv.2");
     expect(panel.upLevelEffect!.node.active).toBe(true);
@@ -162,7 +162,7 @@ describe("power, level and red points", () => {
     for (const type of TalentList) for (let i = 0; i < 5 && spent < 9; i++, spent++) talents.addTalent(SWORD, type);
     expect(talents.talentMap[SWORD]!.remainTalent).toBe(0);
     panel.reset();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(talents.getUsedTalent(SWORD)).toBe(0);
     expect(panel.remainTalentLab!.string).toBe("9");
   });
@@ -196,7 +196,7 @@ describe("the talent list", () => {
     expect(h.calls.tips).toEqual([Lang.TALENT_NOT_ENOUGH]);
     expect(h.calls.customs).toHaveLength(1);
     panel.reset();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(first.nullProgressNode!.active).toBe(true);
   });
 
@@ -215,7 +215,7 @@ describe("the hero figure", () => {
     assetManager.injectFault(heroSkeletonUrl(SHIELD), { delay: 300 });
     panel.data.selectId = SHIELD;
     panel.data.selectId = SWORD;
-    await settle(h.eng, 30);
+    await h.eng.settle({ ms: 600 });
     expect(panel.heroSkin!.skeletonData).toBe(assetManager.getBundle("playerRole")!.get(`${SWORD}/role`));
     // The figure stands as the fight's heroes stand.
     expect(panel.heroSkin!.getCurrent(0)?.animationName).toBe(AnimName.IDLE);
@@ -302,7 +302,7 @@ describe("the equipment view", () => {
     panel.autoEquip();
     expect(equips().getUserEquip(SWORD, 0)).not.toBeNull();
     panel.autoSell();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(ViewPanelRegistry.isShowUi(ViewType.AUTO_SELL_PANEL)).toBe(false);
     expect(h.calls.clicks).toEqual([
       [ReportData.btnClick_auto_equip, ReportData.panel_rolePanel],
@@ -401,7 +401,7 @@ describe("sales", () => {
     const [id] = give(1001);
     (await h.open<SellPanel>(ViewType.SELL_PANEL, { id })).btnClose();
     (await h.open<AutoSellPanel>(ViewType.AUTO_SELL_PANEL)).btnClose();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(items().itemList).toHaveLength(1);
   });
 });

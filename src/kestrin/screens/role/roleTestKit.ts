@@ -22,7 +22,7 @@ import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { createViewTable } from "../framework/ViewTable";
 import type { ViewType } from "../framework/ViewType";
-import { createScreensTestEngine, type ScreensTestEngine, settle } from "../screensTestKit";
+import { createScreensTestEngine, type ScreensTestEngine } from "../screensTestKit";
 
 export interface ScreenCalls {
   tips: string[];
@@ -118,10 +118,10 @@ export function createScreensHarness(): ScreensHarness {
     frame,
     async open<T>(view: ViewType, data?: unknown): Promise<T> {
       ViewPanelRegistry.openUi(view, data, {});
-      await settle(eng);
+      await eng.settle({ ms: 240 });
       frame();
       // The cells the first frame showed load their icons.
-      await settle(eng, 4);
+      await eng.settle({ ms: 80 });
       return ViewPanelRegistry.getUi(view) as T;
     },
     dispose() {

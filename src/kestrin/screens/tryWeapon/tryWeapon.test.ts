@@ -6,7 +6,7 @@ import { ViewModelManager } from "../../data/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle, shownText } from "../screensTestKit";
+import { shownText } from "../screensTestKit";
 import { TryWeaponItem, tryWeaponLevel } from "./TryWeaponItem";
 import type { TryWeaponPanel } from "./TryWeaponPanel";
 
@@ -59,7 +59,7 @@ describe("the weapon-trial panel", () => {
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(true);
     expect(h.fight.reportData.try_equpiment_num).toBe(1);
     expect(h.calls.fight).toEqual([]);
-    await settle(h.eng, 20);
+    await h.eng.settle({ ms: 400 });
     expect(h.calls.fight).toEqual(["resume"]);
     expect(ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)).toBe(false);
   });
@@ -70,11 +70,11 @@ describe("the weapon-trial panel", () => {
     vi.mocked(PlatformManager.getInstance().showVideoADEx).mockImplementation((onReward) => void (answer = onReward));
     panel.tryWeapon();
     panel.btnClose();
-    await settle(h.eng, 20);
+    await h.eng.settle({ ms: 400 });
     await h.open(ViewType.PAUSE_PANEL);
     const before = [...h.calls.fight];
     answer!();
-    await settle(h.eng, 20);
+    await h.eng.settle({ ms: 400 });
     expect([ViewModelManager.EquipViewModel.isHasTryEquip(1013), h.fight.reportData.try_equpiment_num]).toEqual([
       false,
       0,
@@ -87,10 +87,10 @@ describe("the weapon-trial panel", () => {
     const panel = await open();
     h.videoAnswer.value = false;
     panel.tryWeapon();
-    await settle(h.eng);
+    await h.eng.settle({ ms: 240 });
     expect(ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)).toBe(true);
     panel.btnClose();
-    await settle(h.eng, 20);
+    await h.eng.settle({ ms: 400 });
     expect(ViewModelManager.EquipViewModel.isHasTryEquip(1013)).toBe(false);
     expect(h.calls.clicks).toEqual([[ReportData.btnClick_tryWeapon_close, ReportData.panel_tryWeapon]]);
     expect(h.calls.fight).toEqual(["resume"]);

@@ -7,7 +7,6 @@ import { ViewPrefabUrl } from "../framework/ViewTable";
 import { ViewType } from "../framework/ViewType";
 import { RolePanel, RolePanelType } from "../role/RolePanel";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { settle } from "../screensTestKit";
 import { CanvasTarget } from "./CanvasTarget";
 import { PauseUiComp } from "./PauseUiComp";
 import { buildToggleNode } from "./ToggleUI";
@@ -39,7 +38,7 @@ describe("the pause-UI control", () => {
     ViewModelManager.ItemViewModel.pushItemByItemID(1001, 1);
     const comp = control();
     comp.openRoleUi();
-    await settle(h.eng, 10, 200);
+    await h.eng.settle({ ms: 2000, step: 200 });
     h.frame();
     const role = ViewPanelRegistry.getUi<RolePanel>(ViewType.ROLE_PANEL)!;
     expect(role).toBeInstanceOf(RolePanel);
@@ -57,7 +56,7 @@ describe("the pause-UI control", () => {
     assetManager.injectFault(ViewPrefabUrl.ROLE_PANEL, { fail: true });
     const comp = control();
     comp.openRoleUi();
-    await settle(h.eng, 40, 500);
+    await h.eng.settle({ ms: 20_000, step: 500 });
     expect(h.calls.fight).toEqual(["pause", "resume"]);
     expect(comp.node.isValid).toBe(true);
   });
