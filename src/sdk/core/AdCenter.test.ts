@@ -1,7 +1,16 @@
 import { captureLogs } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultAdConfig, GameboxFake, HbsFake, installPlatformFakes, QgFake, QgFlavour, QqFake } from "../../host";
+import {
+  AdKind,
+  defaultAdConfig,
+  GameboxFake,
+  HbsFake,
+  installPlatformFakes,
+  QgFake,
+  QgFlavour,
+  QqFake,
+} from "../../host";
 import { AdFactory } from "../adapters/AdFactory";
 import { BlankAd } from "../adapters/blank/BlankAd";
 import type { AdAdapter } from "./AdAdapter";
@@ -463,7 +472,8 @@ describe("ad start-up never aborts part-way on a server configuration of the wro
     ["1000169", "4399", () => ({ gamebox: new GameboxFake() })],
   ] as const)("%s (%s): the kinds with a usable id start, the others stay off", (channel, _name, fakes) => {
     sdkConfig.channelId = channel;
-    const restore = installPlatformFakes(fakes());
+    const platform = fakes();
+    const restore = installPlatformFakes(platform);
     try {
       const center = AdCenter.getInstance();
       center.adConfig = everything;
@@ -476,6 +486,9 @@ describe("ad start-up never aborts part-way on a server configuration of the wro
         defaults.NUM_BannerUpdateTime,
         defaults.NUM_IntersIntervalTime,
       ]);
+      // The video's id is usable, so the video is made whatever became of the other kinds.
+      const videos = Object.values(platform).flatMap((fake) => fake.ads.ofKind(AdKind.rewardedVideo));
+      expect(videos).toHaveLength(1);
     } finally {
       restore();
     }
