@@ -139,6 +139,27 @@ describe("the queue", () => {
     expect(stored()).toBe("a");
   });
 
+  it("a pack delivered after a failed turn starts afresh: its next failed turn pauses 5 s again", async () => {
+    const failTurn = async () => {
+      for (let i = 0; i < 3; i++) {
+        result(5, "a");
+        await t.pass(520);
+      }
+    };
+    pads().addDownloadTask("a");
+    await failTurn();
+    await t.pass(5000);
+    expect(requested()).toHaveLength(4);
+    result(4, "a");
+    pads().addDownloadTask("a");
+    await failTurn();
+    expect(requested()).toHaveLength(7);
+    await t.pass(4000);
+    expect(requested()).toHaveLength(7);
+    await t.pass(1000);
+    expect(requested()).toHaveLength(8);
+  });
+
   it("a cancelled delivery ends as a failure and the next pack starts", () => {
     pads().addDownloadTask("a");
     pads().addDownloadTask("b");
