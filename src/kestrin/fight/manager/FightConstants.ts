@@ -49,6 +49,7 @@ export const FightConst = {
   ENEMY_FRICTION: 0.1,
   OBJECT_FRICTION: 0.5,
   OVERLAY_MARGIN: 200,
+  /** Wall-clock wait before the physics debug drawing moves onto the fight layer. */
   DEBUG_LAYER_DELAY_MS: 1000,
   /** Roles with a smaller id are heroes; from 3000 on a role is a boss. */
   FIRST_ENEMY_ID: 2000,

@@ -18,6 +18,7 @@ import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index"
 import { FightHelper } from "../controls/FightHelper";
 import { type FightSession, FRAME_TIME, settle, startStill, stepFight, useFightSession } from "../fightTestKit";
 import { EffectManager } from "../items/EffectManager";
+import { effectMap } from "../items/effectTable";
 import { ItemBase, ItemType } from "../items/ItemBase";
 import { type RoleBase, RoleState } from "../roles/RoleBase";
 import { BulletManager } from "../weapons/BulletManager";
@@ -472,6 +473,7 @@ describe("a headless fight on real physics", () => {
 describe("starts that overlap", () => {
   const LEVEL_1_1 = "levelRes:level/1_1/level";
   const TRIAL_PICTURE = "res2:item/1011/spriteFrame";
+  const RUN_EFFECT = effectMap.run_effect.res;
 
   /** Every level node a build loaded, placed or not. */
   function loadedLevels(): Node[] {
@@ -532,6 +534,17 @@ describe("starts that overlap", () => {
       async () => {
         const first = fm.startLevel(0);
         await settleUntil(() => fm.levelRoot!.children.length > 0 && fm.playerList.length > 0);
+        return [first, fm.startGame()];
+      },
+      2,
+    ],
+    [
+      "a second start while the first waits on the effects, its level loaded but not placed",
+      RUN_EFFECT,
+      async () => {
+        const first = fm.startLevel(0);
+        await settleUntil(() => reportsOf(ReportName.START_EVENT).length > 0);
+        expect(fm.levelRoot!.children).toEqual([]);
         return [first, fm.startGame()];
       },
       2,

@@ -165,8 +165,6 @@ const MAX_FRAME_TIME = 0.1;
 /** The marker sits this far inside the screen edge. */
 const MARKER_INSET = 120;
 const CAMERA_FOLLOW = 0.04;
-/** Wall-clock wait before the physics debug drawing moves onto the fight layer. */
-const DEBUG_LAYER_DELAY_MS = 1000;
 const CONTROL_FLAG_RAISE = 50;
 const INFO_FRONT = { x: 65.058, y: 121.778 };
 const INFO_BACK = { x: -103.552, y: 4.573 };
@@ -872,7 +870,7 @@ export class FightManager extends SingletonComponentBase {
     setTimeout(() => {
       const node = physics.debugDrawNode;
       if (node?.isValid) node.layer = FightHelper.getFightLayer();
-    }, DEBUG_LAYER_DELAY_MS);
+    }, FightConst.DEBUG_LAYER_DELAY_MS);
   }
 
   getBossHpBar(): Node | null {

@@ -156,7 +156,7 @@ describe("the tower", () => {
     [ItemType.BOSS, 3001, 0.45],
     [ItemType.ENEMY, 2001, 1],
   ])(
-    "a role of kind %i made in the tower has %f of its record's hp and searches 10000 far",
+    "a role of kind %i (id %i) made in the tower has %f of its record's hp and searches 10000 far",
     async (kind, id, share) => {
       await startTower();
       fm.createRole(fm.player1!.node.worldPosition, kind, id, 5, 2, true);

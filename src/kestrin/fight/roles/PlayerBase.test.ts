@@ -71,7 +71,7 @@ describe("the hero", () => {
     ["from above the threshold to exactly it", 600, 100, 0],
     ["from above the threshold to just below it", 600, 101, 1],
     ["below the threshold and further down", 400, 100, 0],
-  ])("hp falling %s fires the lore bomb %i times", (_name, hp, amount, bombs) => {
+  ])("hp falling %s (from %i of 1000 by %i) fires the lore bomb %i times", (_name, hp, amount, bombs) => {
     const cast = vi.fn();
     (hero.weapon as unknown as { castLoreBomb: (damage: number) => void }).castLoreBomb = cast;
     Object.assign(hero, { loreBombHp: 0.5, loreBombDamage: 5, sumHp: 1000, hp });
