@@ -6,9 +6,10 @@
  * in the canvas's space (origin at the lower-left corner), children relative to their parent's centre. A part whose
  * picture has not arrived stays blank.
  */
-import { Label, Mask, type Node, NodeEventType, type Texture2D, tween } from "engine";
+import { Label, Mask, type Node, NodeEventType, type Texture2D, tween, Widget } from "engine";
 import { VivoPicture } from "../core/SdkConstants";
 import { loadPictureSet } from "./adapterSupport";
+import { pinTop } from "./viewNodes";
 import { type PartBox, pictureNode, setOpacity, swallowTouches, textNode, visible } from "./viewParts";
 
 export const NativeViewPriority = { INTERS: 29999, VIEW: 30000, OLD_BANNER: 30020 } as const;
@@ -333,12 +334,22 @@ export function drawOlderNativeImage(
   closePicture: Texture2D | null,
   box: { width: number; height: number; x: number; y: number },
 ): DrawnView {
-  const { width: w, height: h } = box;
+  const w = box.width;
   const root = pictureNode("node_nativeImage", info.Native_BigImage, { ...box, priority: NativeViewPriority.VIEW });
   canvas.addChild(root);
-  part(root, "adTip", res.NativeAdTip, { width: w / 5, height: w / 10, x: w / 10 - w / 2, y: w / 20 - h / 2 });
+  // Held by alignment widgets, so they stay in the corners whatever size the image ends at: the ad tip in the top
+  // left, the close in the top right, on the top edge they share.
+  const tip = part(root, "adTip", res.NativeAdTip, { width: w / 5, height: w / 10, x: 0, y: 0 });
   const c = 80 * unit();
-  const close = closePart(root, "close", closePicture, { width: c, height: c, x: w / 2 - c / 2, y: h / 2 - c / 2 });
+  const close = closePart(root, "close", closePicture, { width: c, height: c, x: 0, y: 0 });
+  for (const [node, side] of [
+    [tip, "left"],
+    [close, "right"],
+  ] as const) {
+    pinTop(node, side);
+    // In place at once: a touch may come before the widgets' first frame.
+    node.getComponent(Widget)?.updateAlignment();
+  }
   return { root, close };
 }
 

@@ -1,4 +1,4 @@
-import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
+import { assetManager, captureLogs, input, Label, type Node, UITransform, Widget } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
@@ -90,6 +90,16 @@ describe("native banners", () => {
 });
 
 describe("native icon", () => {
+  it.each([
+    ["五个字标题", "五个字标题"],
+    ["六个字的标题", ""],
+  ])("the title %s is shown as %j: five characters at most", (title, shown) => {
+    const adapter = start({}, LANDSCAPE, { title });
+    quiet(() => adapter.showNativeIcon(150, 150, 300, 400));
+    const label = adapter.views.node_nativeIcon?.getChildByName("title")?.getComponent(Label);
+    expect(label?.string).toBe(shown);
+  });
+
   it("is refused while on, and rebuilt at its place after the refresh period once the player closed it", () => {
     const adapter = start({ NUM_NativeUpdateTime: 20 });
     quiet(() => adapter.showNativeIcon(150, 150, 300, 400));
@@ -101,6 +111,21 @@ describe("native icon", () => {
     expect(adapter.views.node_nativeIcon).toBeNull();
     quiet(() => eng.clock.advance(20100));
     expect(size(adapter.views.node_nativeIcon)).toEqual([150, 150, 300, 400]);
+  });
+});
+
+describe("native image", () => {
+  it("the older form holds its ad tip in the top left and its close in the top right, by alignment widgets", () => {
+    const adapter = start({ ID_NativeImage: "nm1" }, LANDSCAPE, { imgUrlList: ["https://img.example/big.png"] });
+    quiet(() => adapter.showNativeImage(400, 300, 500, 600, 0));
+    eng.clock.advanceFrames(1);
+    const root = adapter.views.node_nativeImage as Node;
+    const tip = root.getChildByName("adTip") as Node;
+    const close = root.getChildByName("close") as Node;
+    expect([tip.getComponent(Widget), close.getComponent(Widget)].every(Boolean)).toBe(true);
+    // 400 × 300 image: the 80 × 40 ad tip and the 80 × 80 close meet the top edge at y 150.
+    expect(size(tip)).toEqual([80, 40, -160, 130]);
+    expect(size(close)).toEqual([80, 80, 160, 110]);
   });
 });
 

@@ -41,6 +41,8 @@ export class VivoNativeViews {
   node_nativeTemplateBanner: Node | null = null;
   nativeTemplateBannerBeHideByNativeTemplateInters = false;
   timeout_showNativeTemplateBanner: ReturnType<typeof setTimeout> | null = null;
+  /** Hides of the template banner so far: a show answered after a later hide is no longer wanted. */
+  private templateBannerHides = 0;
 
   constructor(private readonly m: VivoPlatformManager) {}
 
@@ -327,6 +329,7 @@ export class VivoNativeViews {
     const ad = this.native.nativeTemplateBannerAd;
     if (!ad) return;
     log.info("VIVO showNativeTemplateBanner========================");
+    const hides = this.templateBannerHides;
     settle(ad.show(), (error) => {
       if (error) {
         log.warn("VIVO 原生模板banner展示失败:", JSON.stringify(error));
@@ -335,6 +338,11 @@ export class VivoNativeViews {
       }
       log.info("VIVO 原生模板banner广告展示成功==================");
       this.isShow_NativeTemplateBanner = true;
+      if (hides !== this.templateBannerHides) {
+        // The game hid the banner before the platform put it up: it comes down again, without its frame.
+        this.hideNativeTemplateBanner();
+        return;
+      }
       const res = this.native.nativeBannerRes;
       const { W, H } = visible();
       const bw = W < H ? W : W / 2;
@@ -356,6 +364,7 @@ export class VivoNativeViews {
   /** Takes a shown template banner down for good and makes the next object at once. */
   hideNativeTemplateBanner(): void {
     log.info("VIVO hideNativeTemplateBanner");
+    this.templateBannerHides++;
     if (!this.isShow_NativeTemplateBanner) return;
     this.node_nativeTemplateBanner = destroyed(this.node_nativeTemplateBanner);
     this.isShow_NativeTemplateBanner = false;

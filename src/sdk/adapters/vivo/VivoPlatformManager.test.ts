@@ -122,6 +122,27 @@ describe("the banner", () => {
     expect(adapter.timeout_checkBannerLoadSucc).toBeNull();
   });
 
+  it("error 30007 hides the shown system banner and makes the next at once, without the 5 s retry", async () => {
+    const adapter = start({ fields: systemOnly });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showBanner();
+      eng.clock.advance(100);
+    });
+    await settleShows();
+    const [first] = ads(AdKind.banner);
+    expect(first!.isShown).toBe(true);
+    qg.peer.queue(adOp(AdKind.banner, "load"), { error: adError(VIVO_BANNER_LIMIT_ERROR) });
+    quiet(() => {
+      void first!.load();
+      eng.clock.advance(100);
+    });
+    expect([first!.isShown, first!.isDestroyed, ads(AdKind.banner).length]).toEqual([false, true, 2]);
+    quiet(() => eng.clock.advance(6000));
+    expect(ads(AdKind.banner).length).toBe(2);
+  });
+
   it("a check that finds the banner loaded shows it without another call, and the second showBanner only logs", () => {
     const adapter = start({ fields: systemOnly });
     qg.peer.queue(adOp(AdKind.banner, "load"), { delayMs: 7000 });
@@ -417,6 +438,21 @@ describe("native ads", () => {
   });
 });
 
+describe("getIntersFlag", () => {
+  it.each([
+    ["the native interstitial's pictures and its ad", { native: ["loadSucc_NativeInters", "loadSucc_NativeAd"] }, true],
+    ["the native interstitial's pictures without an ad", { native: ["loadSucc_NativeInters"] }, false],
+    ["the system interstitial", { own: ["loadSucc_SystemInters"] }, true],
+    ["the template interstitial", { native: ["loadSucc_NativeTemplate"] }, true],
+    ["nothing", {}, false],
+  ])("with %s loaded answers %s", (_case, loaded: { native?: string[]; own?: string[] }, flag) => {
+    const adapter = start({});
+    for (const field of loaded.native ?? []) (adapter.native as unknown as Record<string, boolean>)[field] = true;
+    for (const field of loaded.own ?? []) (adapter as unknown as Record<string, boolean>)[field] = true;
+    expect(adapter.getIntersFlag()).toBe(flag);
+  });
+});
+
 describe("template ads", () => {
   const template = { SW_NativeTemplate: true, ID_NativeTemplate: "t1" };
 
@@ -442,6 +478,24 @@ describe("template ads", () => {
     const templates = ads(AdKind.template);
     expect(templates).toHaveLength(2);
     expect(templates[0].isDestroyed).toBe(true);
+  });
+
+  it("a hide that comes before the platform answered the template banner's show leaves no banner and no frame", async () => {
+    const adapter = start({ fields: { SW_NativeTemplateBanner: true, ID_NativeTemplateBanner: "tb" } });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(3100);
+    });
+    qg.peer.queue(adOp(AdKind.template, "show"), { delayMs: 500 });
+    quiet(() => {
+      adapter.views.showNativeTemplateBanner();
+      adapter.hideBanner();
+      eng.clock.advance(600);
+    });
+    await settleShows();
+    const [first] = ads(AdKind.template);
+    expect([adapter.views.isShow_NativeTemplateBanner, adapter.views.node_nativeTemplateBanner]).toEqual([false, null]);
+    expect([first!.isShown, first!.isDestroyed]).toEqual([false, true]);
   });
 
   it("its close calls the game back, is re-created 3 s later and brings back the template banner it hid", async () => {

@@ -28,12 +28,6 @@ const BOX_BANNER_RECREATE_MS = 5000;
 export const IntersKind = { nativeTemplate: "nativeTemplate", native: "native", system: "system" } as const;
 export type IntersKind = (typeof IntersKind)[keyof typeof IntersKind];
 
-interface BoxPortal {
-  ad: QgAd;
-  /** Set by `hideNavigateBoxPortal`: the portal's later close does not bring the entrance back. */
-  withdrawn: boolean;
-}
-
 /**
  * The adapter of vivo quick games, over `qg`. It owns the system banner, interstitial and rewarded video, the
  * policies that pick among the banner kinds (system, native, native template) and the interstitial kinds, the box
@@ -73,7 +67,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   loadSucc_NavigateBoxBanner = false;
   isShow_NavigateBoxBanner = false;
   private timeout_createNavigateBoxBanner: Timer | null = null;
-  navigateBoxPortal: BoxPortal | null = null;
+  navigateBoxPortalAd: QgAd | null = null;
   loadSucc_NavigateBoxPortal = false;
   temp_hasShowBanner = false;
   isShow_PrivacyAgreement = false;
@@ -604,12 +598,12 @@ export class VivoPlatformManager extends AdAdapterBase {
       image: String(imageUrl),
       marginTop: Number(marginTop),
     });
-    const portal: BoxPortal = { ad, withdrawn: false };
-    this.navigateBoxPortal = portal;
+    this.navigateBoxPortalAd = ad;
     ad.onError((error) => log.warn("VIVO 互推盒子九宫格加载失败:", JSON.stringify(error)));
     ad.onClose(() => {
       log.info("互推盒子九宫格关闭");
-      if (this.navigateBoxPortal !== portal || portal.withdrawn) return;
+      // A portal that was withdrawn, or replaced by a newer one, does not bring the entrance back.
+      if (this.navigateBoxPortalAd !== ad) return;
       settle(ad.show(), () => {});
       if (this.temp_hasShowBanner) {
         this.showBanner();
@@ -628,12 +622,11 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   override hideNavigateBoxPortal(): void {
-    const portal = this.navigateBoxPortal;
-    if (!portal) return;
+    const ad = this.navigateBoxPortalAd;
+    if (!ad) return;
     log.info("VIVO hideNavigateBoxPortal");
-    portal.withdrawn = true;
-    portal.ad.destroy?.();
-    this.navigateBoxPortal = null;
+    this.navigateBoxPortalAd = null;
+    ad.destroy?.();
   }
 
   // ---- desktop icon
