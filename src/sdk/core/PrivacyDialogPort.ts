@@ -8,6 +8,7 @@ export interface PrivacyDialogApi {
   /** Opens the consent panel once the pictures are in; true when the player agrees. */
   show(callback: (agreed: boolean) => void): void;
   openAgreementView(): void;
+  openServiceAgreement(): void;
   setGroup(group: number): void;
 }
 

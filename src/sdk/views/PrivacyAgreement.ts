@@ -8,11 +8,19 @@ import { getLogger } from "engine";
 import { QG_GLOBAL, QQ_GLOBAL } from "../../host/names";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
-import { DIALOG_ROOT_NAME, DIALOG_SHADE_NAME, type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
+import {
+  DIALOG_ROOT_NAME,
+  DIALOG_SHADE_NAME,
+  type DialogPicture,
+  DialogFallback as F,
+  SdkDialog,
+  SERVICE_TEXT_HEIGHT,
+  SERVICE_VIEW_NAME,
+} from "./SdkDialog";
 
 const log = getLogger(SDK_LOG_TAG);
 
-/** The sixteen pictures, by position. */
+/** The pictures, by position: the sixteen of the consent dialog, then the service agreement's text and title. */
 export const PRIVACY_PICTURES: readonly DialogPicture[] = [
   { file: "black.png", fallback: F.shade },
   { file: "bg.png", fallback: F.panel },
@@ -30,6 +38,8 @@ export const PRIVACY_PICTURES: readonly DialogPicture[] = [
   { file: "textHY.png", fallback: F.text },
   { file: "textQYW.png", fallback: F.text },
   { file: "textMML.png", fallback: F.text },
+  { file: "serviceText.png", fallback: { ...F.text, height: SERVICE_TEXT_HEIGHT } },
+  { file: "serviceTitle.png", fallback: F.serviceTitle },
 ];
 
 /** The agreement text pictures of the company codes, in the codes' order; any other code takes the default. */
@@ -113,6 +123,18 @@ export class PrivacyAgreement extends SdkDialog {
         },
       }),
     );
+  }
+
+  openServiceAgreement(): void {
+    log.info("PrivacyAgreement openServiceAgreement");
+    this.openServiceView({ text: 16, title: 17 }, () => {
+      log.info("PrivacyAgreement close service");
+      this.hideServiceAgreement();
+    });
+  }
+
+  hideServiceAgreement(): void {
+    this.hideTextView(SERVICE_VIEW_NAME);
   }
 
   hide(): void {

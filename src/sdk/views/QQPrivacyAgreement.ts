@@ -7,7 +7,7 @@ import { getLogger } from "engine";
 import { QQ_GLOBAL } from "../../host/names";
 import { GetConfig } from "../core/GetConfig";
 import { PlatformName, SDK_LOG_TAG, SdkStorageKey } from "../core/SdkConstants";
-import { type DialogPicture, DialogFallback as F, SdkDialog } from "./SdkDialog";
+import { type DialogPicture, DialogFallback as F, SdkDialog, SERVICE_VIEW_NAME } from "./SdkDialog";
 
 const log = getLogger(SDK_LOG_TAG);
 
@@ -37,7 +37,7 @@ export const QQ_PRIVACY_PICTURES: readonly DialogPicture[] = [
 const COMPANY_TEXTS = [10, 11, 12, 13, 14, 18] as const;
 const DEFAULT_TEXT = 7;
 export const PRIVACY_VIEW_NAME = "view";
-export const SERVICE_VIEW_NAME = "serviceView";
+export { SERVICE_VIEW_NAME };
 
 export class QQPrivacyAgreement extends SdkDialog {
   private static instance: QQPrivacyAgreement | null = null;
@@ -116,22 +116,10 @@ export class QQPrivacyAgreement extends SdkDialog {
 
   openServiceAgreement(): void {
     log.info("QQPrivacyAgreement openServiceAgreement");
-    this.whenPictures(() =>
-      this.openTextView({
-        name: SERVICE_VIEW_NAME,
-        panel: 5,
-        border: 6,
-        title: 17,
-        close: 9,
-        text: 16,
-        textHeight: 2858,
-        contentY: [-1000, -1500],
-        onClose: () => {
-          log.info("QQPrivacyAgreement close service");
-          this.hideServiceAgreement();
-        },
-      }),
-    );
+    this.openServiceView({ text: 16, title: 17 }, () => {
+      log.info("QQPrivacyAgreement close service");
+      this.hideServiceAgreement();
+    });
   }
 
   setAdGroup(group: number): void {

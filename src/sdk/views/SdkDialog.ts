@@ -79,6 +79,10 @@ export interface ConsentLink {
 }
 
 /** A scrolling text view: sizes and positions for the portrait and the landscape layout. */
+export const SERVICE_VIEW_NAME = "serviceView";
+/** The service-agreement text picture's height. */
+export const SERVICE_TEXT_HEIGHT = 2858;
+
 export interface TextViewSpec {
   name: string;
   panel: number;
@@ -339,6 +343,26 @@ export abstract class SdkDialog {
   }
 
   /** Re-activates the text view when it exists; else builds it (with the root when there is none). */
+  /**
+   * The service-agreement view: built as the protocol view is, on the same frame pictures, with the service-agreement
+   * text and title in place of the protocol's.
+   */
+  protected openServiceView(pictures: { text: number; title: number }, onClose: () => void): void {
+    this.whenPictures(() =>
+      this.openTextView({
+        name: SERVICE_VIEW_NAME,
+        panel: 5,
+        border: 6,
+        title: pictures.title,
+        close: 9,
+        text: pictures.text,
+        textHeight: SERVICE_TEXT_HEIGHT,
+        contentY: [-1000, -1500],
+        onClose,
+      }),
+    );
+  }
+
   protected openTextView(spec: TextViewSpec): void {
     const existing = this.find(`${DIALOG_ROOT_NAME}/${spec.name}`);
     if (existing) {

@@ -47,7 +47,8 @@ describe("the privacy dialog", () => {
     dialog.show(() => {});
     expect(at("")).toBeNull();
     arrive();
-    expect(server.requested).toHaveLength(16);
+    // The sixteen of the consent dialog, then the service agreement's text and title.
+    expect(server.requested).toHaveLength(18);
     expect(server.requested[0]).toMatch(/\/Other\/SDK\/SDKImage4\/PrivacyAgreement2\/black\.png$/);
     expect(at("")?.getComponent(UITransform)?.priority).toBe(DIALOG_PRIORITY);
     expect(["black", "bg", "bg/agreement", "bg/agree", "bg/refuse"].map((path) => at(path) !== null)).toEqual([
@@ -175,6 +176,23 @@ describe("the privacy dialog's scale", () => {
     arrive();
     expect(at("")!.scale.x).toBeCloseTo(scale, 6);
     expect(at("")!.scale.y).toBeCloseTo(scale, 6);
+  });
+});
+
+describe("the service-agreement view", () => {
+  it("is the protocol view's frame with the service-agreement text and title; closing hides it alone", () => {
+    const dialog = PrivacyAgreement.getInstance();
+    dialog.openServiceAgreement();
+    arrive();
+    const service = at(SERVICE_VIEW_NAME);
+    const file = (node: Node | null | undefined) =>
+      PRIVACY_PICTURES[dialog.privacyAgreementRes.indexOf(pictureOf(node ?? null) as never)]?.file;
+    expect(file(service?.getChildByPath("scrollArea/scrollView/border/move/text"))).toBe("serviceText.png");
+    expect(file(service?.getChildByPath("scrollArea/title"))).toBe("serviceTitle.png");
+    expect(service?.getChildByPath("scrollArea/scrollView/border/move")?.getComponent(UITransform)?.height).toBe(2858);
+    expect(at(AGREEMENT_VIEW_NAME)).toBeNull();
+    touch(`${SERVICE_VIEW_NAME}/scrollArea/close`);
+    expect(service?.active).toBe(false);
   });
 });
 

@@ -677,6 +677,7 @@ describe("box portal, privacy, vibration and user", () => {
       loadImages: vi.fn(),
       show: (callback) => shown.push(callback),
       openAgreementView: vi.fn(),
+      openServiceAgreement: vi.fn(),
       setGroup: vi.fn(),
     };
     bindPrivacyDialog(dialog);

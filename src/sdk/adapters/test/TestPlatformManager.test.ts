@@ -389,6 +389,9 @@ describe("privacy", () => {
     openAgreementView(): void {
       this.calls.push("openAgreementView");
     }
+    openServiceAgreement(): void {
+      this.calls.push("openServiceAgreement");
+    }
     setGroup(group: number): void {
       this.calls.push(`setGroup ${group}`);
     }
@@ -429,7 +432,13 @@ describe("privacy", () => {
     adapter.openProtocol();
     adapter.openServiceAgreement();
     adapter.setGroup(-1);
-    expect(dialog.calls).toEqual(["loadImages", "openAgreementView", "loadImages", "openAgreementView", "setGroup -1"]);
+    expect(dialog.calls).toEqual([
+      "loadImages",
+      "openAgreementView",
+      "loadImages",
+      "openServiceAgreement",
+      "setGroup -1",
+    ]);
     expect(adapter.AdGroup).toBe(-1);
   });
 });

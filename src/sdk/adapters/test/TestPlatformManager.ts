@@ -497,7 +497,9 @@ export class TestPlatformManager extends AdAdapterBase {
   /** The dialog has one agreement view; the service agreement opens it too. */
   override openServiceAgreement(): void {
     log.info(testLine("openServiceAgreement"));
-    this.openAgreementView();
+    const dialog = getPrivacyDialog();
+    dialog?.loadImages();
+    dialog?.openServiceAgreement();
   }
 
   private openAgreementView(): void {
