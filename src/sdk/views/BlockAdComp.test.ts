@@ -71,6 +71,16 @@ describe("BlockAdComp holds its view class back while enabled, one tick later", 
     expect(BannerAd.blockNum).toBe(0);
   });
 
+  it("a blocker that never raised its block lifts none: another blocker's hold stays", () => {
+    blocker();
+    tick();
+    const brief = blocker();
+    brief.active = false;
+    tick();
+    tick();
+    expect(BannerAd.blockNum).toBe(1);
+  });
+
   it("another platform's blocker is disposed of at load and changes nothing", () => {
     config.platform = Platform.vivo;
     const node = blocker({ platformEnumList: [Platform.oppo] });
