@@ -137,6 +137,7 @@ export {
   VIVO_ADDRESS_MARKER,
   VivoPicture,
 } from "./core/SdkConstants";
+export { bindSdkScreens, type SdkScreensApi, sdkScreens } from "./core/SdkScreensPort";
 export { ServerCenter } from "./core/ServerCenter";
 export { ServerFactory } from "./core/ServerFactory";
 export {

@@ -27,6 +27,7 @@ import {
 import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/names";
 import {
+  bindSdkScreens,
   installBannerTopViewHook,
   installIframeSDK,
   installSdkTestPanel,
@@ -48,6 +49,7 @@ import {
   installDevHooks,
   LoadingPanel,
   PanelActions,
+  SDK_SCREENS,
   ToggleUI,
   UiManager,
   ViewPanelRegistry,
@@ -221,6 +223,7 @@ export class GameManager extends Component {
     installIframeSDK();
     bindSdk(sdkBinding());
     if (!__HB_RELEASE__) publishSdkForDevelopment();
+    bindSdkScreens(SDK_SCREENS);
     installBannerTopViewHook();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());

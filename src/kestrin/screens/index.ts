@@ -10,6 +10,7 @@ export { GlobalWidget } from "./framework/GlobalWidget";
 export { PanelActions } from "./framework/PanelActions";
 export { PanelBase, type WatchAdder } from "./framework/PanelBase";
 export { ReportKey, type ReportKeyName, reportClick } from "./framework/ReportNames";
+export { SDK_SCREENS } from "./framework/SdkScreens";
 export { type TopData, UiLayerStack, type UpdateTopCallback } from "./framework/UiLayerStack";
 export { type BlockEntry, type BlockUi, UiManager } from "./framework/UiManager";
 export { type StackedUi, type UiOpenCallback, UiShowType, UiType } from "./framework/UiTypes";

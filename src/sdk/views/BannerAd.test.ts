@@ -2,9 +2,10 @@ import { Node, sys } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, Platform } from "../../kestrin/core";
-import { UiLayerStack } from "../../kestrin/screens";
+import { SDK_SCREENS, UiLayerStack } from "../../kestrin/screens";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
+import { bindSdkScreens } from "../core/SdkScreensPort";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { BannerAd, installBannerTopViewHook, resetBannerAd } from "./BannerAd";
 
@@ -19,6 +20,7 @@ beforeEach(() => {
   AdBase.resetAdViews();
   resetBannerAd();
   UiLayerStack.updateTopCb.length = 0;
+  bindSdkScreens(SDK_SCREENS);
 });
 afterEach(() => {
   config.platform = builtPlatform;

@@ -1,7 +1,7 @@
 import { registerComponent } from "engine";
 import { config, Platform } from "../../kestrin/core";
-import { UiLayerStack } from "../../kestrin/screens";
 import { QtrAd } from "../core/QtrAd";
+import { sdkScreens } from "../core/SdkScreensPort";
 import { AdBase } from "./AdBase";
 
 /**
@@ -37,10 +37,10 @@ const onTopViewChange = (): void => {
 
 /**
  * Start-up step: a change of the top screen asks for the shown banner again (a platform may drop its banner when a
- * screen covers the game). Installed once in the stack's list.
+ * screen covers the game). Installed once, through the screens the game bound.
  */
 export function installBannerTopViewHook(): void {
-  if (!UiLayerStack.updateTopCb.includes(onTopViewChange)) UiLayerStack.setUpdateTopCb(onTopViewChange);
+  sdkScreens().onTopScreenChange(onTopViewChange);
 }
 
 /** Test harness only. */

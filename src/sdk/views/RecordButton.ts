@@ -4,8 +4,8 @@
  */
 import { type Label, registerComponent } from "engine";
 import { TimeUtil } from "../../kestrin/core";
-import { dataServices } from "../../kestrin/data";
-import { type SpriteFrameSwitchComp, ViewPanelRegistry, ViewType } from "../../kestrin/screens";
+import type { SpriteFrameSwitchComp } from "../../kestrin/screens";
+import { sdkScreens } from "../core/SdkScreensPort";
 import { RecordComp, RecordState } from "./RecordComp";
 
 export const RECORD_TIME_PATTERN = "mm:ss";
@@ -43,12 +43,12 @@ export class RecordButton extends RecordComp {
   }
 
   override showTooShortTip(): void {
-    dataServices().showTip(TOO_SHORT_TIP);
+    sdkScreens().showTip(TOO_SHORT_TIP);
   }
 
   /** The panel reads the video through `shareRecordedVideo`. */
   override openSharePanel(_path: string): void {
-    if (RecordComp.openShareAfterStop) ViewPanelRegistry.openUi(ViewType.SHARE_PANEL, { cb: () => {} }, {});
+    if (RecordComp.openShareAfterStop) sdkScreens().openSharePanel();
   }
 }
 

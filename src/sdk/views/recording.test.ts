@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, TtFake, TtOp } from "../../host";
 import { config, Platform } from "../../kestrin/core";
 import { installDataServices, resetDataServices } from "../../kestrin/data";
-import { SpriteFrameSwitchComp, ViewPanelRegistry, ViewType } from "../../kestrin/screens";
+import { SDK_SCREENS, SpriteFrameSwitchComp, ViewPanelRegistry, ViewType } from "../../kestrin/screens";
 import { AdCenter } from "../core/AdCenter";
 import { QtrAd } from "../core/QtrAd";
+import { bindSdkScreens } from "../core/SdkScreensPort";
 import { RecordButton, TOO_SHORT_TIP } from "./RecordButton";
 import { RecordComp, RecordState } from "./RecordComp";
 import { SHARE_PAUSE_MS, ShareComp } from "./ShareComp";
@@ -23,6 +24,7 @@ beforeEach(() => {
   config.platform = Platform.bytedance;
   tips = [];
   installDataServices({ showTip: (msg) => tips.push(msg) });
+  bindSdkScreens(SDK_SCREENS);
   panels = [];
   vi.spyOn(ViewPanelRegistry, "openUi").mockImplementation((...args) => {
     panels.push(args);
