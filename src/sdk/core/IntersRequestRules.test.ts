@@ -117,6 +117,21 @@ describe("every request is answered once, and a refusal is never a shown interst
     expect(answers).toEqual([false]);
   });
 
+  it("a delayed show overtaken by a newer request shows nothing; the newer one shows its own", () => {
+    const adapter = adapterWith(true, { NUM_IntersDelayP: 100, NUM_IntersDelayTime: 500 });
+    const shown: (((shown: boolean) => void) | undefined)[] = [];
+    adapter.showSystemInters = (close) => shown.push(close) > 0;
+    const answers: string[] = [];
+    requestInters(adapter, false, (s) => answers.push(`1:${s}`), log);
+    eng.clock.advance(200);
+    requestInters(adapter, false, (s) => answers.push(`2:${s}`), log);
+    eng.clock.advance(300);
+    expect([answers, shown.length]).toEqual([["1:false"], 0]);
+    eng.clock.advance(200);
+    shown[0]?.(true);
+    expect([answers, shown.length]).toEqual([["1:false", "2:true"], 1]);
+  });
+
   const peer = () => new ScriptedPeer("platform");
   it.each<[string, ScriptedAnswer | null, boolean[]]>([
     ["a show that closes", null, [true]],

@@ -163,10 +163,13 @@ export interface PacedIntersAdapter extends IntersPacing {
   showSystemInters(onClose: IntersCloseCallback): boolean;
 }
 
+/** Each adapter's latest interstitial request, so that a delayed show knows whether a newer request came since. */
+const latestRequest = new WeakMap<object, IntersCloseCallback>();
+
 /**
  * Runs one interstitial request: the rules, then the show now or after the delay. The request is answered once:
  * true at the close of the interstitial it showed, false when it ends without one (refused by a rule, nothing ready
- * when the show was due, the show failed).
+ * when the show was due, the show failed, or a newer request came during its delay).
  */
 export function requestInters(
   adapter: PacedIntersAdapter,
@@ -176,13 +179,15 @@ export function requestInters(
   ownWords: Partial<RequestWords> = {},
 ): void {
   const close = onceOnly(onClose);
+  latestRequest.set(adapter, close);
   const verdict = intersRequestVerdict(adapter, desktopSwitch, log, ownWords);
   if (!verdict.show) {
     close(false);
     return;
   }
   const show = () => {
-    if (!adapter.showSystemInters(close)) close(false);
+    // An overtaken request shows nothing: its interstitial would take the newer request's place in the close slot.
+    if (latestRequest.get(adapter) !== close || !adapter.showSystemInters(close)) close(false);
   };
   if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
   else show();
@@ -199,6 +204,11 @@ export class IntersCloseSlot {
   /** True while a request waits for its interstitial's close. */
   get isWaiting(): boolean {
     return this.pending !== null;
+  }
+
+  /** Whether `close`, as `begin` gave it, is the request that waits now (not answered, not overtaken). */
+  isCurrent(close: IntersCloseCallback): boolean {
+    return this.pending === close;
   }
 
   /** A new request waits for its close; the one before it, still waiting, is answered false. */

@@ -323,6 +323,17 @@ describe("the interstitial decision", () => {
     expect(qg.ads.ofKind(AdKind.interstitial)).toHaveLength(1);
   });
 
+  it("a delayed show that a newer request overtook is not made; the newer request gets its own", () => {
+    const ad = start(PORTRAIT, { ...systemInters, NUM_IntersDelayTime: 500, NUM_IntersDelayP: 100 });
+    const answers: string[] = [];
+    ad.showInters((shown) => answers.push(`1:${shown}`));
+    settle(200);
+    ad.showInters((shown) => answers.push(`2:${shown}`));
+    settle(5000);
+    expect(answers).toEqual(["1:false", "2:true"]);
+    expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(1);
+  });
+
   it.each<[string, Partial<HuaweiAd>, boolean]>([
     ["nothing configured", {}, false],
     ["a system id", { ID_SystemInters: "si" }, true],

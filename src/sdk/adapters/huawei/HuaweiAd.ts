@@ -396,7 +396,7 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    this.intersClose.begin(onClose);
+    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.SW_ActivateDesktopIcon && this.NUM_hasShowInters <= this.NUM_IntersToAddDesktopNumber) {
       log.info("第", this.NUM_IntersToAddDesktopNumber, this.NUM_hasShowInters, "次");
@@ -415,7 +415,7 @@ export class HuaweiAd extends AdAdapterBase {
       return;
     }
     this.NUM_intersNowInterval = 0;
-    if (!this.chooseInters()) this.intersClose.answer(false);
+    if (!this.chooseInters(close)) this.intersClose.answer(false);
   }
 
   createSystemInters(): void {
@@ -475,9 +475,9 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   /** Chooses the interstitial kind and starts its show; false when nothing is to be shown. */
-  private chooseInters(): boolean {
-    const system = () => this.withIntersDelay(() => this.showSystemInters());
-    const native = () => this.withIntersDelay(() => this.showNativeInters());
+  private chooseInters(close: IntersCloseCallback): boolean {
+    const system = () => this.withIntersDelay(close, () => this.showSystemInters());
+    const native = () => this.withIntersDelay(close, () => this.showNativeInters());
     const hasSystemId = this.ID_SystemInters !== "";
     if (this.SW_SystemInters && this.SW_NativeInters) {
       const draw = Math.floor(100 * Math.random());
@@ -508,10 +508,11 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   /** Runs the show now or after the chance-drawn delay; true, as a show has been started. */
-  private withIntersDelay(show: () => void): true {
+  private withIntersDelay(close: IntersCloseCallback, show: () => void): true {
     if (this.NUM_IntersDelayTime > 0 && Math.floor(100 * Math.random()) < this.NUM_IntersDelayP) {
       log.info("插屏延迟时间(ms):", this.NUM_IntersDelayTime);
-      setTimeout(show, this.NUM_IntersDelayTime);
+      // A newer request answered this one already: its interstitial is not shown after all.
+      setTimeout(() => this.intersClose.isCurrent(close) && show(), this.NUM_IntersDelayTime);
     } else {
       show();
     }

@@ -616,15 +616,33 @@ describe("edge cases of the OPPO adapter", () => {
     expect(answers).toEqual([canAdd]);
   });
 
+  /** A native interstitial that is always chosen and always delayed, by the delay time each test gives. */
+  const delayedNativeInters = {
+    SW_Native: true,
+    SW_NativeInters: true,
+    ID_NativeInters: "ni",
+    NUM_NativeIntersP: 100,
+    NUM_IntersDelayP: 100,
+  };
+
+  it("a delayed show that a newer request overtook is not made; the newer request gets its own", () => {
+    const ad = start(PORTRAIT, { ...delayedNativeInters, NUM_IntersDelayTime: 500 });
+    ad.createAd();
+    settle();
+    const answers: string[] = [];
+    ad.showInters((shown) => answers.push(`1:${shown}`));
+    settle(200);
+    ad.showInters((shown) => answers.push(`2:${shown}`));
+    settle(400);
+    expect([answers, ad.node_nativeInters]).toEqual([["1:false"], null]);
+    settle(200);
+    expect(ad.node_nativeInters).not.toBeNull();
+    ad.views.closeNativeInters();
+    expect(answers).toEqual(["1:false", "2:true"]);
+  });
+
   it("a delay chance of 100 with a delay time of 0 shows at once", () => {
-    const ad = start(PORTRAIT, {
-      SW_Native: true,
-      SW_NativeInters: true,
-      ID_NativeInters: "ni",
-      NUM_NativeIntersP: 100,
-      NUM_IntersDelayP: 100,
-      NUM_IntersDelayTime: 0,
-    });
+    const ad = start(PORTRAIT, { ...delayedNativeInters, NUM_IntersDelayTime: 0 });
     ad.createAd();
     settle();
     ad.showInters();

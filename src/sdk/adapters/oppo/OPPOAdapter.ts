@@ -440,7 +440,7 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    this.intersClose.begin(onClose);
+    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (
       this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber &&
@@ -468,7 +468,8 @@ export class OPPOAdapter extends AdAdapterBase {
     const native = r <= this.NUM_NativeIntersP && this.SW_NativeInters && this.native.inters.ad !== null;
     log.info("hasDelay:", `${delayed}/${native ? "2" : "1"}`);
     const show = () => this.showChosenInters(native);
-    if (delayed) setTimeout(show, this.NUM_IntersDelayTime);
+    // A newer request during the delay answered this one already: its interstitial is not shown after all.
+    if (delayed) setTimeout(() => this.intersClose.isCurrent(close) && show(), this.NUM_IntersDelayTime);
     else show();
   }
 
