@@ -9,6 +9,7 @@
 import { getLogger } from "engine";
 import { installLoginRecordStorage } from "../../kestrin/core";
 import { AdCenter } from "./AdCenter";
+import { AdPushReport, storedToken } from "./adPushReport";
 import { GetConfig } from "./GetConfig";
 import { HttpRequest, type ServerCallback } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
@@ -78,7 +79,7 @@ export class ServerCenter {
   }
 
   collectAdPush(appId: string, callback: ServerCallback): void {
-    HttpRequest.getInstance().requestPostWithAuthor(ServerUrlConfig.collectAdPushUrl, appId, storedToken(), callback);
+    AdPushReport.collectAdPush(appId, callback);
   }
 
   /** Without a login object nobody has to log in. */
@@ -102,8 +103,4 @@ export class ServerCenter {
     center.pushGamesConfig = LocalStorage.getJsonData(SdkStorageKey.pushGamesConfig);
     center.startLoadPushGames();
   }
-}
-
-function storedToken(): string {
-  return LocalStorage.getData(SdkStorageKey.token);
 }

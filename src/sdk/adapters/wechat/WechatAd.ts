@@ -3,6 +3,7 @@ import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../hos
 import { TextCheck, VibrateType } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
+import { AdPushReport } from "../../core/adPushReport";
 import { cancelBannerCheck } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import {
@@ -19,7 +20,6 @@ import {
   NavigatePictureKeys,
   VIDEO_ID_BLANK_WARNING,
 } from "../../core/SdkConstants";
-import { ServerCenter } from "../../core/ServerCenter";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId, windowSize } from "../adapterSupport";
@@ -630,7 +630,7 @@ export class WechatAd extends SystemBannerAdapterBase {
       path: WX_NAVIGATE_PATH,
       success: () => {
         log.info("WX 跳转成功", game.appId);
-        ServerCenter.getInstance().collectAdPush(game.appId, (ok, answer) => {
+        AdPushReport.collectAdPush(game.appId, (ok, answer) => {
           if (ok && answer !== "" && answer.status === 200) log.info("WX 互推跳转上报成功");
           else log.info("WX 互推跳转上报失败");
         });

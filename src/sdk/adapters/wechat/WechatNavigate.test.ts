@@ -12,6 +12,7 @@ import {
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { AdPushReport } from "../../core/adPushReport";
 import { NAVIGATE_GROUP_LEFT, NAVIGATE_NO_ICON } from "../../core/SdkConstants";
 import { ServerCenter } from "../../core/ServerCenter";
 import type { PushGame } from "./pushGames";
@@ -68,6 +69,7 @@ afterEach(() => {
   uninstall?.();
   logs?.restore();
   ServerCenter.resetInstance();
+  vi.restoreAllMocks();
   eng?.dispose();
 });
 
@@ -162,7 +164,7 @@ describe("pushed games and navigate pictures", () => {
 describe("the jump to a pushed game", () => {
   it("opens the game's app id and, once it went through, reports it to the server", () => {
     const adapter = loaded();
-    const report = vi.spyOn(ServerCenter.getInstance(), "collectAdPush").mockImplementation((_id, callback) => {
+    const report = vi.spyOn(AdPushReport, "collectAdPush").mockImplementation((_id, callback) => {
       callback(true, { status: 200 });
     });
     adapter.jumpToMiniGame(adapter.pushGameList[3]!);
@@ -177,7 +179,7 @@ describe("the jump to a pushed game", () => {
 
   it("a jump that fails is only logged: nothing is reported", () => {
     const adapter = loaded();
-    const report = vi.spyOn(ServerCenter.getInstance(), "collectAdPush");
+    const report = vi.spyOn(AdPushReport, "collectAdPush");
     wx.peer.fail(WxOp.navigateToMiniProgram, { errMsg: "cancel" });
     adapter.jumpToMiniGame(adapter.pushGameList[0]!);
     eng.clock.advance(0);
