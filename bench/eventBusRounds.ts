@@ -1,6 +1,8 @@
 /**
  * The event bus, eventemitter3 and tseep emitting in alternating rounds: N handlers on each, each handler with its
- * own plain receiver, one payload value per emit. tseep takes no receiver, so its handlers are bound to theirs.
+ * own receiver, one or three payload values per emit. Receivers are plain objects, or components of the engine: the
+ * bus checks at each call that a component receiver still lives (the others never check), which is what the game
+ * pays with its components listening. tseep takes no receiver, so its handlers are bound to theirs.
  *
  * Fairness: every side has its own handler function and its own emit loop, so no call site or handler feedback is
  * shared between them and one side's compiled code cannot slow another; each round times a batch of emits (one
@@ -8,6 +10,7 @@
  * in turn, so a change of the machine's load or of the JIT's state weighs on all alike; and every handler adds its
  * payload to its receiver, whose totals are compared at the end, so no side's work can be dropped or differ.
  */
+import { Component } from "engine";
 import EventEmitter from "eventemitter3";
 import { EventEmitter as TseepEmitter } from "tseep";
 import EventManager from "../src/kestrin/core/EventManager";
@@ -29,57 +32,97 @@ interface Side {
   receivers: Counter[];
 }
 
-function receivers(count: number): Counter[] {
-  return Array.from({ length: count }, () => ({ hits: 0 }));
+/** A component of the engine as a receiver: the bus checks that it lives before each call. */
+class ReceiverComponent extends Component implements Counter {
+  hits = 0;
 }
+
+/** What the sides are given: how many handlers, whether their receivers are components, how many payload values. */
+export interface EmitCase {
+  count: number;
+  components: boolean;
+  values: 1 | 3;
+}
+
+function receivers(c: EmitCase): Counter[] {
+  return Array.from({ length: c.count }, () => (c.components ? new ReceiverComponent() : { hits: 0 }));
+}
+
+const caseName = (c: EmitCase) => `bench_emit_${c.count}_${c.components}_${c.values}`;
 
 function busHandler(this: Counter, amount: number): void {
   this.hits += amount;
+}
+function busHandler3(this: Counter, a: number, b: number, c: number): void {
+  this.hits += a + b + c;
 }
 
 function ee3Handler(this: Counter, amount: number): void {
   this.hits += amount;
 }
+function ee3Handler3(this: Counter, a: number, b: number, c: number): void {
+  this.hits += a + b + c;
+}
 
 function tseepHandler(this: Counter, amount: number): void {
   this.hits += amount;
 }
+function tseepHandler3(this: Counter, a: number, b: number, c: number): void {
+  this.hits += a + b + c;
+}
 
-function busSide(count: number): Side {
-  const name = `bench_emit_${count}`;
-  const side = { receivers: receivers(count) };
-  for (const receiver of side.receivers) Bus.on(name, busHandler, receiver);
+function busSide(c: EmitCase): Side {
+  const name = caseName(c);
+  const side = { receivers: receivers(c) };
+  for (const receiver of side.receivers) Bus.on(name, c.values === 1 ? busHandler : busHandler3, receiver);
   return {
     ...side,
-    run(emits) {
-      for (let i = 0; i < emits; i++) Bus.emit(name, 1);
-    },
+    run:
+      c.values === 1
+        ? (emits) => {
+            for (let i = 0; i < emits; i++) Bus.emit(name, 1);
+          }
+        : (emits) => {
+            for (let i = 0; i < emits; i++) Bus.emit(name, 1, 2, 3);
+          },
   };
 }
 
-function ee3Side(count: number): Side {
-  const name = `bench_emit_${count}`;
+function ee3Side(c: EmitCase): Side {
+  const name = caseName(c);
   const emitter = new EventEmitter();
-  const side = { receivers: receivers(count) };
-  for (const receiver of side.receivers) emitter.on(name, ee3Handler, receiver);
+  const side = { receivers: receivers(c) };
+  for (const receiver of side.receivers) emitter.on(name, c.values === 1 ? ee3Handler : ee3Handler3, receiver);
   return {
     ...side,
-    run(emits) {
-      for (let i = 0; i < emits; i++) emitter.emit(name, 1);
-    },
+    run:
+      c.values === 1
+        ? (emits) => {
+            for (let i = 0; i < emits; i++) emitter.emit(name, 1);
+          }
+        : (emits) => {
+            for (let i = 0; i < emits; i++) emitter.emit(name, 1, 2, 3);
+          },
   };
 }
 
-function tseepSide(count: number): Side {
-  const name = `bench_emit_${count}`;
-  const emitter = new TseepEmitter<Record<string, (amount: number) => void>>();
-  const side = { receivers: receivers(count) };
-  for (const receiver of side.receivers) emitter.on(name, tseepHandler.bind(receiver));
+function tseepSide(c: EmitCase): Side {
+  const name = caseName(c);
+  const emitter = new TseepEmitter<Record<string, (...values: number[]) => void>>();
+  const side = { receivers: receivers(c) };
+  for (const receiver of side.receivers) {
+    emitter.on(name, (c.values === 1 ? tseepHandler : tseepHandler3).bind(receiver) as (...values: number[]) => void);
+  }
   return {
     ...side,
-    run(emits) {
-      for (let i = 0; i < emits; i++) emitter.emit(name, 1);
-    },
+    run:
+      c.values === 1
+        ? (emits) => {
+            for (let i = 0; i < emits; i++) emitter.emit(name, 1);
+          }
+        : (emits) => {
+            for (let i = 0; i < emits; i++) emitter.emit(name, 1, 2, 3);
+          },
   };
 }
 
@@ -103,9 +146,18 @@ export class EmitRounds {
   /** Per round, each side's time for the batch, in ms. */
   private readonly _times: number[][] = [[], [], []];
 
-  constructor(readonly count: number) {
-    this._sides = [busSide(count), ee3Side(count), tseepSide(count)];
-    this._emits = Math.max(100, Math.round(10_000 / count));
+  readonly count: number;
+
+  constructor(readonly emitCase: EmitCase) {
+    this.count = emitCase.count;
+    this._sides = [busSide(emitCase), ee3Side(emitCase), tseepSide(emitCase)];
+    this._emits = Math.max(100, Math.round(10_000 / emitCase.count));
+  }
+
+  /** "10 handler(s) on components, 3 values". */
+  get label(): string {
+    const c = this.emitCase;
+    return `${c.count} handler(s) on ${c.components ? "components" : "plain receivers"}, ${c.values} value(s)`;
   }
 
   /** Runs one round of every side and keeps their times. */
@@ -155,7 +207,7 @@ export class EmitRounds {
     const hits = this.hits();
     const same = hits.every((value) => value === hits[0]) ? "same work on every side" : `WORK DIFFERS: ${hits}`;
     return (
-      `${this.count} handler(s), ${this._times[0]!.length} rounds of ${this._emits} emits: EventManager speed ` +
+      `${this.label}, ${this._times[0]!.length} rounds of ${this._emits} emits: EventManager speed ` +
       `${against.join(", ")}; median ns per emit ${ns.join(" / ")} (${NAMES.join(" / ")}); ${same}`
     );
   }

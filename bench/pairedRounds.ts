@@ -57,15 +57,7 @@ export class PairedRounds {
   /** Measured ÷ peer, per round. */
   ratio(): RatioFigure {
     const [a, b] = this.times;
-    const ratios = a.map((time, i) => time / b[i]!);
-    return {
-      median: quantile(ratios, 0.5),
-      low: quantile(ratios, 0.25),
-      high: quantile(ratios, 0.75),
-      min: Math.min(...ratios),
-      max: Math.max(...ratios),
-      rounds: ratios.length,
-    };
+    return ratioFigure(a.map((time, i) => time / b[i]!));
   }
 
   /** The median time of a side's batch, in ms. */
@@ -85,6 +77,18 @@ export class PairedRounds {
     run.run();
     this.times[side].push(now() - start);
   }
+}
+
+/** The median of per-round ratios with their quartiles and extremes. */
+export function ratioFigure(ratios: ReadonlyArray<number>): RatioFigure {
+  return {
+    median: quantile(ratios, 0.5),
+    low: quantile(ratios, 0.25),
+    high: quantile(ratios, 0.75),
+    min: Math.min(...ratios),
+    max: Math.max(...ratios),
+    rounds: ratios.length,
+  };
 }
 
 /** "0.93 (quartiles 0.90–0.97, range 0.81–1.12, 400 rounds)". */

@@ -4,7 +4,7 @@
  * contact reporting on, a pre-solve handler each, as the fight makes them) and 500 bullets (dynamic sensors without
  * gravity) that fly to and fro through the roles, so contacts begin and end all the time. Both sides register the
  * same handlers and do the same work in them; the layer adds the node sync and the contact delivery (scenes in
- * `physicsScenes.ts`).
+ * `physicsScenes.ts`). Both sides must count the same hits, printed at the end.
  *
  * The two sides run in alternating rounds of the same steps, one round of each per iteration, so a change of the
  * machine's load weighs on both alike and both step the same moment of the same workload; half the iterations run on
@@ -43,5 +43,8 @@ describe(`${ROLES} role bodies and ${BULLETS} bullets, the layer and raw planck 
 });
 
 afterAll(() => {
-  if (rounds) console.log(rounds.summary());
+  if (!rounds) return;
+  console.log(rounds.summary());
+  const [layer, raw] = rounds.hits();
+  console.log(`hits counted in the last half: ${layer} (layer), ${raw} (raw)${layer === raw ? "" : " — THEY DIFFER"}`);
 });

@@ -1,20 +1,19 @@
 /**
  * The screens' virtual list against the plain way of showing a long list: 1,000 records in one column of cells
- * 100 high, in a window 600 high, scrolled from the top to the bottom and back (100 units a frame, about 2,200 frames) while the
- * renderer draws every frame into a 2D context that does nothing. The peer is the engine's scroll view with a
- * vertical `Layout` holding all 1,000 nodes, each given its record once.
+ * 100 high, in a window 600 high, scrolled 100 units a frame (turning back at either end) while the renderer draws
+ * every frame into a 2D context that does nothing. The peer is the engine's scroll view with a vertical `Layout`
+ * holding all 1,000 nodes, each given its record once.
  *
- * Read the figures as ratios of the two sides of one group: "build" is making the list and its first frame, "scroll"
- * is the whole scroll (the same number of frames on both sides), so its ratio is the ratio of the per-frame times.
- * Below 1 the virtual list is faster. Frames are driven directly, as in the engine-core benchmark: a test engine
- * would put `performance.now`, which the bench runner times with, on its own clock.
+ * Both figures come from alternating rounds of the two sides, printed at the end as virtual list ÷ plain per round
+ * with its spread: "build" is making the list and its first frame, "a scrolled frame" one frame of scrolling. Below 1
+ * the virtual list is faster. Frames are driven directly, as in the engine-core benchmark: a test engine would put
+ * `performance.now`, which the bench runner times with, on its own clock.
  */
 import {
   Camera,
   Canvas,
   CanvasRenderer,
   Component,
-  type Context2D,
   director,
   Label,
   Layers,
@@ -27,9 +26,11 @@ import {
   UITransform,
 } from "engine";
 import { resetEngineState } from "engine/testing";
-import { bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { EngineInitEvent, EventManager, PoolTool } from "../src/kestrin/core/index";
 import { buildVirtualListNode, VirtualList } from "../src/kestrin/screens/index";
+import { PairedRounds } from "./pairedRounds";
+import { silentContext } from "./silentContext";
 
 const RECORDS = Array.from({ length: 1000 }, (_, i) => ({ id: i, name: `item ${i}` }));
 const CELL = 100;
@@ -38,9 +39,6 @@ const WINDOW = 600;
 const STEP = 100;
 const FRAME = 1 / 60;
 const LENGTH = RECORDS.length * (CELL + SPACING);
-const options = { time: 3000, warmupTime: 500, iterations: 5 };
-/** A whole scroll takes seconds on the plain side: a few runs, no warm-up beyond the first build. */
-const scrollOptions = { time: 1000, warmupTime: 0, warmupIterations: 1, iterations: 3 };
 
 class BenchCell extends Component {
   record: unknown = null;
@@ -52,27 +50,9 @@ class BenchCell extends Component {
 }
 registerComponent("VirtualListBenchCell", BenchCell);
 
-/** A 2D context whose every call does nothing (text measures 10 units a character). */
-function noOpContext(): Context2D {
-  const nothing = () => {};
-  const state: Record<string | symbol, unknown> = { canvas: { width: 1920, height: 1080 } };
-  return new Proxy(state, {
-    get(target, key) {
-      if (key in target) return target[key];
-      if (key === "measureText") return (text: string) => ({ width: String(text).length * 10 });
-      if (key === "getTransform") return () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
-      return nothing;
-    },
-    set(target, key, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as Context2D;
-}
-
-function cellTemplate(): Node {
+function cellTemplate(layer: number = Layers.Enum.UI_2D): Node {
   const node = new Node("cell");
-  node.layer = Layers.Enum.UI_2D;
+  node.layer = layer;
   node.addComponent(UITransform).setContentSize(500, CELL);
   node.addComponent(Label).string = "";
   node.addComponent(BenchCell);
@@ -95,7 +75,10 @@ function stage(): Stage {
   const camera = new Node("Camera");
   canvas.addChild(camera);
   camera.addComponent(Camera).visibility = Layers.Enum.UI_2D;
-  return { canvas, renderer: new CanvasRenderer(noOpContext(), { create: () => ({}) as HTMLCanvasElement }) };
+  return {
+    canvas,
+    renderer: new CanvasRenderer(silentContext(1920, 1080), { create: () => ({}) as HTMLCanvasElement }),
+  };
 }
 
 function frame(s: Stage): void {
@@ -137,51 +120,98 @@ function buildPlain(): { s: Stage; content: Node } {
   return { s, content };
 }
 
-/** Top to bottom and back, one frame per step. */
-function scroll({ s, content }: { s: Stage; content: Node }): void {
-  const top = content.position.y;
-  for (let y = top; y <= top + LENGTH - WINDOW; y += STEP) {
-    content.setPosition(content.position.x, y);
-    frame(s);
-  }
-  for (let y = top + LENGTH - WINDOW; y >= top; y -= STEP) {
-    content.setPosition(content.position.x, y);
-    frame(s);
-  }
+/**
+ * Both lists in one scene, each beside a camera of its own that sees its layer alone, far apart: a round scrolls one
+ * frame of each, drawn by its camera only.
+ */
+function scrollSides(): PairedRounds {
+  const s = stage();
+  EventManager.clearForTests();
+  const sides: Array<{ name: string; content: Node; camera: Camera }> = [];
+  const side = (name: string, x: number, layer: number, make: (root: Node, pool: PoolTool) => Node) => {
+    const holder = new Node(name);
+    holder.setPosition(x, 0);
+    s.canvas.addChild(holder);
+    const root = buildVirtualListNode("list", 520, WINDOW);
+    holder.addChild(root);
+    const cameraNode = new Node("camera");
+    holder.addChild(cameraNode);
+    const camera = cameraNode.addComponent(Camera);
+    camera.visibility = layer;
+    const content = make(root, PoolTool.create(cellTemplate(layer)));
+    holder.walk((n) => {
+      n.layer = layer;
+    });
+    sides.push({ name, content, camera });
+  };
+  side("VirtualList", 0, 1 << 20, (root, pool) => {
+    const list = root.getComponent(VirtualList)!;
+    list.initialize(RECORDS, pool, BenchCell, SPACING);
+    return list.content!;
+  });
+  side("ScrollView + Layout with every node", 100_000, 1 << 21, (root, pool) => {
+    root.removeComponent(VirtualList);
+    const content = root.getComponent(ScrollView)!.content!;
+    const layout = content.addComponent(Layout);
+    layout.type = LayoutType.VERTICAL;
+    layout.spacingY = SPACING;
+    for (const record of RECORDS) pool.get(content).getComponent(BenchCell)!.init(record);
+    content.getComponent(UITransform)!.height = LENGTH;
+    return content;
+  });
+  for (const camera of s.canvas.getComponentsInChildren(Camera))
+    if (!sides.some((x) => x.camera === camera)) camera.enabled = false;
+  frame(s);
+  const [virtual, plain] = sides.map((one) => {
+    const top = one.content.position.y;
+    let direction = 1;
+    return {
+      name: one.name,
+      prepare() {
+        for (const other of sides) other.camera.enabled = other === one;
+        let y = one.content.position.y + direction * STEP;
+        if (y > top + LENGTH - WINDOW || y < top) {
+          direction = -direction;
+          y = one.content.position.y + direction * STEP;
+        }
+        one.content.setPosition(one.content.position.x, y);
+      },
+      run: () => frame(s),
+    };
+  });
+  return new PairedRounds(virtual!, plain!);
 }
 
-describe("build: 1,000 records and the first frame", () => {
-  bench("VirtualList", () => void buildVirtual(), options);
-  bench("ScrollView + Layout with every node", () => void buildPlain(), options);
+const buildRounds = new PairedRounds(
+  { name: "VirtualList", run: () => void buildVirtual() },
+  { name: "ScrollView + Layout with every node", run: () => void buildPlain() },
+);
+let scrollRounds: PairedRounds | null = null;
+
+describe("build: 1,000 records and the first frame, the two in alternating rounds", () => {
+  bench("a build of each", () => buildRounds.round(), {
+    time: 0,
+    iterations: 10,
+    warmupTime: 0,
+    warmupIterations: 2,
+    setup: () => buildRounds.clear(),
+  });
 });
 
-describe("scroll: top to bottom and back, drawn every frame", () => {
-  let virtual: ReturnType<typeof buildVirtual> | null = null;
-  let plain: ReturnType<typeof buildPlain> | null = null;
-  bench(
-    "VirtualList",
-    () => {
-      virtual ??= buildVirtual();
-      scroll(virtual);
+describe("a scrolled frame (100 units), drawn, the two in alternating rounds", () => {
+  bench("a frame of each", () => scrollRounds!.round(), {
+    time: 0,
+    iterations: 600,
+    warmupTime: 0,
+    warmupIterations: 100,
+    setup: () => {
+      scrollRounds ??= scrollSides();
+      scrollRounds.clear();
     },
-    {
-      ...scrollOptions,
-      teardown: () => {
-        virtual = null;
-      },
-    },
-  );
-  bench(
-    "ScrollView + Layout with every node",
-    () => {
-      plain ??= buildPlain();
-      scroll(plain);
-    },
-    {
-      ...scrollOptions,
-      teardown: () => {
-        plain = null;
-      },
-    },
-  );
+  });
+});
+
+afterAll(() => {
+  console.log(buildRounds.summary("build: 1,000 records and the first frame"));
+  if (scrollRounds) console.log(scrollRounds.summary("a scrolled frame, drawn"));
 });
