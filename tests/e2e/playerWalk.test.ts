@@ -168,6 +168,8 @@ function keyHands(page: Page): Hands {
 interface Stuck {
   x: number;
   turns: number;
+  swings: number;
+  enemies: number;
   inPortal: number;
   backOff: boolean;
 }
@@ -200,10 +202,18 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
   const inReach = seen.enemies > 0 && Math.abs(goal) < 160;
   if (inReach && seen.hero.facing === side) {
     await hands.walk(0);
+    // An enemy on a ledge above is reached by a jump; one that takes no harm for long, by a jump as well.
+    stuck.swings++;
+    if ((seen.enemyDy ?? 0) > 100 || stuck.swings > 25) {
+      await hands.jump();
+      stuck.swings = 0;
+    }
     await hands.attack();
   } else {
     await hands.walk(side);
   }
+  if (seen.enemies !== stuck.enemies) stuck.swings = 0;
+  stuck.enemies = seen.enemies;
   stuck.turns = Math.abs(seen.hero.pageX - stuck.x) < 1 && !inReach ? stuck.turns + 1 : 0;
   stuck.x = seen.hero.pageX;
   if (stuck.turns > 6) {
@@ -215,7 +225,7 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
 
 /** Plays until `done` holds for what is shown, at most `ms`. */
 async function playUntil(page: Page, hands: Hands, done: (seen: FightGlance | null) => boolean, ms: number) {
-  const stuck: Stuck = { x: 0, turns: 0, inPortal: 0, backOff: false };
+  const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, inPortal: 0, backOff: false };
   const end = Date.now() + ms;
   let seen: FightGlance | null = null;
   while (Date.now() < end) {
@@ -245,13 +255,16 @@ async function fightStageOne(page: Page, hands: Hands, shot: (name: string) => P
     .toBe("playing");
   const screen = await screenBox(page);
 
-  // 10 s of walking right: the hero stays where the player sees it.
+  // 10 s of walking right: the hero goes a long way and stays where the player sees it.
   const outside: string[] = [];
+  const from = (await glance(page))!.hero!.x;
+  let farthest = from;
   const walkEnd = Date.now() + 10_000;
   while (Date.now() < walkEnd) {
     await answerScreens(page);
     const seen = await glance(page);
     if (seen?.state === "playing") await hands.walk(1);
+    farthest = Math.max(farthest, seen?.hero?.x ?? farthest);
     if (seen?.hero && !inside(screen, seen.hero.pageX, seen.hero.pageY)) {
       outside.push(`${Math.round(seen.hero.pageX)},${Math.round(seen.hero.pageY)}`);
     }
@@ -259,14 +272,24 @@ async function fightStageOne(page: Page, hands: Hands, shot: (name: string) => P
   await shot(`${name}-walked`);
   await hands.walk(0);
   expect(outside).toEqual([]);
+  // The first enemies and boxes stand in its way: it gets at least to them.
+  expect(farthest - from).toBeGreaterThan(150);
 
-  // A jump: the hero rises.
-  await expect.poll(async () => (await glance(page))?.hero?.height !== undefined).toBe(true);
-  const ground = (await glance(page))!.hero!.height;
-  await hands.jump();
-  await expect
-    .poll(async () => ((await glance(page))?.hero?.height ?? ground) - ground, { timeout: 5_000 })
-    .toBeGreaterThan(30);
+  // A jump: the hero rises. A screen the walk ran into (a weapon on trial) is answered first.
+  let rise = 0;
+  for (let tries = 0; tries < 4 && rise <= 30; tries++) {
+    await expect
+      .poll(async () => {
+        await answerScreens(page);
+        return (await glance(page))?.state;
+      })
+      .toBe("playing");
+    const ground = (await glance(page))!.hero!.height;
+    await hands.jump();
+    const end = Date.now() + 2_000;
+    while (Date.now() < end && rise <= 30) rise = ((await glance(page))?.hero?.height ?? ground) - ground;
+  }
+  expect(rise).toBeGreaterThan(30);
   await shot(`${name}-jump`);
 
   // Attacks bring the enemies down, one after another, and the portal takes the hero out of the stage.
@@ -321,10 +344,11 @@ describe("kestrin as a player plays it", () => {
     // The keys play on through the level's other stages, its boss among them, to the settle panel.
     const settled = async () => (await shownViews(page)).includes("SETTLE_PANEL");
     const end = Date.now() + 240_000;
-    const stuck: Stuck = { x: 0, turns: 0, inPortal: 0, backOff: false };
-    while (!(await settled()) && Date.now() < end) await playTurn(page, keys, stuck);
+    const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, inPortal: 0, backOff: false };
+    let seen: FightGlance | null = null;
+    while (!(await settled()) && Date.now() < end) seen = await playTurn(page, keys, stuck);
     await keys.walk(0);
-    expect(await shownViews(page)).toContain("SETTLE_PANEL");
+    expect(await shownViews(page), `fight as last seen: ${JSON.stringify(seen)}`).toContain("SETTLE_PANEL");
     await expect
       .poll(async () => {
         await closeAds(page);

@@ -53,8 +53,11 @@ export interface FightGlance {
   state: "building" | "playing" | "paused" | "ended";
   stage: number;
   enemies: number;
-  hero: { pageX: number; pageY: number; height: number; facing: number } | null;
+  /** `x` and `height`: where its feet are in the level. */
+  hero: { pageX: number; pageY: number; x: number; height: number; facing: number } | null;
   enemyDx: number | null;
+  /** How far above the hero's feet the nearest living enemy's feet are. */
+  enemyDy: number | null;
   portalDx: number | null;
   portalOpen: boolean;
 }
@@ -72,14 +75,17 @@ function fightGlance(page: HTMLCanvasElement): FightGlance | null {
   const drawn = screen ? pageRectOf(page, { x: screen.x, y: screen.y, width: 0, height: 0 }) : null;
   const living = manager.enemyList.filter((enemy) => !enemy.isDie && enemy.node.activeInHierarchy);
   const dx = (x: number) => (at ? x - at.x : 0);
-  const nearest = living.map((enemy) => dx(enemy.node.worldPosition.x)).sort((a, b) => Math.abs(a) - Math.abs(b))[0];
+  const nearest = living
+    .map((enemy) => enemy.node.worldPosition)
+    .sort((a, b) => Math.abs(dx(a.x)) - Math.abs(dx(b.x)))[0];
   const portal = manager.portalNode;
   return {
     state: FIGHT_STATES[manager.gameState] ?? "building",
     stage: manager.subLevel,
     enemies: manager.enemyList.filter((enemy) => !enemy.isDie).length,
-    hero: hero && drawn && at ? { pageX: drawn.x, pageY: drawn.y, height: at.y, facing: hero.getDir() } : null,
-    enemyDx: nearest ?? null,
+    hero: hero && drawn && at ? { pageX: drawn.x, pageY: drawn.y, x: at.x, height: at.y, facing: hero.getDir() } : null,
+    enemyDx: nearest ? dx(nearest.x) : null,
+    enemyDy: nearest && at ? nearest.y - at.y : null,
     portalDx: portal?.isValid && portal.activeInHierarchy ? dx(portal.worldPosition.x) : null,
     portalOpen: manager.enemyList.length === 0 && !!portal?.activeInHierarchy,
   };
