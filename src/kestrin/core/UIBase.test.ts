@@ -197,10 +197,11 @@ describe("the listeners of each open", () => {
   }
 
   /** One open as the view registry and the layer stack run it: listeners set, load, then the showing. */
-  function open(ui: UIBase, log: string[], name: string): Promise<void> {
+  function open(ui: UIBase, log: string[], name: string): Promise<boolean> {
     ui.tempLoadDelegateList = [openListener(log, name)];
     return ui.loadUiRes().then(async (ok) => {
       if (ok) await ui.showUi();
+      return ok;
     });
   }
 
@@ -240,7 +241,7 @@ describe("the listeners of each open", () => {
     expect(log).toEqual(["failed state:1", "next state:0", "next complete"]);
   });
 
-  it("hiding the screen while a reload is queued takes every delegate of that load off its items", async () => {
+  it("hiding the screen while a reload is queued takes every delegate of that load off its items and ends that open as failed", async () => {
     const [own, extra] = [new ManualItem(), new ManualItem()];
     const ui = screenWith(own, extra);
     const log: string[] = [];
@@ -248,15 +249,15 @@ describe("the listeners of each open", () => {
     own.finishLoad(LoadState.SUCCESS);
     extra.finishLoad(LoadState.SUCCESS);
     await shown;
-    let settled = false;
-    void open(ui, log, "reload").then(() => (settled = true));
+    let loaded: boolean | undefined;
+    void open(ui, log, "reload").then((outcome) => (loaded = outcome));
     ui.hideUi();
     own.updateProgress(1);
     extra.updateProgress(1);
     own.finishLoad(LoadState.SUCCESS);
     extra.finishLoad(LoadState.SUCCESS);
     await settle();
-    expect(settled).toBe(false);
-    expect(log).toEqual(["shown state:0", "shown complete"]);
+    expect(loaded).toBe(false);
+    expect(log).toEqual(["shown state:0", "shown complete", "reload state:1"]);
   });
 });

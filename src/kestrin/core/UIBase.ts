@@ -57,6 +57,8 @@ export class UIBase extends SingletonPatternBase {
   loadDelegateKey = -1;
   /** Every delegate the screen's loads put on their items and have not settled, so a release removes them all. */
   loadDelegateKeys: { loadItem: LoadItem; key: number }[] = [];
+  /** Ends each load still waiting on its items as failed; a release calls them, so no open waits for ever. */
+  private pendingLoadEnds: ((loaded: boolean) => void)[] = [];
   /**
    * The listeners of each open whose load succeeded and whose showing has not begun, oldest first: the layer
    * stack shows the screen once per finished load, in the order the loads finished, so each showing completes
@@ -93,7 +95,10 @@ export class UIBase extends SingletonPatternBase {
     const blockId = this.blockId;
     const keys: { loadItem: LoadItem; key: number }[] = [];
 
+    let endLoad: (loaded: boolean) => void = () => {};
     const outcome = await new Promise<boolean>((resolve) => {
+      endLoad = resolve;
+      this.pendingLoadEnds.push(resolve);
       const count = entries.length;
       let total = 0;
       let outstanding = count;
@@ -128,6 +133,7 @@ export class UIBase extends SingletonPatternBase {
       }
       this.loadDelegateKeys.push(...keys);
     });
+    this.pendingLoadEnds = this.pendingLoadEnds.filter((end) => end !== endLoad);
     this.loadDelegateKeys = this.loadDelegateKeys.filter((held) => !keys.includes(held));
     if (this.loadDelegateKey === keys[0]?.key) this.loadDelegateKey = -1;
     await this.onLoadStateProcess(outcome ? LoadState.SUCCESS : LoadState.FAIL, openDelegates);
@@ -210,6 +216,10 @@ export class UIBase extends SingletonPatternBase {
     for (const { loadItem, key } of this.loadDelegateKeys) loadItem.removeLoadDelegate(key);
     this.loadDelegateKeys = [];
     this.loadDelegateKey = -1;
+    // Their opens end as failed loads now, so their listeners and callers still hear an end.
+    const ends = this.pendingLoadEnds;
+    this.pendingLoadEnds = [];
+    for (const end of ends) end(false);
     if (this.dependLoadItem) manager.remove(this.dependLoadItem.loadItem, this.dependLoadItem.loadId);
     for (const entry of this.preLoadItemList ?? []) manager.remove(entry.loadItem, entry.loadId);
   }
