@@ -1,7 +1,17 @@
-import { captureLogs } from "engine";
+import { captureLogs, input } from "engine";
 import type { TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { AdKind, adError, adOp, type FakeAdObject, type QgFake, QgOp } from "../../../host";
+import {
+  AdKind,
+  adError,
+  adOp,
+  type FakeAdObject,
+  type QgFake,
+  QgOp,
+  type ScriptedAnswer,
+  showFails,
+  showFailsWithEvent,
+} from "../../../host";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import type { XiaomiAd } from "./XiaomiAd";
@@ -288,6 +298,54 @@ describe("the interstitial request rules", () => {
     expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(0);
     quiet(() => eng.clock.advance(200));
     expect(qg.peer.callsOf(adOp(AdKind.interstitial, "show"))).toHaveLength(1);
+  });
+});
+
+describe("each interstitial request is answered once", () => {
+  const NATIVE_INTERS = { SW_Native: true, SW_NativeInters: true, ID_NativeInters: "ni1", NUM_NativeIntersP: 100 };
+  it.each<[string, Partial<AdConfigFields>, ScriptedAnswer | null, boolean[]]>([
+    ["a system interstitial shown and closed", SYSTEM_INTERS, null, [true]],
+    ["a system show refused by its rejection only", SYSTEM_INTERS, showFails(1001), [false]],
+    ["a system show refused with the error event", SYSTEM_INTERS, showFailsWithEvent(1001), [false]],
+    [
+      "held back by the start count",
+      { ...SYSTEM_INTERS, SW_IntersBaseControl: true, NUM_IntersStart: 2 },
+      null,
+      [false],
+    ],
+    ["nothing loaded when it is due", { SW_SystemInters: true, ID_SystemInters: "i 1" }, null, [false]],
+  ])("%s", async (_case, fields, show, expected) => {
+    const adapter = start(fields);
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+    });
+    if (show) qg.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    quiet(() => adapter.showInters((shown) => answers.push(shown)));
+    for (let turn = 0; turn < 3; turn++) {
+      await settleShows();
+      quiet(() => eng.clock.advance(100));
+    }
+    expect(answers).toEqual(expected);
+  });
+
+  it("the native interstitial's close answers its request true, once", () => {
+    const adapter = start(NATIVE_INTERS);
+    qg.peer.setDefault(adOp(AdKind.native, "load"), {
+      value: { adList: [{ adId: "a", title: "t", desc: "d", icon: "https://img.example/i.png", imgUrlList: [] }] },
+    });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(500);
+    });
+    const answers: string[] = [];
+    quiet(() => adapter.showInters((shown) => answers.push(`shown ${shown}`)));
+    expect([adapter.views.isShow_NativeInters, answers]).toEqual([true, []]);
+    const close = adapter.views.node_nativeInters?.getChildByName("panel")?.getChildByName("close");
+    quiet(() => input.tap(close!.worldPosition.x, close!.worldPosition.y));
+    quiet(() => eng.clock.advance(1000));
+    expect(answers).toEqual(["shown true"]);
   });
 });
 

@@ -3,7 +3,12 @@ import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import { type IntersCloseCallback, intersRequestVerdict, runIntersInterval } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  intersRequestVerdict,
+  runIntersInterval,
+} from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
@@ -46,7 +51,8 @@ export class XiaomiAd extends AdAdapterBase {
 
   systemIntersAd: XiaomiAdObject | null = null;
   loadSucc_SystemInters = false;
-  callback_IntersClose: IntersCloseCallback | null = null;
+  /** The request whose interstitial (system or native) is on screen. */
+  readonly intersClose = new IntersCloseSlot();
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 99;
@@ -251,34 +257,48 @@ export class XiaomiAd extends AdAdapterBase {
       log.info("XM 系统插屏关闭");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.callback_IntersClose?.(true);
+      this.intersClose.answer(true);
       setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
     });
   }
 
-  showSystemInters(): void {
-    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+  /** Shows the loaded system interstitial for one request; false when there is none. A failed show answers it false. */
+  showSystemInters(onClose: IntersCloseCallback = () => {}): boolean {
+    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return false;
     log.info("XM showSystemInters");
     settle(this.systemIntersAd.show(), (error) => {
-      if (error) log.warn("XM 系统插屏展示失败:", jsonText(error));
+      if (!error) return;
+      log.warn("XM 系统插屏展示失败:", jsonText(error));
+      onClose(false);
     });
+    return true;
   }
 
   override getIntersFlag(_scene?: unknown): boolean {
     return (this.native.loadSucc_NativeInters && this.native.inters.loadSucc_Ad) || this.loadSucc_SystemInters;
   }
 
-  /** The callback waits for whichever interstitial closes next; a request that shows none calls nothing. */
+  /**
+   * Each request is answered once: true at the close of the interstitial it showed, false when it shows none (held
+   * back, replaced by the desktop offer, its kind not loaded when due, a failed show). 7.112 leaves those unanswered,
+   * which would keep a caller waiting for good.
+   */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    this.callback_IntersClose = onClose ?? null;
+    const close = this.intersClose.begin(onClose);
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, XIAOMI_WORDS);
-    if (!verdict.show) return;
+    if (!verdict.show) {
+      close(false);
+      return;
+    }
     const r = Math.floor(100 * Math.random());
     log.info("XM 插屏随机数:", r, "NUM_NativeIntersP:", this.NUM_NativeIntersP);
     // r ≤ P, so a share of 0 still picks the native interstitial on a draw of 0.
     const native = r <= this.NUM_NativeIntersP && this.SW_NativeInters && this.native.inters.ad !== null;
     log.info("XM 插屏延迟:", verdict.delayMs, native ? "原生插屏" : "系统插屏");
-    const show = () => (native ? this.views.showNativeInters() : this.showSystemInters());
+    const show = () => {
+      const shown = native ? this.views.showNativeInters() : this.showSystemInters(close);
+      if (!shown) close(false);
+    };
     if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
     else show();
   }

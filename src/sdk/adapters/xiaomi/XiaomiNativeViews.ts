@@ -111,15 +111,16 @@ export class XiaomiNativeViews {
 
   // ---- native interstitial
 
-  showNativeInters(): void {
+  /** Draws the native interstitial; false when it cannot (not loaded, or one is up already). */
+  showNativeInters(): boolean {
     log.info("XM showNativeInters");
     const info = this.native.inters.adInfo;
     const res = this.native.nativeIntersRes;
     if (!this.native.loadSucc_NativeInters || !this.native.inters.loadSucc_Ad || !info || !res) {
       log.info("XM 原生插屏资源或原生广告未加载完成");
-      return;
+      return false;
     }
-    if (this.isShow_NativeInters) return;
+    if (this.isShow_NativeInters) return false;
     this.isShow_NativeInters = true;
     this.temp_hasShowBanner = this.m.hasShowBanner;
     this.m.hideBanner();
@@ -138,13 +139,14 @@ export class XiaomiNativeViews {
     });
     this.node_nativeInters = root;
     this.m.setChildrenNodeLayer(root);
+    return true;
   }
 
   private closeNativeInters(): void {
     this.isShow_NativeInters = false;
     this.m.NUM_IntersNowIntervalTime = 0;
     this.node_nativeInters = destroyed(this.node_nativeInters);
-    this.m.callback_IntersClose?.(true);
+    this.m.intersClose.answer(true);
     if (this.temp_hasShowBanner) {
       this.m.showBanner();
       this.temp_hasShowBanner = false;
