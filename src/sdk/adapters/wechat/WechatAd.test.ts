@@ -7,6 +7,8 @@ import {
   adOp,
   type FakeAdObject,
   installPlatformFakes,
+  type ScriptedAnswer,
+  showFails,
   UmaFake,
   UmaOp,
   WX_VIBRATE_SHORT_TYPE,
@@ -70,8 +72,6 @@ describe("what WeChat answers without ads", () => {
   it.each(
     expectedAnswers({
       ...sharedDefaultAnswers(),
-      // Its requests through the shared rules are not answered yet when nothing shows.
-      showInters: {},
       // WeChat leaves these callers unanswered.
       stopGameVideo: {},
       shareVideo: {},
@@ -249,6 +249,22 @@ describe("the WeChat interstitial policy", () => {
     eng.clock.advance(0);
     adapter.showInters();
     expect([shows(AdKind.interstitial), navigate.mock.calls.length]).toEqual(kind === "system" ? [1, 0] : [0, 1]);
+  });
+
+  it.each<[string, Partial<AdConfigFields>, ScriptedAnswer | null, boolean[]]>([
+    ["shown and closed", {}, null, [true]],
+    ["a show refused by its rejection only", {}, showFails(1001), [false]],
+    ["held back by the start count", { NUM_IntersStart: 2 }, null, [false]],
+    ["the navigate share drawn but not loaded", { NUM_NavigateIntersP: 50, NUM_SystemIntersP: 0 }, null, [false]],
+  ])("each request is answered once: %s", async (_case, fields, show, expected) => {
+    const adapter = start({ ...INTERS, ...fields });
+    adapter.createAd();
+    eng.clock.advance(0);
+    if (show) wx.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    await settle(2000, 8);
+    expect(answers).toEqual(expected);
   });
 
   it("a delayed request shows after the delay, and only if the interstitial is ready then", () => {

@@ -9,6 +9,7 @@ import { GetConfig } from "../../core/GetConfig";
 import {
   countedDesktopTurn,
   type IntersCloseCallback,
+  IntersCloseSlot,
   intersRequestVerdict,
   runIntersInterval,
 } from "../../core/IntersRequestRules";
@@ -120,6 +121,8 @@ export class WechatAd extends SystemBannerAdapterBase {
   nodeArr_NavigateGroupGetIcon: Node[] = [];
 
   private readonly views = new WechatNavigateViews(this);
+  /** The request whose interstitial (system or navigate) is on screen. */
+  readonly intersClose = new IntersCloseSlot();
 
   override createAd(): void {
     log.info("WX createAd", GetConfig.getChannelName());
@@ -250,6 +253,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     });
     ad.onClose(() => {
       this.NUM_IntersNowIntervalTime = 0;
+      this.intersClose.answer(true);
     });
     void ad.load();
   }
@@ -261,27 +265,42 @@ export class WechatAd extends SystemBannerAdapterBase {
   /**
    * One request through the shared rules; an admitted one shows the system interstitial or, when the two kinds are
    * combined, the navigate interstitial for the share the system one leaves. The kind is drawn at the request, the
-   * readiness tested when the show is due.
+   * readiness tested when the show is due. Each request is answered once: true at the close of the interstitial it
+   * showed, false when it shows none (7.116 ignores the callback, which would keep a caller waiting for good).
    */
-  override showInters(_onClose?: IntersCloseCallback, _scene?: unknown): void {
+  override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
+    const close = this.intersClose.begin(onClose);
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, {
       desktopTurn: countedDesktopTurn,
     });
-    if (!verdict.show) return;
+    if (!verdict.show) {
+      close(false);
+      return;
+    }
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;
     const r = Math.floor(100 * Math.random());
     const show = () => {
-      if (this.loadSucc_SystemInters && (!combined || r < this.NUM_SystemIntersP)) this.showSystemInters();
-      else if (combined) this.showNavigateInters();
+      let shown = false;
+      if (this.loadSucc_SystemInters && (!combined || r < this.NUM_SystemIntersP)) shown = this.showSystemInters(close);
+      else if (combined && !this.isShow_NavigateInters) {
+        this.showNavigateInters();
+        shown = this.isShow_NavigateInters;
+      }
+      if (!shown) close(false);
     };
     if (verdict.delayMs > 0) setTimeout(show, verdict.delayMs);
     else show();
   }
 
-  showSystemInters(): void {
-    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+  /** Shows the loaded system interstitial for one request; false when there is none. A failed show answers it false. */
+  showSystemInters(onClose: IntersCloseCallback = () => {}): boolean {
+    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return false;
     log.info("WX showSystemInters==================");
-    void this.systemIntersAd.show();
+    this.systemIntersAd.show()?.catch((error) => {
+      log.info("WX 插屏展示失败", jsonText(error));
+      onClose(false);
+    });
+    return true;
   }
 
   // --- rewarded video --------------------------------------------------------------------------------------

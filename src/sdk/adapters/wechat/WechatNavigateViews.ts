@@ -406,20 +406,21 @@ export class WechatNavigateViews {
 
   // --- navigate interstitial -------------------------------------------------------------------------------
 
-  showNavigateInters(): void {
+  /** Draws the navigate interstitial; false when it cannot (pictures or games missing, or one is up already). */
+  showNavigateInters(): boolean {
     const m = this.ad;
     const res = m.navigateIntersRes;
     if (!m.loadSucc_NavigateInters || !m.loadSucc_PushGameList || !res) {
       log.info("互推插屏资源未加载完成");
-      return;
+      return false;
     }
     if (m.pushGameList.length < INTERS_GAMES) {
       log.info("互推游戏不足9个,无法showNavigateInters", m.pushGameList.length);
-      return;
+      return false;
     }
     if (m.isShow_NavigateInters) {
       log.info("已经调用过showNavigateInters,请勿重复调用");
-      return;
+      return false;
     }
     m.isShow_NavigateInters = true;
     log.info("WX showNavigateInters==================");
@@ -482,10 +483,12 @@ export class WechatNavigateViews {
       log.info("WX 关闭互推插屏");
       if (root.isValid) root.destroy();
       m.isShow_NavigateInters = false;
+      m.intersClose.answer(true);
     });
     grid.addChild(close);
     m.getSdkCanvas().addChild(root);
     m.node_navigateInters = root;
     m.setChildrenNodeLayer(root);
+    return true;
   }
 }
