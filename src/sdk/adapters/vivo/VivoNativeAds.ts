@@ -340,7 +340,7 @@ export class VivoNativeAds {
       log.info("VIVO 原生模板插屏广告关闭");
       this.m.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_NativeTemplate = false;
-      this.m.callback_IntersClose?.(true);
+      this.m.intersClose.answer(true);
       ad.destroy?.();
       if (this.nativeTemplateIntersAd === ad) this.nativeTemplateIntersAd = null;
       this.m.views.removeTemplateShade();

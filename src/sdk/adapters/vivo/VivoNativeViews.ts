@@ -1,4 +1,5 @@
 import type { Node, Texture2D } from "engine";
+import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { sdkLog as log } from "../../core/sdkLog";
 import { settle } from "../adapterSupport";
@@ -189,15 +190,16 @@ export class VivoNativeViews {
 
   // ---- native interstitial
 
-  showNativeInters(): void {
+  /** Draws the native interstitial; false when it cannot (not loaded, or one is up already). */
+  showNativeInters(): boolean {
     log.info("showNativeInters==================");
     const { nativeAdInfo, nativeIntersRes } = this.native;
     const hasPicture = this.native.loadSucc_NativeImage || this.native.loadSucc_NativeIcon;
     if (!this.native.loadSucc_NativeInters || !hasPicture || !nativeAdInfo || !nativeIntersRes) {
       log.info("原生插屏资源或原生广告未加载完成,展示原生插屏失败");
-      return;
+      return false;
     }
-    if (this.isShow_NativeInters) return;
+    if (this.isShow_NativeInters) return false;
     this.isShow_NativeInters = true;
     this.m.temp_hasShowBanner = this.m.hasShowBanner;
     this.m.hideBanner();
@@ -215,13 +217,14 @@ export class VivoNativeViews {
     });
     this.node_nativeInters = root;
     this.m.setChildrenNodeLayer(root);
+    return true;
   }
 
   private closeNativeInters(): void {
     this.isShow_NativeInters = false;
     this.m.NUM_IntersNowIntervalTime = 0;
     this.node_nativeInters = destroyed(this.node_nativeInters);
-    this.m.callback_IntersClose?.(true);
+    this.m.intersClose.answer(true);
     if (this.m.temp_hasShowBanner) {
       this.m.showBanner();
       this.m.temp_hasShowBanner = false;
@@ -230,9 +233,10 @@ export class VivoNativeViews {
 
   // ---- template interstitial
 
-  showNativeTemplateInters(): void {
+  /** Shows the template interstitial for one request; false when it is not ready. A failed show answers it false. */
+  showNativeTemplateInters(onClose: IntersCloseCallback = () => {}): boolean {
     const ad = this.native.nativeTemplateIntersAd;
-    if (!this.native.loadSucc_NativeTemplate || !ad) return;
+    if (!this.native.loadSucc_NativeTemplate || !ad) return false;
     if (this.isShow_NativeTemplateBanner) {
       this.nativeTemplateBannerBeHideByNativeTemplateInters = true;
       this.hideNativeTemplateBanner();
@@ -243,6 +247,7 @@ export class VivoNativeViews {
         log.warn("VIVO 原生模板插屏展示失败:", JSON.stringify(error));
         // No interstitial came up, so the template banner taken down for it comes back.
         this.restoreTemplateBannerAfterInters();
+        onClose(false);
         return;
       }
       log.info("VIVO 原生模板插屏展示成功");
@@ -260,6 +265,7 @@ export class VivoNativeViews {
       this.node_nativeTemplate = shade;
       this.m.setChildrenNodeLayer(shade);
     });
+    return true;
   }
 
   removeTemplateShade(): void {

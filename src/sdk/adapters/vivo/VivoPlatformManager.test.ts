@@ -11,6 +11,8 @@ import {
   QgFake,
   QgFlavour,
   QgOp,
+  type ScriptedAnswer,
+  showFails,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { VibrateType } from "../../../kestrin/core";
@@ -300,20 +302,42 @@ describe("the interstitial policy", () => {
     expect(quiet(() => adapter.drawIntersKind())).toBe(kind);
   });
 
-  it("a refused request keeps its callback for the next interstitial that closes", () => {
+  it("a refused request hears false at once; a later close answers it nothing more", () => {
     const adapter = start({ fields: { ...systemInters, SW_IntersBaseControl: true, NUM_IntersStart: 2 } });
     quiet(() => {
       adapter.createAd();
       eng.clock.advance(100);
     });
-    let closes = 0;
+    const answers: boolean[] = [];
     quiet(() => {
       loadNewest();
-      adapter.showInters(() => closes++);
-      eng.clock.advance(5000);
+      adapter.showInters((shown) => answers.push(shown));
     });
+    expect(answers).toEqual([false]);
     quiet(() => ads(AdKind.interstitial)[0].userClose({}));
-    expect(closes).toBe(1);
+    expect(answers).toEqual([false]);
+  });
+
+  it.each<[string, Record<string, unknown>, ScriptedAnswer | null, boolean[]]>([
+    ["a system interstitial shown and closed", {}, null, [true]],
+    ["a system show refused by its rejection only", {}, showFails(1001), [false]],
+    ["the desktop turn", { SW_IntersIntervalToAddDesktop: true, NUM_IntersToAddDesktopNumber: 1 }, null, [false]],
+    ["nothing ready when due", { ID_SystemInters: "i 1" }, null, [false]],
+  ])("each request is answered once: %s", async (_case, fields, show, expected) => {
+    const adapter = start({ fields: { ...systemInters, ...fields } });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      loadNewest();
+    });
+    if (show) qg.peer.queue(adOp(AdKind.interstitial, "show"), show);
+    const answers: boolean[] = [];
+    quiet(() => adapter.showInters((shown) => answers.push(shown)));
+    for (let turn = 0; turn < 3; turn++) {
+      await settleShows();
+      quiet(() => eng.clock.advance(100));
+    }
+    expect(answers).toEqual(expected);
   });
 
   it("system interstitial errors re-create it 10 s later until the fifth error of the run", () => {
@@ -510,7 +534,7 @@ describe("template ads", () => {
     await settleShows();
     expect(adapter.views.isShow_NativeTemplateBanner).toBe(true);
     quiet(() => {
-      adapter.callback_IntersClose = () => closes++;
+      adapter.intersClose.begin(() => closes++);
       adapter.views.showNativeTemplateInters();
       eng.clock.advance(100);
     });

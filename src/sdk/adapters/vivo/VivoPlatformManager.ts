@@ -3,7 +3,12 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
-import type { IntersCloseCallback } from "../../core/IntersRequestRules";
+import {
+  type IntersCloseCallback,
+  IntersCloseSlot,
+  isHeldBackByPacing,
+  type PacingWords,
+} from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -13,6 +18,14 @@ import { VivoNativeViews } from "./VivoNativeViews";
 import { type QgAd, vivoQg } from "./vivoQg";
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** The pacing lines as vivo words them. */
+const VIVO_WORDS: PacingWords = {
+  startNotReached: (count, target) => ["插屏开始次数未达到", count, "目标次数", target],
+  intervalNotReached: (skipped, target) => ["插屏间隔次数未达到", skipped, target],
+  timeNotReached: (seconds, target) => ["插屏间隔时间未达到", seconds, target],
+  addedInInterval: (added) => ["VIVO 插屏间隔添加桌面:", added],
+};
 
 /** The platform's error code when the banner's plays for the day are used up. */
 export const VIVO_BANNER_LIMIT_ERROR = 30007;
@@ -51,7 +64,8 @@ export class VivoPlatformManager extends AdAdapterBase {
   systemIntersAd: QgAd | null = null;
   loadSucc_SystemInters = false;
   NUM_SystemIntersLoadError = 0;
-  callback_IntersClose: IntersCloseCallback | null = null;
+  /** The request whose interstitial (system, native or template) is on screen. */
+  readonly intersClose = new IntersCloseSlot();
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 999;
@@ -348,18 +362,24 @@ export class VivoPlatformManager extends AdAdapterBase {
       log.info("VIVO 系统插屏关闭");
       this.NUM_IntersNowIntervalTime = 0;
       this.loadSucc_SystemInters = false;
-      this.callback_IntersClose?.(true);
+      this.intersClose.answer(true);
       setTimeout(() => this.createSystemInters(), INTERS_RECREATE_MS);
     });
   }
 
-  showSystemInters(): void {
-    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return;
+  /** Shows the loaded system interstitial for one request; false when there is none. A failed show answers it false. */
+  showSystemInters(onClose: IntersCloseCallback = () => {}): boolean {
+    if (!this.systemIntersAd || !this.loadSucc_SystemInters) return false;
     log.info("VIVO showSystemInters");
     settle(this.systemIntersAd.show(), (error) => {
-      if (error) log.warn("VIVO 系统插屏展示失败:", JSON.stringify(error));
-      else log.info("VIVO 系统插屏展示成功");
+      if (!error) {
+        log.info("VIVO 系统插屏展示成功");
+        return;
+      }
+      log.warn("VIVO 系统插屏展示失败:", JSON.stringify(error));
+      onClose(false);
     });
+    return true;
   }
 
   override getIntersFlag(_scene?: unknown): boolean {
@@ -370,17 +390,25 @@ export class VivoPlatformManager extends AdAdapterBase {
     );
   }
 
-  /** The callback waits for whichever interstitial closes next, also when this request shows none. */
+  /**
+   * Each request is answered once: true at the close of the interstitial it showed, false when it shows none (the
+   * desktop turn, held back by the pacing, its kind not ready when due, a refused show). 7.107 keeps the callback for
+   * whichever interstitial closes next, which would keep a caller waiting for good.
+   */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    this.callback_IntersClose = onClose ?? null;
+    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
-    if (this.offersDesktopInstead()) return;
-    if (this.SW_IntersBaseControl && this.refusesByBaseControl()) return;
+    if (this.offersDesktopInstead() || (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, VIVO_WORDS))) {
+      close(false);
+      return;
+    }
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const kind = this.drawIntersKind();
     log.info("VIVO 插屏延迟:", delayed, " intersType:", kind);
-    const show = () => this.showIntersKind(kind);
+    const show = () => {
+      if (!this.showIntersKind(kind, close)) close(false);
+    };
     if (delayed) setTimeout(show, this.NUM_IntersDelayTime);
     else show();
   }
@@ -397,30 +425,6 @@ export class VivoPlatformManager extends AdAdapterBase {
     return true;
   }
 
-  private refusesByBaseControl(): boolean {
-    if (this.NUM_hasShowInters < this.NUM_IntersStart) {
-      log.info("插屏开始次数未达到", this.NUM_hasShowInters, "目标次数", this.NUM_IntersStart);
-      return true;
-    }
-    if (this.NUM_intersNowInterval < this.NUM_IntersIntervalNum) {
-      log.info("插屏间隔次数未达到", this.NUM_intersNowInterval, this.NUM_IntersIntervalNum);
-      this.NUM_intersNowInterval += 1;
-      return true;
-    }
-    if (this.NUM_IntersNowIntervalTime < this.NUM_IntersIntervalTime) {
-      log.info("插屏间隔时间未达到", this.NUM_IntersNowIntervalTime, this.NUM_IntersIntervalTime);
-      if (this.SW_AddDesktop && this.NUM_IntersNowToAddDesktop < this.NUM_AutoAddDeskMostTimes) {
-        this.getAddDesktopFlag((possible) => {
-          if (!possible) return;
-          this.NUM_IntersNowToAddDesktop += 1;
-          this.addDesktop((added) => log.info("VIVO 插屏间隔添加桌面:", added));
-        });
-      }
-      return true;
-    }
-    return false;
-  }
-
   /** r ≤ P on both shares, so with both at 0 the draw 0 still picks a loaded template interstitial. */
   drawIntersKind(): IntersKind {
     const r = Math.floor(100 * Math.random());
@@ -433,10 +437,11 @@ export class VivoPlatformManager extends AdAdapterBase {
     return IntersKind.system;
   }
 
-  private showIntersKind(kind: IntersKind): void {
-    if (kind === IntersKind.nativeTemplate) this.views.showNativeTemplateInters();
-    else if (kind === IntersKind.native) this.views.showNativeInters();
-    else this.showSystemInters();
+  /** False when the kind cannot show now. */
+  private showIntersKind(kind: IntersKind, onClose: IntersCloseCallback): boolean {
+    if (kind === IntersKind.nativeTemplate) return this.views.showNativeTemplateInters(onClose);
+    if (kind === IntersKind.native) return this.views.showNativeInters();
+    return this.showSystemInters(onClose);
   }
 
   runIntersInterval(): void {
