@@ -18,6 +18,7 @@ import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import { resetSdkConfig } from "../../core/SdkConfig";
+import { settlePromises } from "../../core/testSupport";
 import { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./VivoPlatformManager";
 
 let eng: TestEngine;
@@ -333,10 +334,7 @@ describe("the interstitial policy", () => {
     if (show) qg.peer.queue(adOp(AdKind.interstitial, "show"), show);
     const answers: boolean[] = [];
     quiet(() => adapter.showInters((shown) => answers.push(shown)));
-    for (let turn = 0; turn < 3; turn++) {
-      await settleShows();
-      quiet(() => eng.clock.advance(100));
-    }
+    await settlePromises(eng.clock, 300);
     expect(answers).toEqual(expected);
   });
 

@@ -14,6 +14,7 @@ import {
 } from "../../../host";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { settlePromises } from "../../core/testSupport";
 import type { XiaomiAd } from "./XiaomiAd";
 import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestSupport";
 
@@ -323,10 +324,7 @@ describe("each interstitial request is answered once", () => {
     if (show) qg.peer.queue(adOp(AdKind.interstitial, "show"), show);
     const answers: boolean[] = [];
     quiet(() => adapter.showInters((shown) => answers.push(shown)));
-    for (let turn = 0; turn < 3; turn++) {
-      await settleShows();
-      quiet(() => eng.clock.advance(100));
-    }
+    await settlePromises(eng.clock, 300);
     expect(answers).toEqual(expected);
   });
 
