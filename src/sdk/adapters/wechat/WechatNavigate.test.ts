@@ -418,6 +418,17 @@ describe("the navigate interstitial", () => {
     expect(grid.getChildByName("NavigateIntersButton")).toBeNull();
   });
 
+  it("shown for an interstitial request, its close answers the request true, once", () => {
+    const adapter = loaded(games(9), { ...ALL_ON, NUM_SystemIntersP: 0 });
+    const answers: boolean[] = [];
+    adapter.showInters((shown) => answers.push(shown));
+    const close = touchOf(adapter.node_navigateInters!.getChildByName("grid")!.getChildByName("NavigateIntersClose")!);
+    expect(answers).toEqual([]);
+    input.tap(close.x, close.y);
+    eng.clock.advance(1000);
+    expect(answers).toEqual([true]);
+  });
+
   it("is refused with eight games while its flag answers true", () => {
     const adapter = loaded(games(8));
     adapter.showNavigateInters();
