@@ -11,11 +11,12 @@ import {
   UITransform,
 } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { PictureServerFake } from "../../host";
-import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core";
+import { AndroidEnum, bindSdk, config, Platform, PlatformTool } from "../../kestrin/core";
 import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
 import { AdCenter } from "../core/AdCenter";
+import { sdkBinding } from "../core/QtrAd";
 import { resetSdkConfig } from "../core/SdkConfig";
 import { TestPlatformRecord } from "../core/SdkConstants";
 import { AD_SHOW_DELAY, AdBase, AdType } from "./AdBase";
@@ -147,16 +148,21 @@ describe("the overlay over the adapter's image", () => {
   });
 
   it("while the ad record has no id, asks again once a second, through the facade only the first time", () => {
+    // The game's SDK port is bound, as in the game: the channel query goes through the facade and logs too.
+    bindSdk(sdkBinding());
+    onTestFinished(() => bindSdk(null));
     const info = vi.spyOn(adapter, "getNativeAdInfo").mockReturnValue({ ...TestPlatformRecord, adId: "" });
     const { overlay } = place();
     settle();
+    eng.clock.advanceFrames(1);
     info.mockClear();
     const logs = captureLogs();
     eng.clock.advance(2500);
     logs.restore();
-    // A try asks for kind 1, then for kind 0: three tries in 2.5 s.
+    // A try asks for kind 1, then for kind 0: at most three tries in 2.5 s, and none writes a line.
+    expect(info.mock.calls.length).toBeGreaterThan(0);
     expect(info.mock.calls.length).toBeLessThanOrEqual(6);
-    expect(logs.texts().filter((text) => text.includes("getNativeAdInfo")).length).toBeLessThanOrEqual(2);
+    expect(logs.texts()).toEqual([]);
     expect(overlay.active).toBe(false);
     info.mockRestore();
     eng.clock.advance(1100);

@@ -81,6 +81,8 @@ export class NativeImageAd extends AdBase {
   private overlayRetryIn = 0;
   /** Tries made for the current show. */
   private overlayTries = 0;
+  /** The title node stays hidden on purpose for this show (the `XIAO_MI` channel); asked once per show. */
+  private overlayStaysHidden = false;
   private overlayHome: OverlayHome | null = null;
 
   protected override onLoad(): void {
@@ -118,6 +120,7 @@ export class NativeImageAd extends AdBase {
     this.overlayWanted = true;
     this.overlayRetryIn = 0;
     this.overlayTries = 0;
+    this.overlayStaysHidden = PlatformTool.getAndroidChannel() === AndroidEnum.XIAO_MI;
     this.node.setScale(1, 1, 1);
     this.updateParentLayout();
     if (NativeImageAd.keepViewWorldPos && this.viewNode && !this.viewWorldPos) {
@@ -158,7 +161,7 @@ export class NativeImageAd extends AdBase {
     if (this.overlayRetryIn > 0) return;
     this.overlayRetryIn = OVERLAY_RETRY_SECONDS;
     const laid = this.layOverlay(this.overlayTries++ === 0);
-    if (laid || PlatformTool.getAndroidChannel() === AndroidEnum.XIAO_MI) this.overlayWanted = false;
+    if (laid || this.overlayStaysHidden) this.overlayWanted = false;
   }
 
   /**
@@ -177,7 +180,7 @@ export class NativeImageAd extends AdBase {
     const info = first?.adId ? first : (source.getNativeAdInfo(0) as NativeAdInfo | null | undefined);
     if (!info?.adId) return false;
     this.clickedAdId = info.adId;
-    if (PlatformTool.getAndroidChannel() !== AndroidEnum.XIAO_MI) viewNode.active = true;
+    if (!this.overlayStaysHidden) viewNode.active = true;
     if (this.descLab?.isValid) this.descLab.string = String(info.desc ?? "");
     if (this.titleLab?.isValid) this.titleLab.string = String(info.title ?? "");
     viewNode.on(NodeEventType.TOUCH_END, this.reportClick, this);
