@@ -5,6 +5,7 @@
  * start-up installs.
  */
 import { BlockInputEvents, director, getLogger, isComponentRegistered, Node, sys, UITransform, view } from "engine";
+import { VibrateType } from "../../buildFacts";
 import {
   type GpuTierDetector,
   HBS_GLOBAL,
@@ -26,10 +27,7 @@ import { getUiManager } from "./UiManagerPort";
 
 const log = getLogger("PlatformTool");
 
-export enum VibrateType {
-  LONG = "long",
-  SHORT = "short",
-}
+export { VibrateType };
 
 export const PlatformEvent = {
   NO_VIDEO_AD: "NO_VIDEO_AD",

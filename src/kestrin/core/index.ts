@@ -1,3 +1,4 @@
+export { TextCheck } from "../../buildFacts";
 export { AnimTools, type FlyItemsOptions, type FlyNodeSource, type FlyToOptions } from "./AnimTools";
 export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
 export { BlankSDK } from "./BlankSDK";
@@ -106,7 +107,6 @@ export {
 } from "./SingletonPatternBase";
 export { StoredValueRecord } from "./StoredValueRecord";
 export { TestSDK } from "./TestSDK";
-export { TextCheck } from "./TextCheck";
 export { TimeUnit, TimeUtil } from "./TimeUtil";
 export {
   bezierProgress,

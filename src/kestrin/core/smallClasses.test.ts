@@ -1,5 +1,6 @@
 import { captureLogs } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TextCheck } from "../../buildFacts";
 import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";
 import { BlankSDK } from "./BlankSDK";
 import { GameboxLoginRecord } from "./GameboxLoginRecord";
@@ -7,7 +8,6 @@ import { IdIndexedTable, indexById } from "./IdIndexedTable";
 import { installLoginRecordStorage, resetLoginRecordStorage } from "./loginRecordStorage";
 import { StoredValueRecord } from "./StoredValueRecord";
 import { TestSDK } from "./TestSDK";
-import { TextCheck } from "./TextCheck";
 import { UserManager } from "./UserManager";
 import { XiaomiDTO } from "./XiaomiDTO";
 

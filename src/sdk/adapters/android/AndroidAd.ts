@@ -1,4 +1,5 @@
 import { addEngineResetHandler, type NativeArgument, native } from "engine";
+import { VibrateType } from "../../../buildFacts";
 import {
   ANDROID_NDK_HELPER,
   ANDROID_NETWORK_TYPE,
@@ -9,7 +10,6 @@ import {
   AndroidReceiver,
   JniSignature,
 } from "../../../host/names";
-import { VibrateType } from "../../../kestrin/core";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { hostRecord, hostText, installHostReceiver, isHostYes } from "../../core/hostReceivers";

@@ -1,3 +1,4 @@
+import { TextCheck } from "../../../buildFacts";
 import {
   KS_GLOBAL,
   KS_VIDEO_ENDED_FIELD,
@@ -6,7 +7,6 @@ import {
   KWAIGAME_GLOBAL,
   KwaiUserField,
 } from "../../../host/names";
-import { TextCheck } from "../../../kestrin/core";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

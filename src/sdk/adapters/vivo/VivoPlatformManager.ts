@@ -1,4 +1,4 @@
-import { TextCheck, VibrateType } from "../../../kestrin/core";
+import { TextCheck, VibrateType } from "../../../buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
