@@ -36,7 +36,7 @@ const inFolderCycles = tableUnder("Cycles inside one folder").map(([[folder], fi
 }));
 const acrossCycles = tableUnder("Cycles across folders, still there").map(([[through]]) => through as string);
 
-const isTestKit = (file: string) => /(TestKit|[tT]estSupport)\.ts$/.test(file);
+const isTestKit = (file: string) => /TestKit\.ts$/.test(file);
 const files = sourceFiles(root).filter((file) => !isTestKit(file));
 const edges = importEdges(root, files);
 

@@ -5,10 +5,10 @@ import { Template } from "../adapters/template/Template";
 import { AdAdapterBase, NO_AD_GROUP, SDK_CANVAS_NAME } from "./AdAdapterBase";
 import { createAdConfigFields } from "./AdConfigFields";
 import { AD_OPERATIONS, AdOperationKind, FACADE_OPERATIONS } from "./AdOperations";
+import { answerOf, expectedAnswers, sharedDefaultAnswers } from "./adapterTestKit";
 import { LocalStorage } from "./LocalStorage";
 import { resetSdkConfig, sdkConfig } from "./SdkConfig";
 import { SdkStorageKey } from "./SdkConstants";
-import { answerOf, expectedAnswers, sharedDefaultAnswers } from "./testSupport";
 
 let eng: TestEngine;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { LocalStorage } from "./LocalStorage";
 import { AD_CONFIG_ANSWER_LIMIT, LOGGED_TEXT_LIMIT } from "./outsideText";
 import { SdkStorageKey } from "./SdkConstants";
 import { configureSdkServer, resetSdkServer, ServerUrlConfig } from "./ServerUrlConfig";
-import { type SdkServerTest, startSdkServerTest, TEST_SERVER_ORIGIN } from "./serverTestSupport";
+import { type SdkServerTest, startSdkServerTest, TEST_SERVER_ORIGIN } from "./serverTestKit";
 
 let t: SdkServerTest;
 beforeEach(() => {

@@ -17,9 +17,9 @@ import { KwaiAd } from "../adapters/kwai/KwaiAd";
 import { M4399boxAd } from "../adapters/m4399box/M4399boxAd";
 import { TencentqqAd } from "../adapters/tencentqq/TencentqqAd";
 import { TiktokAd } from "../adapters/tiktok/TiktokAd";
+import { settlePromises } from "./adapterTestKit";
 import { IntersCloseSlot, type IntersPacing, intersRequestVerdict, requestInters } from "./IntersRequestRules";
 import type { PlatformAd } from "./PlatformAd";
-import { settlePromises } from "./testSupport";
 
 /** The adapters with request rules: each its own desktop switch and starting clock. */
 const ADAPTERS: {

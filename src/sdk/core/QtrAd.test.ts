@@ -4,7 +4,7 @@ import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./
 import { QtrAd, sdkBinding } from "./QtrAd";
 import { sdkConfig } from "./SdkConfig";
 import { ServerCenter } from "./ServerCenter";
-import { type SdkServerTest, startSdkServerTest } from "./serverTestSupport";
+import { type SdkServerTest, startSdkServerTest } from "./serverTestKit";
 
 let t: SdkServerTest;
 beforeEach(() => {

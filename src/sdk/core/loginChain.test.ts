@@ -40,7 +40,7 @@ import { m4399boxAdConfig, sdkConfig } from "./SdkConfig";
 import { PLATFORM_TABLE, PlatformName, SdkStorageKey } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
-import { type SdkServerTest, startSdkServerTest } from "./serverTestSupport";
+import { type SdkServerTest, startSdkServerTest } from "./serverTestKit";
 
 let t: SdkServerTest;
 let restoreGlobals: () => void = () => {};

@@ -9,8 +9,8 @@ import {
   NativeHostFake,
 } from "../../../host";
 import type { AdOperationName } from "../../core/AdAdapter";
+import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { resetSdkConfig } from "../../core/SdkConfig";
-import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { AndroidNDKAd } from "./AndroidNDKAd";
 
 let eng: TestEngine;

@@ -13,9 +13,9 @@ import {
   showFails,
   showFailsWithEvent,
 } from "../../../host";
+import { settlePromises } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
-import { settlePromises } from "../../core/testSupport";
 import { BilibiliAd, BL_VIDEO_RETRY_MS } from "./BilibiliAd";
 
 let eng: TestEngine;

@@ -19,10 +19,10 @@ import {
   showFailsWithEvent,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { pictureServerConfig, resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { AdFactory } from "../AdFactory";
 import { HuaweiAd } from "./HuaweiAd";
 import { AGREEMENT_HOST, PRIVACY_COMPANIES } from "./HuaweiConstants";

@@ -13,7 +13,7 @@ import {
   showFails,
   showFailsWithEvent,
 } from "../../../host";
-import { settlePromises } from "../../core/testSupport";
+import { settlePromises } from "../../core/adapterTestKit";
 import { M4399boxAd } from "./M4399boxAd";
 
 let eng: TestEngine;

@@ -16,11 +16,11 @@ import {
   showFailsWithEvent,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDialogPort";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { AdFactory } from "../AdFactory";
 import { cutJpgQuery, OPPOAdapter } from "./OPPOAdapter";
 

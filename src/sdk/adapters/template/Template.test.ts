@@ -1,8 +1,8 @@
 import { captureLogs } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
-import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { Template } from "./Template";
 
 let eng: TestEngine;

@@ -12,10 +12,10 @@ import {
   showFails,
   showFailsWithEvent,
 } from "../../../host";
+import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindQQPrivacyAgreement, type QQPrivacyAgreementApi } from "../../core/QQPrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/testSupport";
 import { TencentqqAd } from "./TencentqqAd";
 
 let eng: TestEngine;

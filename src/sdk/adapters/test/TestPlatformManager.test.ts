@@ -13,11 +13,11 @@ import {
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PictureServerFake } from "../../../host";
+import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDialogPort";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey, TestAdPicture, TestPlatformRecord } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { TestPlatformManager } from "./TestPlatformManager";
 
 let eng: TestEngine;

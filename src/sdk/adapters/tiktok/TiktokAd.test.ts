@@ -12,9 +12,9 @@ import {
   TtRecorderOp,
   ttSystemInfo,
 } from "../../../host";
+import { settlePromises } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
-import { settlePromises } from "../../core/testSupport";
 import { TiktokAd } from "./TiktokAd";
 
 let eng: TestEngine;

@@ -17,8 +17,8 @@ import {
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { settlePromises } from "../../core/adapterTestKit";
 import { resetSdkConfig } from "../../core/SdkConfig";
-import { settlePromises } from "../../core/testSupport";
 import { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./VivoPlatformManager";
 
 let eng: TestEngine;

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebViewCommandText, WebViewHostFake, WebViewReceiver } from "../../../host";
 import type { AdOperationName } from "../../core/AdAdapter";
 import { AD_OPERATIONS } from "../../core/AdOperations";
+import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { WEBVIEW_TOKEN, WEBVIEW_USER_ID, WebViewAd, WebViewCommand } from "./WebViewAd";
 
 let eng: TestEngine;

@@ -17,9 +17,9 @@ import {
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
-import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/testSupport";
 import { WechatAd } from "./WechatAd";
 
 let eng: TestEngine;

@@ -14,9 +14,9 @@ import {
 } from "../../../host";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
-import { settlePromises } from "../../core/testSupport";
+import { settlePromises } from "../../core/adapterTestKit";
 import type { XiaomiAd } from "./XiaomiAd";
-import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestSupport";
+import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestKit";
 
 let eng: TestEngine;
 let qg: QgFake;

@@ -5,7 +5,7 @@ import { AdKind, adError, adOp, type FakeAdObject, type PictureServerFake, type 
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import type { XiaomiAd } from "./XiaomiAd";
 import { trimPictureAddress } from "./XiaomiNativeAds";
-import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestSupport";
+import { quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestKit";
 
 let eng: TestEngine;
 let qg: QgFake;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, type QgFake } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import type { XiaomiAd } from "./XiaomiAd";
-import { LANDSCAPE, PORTRAIT, quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestSupport";
+import { LANDSCAPE, PORTRAIT, quiet, startXiaomiTest, stopXiaomiTest } from "./xiaomiTestKit";
 
 let eng: TestEngine;
 let qg: QgFake;

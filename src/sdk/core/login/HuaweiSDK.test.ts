@@ -6,7 +6,7 @@ import { huaweiAdConfig, sdkConfig } from "../SdkConfig";
 import { SdkStorageKey } from "../SdkConstants";
 import { ServerCenter } from "../ServerCenter";
 import { ServerFactory } from "../ServerFactory";
-import { type SdkServerTest, startSdkServerTest } from "../serverTestSupport";
+import { type SdkServerTest, startSdkServerTest } from "../serverTestKit";
 import { HuaweiLoginDialog, HuaweiSDK } from "./HuaweiSDK";
 
 const HUAWEI_CHANNEL = "1000163";
