@@ -7,16 +7,28 @@
  * invincibility, so nobody dies and the load stays the same from the first frame to the last. The budget is 1 ms a
  * frame.
  *
- * The same fight runs in two ways, in alternating blocks of frames of one run: as the game runs, and with the
- * bullets' colliders off (no contacts of theirs at all, nor their hit handlers: the lower bound of what the bullets'
- * contacts cost). The figures printed at the end: the bullets off ÷ as the game runs per pair of blocks, with its
- * spread, at 60 enemies and 200 bullets and at 240 and 400, the median frame of each way, and a sweep of 10 to 240
- * enemies (200 bullets) with the growth per enemy.
+ * The same fight runs in three ways, in alternating blocks of frames of one run: as the game runs (the physics
+ * layer finds the sensors' overlaps with its own pass), with its sensors through planck's contact pipeline (the
+ * layer's `planckSensors` switch, every sensor built again), and with the bullets' colliders off (no contacts of
+ * theirs at all, nor their hit handlers: the lower bound). The figures printed at the end: sensor pass ÷ planck per
+ * pair of blocks, with its spread, at 60 enemies and 200 bullets (≤ 0.8) and at 240 and 400 (≤ 0.65), the median
+ * frame of each way, and a sweep of 10 to 240 enemies (200 bullets) with the growth per enemy of the sensor pass and
+ * of planck.
  *
  * It runs on the real clock (a test clock would stop the bench's own timing), so it loads nothing: the heroes are
  * invincible too, and no hit asks for an effect. Log lines of the frames are counted, not printed, and told after.
  */
-import { type Collider2D, director, Node, Scene, SpriteFrame, setLogSink, Vec3 } from "engine";
+import {
+  Collider2D,
+  director,
+  Node,
+  PhysicsSystem2D,
+  type RigidBody2D,
+  Scene,
+  SpriteFrame,
+  setLogSink,
+  Vec3,
+} from "engine";
 import { resetEngineState } from "engine/testing";
 import { afterAll, bench, describe } from "vitest";
 import { AudioEngine, clearSingletonInstances, ResPreloader } from "../src/kestrin/core/index";
@@ -42,7 +54,7 @@ const SETTLE = 4;
 // The real clock, taken before anything can put another in its place.
 const now = performance.now.bind(performance);
 
-const WAYS = ["as the game runs", "bullets off"] as const;
+const WAYS = ["sensor pass", "through planck", "bullets off"] as const;
 type Way = (typeof WAYS)[number];
 
 // Log lines of the frames, counted by text.
@@ -150,7 +162,21 @@ function build(enemies: number, bullets: number): Fight {
   return f;
 }
 
+/** Puts every sensor in the world through planck, or through the layer's own pass, by building it again. */
+function sensorsThroughPlanck(value: boolean): void {
+  const physics = PhysicsSystem2D.instance;
+  if (physics.planckSensors === value) return;
+  physics.planckSensors = value;
+  for (let b = physics._world.getBodyList(); b; b = b.getNext()) {
+    const body = b.getUserData() as RigidBody2D | null;
+    if (!body?.isValid) continue;
+    for (const collider of body.node.getComponents(Collider2D))
+      if (collider.sensor && collider.enabled) collider.apply();
+  }
+}
+
 function takeWay(f: Fight, way: Way): void {
+  sensorsThroughPlanck(way === "through planck");
   const on = way !== "bullets off";
   for (const collider of f.bulletColliders) collider.enabled = on;
 }
@@ -170,7 +196,7 @@ function round(f: Fight, ways: readonly Way[]): void {
     }
     f.blocks.get(way)!.push(quantile(times, 0.5));
   }
-  takeWay(f, "as the game runs");
+  takeWay(f, "sensor pass");
 }
 
 function ratioOf(f: Fight, a: Way, b: Way): RatioFigure {
@@ -183,8 +209,8 @@ const lines: string[] = [];
 function report(f: Fight): void {
   const ms = (way: Way) => quantile(f.blocks.get(way)!, 0.5).toFixed(3);
   lines.push(
-    `${f.enemies} enemies, ${f.bullets} bullets: bullets off ÷ as the game runs ${formatRatio(ratioOf(f, "bullets off", "as the game runs"))}; ` +
-      `median frame ${ms("as the game runs")} ms (as the game runs) / ${ms("bullets off")} ms (bullets off)`,
+    `${f.enemies} enemies, ${f.bullets} bullets: sensor pass ÷ through planck ${formatRatio(ratioOf(f, "sensor pass", "through planck"))}; ` +
+      `median frame ${ms("sensor pass")} ms (sensor pass) / ${ms("through planck")} ms (through planck) / ${ms("bullets off")} ms (bullets off)`,
   );
 }
 
@@ -205,7 +231,7 @@ function stressBench(enemies: number, bullets: number, rounds: number): void {
           for (const way of WAYS) fight!.blocks.get(way)!.length = 0;
         },
         teardown: () => {
-          if (fight!.blocks.get("as the game runs")!.length >= rounds) report(fight!);
+          if (fight!.blocks.get("sensor pass")!.length >= rounds) report(fight!);
         },
       },
     );
@@ -216,9 +242,9 @@ stressBench(60, 200, 12);
 stressBench(240, 400, 6);
 
 const SWEEP = [10, 30, 60, 120, 240];
-const sweep: Array<{ enemies: number; frame: number }> = [];
+const sweep: Array<{ enemies: number; pass: number; planck: number }> = [];
 
-describe("the sweep: 10 to 240 enemies and 200 bullets, as the game runs", () => {
+describe("the sweep: 10 to 240 enemies and 200 bullets, the sensor pass and planck in alternating blocks", () => {
   bench(
     "one size, built, and its blocks",
     () => {
@@ -226,8 +252,12 @@ describe("the sweep: 10 to 240 enemies and 200 bullets, as the game runs", () =>
       const enemies = SWEEP[sweep.length];
       if (enemies === undefined) return;
       const f = build(enemies, 200);
-      for (let i = 0; i < 4; i++) round(f, ["as the game runs"]);
-      sweep.push({ enemies, frame: quantile(f.blocks.get("as the game runs")!, 0.5) });
+      for (let i = 0; i < 4; i++) round(f, ["sensor pass", "through planck"]);
+      sweep.push({
+        enemies,
+        pass: quantile(f.blocks.get("sensor pass")!, 0.5),
+        planck: quantile(f.blocks.get("through planck")!, 0.5),
+      });
     },
     { time: 0, iterations: SWEEP.length, warmupTime: 0, warmupIterations: 0 },
   );
@@ -251,9 +281,11 @@ afterAll(() => {
   if (fight) tearDown();
   for (const line of lines) console.log(line);
   if (sweep.length > 0) {
-    const sizes = sweep.map((s) => `${s.enemies}: ${s.frame.toFixed(3)} ms`).join(", ");
-    const growth = slope(sweep.map((s) => [s.enemies, s.frame * 1000])).toFixed(1);
-    console.log(`sweep (median frame): ${sizes}; growth per enemy ${growth} µs`);
+    const sizes = sweep.map((s) => `${s.enemies}: ${s.pass.toFixed(3)} / ${s.planck.toFixed(3)} ms`).join(", ");
+    const growth = (key: "pass" | "planck") => slope(sweep.map((s) => [s.enemies, s[key] * 1000])).toFixed(1);
+    console.log(
+      `sweep (median frame, sensor pass / through planck): ${sizes}; growth per enemy ${growth("pass")} µs / ${growth("planck")} µs`,
+    );
   }
   const logged = [...logLines].map(([line, count]) => `${count} × ${line}`);
   console.log(`log lines kept out of the timed frames: ${logged.length > 0 ? logged.join("; ") : "none"}`);

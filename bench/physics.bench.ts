@@ -4,13 +4,14 @@
  * contact reporting on, a pre-solve handler each, as the fight makes them) and 500 bullets (dynamic sensors without
  * gravity) that fly to and fro through the roles, so contacts begin and end all the time. Both sides register the
  * same handlers and do the same work in them; the layer adds the node sync and the contact delivery (scenes in
- * `physicsScenes.ts`). Both sides must count the same hits, printed at the end.
+ * `physicsScenes.ts`); the layer finds the bullets' overlaps with its own sensor pass, where raw planck runs its
+ * contact pipeline for every sensor. Both sides must count the same hits, printed at the end.
  *
  * The two sides run in alternating rounds of the same steps, one round of each per iteration, so a change of the
  * machine's load weighs on both alike and both step the same moment of the same workload; half the iterations run on
  * scenes built layer first, half on scenes built raw first, so the build order weighs on neither. The figure to watch
  * is the line printed at the end: the ratio layer ÷ raw of the paired rounds (the geometric mean of the two halves'
- * medians); it should stay close to 1. The table's time is that of one round of each side together; the iteration
+ * medians); the layer must keep it ≤ 0.8. The table's time is that of one round of each side together; the iteration
  * that ends the first half also builds the second half's scenes.
  */
 import { afterAll, bench, describe } from "vitest";

@@ -339,11 +339,56 @@ const SERIALIZER_START = "var _a;\nvar SID = 0;\n";
 const SERIALIZER_END = "Serializer.toJson = worldSerializer.toJson;\n";
 
 /**
+ * Methods of planck's classes that the engine never calls and planck calls only from one another: the ray casts, the
+ * shift of the world's origin, and the checks, measures and rebuild of the broad phase's tree (with the world's and
+ * the broad phase's reports of its balance and quality). A bundler cannot drop a method, so the trimming takes them
+ * out.
+ */
+const UNUSED_METHODS = [
+  "World2.prototype.rayCast",
+  "World2.prototype.shiftOrigin",
+  "World2.prototype.getTreeBalance",
+  "World2.prototype.getTreeQuality",
+  "BroadPhase2.prototype.rayCast",
+  "BroadPhase2.prototype.getTreeBalance",
+  "BroadPhase2.prototype.getTreeQuality",
+  "BroadPhase2.prototype.shiftOrigin",
+  "DynamicTree2.prototype.rayCast",
+  "DynamicTree2.prototype.shiftOrigin",
+  "DynamicTree2.prototype.validateStructure",
+  "DynamicTree2.prototype.validateMetrics",
+  "DynamicTree2.prototype.validate",
+  "DynamicTree2.prototype.getMaxBalance",
+  "DynamicTree2.prototype.rebuildBottomUp",
+  "DynamicTree2.prototype.getAreaRatio",
+  "DynamicTree2.prototype.computeHeight",
+  "Fixture2.prototype.rayCast",
+  "AABB2.prototype.rayCast",
+  "PolygonShape2.prototype.rayCast",
+  "CircleShape2.prototype.rayCast",
+];
+
+/** planck's text without the method `name`: its assignment, up to the brace that closes its body. */
+function withoutMethod(text: string, name: string): string {
+  const head = `    ${name} = function(`;
+  const start = text.indexOf(head);
+  if (start < 0 || text.indexOf(head, start + 1) >= 0) throw new Error(`planck's ${name} is not laid out as expected`);
+  let depth = 0;
+  for (let i = text.indexOf("{", start); i < text.length; i++) {
+    if (text[i] === "{") depth++;
+    else if (text[i] === "}" && --depth === 0)
+      return text.slice(0, start) + text.slice(text[i + 1] === ";" ? i + 2 : i + 1);
+  }
+  throw new Error(`planck's ${name} does not end`);
+}
+
+/**
  * planck's module written so that the bundler can drop what nothing imports. Its classes are calls of
  * functions the bundler cannot see through, and its world serializer builds, when loaded, a table of every joint
  * and shape class: marked pure and wrapped into one pure call, the joints and the serializer go unless used. So do
  * the scratch objects it makes when loaded (vectors, boxes, shapes reused by its solvers). The engine makes no edge
- * or chain shapes, so their contact kinds are not registered and go too.
+ * or chain shapes, so their contact kinds are not registered and go too, and the methods it never calls
+ * (`UNUSED_METHODS`) are taken out.
  */
 const planckTrimmed: Plugin = {
   name: "planck trimmed",
@@ -365,6 +410,7 @@ const planckTrimmed: Plugin = {
       text = text.replace(edgeContacts, "");
       const serializer = text.slice(start, end + SERIALIZER_END.length);
       text = `${text.slice(0, start)}var Serializer = /* @__PURE__ */ (function () {\n${serializer}return Serializer;\n})();\n${text.slice(end + SERIALIZER_END.length)}`;
+      for (const name of UNUSED_METHODS) text = withoutMethod(text, name);
       return { contents: text, loader: "js" };
     });
   },

@@ -7,6 +7,7 @@ import { type PhysicsSyncTarget, PhysicsSystem2D } from "./PhysicsSystem2D";
 import { Contact2DType, type Contact2DTypeName, type ECollider2DType } from "./physicsTypes";
 import type { Body, Fixture, Shape } from "./planck";
 import { RigidBody2D } from "./RigidBody2D";
+import type { PairSide } from "./SensorOverlaps";
 
 const log = getLogger("Physics");
 
@@ -82,6 +83,8 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   #syncPending = false;
   #shapeDirty = true;
   #fixtures: Fixture[] = [];
+  // A sensor's shapes, kept by the physics layer's own overlap pass instead of planck's contacts.
+  #sensorShapes: PairSide[] = [];
   // The body component whose planck body holds the fixtures.
   #bodyComponent: RigidBody2D | null = null;
   #fixtureBody: Body | null = null;
@@ -353,7 +356,8 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
       this._destroyFixtures();
       return;
     }
-    if (this.#fixtures.length > 0 && !this.#shapeDirty && this.#fixtureBody === b2) return;
+    const built = this.#fixtures.length > 0 || this.#sensorShapes.length > 0;
+    if (built && !this.#shapeDirty && this.#fixtureBody === b2) return;
     this._destroyFixtures();
     this._createFixtures(body, b2);
   }
@@ -362,19 +366,30 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
     const scale = body._worldScale();
     const shapes = this._createShapes(scale.x, scale.y);
     const category = body.group;
-    const mask = PhysicsSystem2D.instance.maskOfGroup(category);
-    for (const shape of shapes) {
-      const fixture = b2.createFixture(shape, {
-        density: this._density,
-        friction: this._friction,
-        restitution: this._restitution,
-        isSensor: this._sensor,
-        filterCategoryBits: category,
-        filterMaskBits: mask,
-        filterGroupIndex: 0,
-        userData: this,
-      });
-      this.#fixtures.push(fixture);
+    const system = PhysicsSystem2D.instance;
+    const mask = system.maskOfGroup(category);
+    const overlaps = system._sensors;
+    if (this._sensor && !system.planckSensors) {
+      for (const shape of shapes) this.#sensorShapes.push(overlaps.add(this, shape, b2, category, mask));
+      // Planck looks for new pairs at the start of the step after a fixture is made; a sensor's shape must not
+      // change that for the others.
+      system._noteTeleport();
+    } else {
+      for (const shape of shapes) {
+        const serial = overlaps.nextSerial();
+        const fixture = b2.createFixture(shape, {
+          density: this._density,
+          friction: this._friction,
+          restitution: this._restitution,
+          isSensor: this._sensor,
+          filterCategoryBits: category,
+          filterMaskBits: mask,
+          filterGroupIndex: 0,
+          userData: this,
+        });
+        overlaps.noteSolid(fixture, this, serial);
+        this.#fixtures.push(fixture);
+      }
     }
     this.#fixtureBody = b2;
     this.#bodyComponent = body;
@@ -388,18 +403,31 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
   _destroyFixtures(): void {
     const b2 = this.#fixtureBody;
     const fixtures = this.#fixtures;
-    if (b2 && fixtures.length > 0) {
+    const sensors = this.#sensorShapes;
+    if (b2 && (fixtures.length > 0 || sensors.length > 0)) {
       this.#fixtures = [];
-      for (const fixture of fixtures) b2.destroyFixture(fixture);
+      this.#sensorShapes = [];
+      const overlaps = PhysicsSystem2D.instance._sensors;
+      for (const sensor of sensors) overlaps.remove(sensor);
+      for (const fixture of fixtures) {
+        overlaps.dropSolid(fixture);
+        b2.destroyFixture(fixture);
+      }
       // A sleeping body that lost its shape must fall again, not hang where it was.
       if (!b2.isStatic()) b2.setAwake(true);
     }
     this._forgetFixtures();
   }
 
-  /** @internal The planck body went away with its fixtures. */
+  /** @internal The planck body went away with its fixtures; the pairs of its sensor and solid shapes end. */
   _forgetFixtures(): void {
+    const overlaps = PhysicsSystem2D.instance._sensors;
+    const fixtures = this.#fixtures;
+    const sensors = this.#sensorShapes;
     this.#fixtures = [];
+    this.#sensorShapes = [];
+    for (const sensor of sensors) overlaps.remove(sensor);
+    for (const fixture of fixtures) overlaps.dropSolid(fixture);
     this.#fixtureBody = null;
     const body = this.#bodyComponent;
     this.#bodyComponent = null;
@@ -409,8 +437,11 @@ export abstract class Collider2D extends Component implements PhysicsSyncTarget 
 
   /** @internal Puts the body's current group and mask on every fixture. */
   _refreshFilter(category: number, mask: number): void {
+    const overlaps = PhysicsSystem2D.instance._sensors;
     for (const fixture of this.#fixtures) {
       fixture.setFilterData({ groupIndex: 0, categoryBits: category, maskBits: mask });
+      overlaps.filterChanged(fixture, category, mask);
     }
+    for (const sensor of this.#sensorShapes) overlaps.filterChanged(sensor, category, mask);
   }
 }

@@ -57,6 +57,7 @@ export class PhysicsContact {
   disabledOnce = false;
 
   /** @internal */ _contact: Contact | null = null;
+  /** @internal A sensor pair's contact, which planck does not hold: true while its shapes touch. */ _sensorTouching = false;
   /** @internal */ _impulse: ContactImpulse | null = null;
   /** @internal Waits for the end of the step to have `disabledOnce` cleared. */ _onceQueued = false;
 
@@ -87,7 +88,7 @@ export class PhysicsContact {
   }
 
   isTouching(): boolean {
-    return this._contact?.isTouching() ?? false;
+    return this._contact ? this._contact.isTouching() : this._sensorTouching;
   }
 
   /** Turns the contact's response off (or on) for the current step; for use inside pre-solve. */
@@ -112,7 +113,7 @@ export class PhysicsContact {
   }
 
   /** @internal */
-  _bind(contact: Contact, colliderA: Collider2D, colliderB: Collider2D): void {
+  _bind(contact: Contact | null, colliderA: Collider2D, colliderB: Collider2D): void {
     this._contact = contact;
     this.colliderA = colliderA;
     this.colliderB = colliderB;
@@ -120,8 +121,15 @@ export class PhysicsContact {
     this.disabledOnce = false;
   }
 
+  /** @internal A sensor pair's contact: no planck contact behind it, so no points, a zero normal and no impulses. */
+  _bindSensor(colliderA: Collider2D, colliderB: Collider2D): void {
+    this._bind(null, colliderA, colliderB);
+    this._sensorTouching = true;
+  }
+
   /** @internal */
   _unbind(): void {
+    this._sensorTouching = false;
     this._contact = null;
     this._impulse = null;
     this.colliderA = null;

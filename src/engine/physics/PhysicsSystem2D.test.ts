@@ -159,4 +159,20 @@ describe("debug drawing", () => {
     t.frames(1);
     expect(shapes).toEqual(["begin", "circle 300,400 20", "polygon 4 1000,-100 false", "end"]);
   });
+
+  it("draws the sensors' shapes too, marked as sensors", () => {
+    const shapes: string[] = [];
+    const drawer: PhysicsDebugDrawer = {
+      node: null,
+      begin() {},
+      polygon: (v, n, style) => shapes.push(`polygon ${n} ${v.slice(0, 2).map(Math.round).join(",")} ${style.sensor}`),
+      circle: () => {},
+      end() {},
+    };
+    addBody(t.scene, { x: 300, y: 400, sensor: true, gravityScale: 0 });
+    t.physics.setDebugDrawer(drawer);
+    t.physics.debugDrawFlags = EPhysics2DDrawFlags.Shape;
+    t.frames(1);
+    expect(shapes).toEqual(["polygon 4 350,350 true"]);
+  });
 });

@@ -11,6 +11,7 @@ import { drawPhysicsWorld, type PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { EPhysics2DDrawFlags, PHYSICS_2D_PTM_RATIO, PHYSICS_GROUP_COUNT, type PhysicsSettings } from "./physicsTypes";
 import { type Contact, type ContactImpulse, World } from "./planck";
 import type { RigidBody2D } from "./RigidBody2D";
+import { type SensorOverlaps, type SensorPair, sensorOverlaps } from "./SensorOverlaps";
 
 const log = getLogger("Physics");
 
@@ -88,6 +89,11 @@ export class PhysicsSystem2D {
   maxSubSteps = 1;
   velocityIterations = 10;
   positionIterations = 10;
+  /**
+   * When true, sensors built from now on are planck's sensor fixtures, their contacts from planck's contact pipeline,
+   * as a bench compares the two; by default the physics layer finds their overlaps itself.
+   */
+  planckSensors = false;
   /** Layers of debug drawing (`EPhysics2DDrawFlags`); drawn only when a drawer is installed. */
   debugDrawFlags: number = EPhysics2DDrawFlags.None;
 
@@ -106,6 +112,8 @@ export class PhysicsSystem2D {
   private _pendingSpare: PhysicsSyncTarget[] = [];
   /** @internal The bodies that simulate and follow their nodes. */
   readonly _table = new BodyTable();
+  /** @internal The sensors' shapes and the pairs they touch. */
+  readonly _sensors: SensorOverlaps;
   private readonly _contactPool: PhysicsContact[] = [];
   // Contacts disabled for the running step only; they are enabled again when it is over.
   private readonly _disabledOnce: PhysicsContact[] = [];
@@ -126,6 +134,10 @@ export class PhysicsSystem2D {
     world.on("begin-contact", this._onBeginContact);
     world.on("end-contact", this._onEndContact);
     world.on("pre-solve", this._onPreSolve);
+    this._sensors = sensorOverlaps({
+      beginSensor: (pair) => this._dispatchSensor(pair, SLOT_BEGIN),
+      endSensor: (pair) => this._dispatchSensor(pair, SLOT_END),
+    });
   }
 
   /**
@@ -277,7 +289,7 @@ export class PhysicsSystem2D {
 
   private _drawDebug(): void {
     if (this.debugDrawFlags !== EPhysics2DDrawFlags.None && this._drawer) {
-      drawPhysicsWorld(this._world, this.debugDrawFlags, this._drawer);
+      drawPhysicsWorld(this._world, this.debugDrawFlags, this._drawer, this._sensors.shapes);
     }
   }
 
@@ -339,6 +351,8 @@ export class PhysicsSystem2D {
   private _stepWorld(step: number): void {
     this._lock();
     try {
+      // The sensors' pass sees the bodies where the step's own contact update sees them: synced, not yet solved.
+      this._sensors.step((this._world as unknown as { m_newFixture: boolean }).m_newFixture);
       this._world.step(step, this.velocityIterations, this.positionIterations);
     } finally {
       const once = this._disabledOnce;
@@ -457,6 +471,33 @@ export class PhysicsSystem2D {
     if (listensA) colliderA._emitContact(slot, colliderB, wrapper);
     if (listensB) colliderB._emitContact(slot, colliderA, wrapper);
     return wrapper;
+  }
+
+  /**
+   * Hands a sensor pair's begin or end to both colliders whose bodies listen, through a contact object bound to the
+   * pair from its begin (made then, or at its end when nobody listened before) to its end.
+   */
+  private _dispatchSensor(pair: SensorPair, slot: number): void {
+    const colliderA = pair.a.collider;
+    const colliderB = pair.b.collider;
+    let wrapper = pair.contact;
+    const listensA = colliderA._listensToContacts();
+    const listensB = colliderB._listensToContacts();
+    if (listensA || listensB) {
+      if (!wrapper) {
+        wrapper = this._contactPool.pop() ?? new PhysicsContact();
+        wrapper._bindSensor(colliderA, colliderB);
+        pair.contact = wrapper;
+      }
+      if (slot === SLOT_END) wrapper._sensorTouching = false;
+      if (listensA) colliderA._emitContact(slot, colliderB, wrapper);
+      if (listensB) colliderB._emitContact(slot, colliderA, wrapper);
+    }
+    if (slot === SLOT_END && wrapper) {
+      pair.contact = null;
+      wrapper._unbind();
+      this._contactPool.push(wrapper);
+    }
   }
 
   /** The contact ended (or its planck object is being reused): its wrapper goes back to the pool. */

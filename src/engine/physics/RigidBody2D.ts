@@ -318,6 +318,8 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       b2 = this._createBody(system);
     } else if (b2.getType() !== planckType(this._type)) {
       b2.setType(planckType(this._type));
+      // Planck ends the contacts of a body whose type changes; the sensors' pairs end with them.
+      system._sensors.dropBody(b2);
     }
     if (this.#filterDirty) this._refreshFilter();
     if (wantActive) {
@@ -331,7 +333,10 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
       for (const collider of collidersOf(this.node)) collider._syncNow();
     } else {
       system._removeBody(this);
-      if (b2.isActive()) b2.setActive(false);
+      if (b2.isActive()) {
+        b2.setActive(false);
+        system._sensors.dropBody(b2);
+      }
     }
   }
 

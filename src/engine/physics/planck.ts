@@ -3,6 +3,7 @@
  * (bundled once, beside the engine module) and every other engine module reaches planck through it.
  */
 export {
+  AABB,
   type Body,
   BoxShape,
   CircleShape,
@@ -12,6 +13,8 @@ export {
   PolygonShape,
   Settings,
   type Shape,
+  type Transform,
+  testOverlap,
   World,
   WorldManifold,
 } from "planck";

@@ -18,7 +18,7 @@ import { Graphics, type GraphicsCommand, GUIDE_MASK_EFFECT, Sprite, UITransform 
 
 /** Node units added around a box: its outline is stroked across the edge. */
 const BOX_MARGIN = 4;
-/** How far beyond the middle of a line a stroke reaches, at most, in line widths: a miter corner reaches far. */
+/** How far beyond the middle of a line a stroke reaches, at most, in line widths. */
 const MITER_REACH = 5;
 
 /** A box in world units; empty when `minX > maxX`. */
@@ -100,66 +100,41 @@ function addPoint(x: number, y: number, reach: number): void {
   addLocal(x - reach, y - reach, x + reach, y + reach);
 }
 
-/** The extent of a path's commands; a stroke widens everything traced so far by its line. */
+// The points a path command names, by their fields; a curve stays inside the hull of its points.
+const POINTS = [
+  ["x", "y"],
+  ["cx", "cy"],
+  ["c1x", "c1y"],
+  ["c2x", "c2y"],
+] as const;
+
+/**
+ * The extent of a path's commands: every point they name with the radius of a circle or ellipse about it and a
+ * rectangle's far corner, widened by the widest stroke (a miter corner reaches far).
+ */
 function addGraphics(commands: readonly GraphicsCommand[]): void {
   let widest = 0;
-  const startX = localMinX;
-  const startY = localMinY;
-  const endX = localMaxX;
-  const endY = localMaxY;
-  resetLocal();
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
   for (const cmd of commands) {
-    switch (cmd.op) {
-      case "moveTo":
-      case "lineTo":
-        addPoint(cmd.x, cmd.y, 0);
-        break;
-      case "bezierCurveTo":
-        // The curve stays inside the hull of its points.
-        addPoint(cmd.c1x, cmd.c1y, 0);
-        addPoint(cmd.c2x, cmd.c2y, 0);
-        addPoint(cmd.x, cmd.y, 0);
-        break;
-      case "quadraticCurveTo":
-        addPoint(cmd.cx, cmd.cy, 0);
-        addPoint(cmd.x, cmd.y, 0);
-        break;
-      case "arc":
-        addPoint(cmd.cx, cmd.cy, Math.abs(cmd.r));
-        break;
-      case "ellipse":
-        addLocal(
-          cmd.cx - Math.abs(cmd.rx),
-          cmd.cy - Math.abs(cmd.ry),
-          cmd.cx + Math.abs(cmd.rx),
-          cmd.cy + Math.abs(cmd.ry),
-        );
-        break;
-      case "rect":
-      case "roundRect":
-        addLocal(
-          Math.min(cmd.x, cmd.x + cmd.w),
-          Math.min(cmd.y, cmd.y + cmd.h),
-          Math.max(cmd.x, cmd.x + cmd.w),
-          Math.max(cmd.y, cmd.y + cmd.h),
-        );
-        break;
-      case "stroke": {
-        const reach = cmd.lineJoin === "miter" ? cmd.lineWidth * MITER_REACH : cmd.lineWidth;
-        if (reach > widest) widest = reach;
-        break;
-      }
-      default:
-        break;
+    const c = cmd as unknown as Record<string, number | undefined>;
+    if (cmd.op === "stroke") widest = Math.max(widest, cmd.lineWidth * (cmd.lineJoin === "miter" ? MITER_REACH : 1));
+    const reach = Math.max(Math.abs(c.r ?? 0), Math.abs(c.rx ?? 0), Math.abs(c.ry ?? 0));
+    for (const [kx, ky] of POINTS) {
+      const x = c[kx];
+      const y = c[ky];
+      if (x === undefined || y === undefined) continue;
+      const w = c.w ?? 0;
+      const h = c.h ?? 0;
+      x0 = Math.min(x0, x - reach, x + w);
+      y0 = Math.min(y0, y - reach, y + h);
+      x1 = Math.max(x1, x + reach, x + w);
+      y1 = Math.max(y1, y + reach, y + h);
     }
   }
-  if (localMinX <= localMaxX) {
-    localMinX -= widest;
-    localMinY -= widest;
-    localMaxX += widest;
-    localMaxY += widest;
-  }
-  addLocal(startX, startY, endX, endY);
+  if (x0 <= x1) addLocal(x0 - widest, y0 - widest, x1 + widest, y1 + widest);
 }
 
 /** The box of what a node draws itself, in its own space, into the local box. */
