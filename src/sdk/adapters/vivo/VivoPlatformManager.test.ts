@@ -303,6 +303,22 @@ describe("the interstitial policy", () => {
     expect(quiet(() => adapter.drawIntersKind())).toBe(kind);
   });
 
+  it("a delayed request overtaken by a newer one shows nothing; the newer one shows its own", () => {
+    const adapter = start({ fields: { ...systemInters, NUM_IntersDelayP: 100, NUM_IntersDelayTime: 500 } });
+    qg.peer.setDefault(adOp(AdKind.interstitial, "close"), { silent: true });
+    const answers: string[] = [];
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      loadNewest();
+      adapter.showInters((shown) => answers.push(`1:${shown}`));
+      eng.clock.advance(200);
+      adapter.showInters((shown) => answers.push(`2:${shown}`));
+      eng.clock.advance(600);
+    });
+    expect([answers, qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length]).toEqual([["1:false"], 1]);
+  });
+
   it("a refused request hears false at once; a later close answers it nothing more", () => {
     const adapter = start({ fields: { ...systemInters, SW_IntersBaseControl: true, NUM_IntersStart: 2 } });
     quiet(() => {

@@ -407,6 +407,8 @@ export class VivoPlatformManager extends AdAdapterBase {
     const kind = this.drawIntersKind();
     log.info("VIVO 插屏延迟:", delayed, " intersType:", kind);
     const show = () => {
+      // An overtaken request shows nothing: the newer one answered it, and its interstitial would take the newer's place.
+      if (!this.intersClose.isCurrent(close)) return;
       if (!this.showIntersKind(kind, close)) close(false);
     };
     if (delayed) setTimeout(show, this.NUM_IntersDelayTime);

@@ -267,6 +267,19 @@ describe("the WeChat interstitial policy", () => {
     expect(answers).toEqual(expected);
   });
 
+  it("a delayed request overtaken by a newer one shows nothing; the newer one shows its own", () => {
+    const adapter = start({ ...INTERS, SW_IntersBaseControl: false, NUM_IntersDelayTime: 500, NUM_IntersDelayP: 100 });
+    wx.peer.setDefault(adOp(AdKind.interstitial, "close"), { silent: true });
+    adapter.createAd();
+    eng.clock.advance(0);
+    const answers: string[] = [];
+    adapter.showInters((shown) => answers.push(`1:${shown}`));
+    eng.clock.advance(200);
+    adapter.showInters((shown) => answers.push(`2:${shown}`));
+    eng.clock.advance(600);
+    expect([answers, shows(AdKind.interstitial)]).toEqual([["1:false"], 1]);
+  });
+
   it("a delayed request shows after the delay, and only if the interstitial is ready then", () => {
     const adapter = start({ ...INTERS, SW_IntersBaseControl: false, NUM_IntersDelayTime: 2000, NUM_IntersDelayP: 100 });
     adapter.createAd();

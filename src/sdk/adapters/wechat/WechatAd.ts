@@ -280,6 +280,8 @@ export class WechatAd extends SystemBannerAdapterBase {
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;
     const r = Math.floor(100 * Math.random());
     const show = () => {
+      // An overtaken request shows nothing: the newer one answered it, and its interstitial would take the newer's place.
+      if (!this.intersClose.isCurrent(close)) return;
       let shown = false;
       if (this.loadSucc_SystemInters && (!combined || r < this.NUM_SystemIntersP)) shown = this.showSystemInters(close);
       else if (combined && !this.isShow_NavigateInters) {

@@ -328,6 +328,21 @@ describe("each interstitial request is answered once", () => {
     expect(answers).toEqual(expected);
   });
 
+  it("a delayed request overtaken by a newer one shows nothing; the newer one shows its own", () => {
+    const adapter = start({ ...SYSTEM_INTERS, NUM_IntersDelayP: 100, NUM_IntersDelayTime: 500 });
+    qg.peer.setDefault(adOp(AdKind.interstitial, "close"), { silent: true });
+    const answers: string[] = [];
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+      adapter.showInters((shown) => answers.push(`1:${shown}`));
+      eng.clock.advance(200);
+      adapter.showInters((shown) => answers.push(`2:${shown}`));
+      eng.clock.advance(600);
+    });
+    expect([answers, qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length]).toEqual([["1:false"], 1]);
+  });
+
   it("the native interstitial's close answers its request true, once", () => {
     const adapter = start(NATIVE_INTERS);
     qg.peer.setDefault(adOp(AdKind.native, "load"), {

@@ -296,6 +296,8 @@ export class XiaomiAd extends AdAdapterBase {
     const native = r <= this.NUM_NativeIntersP && this.SW_NativeInters && this.native.inters.ad !== null;
     log.info("XM 插屏延迟:", verdict.delayMs, native ? "原生插屏" : "系统插屏");
     const show = () => {
+      // An overtaken request shows nothing: the newer one answered it, and its interstitial would take the newer's place.
+      if (!this.intersClose.isCurrent(close)) return;
       const shown = native ? this.views.showNativeInters() : this.showSystemInters(close);
       if (!shown) close(false);
     };
