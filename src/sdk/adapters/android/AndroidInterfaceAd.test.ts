@@ -1,3 +1,4 @@
+import { captureLogs } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,6 +9,7 @@ import {
   NativeHostFake,
 } from "../../../host";
 import { LocalStorage } from "../../core/LocalStorage";
+import { LOGGED_TEXT_LIMIT } from "../../core/outsideText";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { AndroidInterfaceAd } from "./AndroidInterfaceAd";
 
@@ -95,6 +97,20 @@ describe("the interface host answers through its receivers, once per request", (
     receiver(AndroidInterfaceReceiver.videoResult)("1");
     receiver(AndroidInterfaceReceiver.intersClosed)();
     expect([video.mock.calls, closed.mock.calls]).toEqual([[["1"]], [[false]]]);
+  });
+
+  it.each([
+    ["video result", AndroidInterfaceReceiver.videoResult],
+    ["host value", AndroidInterfaceReceiver.hostValue],
+  ])("a long %s is logged cut to the logged length", (_name, name) => {
+    const logs = captureLogs();
+    try {
+      receiver(name)("x".repeat(LOGGED_TEXT_LIMIT * 3));
+      expect(logs.texts().some((line) => line.includes("x".repeat(LOGGED_TEXT_LIMIT + 1)))).toBe(false);
+      expect(logs.texts().some((line) => line.includes("x".repeat(LOGGED_TEXT_LIMIT - 1)))).toBe(true);
+    } finally {
+      logs.restore();
+    }
   });
 
   it("a second video request answers the first as not watched; the host's answer goes to the second", () => {

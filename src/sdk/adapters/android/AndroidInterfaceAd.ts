@@ -45,7 +45,7 @@ function installReceivers(): void {
     intersSlot.take()?.(true);
   });
   installHostReceiver(AndroidInterfaceReceiver.videoResult, (result: unknown) => {
-    log.info("AndroidInterfaceAd video result:", result);
+    log.info("AndroidInterfaceAd video result:", jsonLogText(result));
     if (!isHostValue(result)) return;
     // The meaning of the result's values is the host's: it reaches the caller unchanged.
     videoSlot.take()?.(result as boolean);
