@@ -5,7 +5,7 @@
  * start-up installs.
  */
 import { BlockInputEvents, director, getLogger, isComponentRegistered, Node, sys, UITransform, view } from "engine";
-import { VibrateType } from "../../buildFacts";
+import { AndroidEnum, androidChannelOf, CCAndroidEnum, VibrateType } from "../../buildFacts";
 import {
   type GpuTierDetector,
   HBS_GLOBAL,
@@ -27,7 +27,7 @@ import { getUiManager } from "./UiManagerPort";
 
 const log = getLogger("PlatformTool");
 
-export { VibrateType };
+export { AndroidEnum, CCAndroidEnum, VibrateType };
 
 export const PlatformEvent = {
   NO_VIDEO_AD: "NO_VIDEO_AD",
@@ -35,33 +35,8 @@ export const PlatformEvent = {
   SHOW_INTERS_SUCCESS: "SHOW_INTERS_SUCCESS",
 } as const;
 
-/** Distribution channels of the Android host builds. */
-export enum AndroidEnum {
-  OPPO = 1,
-  VIVO = 2,
-  XIAO_MI = 3,
-  HUA_WEI = 4,
-  AD = 5,
-  HUA_WEI_EN = 6,
-  A233 = 7,
-  HONOR = 8,
-}
-
-/** Editor-facing wraps of the two enums (lists of channels or platforms on which a node shows, and the like). */
-export const CCAndroidEnum = AndroidEnum;
+/** The editor-facing wrap of the platforms (lists of platforms on which a node shows, and the like). */
 export const PlatformEnum = Platform;
-
-/** Channel number as the SDK reports it → channel. */
-const ANDROID_CHANNELS: ReadonlyMap<number, AndroidEnum> = new Map([
-  [1005, AndroidEnum.VIVO],
-  [1007, AndroidEnum.OPPO],
-  [1008, AndroidEnum.XIAO_MI],
-  [1012, AndroidEnum.HUA_WEI],
-  [1238, AndroidEnum.AD],
-  [1182, AndroidEnum.HUA_WEI_EN],
-  [1208, AndroidEnum.A233],
-  [2003, AndroidEnum.HONOR],
-]);
 
 /** Which build platform each platform-specific rule belongs to. */
 export const PlatformRules = {
@@ -199,8 +174,7 @@ export class PlatformTool extends SingletonPatternBase {
   }
 
   static getAndroidChannel(): AndroidEnum | undefined {
-    const channelId = facade()?.getChannelId();
-    return ANDROID_CHANNELS.get(Number(channelId));
+    return androidChannelOf(facade()?.getChannelId());
   }
 
   /** The configured platform's name in the `Platform` table ("androids"). */

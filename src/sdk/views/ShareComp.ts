@@ -3,8 +3,9 @@
  * node everywhere else. The game pauses while the ByteDance share sheet is up.
  */
 import { game, registerComponent } from "engine";
+import { config, Platform } from "../../buildFacts";
 import { TT_GLOBAL, WX_GLOBAL } from "../../host/names";
-import { config, Platform, SingletonComponentBase } from "../../kestrin/core";
+import { SingletonComponentBase } from "../../kestrin/core";
 import { sdkLog as log } from "../core/sdkLog";
 
 /** Milliseconds the game pauses when no platform share call exists. */
