@@ -98,7 +98,7 @@ export {
 export { type HubBridgeApi, PlatformManager } from "./core/PlatformManager";
 export { bindPrivacyDialog, getPrivacyDialog, type PrivacyDialogApi } from "./core/PrivacyDialogPort";
 export { bindQQPrivacyAgreement, getQQPrivacyAgreement, type QQPrivacyAgreementApi } from "./core/QQPrivacyDialogPort";
-export { QtrAd, sdkBinding } from "./core/QtrAd";
+export { QtrAd } from "./core/QtrAd";
 export { ReportComp, ReportEvent, ReportField, type ReportRecord } from "./core/ReportComp";
 export { ReportData, ReportInterScene, ReportVideoBtn } from "./core/ReportData";
 export { BilibiliDTO } from "./core/records/BilibiliDTO";
@@ -148,6 +148,7 @@ export {
 } from "./core/ServerUrlConfig";
 export { SystemBannerAdapterBase } from "./core/SystemBannerAdapterBase";
 export { publishSdkForDevelopment, SDK_DEV_GLOBAL, type SdkDevGlobal } from "./core/sdkDevGlobal";
+export { sdkBinding } from "./sdkBinding";
 export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sdkBinding } from "../sdkBinding";
 import { AdCenter } from "./AdCenter";
 import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./AdOperations";
-import { QtrAd, sdkBinding } from "./QtrAd";
+import { QtrAd } from "./QtrAd";
 import { sdkConfig } from "./SdkConfig";
 import { ServerCenter } from "./ServerCenter";
 import { type SdkServerTest, startSdkServerTest } from "./serverTestKit";

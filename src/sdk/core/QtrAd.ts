@@ -8,9 +8,6 @@
  * The facade holds no reference to the adapter: every call reaches the ad centre at the time of the call.
  */
 import { getLogger } from "engine";
-import type { SdkBinding } from "../../kestrin/core";
-import { PrivacyAgreement } from "../views/PrivacyAgreement";
-import { QQPrivacyAgreement } from "../views/QQPrivacyAgreement";
 import { AdCenter } from "./AdCenter";
 import {
   type AdOperation,
@@ -19,9 +16,6 @@ import {
   type FacadeOperationName,
   type FacadeOperations,
 } from "./AdOperations";
-import { GetConfig } from "./GetConfig";
-import { bindPrivacyDialog } from "./PrivacyDialogPort";
-import { bindQQPrivacyAgreement } from "./QQPrivacyDialogPort";
 import { sdkConfig } from "./SdkConfig";
 import { SDK_LOG_TAG } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
@@ -107,17 +101,4 @@ for (const operation of FACADE_OPERATIONS) {
       return (center[name] as Forward).apply(center, args);
     },
   });
-}
-
-/**
- * What the game's start-up hands to `bindSdk`: the facade and the SDK's platform name. Making it also binds the
- * SDK's own consent dialogs (the common one and QQ's) for the adapters that show them.
- */
-export function sdkBinding(): SdkBinding {
-  bindPrivacyDialog(PrivacyAgreement.getInstance());
-  // Only QQ's adapter shows QQ's dialog: a platform build for another platform goes without it.
-  bindQQPrivacyAgreement(
-    !__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq" ? QQPrivacyAgreement.getInstance() : null,
-  );
-  return { facade: QtrAd.getInstance(), getChannelName: () => GetConfig.getChannelName() };
 }

@@ -16,9 +16,9 @@ import { PictureServerFake } from "../../host";
 import { AndroidEnum, bindSdk, config, Platform, PlatformTool } from "../../kestrin/core";
 import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
 import { AdCenter } from "../core/AdCenter";
-import { sdkBinding } from "../core/QtrAd";
 import { resetSdkConfig } from "../core/SdkConfig";
 import { TestPlatformRecord } from "../core/SdkConstants";
+import { sdkBinding } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase, AdType } from "./AdBase";
 import { BLOCK_COMPONENT_NAME, FALLBACK_COMPONENT_NAME, NativeImageAd } from "./NativeImageAd";
 
