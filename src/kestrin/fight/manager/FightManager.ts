@@ -175,7 +175,7 @@ function isWholeInRange(value: number, min: number, max: number): boolean {
 }
 
 export class FightManager extends SingletonComponentBase {
-  // ---- properties the fight screen's scene fills
+  // --- properties the fight screen's scene fills ---------------------------------------------------------------------
   levelRoot: Node | null = null;
   effectRoot1: Node | null = null;
   effectRoot2: Node | null = null;
@@ -212,7 +212,7 @@ export class FightManager extends SingletonComponentBase {
   testId = 0;
   bossHpBar: Node | null = null;
 
-  // ---- lifecycle
+  // --- lifecycle -----------------------------------------------------------------------------------------------------
   gameState: GameState = GameState.END;
   gameMode: GAME_MODE = GAME_MODE.NORMAL;
   curLevel = 0;
@@ -237,7 +237,7 @@ export class FightManager extends SingletonComponentBase {
    */
   private isAwaitingRevive = false;
 
-  // ---- build
+  // --- build ---------------------------------------------------------------------------------------------------------
   viewWidth = 1920;
   viewHeight = 1080;
   minX = 0;
@@ -246,7 +246,7 @@ export class FightManager extends SingletonComponentBase {
   loopBg: LoopBg | null = null;
   joystick: JoystickManager | null = null;
 
-  // ---- controls and camera
+  // --- controls and camera -------------------------------------------------------------------------------------------
   playerControl: PlayerControl | null = null;
   playerControl2: PlayerControl | null = null;
   playerAiControl: RoleControl | null = null;
@@ -265,7 +265,7 @@ export class FightManager extends SingletonComponentBase {
   cameraMaxOffsetY = 100;
   comboItem: Label | null = null;
 
-  // ---- tower
+  // --- tower ---------------------------------------------------------------------------------------------------------
   /** Number of the next wave to start. */
   towerWave = 0;
   /** Spawns of the current wave still to come. */
@@ -274,10 +274,10 @@ export class FightManager extends SingletonComponentBase {
   /** The spawner of the current wave, on the fight clock. */
   createPowerEnemy: () => void = () => {};
 
-  // ---- report
+  // --- report --------------------------------------------------------------------------------------------------------
   reportData: ReportData = createReportData();
 
-  // ---- overlapping starts
+  // --- overlapping starts --------------------------------------------------------------------------------------------
   /** Each start, restart and rebuild takes the next number; a build whose number is not the last one stops. */
   private buildRequest = 0;
   /** Quick transitions of starts not yet ended; the latest build finishes them all when it ends, however it ends. */
@@ -331,7 +331,7 @@ export class FightManager extends SingletonComponentBase {
     this.reportData.lv_inters++;
   }
 
-  // ---- starting
+  // --- starting ------------------------------------------------------------------------------------------------------
 
   async startLevel(levelIndex: number, isQuick = false, hardFlag?: boolean): Promise<void> {
     this.curLevel = levelIndex;
@@ -410,7 +410,7 @@ export class FightManager extends SingletonComponentBase {
     void this.startLevel(levels.curLevel, true, this.hardModeFlag);
   }
 
-  // ---- building
+  // --- building ------------------------------------------------------------------------------------------------------
 
   /** Builds the level now; an earlier build still waiting on its loads stops and leaves nothing behind. */
   buildLevel(): Promise<void> {
@@ -890,7 +890,7 @@ export class FightManager extends SingletonComponentBase {
     return entry ? entry.ATTACK_SPEED : 1;
   }
 
-  // ---- during the fight
+  // --- during the fight ----------------------------------------------------------------------------------------------
 
   onEnemyDie(enemy: RoleBase, killer: RoleBase | null = null): void {
     if (killer === this.player1) this.reportData.lv_kill_p1++;
@@ -1092,7 +1092,7 @@ export class FightManager extends SingletonComponentBase {
     this.curEnemy = role;
   }
 
-  // ---- the frame
+  // --- the frame -----------------------------------------------------------------------------------------------------
 
   protected override update(dt: number): void {
     this.frameUpdate(Math.min(MAX_FRAME_TIME, Math.max(MIN_FRAME_TIME, dt)));
@@ -1280,7 +1280,7 @@ export class FightManager extends SingletonComponentBase {
     this.cameraY = role.node.worldPosition.y + this.cameraOffsetY;
   }
 
-  // ---- controls
+  // --- controls ------------------------------------------------------------------------------------------------------
 
   getPlayerControl(): PlayerControl {
     this.playerControl ??= new PlayerControl();
@@ -1345,7 +1345,7 @@ export class FightManager extends SingletonComponentBase {
     this.getPlayerControl().setOpType(OpType.SKILL);
   }
 
-  // ---- info panels and bars
+  // --- info panels and bars ------------------------------------------------------------------------------------------
 
   updateInfoPanels(): void {
     const [front, back] = this.isP1Control
@@ -1403,7 +1403,7 @@ export class FightManager extends SingletonComponentBase {
     this.comboItem.node.parent?.getComponent(Animation)?.play();
   }
 
-  // ---- tower waves
+  // --- tower waves ---------------------------------------------------------------------------------------------------
 
   /**
    * Starts wave `towerWave`: its numbers from the wave and the player's level, a plan drawn right after seeding
@@ -1485,7 +1485,7 @@ export class FightManager extends SingletonComponentBase {
     this.sendLevelStart(0, this.towerWave - 1);
   }
 
-  // ---- reports
+  // --- reports -------------------------------------------------------------------------------------------------------
 
   getReportData(): ReportData {
     const data = this.reportData;
@@ -1532,7 +1532,7 @@ export class FightManager extends SingletonComponentBase {
     });
   }
 
-  // ---- getters
+  // --- getters -------------------------------------------------------------------------------------------------------
 
   isTowerMode(): boolean {
     return this.gameMode === GAME_MODE.TOWER;

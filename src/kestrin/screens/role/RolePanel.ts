@@ -171,7 +171,7 @@ export class RolePanel extends PanelBase {
     this.data = VueFacade.getVm(this.data);
   }
 
-  // ---- opening, views and tabs ----------------------------------------------------------------------------------
+  // --- opening, views and tabs ---------------------------------------------------------------------------------------
 
   override async show(record?: RolePanelOpenData): Promise<void> {
     await super.show(record);
@@ -253,7 +253,7 @@ export class RolePanel extends PanelBase {
     PanelActions.showInters(ROLE_PANEL_INTERS_SCENE);
   }
 
-  // ---- hero switch, figure and power ----------------------------------------------------------------------------
+  // --- hero switch, figure and power ---------------------------------------------------------------------------------
 
   updateHeroSkin(): void {
     this.targetPower = -1;
@@ -321,7 +321,7 @@ export class RolePanel extends PanelBase {
     if (this.remainTalentLab) this.remainTalentLab.string = String(count);
   }
 
-  // ---- level-up, talents and reset -------------------------------------------------------------------------------
+  // --- level-up, talents and reset -----------------------------------------------------------------------------------
 
   upgrade(): void {
     const user = ViewModelManager.UserViewModel;
@@ -382,7 +382,7 @@ export class RolePanel extends PanelBase {
     this.unschedule(this.rebuildAfterRemoval);
   }
 
-  // ---- equipment view ---------------------------------------------------------------------------------------------
+  // --- equipment view ------------------------------------------------------------------------------------------------
 
   private listenForItems(): void {
     EventManager.on(EventData.UPGRADE_ITEM, this.updateSelectEquip, this);

@@ -114,7 +114,7 @@ export class VirtualList extends Component {
     content?.on(NodeEventType.POSITION_CHANGED, this.refreshView, this);
   }
 
-  // ---- operations ---------------------------------------------------------------------------------------------
+  // --- operations ----------------------------------------------------------------------------------------------------
 
   initialize(
     dataList: any[] | null | undefined,
@@ -279,7 +279,7 @@ export class VirtualList extends Component {
       : { size: transform.height, offset: (1 - transform.anchorY) * transform.height };
   }
 
-  // ---- frame pass ---------------------------------------------------------------------------------------------
+  // --- frame pass ----------------------------------------------------------------------------------------------------
 
   _lateUpdate(): void {
     if (!this.initialized) return;
@@ -351,7 +351,7 @@ export class VirtualList extends Component {
     this._removeList.push({ item: node, recoveryTime: Date.now() + PARK_TIME_MS });
   }
 
-  // ---- geometry -----------------------------------------------------------------------------------------------
+  // --- geometry ------------------------------------------------------------------------------------------------------
 
   private cellOf(node: Node): VirtualListCell | null {
     return this.comp ? (node.getComponent(this.comp) as VirtualListCell | null) : null;

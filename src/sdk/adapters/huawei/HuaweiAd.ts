@@ -103,7 +103,7 @@ interface FormatRules {
 }
 
 export class HuaweiAd extends AdAdapterBase {
-  // ---- banner state
+  // --- banner state --------------------------------------------------------------------------------------------------
   bannerAd: HuaweiAdObject | null = null;
   hasShowBanner = false;
   loadSucc_Banner = false;
@@ -116,7 +116,7 @@ export class HuaweiAd extends AdAdapterBase {
   NUM_UserCloseBannerIntervalTime = 60;
   hasStart_BannerCloseInterval = false;
 
-  // ---- interstitial and video state
+  // --- interstitial and video state ----------------------------------------------------------------------------------
   systemIntersAd: HuaweiAdObject | null = null;
   /** The request waiting for its interstitial's close. */
   readonly intersClose = new IntersCloseSlot();
@@ -128,7 +128,7 @@ export class HuaweiAd extends AdAdapterBase {
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
 
-  // ---- native ads
+  // --- native ads ----------------------------------------------------------------------------------------------------
   nativeBannerAd: HuaweiAdObject | null = null;
   nativeIntersAd: HuaweiAdObject | null = null;
   nativeImageAd: HuaweiAdObject | null = null;
@@ -159,7 +159,7 @@ export class HuaweiAd extends AdAdapterBase {
   nativeAdShowingIds: string[] = ["", "", ""];
   params_nativeImage: NativeImageParams = { width: 0, height: 0, x: 0, y: 0, type: 1, hideCallback: null };
 
-  // ---- privacy dialog
+  // --- privacy dialog ------------------------------------------------------------------------------------------------
   node_privacyAgreement: Node | null = null;
   isShow_PrivacyAgreement = false;
 
@@ -175,7 +175,7 @@ export class HuaweiAd extends AdAdapterBase {
     this.NUM_MaxCheckBannerLoadSucc = 5;
   }
 
-  // ---- start-up
+  // --- start-up ------------------------------------------------------------------------------------------------------
 
   override createAd(): void {
     log.info("HW createAd, platform:", GetConfig.getChannelName());
@@ -204,7 +204,7 @@ export class HuaweiAd extends AdAdapterBase {
     return GetConfig.getChannelId();
   }
 
-  // ---- banner
+  // --- banner --------------------------------------------------------------------------------------------------------
 
   override showBanner(_style?: number): void {
     if (!this.loadSucc_Banner) {
@@ -385,7 +385,7 @@ export class HuaweiAd extends AdAdapterBase {
     return this.SW_SystemBanner && this.ID_SystemBanner !== "";
   }
 
-  // ---- interstitial
+  // --- interstitial --------------------------------------------------------------------------------------------------
 
   override getIntersFlag(_scene?: unknown): boolean {
     return (
@@ -519,7 +519,7 @@ export class HuaweiAd extends AdAdapterBase {
     return true;
   }
 
-  // ---- rewarded video
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   override getVideoFlag(): boolean {
     return this.loadSucc_Video;
@@ -577,7 +577,7 @@ export class HuaweiAd extends AdAdapterBase {
     video.load();
   }
 
-  // ---- native ad objects
+  // --- native ad objects ---------------------------------------------------------------------------------------------
 
   override getNativeImageFlag(): boolean {
     return this.loadSucc_NativeImage;
@@ -771,7 +771,7 @@ export class HuaweiAd extends AdAdapterBase {
     });
   }
 
-  // ---- native views (HuaweiNativeViews builds them)
+  // --- native views (HuaweiNativeViews builds them) ------------------------------------------------------------------
 
   showNativeBanner(): void {
     if (this.node_nativeBanner) return;
@@ -842,7 +842,7 @@ export class HuaweiAd extends AdAdapterBase {
     this.node_nativeImage = this.views.defaultImage(onHide ?? null);
   }
 
-  // ---- desktop shortcut
+  // --- desktop shortcut ----------------------------------------------------------------------------------------------
 
   override hasAddDesktopFunc(): boolean {
     return true;
@@ -874,7 +874,7 @@ export class HuaweiAd extends AdAdapterBase {
     });
   }
 
-  // ---- privacy dialog (HuaweiPrivacyDialog builds it)
+  // --- privacy dialog (HuaweiPrivacyDialog builds it) ----------------------------------------------------------------
 
   override showPrivacyAgreement(companyName: string, appName: string, callback: ResultCallback): void {
     this.privacy.show(companyName, appName, callback);
@@ -888,7 +888,7 @@ export class HuaweiAd extends AdAdapterBase {
     this.node_privacyAgreement = null;
   }
 
-  // ---- user
+  // --- user ----------------------------------------------------------------------------------------------------------
 
   override getUserData(callback: (data: SdkUserData) => void): void {
     log.info("HW getUserData=====================");
@@ -926,7 +926,7 @@ export class HuaweiAd extends AdAdapterBase {
     });
   }
 
-  // ---- fixed answers that differ from the shared defaults
+  // --- fixed answers that differ from the shared defaults ------------------------------------------------------------
 
   override shareVideo(
     _title: string,
@@ -938,7 +938,7 @@ export class HuaweiAd extends AdAdapterBase {
     (callback as (shared: boolean | null) => void)(null);
   }
 
-  // ---- platform calls
+  // --- platform calls ------------------------------------------------------------------------------------------------
 
   /** @internal Calls `qg`; nothing when the page has no such call. */
   callQg(op: string, ...args: unknown[]): unknown {

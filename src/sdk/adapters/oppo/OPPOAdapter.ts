@@ -145,7 +145,7 @@ const NATIVE_CREATE_NAMES: Record<NativeKind, string> = {
 };
 
 export class OPPOAdapter extends AdAdapterBase {
-  // ---- system banner and banner rotation
+  // --- system banner and banner rotation -----------------------------------------------------------------------------
   bannerAd: OppoAdObject | null = null;
   loadSucc_SystemBanner = false;
   isShow_SystemBanner = false;
@@ -161,7 +161,7 @@ export class OPPOAdapter extends AdAdapterBase {
   timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
   isShow_NavigateSettle = false;
 
-  // ---- interstitial
+  // --- interstitial --------------------------------------------------------------------------------------------------
   NUM_hasShowInters = 0;
   NUM_intersNowInterval = 0;
   NUM_IntersNowIntervalTime = 999;
@@ -175,7 +175,7 @@ export class OPPOAdapter extends AdAdapterBase {
   node_nativeTemplate: Node | null = null;
   isShow_NativeTemplate = false;
 
-  // ---- rewarded video
+  // --- rewarded video ------------------------------------------------------------------------------------------------
   videoAd: OppoAdObject | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
@@ -183,7 +183,7 @@ export class OPPOAdapter extends AdAdapterBase {
   timeout_loadVideo: ReturnType<typeof setTimeout> | null = null;
   private videoRetry: ReturnType<typeof setTimeout> | null = null;
 
-  // ---- native ads and their picture sets
+  // --- native ads and their picture sets -----------------------------------------------------------------------------
   readonly native: Record<NativeKind, NativeSlot> = { banner: emptySlot(), inters: emptySlot(), image: emptySlot() };
   loadSucc_NativeIcon = false;
   nativeBannerRes: (Texture2D | null)[] | null = null;
@@ -193,7 +193,7 @@ export class OPPOAdapter extends AdAdapterBase {
   loadSucc_NativeIntersRes = false;
   loadSucc_NativeOther = false;
 
-  // ---- views (OPPONativeViews builds them)
+  // --- views (OPPONativeViews builds them) ---------------------------------------------------------------------------
   node_nativeBanner: Node | null = null;
   isShow_NativeBanner = false;
   node_nativeIcon: Node | null = null;
@@ -206,7 +206,7 @@ export class OPPOAdapter extends AdAdapterBase {
   node_nativeInters: Node | null = null;
   isShow_NativeInters = false;
 
-  // ---- box ads and privacy
+  // --- box ads and privacy -------------------------------------------------------------------------------------------
   navigateBoxBannerAd: OppoAdObject | null = null;
   loadSucc_NavigateBoxBanner = false;
   navigateBoxPortalAd: OppoAdObject | null = null;
@@ -226,7 +226,7 @@ export class OPPOAdapter extends AdAdapterBase {
     this.NUM_MaxCheckBannerLoadSucc = 5;
   }
 
-  // ---- start-up
+  // --- start-up ------------------------------------------------------------------------------------------------------
 
   override createAd(): void {
     log.info(GetConfig.getChannelName(), "createAd======================");
@@ -253,7 +253,7 @@ export class OPPOAdapter extends AdAdapterBase {
     }, 1000);
   }
 
-  // ---- banner
+  // --- banner --------------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("--createSystemBanner--");
@@ -412,7 +412,7 @@ export class OPPOAdapter extends AdAdapterBase {
     this.interval_updateBanner = null;
   }
 
-  // ---- interstitial
+  // --- interstitial --------------------------------------------------------------------------------------------------
 
   canShowNativeInters(): boolean {
     return (
@@ -570,7 +570,7 @@ export class OPPOAdapter extends AdAdapterBase {
     );
   }
 
-  // ---- desktop icon
+  // --- desktop icon --------------------------------------------------------------------------------------------------
 
   override hasAddDesktopFunc(): boolean {
     return true;
@@ -605,7 +605,7 @@ export class OPPOAdapter extends AdAdapterBase {
     });
   }
 
-  // ---- rewarded video
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("--createVideo--");
@@ -682,7 +682,7 @@ export class OPPOAdapter extends AdAdapterBase {
     callback?.(rewarded);
   }
 
-  // ---- native ads
+  // --- native ads ----------------------------------------------------------------------------------------------------
 
   override getNativeIconFlag(): boolean {
     return this.loadSucc_NativeOther && this.loadSucc_NativeIcon;
@@ -856,7 +856,7 @@ export class OPPOAdapter extends AdAdapterBase {
     log.info(what === "show" ? "OPPO 自定义原生广告上报展示的adId异常" : "OPPO 自定义原生广告上报点击的adId异常", adId);
   }
 
-  // ---- views: the operations of the interface, built by OPPONativeViews
+  // --- views: the operations of the interface, built by OPPONativeViews ----------------------------------------------
 
   override showNativeIcon(width: number, height: number, x: number, y: number): void {
     this.views.showNativeIcon(width, height, x, y);
@@ -878,7 +878,7 @@ export class OPPOAdapter extends AdAdapterBase {
     this.views.showNativePaster();
   }
 
-  // ---- box banner and box portal
+  // --- box banner and box portal -------------------------------------------------------------------------------------
 
   override getNavigateBoxBannerFlag(): boolean {
     return this.loadSucc_NavigateBoxBanner;
@@ -956,7 +956,7 @@ export class OPPOAdapter extends AdAdapterBase {
     return false;
   }
 
-  // ---- privacy, vibration, layers, user
+  // --- privacy, vibration, layers, user ------------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
     if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
@@ -1001,7 +1001,7 @@ export class OPPOAdapter extends AdAdapterBase {
     callback(info);
   }
 
-  // ---- platform calls and pictures
+  // --- platform calls and pictures -----------------------------------------------------------------------------------
 
   /** @internal Calls `qg`; nothing when the page has no such call. */
   callQg(op: string, ...args: unknown[]): unknown {

@@ -50,7 +50,7 @@ export class OPPONativeViews {
     return screen().V;
   }
 
-  // ---- native banner
+  // --- native banner -------------------------------------------------------------------------------------------------
 
   showNativeBanner(): void {
     const ad = this.ad;
@@ -196,7 +196,7 @@ export class OPPONativeViews {
     ad.updateBanner();
   }
 
-  // ---- native icon
+  // --- native icon ---------------------------------------------------------------------------------------------------
 
   showNativeIcon(width: number, height: number, x: number, y: number): void {
     const ad = this.ad;
@@ -271,7 +271,7 @@ export class OPPONativeViews {
     ad.node_nativeIcon = null;
   }
 
-  // ---- native image
+  // --- native image --------------------------------------------------------------------------------------------------
 
   showNativeImage(
     width: number,
@@ -370,7 +370,7 @@ export class OPPONativeViews {
     });
   }
 
-  // ---- native paster
+  // --- native paster -------------------------------------------------------------------------------------------------
 
   showNativePaster(): void {
     const ad = this.ad;
@@ -436,7 +436,7 @@ export class OPPONativeViews {
     this.ad.node_nativePaster = null;
   }
 
-  // ---- native interstitial
+  // --- native interstitial -------------------------------------------------------------------------------------------
 
   showNativeInters(): void {
     const ad = this.ad;
@@ -564,7 +564,7 @@ export class OPPONativeViews {
     }
   }
 
-  // ---- native template backdrop
+  // --- native template backdrop --------------------------------------------------------------------------------------
 
   templateBackdrop(): Node {
     const ad = this.ad;

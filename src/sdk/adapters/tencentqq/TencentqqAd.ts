@@ -92,7 +92,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     if (this.ID_Block !== "") this.createBlock();
   }
 
-  // --- banner ----------------------------------------------------------------------------------------------
+  // --- banner --------------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("--createSystemBanner--");
@@ -127,7 +127,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     banner.onError((error) => log.info("QQ banner加载失败：", JSON.stringify(error)));
   }
 
-  // --- interstitial ----------------------------------------------------------------------------------------
+  // --- interstitial --------------------------------------------------------------------------------------------------
 
   createSystemInters(): void {
     log.info("QQ createSystemInters");
@@ -167,7 +167,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     return true;
   }
 
-  // --- rewarded video --------------------------------------------------------------------------------------
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("QQ createVideo");
@@ -239,7 +239,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     return callback;
   }
 
-  // --- app box and block ad --------------------------------------------------------------------------------
+  // --- app box and block ad ------------------------------------------------------------------------------------------
 
   createBox(): void {
     log.info("QQ createBox");
@@ -343,7 +343,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
     return this.loadSucc_Block;
   }
 
-  // --- platform services -----------------------------------------------------------------------------------
+  // --- platform services ---------------------------------------------------------------------------------------------
 
   override addDesktop(callback: ResultCallback): void {
     qq().saveAppToDesktop({

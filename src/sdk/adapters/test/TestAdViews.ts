@@ -394,7 +394,7 @@ export class TestAdViews {
     );
   }
 
-  // ---- building blocks
+  // --- building blocks -----------------------------------------------------------------------------------------------
 
   /** A view of one picture at the size and place the caller gives, below the other views. */
   private placed(picture: string, field: PlacedNode, flag: PlacedFlag, place: Box): void {

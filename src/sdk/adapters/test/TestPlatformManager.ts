@@ -56,7 +56,7 @@ export class TestPlatformManager extends AdAdapterBase {
 
   private readonly views = new TestAdViews(this);
 
-  // ---- drawing operations: guard, flag, then the view once its pictures are in
+  // --- drawing operations: guard, flag, then the view once its pictures are in ---------------------------------------
 
   override showBanner(_style?: number): void {
     if (this.isShow_NavigateSettle1) {
@@ -205,7 +205,7 @@ export class TestPlatformManager extends AdAdapterBase {
     this.views.block(x, y);
   }
 
-  // ---- hide operations
+  // --- hide operations -----------------------------------------------------------------------------------------------
 
   override hideBanner(): void {
     this.hasShowBanner = false;
@@ -275,7 +275,7 @@ export class TestPlatformManager extends AdAdapterBase {
     return null;
   }
 
-  // ---- queries and fixed answers
+  // --- queries and fixed answers -------------------------------------------------------------------------------------
 
   override getIntersFlag(_scene?: unknown): boolean {
     return true;
@@ -386,7 +386,7 @@ export class TestPlatformManager extends AdAdapterBase {
     };
   }
 
-  // ---- operations that only log
+  // --- operations that only log --------------------------------------------------------------------------------------
 
   override reportNativeAdShow(adId: string): void {
     log.info(testLine("reportNativeAdShow"), adId);
@@ -469,7 +469,7 @@ export class TestPlatformManager extends AdAdapterBase {
     log.info(testLine("videoUIShow"));
   }
 
-  // ---- privacy and layers
+  // --- privacy and layers --------------------------------------------------------------------------------------------
 
   override showPrivacyAgreement(companyName: string, _appName: string, callback: ResultCallback): void {
     if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {

@@ -108,7 +108,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
   }
 
-  // --- banner ----------------------------------------------------------------------------------------------
+  // --- banner --------------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("Tiktok createSystemBanner");
@@ -134,7 +134,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     });
   }
 
-  // --- interstitial ----------------------------------------------------------------------------------------
+  // --- interstitial --------------------------------------------------------------------------------------------------
 
   createSystemInters(): void {
     log.info("Tiktok createSystemInters");
@@ -212,7 +212,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     return true;
   }
 
-  // --- rewarded video --------------------------------------------------------------------------------------
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("Tiktok createVideo");
@@ -309,7 +309,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     return callback;
   }
 
-  // --- recording and sharing -------------------------------------------------------------------------------
+  // --- recording and sharing -----------------------------------------------------------------------------------------
 
   /**
    * The platform hands out one recorder for the run, and its listeners stay on it: they are registered once per
@@ -402,7 +402,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     });
   }
 
-  // --- desktop, vibration, more games, guide ---------------------------------------------------------------
+  // --- desktop, vibration, more games, guide -------------------------------------------------------------------------
 
   override hasAddDesktopFunc(): boolean {
     return true;
@@ -499,7 +499,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
     });
   }
 
-  // --- user, analytics, what Douyin does not answer --------------------------------------------------------
+  // --- user, analytics, what Douyin does not answer ------------------------------------------------------------------
 
   override getUserData(callback: (data: SdkUserData) => void): void {
     log.info("Tiktok getUserData");

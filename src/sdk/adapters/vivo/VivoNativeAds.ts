@@ -96,7 +96,7 @@ export class VivoNativeAds {
 
   constructor(private readonly m: VivoPlatformManager) {}
 
-  // ---- the native ad
+  // --- the native ad -------------------------------------------------------------------------------------------------
 
   createNative(): void {
     log.info("--createNative--");
@@ -182,7 +182,7 @@ export class VivoNativeAds {
     setTimeout(() => void this.nativeAd?.load?.(), this.m.NUM_NativeUpdateTime * 1000);
   }
 
-  // ---- the native image ad
+  // --- the native image ad -------------------------------------------------------------------------------------------
 
   createNativeImage(): void {
     log.info("--createNativeImage--");
@@ -269,7 +269,7 @@ export class VivoNativeAds {
     return this.secondNativeImageAdInfo;
   }
 
-  // ---- reports: every id the native ad never delivered belongs to the native image ad
+  // --- reports: every id the native ad never delivered belongs to the native image ad --------------------------------
 
   reportNativeAdShow(adId: string): void {
     if (!adId) return;
@@ -301,7 +301,7 @@ export class VivoNativeAds {
     this.nativeImageAd?.reportAdClick?.({ adId });
   }
 
-  // ---- template ads
+  // --- template ads --------------------------------------------------------------------------------------------------
 
   private platformVersion(): number {
     return Number(vivoQg()?.getSystemInfoSync()?.[QG_PLATFORM_VERSION_CODE] ?? 0);
@@ -397,7 +397,7 @@ export class VivoNativeAds {
     });
   }
 
-  // ---- picture sets
+  // --- picture sets --------------------------------------------------------------------------------------------------
 
   loadNativeBannerRes(): void {
     log.info("--loadNativeBannerRes--");

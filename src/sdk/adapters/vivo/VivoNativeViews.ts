@@ -51,7 +51,7 @@ export class VivoNativeViews {
     return this.m.native;
   }
 
-  // ---- native icon
+  // --- native icon ---------------------------------------------------------------------------------------------------
 
   showNativeIcon(width: number, height: number, x: number, y: number): void {
     const { nativeAdInfo, nativeOtherRes } = this.native;
@@ -119,7 +119,7 @@ export class VivoNativeViews {
     this.node_nativeIcon = destroyed(this.node_nativeIcon);
   }
 
-  // ---- native image
+  // --- native image --------------------------------------------------------------------------------------------------
 
   showNativeImage(width: number, height: number, x: number, y: number, kind?: number, onClose?: () => void): void {
     const { nativeImageAdInfo, nativeOtherRes } = this.native;
@@ -188,7 +188,7 @@ export class VivoNativeViews {
     this.node_nativeImage = takeDownNativeImage(this.node_nativeImage);
   }
 
-  // ---- native interstitial
+  // --- native interstitial -------------------------------------------------------------------------------------------
 
   /** Draws the native interstitial; false when it cannot (not loaded, or one is up already). */
   showNativeInters(): boolean {
@@ -231,7 +231,7 @@ export class VivoNativeViews {
     }
   }
 
-  // ---- template interstitial
+  // --- template interstitial -----------------------------------------------------------------------------------------
 
   /** Shows the template interstitial for one request; false when it is not ready. A failed show answers it false. */
   showNativeTemplateInters(onClose: IntersCloseCallback = () => {}): boolean {
@@ -278,7 +278,7 @@ export class VivoNativeViews {
     this.showNativeTemplateBanner();
   }
 
-  // ---- native banners
+  // --- native banners ------------------------------------------------------------------------------------------------
 
   showNativeBanner(): void {
     if (this.m.bannerType === 1) this.showNewNativeBanner();
@@ -329,7 +329,7 @@ export class VivoNativeViews {
     this.showNativeBanner();
   }
 
-  // ---- template banner
+  // --- template banner -----------------------------------------------------------------------------------------------
 
   showNativeTemplateBanner(): void {
     const ad = this.native.nativeTemplateBannerAd;
@@ -400,7 +400,7 @@ export class VivoNativeViews {
     this.timeout_showNativeTemplateBanner = null;
   }
 
-  // ---- building blocks
+  // --- building blocks -----------------------------------------------------------------------------------------------
 
   private root(name: string, picture: Texture2D | null, box: PartBox): Node {
     const node = pictureNode(name, picture, box);

@@ -102,7 +102,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     return this.SW_NativeBanner || this.SW_NativeTemplateBanner;
   }
 
-  // ---- start-up
+  // --- start-up ------------------------------------------------------------------------------------------------------
 
   override createAd(): void {
     log.info(GetConfig.getChannelName(), "createAd======================");
@@ -141,7 +141,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     return refusesUnitId(id, what);
   }
 
-  // ---- system banner
+  // --- system banner -------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("VIVO createSystemBanner");
@@ -204,7 +204,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     this.createSystemBanner();
   }
 
-  // ---- banner policy
+  // --- banner policy -------------------------------------------------------------------------------------------------
 
   override showBanner(bannerType?: number): void {
     if (bannerType !== undefined && bannerType !== null) this.bannerType = bannerType;
@@ -337,7 +337,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     this.timeout_checkBannerLoadSucc = null;
   }
 
-  // ---- system interstitial and the interstitial policy
+  // --- system interstitial and the interstitial policy ---------------------------------------------------------------
 
   createSystemInters(): void {
     log.info("VIVO createSystemInters");
@@ -453,7 +453,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     }, 1000);
   }
 
-  // ---- rewarded video
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("VIVO createVideo");
@@ -521,7 +521,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     });
   }
 
-  // ---- box banner and box portal
+  // --- box banner and box portal -------------------------------------------------------------------------------------
 
   createNavigateBoxBanner(): void {
     log.info("VIVO createNavigateBoxBanner");
@@ -636,7 +636,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     ad.destroy?.();
   }
 
-  // ---- desktop icon
+  // --- desktop icon --------------------------------------------------------------------------------------------------
 
   override hasAddDesktopFunc(): boolean {
     return true;
@@ -671,7 +671,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     });
   }
 
-  // ---- privacy, layers, vibration, user data
+  // --- privacy, layers, vibration, user data -------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
     showPrivacyAgreementOnce(this, "VIVO", callback);
@@ -702,7 +702,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     callback(info);
   }
 
-  // ---- what vivo lacks: no answer where the platform gives none
+  // --- what vivo lacks: no answer where the platform gives none ------------------------------------------------------
 
   override stopGameVideo(_callback: (videoPath: string | null) => void): void {}
 
@@ -720,7 +720,7 @@ export class VivoPlatformManager extends AdAdapterBase {
 
   override hasNetwork(_callback: ResultCallback): void {}
 
-  // ---- native ads (loading in VivoNativeAds, views in VivoNativeViews)
+  // --- native ads (loading in VivoNativeAds, views in VivoNativeViews) -----------------------------------------------
 
   override getNativeIconFlag(): boolean {
     return this.native.loadSucc_NativeOther && this.native.loadSucc_NativeIcon;

@@ -139,7 +139,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     if (this.NUM_IntersIntervalTime > 0) runIntersInterval(this);
   }
 
-  // --- banner ----------------------------------------------------------------------------------------------
+  // --- banner --------------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("WX createSystemBanner");
@@ -235,7 +235,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     this.bannerAd.hide?.();
   }
 
-  // --- interstitial ----------------------------------------------------------------------------------------
+  // --- interstitial --------------------------------------------------------------------------------------------------
 
   createSystemInters(): void {
     log.info("--createSystemInters--");
@@ -305,7 +305,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     return true;
   }
 
-  // --- rewarded video --------------------------------------------------------------------------------------
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("WX createVideo");
@@ -394,7 +394,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     callback?.(result);
   }
 
-  // --- native icon (custom ad) -----------------------------------------------------------------------------
+  // --- native icon (custom ad) ---------------------------------------------------------------------------------------
 
   createNative(): void {
     log.info("WX createNative");
@@ -477,7 +477,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     this.nativeAd = null;
   }
 
-  // --- block ad (multi-grid custom ad) ---------------------------------------------------------------------
+  // --- block ad (multi-grid custom ad) -------------------------------------------------------------------------------
 
   createBlock(): void {
     log.info("WX createBlock");
@@ -527,7 +527,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     }, BLOCK_RECREATE_MS);
   }
 
-  // --- navigate ads: pushed games and pictures -------------------------------------------------------------
+  // --- navigate ads: pushed games and pictures -----------------------------------------------------------------------
 
   override startLoadPushGamaes(): void {
     log.info("WX startLoadPushGamaes======================");
@@ -590,7 +590,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     });
   }
 
-  // --- navigate ads: flags, shows, hides, the jump ---------------------------------------------------------
+  // --- navigate ads: flags, shows, hides, the jump -------------------------------------------------------------------
 
   override getNavigateIconFlag(): boolean {
     return this.loadSucc_NavigateIcon && this.loadSucc_PushGameList && !this.isShow_NavigateIcon;
@@ -660,7 +660,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     });
   }
 
-  // --- vibration, sharing, analytics, user records ---------------------------------------------------------
+  // --- vibration, sharing, analytics, user records -------------------------------------------------------------------
 
   override phoneVibrate(kind: string): void {
     if (kind !== VibrateType.LONG && kind !== VibrateType.SHORT) return;
@@ -697,7 +697,7 @@ export class WechatAd extends SystemBannerAdapterBase {
     callback(info);
   }
 
-  // --- what WeChat does not answer -------------------------------------------------------------------------
+  // --- what WeChat does not answer -----------------------------------------------------------------------------------
 
   override stopGameVideo(_callback: (videoPath: string | null) => void): void {}
   override shareVideo(

@@ -91,7 +91,7 @@ export class WechatNavigateViews {
     return canvas.getComponent(UITransform)!.convertToNodeSpaceAR(new Vec3(location.x, location.y, 0));
   }
 
-  // --- navigate icon ---------------------------------------------------------------------------------------
+  // --- navigate icon -------------------------------------------------------------------------------------------------
 
   showNavigateIcon(w: number, h: number, x: number, y: number): void {
     const m = this.ad;
@@ -139,7 +139,7 @@ export class WechatNavigateViews {
     }, ICON_RENEW_MS);
   }
 
-  // --- navigate group --------------------------------------------------------------------------------------
+  // --- navigate group ------------------------------------------------------------------------------------------------
 
   showNavigateGroup(side: unknown, s: number, y: number): void {
     const m = this.ad;
@@ -291,7 +291,7 @@ export class WechatNavigateViews {
     m.setChildrenNodeLayer(root);
   }
 
-  // --- settle panel ----------------------------------------------------------------------------------------
+  // --- settle panel --------------------------------------------------------------------------------------------------
 
   showNavigateSettle(kind: number, offsetY: number): void {
     const m = this.ad;
@@ -404,7 +404,7 @@ export class WechatNavigateViews {
     return cell;
   }
 
-  // --- navigate interstitial -------------------------------------------------------------------------------
+  // --- navigate interstitial -----------------------------------------------------------------------------------------
 
   /** Draws the navigate interstitial; false when it cannot (pictures or games missing, or one is up already). */
   showNavigateInters(): boolean {

@@ -78,7 +78,7 @@ export class XiaomiAd extends AdAdapterBase {
     return this.native.loadSucc_NativeBanner && this.native.banner.loadSucc_Ad;
   }
 
-  // ---- start-up
+  // --- start-up ------------------------------------------------------------------------------------------------------
 
   override createAd(): void {
     log.info(GetConfig.getChannelName(), "createAd======================");
@@ -90,7 +90,7 @@ export class XiaomiAd extends AdAdapterBase {
     if (this.NUM_IntersIntervalTime > 0) runIntersInterval(this);
   }
 
-  // ---- system banner
+  // --- system banner -------------------------------------------------------------------------------------------------
 
   createSystemBanner(): void {
     log.info("XM createSystemBanner");
@@ -143,7 +143,7 @@ export class XiaomiAd extends AdAdapterBase {
     this.showSystemBanner();
   }
 
-  // ---- banner policy
+  // --- banner policy -------------------------------------------------------------------------------------------------
 
   override showBanner(bannerType?: number): void {
     if (bannerType !== undefined && bannerType !== null) this.bannerType = bannerType;
@@ -233,7 +233,7 @@ export class XiaomiAd extends AdAdapterBase {
     cancelBannerCheck(this);
   }
 
-  // ---- system interstitial and the interstitial policy
+  // --- system interstitial and the interstitial policy ---------------------------------------------------------------
 
   createSystemInters(): void {
     log.info("XM createSystemInters");
@@ -305,7 +305,7 @@ export class XiaomiAd extends AdAdapterBase {
     else show();
   }
 
-  // ---- rewarded video
+  // --- rewarded video ------------------------------------------------------------------------------------------------
 
   createVideo(): void {
     log.info("XM createVideo");
@@ -383,7 +383,7 @@ export class XiaomiAd extends AdAdapterBase {
     callback(false);
   }
 
-  // ---- native ads (loading in XiaomiNativeAds, views in XiaomiNativeViews)
+  // --- native ads (loading in XiaomiNativeAds, views in XiaomiNativeViews) -------------------------------------------
 
   override getNativeImageFlag(): boolean {
     return this.native.image.loadSucc_Ad;
@@ -416,7 +416,7 @@ export class XiaomiAd extends AdAdapterBase {
     this.views.hideNativeImage();
   }
 
-  // ---- privacy, layers, vibration, user data
+  // --- privacy, layers, vibration, user data -------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
     showPrivacyAgreementOnce(this, "XM", callback);

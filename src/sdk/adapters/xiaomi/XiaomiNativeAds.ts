@@ -324,7 +324,7 @@ export class XiaomiNativeAds {
     kind.reportClick(adId);
   }
 
-  // ---- picture sets
+  // --- picture sets --------------------------------------------------------------------------------------------------
 
   loadNativeBannerRes(): void {
     log.info("--loadNativeBannerRes--");

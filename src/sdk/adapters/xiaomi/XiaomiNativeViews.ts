@@ -51,7 +51,7 @@ export class XiaomiNativeViews {
     return this.m.native;
   }
 
-  // ---- native banner
+  // --- native banner -------------------------------------------------------------------------------------------------
 
   /** Draws the older form, or the newer one for banner type 1; the callers hide a shown banner first. */
   showNativeBanner(): void {
@@ -109,7 +109,7 @@ export class XiaomiNativeViews {
     this.showNativeBanner();
   }
 
-  // ---- native interstitial
+  // --- native interstitial -------------------------------------------------------------------------------------------
 
   /** Draws the native interstitial; false when it cannot (not loaded, or one is up already). */
   showNativeInters(): boolean {
@@ -153,7 +153,7 @@ export class XiaomiNativeViews {
     }
   }
 
-  // ---- native image
+  // --- native image --------------------------------------------------------------------------------------------------
 
   /** The older form over the caller's rectangle, or for type 1 the newer panel at the bottom centre. */
   showNativeImage(width: number, height: number, x: number, y: number, type?: number, onClose?: () => void): void {
