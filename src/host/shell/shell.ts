@@ -11,7 +11,7 @@
  * its progress and then completes when `hb/pack/<name>/` exists or the name is a game of the fixtures (which get a
  * placeholder page), else fails with a message. `showGameView` opens a game in the game view, gives it the keys and
  * pauses the hub; closing the game view takes the game's banner and native icon away and resumes the hub. The
- * shell's own controls (close, back key, the delivery badge) sit in a system bar beside the screen, never over it.
+ * shell's own controls (close, back key, the delivery badge) sit in a system bar below the screen, never over it.
  *
  * Its own query: `pack` opens that pack alone in the game view (no hub); every other parameter is passed on to the
  * page it opens.
