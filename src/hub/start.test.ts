@@ -1,4 +1,5 @@
-import { assetManager, captureLogs, director, Scene } from "engine";
+import { assetManager, director, Scene } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildStartScene } from "./content/startScene";
 import { createHubTestHost, type HubTestHost } from "./hubTestKit";

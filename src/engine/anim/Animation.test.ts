@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationClip, WrapMode } from "../assets/AnimationClip";
 import { SpriteFrame } from "../assets/SpriteFrame";
-import { captureLogs } from "../log";
 import { instantiate } from "../scene/instantiate";
 import { Node } from "../scene/Node";
-import { createTestEngine, type TestEngine } from "../testing";
+import { captureLogs, createTestEngine, type TestEngine } from "../testing";
 import { Sprite } from "../ui";
 import { Animation, AnimationEventType } from "./Animation";
 import type { AnimationState } from "./AnimationState";

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
-import { captureLogs } from "../log";
 import { Node } from "../scene/Node";
-import { createTestEngine, type TestEngine } from "../testing";
+import { captureLogs, createTestEngine, type TestEngine } from "../testing";
 import { Skeleton, skeletonHooks } from "./Skeleton";
 
 // Durations are chosen so that no event falls on a frame boundary (frames are 1/60 s).

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../log/Logger";
 import { Node } from "../scene/Node";
-import { createTestEngine, type TestEngine } from "../testing";
+import { captureLogs, createTestEngine, type TestEngine } from "../testing";
 import type { RecordingAudioBackend } from "./AudioBackend";
 import { AudioClip } from "./AudioClip";
 import { AudioSource, AudioState } from "./AudioSource";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLogs, getLogger } from "./Logger";
+import { captureLogs } from "../testing";
+import { getLogger } from "./Logger";
 
 describe("the tagged logger", () => {
   let capture = captureLogs();

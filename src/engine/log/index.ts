@@ -1,1 +1,1 @@
-export { captureLogs, getLogger, Logger, type LogLevel, type LogRecord, type LogSink, setLogSink } from "./Logger";
+export { getLogger, Logger, type LogLevel, type LogRecord, type LogSink, setLogSink } from "./Logger";

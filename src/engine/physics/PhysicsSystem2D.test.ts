@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../log/Logger";
 import { Component } from "../scene/Component";
+import { captureLogs } from "../testing";
 import type { PhysicsDebugDrawer } from "./PhysicsDebugDraw";
 import { PhysicsSystem2D } from "./PhysicsSystem2D";
 import { addBody, addFloor, G, type PhysicsTest, startPhysicsTest } from "./physicsTestKit";

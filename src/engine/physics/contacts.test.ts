@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../log/Logger";
 import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
+import { captureLogs } from "../testing";
 import { BoxCollider2D } from "./BoxCollider2D";
 import type { Collider2D } from "./Collider2D";
 import type { PhysicsContact } from "./PhysicsContact";

@@ -1,5 +1,4 @@
 import {
-  captureLogs,
   ENGINE_VERSION,
   fitCanvasToWindow,
   installBrowserPlatform,
@@ -13,6 +12,7 @@ import {
 } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../testing";
 
 let eng: TestEngine;
 beforeEach(() => {

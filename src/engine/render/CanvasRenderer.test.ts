@@ -5,14 +5,13 @@ import { RenderTexture } from "../assets/RenderTexture";
 import { SkeletonData } from "../assets/SkeletonData";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture2D } from "../assets/Texture2D";
-import { captureLogs } from "../log";
 import { Color } from "../math/Color";
 import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Layers } from "../scene/Layers";
 import { Node } from "../scene/Node";
-import { createTestEngine, type TestEngine } from "../testing";
+import { captureLogs, createTestEngine, type TestEngine } from "../testing";
 import {
   Camera,
   Canvas,

@@ -1,3 +1,4 @@
+export { captureLogs } from "./captureLogs";
 export {
   createTestEngine,
   resetEngineState,

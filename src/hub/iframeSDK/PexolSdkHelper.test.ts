@@ -1,4 +1,5 @@
-import { captureLogs, director, systemEvent } from "engine";
+import { director, systemEvent } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdEvent, AdType, HostMessage, HostOp } from "../../host/pexol/names";
 import { CustomEngineEvent } from "../EngineManager";

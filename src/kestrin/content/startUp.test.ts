@@ -2,8 +2,8 @@
  * The pack's start as the page runs it, headless: the launch scene of the real `main` bundle with the real screen
  * bundles, on the test clock.
  */
-import { assetManager, Component, captureLogs, director, Node, sys } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, Component, director, Node, sys } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BannerAd,

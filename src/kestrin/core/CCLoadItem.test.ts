@@ -1,7 +1,6 @@
 import {
   assetManager,
   type Bundle,
-  captureLogs,
   JsonAsset,
   jsonEntry,
   Material,
@@ -12,6 +11,7 @@ import {
   textEntry,
 } from "engine";
 import type { TestEngine } from "engine/testing";
+import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CACHE_RES_ERROR, CacheAsset, CCLoadItem, LoadItemEvent } from "./CCLoadItem";
 import { createLoadingTestEngine } from "./coreTestKit";

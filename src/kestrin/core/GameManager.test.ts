@@ -1,4 +1,5 @@
-import { captureLogs, Node, sys, tween, Vec3, view } from "engine";
+import { Node, sys, tween, Vec3, view } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host/index";
 import { iframeSDK, NativeImageAd, PlatformManager, ttUpdateComp } from "../../sdk/index";

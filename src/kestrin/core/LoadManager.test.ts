@@ -1,4 +1,4 @@
-import { captureLogs } from "engine";
+import { captureLogs } from "engine/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualItem, flushMicrotasks as settle } from "./coreTestKit";
 import { type LoadDelegate, LoadDelegateTool, LoadState } from "./LoadItem";

@@ -1,5 +1,5 @@
-import { captureLogs, type Node, type OSName, view } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { type Node, type OSName, view } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameWatcher } from "./FrameWatcher";
 import { installTimeScaleHook, ScheduleUtil } from "./ScheduleUtil";

@@ -1,4 +1,4 @@
-import { captureLogs } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import config, { Platform } from "./config";
 import { BlockDouble, flushMicrotasks, ManualItem } from "./coreTestKit";

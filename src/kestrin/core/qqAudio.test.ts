@@ -1,5 +1,5 @@
-import { AudioClip, AudioState, captureLogs, Node } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { AudioClip, AudioState, Node } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatformFakes, QqAudioOp, QqFake } from "../../host";
 import { QQAuido } from "./qqAudio";

@@ -1,4 +1,4 @@
-import { captureLogs } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TextCheck } from "../../buildFacts";
 import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";

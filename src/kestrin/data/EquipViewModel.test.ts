@@ -1,4 +1,5 @@
-import { captureLogs, sys } from "engine";
+import { sys } from "engine";
+import { captureLogs } from "engine/testing";
 import { describe, expect, it } from "vitest";
 import { DataUtilBySeed, GameConfig } from "../core/index";
 import { EventData } from "./EnumData";

@@ -1,5 +1,5 @@
-import { captureLogs, sys } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { sys } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SavedModelBase } from "./SavedModelBase";
 import {

@@ -1,4 +1,4 @@
-import { captureLogs } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewModelBase, ViewModelPriority } from "./ViewModelBase";
 

@@ -1,4 +1,5 @@
-import { captureLogs, ENGINE_VERSION_GLOBAL } from "engine";
+import { ENGINE_VERSION_GLOBAL } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineInfo, EngineName } from "./EngineInfo";
 

@@ -1,5 +1,5 @@
-import { captureLogs, getLogger } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { getLogger } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   AdKind,

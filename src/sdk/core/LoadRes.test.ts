@@ -1,5 +1,5 @@
-import { assetManager, captureLogs, ENGINE_VERSION_GLOBAL, sys, Texture2D } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, ENGINE_VERSION_GLOBAL, sys, Texture2D } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePictureColour, PictureServerFake, PictureServerOp } from "../../host";
 import { LoadRes, type LoadResCallback } from "./LoadRes";

@@ -1,5 +1,5 @@
-import { captureLogs, ENGINE_VERSION_GLOBAL, MemoryStorage, sys } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { ENGINE_VERSION_GLOBAL, MemoryStorage, sys } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "./LocalStorage";
 

@@ -1,5 +1,5 @@
-import { captureLogs, sys } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { sys } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createPexolFake, PexolcOp, type PexolFake } from "../../host/index";
 import { iframeSDK, installIframeSDK } from "./iframeSDK";

@@ -3,8 +3,7 @@
  * maker's server fake behind it, the SDK server on an https origin, the captured `BrevikSDK` lines, and fresh
  * singletons of the request layer, the server centre and the ad centre.
  */
-import { captureLogs } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { MakerServerFake, XhrFake } from "../../host";
 import { resetLoginRecordStorage } from "../../kestrin/core";
 import { AdCenter } from "./AdCenter";

@@ -1,7 +1,6 @@
 import {
   assetManager,
   Component,
-  captureLogs,
   input,
   isComponentRegistered,
   Label,
@@ -10,7 +9,7 @@ import {
   sys,
   UITransform,
 } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { PictureServerFake } from "../../host";
 import { AndroidEnum, bindSdk, config, Platform, PlatformTool } from "../../kestrin/core";

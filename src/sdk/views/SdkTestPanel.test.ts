@@ -1,5 +1,5 @@
-import { Button, captureLogs, Node, sys } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { Button, Node, sys } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCenter } from "../core/AdCenter";
 import { QtrAd } from "../core/QtrAd";

@@ -1,14 +1,5 @@
-import {
-  assetManager,
-  Component,
-  captureLogs,
-  input,
-  isComponentRegistered,
-  Node,
-  registerComponent,
-  UITransform,
-} from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, Component, input, isComponentRegistered, Node, registerComponent, UITransform } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdKind, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../host";
 import { miniGameSystemInfo } from "../../host/miniGame/systemInfo";

@@ -1,7 +1,6 @@
 import {
   assetManager,
   BoxCollider2D,
-  captureLogs,
   EPhysics2DDrawFlags,
   type Node,
   Node as NodeClass,
@@ -12,6 +11,7 @@ import {
   Vec3,
 } from "engine";
 import type { TestEngine } from "engine/testing";
+import { captureLogs } from "engine/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";

@@ -1,9 +1,10 @@
-import { assetManager, captureLogs, Node, prefabEntry, sys } from "engine";
+import { assetManager, Node, prefabEntry, sys } from "engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataUtilBySeed, ScheduleUtil } from "../../core/index";
 import { RoleDataTable, type RoleRecord, ViewModelManager } from "../../data/index";
 // The tower's spawn points are the screens' id-property components.
 import "../../screens/index";
+import { captureLogs } from "engine/testing";
 import { createLevelBundle, TOWER_LEVEL_PATH } from "../../content/levelRes/index";
 import { finishStart, useFightSession } from "../fightTestKit";
 import { ItemType } from "../items/ItemType";

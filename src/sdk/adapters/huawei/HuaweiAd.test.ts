@@ -1,5 +1,5 @@
-import { assetManager, captureLogs, input, type Node, UITransform } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, input, type Node, UITransform } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,

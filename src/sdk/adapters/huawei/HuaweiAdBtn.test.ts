@@ -1,5 +1,5 @@
-import { Button, captureLogs, Node, UIOpacity } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { Button, Node, UIOpacity } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, Platform } from "../../../kestrin/core";
 import { AdCenter } from "../../core/AdCenter";

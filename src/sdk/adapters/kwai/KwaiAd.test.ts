@@ -1,5 +1,4 @@
-import { captureLogs } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,

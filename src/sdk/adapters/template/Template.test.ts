@@ -1,5 +1,4 @@
-import { captureLogs } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";

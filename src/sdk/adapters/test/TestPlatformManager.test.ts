@@ -1,16 +1,5 @@
-import {
-  assetManager,
-  captureLogs,
-  director,
-  Graphics,
-  input,
-  type Node,
-  Scene,
-  Sprite,
-  UIOpacity,
-  UITransform,
-} from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, director, Graphics, input, type Node, Scene, Sprite, UIOpacity, UITransform } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PictureServerFake } from "../../../host";
 import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";

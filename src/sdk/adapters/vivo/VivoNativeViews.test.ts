@@ -1,5 +1,5 @@
-import { assetManager, captureLogs, input, Label, type Node, UITransform, Widget } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, input, Label, type Node, UITransform, Widget } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";

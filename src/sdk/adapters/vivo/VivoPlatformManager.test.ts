@@ -1,5 +1,5 @@
-import { assetManager, captureLogs } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   AdKind,

@@ -1,5 +1,5 @@
-import { assetManager, captureLogs, input, Label, Node, NodeEventType, UITransform } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager, input, Label, Node, NodeEventType, UITransform } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   installPlatformFakes,

@@ -1,4 +1,4 @@
-import { captureLogs } from "engine";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { acceptPushGames, type PushGame, PushGameDraw, pickByWeight } from "./pushGames";
 

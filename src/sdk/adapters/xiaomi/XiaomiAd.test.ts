@@ -1,5 +1,6 @@
-import { captureLogs, input } from "engine";
+import { input } from "engine";
 import type { TestEngine } from "engine/testing";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   AdKind,

@@ -1,5 +1,5 @@
-import { captureLogs } from "engine";
 import type { TestEngine } from "engine/testing";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adError, adOp, type FakeAdObject, type PictureServerFake, type QgFake, QgOp } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";

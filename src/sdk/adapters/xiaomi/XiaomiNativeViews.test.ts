@@ -1,5 +1,6 @@
-import { captureLogs, input, type Node, Sprite, UITransform } from "engine";
+import { input, type Node, Sprite, UITransform } from "engine";
 import type { TestEngine } from "engine/testing";
+import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AdKind, adOp, type QgFake } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";

@@ -2,8 +2,8 @@
  * What the Xiaomi adapter's tests share: a fresh engine on the test clock at a chosen screen size, the `qg` stand-in
  * in its Xiaomi flavour, the picture server stand-in, and an adapter with the given configuration.
  */
-import { assetManager, captureLogs } from "engine";
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { assetManager } from "engine";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import { resetSdkConfig } from "../../core/SdkConfig";
