@@ -1,7 +1,6 @@
 export { TextCheck } from "../../buildFacts";
 export { AnimTools, type FlyItemsOptions, type FlyNodeSource, type FlyToOptions } from "./AnimTools";
 export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
-export { BlankSDK } from "./BlankSDK";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
 export {
   CACHE_RES_ERROR,
@@ -106,7 +105,6 @@ export {
   SingletonComponentBase,
 } from "./SingletonPatternBase";
 export { StoredValueRecord } from "./StoredValueRecord";
-export { TestSDK } from "./TestSDK";
 export { TimeUnit, TimeUtil } from "./TimeUtil";
 export {
   bezierProgress,

@@ -2,12 +2,12 @@ import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TextCheck } from "../../buildFacts";
 import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";
-import { BlankSDK } from "./BlankSDK";
+import { BlankSDK } from "../../sdk/core/login/BlankSDK";
+import { TestSDK } from "../../sdk/core/login/TestSDK";
 import { GameboxLoginRecord } from "./GameboxLoginRecord";
 import { IdIndexedTable, indexById } from "./IdIndexedTable";
 import { installLoginRecordStorage, resetLoginRecordStorage } from "./loginRecordStorage";
 import { StoredValueRecord } from "./StoredValueRecord";
-import { TestSDK } from "./TestSDK";
 import { UserManager } from "./UserManager";
 import { XiaomiDTO } from "./XiaomiDTO";
 

@@ -11,8 +11,6 @@ export {
   type ReportParams,
   resetDataServices,
 } from "./dataServices";
-export { EmptyInterfaceLogin } from "./EmptyInterfaceLogin";
-export { EmptyPlatformLogin } from "./EmptyPlatformLogin";
 export { EnumData, EventData } from "./EnumData";
 export {
   createEquipmentData,

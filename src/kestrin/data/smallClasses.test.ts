@@ -1,11 +1,11 @@
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EmptyInterfaceLogin } from "../../sdk/core/login/EmptyInterfaceLogin";
+import { EmptyPlatformLogin } from "../../sdk/core/login/EmptyPlatformLogin";
 import { installLoginRecordStorage } from "../core/index";
 import { AvatarUserRecord } from "./AvatarUserRecord";
 import { BreakEffectData } from "./BreakEffectData";
 import { ConstantInputControl, NO_ANGLE } from "./ConstantInputControl";
-import { EmptyInterfaceLogin } from "./EmptyInterfaceLogin";
-import { EmptyPlatformLogin } from "./EmptyPlatformLogin";
 import { EnumData, EventData } from "./EnumData";
 import { NicknameUserRecord } from "./NicknameUserRecord";
 import { StoredPairRecord } from "./StoredPairRecord";

@@ -3,11 +3,12 @@
  * whose login class is not among these (or a name without a row) gets nothing; the server centre then takes the
  * no-login path.
  */
-import { BlankSDK, TestSDK } from "../../kestrin/core";
-import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
 import { GetConfig } from "./GetConfig";
 import { BLLogin } from "./login/BLLogin";
+import { BlankSDK } from "./login/BlankSDK";
 import { DefaultLogin } from "./login/DefaultLogin";
+import { EmptyInterfaceLogin } from "./login/EmptyInterfaceLogin";
+import { EmptyPlatformLogin } from "./login/EmptyPlatformLogin";
 import { HuaweiSDK } from "./login/HuaweiSDK";
 import { IosSDK } from "./login/IosSDK";
 import { KwaiSDK } from "./login/KwaiSDK";
@@ -16,6 +17,7 @@ import { M4399boxSDK } from "./login/M4399boxSDK";
 import { NoLoginSDK } from "./login/NoLoginSDK";
 import { OppoLogin } from "./login/OppoLogin";
 import { TencentqqSDK } from "./login/TencentqqSDK";
+import { TestSDK } from "./login/TestSDK";
 import { TiktokSDK } from "./login/TiktokSDK";
 import { WebViewSDK } from "./login/WebViewSDK";
 import { WeixinSDK } from "./login/WeixinSDK";

@@ -16,13 +16,15 @@ import {
   WxFake,
   WxOp,
 } from "../../host";
-import { BlankSDK, GameboxLoginRecord, TestSDK, XiaomiDTO } from "../../kestrin/core";
-import { EmptyInterfaceLogin, EmptyPlatformLogin } from "../../kestrin/data";
+import { GameboxLoginRecord, XiaomiDTO } from "../../kestrin/core";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import { BLLogin } from "./login/BLLogin";
+import { BlankSDK } from "./login/BlankSDK";
 import { DefaultLogin } from "./login/DefaultLogin";
+import { EmptyInterfaceLogin } from "./login/EmptyInterfaceLogin";
+import { EmptyPlatformLogin } from "./login/EmptyPlatformLogin";
 import { HuaweiSDK } from "./login/HuaweiSDK";
 import { IosSDK } from "./login/IosSDK";
 import { KwaiSDK } from "./login/KwaiSDK";
@@ -30,6 +32,7 @@ import { M4399boxSDK } from "./login/M4399boxSDK";
 import { NoLoginSDK } from "./login/NoLoginSDK";
 import { OppoLogin } from "./login/OppoLogin";
 import { TencentqqSDK } from "./login/TencentqqSDK";
+import { TestSDK } from "./login/TestSDK";
 import { TiktokSDK } from "./login/TiktokSDK";
 import { WebViewSDK } from "./login/WebViewSDK";
 import { WeixinSDK } from "./login/WeixinSDK";
