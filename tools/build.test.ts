@@ -88,7 +88,9 @@ describe("the release form", () => {
   it("minifies every bundled script and keeps its source map beside hb/, in hb/'s layout, linked from nowhere", async () => {
     const engine = `${KESTRIN}/${built.kestrin.engine}`;
     expect(Object.keys(released).some((path) => path.startsWith("host/"))).toBe(false);
-    expect(Object.keys(released).filter((path) => path.startsWith("hb/") && path.endsWith(".map"))).toEqual([]);
+    // hb/ holds only what the app loads: no source map, and not the marker that tells npm start how old a build is.
+    const unloaded = (path: string) => path.endsWith(".map") || path.split("/").some((part) => part.startsWith("."));
+    expect(Object.keys(released).filter((path) => path.startsWith("hb/") && unloaded(path))).toEqual([]);
     const bundled = scripts().filter((p) => !p.includes("/settings."));
     expect(bundled.length).toBeGreaterThan(10);
     for (const path of bundled) {

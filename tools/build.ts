@@ -36,6 +36,9 @@ import { markPicture } from "./png";
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
 export const DIST = join(ROOT, "dist");
 
+/** The development form's marker, by path inside the build folder, whose time `npm start` reads. */
+export const BUILT_MARKER = "host/.built";
+
 /** Where the release form is built by default: beside the development form, outside what the dev server serves. */
 export const RELEASE_DIST = join(DIST, "release");
 
@@ -690,10 +693,13 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
     `hb/${SHARED_ENGINE_DIR}/${SHARED_IMPORT_MAP}`,
     json({ imports: { engine: `../${SHARED_ENGINE_FILE}`, physics: `../${SHARED_PHYSICS_FILE}` } }),
   );
-  if (!release) await buildHost(outDir);
+  if (!release) {
+    await buildHost(outDir);
+    // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal. It sits
+    // with the host stand-in, so the app's hb/ never carries it.
+    await emit(outDir, BUILT_MARKER, `engine ${hashed("engine", shared.engine)}\n`);
+  }
   await buildIconPictures(outDir);
-  // Only its time tells `npm start` how old the build is; its text stays the same, so builds compare equal.
-  await emit(outDir, "hb/.built", `engine ${hashed("engine", shared.engine)}\n`);
   return { engine: hashed("engine", shared.engine), kestrin, hub, modules: {} };
 }
 

@@ -1,7 +1,7 @@
 /** The settings and checks of `npm start`: the port setting and whether dist/ is older than its sources. */
 import { readdir, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { DIST, ROOT } from "./build";
+import { BUILT_MARKER, DIST, ROOT } from "./build";
 
 export const DEFAULT_PORT = 8080;
 const SOURCES = ["src", "pages", "tools", "package.json"];
@@ -16,7 +16,7 @@ async function newestSource(path: string): Promise<number> {
 }
 
 export async function needsBuild(dist = DIST): Promise<boolean> {
-  const built = await stat(join(dist, "hb", ".built")).catch(() => undefined);
+  const built = await stat(join(dist, BUILT_MARKER)).catch(() => undefined);
   if (!built) return true;
   for (const source of SOURCES) {
     if ((await newestSource(join(ROOT, source))) > built.mtimeMs) return true;
