@@ -26,6 +26,7 @@ import {
 } from "engine";
 import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/names";
+import { installLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
 import {
   bindSdkScreens,
   installBannerTopViewHook,
@@ -63,7 +64,6 @@ import { EngineInitEvent, engineInit } from "./engineInit";
 import { FrameWatcher } from "./FrameWatcher";
 import { GameConfig } from "./GameConfig";
 import { LoadManager, LoadPriority } from "./LoadManager";
-import { installLoginRecordStorage } from "./loginRecordStorage";
 import { MusicUrl } from "./MusicUrl";
 import { bindNeighbours, hasNeighbours, neighbours } from "./NeighbourPort";
 import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";

@@ -1,4 +1,14 @@
 export { TextCheck } from "../../buildFacts";
+export { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
+export {
+  installLoginRecordStorage,
+  LoginRecordKeys,
+  type LoginRecordStorage,
+  readStoredText,
+  resetLoginRecordStorage,
+} from "../../loginRecords/loginRecordStorage";
+export { StoredValueRecord } from "../../loginRecords/StoredValueRecord";
+export { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
 export { AnimTools, type FlyItemsOptions, type FlyNodeSource, type FlyToOptions } from "./AnimTools";
 export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
@@ -25,7 +35,6 @@ export {
   toAnimationName,
 } from "./engineInit";
 export { FrameWatcher } from "./FrameWatcher";
-export { GameboxLoginRecord } from "./GameboxLoginRecord";
 export {
   createGameConfig,
   GameConfig,
@@ -39,13 +48,6 @@ export { KeyedRegistry } from "./KeyedRegistry";
 export { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState, resetLoadItemCounters } from "./LoadItem";
 export { type LoadEntry, LoadManager, LoadPriority, type QueuePriority } from "./LoadManager";
 export type { KeyedTable } from "./listTools";
-export {
-  installLoginRecordStorage,
-  LoginRecordKeys,
-  type LoginRecordStorage,
-  readStoredText,
-  resetLoginRecordStorage,
-} from "./loginRecordStorage";
 export { MathUtils } from "./MathUtils";
 export { MusicUrl } from "./MusicUrl";
 export {
@@ -104,7 +106,6 @@ export {
   default as SingletonPatternBase,
   SingletonComponentBase,
 } from "./SingletonPatternBase";
-export { StoredValueRecord } from "./StoredValueRecord";
 export { TimeUnit, TimeUtil } from "./TimeUtil";
 export {
   bezierProgress,
@@ -116,4 +117,3 @@ export {
 export { type LoadItemEntry, LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
 export { bindUiManager, getUiManager, type ShowBlockOptions, type UiBlockApi } from "./UiManagerPort";
 export { type CloudAnswer, CloudMethod, UserManager } from "./UserManager";
-export { XiaomiDTO } from "./XiaomiDTO";

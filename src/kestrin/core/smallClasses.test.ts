@@ -2,14 +2,14 @@ import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TextCheck } from "../../buildFacts";
 import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";
+import { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
+import { installLoginRecordStorage, resetLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
+import { StoredValueRecord } from "../../loginRecords/StoredValueRecord";
+import { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
 import { BlankSDK } from "../../sdk/core/login/BlankSDK";
 import { TestSDK } from "../../sdk/core/login/TestSDK";
-import { GameboxLoginRecord } from "./GameboxLoginRecord";
 import { IdIndexedTable, indexById } from "./IdIndexedTable";
-import { installLoginRecordStorage, resetLoginRecordStorage } from "./loginRecordStorage";
-import { StoredValueRecord } from "./StoredValueRecord";
 import { UserManager } from "./UserManager";
-import { XiaomiDTO } from "./XiaomiDTO";
 
 describe("isNullOrHasSpace", () => {
   it.each([

@@ -16,7 +16,8 @@ import {
   WxFake,
   WxOp,
 } from "../../host";
-import { GameboxLoginRecord, XiaomiDTO } from "../../kestrin/core";
+import { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
+import { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";

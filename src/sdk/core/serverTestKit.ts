@@ -5,7 +5,7 @@
  */
 import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { MakerServerFake, XhrFake } from "../../host";
-import { resetLoginRecordStorage } from "../../kestrin/core";
+import { resetLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { resetSdkConfig, sdkConfig } from "./SdkConfig";

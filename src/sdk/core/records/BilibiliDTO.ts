@@ -1,5 +1,5 @@
 /** The Bilibili login record: the login code and the identity stored earlier. It carries a login code: never log it. */
-import { LoginRecordKeys, readStoredText } from "../../../kestrin/core";
+import { LoginRecordKeys, readStoredText } from "../../../loginRecords/loginRecordStorage";
 
 export class BilibiliDTO {
   authCode: string;

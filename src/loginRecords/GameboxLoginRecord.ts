@@ -3,7 +3,7 @@
  * runs in its preview mode, and the identity stored by the SDK. It travels as the third part of the token request,
  * so it carries a login code: never log it.
  */
-import { GAMEBOX_GLOBAL, GameboxOp } from "../../host/names";
+import { GAMEBOX_GLOBAL, GameboxOp } from "../host/names";
 import { LoginRecordKeys, readStoredText } from "./loginRecordStorage";
 
 type GameboxGlobal = Partial<Record<(typeof GameboxOp)[keyof typeof GameboxOp], () => unknown>>;

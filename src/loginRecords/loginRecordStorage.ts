@@ -1,8 +1,8 @@
 /**
  * Where the login records read the identity values that the SDK stored earlier (nickname, avatar).
  *
- * The records are game code, the storage is the SDK's: the SDK installs its local storage here once at start,
- * so the records never reach into the SDK's files. Until it does, every value reads as the empty text, exactly
+ * The records sit below both the game and the SDK, the storage is the SDK's: the SDK installs its local storage
+ * here once at start, so the records never reach into the SDK's files. Until it does, every value reads as the empty text, exactly
  * what the SDK's own storage answers for a key it does not hold.
  */
 
