@@ -105,7 +105,7 @@ async function answerScreens(page: Page): Promise<void> {
 
 /** How the player moves: by the joystick and the buttons drawn on the fight screen, or by keys. */
 interface Hands {
-  /** Walks toward a side (1 right, -1 left), or stands (0). */
+  /** Walks toward a side (1 right, -1 left), or stands (0); 2 holds down, which drops through a ledge. */
   walk(side: number): Promise<void>;
   attack(): Promise<void>;
   jump(): Promise<void>;
@@ -138,7 +138,8 @@ function touchHands(page: Page): Hands {
         await page.mouse.move(origin.x, origin.y);
         await page.mouse.down();
       }
-      await page.mouse.move(origin!.x + side * 60, origin!.y, { steps: 3 });
+      if (side === 2) await page.mouse.move(origin!.x, origin!.y + 60, { steps: 3 });
+      else await page.mouse.move(origin!.x + side * 60, origin!.y, { steps: 3 });
       held = side;
     },
     attack: () => press("op_attack"),
@@ -150,7 +151,7 @@ function keyHands(page: Page): Hands {
   let held: string | null = null;
   return {
     async walk(side) {
-      const key = side > 0 ? "KeyD" : side < 0 ? "KeyA" : null;
+      const key = side === 2 ? "KeyS" : side > 0 ? "KeyD" : side < 0 ? "KeyA" : null;
       if (key === held) return;
       if (held) await page.keyboard.up(held);
       if (key) await page.keyboard.down(key);
@@ -170,6 +171,7 @@ interface Stuck {
   turns: number;
   swings: number;
   enemies: number;
+  below: number;
   inPortal: number;
   backOff: boolean;
 }
@@ -199,6 +201,13 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
     return seen;
   }
   const side = goal > 0 ? 1 : -1;
+  // An enemy far below: drop through the ledge, or, on something solid, step off it.
+  if (seen.enemies > 0 && Math.abs(goal) < 300 && (seen.enemyDy ?? 0) < -150) {
+    stuck.below++;
+    await hands.walk(stuck.below % 30 < 10 ? 2 : stuck.below % 30 < 20 ? -side : side);
+    return seen;
+  }
+  stuck.below = 0;
   const inReach = seen.enemies > 0 && Math.abs(goal) < 160;
   if (inReach && seen.hero.facing === side) {
     await hands.walk(0);
@@ -225,7 +234,7 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
 
 /** Plays until `done` holds for what is shown, at most `ms`. */
 async function playUntil(page: Page, hands: Hands, done: (seen: FightGlance | null) => boolean, ms: number) {
-  const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, inPortal: 0, backOff: false };
+  const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, below: 0, inPortal: 0, backOff: false };
   const end = Date.now() + ms;
   let seen: FightGlance | null = null;
   while (Date.now() < end) {
@@ -344,7 +353,7 @@ describe("kestrin as a player plays it", () => {
     // The keys play on through the level's other stages, its boss among them, to the settle panel.
     const settled = async () => (await shownViews(page)).includes("SETTLE_PANEL");
     const end = Date.now() + 240_000;
-    const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, inPortal: 0, backOff: false };
+    const stuck: Stuck = { x: 0, turns: 0, swings: 0, enemies: 0, below: 0, inPortal: 0, backOff: false };
     let seen: FightGlance | null = null;
     while (!(await settled()) && Date.now() < end) seen = await playTurn(page, keys, stuck);
     await keys.walk(0);
