@@ -392,8 +392,8 @@ export class VivoPlatformManager extends AdAdapterBase {
 
   /**
    * Each request is answered once: true at the close of the interstitial it showed, false when it shows none (the
-   * desktop turn, held back by the pacing, its kind not ready when due, a refused show). 7.107 keeps the callback for
-   * whichever interstitial closes next, which would keep a caller waiting for good.
+   * desktop turn, held back by the pacing, its kind not ready when due, a refused show): a callback kept for whichever
+   * interstitial closes next would keep a caller waiting for good.
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     const close = this.intersClose.begin(onClose);

@@ -266,7 +266,7 @@ export class WechatAd extends SystemBannerAdapterBase {
    * One request through the shared rules; an admitted one shows the system interstitial or, when the two kinds are
    * combined, the navigate interstitial for the share the system one leaves. The kind is drawn at the request, the
    * readiness tested when the show is due. Each request is answered once: true at the close of the interstitial it
-   * showed, false when it shows none (7.116 ignores the callback, which would keep a caller waiting for good).
+   * showed, false when it shows none (an ignored callback would keep a caller waiting for good).
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     const close = this.intersClose.begin(onClose);

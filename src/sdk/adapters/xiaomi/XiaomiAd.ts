@@ -280,8 +280,8 @@ export class XiaomiAd extends AdAdapterBase {
 
   /**
    * Each request is answered once: true at the close of the interstitial it showed, false when it shows none (held
-   * back, replaced by the desktop offer, its kind not loaded when due, a failed show). 7.112 leaves those unanswered,
-   * which would keep a caller waiting for good.
+   * back, replaced by the desktop offer, its kind not loaded when due, a failed show): a refusal left unanswered would
+   * keep a caller waiting for good.
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
     const close = this.intersClose.begin(onClose);
