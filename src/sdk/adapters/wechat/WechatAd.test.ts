@@ -105,11 +105,12 @@ describe("WeChat on a page without the platform", () => {
     ["phoneVibrate", (adapter) => adapter.phoneVibrate("long")],
     ["jumpToMiniGame", (adapter) => adapter.jumpToMiniGame(game)],
     ["showNativeIcon", (adapter) => adapter.showNativeIcon(100, 100, 50, 50)],
+    ["hideBlock, whose block is made anew later", (adapter) => adapter.hideBlock()],
     ["createAd", (adapter) => adapter.createAd()],
   ])("%s does nothing and logs one line", (_name, run) => {
     vi.stubGlobal("wx", undefined);
     const adapter = new WechatAd();
-    Object.assign(adapter, { SW_Native: true, ID_Native: "n1" });
+    Object.assign(adapter, { SW_Native: true, ID_Native: "n1", ID_Block: "k1" });
     logs.restore();
     logs = captureLogs();
     expect(() => run(adapter)).not.toThrow();

@@ -485,8 +485,11 @@ export class WechatAd extends SystemBannerAdapterBase {
       log.warn("channelId:", GetConfig.getChannelId(), "WX block id is missing or holds a blank");
       return;
     }
+    // A hide makes the next block later, also on a page without the platform.
+    const platform = wxFor("createBlock");
+    if (!platform) return;
     const { W, H } = windowSize(WX_GLOBAL);
-    const ad = wx().createCustomAd({
+    const ad = platform.createCustomAd({
       adUnitId: this.ID_Block,
       style: { left: (W > 360 ? W - 360 : 0) / 2, top: H < W ? 0.7 * H : H - 140, fixed: true },
     });
