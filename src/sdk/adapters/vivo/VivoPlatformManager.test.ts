@@ -319,6 +319,18 @@ describe("the interstitial policy", () => {
     expect([answers, qg.peer.callsOf(adOp(AdKind.interstitial, "show")).length]).toEqual([["1:false"], 1]);
   });
 
+  it("a request short of the start count logs vivo's line", () => {
+    const adapter = start({ fields: { ...systemInters, SW_IntersBaseControl: true, NUM_IntersStart: 2 } });
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(100);
+    });
+    const logs = captureLogs();
+    adapter.showInters(() => {});
+    logs.restore();
+    expect(logs.texts()).toContain("[BrevikSDK] 插屏开始次数未达到 1 目标次数 2");
+  });
+
   it("a refused request hears false at once; a later close answers it nothing more", () => {
     const adapter = start({ fields: { ...systemInters, SW_IntersBaseControl: true, NUM_IntersStart: 2 } });
     quiet(() => {
