@@ -16,11 +16,11 @@ import {
   type Scene,
 } from "engine";
 import { QQ_GLOBAL } from "../../host/names";
+import SingletonPatternBase, { singletonOf } from "../../shared/SingletonPatternBase";
 import { CCLoadItem } from "./CCLoadItem";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
 import { QQAuido } from "./qqAudio";
-import SingletonPatternBase, { singletonOf } from "./SingletonPatternBase";
 
 const log = getLogger("AudioEngine");
 

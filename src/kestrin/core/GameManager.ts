@@ -26,7 +26,6 @@ import {
 } from "engine";
 import { buildTarget } from "../../buildTarget";
 import type { GpuTierDetector } from "../../host/names";
-import { installLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
 import {
   bindSdkScreens,
   installBannerTopViewHook,
@@ -41,6 +40,7 @@ import {
   sdkBinding,
   ttUpdateComp,
 } from "../../sdk/index";
+import { installLoginRecordStorage } from "../../shared/loginRecordStorage";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
 import { bindFightServices, type FightView, installTestGame } from "../fight/index";
 import {

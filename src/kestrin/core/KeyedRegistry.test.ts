@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { KeyedRegistry } from "./KeyedRegistry";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 
 beforeEach(() => clearSingletonInstances());
 

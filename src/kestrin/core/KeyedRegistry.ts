@@ -3,7 +3,7 @@
  * weapon classes here by weapon id, and binds its default weapon class with `setDefault` when it installs.
  */
 import { registerComponent } from "engine";
-import SingletonPatternBase from "./SingletonPatternBase";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 
 export class KeyedRegistry extends SingletonPatternBase {
   /** Key → value; no prototype, so any key text is safe. */

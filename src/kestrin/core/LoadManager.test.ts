@@ -1,9 +1,9 @@
 import { captureLogs } from "engine/testing";
 import { beforeEach, describe, expect, it } from "vitest";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { ManualItem, flushMicrotasks as settle } from "./coreTestKit";
 import { type LoadDelegate, LoadDelegateTool, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority } from "./LoadManager";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 
 let manager: LoadManager;
 beforeEach(() => {

@@ -3,8 +3,9 @@
  * check, request ids so that each caller can withdraw its own request, and one shared load for every request of
  * the same item.
  */
+
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 import { LoadDelegateTool, type LoadItem } from "./LoadItem";
-import SingletonPatternBase from "./SingletonPatternBase";
 
 /** A lower value is served first. */
 export enum LoadPriority {

@@ -21,6 +21,7 @@ import {
   TtFake,
   ttSystemInfo,
 } from "../../host";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
 import { BlockDouble } from "./coreTestKit";
@@ -41,7 +42,6 @@ import {
   VibrateType,
 } from "./PlatformTool";
 import { bindSdk, type SdkFacadeApi } from "./SdkPort";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 import { bindUiManager } from "./UiManagerPort";
 
 /** The SDK facade as far as the platform tool uses it: flags to script, calls recorded, callbacks kept. */

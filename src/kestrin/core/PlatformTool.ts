@@ -5,7 +5,6 @@
  * start-up installs.
  */
 import { BlockInputEvents, director, getLogger, isComponentRegistered, Node, sys, UITransform, view } from "engine";
-import { AndroidEnum, androidChannelOf, CCAndroidEnum, VibrateType } from "../../buildFacts";
 import {
   type GpuTierDetector,
   HBS_GLOBAL,
@@ -16,13 +15,14 @@ import {
   TT_FAVORITE_GUIDE_BAR,
   TT_GLOBAL,
 } from "../../host/names";
+import { AndroidEnum, androidChannelOf, CCAndroidEnum, VibrateType } from "../../shared/buildFacts";
+import { isYesAnswer } from "../../shared/hostAnswer";
+import SingletonPatternBase, { singletonOf } from "../../shared/SingletonPatternBase";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
-import { isYesAnswer } from "./hostAnswer";
 import { getResMark } from "./resMark";
 import { getSdk, type SdkFacadeApi } from "./SdkPort";
-import SingletonPatternBase, { singletonOf } from "./SingletonPatternBase";
 import { getUiManager } from "./UiManagerPort";
 
 const log = getLogger("PlatformTool");

@@ -7,8 +7,8 @@
  * The role table belongs to the data layer, which imports this core; it is bound at start-up with `setRoleTable`.
  */
 import { Asset, type AssetType, getLogger, Prefab, registerComponent, SkeletonData, SpriteFrame } from "engine";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 import { CCLoadItem } from "./CCLoadItem";
-import SingletonPatternBase from "./SingletonPatternBase";
 
 /** What the preloader reads of a role record. */
 export interface PreloadRole {

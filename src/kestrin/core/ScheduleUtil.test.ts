@@ -1,8 +1,8 @@
 import { director } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { getTimeScale, installTimeScaleHook, ScheduleUtil, uninstallTimeScaleHook } from "./ScheduleUtil";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 
 let eng: TestEngine;
 let clock: ScheduleUtil;

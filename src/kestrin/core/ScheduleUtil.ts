@@ -4,7 +4,7 @@
  * the engine director's delta-time hook, installed by `installTimeScaleHook` at boot.
  */
 import { addEngineResetHandler, director, registerComponent } from "engine";
-import SingletonPatternBase from "./SingletonPatternBase";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 
 export type ScheduleCallback = (dt: number) => void;
 

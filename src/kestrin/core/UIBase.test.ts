@@ -1,10 +1,10 @@
 import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import config, { Platform } from "./config";
 import { BlockDouble, flushMicrotasks, ManualItem } from "./coreTestKit";
 import { LoadDelegateTool, type LoadItem, LoadState } from "./LoadItem";
 import { LoadManager, LoadPriority } from "./LoadManager";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 import { LoadItemInfo, PRELOAD_SKIP_PLATFORMS, UIBase } from "./UIBase";
 import { bindUiManager } from "./UiManagerPort";
 

@@ -4,10 +4,10 @@
  * the screens that may follow.
  */
 import { getLogger } from "engine";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 import config, { Platform } from "./config";
 import { type LoadDelegate, LoadDelegateTool, type LoadItem, LoadState } from "./LoadItem";
 import { LoadManager, type QueuePriority } from "./LoadManager";
-import SingletonPatternBase from "./SingletonPatternBase";
 import { getUiManager } from "./UiManagerPort";
 
 export class LoadItemInfo {

@@ -4,7 +4,7 @@
  * behind `login` and `callMethon` without touching the callers.
  */
 import { registerComponent } from "engine";
-import SingletonPatternBase from "./SingletonPatternBase";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 
 export interface CloudFailure {
   errorCode: -1;

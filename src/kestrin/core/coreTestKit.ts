@@ -4,10 +4,10 @@
  */
 import { Button, Node } from "engine";
 import { createTestEngine, type TestEngine, type TestEngineOptions } from "engine/testing";
+import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { CCLoadItem } from "./CCLoadItem";
 import EventManager from "./EventManager";
 import { LoadItem } from "./LoadItem";
-import { clearSingletonInstances } from "./SingletonPatternBase";
 import type { ShowBlockOptions, UiBlockApi } from "./UiManagerPort";
 
 /** A test engine with no singleton, cached resource or bus handler left from an earlier test. */

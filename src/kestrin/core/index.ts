@@ -1,14 +1,21 @@
-export { TextCheck } from "../../buildFacts";
-export { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
+export { TextCheck } from "../../shared/buildFacts";
+export { GameboxLoginRecord } from "../../shared/GameboxLoginRecord";
+export { isYesAnswer } from "../../shared/hostAnswer";
 export {
   installLoginRecordStorage,
   LoginRecordKeys,
   type LoginRecordStorage,
   readStoredText,
   resetLoginRecordStorage,
-} from "../../loginRecords/loginRecordStorage";
-export { StoredValueRecord } from "../../loginRecords/StoredValueRecord";
-export { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
+} from "../../shared/loginRecordStorage";
+export {
+  clearSingletonInstances,
+  default as SingletonPatternBase,
+  SingletonComponentBase,
+} from "../../shared/SingletonPatternBase";
+export { StoredValueRecord } from "../../shared/StoredValueRecord";
+export { TimeUnit, TimeUtil } from "../../shared/TimeUtil";
+export { XiaomiDTO } from "../../shared/XiaomiDTO";
 export { AnimTools, type FlyItemsOptions, type FlyNodeSource, type FlyToOptions } from "./AnimTools";
 export { AudioEngine, type AudioSourceLike } from "./AudioEngine";
 export { CachePool, NO_CACHE_POS, type PooledNode, type PoolHandler, type PoolHandlerClass } from "./CachePool";
@@ -42,7 +49,6 @@ export {
   HARD_MODE_PLATFORM,
   isHardModePlatform,
 } from "./GameConfig";
-export { isYesAnswer } from "./hostAnswer";
 export { IdIndexedTable, indexById } from "./IdIndexedTable";
 export { KeyedRegistry } from "./KeyedRegistry";
 export { type LoadDelegate, LoadDelegateTool, LoadItem, LoadState, resetLoadItemCounters } from "./LoadItem";
@@ -101,12 +107,6 @@ export {
 } from "./ScheduleUtil";
 export { ScreenLevelUtil } from "./ScreenLevelUtil";
 export { bindSdk, getSdk, type SdkBinding, type SdkFacadeApi } from "./SdkPort";
-export {
-  clearSingletonInstances,
-  default as SingletonPatternBase,
-  SingletonComponentBase,
-} from "./SingletonPatternBase";
-export { TimeUnit, TimeUtil } from "./TimeUtil";
 export {
   bezierProgress,
   jumpProgress,

@@ -1,13 +1,13 @@
 import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TextCheck } from "../../buildFacts";
 import { GameboxFake, GameboxOp, installPlatformFakes } from "../../host";
-import { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
-import { installLoginRecordStorage, resetLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
-import { StoredValueRecord } from "../../loginRecords/StoredValueRecord";
-import { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
 import { BlankSDK } from "../../sdk/core/login/BlankSDK";
 import { TestSDK } from "../../sdk/core/login/TestSDK";
+import { TextCheck } from "../../shared/buildFacts";
+import { GameboxLoginRecord } from "../../shared/GameboxLoginRecord";
+import { installLoginRecordStorage, resetLoginRecordStorage } from "../../shared/loginRecordStorage";
+import { StoredValueRecord } from "../../shared/StoredValueRecord";
+import { XiaomiDTO } from "../../shared/XiaomiDTO";
 import { IdIndexedTable, indexById } from "./IdIndexedTable";
 import { UserManager } from "./UserManager";
 

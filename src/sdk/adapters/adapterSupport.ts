@@ -1,6 +1,6 @@
 /** Small steps the platform adapters share: calling a platform global, error texts, and loading a picture set. */
 import type { Texture2D } from "engine";
-import { TextCheck } from "../../buildFacts";
+import { TextCheck } from "../../shared/buildFacts";
 import type { ResultCallback } from "../core/AdAdapter";
 import { GetConfig } from "../core/GetConfig";
 import { LoadRes } from "../core/LoadRes";

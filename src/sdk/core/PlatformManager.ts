@@ -1,4 +1,5 @@
-import { isYesAnswer, SingletonPatternBase } from "../../kestrin/core";
+import { isYesAnswer } from "../../shared/hostAnswer";
+import SingletonPatternBase from "../../shared/SingletonPatternBase";
 import { IFRAME_SDK_GLOBAL } from "./SdkConstants";
 
 /** What the manager uses of the game's hub-box bridge `iframeSDK`, which talks to the hub's host app. */

@@ -7,7 +7,7 @@
  * id, never a record, a code or a token.
  */
 import { getLogger } from "engine";
-import { installLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
+import { installLoginRecordStorage } from "../../shared/loginRecordStorage";
 import { AdCenter } from "./AdCenter";
 import { AdPushReport, storedToken } from "./adPushReport";
 import { GetConfig } from "./GetConfig";

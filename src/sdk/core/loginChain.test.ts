@@ -16,8 +16,8 @@ import {
   WxFake,
   WxOp,
 } from "../../host";
-import { GameboxLoginRecord } from "../../loginRecords/GameboxLoginRecord";
-import { XiaomiDTO } from "../../loginRecords/XiaomiDTO";
+import { GameboxLoginRecord } from "../../shared/GameboxLoginRecord";
+import { XiaomiDTO } from "../../shared/XiaomiDTO";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";

@@ -5,7 +5,7 @@
  */
 import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { MakerServerFake, XhrFake } from "../../host";
-import { resetLoginRecordStorage } from "../../loginRecords/loginRecordStorage";
+import { resetLoginRecordStorage } from "../../shared/loginRecordStorage";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { resetSdkConfig, sdkConfig } from "./SdkConfig";

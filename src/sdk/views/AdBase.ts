@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "engine";
-import { type AndroidEnum, config, Platform } from "../../buildFacts";
 import { PlatformTool } from "../../kestrin/core";
+import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
 
 /** The kinds of ad views, as scene data and block components store them. */
 export enum AdType {

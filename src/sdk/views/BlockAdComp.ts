@@ -8,7 +8,7 @@
  * component adds at most one to the count at a time.
  */
 import { Component, getComponentClass, isValid, registerComponent, scheduleOnce } from "engine";
-import { config, type Platform } from "../../buildFacts";
+import { config, type Platform } from "../../shared/buildFacts";
 import { AdType, type AdViewClass } from "./AdBase";
 
 /** The registered view class of each ad type; the navigate box banner has none and cannot be held back. */

@@ -1,6 +1,6 @@
 import { Node, registerComponent, UIOpacity, view } from "engine";
-import { config, Platform } from "../../buildFacts";
 import { QQ_BLOCK_ORIENTATION } from "../../host/names";
+import { config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { AdBase, AdType } from "./AdBase";
 import { BlockAdComp } from "./BlockAdComp";

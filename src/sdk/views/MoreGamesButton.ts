@@ -6,8 +6,8 @@
  * node box's top-left corner, worked out from the anchor, not the anchor point itself.
  */
 import { Component, type Node, registerComponent, scheduleOnce, UITransform, Vec3, view } from "engine";
-import { config, Platform } from "../../buildFacts";
 import { TT_GLOBAL } from "../../host/names";
+import { config, Platform } from "../../shared/buildFacts";
 import { sdkLog as log } from "../core/sdkLog";
 
 /** Seconds between the enable and the button. */

@@ -5,7 +5,7 @@
  * so they are registered with the engine.
  */
 import { Component, registerComponent } from "engine";
-import type { AndroidEnum, Platform } from "../../buildFacts";
+import type { AndroidEnum, Platform } from "../../shared/buildFacts";
 import { AdBase, AdType } from "./AdBase";
 // Loaded for their registration with the engine only: the views a designer may pair with this component, and the
 // views the block component chooses from by name.

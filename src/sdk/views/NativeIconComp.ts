@@ -1,5 +1,5 @@
 import { registerComponent, UITransform } from "engine";
-import { config, Platform } from "../../buildFacts";
+import { config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { AdBase } from "./AdBase";
 

@@ -11,8 +11,8 @@ import {
   type Vec3,
   Widget,
 } from "engine";
-import { AndroidEnum, config, Platform } from "../../buildFacts";
 import { PlatformTool } from "../../kestrin/core";
+import { AndroidEnum, config, Platform } from "../../shared/buildFacts";
 import type { NativeAdInfo } from "../core/AdAdapter";
 import { AdCenter } from "../core/AdCenter";
 import { GetConfig } from "../core/GetConfig";

@@ -3,7 +3,7 @@
  * its class. On OPPO it also holds the system banner back while it is there, through a block child.
  */
 import { Node, registerComponent } from "engine";
-import { config, Platform } from "../../buildFacts";
+import { config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { AdBase, AdType } from "./AdBase";
 import { BlockAdComp } from "./BlockAdComp";

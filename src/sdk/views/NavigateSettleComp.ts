@@ -1,5 +1,5 @@
 import { Node, registerComponent } from "engine";
-import { config, Platform } from "../../buildFacts";
+import { config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { AdBase, AdType } from "./AdBase";
 import { BlockAdComp } from "./BlockAdComp";

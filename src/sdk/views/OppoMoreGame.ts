@@ -3,7 +3,7 @@
  * open (asked at start and once more a second later), then its click opens the page.
  */
 import { Component, registerComponent, UIOpacity } from "engine";
-import { isYesAnswer } from "../../kestrin/core";
+import { isYesAnswer } from "../../shared/hostAnswer";
 import { IFRAME_SDK_GLOBAL } from "../core/SdkConstants";
 
 /** What the button uses of the game-side hub bridge. */

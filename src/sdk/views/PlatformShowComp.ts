@@ -3,8 +3,8 @@
  * channel outside a non-empty channel list. Decided once, when the node first becomes active.
  */
 import { Component, registerComponent } from "engine";
-import { type AndroidEnum, config, Platform } from "../../buildFacts";
 import { PlatformTool } from "../../kestrin/core";
+import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
 
 /** The platform whose channel list makes exceptions. */
 export const CHANNEL_PLATFORM = Platform.androids;

@@ -3,8 +3,8 @@
  * every channel). Decided once, when the node first becomes active.
  */
 import { Component, registerComponent } from "engine";
-import { type AndroidEnum, config, Platform } from "../../buildFacts";
 import { PlatformTool } from "../../kestrin/core";
+import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
 
 export class PlatformShowNode extends Component {
   platformEnumList: Platform[] = [Platform.qq];

@@ -3,8 +3,8 @@
  * label the recorded time; a stopped recording is handed on at once to the share panel.
  */
 import { type Label, registerComponent } from "engine";
-import { TimeUtil } from "../../kestrin/core";
 import type { SpriteFrameSwitchComp } from "../../kestrin/screens";
+import { TimeUtil } from "../../shared/TimeUtil";
 import { sdkScreens } from "../core/SdkScreensPort";
 import { RecordComp, RecordState } from "./RecordComp";
 

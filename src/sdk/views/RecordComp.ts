@@ -7,7 +7,7 @@
  * falls a little short.
  */
 import { addEngineResetHandler, Component, getLogger, isValid, registerComponent } from "engine";
-import { config, Platform } from "../../buildFacts";
+import { config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { SDK_LOG_TAG } from "../core/SdkConstants";
 

@@ -4,7 +4,7 @@
  * buttons in code and exists in development builds only.
  */
 import { Button, Color, Component, Label, Layout, Node, registerComponent, sys, UITransform, view } from "engine";
-import { VibrateType } from "../../buildFacts";
+import { VibrateType } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { sdkLog as log } from "../core/sdkLog";
 

@@ -3,9 +3,9 @@
  * node everywhere else. The game pauses while the ByteDance share sheet is up.
  */
 import { game, registerComponent } from "engine";
-import { config, Platform } from "../../buildFacts";
 import { TT_GLOBAL, WX_GLOBAL } from "../../host/names";
-import { SingletonComponentBase } from "../../kestrin/core";
+import { config, Platform } from "../../shared/buildFacts";
+import { SingletonComponentBase } from "../../shared/SingletonPatternBase";
 import { sdkLog as log } from "../core/sdkLog";
 
 /** Milliseconds the game pauses when no platform share call exists. */

@@ -3,8 +3,8 @@
  * on the Android host's OPPO channel), and its click opens it.
  */
 import { Component, registerComponent } from "engine";
-import { AndroidEnum, config, Platform } from "../../buildFacts";
 import { PlatformTool } from "../../kestrin/core";
+import { AndroidEnum, config, Platform } from "../../shared/buildFacts";
 import { QtrAd } from "../core/QtrAd";
 import { CHANNEL_PLATFORM } from "./PlatformShowComp";
 

@@ -1,5 +1,4 @@
 import { addEngineResetHandler, type NativeArgument, native } from "engine";
-import { VibrateType } from "../../../buildFacts";
 import {
   ANDROID_NDK_HELPER,
   ANDROID_NETWORK_TYPE,
@@ -10,6 +9,7 @@ import {
   AndroidReceiver,
   JniSignature,
 } from "../../../host/names";
+import { VibrateType } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase } from "../../core/AdAdapterBase";
 import { hostRecord, hostText, installHostReceiver, isHostYes } from "../../core/hostReceivers";

@@ -13,8 +13,8 @@
  * - a native ad object that failed to load is destroyed at once, so no later hide takes it for a shown one.
  */
 import { assetManager, type Node, type Texture2D } from "engine";
-import { TextCheck } from "../../../buildFacts";
 import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

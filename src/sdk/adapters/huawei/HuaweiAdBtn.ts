@@ -4,8 +4,8 @@
  * back with its own opacity within a second of one being ready. On every other build it changes nothing.
  */
 import { Button, Component, type Node, registerComponent, UIOpacity } from "engine";
-import { CCAndroidEnum, config, Platform } from "../../../buildFacts";
 import { PlatformTool } from "../../../kestrin/core";
+import { CCAndroidEnum, config, Platform } from "../../../shared/buildFacts";
 import { QtrAd } from "../../core/QtrAd";
 
 /** The opacity of a button whose video is not ready: still there, so the layout holds, but not to be seen. */

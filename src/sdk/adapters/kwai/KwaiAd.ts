@@ -1,4 +1,3 @@
-import { TextCheck } from "../../../buildFacts";
 import {
   KS_GLOBAL,
   KS_VIDEO_ENDED_FIELD,
@@ -7,6 +6,7 @@ import {
   KWAIGAME_GLOBAL,
   KwaiUserField,
 } from "../../../host/names";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

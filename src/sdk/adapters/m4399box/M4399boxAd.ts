@@ -1,5 +1,5 @@
-import { TextCheck, VibrateType } from "../../../buildFacts";
 import { GAMEBOX_GLOBAL } from "../../../host/names";
+import { TextCheck, VibrateType } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

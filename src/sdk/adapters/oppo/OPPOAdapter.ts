@@ -17,8 +17,8 @@
  * - the box-banner flag that keeps banners away is set only while a box banner is really on screen.
  */
 import type { Node, Texture2D } from "engine";
-import { TextCheck, VibrateType } from "../../../buildFacts";
 import { QG_GLOBAL, QgOp } from "../../../host/names";
+import { TextCheck, VibrateType } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

@@ -1,4 +1,3 @@
-import { TextCheck, VibrateType } from "../../../buildFacts";
 import {
   TT_ANDROID_PLATFORM,
   TT_GLOBAL,
@@ -9,6 +8,7 @@ import {
   TT_MORE_GAMES_QUERY,
   TT_VIDEO_SHARE_CHANNEL,
 } from "../../../host/names";
+import { TextCheck, VibrateType } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";

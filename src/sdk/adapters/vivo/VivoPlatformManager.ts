@@ -1,4 +1,4 @@
-import { TextCheck, VibrateType } from "../../../buildFacts";
+import { TextCheck, VibrateType } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";

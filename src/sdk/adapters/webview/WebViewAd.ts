@@ -5,8 +5,8 @@
  * the video is answered, through its receiver. The host decides what shows, so most flags answer yes.
  */
 
-import { VibrateType } from "../../../buildFacts";
 import { WEBVIEW_COMMAND_PREFIX, WebViewCommandText, WebViewReceiver, webViewNavigation } from "../../../host/names";
+import { VibrateType } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { installHostReceiver } from "../../core/hostReceivers";

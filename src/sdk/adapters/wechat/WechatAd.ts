@@ -1,6 +1,6 @@
 import { type Node, type Texture2D, view } from "engine";
-import { TextCheck, VibrateType } from "../../../buildFacts";
 import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../host/names";
+import { TextCheck, VibrateType } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { AdPushReport } from "../../core/adPushReport";

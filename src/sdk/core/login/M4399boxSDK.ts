@@ -5,7 +5,7 @@
  * takes the same path as one without a credential.
  */
 import { GAMEBOX_GLOBAL } from "../../../host/names";
-import { GameboxLoginRecord } from "../../../loginRecords/GameboxLoginRecord";
+import { GameboxLoginRecord } from "../../../shared/GameboxLoginRecord";
 import { AdCenter } from "../AdCenter";
 import { m4399boxAdConfig } from "../SdkConfig";
 import { sdkLog as log } from "../sdkLog";

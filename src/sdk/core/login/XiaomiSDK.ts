@@ -3,7 +3,7 @@
  * `data` member has nothing to send, so it takes the visitor path.
  */
 import { QG_GLOBAL, QgLoginField } from "../../../host/names";
-import { XiaomiDTO } from "../../../loginRecords/XiaomiDTO";
+import { XiaomiDTO } from "../../../shared/XiaomiDTO";
 import { sdkLog as log } from "../sdkLog";
 import { callPlatformLogin, errorText } from "./platformGlobal";
 import { ServerLoginBase } from "./ServerLoginBase";

@@ -1,5 +1,5 @@
 /** The Bilibili login record: the login code and the identity stored earlier. It carries a login code: never log it. */
-import { LoginRecordKeys, readStoredText } from "../../../loginRecords/loginRecordStorage";
+import { LoginRecordKeys, readStoredText } from "../../../shared/loginRecordStorage";
 
 export class BilibiliDTO {
   authCode: string;

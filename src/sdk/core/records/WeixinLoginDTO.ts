@@ -1,4 +1,4 @@
 /** The WeChat login record: the login code and the identity stored earlier. It carries a login code: never log it. */
-import { StoredValueRecord } from "../../../loginRecords/StoredValueRecord";
+import { StoredValueRecord } from "../../../shared/StoredValueRecord";
 
 export class WeixinLoginDTO extends StoredValueRecord {}

@@ -3,7 +3,7 @@
  * reads it without importing the game. The game's core index exports the same names.
  */
 
-import { buildTarget } from "./buildTarget";
+import { buildTarget } from "../buildTarget";
 
 /** Build targets. The member names double as texts (`Platform[config.platform]` is "vivo"). */
 export enum Platform {
