@@ -186,6 +186,27 @@ describe("the overlay over the adapter's image", () => {
   });
 });
 
+describe("the overlay on the XIAO_MI channel", () => {
+  it("while the ad record has no id yet, the listed nodes are asked for again once a second until it has one", () => {
+    vi.spyOn(PlatformTool, "getAndroidChannel").mockReturnValue(AndroidEnum.XIAO_MI);
+    const extra = new Node("extra");
+    extra.addComponent(UITransform).setContentSize(200, 100);
+    const { node, overlay } = place((view) => {
+      view.viewNodeList = [extra];
+    });
+    node.addChild(extra);
+    const info = vi.spyOn(adapter, "getNativeAdInfo").mockReturnValue({ ...TestPlatformRecord, adId: "" });
+    settle();
+    eng.clock.advance(2500);
+    // A try asks for kind 1, then for kind 0: at most three tries in 2.5 s.
+    expect([extra.active, info.mock.calls.length <= 6]).toEqual([false, true]);
+    info.mockRestore();
+    const asked = vi.spyOn(adapter, "getNativeAdInfo");
+    eng.clock.advance(3000);
+    expect([overlay.active, extra.active, asked.mock.calls.length]).toEqual([false, true, 1]);
+  });
+});
+
 describe("without a native image", () => {
   it("collapses its width, lifts the blocks, puts the fallback up, and recovers within five seconds", () => {
     const flag = vi.spyOn(adapter, "getNativeImageFlag").mockReturnValue(false);

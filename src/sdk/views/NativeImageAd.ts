@@ -155,14 +155,13 @@ export class NativeImageAd extends AdBase {
   /**
    * Lays the overlay once per show. While it cannot be laid (no drawn image yet, an ad record without an id) it tries
    * again once a second; only the first try goes through the facade, whose log line would otherwise repeat. On the
-   * `XIAO_MI` channel the title node stays hidden on purpose, so one try is all it gets.
+   * `XIAO_MI` channel the title node stays hidden on purpose: once laid, it is not asked for again.
    */
   private tryOverlay(dt: number): void {
     this.overlayRetryIn -= dt;
     if (this.overlayRetryIn > 0) return;
     this.overlayRetryIn = OVERLAY_RETRY_SECONDS;
-    const laid = this.layOverlay(this.overlayTries++ === 0);
-    if (laid || this.overlayStaysHidden) this.overlayWanted = false;
+    if (this.layOverlay(this.overlayTries++ === 0)) this.overlayWanted = false;
   }
 
   /**
