@@ -236,16 +236,18 @@ export class TiktokAd extends SystemBannerAdapterBase {
       }, RELOAD_MS);
     });
     video.onClose((result) => {
+      // The close settles its own request at once; the answer follows 500 ms later. A request made in between is a
+      // request of its own, not an overtaking of the one that has just closed.
+      const callback = this.takeVideoCallback();
+      this.isShow_Video = false;
       setTimeout(() => {
         const ended = result?.isEnded === true;
         log.info(ended ? "Tiktok video watched to the end" : "Tiktok video closed early");
-        const callback = this.takeVideoCallback();
         if (callback) {
           callback(ended);
           this.loadSucc_Video = false;
           void video.load();
         }
-        this.isShow_Video = false;
       }, VIDEO_CLOSE_MS);
     });
     void video.load();
