@@ -1,4 +1,4 @@
-import type { SdkBinding } from "../kestrin/core";
+import type { SdkBinding } from "../shared/SdkPort";
 import { GetConfig } from "./core/GetConfig";
 import { bindPrivacyDialog } from "./core/PrivacyDialogPort";
 import { bindQQPrivacyAgreement } from "./core/QQPrivacyDialogPort";

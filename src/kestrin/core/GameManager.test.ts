@@ -3,6 +3,7 @@ import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host/index";
 import { iframeSDK, NativeImageAd, PlatformManager, ttUpdateComp } from "../../sdk/index";
+import { getSdk } from "../../shared/SdkPort";
 import { ModelManager, ViewModelManager } from "../data/index";
 import { FadeInComp, ViewPanelRegistry, ViewType } from "../screens/index";
 import { createScreensTestEngine, type ScreensTestEngine } from "../screens/screensTestKit";
@@ -17,7 +18,6 @@ import { neighbours, resetNeighbours } from "./NeighbourPort";
 import { PlatformEvent, PlatformTool } from "./PlatformTool";
 import { RemoteConfig, resetRemoteConfig } from "./RemoteConfig";
 import { RemoteConfigLoader, resetRemoteConfigLoader } from "./RemoteConfigLoader";
-import { getSdk } from "./SdkPort";
 
 let eng: ScreensTestEngine;
 let fetched: string[];

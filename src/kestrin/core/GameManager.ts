@@ -41,6 +41,7 @@ import {
   ttUpdateComp,
 } from "../../sdk/index";
 import { installLoginRecordStorage } from "../../shared/loginRecordStorage";
+import { bindSdk } from "../../shared/SdkPort";
 import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
 import { bindFightServices, type FightView, installTestGame } from "../fight/index";
 import {
@@ -72,7 +73,6 @@ import { RemoteConfigLoader } from "./RemoteConfigLoader";
 import { ResPreloader } from "./ResPreloader";
 import { overlayDefaults } from "./remoteData";
 import { installTimeScaleHook } from "./ScheduleUtil";
-import { bindSdk } from "./SdkPort";
 import { bindUiManager } from "./UiManagerPort";
 import { UserManager } from "./UserManager";
 

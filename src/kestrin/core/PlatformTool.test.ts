@@ -21,6 +21,7 @@ import {
   TtFake,
   ttSystemInfo,
 } from "../../host";
+import { bindSdk, type SdkFacadeApi } from "../../shared/SdkPort";
 import { clearSingletonInstances } from "../../shared/SingletonPatternBase";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
@@ -41,7 +42,6 @@ import {
   resetErrorReporter,
   VibrateType,
 } from "./PlatformTool";
-import { bindSdk, type SdkFacadeApi } from "./SdkPort";
 import { bindUiManager } from "./UiManagerPort";
 
 /** The SDK facade as far as the platform tool uses it: flags to script, calls recorded, callbacks kept. */

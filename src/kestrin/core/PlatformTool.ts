@@ -15,14 +15,14 @@ import {
   TT_FAVORITE_GUIDE_BAR,
   TT_GLOBAL,
 } from "../../host/names";
-import { AndroidEnum, androidChannelOf, CCAndroidEnum, VibrateType } from "../../shared/buildFacts";
+import { AndroidEnum, CCAndroidEnum, VibrateType } from "../../shared/buildFacts";
 import { isYesAnswer } from "../../shared/hostAnswer";
+import { AndroidChannel, getSdk, type SdkFacadeApi } from "../../shared/SdkPort";
 import SingletonPatternBase, { singletonOf } from "../../shared/SingletonPatternBase";
 import { AudioEngine } from "./AudioEngine";
 import config, { Platform } from "./config";
 import EventManager from "./EventManager";
 import { getResMark } from "./resMark";
-import { getSdk, type SdkFacadeApi } from "./SdkPort";
 import { getUiManager } from "./UiManagerPort";
 
 const log = getLogger("PlatformTool");
@@ -174,7 +174,7 @@ export class PlatformTool extends SingletonPatternBase {
   }
 
   static getAndroidChannel(): AndroidEnum | undefined {
-    return androidChannelOf(facade()?.getChannelId());
+    return AndroidChannel.current();
   }
 
   /** The configured platform's name in the `Platform` table ("androids"). */

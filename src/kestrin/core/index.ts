@@ -8,6 +8,7 @@ export {
   readStoredText,
   resetLoginRecordStorage,
 } from "../../shared/loginRecordStorage";
+export { bindSdk, getSdk, type SdkBinding, type SdkFacadeApi } from "../../shared/SdkPort";
 export {
   clearSingletonInstances,
   default as SingletonPatternBase,
@@ -106,7 +107,6 @@ export {
   uninstallTimeScaleHook,
 } from "./ScheduleUtil";
 export { ScreenLevelUtil } from "./ScreenLevelUtil";
-export { bindSdk, getSdk, type SdkBinding, type SdkFacadeApi } from "./SdkPort";
 export {
   bezierProgress,
   jumpProgress,

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "engine";
-import { PlatformTool } from "../../kestrin/core";
 import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
+import { AndroidChannel } from "../../shared/SdkPort";
 
 /** The kinds of ad views, as scene data and block components store them. */
 export enum AdType {
@@ -165,7 +165,7 @@ export class AdBase extends Component {
   private livesHere(): boolean {
     if (this.platformEnumList.length > 0 && !this.platformEnumList.includes(config.platform)) return false;
     if (this.androidEnumList.length > 0 && config.platform === Platform.androids) {
-      const channel = PlatformTool.getAndroidChannel();
+      const channel = AndroidChannel.current();
       if (channel === undefined || !this.androidEnumList.includes(channel)) return false;
     }
     return true;

@@ -12,7 +12,8 @@ import {
 import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { PictureServerFake } from "../../host";
-import { AndroidEnum, bindSdk, config, Platform, PlatformTool } from "../../kestrin/core";
+import { AndroidEnum, bindSdk, config, Platform } from "../../kestrin/core";
+import { AndroidChannel } from "../../shared/SdkPort";
 import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
@@ -169,7 +170,7 @@ describe("the overlay over the adapter's image", () => {
   });
 
   it("on the XIAO_MI channel the title stays hidden, the listed nodes report taps, and it is asked once", () => {
-    vi.spyOn(PlatformTool, "getAndroidChannel").mockReturnValue(AndroidEnum.XIAO_MI);
+    vi.spyOn(AndroidChannel, "current").mockReturnValue(AndroidEnum.XIAO_MI);
     const click = vi.spyOn(adapter, "reportNativeAdClick");
     const extra = new Node("extra");
     extra.addComponent(UITransform).setContentSize(200, 100);

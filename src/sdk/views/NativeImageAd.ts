@@ -11,8 +11,8 @@ import {
   type Vec3,
   Widget,
 } from "engine";
-import { PlatformTool } from "../../kestrin/core";
 import { AndroidEnum, config, Platform } from "../../shared/buildFacts";
+import { AndroidChannel } from "../../shared/SdkPort";
 import type { NativeAdInfo } from "../core/AdAdapter";
 import { AdCenter } from "../core/AdCenter";
 import { GetConfig } from "../core/GetConfig";
@@ -121,7 +121,7 @@ export class NativeImageAd extends AdBase {
     this.overlayWanted = true;
     this.overlayRetryIn = 0;
     this.overlayTries = 0;
-    this.overlayStaysHidden = PlatformTool.getAndroidChannel() === AndroidEnum.XIAO_MI;
+    this.overlayStaysHidden = AndroidChannel.current() === AndroidEnum.XIAO_MI;
     this.node.setScale(1, 1, 1);
     this.updateParentLayout();
     if (NativeImageAd.keepViewWorldPos && this.viewNode && !this.viewWorldPos) {

@@ -3,8 +3,8 @@
  * channel outside a non-empty channel list. Decided once, when the node first becomes active.
  */
 import { Component, registerComponent } from "engine";
-import { PlatformTool } from "../../kestrin/core";
 import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
+import { AndroidChannel } from "../../shared/SdkPort";
 
 /** The platform whose channel list makes exceptions. */
 export const CHANNEL_PLATFORM = Platform.androids;
@@ -18,7 +18,7 @@ export class PlatformShowComp extends Component {
     const channelException =
       platform === CHANNEL_PLATFORM &&
       this.androidEnumList.length > 0 &&
-      !this.androidEnumList.includes(PlatformTool.getAndroidChannel() as AndroidEnum);
+      !this.androidEnumList.includes(AndroidChannel.current() as AndroidEnum);
     this.node.active = !this.platformEnumList.includes(platform) || channelException;
   }
 }

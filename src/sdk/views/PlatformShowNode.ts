@@ -3,8 +3,8 @@
  * every channel). Decided once, when the node first becomes active.
  */
 import { Component, registerComponent } from "engine";
-import { PlatformTool } from "../../kestrin/core";
 import { type AndroidEnum, config, Platform } from "../../shared/buildFacts";
+import { AndroidChannel } from "../../shared/SdkPort";
 
 export class PlatformShowNode extends Component {
   platformEnumList: Platform[] = [Platform.qq];
@@ -15,7 +15,7 @@ export class PlatformShowNode extends Component {
     const channelAllowed =
       platform !== Platform.androids ||
       this.androidEnumList.length === 0 ||
-      this.androidEnumList.includes(PlatformTool.getAndroidChannel() as AndroidEnum);
+      this.androidEnumList.includes(AndroidChannel.current() as AndroidEnum);
     this.node.active = this.platformEnumList.includes(platform) && channelAllowed;
   }
 }

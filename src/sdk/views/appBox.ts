@@ -3,8 +3,8 @@
  * on the Android host's OPPO channel), and its click opens it.
  */
 import { Component, registerComponent } from "engine";
-import { PlatformTool } from "../../kestrin/core";
 import { AndroidEnum, config, Platform } from "../../shared/buildFacts";
+import { AndroidChannel } from "../../shared/SdkPort";
 import { QtrAd } from "../core/QtrAd";
 import { CHANNEL_PLATFORM } from "./PlatformShowComp";
 
@@ -19,7 +19,7 @@ export class appBox extends Component {
     const sdk = QtrAd.getInstance();
     switch (config.platform) {
       case CHANNEL_PLATFORM:
-        this.node.active = sdk.getOPPOShowMoreGameFlag() && PlatformTool.getAndroidChannel() === MORE_GAMES_CHANNEL;
+        this.node.active = sdk.getOPPOShowMoreGameFlag() && AndroidChannel.current() === MORE_GAMES_CHANNEL;
         break;
       case Platform.qq:
         this.node.active = sdk.getBoxFlag();

@@ -2,7 +2,8 @@ import { Node, UIOpacity, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, installGlobals, PexolcOp } from "../../host";
-import { AndroidEnum, config, Platform, PlatformTool } from "../../kestrin/core";
+import { AndroidEnum, config, Platform } from "../../kestrin/core";
+import { AndroidChannel } from "../../shared/SdkPort";
 import { AdCenter } from "../core/AdCenter";
 import { iframeSDK } from "../core/iframeSDK";
 import { QtrAd } from "../core/QtrAd";
@@ -40,7 +41,7 @@ function started<C extends PlatformShowNode | PlatformShowComp | appBox>(
   channel?: AndroidEnum,
 ): Node {
   config.platform = platform;
-  vi.spyOn(PlatformTool, "getAndroidChannel").mockReturnValue(channel);
+  vi.spyOn(AndroidChannel, "current").mockReturnValue(channel);
   const node = new Node("button");
   Object.assign(node.addComponent(cls), setup);
   eng.scene.addChild(node);

@@ -4,8 +4,8 @@
  * back with its own opacity within a second of one being ready. On every other build it changes nothing.
  */
 import { Button, Component, type Node, registerComponent, UIOpacity } from "engine";
-import { PlatformTool } from "../../../kestrin/core";
 import { CCAndroidEnum, config, Platform } from "../../../shared/buildFacts";
+import { AndroidChannel } from "../../../shared/SdkPort";
 import { QtrAd } from "../../core/QtrAd";
 
 /** The opacity of a button whose video is not ready: still there, so the layout holds, but not to be seen. */
@@ -14,7 +14,7 @@ const CHECK_SECONDS = 1;
 
 function isHuaweiBuild(): boolean {
   if (config.platform === Platform.huawei) return true;
-  return config.platform === Platform.androids && PlatformTool.getAndroidChannel() === CCAndroidEnum.HUA_WEI;
+  return config.platform === Platform.androids && AndroidChannel.current() === CCAndroidEnum.HUA_WEI;
 }
 
 export class HuaweiAdBtn extends Component {

@@ -1,7 +1,10 @@
+import { type AndroidEnum, androidChannelOf } from "./buildFacts";
+
 /**
  * What the runtime core needs of the platform SDK: the facade `QtrAd` (only the operations the platform tool
  * calls) and the SDK configuration's channel name. The SDK binds its real facade here at start-up, so the core
- * never imports the SDK's files; tests bind doubles.
+ * never imports the SDK's files; tests bind doubles. The SDK's own views read the Android channel through the same
+ * binding, so both sides see one answer.
  */
 
 export interface SdkFacadeApi {
@@ -45,3 +48,10 @@ export function bindSdk(binding: SdkBinding | null): void {
 export function getSdk(): SdkBinding | null {
   return bound;
 }
+
+export const AndroidChannel = {
+  /** The Android channel of the bound facade's channel id; none while nothing is bound or for another number. */
+  current(): AndroidEnum | undefined {
+    return androidChannelOf(bound?.facade.getChannelId());
+  },
+};
