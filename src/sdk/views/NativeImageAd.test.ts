@@ -189,7 +189,7 @@ describe("the overlay over the adapter's image", () => {
 
 describe("the overlay on the XIAO_MI channel", () => {
   it("while the ad record has no id yet, the listed nodes are asked for again once a second until it has one", () => {
-    vi.spyOn(PlatformTool, "getAndroidChannel").mockReturnValue(AndroidEnum.XIAO_MI);
+    vi.spyOn(AndroidChannel, "current").mockReturnValue(AndroidEnum.XIAO_MI);
     const extra = new Node("extra");
     extra.addComponent(UITransform).setContentSize(200, 100);
     const { node, overlay } = place((view) => {
