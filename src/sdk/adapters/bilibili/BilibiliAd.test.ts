@@ -99,12 +99,32 @@ describe("the Bilibili rewarded video answers each request once", () => {
     eng.clock.advance(0);
     const callback = vi.fn();
     adapter.showVideo(callback);
-    adapter.showVideo(callback);
     eng.clock.advance(0);
-    expect(callback.mock.calls).toEqual([[false], [rewarded]]);
+    expect(callback.mock.calls).toEqual([[rewarded]]);
+    // The closed video goes and a new one is made.
     expect(videos().map((v) => v.isDestroyed)).toEqual([true, false]);
     eng.clock.advance(0);
     expect(adapter.getVideoFlag()).toBe(true);
+  });
+
+  it("a close that never comes is answered not watched at the next request, and a new video serves the one after", () => {
+    adapter.createAd();
+    eng.clock.advance(0);
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true });
+    const lost = vi.fn();
+    adapter.showVideo(lost);
+    eng.clock.advance(5000);
+    const next = vi.fn();
+    adapter.showVideo(next);
+    expect([lost.mock.calls, next.mock.calls]).toEqual([[[false]], [[false]]]);
+    expect(videos().map((v) => v.isDestroyed)).toEqual([true, false]);
+    eng.clock.advance(0);
+    bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } });
+    const third = vi.fn();
+    adapter.showVideo(third);
+    eng.clock.advance(0);
+    expect(third.mock.calls).toEqual([[true]]);
+    expect([lost.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("a close the platform reports twice rewards the request once", () => {
@@ -155,6 +175,10 @@ describe("the Bilibili rewarded video answers each request once", () => {
     adapter.showVideo(callback);
     await settlePromises(eng.clock);
     expect(callback.mock.calls).toEqual([[false]]);
+    // A new video takes the refused one's place, so the next request is served.
+    eng.clock.advance(BL_VIDEO_RETRY_MS + 100);
+    await settlePromises(eng.clock);
+    expect(adapter.getVideoFlag()).toBe(true);
   });
 
   it("a video error makes a new video 30 s later, one at a time", () => {

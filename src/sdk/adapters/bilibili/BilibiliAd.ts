@@ -127,23 +127,40 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   }
 
   /**
-   * Without a loaded video the caller hears false at once: the game paused itself for the video (a video on screen
-   * still answers its own request at its close). A request that shows a new video while an earlier one still waits
-   * (its close never came) answers that one "not watched" first; a refused show answers its own request so.
+   * A request made while an earlier one still waits (its close never came) answers that one "not watched" first and
+   * makes a new video in place of the one shown, since only a close or an error would ever replace it. Without a
+   * loaded video the caller then hears false at once: the game paused itself for the video. A refused show answers
+   * its own request so and makes a new video later, as a video error does.
    */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (!this.videoAd || !this.loadSucc_Video) {
+    if (this.callback_Video) {
+      this.answerVideo(false);
+      this.replaceShownVideo();
+    }
+    const video = this.videoAd;
+    if (!video || !this.loadSucc_Video) {
       callback(false);
       return;
     }
-    this.answerVideo(false);
     this.callback_Video = callback;
     log.info("BL showVideo");
-    this.videoAd.show()?.catch((error) => {
+    video.show()?.catch((error) => {
       log.info("BL video show failed", JSON.stringify(error));
       if (this.callback_Video === callback) this.answerVideo(false);
+      // As after a video error: a new video 30 s later, one re-creation at a time.
+      if (this.videoAd !== video) return;
+      this.destroyVideo(video);
+      this.retryVideo();
     });
     this.loadSucc_Video = false;
+  }
+
+  /** The shown video will not load again by itself: a new one takes its place. */
+  private replaceShownVideo(): void {
+    const video = this.videoAd;
+    if (!video || this.loadSucc_Video) return;
+    this.destroyVideo(video);
+    this.createVideo();
   }
 
   /** A request is answered once: its callback leaves the slot as it is answered, so a later close rewards nobody. */
