@@ -319,7 +319,7 @@ export class RigidBody2D extends Component implements PhysicsSyncTarget {
     } else if (b2.getType() !== planckType(this._type)) {
       b2.setType(planckType(this._type));
       // Planck ends the contacts of a body whose type changes; the sensors' pairs end with them.
-      system._sensors.dropBody(b2);
+      system._sensors.typeChanged(b2);
     }
     if (this.#filterDirty) this._refreshFilter();
     if (wantActive) {

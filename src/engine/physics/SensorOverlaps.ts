@@ -40,8 +40,14 @@ export interface PairSide {
   box: AABB | null;
   /** A sensor's own box. */
   readonly aabb: AABB;
-  /** The first pass that may begin a pair of this side: a changed filter holds new pairs back (`filterChanged`). */
+  /**
+   * The first pass that may begin a pair of this side that planck held no contact for: a changed filter or body type
+   * holds such pairs back (`filterChanged`).
+   */
   from: number;
+  /** The group and mask the side had when planck last looked for pairs, while `from` holds pairs back. */
+  priorCategory: number;
+  priorMask: number;
   /** A straight box's core in its body's space, [x0, y0, x1, y1, skin]; null for any other shape. */
   readonly core: readonly number[] | null;
 }
@@ -92,6 +98,8 @@ function makeSide(
     box: null,
     aabb: new AABB(),
     from: 0,
+    priorCategory: category,
+    priorMask: mask,
     core,
   };
 }
@@ -103,6 +111,19 @@ function mayTouch(a: PairSide, b: PairSide): boolean {
   if (bodyA === bodyB || (!bodyA.isDynamic() && !bodyB.isDynamic())) return false;
   if (!bodyA.isActive() || !bodyB.isActive()) return false;
   return (a.mask & b.category) !== 0 && (b.mask & a.category) !== 0;
+}
+
+/**
+ * Whether planck held a contact for a pair when it last looked for pairs: it did for shapes that touch now unless
+ * their filters, as they stood then, kept them apart (a side whose pairs are held back since then reads its prior
+ * filter).
+ */
+function pairedBefore(a: PairSide, b: PairSide, from: number): boolean {
+  const categoryA = a.from > from ? a.priorCategory : a.category;
+  const categoryB = b.from > from ? b.priorCategory : b.category;
+  const maskA = a.from > from ? a.priorMask : a.mask;
+  const maskB = b.from > from ? b.priorMask : b.mask;
+  return (maskA & categoryB) !== 0 && (maskB & categoryA) !== 0;
 }
 
 /** Planck examines a pair only while one of its bodies is awake and not static. */
@@ -177,6 +198,18 @@ export function sensorOverlaps(listener: SensorListener) {
     for (const pair of ended) listener.endSensor(pair);
   };
 
+  /**
+   * Planck finds the new pairs of a side whose filter or body type changed only when it next looks for pairs; what
+   * it held a contact for before stays. The side's filter as planck last paired it is kept until then.
+   */
+  const holdBack = (side: PairSide, priorCategory: number, priorMask: number) => {
+    if (side.from !== pass + 2) {
+      side.priorCategory = priorCategory;
+      side.priorMask = priorMask;
+    }
+    side.from = pass + 2;
+  };
+
   const leave = (list: PairSide[], side: PairSide | undefined) => {
     if (!side || !takeOut(list, side)) return;
     sweepStale = true;
@@ -216,7 +249,7 @@ export function sensorOverlaps(listener: SensorListener) {
           continue;
         }
         const key = a.serial < b.serial ? a.serial * SERIAL_SPAN + b.serial : b.serial * SERIAL_SPAN + a.serial;
-        if (pairs.has(key) || a.from > from || b.from > from) continue;
+        if (pairs.has(key) || ((a.from > from || b.from > from) && !pairedBefore(a, b, from))) continue;
         if (!mayTouch(a, b) || !examined(a, b) || !touches(a, b)) continue;
         // Planck puts a polygon before a circle; shapes of one kind go by their creation.
         const circleA = a.shape.getType() === "circle";
@@ -265,13 +298,19 @@ export function sensorOverlaps(listener: SensorListener) {
     filterChanged(side: PairSide | Fixture, category: number, mask: number): void {
       const changed = "serial" in side ? side : solidOf.get(side);
       if (!changed) return;
+      holdBack(changed, changed.category, changed.mask);
       changed.category = category;
       changed.mask = mask;
-      changed.from = pass + 2;
     },
 
     /** A body is disabled or goes: the pairs of its shapes end now. */
     dropBody: (body: Body) => endPairsOf((pair) => pair.a.b2 === body || pair.b.b2 === body),
+
+    /** A body's type changed: planck drops its contacts, so its pairs end now and begin again as new ones. */
+    typeChanged(body: Body): void {
+      for (const side of [...shapes, ...solids]) if (side.b2 === body) holdBack(side, 0, 0);
+      endPairsOf((pair) => pair.a.b2 === body || pair.b.b2 === body);
+    },
 
     /**
      * Finds the overlaps as they are now and reports what began and ended since the last pass. `pairingAtStart`:

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
-import type { Node } from "../scene/Node";
+import { Node } from "../scene/Node";
+import { BoxCollider2D } from "./BoxCollider2D";
 import type { Collider2D } from "./Collider2D";
 import type { PhysicsContact } from "./PhysicsContact";
 import { PolygonCollider2D } from "./PolygonCollider2D";
@@ -73,6 +75,19 @@ function polygonSensor(t: PhysicsTest, name: string, x: number, y: number, point
 const moving = (node: Node, vx: number, vy = 0) => {
   node.getComponent(RigidBody2D)!.linearVelocity = new Vec2(vx, vy);
 };
+
+/** A static sensor pad with a body at rest on it that falls asleep after about half a second. */
+function padAndSleeper(t: PhysicsTest): Collider2D[] {
+  const pad = addBody(t.scene, {
+    name: "pad",
+    group: G.Portal,
+    type: ERigidBody2DType.Static,
+    sensor: true,
+    width: 300,
+  });
+  const sleeper = addBody(t.scene, { name: "sleeper", y: 20, group: G.P1, gravityScale: 0 });
+  return [pad.collider, sleeper.collider];
+}
 
 const SCENARIOS: Array<[string, Scenario]> = [
   [
@@ -234,17 +249,7 @@ const SCENARIOS: Array<[string, Scenario]> = [
   [
     "a sleeping body on a static sensor: the sensor's group changes and changes back",
     {
-      build: (t) => {
-        const pad = addBody(t.scene, {
-          name: "pad",
-          group: G.Portal,
-          type: ERigidBody2DType.Static,
-          sensor: true,
-          width: 300,
-        });
-        const sleeper = addBody(t.scene, { name: "sleeper", y: 20, group: G.P1, gravityScale: 0 });
-        return [pad.collider, sleeper.collider];
-      },
+      build: padAndSleeper,
       before: {
         60: (t) => {
           t.scene.getChildByName("pad")!.getComponent(RigidBody2D)!.group = 1 << G.DEFAULT;
@@ -254,6 +259,154 @@ const SCENARIOS: Array<[string, Scenario]> = [
         },
       },
       frames: 66,
+    },
+  ],
+  [
+    "a sensor moving into a floor changes between two groups that both touch it, every frame",
+    {
+      build: (t) => {
+        const shot = sensorBody(t, "shot", -300);
+        moving(shot.node, 12);
+        return [shot.collider, boxBody(t, "floor", 0, { group: G.FLOOR }).collider];
+      },
+      before: Object.fromEntries(
+        Array.from({ length: 70 }, (_, frame) => [
+          frame,
+          (t: PhysicsTest) => {
+            t.scene.getChildByName("shot")!.getComponent(RigidBody2D)!.group =
+              1 << (frame % 2 === 0 ? G.ENEMY_BULLET : G.PLAYER_BULLET);
+          },
+        ]),
+      ),
+      frames: 70,
+    },
+  ],
+  [
+    "a sensor's body turns kinematic while it overlaps a static box, then dynamic again",
+    {
+      build: (t) => [sensorBody(t, "area", 0).collider, boxBody(t, "box", 30).collider],
+      before: {
+        3: (t) => {
+          t.scene.getChildByName("area")!.getComponent(RigidBody2D)!.type = ERigidBody2DType.Kinematic;
+        },
+        6: (t) => {
+          t.scene.getChildByName("area")!.getComponent(RigidBody2D)!.type = ERigidBody2DType.Dynamic;
+        },
+      },
+      frames: 10,
+    },
+  ],
+  [
+    "a static sensor moved away from a sleeping body, which keeps the pair until it wakes",
+    {
+      build: padAndSleeper,
+      before: {
+        60: (t) => t.scene.getChildByName("pad")!.setPosition(2000, 0),
+        63: (t) => t.scene.getChildByName("sleeper")!.getComponent(RigidBody2D)!.wakeUp(),
+        66: (t) => t.scene.getChildByName("pad")!.setPosition(0, 0),
+      },
+      frames: 70,
+    },
+  ],
+  [
+    "the listener is turned off while a sensor overlaps, and on again before it leaves",
+    {
+      build: (t) => {
+        const area = sensorBody(t, "area", -150);
+        moving(area.node, 6);
+        return [area.collider, boxBody(t, "box", 0).collider];
+      },
+      before: {
+        20: (t) => {
+          for (const name of ["area", "box"]) {
+            t.scene.getChildByName(name)!.getComponent(RigidBody2D)!.enabledContactListener = false;
+          }
+        },
+        40: (t) => {
+          for (const name of ["area", "box"]) {
+            t.scene.getChildByName(name)!.getComponent(RigidBody2D)!.enabledContactListener = true;
+          }
+        },
+      },
+      frames: 120,
+    },
+  ],
+  [
+    "a collider disabled and enabled, resized, rescaled and turned solid while it overlaps",
+    {
+      build: (t) => [
+        sensorBody(t, "paused", 0).collider,
+        sensorBody(t, "resized", 0, { y: 300 }).collider,
+        sensorBody(t, "scaled", 0, { y: 600 }).collider,
+        sensorBody(t, "solid", 0, { y: 900 }).collider,
+        boxBody(t, "box", 20).collider,
+        boxBody(t, "upper", 20, { y: 300 }).collider,
+        boxBody(t, "higher", 20, { y: 600 }).collider,
+        boxBody(t, "top", 20, { y: 900, group: G.FLOOR }).collider,
+      ],
+      before: {
+        2: (t) => {
+          t.scene.getChildByName("paused")!.getComponent(BoxCollider2D)!.enabled = false;
+          t.scene.getChildByName("resized")!.getComponent(BoxCollider2D)!.size = new Size(10, 10);
+          t.scene.getChildByName("scaled")!.setScale(0.5, 0.5);
+          const solid = t.scene.getChildByName("solid")!.getComponent(BoxCollider2D)!;
+          solid.sensor = false;
+          solid.apply();
+        },
+        4: (t) => {
+          t.scene.getChildByName("paused")!.getComponent(BoxCollider2D)!.enabled = true;
+          t.scene.getChildByName("resized")!.getComponent(BoxCollider2D)!.size = new Size(100, 100);
+          t.scene.getChildByName("scaled")!.setScale(1, 1);
+        },
+        6: (t) => {
+          t.scene.getChildByName("paused")!.active = false;
+        },
+        8: (t) => {
+          t.scene.getChildByName("paused")!.active = true;
+        },
+      },
+      frames: 10,
+    },
+  ],
+  [
+    "sensors under a turned, scaled parent that moves",
+    {
+      build: (t) => {
+        const arm = new Node("arm");
+        arm.setPosition(-200, 0);
+        arm.angle = 30;
+        arm.setScale(1.5, 0.8);
+        t.scene.addChild(arm);
+        const blade = addBody(arm, {
+          name: "blade",
+          x: 60,
+          width: 120,
+          height: 20,
+          group: G.PLAYER_BULLET,
+          sensor: true,
+          gravityScale: 0,
+        });
+        const orb = addBody(arm, {
+          name: "orb",
+          x: -80,
+          radius: 25,
+          group: G.PLAYER_BULLET,
+          sensor: true,
+          gravityScale: 0,
+        });
+        return [blade.collider, orb.collider, boxBody(t, "box", 0, { width: 60, height: 200 }).collider];
+      },
+      before: Object.fromEntries(
+        Array.from({ length: 40 }, (_, frame) => [
+          frame,
+          (t: PhysicsTest) => {
+            const arm = t.scene.getChildByName("arm")!;
+            arm.setPosition(arm.position.x + 12, 0);
+            arm.angle += 7;
+          },
+        ]),
+      ),
+      frames: 40,
     },
   ],
 ];
