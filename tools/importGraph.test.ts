@@ -53,7 +53,7 @@ function layerOf(file: string): string | undefined {
 
 describe("the import graph", () => {
   it("reads runtime imports and leaves type-only ones out", () => {
-    const imports = runtimeImports(root, "src/kestrin/core/GameManager.ts");
+    const imports = runtimeImports(root, "src/kestrin/app/GameManager.ts");
     expect(imports).toContain("src/engine/index.ts");
     expect(imports).toContain("src/buildTarget.ts");
     // `import type { GpuTierDetector } from "../../host/names"` loads nothing.

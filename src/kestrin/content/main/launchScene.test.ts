@@ -1,7 +1,7 @@
 import { assetManager, Canvas, director, type Scene, view } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameManager } from "../../core/GameManager";
+import { GameManager } from "../../app/GameManager";
 import { BlockPanel, LoadingPanel, ToggleUI, UiLayerStack } from "../../screens/index";
 import { createMainBundle, LAUNCH_SCENE, LAYER_NODES, MAIN_BUNDLE } from "./launchScene";
 

@@ -20,7 +20,7 @@ import {
   UITransform,
   Widget,
 } from "engine";
-import { GameManager } from "../../core/GameManager";
+import { GameManager } from "../../app/GameManager";
 import { FIGHT_LAYER } from "../../core/renderLayers";
 import { BlockPanel, buildToggleNode, LoadingPanel, UiLayerStack, UiType } from "../../screens/index";
 import { iconFrame, whiteBlockFrame } from "../placeholderArt";

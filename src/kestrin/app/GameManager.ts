@@ -39,11 +39,29 @@ import {
   ReportData,
   sdkBinding,
   ttUpdateComp,
-} from "../../sdk/index";
+} from "../../sdk";
 import { installLoginRecordStorage } from "../../shared/loginRecordStorage";
 import { bindSdk } from "../../shared/SdkPort";
-import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data/index";
-import { bindFightServices, type FightView, installTestGame } from "../fight/index";
+import { AudioEngine } from "../core/AudioEngine";
+import { CCLoadItem } from "../core/CCLoadItem";
+import config, { LangType, Platform } from "../core/config";
+import EventManager from "../core/EventManager";
+import { EngineInitEvent, engineInit } from "../core/engineInit";
+import { FrameWatcher } from "../core/FrameWatcher";
+import { GameConfig } from "../core/GameConfig";
+import { LoadManager, LoadPriority } from "../core/LoadManager";
+import { MusicUrl } from "../core/MusicUrl";
+import { bindNeighbours, hasNeighbours, neighbours } from "../core/NeighbourPort";
+import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "../core/PlatformTool";
+import { isUsableRemoteValue, RemoteConfig } from "../core/RemoteConfig";
+import { RemoteConfigLoader } from "../core/RemoteConfigLoader";
+import { ResPreloader } from "../core/ResPreloader";
+import { overlayDefaults } from "../core/remoteData";
+import { installTimeScaleHook } from "../core/ScheduleUtil";
+import { bindUiManager } from "../core/UiManagerPort";
+import { UserManager } from "../core/UserManager";
+import { installDataServices, Lang, ModelManager, RoleDataTable, ViewModelManager } from "../data";
+import { bindFightServices, type FightView, installTestGame } from "../fight";
 import {
   createViewTable,
   FadeInComp,
@@ -56,25 +74,7 @@ import {
   UiManager,
   ViewPanelRegistry,
   ViewType,
-} from "../screens/index";
-import { AudioEngine } from "./AudioEngine";
-import { CCLoadItem } from "./CCLoadItem";
-import config, { LangType, Platform } from "./config";
-import EventManager from "./EventManager";
-import { EngineInitEvent, engineInit } from "./engineInit";
-import { FrameWatcher } from "./FrameWatcher";
-import { GameConfig } from "./GameConfig";
-import { LoadManager, LoadPriority } from "./LoadManager";
-import { MusicUrl } from "./MusicUrl";
-import { bindNeighbours, hasNeighbours, neighbours } from "./NeighbourPort";
-import { installErrorReporter, installGpuTierDetector, PlatformEvent, PlatformTool } from "./PlatformTool";
-import { isUsableRemoteValue, RemoteConfig } from "./RemoteConfig";
-import { RemoteConfigLoader } from "./RemoteConfigLoader";
-import { ResPreloader } from "./ResPreloader";
-import { overlayDefaults } from "./remoteData";
-import { installTimeScaleHook } from "./ScheduleUtil";
-import { bindUiManager } from "./UiManagerPort";
-import { UserManager } from "./UserManager";
+} from "../screens";
 
 const log = getLogger("GameManager");
 
