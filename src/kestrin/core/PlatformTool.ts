@@ -441,11 +441,10 @@ function tiktokLevel(tt: TtGlobal): number {
   }
 }
 
-/* ---------------------------------------------------------------------------------------------------------------
- * Page error reporter: each distinct page error once, at most ten per page life, sent to analytics. What leaves the
- * page is cut down first: addresses lose their query and fragment (they can carry tokens) and texts are cut to a
- * fixed length.
- */
+// --- page error reporter ---------------------------------------------------------------------------------------------
+
+// Each distinct page error once, at most ten per page life, sent to analytics. What leaves the page is cut down
+// first: addresses lose their query and fragment (they can carry tokens) and texts are cut to a fixed length.
 
 export const MAX_ERROR_REPORTS = 10;
 export const MAX_ERROR_TEXT = 200;
