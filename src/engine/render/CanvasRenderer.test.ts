@@ -18,6 +18,7 @@ import {
   GRAY_DEFINE,
   Graphics,
   GUIDE_MASK_EFFECT,
+  HorizontalTextAlignment,
   Label,
   Mask,
   MaskType,
@@ -672,6 +673,131 @@ describe("only what a camera sees", () => {
     calls.length = 0;
     renderer.render();
     expect(drawsFar()).toBe(true);
+  });
+
+  it.each([
+    [
+      "a label's text grows into the view",
+      () => {
+        const label = uiNode("sign", canvasNode, 10, 10, 1100, 0);
+        label.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
+        const text = label.addComponent(Label);
+        text.string = "x";
+        return () => {
+          text.string = "far far far far far far far far far far far far far far far";
+        };
+      },
+    ],
+    [
+      "a sprite takes a wider frame and its size with it",
+      () => {
+        const node = spriteNode("strip", canvasNode, SpriteFrame.placeholder("narrow", 20, 20), 1100, 0);
+        node.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
+        return () => {
+          node.getComponent(Sprite)!.spriteFrame = SpriteFrame.placeholder("far", 600, 20);
+        };
+      },
+    ],
+    [
+      "a graphics is cleared and drawn again inside the view",
+      () => {
+        const pen = uiNode("pen", canvasNode, 10, 10, 3000, 0).addComponent(Graphics);
+        pen.rect(100, 0, 50, 50);
+        pen.fill();
+        return () => {
+          pen.clear();
+          pen.rect(-3000, 0, 50, 50);
+          pen.fill();
+        };
+      },
+    ],
+    [
+      "a skeleton is given a taller figure",
+      () => {
+        const skeleton = uiNode("hero", canvasNode, 10, 10, 0, -800).addComponent(Skeleton);
+        skeleton.skeletonData = new SkeletonData({ animations: { far: 1 }, height: 100 });
+        skeleton.setAnimation(0, "far", true);
+        return () => {
+          skeleton.skeletonData = new SkeletonData({ animations: { far: 1 }, height: 900 });
+          skeleton.setAnimation(0, "far", true);
+        };
+      },
+    ],
+    [
+      "the camera moves to it",
+      () => {
+        far(canvasNode, 3000, 0);
+        return () => canvasNode.getChildByName("Camera")!.setPosition(3000, 0);
+      },
+    ],
+    [
+      "the camera zooms out",
+      () => {
+        far(canvasNode, 1500, 0);
+        return () => {
+          canvasNode.getChildByName("Camera")!.getComponent(Camera)!.orthoHeight = 1200;
+        };
+      },
+    ],
+  ])("draws what changes into the view without its node moving: %s", (_, build) => {
+    // A text naming "far", or a path filled.
+    const drawn = () => texts().some((text) => String(text).includes("far")) || calls.some((c) => c.op === "fill");
+    const change = build();
+    renderer.render();
+    expect(drawn()).toBe(false);
+    change();
+    calls.length = 0;
+    renderer.render();
+    expect(drawn()).toBe(true);
+  });
+
+  it.each([
+    ["left", HorizontalTextAlignment.LEFT, -1],
+    ["right", HorizontalTextAlignment.RIGHT, 1],
+  ])(
+    "draws the text of a mirrored %s-aligned label, which reads the right way round beside its box",
+    (_, align, side) => {
+      const flipped = uiNode("flipped", canvasNode, 10, 10);
+      flipped.setScale(-1, 1);
+      const sign = uiNode("sign", flipped, 10, 10);
+      const text = sign.addComponent(Label);
+      text.horizontalAlign = align;
+      text.string = "far far far far";
+      const width = sign.getComponent(UITransform)!.width;
+      // The box lies just past the screen's edge; the text, turned back to read, runs from that edge into the screen.
+      flipped.setPosition(side * (960 + width / 2 + 10), 0);
+      renderer.render();
+      const call = calls.find((c) => c.op === "fillText");
+      expect(call).toBeDefined();
+      const start = onCanvas(call!, 0, 0).x;
+      expect(call!.m.a).toBeGreaterThan(0);
+      expect(side < 0 ? start < 0 && start > -20 : start > 960 && start < 980).toBe(true);
+    },
+  );
+
+  it("lets a camera with a target texture draw what lies in its view, and follows it when it moves", () => {
+    const { ctx: surfaceCtx, calls: surfaceCalls } = recordingContext(128, 72);
+    const surface = { width: 128, height: 72, getContext: () => surfaceCtx } as unknown as HTMLCanvasElement;
+    renderer = new CanvasRenderer(renderer.ctx, { create: () => surface });
+    const texture = new RenderTexture("map");
+    texture.resize(128, 72);
+    const mapCamera = new Node("map camera");
+    eng.scene.addChild(mapCamera);
+    mapCamera.setPosition(8000, 540);
+    const cam = mapCamera.addComponent(Camera);
+    cam.targetTexture = texture;
+    cam.orthoHeight = 100;
+    cam.priority = -1;
+    spriteNode("there", canvasNode, SpriteFrame.placeholder("there", 50, 50), 8000 - 960, 0);
+    spriteNode("beside", canvasNode, SpriteFrame.placeholder("beside", 50, 50), 8300 - 960, 0);
+    const drawnOnMap = () => surfaceCalls.filter((c) => c.op === "fillText").map((c) => c.args[0]);
+    renderer.render();
+    expect(drawnOnMap()).toEqual(["there"]);
+    expect(texts()).toEqual([]);
+    mapCamera.setPosition(8300, 540);
+    surfaceCalls.length = 0;
+    renderer.render();
+    expect(drawnOnMap()).toEqual(["beside"]);
   });
 
   it("stops drawing a box that leaves the view, and a subtree whose parent leaves it", () => {

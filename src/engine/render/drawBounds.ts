@@ -4,8 +4,8 @@
  * or something in its subtree changed what it draws or where (the node's bounds counts say so); a node that moved,
  * turned or was rescaled has its whole subtree worked out again, since every world position below it changed.
  *
- * What a node draws is bounded by its UI transform's box (sprites, labels, rich text), the figure of its skeleton,
- * the outline of its sprite's mesh and the path of its graphics. A node whose drawing has no bounds known in
+ * What a node draws is bounded by its UI transform's box (sprites; text, with a box's width on each side), the
+ * figure of its skeleton, the outline of its sprite's mesh and the path of its graphics. A node whose drawing has no bounds known in
  * advance (particles, a guide mask's overlay) counts as reaching everywhere, and so does every subtree holding it:
  * such a node is always drawn.
  */
@@ -14,7 +14,7 @@ import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import type { Mat4 } from "../math/Mat4";
 import { currentBoundsCount, type Node } from "../scene/Node";
-import { Graphics, type GraphicsCommand, GUIDE_MASK_EFFECT, Sprite, UITransform } from "../ui";
+import { Graphics, type GraphicsCommand, GUIDE_MASK_EFFECT, Label, RichText, Sprite, UITransform } from "../ui";
 
 /** Node units added around a box: its outline is stroked across the edge. */
 const BOX_MARGIN = 4;
@@ -141,11 +141,14 @@ function addGraphics(commands: readonly GraphicsCommand[]): void {
 function measureOwn(node: Node): void {
   resetLocal();
   let transform: UITransform | null = null;
+  let text = false;
   const components = node.components;
   for (let i = 0; i < components.length; i++) {
     const comp = components[i]!;
     if (comp instanceof UITransform) {
       transform = comp;
+    } else if (comp instanceof RichText || comp instanceof Label) {
+      text = true;
     } else if (comp instanceof Graphics) {
       addGraphics(comp.commands);
     } else if (comp instanceof Skeleton) {
@@ -173,10 +176,13 @@ function measureOwn(node: Node): void {
     const { width, height } = transform.contentSize;
     const x = -transform.anchorX * width;
     const y = -transform.anchorY * height;
+    // On a mirrored node, text is turned back to read about the edge it is aligned to, so a left- or right-aligned
+    // text runs beside its box instead of in it.
+    const beside = text ? Math.abs(width) : 0;
     addLocal(
-      Math.min(x, x + width) - BOX_MARGIN,
+      Math.min(x, x + width) - beside - BOX_MARGIN,
       Math.min(y, y + height) - BOX_MARGIN,
-      Math.max(x, x + width) + BOX_MARGIN,
+      Math.max(x, x + width) + beside + BOX_MARGIN,
       Math.max(y, y + height) + BOX_MARGIN,
     );
   }
