@@ -318,6 +318,28 @@ describe("the window's run of records", () => {
         ...times(10, scroll(-200)),
       ],
     ],
+    [
+      "with its content flipped along the scroll axis",
+      { col: 2 },
+      false,
+      [(_list, content) => content.setScale(1, -1), ...times(8, scroll(-330)), ...times(8, scroll(250))],
+    ],
+    [
+      "with rows landing exactly on the window's edges, and the window resized",
+      { col: 1 },
+      false,
+      [
+        ...times(6, scroll(330)),
+        (list) => {
+          list.mask!.getComponent(UITransform)!.setContentSize(1000, 660);
+        },
+        ...times(4, scroll(165)),
+        (list) => {
+          list.mask!.getComponent(UITransform)!.setContentSize(1000, 1320);
+        },
+        scroll(-330),
+      ],
+    ],
     ["scrolled sideways", { col: 2, headSpace: 20 }, true, [...times(30, scroll(70, true)), scroll(-1500, true)]],
     [
       "emptied and laid out again",
