@@ -621,6 +621,16 @@ describe("only what a camera sees", () => {
       },
     ],
     [
+      "a tall skeleton's beak that reaches in from beside the screen",
+      "fill",
+      () => {
+        const node = uiNode("bird", canvasNode, 10, 10, -1125, -700);
+        node.getComponent(UITransform)!.setContentSize(0, 0);
+        const skeleton = node.addComponent(Skeleton);
+        skeleton.skeletonData = new SkeletonData({ animations: {}, width: 300, height: 1200, showsFacing: true });
+      },
+    ],
+    [
       "a graphics path that reaches in from beside the screen",
       "fill",
       () => {

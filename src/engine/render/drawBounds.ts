@@ -152,13 +152,14 @@ function measureOwn(node: Node): void {
     } else if (comp instanceof Graphics) {
       addGraphics(comp.commands);
     } else if (comp instanceof Skeleton) {
-      // The placeholder figure stands on the node's origin, as wide and about as tall as its data says.
+      // The placeholder figure stands on the node's origin, about as tall as its data says and as wide, but for the
+      // beak of a tall figure that shows its facing, which reaches 0.57 of the width to the side.
       const data = comp.skeletonData;
       if (data)
         addLocal(
-          -data.width * 0.5 - BOX_MARGIN,
+          -data.width * 0.6 - BOX_MARGIN,
           -BOX_MARGIN,
-          data.width * 0.5 + BOX_MARGIN,
+          data.width * 0.6 + BOX_MARGIN,
           data.height * 1.1 + BOX_MARGIN,
         );
     } else if (comp instanceof ParticleSystem) {
