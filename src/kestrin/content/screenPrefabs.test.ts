@@ -2,7 +2,9 @@
 import { type Node, RichText, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SkillDataList } from "../data/index";
+import { EquipmentData, SkillDataList } from "../data/index";
+import { EquipDescStyle, RolePanel } from "../screens/index";
+import { buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
 import { ROLE_FIGURE_SIZE } from "./roleScreens/roleFigures";
 import { buildRolePanel } from "./roleScreens/rolePanelPrefab";
 import { buildChooseSkill } from "./screenPrefabs";
@@ -53,4 +55,42 @@ describe("the role screen", () => {
     expect(level.bottom).toBeGreaterThan(head);
     expect(upgrade.bottom).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
   });
+});
+
+/** A piece's description as its screens write it: a row for each of its three largest gains, then its effect. */
+function pieceDescription(piece: (typeof EquipmentData)[number]): string {
+  const gain = (name: string, v: number) =>
+    `${name}+${v.toFixed(1)}(<color=${EquipDescStyle.GAIN_COLOR}>+${v.toFixed(1)})</color>\n`;
+  const values = [piece.value1, piece.value2, piece.value3];
+  return `${gain("血量", 419.9)}${gain("攻击", 75.3)}${gain("防御", 22.1)}${RolePanel.formatDesc(piece.desc, EquipDescStyle.DESC_COLOR, values)}`;
+}
+
+const effectPieces = EquipmentData.filter(
+  (piece, i, all) => piece.desc && all.findIndex((p) => p.desc === piece.desc) === i,
+);
+
+describe("a piece of equipment's description", () => {
+  it.each(effectPieces.map((piece) => [piece.Id, piece]))(
+    "of piece %s stays inside the weapon trial's box, beside its icon and above its button, and inside the role screen's piece box",
+    (_id, piece) => {
+      const trial = buildTryWeaponPanel();
+      const role = buildRolePanel();
+      eng.scene.addChild(trial);
+      eng.scene.addChild(role);
+      const trialBox = trial.getChildByName("content")!;
+      const trialText = trialBox.getChildByName("equipDescLab")!;
+      const infoBox = role.getChildByPath("equipPanel2/equipInfoPanel")!;
+      const infoText = infoBox.getChildByName("equipDescLab")!;
+      for (const text of [trialText, infoText]) text.getComponent(RichText)!.string = pieceDescription(piece);
+      for (const [outer, inner] of [
+        [box(trialBox), box(trialText)],
+        [box(infoBox), box(infoText)],
+      ]) {
+        expect(inner.left).toBeGreaterThanOrEqual(outer.left);
+        expect(inner.right).toBeLessThanOrEqual(outer.right);
+      }
+      expect(box(trialText).left).toBeGreaterThanOrEqual(box(trialBox.getChildByName("icon")!).right);
+      expect(box(trialText).bottom).toBeGreaterThanOrEqual(box(trialBox.getChildByName("btnTry")!).top);
+    },
+  );
 });

@@ -68,7 +68,10 @@ export function numberNode(name: string, format: string, fontSize = 36): Node {
 export function richTextNode(name: string, width: number, height: number): Node {
   const node = new Node(name);
   node.addComponent(UITransform).setContentSize(width, height);
-  node.addComponent(RichText).fontSize = 28;
+  const text = node.addComponent(RichText);
+  text.fontSize = 28;
+  // Without a wrap width the text grows past its box: over the picture beside it, or out of its panel.
+  text.maxWidth = width;
   return node;
 }
 
