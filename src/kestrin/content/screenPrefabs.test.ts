@@ -1,5 +1,5 @@
 /** The code-built screens keep their texts inside their boxes and their buttons out of the banner's strip. */
-import { type Node, RichText, UITransform } from "engine";
+import { Button, type Node, RichText, UITransform } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
@@ -55,6 +55,16 @@ describe("the role screen", () => {
     expect(level.bottom).toBeGreaterThan(head);
     expect(upgrade.bottom).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
   });
+
+  it("keeps every button of both its tabs above the banner's strip", () => {
+    const root = buildRolePanel();
+    eng.scene.addChild(root);
+    const low: string[] = [];
+    root.walk((node) => {
+      if (node.getComponent(Button) && box(node).bottom < BANNER_STRIP_TOP) low.push(node.name);
+    });
+    expect(low).toEqual([]);
+  });
 });
 
 /** A piece's description as its screens write it: a row for each of its three largest gains, then its effect. */
@@ -71,7 +81,7 @@ const effectPieces = EquipmentData.filter(
 
 describe("a piece of equipment's description", () => {
   it.each(effectPieces.map((piece) => [piece.Id, piece]))(
-    "of piece %s stays inside the weapon trial's box, beside its icon and above its button, and inside the role screen's piece box",
+    "of piece %s stays inside the weapon trial's box, beside its icon and above its button, and inside the role screen's piece box between its name and its values",
     (_id, piece) => {
       const trial = buildTryWeaponPanel();
       const role = buildRolePanel();
@@ -91,6 +101,8 @@ describe("a piece of equipment's description", () => {
       }
       expect(box(trialText).left).toBeGreaterThanOrEqual(box(trialBox.getChildByName("icon")!).right);
       expect(box(trialText).bottom).toBeGreaterThanOrEqual(box(trialBox.getChildByName("btnTry")!).top);
+      expect(box(infoText).bottom).toBeGreaterThanOrEqual(box(infoBox.getChildByName("equipValueLab")!).top);
+      expect(box(infoText).top).toBeLessThanOrEqual(box(infoBox.getChildByName("equipNameLab")!).bottom);
     },
   );
 });

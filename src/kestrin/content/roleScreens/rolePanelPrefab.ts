@@ -204,8 +204,9 @@ function equipView(root: Node, panel: RolePanel): void {
   const none = at(caption("noEquipmentTipNode", "暂无可用装备", "No equipment available", 32), 0, 120);
   grid.addChild(none);
   panel.noEquipmentTipNode = none;
-  grid.addChild(at(buttonNode("btnAutoSell", en("一键出售", "Auto Recycle"), panel, "autoSell", 260, 80), -150, -350));
-  grid.addChild(at(buttonNode("btnAutoEquip", en("一键装备", "AUTO EQUIP"), panel, "autoEquip", 260, 80), 150, -350));
+  // The buttons stand above the strip a host's banner takes at the foot of the screen.
+  grid.addChild(at(buttonNode("btnAutoSell", en("一键出售", "Auto Recycle"), panel, "autoSell", 260, 80), -150, -270));
+  grid.addChild(at(buttonNode("btnAutoEquip", en("一键装备", "AUTO EQUIP"), panel, "autoEquip", 260, 80), 150, -270));
   root.addChild(grid);
   panel.equipPanel = grid;
 
@@ -223,23 +224,24 @@ function equipView(root: Node, panel: RolePanel): void {
   panel.accessoriesIcon = slot("accessoriesIcon", "chooseAccessories", 170, 330);
   panel.weaponIcon = slot("weaponIcon", "chooseWeapon", 170, 190);
 
-  const info = at(boxNode("equipInfoPanel", 480, 520, PANEL_BG), 0, -140);
-  const level = at(numberNode("equipLevelLab", "Lv.$num$", 30), -160, 220);
-  const name = at(textNode("equipNameLab", "", 32), 40, 220);
-  const value = at(textNode("equipValueLab", "", 28), -120, -180);
-  const cost = at(textNode("equipUpgradeCostLab", "", 28), 120, -180);
-  const desc = at(richTextNode("equipDescLab", 440, 300), 0, 40);
+  // Between the slots and the banner's strip.
+  const info = at(boxNode("equipInfoPanel", 480, 430, PANEL_BG), 0, -100);
+  const level = at(numberNode("equipLevelLab", "Lv.$num$", 30), -160, 175);
+  const name = at(textNode("equipNameLab", "", 32), 40, 175);
+  const value = at(textNode("equipValueLab", "", 28), -120, -110);
+  const cost = at(textNode("equipUpgradeCostLab", "", 28), 120, -110);
+  const desc = at(richTextNode("equipDescLab", 440, 200), 0, 30);
   for (const node of [level, name, value, cost, desc]) info.addChild(node);
   panel.equipLevelLab = level.getComponent(NumFormat);
   panel.equipNameLab = labelOf(name);
   panel.equipValueLab = labelOf(value);
   panel.equipUpgradeCostLab = labelOf(cost);
   panel.equipDescLab = desc.getComponent(RichText);
-  const op = at(buttonNode("btnOpEquip", "", panel, "opEquip", 140, 70), -160, -240);
+  const op = at(buttonNode("btnOpEquip", "", panel, "opEquip", 140, 70), -160, -170);
   panel.equipOpLab = labelOf(op.getChildByName("label")!);
   info.addChild(op);
-  info.addChild(at(buttonNode("btnUpgradeEquip", en("强化", "UPGRADE"), panel, "upgradeEquip", 140, 70), 0, -240));
-  info.addChild(at(buttonNode("btnSellEquip", en("出售", "Sale"), panel, "sellEquip", 140, 70), 160, -240));
+  info.addChild(at(buttonNode("btnUpgradeEquip", en("强化", "UPGRADE"), panel, "upgradeEquip", 140, 70), 0, -170));
+  info.addChild(at(buttonNode("btnSellEquip", en("出售", "Sale"), panel, "sellEquip", 140, 70), 160, -170));
   side.addChild(info);
   panel.equipInfoPanel = info;
   root.addChild(side);
