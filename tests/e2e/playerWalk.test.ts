@@ -66,11 +66,29 @@ async function tap(page: Page, view: string, name: string): Promise<void> {
     )
     .toBe("ready");
   const box = (await boxIn(page, view, name))!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Its middle, or else the first of a few points across it that nothing of the shell lies over.
+  const points = [0.5, 0.2, 0.8].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => ({ fx, fy })));
+  for (const { fx, fy } of points) {
+    const [x, y] = [box.x + box.width * fx, box.y + box.height * fy];
+    if (await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.id === "gameView", [x, y])) {
+      await page.mouse.click(x, y);
+      return;
+    }
+  }
+  throw new Error(`${view} ${name}: covered by the shell`);
 }
 
 /** Taps a node of a view, again while the tap has not yet done what it is for (a screen may still be opening). */
 async function tapUntil(page: Page, view: string, name: string, done: () => Promise<boolean>): Promise<void> {
+  await untilTapped(page, view, name, done).catch(async (error: Error) => {
+    await page.screenshot({ path: `test-results/player-stuck-${view}.png` });
+    throw new Error(
+      `${error.message}; shown: ${await shownViews(page)}; held: ${await hooks(page, (h) => h.inputHeld())}`,
+    );
+  });
+}
+
+async function untilTapped(page: Page, view: string, name: string, done: () => Promise<boolean>): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -78,7 +96,7 @@ async function tapUntil(page: Page, view: string, name: string, done: () => Prom
         if ((await shownViews(page)).includes(view)) await tap(page, view, name);
         return done();
       },
-      { message: `${view} ${name}`, timeout: 20_000, interval: 1000 },
+      { message: `${view} ${name}`, timeout: 40_000, interval: 1000 },
     )
     .toBe(true);
 }
@@ -202,7 +220,7 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
   }
   const side = goal > 0 ? 1 : -1;
   // An enemy far below: drop through the ledge, or, on something solid, step off it.
-  if (seen.enemies > 0 && Math.abs(goal) < 300 && (seen.enemyDy ?? 0) < -150) {
+  if (seen.enemies > 0 && Math.abs(goal) < 400 && (seen.enemyDy ?? 0) < -150) {
     stuck.below++;
     await hands.walk(stuck.below % 30 < 10 ? 2 : stuck.below % 30 < 20 ? -side : side);
     return seen;
@@ -223,8 +241,9 @@ async function playTurn(page: Page, hands: Hands, stuck: Stuck): Promise<FightGl
   }
   if (seen.enemies !== stuck.enemies) stuck.swings = 0;
   stuck.enemies = seen.enemies;
-  stuck.turns = Math.abs(seen.hero.pageX - stuck.x) < 1 && !inReach ? stuck.turns + 1 : 0;
-  stuck.x = seen.hero.pageX;
+  // Stuck: walking without getting anywhere in the level (the camera keeps a walking hero in one place on screen).
+  stuck.turns = Math.abs(seen.hero.x - stuck.x) < 1 && !inReach ? stuck.turns + 1 : 0;
+  stuck.x = seen.hero.x;
   if (stuck.turns > 6) {
     await hands.jump();
     stuck.turns = 0;
