@@ -1,4 +1,4 @@
-import type { Context2D } from "../src/engine/render/painters";
+import type { Context2D } from "../src/engine/render/painters/painting";
 
 /** How many texts the silent contexts were asked to draw: a bench can tell that its sides draw the same. */
 export const textsDrawn = { count: 0 };

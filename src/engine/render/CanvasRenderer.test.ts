@@ -17,12 +17,10 @@ import {
   Canvas,
   GRAY_DEFINE,
   Graphics,
-  GUIDE_MASK_EFFECT,
   HorizontalTextAlignment,
   Label,
   Mask,
   MaskType,
-  Material,
   measureText,
   Sprite,
   SpriteSizeMode,
@@ -32,112 +30,9 @@ import {
 } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { installRenderer, uninstallRenderer } from "./installRenderer";
-import type { Context2D } from "./painters";
+import type { Context2D } from "./painters/painting";
 import { placeholderRgb, rgba } from "./placeholder";
-
-type M = { a: number; b: number; c: number; d: number; e: number; f: number };
-
-interface Call {
-  op: string;
-  args: unknown[];
-  /** The transform and style in force at the call. */
-  m: M;
-  fillStyle: unknown;
-  /** The compositing operation in force at the call. */
-  composite: unknown;
-  clipDepth: number;
-  /** The canvas filter in force at the call. */
-  filter?: unknown;
-}
-
-const multiply = (p: M, q: M): M => ({
-  a: p.a * q.a + p.c * q.b,
-  b: p.b * q.a + p.d * q.b,
-  c: p.a * q.c + p.c * q.d,
-  d: p.b * q.c + p.d * q.d,
-  e: p.a * q.e + p.c * q.f + p.e,
-  f: p.b * q.e + p.d * q.f + p.f,
-});
-
-/** A Canvas 2D context that records every drawing call with the transform it was made under. */
-function recordingContext(
-  width: number,
-  height: number,
-  fails: (op: string, args: unknown[]) => boolean = () => false,
-): { ctx: Context2D; calls: Call[] } {
-  const calls: Call[] = [];
-  let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-  let clipDepth = 0;
-  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown; filter: unknown }> = [];
-  const state: Record<string, unknown> = {
-    fillStyle: "#000",
-    globalCompositeOperation: "source-over",
-    canvas: { width, height },
-  };
-  const methods: Record<string, (...args: number[]) => unknown> = {
-    save: () =>
-      stack.push({
-        m,
-        clipDepth,
-        fillStyle: state.fillStyle,
-        composite: state.globalCompositeOperation,
-        filter: state.filter,
-      }),
-    restore: () => {
-      const s = stack.pop();
-      if (s) ({ m, clipDepth } = s);
-      if (s) state.fillStyle = s.fillStyle;
-      if (s) state.globalCompositeOperation = s.composite;
-      if (s) state.filter = s.filter;
-    },
-    setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
-    transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
-    translate: (x, y) => (m = multiply(m, { a: 1, b: 0, c: 0, d: 1, e: x, f: y })),
-    scale: (x, y) => (m = multiply(m, { a: x, b: 0, c: 0, d: y, e: 0, f: 0 })),
-    rotate: (r) => (m = multiply(m, { a: Math.cos(r), b: Math.sin(r), c: -Math.sin(r), d: Math.cos(r), e: 0, f: 0 })),
-    getTransform: () => ({ ...m }),
-    clip: () => clipDepth++,
-    measureText: (text) => ({ width: String(text).length * 10 }),
-  };
-  const ctx = new Proxy(state, {
-    get(target, key: string) {
-      if (key in methods) {
-        return (...args: number[]) => {
-          const result = methods[key]!(...args);
-          if (key === "clip") {
-            calls.push({
-              op: key,
-              args,
-              m,
-              fillStyle: state.fillStyle,
-              composite: state.globalCompositeOperation,
-              clipDepth,
-            });
-          }
-          return result;
-        };
-      }
-      if (key in target) return target[key];
-      return (...args: unknown[]) => {
-        if (fails(key, args)) throw new Error(`${key} failed`);
-        calls.push({
-          op: key,
-          args,
-          m,
-          fillStyle: state.fillStyle,
-          composite: state.globalCompositeOperation,
-          clipDepth,
-          filter: state.filter,
-        });
-      };
-    },
-    set(target, key: string, value) {
-      target[key] = value;
-      return true;
-    },
-  });
-  return { ctx: ctx as unknown as Context2D, calls };
-}
+import { type Call, recordingContext } from "./renderTestKit";
 
 /** Where a point of a call's local space lands on the canvas. */
 const onCanvas = (call: Call, x: number, y: number) => ({
@@ -244,22 +139,6 @@ describe("what is drawn", () => {
     renderer.render();
     const filters = calls.filter((c) => c.op === "fillText").map((c) => c.filter ?? "none");
     expect(filters).toEqual(["grayscale(1)", "none"]);
-  });
-
-  it("draws the guide mask as its box with a clear rounded rectangle at the given screen fractions", () => {
-    const node = uiNode("guide", canvasNode, 1000, 500);
-    const sprite = node.addComponent(Sprite);
-    sprite.customMaterial = new Material(GUIDE_MASK_EFFECT);
-    const material = sprite.getMaterialInstance();
-    material.setProperty("center", [0.25, 0.5]);
-    material.setProperty("size", [0.2, 0.2]);
-    material.setProperty("edgeValue1", 0.01);
-    renderer.render();
-    expect(calls.filter((c) => c.op === "rect").map((c) => c.args)).toContainEqual([-500, -250, 1000, 500]);
-    const hole = calls.find((c) => c.op === "moveTo")!;
-    // The rectangle is 200 × 100 around (−250, 0): its corner at x −350 plus the 10-unit radius.
-    expect(hole.args).toEqual([-340, -50]);
-    expect(calls.find((c) => c.op === "fill")!.args).toEqual(["evenodd"]);
   });
 
   it("skips inactive subtrees and disabled components", () => {

@@ -19,19 +19,12 @@ import {
 } from "../ui";
 import { boundsOf, WorldBox } from "./drawBounds";
 import type { PhysicsDebugLayer } from "./PhysicsDebugLayer";
-import {
-  type Context2D,
-  clipToMask,
-  cutToMaskPicture,
-  hasMaskPicture,
-  paintGraphics,
-  paintLabel,
-  paintParticles,
-  paintRichText,
-  paintSkeleton,
-  paintSprite,
-  type SurfaceFactory,
-} from "./painters";
+import { paintParticles, paintSkeleton } from "./painters/animation";
+import { clipToMask, cutToMaskPicture, hasMaskPicture } from "./painters/masks";
+import type { Context2D, SurfaceFactory } from "./painters/painting";
+import { paintSprite } from "./painters/sprites";
+import { paintLabel, paintRichText } from "./painters/text";
+import { paintGraphics } from "./painters/vector";
 
 /** World → canvas pixels for one camera pass: x' = a·x + e, y' = d·y + f (no rotation: cameras are 2D). */
 interface Projection {

@@ -1,6 +1,6 @@
 import type { PhysicsDebugDrawer, PhysicsDebugStyle } from "../physics/PhysicsDebugDraw";
 import { ERigidBody2DType } from "../physics/physicsTypes";
-import type { Context2D } from "./painters";
+import type { Context2D } from "./painters/painting";
 
 type Shape =
   | { kind: "polygon"; points: number[]; style: PhysicsDebugStyle }

@@ -5,16 +5,17 @@
  * turned or was rescaled has its whole subtree worked out again, since every world position below it changed.
  *
  * What a node draws is bounded by its UI transform's box (sprites; text, with a box's width on each side), the
- * figure of its skeleton, the outline of its sprite's mesh and the path of its graphics. A node whose drawing has no bounds known in
- * advance (particles, a guide mask's overlay) counts as reaching everywhere, and so does every subtree holding it:
- * such a node is always drawn.
+ * figure of its skeleton, the outline of its sprite's mesh and the path of its graphics. A node whose drawing has no
+ * bounds known in advance (particles, a sprite effect whose painter says so) counts as reaching everywhere, and so
+ * does every subtree holding it: such a node is always drawn.
  */
 
 import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import type { Mat4 } from "../math/Mat4";
 import { currentBoundsCount, type Node } from "../scene/Node";
-import { Graphics, type GraphicsCommand, GUIDE_MASK_EFFECT, Label, RichText, Sprite, UITransform } from "../ui";
+import { Graphics, type GraphicsCommand, Label, RichText, Sprite, UITransform } from "../ui";
+import { effectPainterOf } from "./painters/effectPainters";
 
 /** Node units added around a box: its outline is stroked across the edge. */
 const BOX_MARGIN = 4;
@@ -165,7 +166,7 @@ function measureOwn(node: Node): void {
     } else if (comp instanceof ParticleSystem) {
       localUnbounded = true;
     } else if (comp instanceof Sprite) {
-      if (comp.material?.effectName === GUIDE_MASK_EFFECT) localUnbounded = true;
+      if (effectPainterOf(comp.material)?.unbounded) localUnbounded = true;
       const mesh = comp.mesh;
       if (mesh) {
         const v = mesh.vertices;

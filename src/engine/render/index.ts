@@ -7,5 +7,15 @@ export {
   uninstallRenderer,
 } from "./installRenderer";
 export { PhysicsDebugLayer } from "./PhysicsDebugLayer";
-export type { Context2D, SurfaceFactory } from "./painters";
-export { hueOf, placeholderRgb, skeletonRgb } from "./placeholder";
+export { type EffectPainter, registerEffectPainter } from "./painters/effectPainters";
+export {
+  type Box,
+  boxOf,
+  type Context2D,
+  colorCss,
+  drawFrameImage,
+  imageSourceOf,
+  type SourceRect,
+  type SurfaceFactory,
+} from "./painters/painting";
+export { hueOf, placeholderRgb, rgba, skeletonRgb } from "./placeholder";

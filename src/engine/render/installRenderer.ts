@@ -7,7 +7,8 @@ import { view } from "../platform/view";
 import { Label, setTextMeasurer } from "../ui";
 import { CanvasRenderer, pageRectOf } from "./CanvasRenderer";
 import { PhysicsDebugLayer } from "./PhysicsDebugLayer";
-import { fontOf, type SurfaceFactory } from "./painters";
+import type { SurfaceFactory } from "./painters/painting";
+import { fontOf } from "./painters/text";
 
 const log = getLogger("Renderer");
 

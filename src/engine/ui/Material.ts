@@ -8,20 +8,6 @@ export type MaterialDefineValue = boolean | number | string;
 export const GRAY_DEFINE = "IS_GRAY";
 
 /**
- * The effect that dims its sprite's whole box except a clear rounded rectangle: properties `center` and `size`
- * (fractions of the box, the centre measured from its top-left corner), `edgeValue1` (the corner radius) and
- * `edgeValue2` (the width of the soft border), both fractions of the box's width.
- */
-export const GUIDE_MASK_EFFECT = "guideMask";
-
-/**
- * The screen transition's effect: the sprite's box is filled with `bgColor` except where the sprite's picture,
- * drawn `iconScale` times the box's size about its centre, is opaque (alpha above 0.4); there the picture shows
- * with its alpha times `opacity`, so `opacity` 0 leaves an icon-shaped hole. With `IS_GRAY` the picture is grey.
- */
-export const TOGGLE_UI_EFFECT = "toggleUI";
-
-/**
  * A named effect with settable properties (uniforms) and defines (the effect's compile-time switches). There are no
  * shaders here: the renderer of the browser build reads `effectName`, the defines and the properties it knows and
  * ignores the rest. A sprite's custom material is shared; use the sprite's `getMaterialInstance()` to change

@@ -18,11 +18,9 @@ export {
 export { Mask, MaskType } from "./Mask";
 export {
   GRAY_DEFINE,
-  GUIDE_MASK_EFFECT,
   Material,
   type MaterialDefineValue,
   type MaterialValue,
-  TOGGLE_UI_EFFECT,
 } from "./Material";
 export { PageView, PageViewDirection, PageViewEventType } from "./PageView";
 export { PageViewIndicator, PageViewIndicatorDirection } from "./PageViewIndicator";

@@ -67,6 +67,7 @@ import {
   FadeInComp,
   GamePanel,
   installDevHooks,
+  installScreenPainters,
   LoadingPanel,
   PanelActions,
   SDK_SCREENS,
@@ -225,6 +226,7 @@ export class GameManager extends Component {
     if (!__HB_RELEASE__) publishSdkForDevelopment();
     bindSdkScreens(SDK_SCREENS);
     installBannerTopViewHook();
+    installScreenPainters();
     if (!hasNeighbours()) bindNeighbours({ report: ReportComp, reportData: ReportData });
     bindUiManager(UiManager.getInstance());
     const platformManager = () => PlatformManager.getInstance();

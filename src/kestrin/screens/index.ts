@@ -71,6 +71,7 @@ export {
 } from "./role/RolePanel";
 export { SellPanel, type SellPanelData } from "./role/SellPanel";
 export { TALENT_REPORT_EVENT, TalentItem, talentMaskWidth } from "./role/TalentItem";
+export { installScreenPainters } from "./screenPainters";
 export { CHAPTER_WARM_UP, type SettleData, SettlePanel } from "./settle/SettlePanel";
 export { TowerSettlePanel } from "./settle/TowerSettlePanel";
 export { TryWeaponItem, tryWeaponLevel } from "./tryWeapon/TryWeaponItem";

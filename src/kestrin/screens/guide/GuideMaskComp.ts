@@ -6,7 +6,6 @@
  */
 import {
   Component,
-  GUIDE_MASK_EFFECT,
   type Material,
   type Node,
   registerComponent,
@@ -19,6 +18,7 @@ import {
   view,
 } from "engine";
 import { NodeTool } from "../../core/index";
+import { GUIDE_MASK_EFFECT } from "./guideMaskPainter";
 
 /** The material's inputs. */
 export const GuideMaskInput = {

@@ -1,11 +1,11 @@
-import { assetManager, GUIDE_MASK_EFFECT, Material, Node, Sprite, UITransform, view } from "engine";
+import { assetManager, Material, Node, Sprite, UITransform, view } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ReportData } from "../../../sdk/index";
 import { roleScreenRes2Assets } from "../../content/roleScreens/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { createScreensHarness, type ScreensHarness } from "../role/roleTestKit";
-import { GuideMaskComp, GuideMaskInput } from "./GuideMaskComp";
+import { GUIDE_MASK_EFFECT, GuideMaskComp, GuideMaskInput } from "./GuideMaskComp";
 import type { GuidePanel } from "./GuidePanel";
 
 let h: ScreensHarness;

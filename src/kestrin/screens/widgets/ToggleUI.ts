@@ -20,7 +20,6 @@ import {
   registerComponent,
   Sprite,
   type SpriteFrame,
-  TOGGLE_UI_EFFECT,
   Tween,
   tween,
   UITransform,
@@ -28,6 +27,7 @@ import {
   view,
 } from "engine";
 import { AudioEngine, type LoadDelegate, LoadDelegateTool, MusicUrl, PoolTool } from "../../core/index";
+import { TOGGLE_UI_EFFECT } from "./togglePainter";
 
 export interface ToggleOptions {
   /** Half the durations. */

@@ -1,0 +1,107 @@
+/** A recording Canvas 2D context for tests of the renderer and of the painters registered with it. */
+
+import type { Context2D } from "./painters/painting";
+
+export type M = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+export interface Call {
+  op: string;
+  args: unknown[];
+  /** The transform and style in force at the call. */
+  m: M;
+  fillStyle: unknown;
+  /** The compositing operation in force at the call. */
+  composite: unknown;
+  clipDepth: number;
+  /** The canvas filter in force at the call. */
+  filter?: unknown;
+}
+
+const multiply = (p: M, q: M): M => ({
+  a: p.a * q.a + p.c * q.b,
+  b: p.b * q.a + p.d * q.b,
+  c: p.a * q.c + p.c * q.d,
+  d: p.b * q.c + p.d * q.d,
+  e: p.a * q.e + p.c * q.f + p.e,
+  f: p.b * q.e + p.d * q.f + p.f,
+});
+
+/** A Canvas 2D context that records every drawing call with the transform it was made under. */
+export function recordingContext(
+  width: number,
+  height: number,
+  fails: (op: string, args: unknown[]) => boolean = () => false,
+): { ctx: Context2D; calls: Call[] } {
+  const calls: Call[] = [];
+  let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  let clipDepth = 0;
+  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown; filter: unknown }> = [];
+  const state: Record<string, unknown> = {
+    fillStyle: "#000",
+    globalCompositeOperation: "source-over",
+    canvas: { width, height },
+  };
+  const methods: Record<string, (...args: number[]) => unknown> = {
+    save: () =>
+      stack.push({
+        m,
+        clipDepth,
+        fillStyle: state.fillStyle,
+        composite: state.globalCompositeOperation,
+        filter: state.filter,
+      }),
+    restore: () => {
+      const s = stack.pop();
+      if (s) ({ m, clipDepth } = s);
+      if (s) state.fillStyle = s.fillStyle;
+      if (s) state.globalCompositeOperation = s.composite;
+      if (s) state.filter = s.filter;
+    },
+    setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
+    transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
+    translate: (x, y) => (m = multiply(m, { a: 1, b: 0, c: 0, d: 1, e: x, f: y })),
+    scale: (x, y) => (m = multiply(m, { a: x, b: 0, c: 0, d: y, e: 0, f: 0 })),
+    rotate: (r) => (m = multiply(m, { a: Math.cos(r), b: Math.sin(r), c: -Math.sin(r), d: Math.cos(r), e: 0, f: 0 })),
+    getTransform: () => ({ ...m }),
+    clip: () => clipDepth++,
+    measureText: (text) => ({ width: String(text).length * 10 }),
+  };
+  const ctx = new Proxy(state, {
+    get(target, key: string) {
+      if (key in methods) {
+        return (...args: number[]) => {
+          const result = methods[key]!(...args);
+          if (key === "clip") {
+            calls.push({
+              op: key,
+              args,
+              m,
+              fillStyle: state.fillStyle,
+              composite: state.globalCompositeOperation,
+              clipDepth,
+            });
+          }
+          return result;
+        };
+      }
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        if (fails(key, args)) throw new Error(`${key} failed`);
+        calls.push({
+          op: key,
+          args,
+          m,
+          fillStyle: state.fillStyle,
+          composite: state.globalCompositeOperation,
+          clipDepth,
+          filter: state.filter,
+        });
+      };
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as Context2D, calls };
+}
