@@ -20,7 +20,7 @@ import {
   UITransform,
   Widget,
 } from "engine";
-import { createFightStage, createJoystick } from "../fight/index";
+import { createFightStage, createJoystick, LOOP_BG_STEP } from "../fight/index";
 import {
   BossPanel,
   ChooseSkillItem,
@@ -230,8 +230,11 @@ export function buildGamePanel(): Node {
   const origin = stage.node.addComponent(Widget);
   origin.isAlignLeft = origin.isAlignBottom = true;
   const manager = stage.manager;
-  manager.normalBg = SpriteFrame.placeholder("normalBg", 1920, 1080);
-  manager.hardBg = SpriteFrame.placeholder("hardBg", 1920, 1080);
+  // The looping background follows the camera by whole wrap steps, so it lags the view by up to a step either way:
+  // a picture of the view's size alone would leave a bare strip at its edges.
+  const [bgWidth, bgHeight] = [1920 + 2 * LOOP_BG_STEP, 1080 + 2 * LOOP_BG_STEP];
+  manager.normalBg = SpriteFrame.placeholder("normalBg", bgWidth, bgHeight);
+  manager.hardBg = SpriteFrame.placeholder("hardBg", bgWidth, bgHeight);
   manager.hardMask = SpriteFrame.placeholder("hardMask", 1920, 1080);
   manager.towerMask = SpriteFrame.placeholder("towerMask", 1920, 1080);
   root.addChild(stage.node);

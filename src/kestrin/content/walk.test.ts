@@ -2,7 +2,7 @@
  * One player's way through the game, headless on the test clock: the real launch scene and bundles, the real fight
  * and screens; only the rewarded video's answer (watched to the end) is given by the test.
  */
-import { Camera, input, type Node, PhysicsSystem2D, sys, type Vec3, view } from "engine";
+import { Camera, input, type Node, PhysicsSystem2D, sys, UITransform, type Vec3, view } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { kestrinSettings } from "../../../pages/kestrin/settings";
@@ -147,6 +147,9 @@ describe("the fight's view in the pack", () => {
 
     const visible = view.getVisibleSize();
     const seen: { x: number; y: number }[] = [];
+    // The background steps along with the camera by whole steps; the view must never show past its edges.
+    const background = fight.loopBg!.node.getComponent(UITransform)!;
+    const bareEdges: string[] = [];
     input.keyDown(FightKeys.P1_RIGHT);
     for (let t = 0; t < 10_000; t += 500) {
       await run(500);
@@ -154,6 +157,13 @@ describe("the fight's view in the pack", () => {
       if (shown(ViewType.TRY_WEAPON_PANEL)) panel<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL).btnClose();
       const at = onScreen(hero.node);
       seen.push({ x: Math.round(at.x), y: Math.round(at.y) });
+      const bg = background.getBoundingBoxToWorld();
+      const c = camera.node.worldPosition;
+      const [left, right] = [c.x - visible.width / 2, c.x + visible.width / 2];
+      const [bottom, top] = [c.y - visible.height / 2, c.y + visible.height / 2];
+      if (bg.x > left || bg.x + bg.width < right || bg.y > bottom || bg.y + bg.height < top) {
+        bareEdges.push(`camera at ${Math.round(c.x)}, ${Math.round(c.y)}`);
+      }
     }
     input.keyUp(FightKeys.P1_RIGHT);
     // The hero went a long way, and the camera that draws it went with it: it never left the screen.
@@ -161,6 +171,7 @@ describe("the fight's view in the pack", () => {
     expect(walked).toBeGreaterThan(visible.width / 2);
     expect(camera.node.worldPosition.x - cameraX).toBeGreaterThan(walked - visible.width);
     expect(seen.filter((p) => p.x < 0 || p.x > visible.width || p.y < 0 || p.y > visible.height)).toEqual([]);
+    expect(bareEdges).toEqual([]);
     expect(onScreen(pause)).toEqual(pauseAt);
 
     // The joystick's corner is still the screen's lower-left corner: the ring comes where the finger is drawn.

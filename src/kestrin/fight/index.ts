@@ -42,7 +42,7 @@ export {
 } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";
 export { FightRoleClasses, type RoleClass } from "./manager/roleClasses";
-export { LoopBg } from "./render/LoopBg";
+export { LOOP_BG_STEP, LoopBg } from "./render/LoopBg";
 export { type CrossResult, PolygonUtil, type PolyPoint } from "./render/PolygonUtil";
 export { SpriteEx } from "./render/SpriteEx";
 export { SpriteFrameFit } from "./render/SpriteFrameFit";

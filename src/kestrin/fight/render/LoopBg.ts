@@ -5,10 +5,13 @@
  */
 import { Component, registerComponent } from "engine";
 
+/** The wrap step a looping background has unless its level sets another. */
+export const LOOP_BG_STEP = 56;
+
 export class LoopBg extends Component {
   /** Horizontal wrap step, in world units; must be positive. */
-  loopXDis = 56;
-  verticalStep = 56;
+  loopXDis = LOOP_BG_STEP;
+  verticalStep = LOOP_BG_STEP;
 }
 
 registerComponent("LoopBg", LoopBg);
