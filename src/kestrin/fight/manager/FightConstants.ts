@@ -1,6 +1,7 @@
 /**
  * The fight's own constants: resource names of its bundles, animation names of the portal, the effect keys it plays
- * by itself, and the analytics names of its level reports (peers read the report keys, so they stand as written).
+ * by itself, the analytics names of its level reports (peers read the report keys, so they stand as written), and
+ * the fight's states and modes.
  */
 import { GameConfig, RemoteConfig } from "../../core/index";
 import type { EffectKey } from "../items/EffectManager";
@@ -82,3 +83,18 @@ export const ReportName = {
   RESULT_DEAD: "dead",
   RESULT_FAIL: "fail",
 } as const;
+
+export const GameState = {
+  IN_GAME: 0,
+  READY: 1,
+  PAUSED: 2,
+  END: 3,
+} as const;
+export type GameState = (typeof GameState)[keyof typeof GameState];
+
+export const GAME_MODE = {
+  TEST: 0,
+  NORMAL: 1,
+  TOWER: 2,
+} as const;
+export type GAME_MODE = (typeof GAME_MODE)[keyof typeof GAME_MODE];

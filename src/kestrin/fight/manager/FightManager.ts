@@ -14,64 +14,40 @@
  */
 import {
   Animation,
-  BoxCollider2D,
-  Collider2D,
   type Component,
-  EPhysics2DDrawFlags,
-  ERigidBody2DType,
   getLogger,
-  instantiate,
   Label,
   type Node,
   PhysicsSystem2D,
-  Prefab,
   type ProgressBar,
-  RigidBody2D,
   registerComponent,
-  Size,
   Skeleton,
-  SkeletonData,
-  Sprite,
-  SpriteFrame,
+  type Sprite,
+  type SpriteFrame,
   sys,
   tween,
-  UITransform,
-  Vec2,
   Vec3,
   view,
 } from "engine";
 import {
-  AudioEngine,
-  CCLoadItem,
   config,
   DataUtilBySeed,
   EngineInitEvent,
   EventManager,
   GameConfig,
   getUiManager,
-  KeyedRegistry,
-  MusicUrl,
   NodeTool,
   Platform,
   PlatformEvent,
   PlatformTool,
   RemoteConfig,
-  ResPreloader,
   ScheduleUtil,
   SingletonComponentBase,
 } from "../../core/index";
-import {
-  type ChapterView,
-  dataServices,
-  LevelDataMap,
-  ModelManager,
-  type RoleRecord,
-  ViewModelManager,
-} from "../../data/index";
-import { EnemyControl } from "../controls/EnemyControl";
+import { dataServices, type RoleRecord, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
 import { angleOfKey } from "../controls/FightKeys";
-import { JoystickManager } from "../controls/JoystickManager";
+import type { JoystickManager } from "../controls/JoystickManager";
 import { OpType } from "../controls/OpType";
 import { PlayerControl } from "../controls/PlayerControl";
 import { RoleAIOp } from "../controls/RoleAIOp";
@@ -79,37 +55,19 @@ import { DropItem } from "../items/DropItem";
 // Level prefabs name the gift-box component; its module registers it.
 import "../items/GiftBox";
 import { EffectManager, effectMap } from "../items/EffectManager";
-import { groupOf, ItemBase, ItemType, isHeroKind } from "../items/ItemBase";
-import { RolePlaceholder } from "../items/RolePlaceholder";
-import { LoopBg } from "../render/LoopBg";
-import type { RoleBase, RoleControl, RoleWeapon } from "../roles/RoleBase";
+import { ItemType } from "../items/ItemBase";
+import type { LoopBg } from "../render/LoopBg";
+import type { RoleBase, RoleControl } from "../roles/RoleBase";
 import { installFightWeapons } from "../weapons/installFightWeapons";
-import { FightConst, levelGrowth, ReportName, reviveInvincibleTime, skeletonScale } from "./FightConstants";
+import { FightConst, GAME_MODE, GameState, ReportName, reviveInvincibleTime } from "./FightConstants";
 import { FightView, fightServices, type TransitionHandle } from "./FightServices";
 import { fightAccess, setFightAccess } from "./fightAccess";
+import * as levelBuild from "./levelBuild";
 import { createReportData, type ReportData, SUB_LEVEL_COUNTERS } from "./reportData";
-import { addRoleBody } from "./roleBody";
-import { FightRoleClasses } from "./roleClasses";
+
+export { GAME_MODE, GameState };
 
 const log = getLogger("FightManager");
-
-export const GameState = {
-  IN_GAME: 0,
-  READY: 1,
-  PAUSED: 2,
-  END: 3,
-} as const;
-export type GameState = (typeof GameState)[keyof typeof GameState];
-
-export const GAME_MODE = {
-  TEST: 0,
-  NORMAL: 1,
-  TOWER: 2,
-} as const;
-export type GAME_MODE = (typeof GAME_MODE)[keyof typeof GAME_MODE];
-
-/** A role's weapon class as the weapon registry keeps it. */
-type WeaponClass = new () => RoleWeapon;
 
 /** What the build reads of a number label (the screens' number format component). */
 interface NumberLabel {
@@ -122,36 +80,12 @@ interface HiddenNode {
   node: Node;
 }
 
-/** A spawn point of the tower (the screens' id-property component): it takes part in wave w when `level` < w. */
-interface SpawnPoint {
-  level: number;
-}
-
 interface PlannedSpawn {
   type: ItemType;
   id: number;
   /** Index into the wave's usable spawn points. */
   pos: number;
 }
-
-/** The registered name of the spawn-point component. */
-const SPAWN_POINT = "IdPropertyComponent";
-
-/** A build that cannot go on; caught by `buildLevel`, which leaves the fight in `END`. */
-class BuildAbort extends Error {}
-
-/** A later start, restart or rebuild was asked for: this build stops where it is and leaves the scene to it. */
-class BuildSuperseded extends Error {}
-
-const ROLE_KINDS: ReadonlySet<number> = new Set([ItemType.P1, ItemType.P2, ItemType.ENEMY, ItemType.BOSS]);
-const STATIC_KINDS: ReadonlySet<number> = new Set([
-  ItemType.FLOOR,
-  ItemType.LEDGE,
-  ItemType.GIFT_BOX,
-  ItemType.BOX,
-  ItemType.GRASS,
-  ItemType.TRY_WEAPON,
-]);
 
 const scratchCentre = new Vec3();
 const scratchOffset = new Vec3();
@@ -169,10 +103,6 @@ const CONTROL_FLAG_RAISE = 50;
 const INFO_FRONT = { x: 65.058, y: 121.778 };
 const INFO_BACK = { x: -103.552, y: 4.573 };
 const INFO_BACK_SCALE = 0.6;
-
-function isWholeInRange(value: number, min: number, max: number): boolean {
-  return Number.isInteger(value) && value >= min && value <= max;
-}
 
 export class FightManager extends SingletonComponentBase {
   // --- properties the fight screen's scene fills ---------------------------------------------------------------------
@@ -235,7 +165,7 @@ export class FightManager extends SingletonComponentBase {
    * Both heroes fell and the revive screen waits: until the player gives up, a revive or the next build. The
    * state cannot tell, being `END` both then and after the player gave up.
    */
-  private isAwaitingRevive = false;
+  isAwaitingRevive = false;
 
   // --- build ---------------------------------------------------------------------------------------------------------
   viewWidth = 1920;
@@ -270,7 +200,7 @@ export class FightManager extends SingletonComponentBase {
   towerWave = 0;
   /** Spawns of the current wave still to come. */
   towerRemainNum = 0;
-  towerCreateEnemyPosList: SpawnPoint[] = [];
+  towerCreateEnemyPosList: levelBuild.SpawnPoint[] = [];
   /** The spawner of the current wave, on the fight clock. */
   createPowerEnemy: () => void = () => {};
 
@@ -278,8 +208,11 @@ export class FightManager extends SingletonComponentBase {
   reportData: ReportData = createReportData();
 
   // --- overlapping starts --------------------------------------------------------------------------------------------
-  /** Each start, restart and rebuild takes the next number; a build whose number is not the last one stops. */
-  private buildRequest = 0;
+  /**
+   * Each start, restart and rebuild takes the next number; a build whose number is not the last one stops. Only
+   * `requestBuild` moves it; the build steps read it.
+   */
+  buildRequest = 0;
   /** Quick transitions of starts not yet ended; the latest build finishes them all when it ends, however it ends. */
   private openTransitions: TransitionHandle[] = [];
   /** Settles quick starts whose transition has not covered yet; a later request settles them. */
@@ -395,10 +328,6 @@ export class FightManager extends SingletonComponentBase {
     return this.buildRequest;
   }
 
-  private stopIfSuperseded(request: number): void {
-    if (request !== this.buildRequest) throw new BuildSuperseded();
-  }
-
   /** In tower mode the tower again; otherwise the current level from its first sub-level, behind the transition. */
   restartLevel(): void {
     if (this.isTowerMode()) {
@@ -411,6 +340,7 @@ export class FightManager extends SingletonComponentBase {
   }
 
   // --- building ------------------------------------------------------------------------------------------------------
+  // The steps are the functions of `levelBuild.ts`; the methods that callers and tests name delegate to them.
 
   /** Builds the level now; an earlier build still waiting on its loads stops and leaves nothing behind. */
   buildLevel(): Promise<void> {
@@ -423,10 +353,10 @@ export class FightManager extends SingletonComponentBase {
    */
   private async runBuild(request: number): Promise<void> {
     try {
-      await this.buildLevelSteps(request);
+      await levelBuild.buildLevelSteps(this, request);
     } catch (error) {
-      if (error instanceof BuildSuperseded) return;
-      if (error instanceof BuildAbort) log.error(`level build stopped: ${error.message}`);
+      if (error instanceof levelBuild.BuildSuperseded) return;
+      if (error instanceof levelBuild.BuildAbort) log.error(`level build stopped: ${error.message}`);
       else log.error("level build stopped:", error);
       if (request === this.buildRequest) this.gameState = GameState.END;
     }
@@ -434,323 +364,19 @@ export class FightManager extends SingletonComponentBase {
     for (const handle of this.openTransitions.splice(0)) handle.finish();
   }
 
-  private async buildLevelSteps(request: number): Promise<void> {
-    const isTesting = this.testId !== 0;
-    if (!isTesting) fightServices().screens.showFightOnlyNode(true);
-    this.clearRoots();
-    ScheduleUtil.getInstance().resetAll();
-    this.isAwaitingRevive = false;
-    if (isTesting) this.startDebug();
-    NodeTool.resumeNode(this.node);
-    this.joystick = JoystickManager.getInstance();
-    this.minX = view.getVisibleSize().width / 2;
-    const levelNode = await this.initGameMode(request);
-    // Only the fight camera draws the level, so it follows the heroes through it.
-    levelNode.setLayerRecursively(FightHelper.getFightLayer());
-    const items = levelNode.getComponentsInChildren(ItemBase);
-    try {
-      this.maxX = (levelNode.getComponent(UITransform)?.width ?? 0) - view.getVisibleSize().width / 2;
-      this.playerList = [];
-      this.enemyList = [];
-      const effects = EffectManager.getInstance();
-      effects.clearPools();
-      await effects.loadAllEffects();
-      this.stopIfSuperseded(request);
-      await this.preloadRoles(items);
-      this.stopIfSuperseded(request);
-    } catch (error) {
-      // Loaded but never placed: nothing else would destroy it.
-      levelNode.destroy();
-      throw error;
-    }
-    this.hideList = [];
-    PhysicsSystem2D.instance.enable = false;
-    const decoration = levelNode.getChildByName(FightConst.DECORATION_NODE);
-    for (const child of [...(decoration?.children ?? [])]) this.addHideNode(child.worldPosition.x, child);
-    if (this.bossHpBar) this.bossHpBar.active = false;
-    this.portalNode = null;
-    this.bossItem = null;
-    this.bossWarring = false;
-    this.levelRoot?.addChild(levelNode);
-    const levelMul = this.getLevelMul();
-    const levelSpeed = this.getLevelSpeed();
-    for (const item of items) {
-      await this.buildObject(item, levelMul, levelSpeed, request);
-      this.stopIfSuperseded(request);
-    }
-    if (!isTesting) {
-      this.bindHeroBars();
-      this.restoreHeroes();
-    }
-    this.setLoopBackground();
-    this.addModeOverlay();
-    const driven = this.getControlRole();
-    if (driven) this.updateCameraY(driven);
-    this.updateCamera(1);
-    this.gameState = GameState.IN_GAME;
-    this.updateInfoPanels();
-    this.frameUpdate(0);
-    this.openLevel();
-  }
-
-  /** Every root loses its children at once, so nothing of the last level is found by this build. */
-  private clearRoots(): void {
-    const roots = [
-      this.levelRoot,
-      this.grassRoot,
-      this.playerRoot,
-      this.enemyRoot,
-      this.effectRoot1,
-      this.effectRoot2,
-      this.uiRoot,
-      this.uiEffectRoot,
-      FightHelper.getDropItemPanel(),
-      FightHelper.getHpBarPanel(),
-    ];
-    for (const root of roots) {
-      if (!root) continue;
-      root.destroyAllChildren();
-      root.removeAllChildren();
-    }
-  }
-
-  private async preloadRoles(items: readonly ItemBase[]): Promise<void> {
-    const roleIds = new Set<number>();
-    for (const item of items) if (ROLE_KINDS.has(item.type)) roleIds.add(item.itemId);
-    if (this.testId !== 0) roleIds.add(this.testId);
-    await ResPreloader.getInstance().preloadRes([...roleIds]);
-  }
-
-  private async buildObject(item: ItemBase, levelMul: number, levelSpeed: number, request: number): Promise<void> {
-    const node = item.node;
-    switch (item.type) {
-      case ItemType.Portal:
-        this.portalNode = node;
-        node.getComponent(Skeleton)?.setAnimation(0, FightConst.PORTAL_CLOSED_ANIMATION, false);
-        this.addAreaBody(node, item.type, true);
-        return;
-      case ItemType.GRASS:
-        node.setParent(this.grassRoot, true);
-        this.keepBreakPicture(item);
-        this.addStaticBody(item);
-        return;
-      case ItemType.BOX:
-        this.keepBreakPicture(item);
-        this.addStaticBody(item);
-        return;
-      case ItemType.TRY_WEAPON:
-        if (ViewModelManager.EquipViewModel.isHasTryEquip(item.itemId)) {
-          node.destroy();
-          return;
-        }
-        await this.showTryWeaponPicture(item, request);
-        this.addStaticBody(item);
-        return;
-      default:
-        if (STATIC_KINDS.has(item.type)) this.addStaticBody(item);
-        else if (ROLE_KINDS.has(item.type)) await this.buildRole(item, levelMul, levelSpeed);
-    }
-  }
-
-  private keepBreakPicture(item: ItemBase): void {
-    item.breakSpriteFrame = item.node.getComponent(Sprite)?.spriteFrame ?? null;
-  }
-
-  private async showTryWeaponPicture(item: ItemBase, request: number): Promise<void> {
-    const address = FightConst.TRY_WEAPON_PICTURE_PREFIX + item.itemId + FightConst.TRY_WEAPON_PICTURE_SUFFIX;
-    const picture = await CCLoadItem.load(address, SpriteFrame);
-    this.stopIfSuperseded(request);
-    const sprite = item.node.getComponent(Sprite);
-    if (picture && sprite) sprite.spriteFrame = picture;
-  }
-
-  private addStaticBody(item: ItemBase): void {
-    this.addAreaBody(item.node, item.type, item.type === ItemType.TRY_WEAPON);
-  }
-
-  /**
-   * A static body of the kind's group with a box of the node's size (unless the node has a collider of its own),
-   * then the node waits hidden until the heroes come near its left edge.
-   */
-  private addAreaBody(node: Node, type: ItemType, isSensor: boolean): void {
-    const body = node.getComponent(RigidBody2D) ?? node.addComponent(RigidBody2D);
-    body.type = ERigidBody2DType.Static;
-    body.group = groupOf(type);
-    const transform = node.getComponent(UITransform);
-    const width = transform?.width ?? 0;
-    const height = transform?.height ?? 0;
-    const anchorX = transform?.anchorX ?? 0.5;
-    const anchorY = transform?.anchorY ?? 0.5;
-    const offsetX = (0.5 - anchorX) * width;
-    if (!node.getComponent(Collider2D)) {
-      const box = node.addComponent(BoxCollider2D);
-      box.size = new Size(width, height);
-      box.offset = new Vec2(offsetX, (0.5 - anchorY) * height);
-      box.friction = FightConst.OBJECT_FRICTION;
-      box.sensor = isSensor;
-    }
-    this.addHideNode(node.worldPosition.x - width / 2 + offsetX, node);
-  }
-
-  private async buildRole(item: ItemBase, levelMul: number, levelSpeed: number): Promise<void> {
-    const placeholder = item instanceof RolePlaceholder ? item : null;
-    const level = placeholder?.level ?? 1;
-    const extraLevel =
-      (placeholder?.addLevel ?? 0) + this.subLevel * RemoteConfig.NEXT_LEVEL_ADD * levelGrowth() ** (this.levelId - 1);
-    const node = item.node;
-    const position = node.worldPosition.clone();
-    const { type, itemId, isBreak } = item;
-    item.destroy();
-    const created = this.createRole(
-      position,
-      type,
-      itemId,
-      level * levelMul,
-      extraLevel,
-      isBreak,
-      node,
-      levelMul,
-      levelSpeed,
-    );
-    if (!created) throw new BuildAbort(`role ${itemId} of kind ${type} could not be created`);
-  }
-
-  private bindHeroBars(): void {
-    this.player1?.registerHpBar((hp, max) => this.onP1HpChange(hp, max));
-    this.player1?.registerPowerBar((power, max) => this.onP1PowerChange(power, max));
-    this.player2?.registerHpBar((hp, max) => this.onP2HpChange(hp, max));
-    this.player2?.registerPowerBar((power, max) => this.onP2PowerChange(power, max));
-  }
-
-  /** In `NORMAL` mode the heroes take the power and hp their level carried over from the sub-level before. */
-  private restoreHeroes(): void {
-    if (this.gameMode !== GAME_MODE.NORMAL) return;
-    const record = ViewModelManager.LevelViewModel.levelList[this.curLevel];
-    if (!record) return;
-    this.restoreHero(this.player1, record.p1Data);
-    this.restoreHero(this.player2, record.p2Data);
-  }
-
-  private restoreHero(hero: RoleBase | null, stored: ChapterView["p1Data"]): void {
-    if (!hero) return;
-    hero.setPower(stored.power);
-    if (stored.hp === -1) return;
-    hero.setHp(stored.hp === 0 ? FightConst.ZERO_HP_RESTORE * hero.getSumHp() : stored.hp);
-  }
-
-  private setLoopBackground(): void {
-    this.loopBg = this.levelRoot?.getComponentInChildren(LoopBg) ?? null;
-    const sprite = this.loopBg?.node.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = this.hardModeFlag ? this.hardBg : this.normalBg;
-  }
-
-  private addModeOverlay(): void {
-    const isTower = this.isTowerMode();
-    if (!this.hardModeFlag && !isTower) return;
-    const overlay = FightHelper.getFightNode("modeOverlay");
-    overlay
-      .addComponent(UITransform)
-      .setContentSize(this.viewWidth + FightConst.OVERLAY_MARGIN, this.viewHeight + FightConst.OVERLAY_MARGIN);
-    const sprite = overlay.addComponent(Sprite);
-    // The overlay keeps its screen size whatever picture it shows.
-    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    sprite.spriteFrame = isTower ? this.towerMask : this.hardMask;
-    this.loopBg?.node.addChild(overlay);
-    if (this.hardModeFlag) {
-      const effect = EffectManager.getInstance().getNodeById(effectMap[FightConst.HARD_MODE_EFFECT].id);
-      if (effect) {
-        this.loopBg?.node.addChild(effect);
-        effect.setPosition(0, -this.viewHeight / 2 - 100);
-      }
-    }
-  }
-
-  /** The screen that opens a fresh level: first the guide (once in a player's life), then the skill choice. */
-  private openLevel(): void {
-    if (this.testId !== 0) return;
-    if (this.isTowerMode()) this.nextTowerWave();
-    else {
-      const user = ModelManager.UserModel;
-      const view = user.isGuideShown ? FightView.CHOOSE_SKILL_PANEL : FightView.GUIDE_PANEL;
-      user.isGuideShown = true;
-      const block = getUiManager().showBlock({ isNoShowBlock: true });
-      ScheduleUtil.getInstance().scheduleOnce(() => {
-        this.pause();
-        getUiManager().closeBlock(block);
-        fightServices().screens.openView(view);
-      }, FightConst.OPENING_SCREEN_DELAY);
-    }
-    const levelMusic = MusicUrl.BG_GAME[this.curLevel] ?? MusicUrl.BG_GAME[0]!;
-    AudioEngine.getInstance().playMusicByUrl(this.bossItem ? MusicUrl.BOSS_LEVEL : levelMusic);
-  }
-
   /** `request` is the build's own; without one, the latest. */
   initGameMode(request = this.buildRequest): Promise<Node> {
-    return this.isTowerMode() ? this.initTowerMode(request) : this.initNormalMode(request);
+    return levelBuild.initGameMode(this, request);
   }
 
-  /** The tower's level: its prefab with its spawn points, and every enemy's and boss's skeleton loaded. */
-  async initTowerMode(request = this.buildRequest): Promise<Node> {
-    if (this.levelLab) this.levelLab.node.active = false;
-    if (this.towerInfoPanel) this.towerInfoPanel.active = true;
-    const prefab = await CCLoadItem.load(FightConst.TOWER_PREFAB, Prefab);
-    this.stopIfSuperseded(request);
-    if (!prefab) throw new BuildAbort(`the tower prefab ${FightConst.TOWER_PREFAB} did not load`);
-    const node = instantiate(prefab);
-    const points = node.getComponentsInChildren(SPAWN_POINT) as unknown as SpawnPoint[];
-    // A tower without spawn points could never place a wave.
-    if (points.length === 0) {
-      node.destroy();
-      throw new BuildAbort("the tower prefab has no spawn point");
-    }
-    const fight = ViewModelManager.FightViewModel;
-    await ResPreloader.getInstance().preloadRes([...fight.getEnemyIdList(), ...fight.getBossIdList()]);
-    if (request !== this.buildRequest) {
-      node.destroy();
-      throw new BuildSuperseded();
-    }
-    this.towerWave = 1;
-    this.towerCreateEnemyPosList = points;
-    return node;
+  initTowerMode(request = this.buildRequest): Promise<Node> {
+    return levelBuild.initTowerMode(this, request);
   }
 
-  async initNormalMode(request = this.buildRequest): Promise<Node> {
-    const record = ViewModelManager.LevelViewModel.levelList[this.curLevel];
-    if (!record) throw new BuildAbort(`no level at index ${this.curLevel}`);
-    if (this.levelLab) {
-      this.levelLab.node.active = true;
-      this.levelLab.string = String(record.curLevel + 1);
-    }
-    if (this.towerInfoPanel) this.towerInfoPanel.active = false;
-    const gameManager = fightServices().gameManager;
-    if (this.isTest() && gameManager) {
-      this.levelId = gameManager.testLevel;
-      this.subLevel = gameManager.testSubLevel;
-    } else {
-      this.levelId = record.id;
-      this.subLevel = record.curLevel + 1;
-    }
-    const address = this.testId !== 0 ? FightConst.TEST_LEVEL_PREFAB : this.levelPrefabAddress();
-    const prefab = await CCLoadItem.load(address, Prefab);
-    this.stopIfSuperseded(request);
-    this.reportLevelStart();
-    if (!prefab) throw new BuildAbort(`the level prefab ${address} did not load`);
-    return instantiate(prefab);
+  initNormalMode(request = this.buildRequest): Promise<Node> {
+    return levelBuild.initNormalMode(this, request);
   }
 
-  /** Built from stored progress and table fields, so only a level and sub-level that exist name a prefab. */
-  private levelPrefabAddress(): string {
-    const level = LevelDataMap[this.levelId];
-    if (!level || !isWholeInRange(this.subLevel, 1, level.level)) {
-      throw new BuildAbort(`no level ${this.levelId} with sub-level ${this.subLevel}`);
-    }
-    return `${FightConst.LEVEL_PREFAB_PREFIX}${this.levelId}${FightConst.LEVEL_PREFAB_SEPARATOR}${this.subLevel}${FightConst.LEVEL_PREFAB_FILE}`;
-  }
-
-  /**
-   * Creates a live role on the node (a new fight node when none is given) at a world position. False, with a log
-   * line, when the role id has no record or its record names no role bundle, or no weapon class exists.
-   */
   createRole(
     position: Readonly<Vec3>,
     kind: ItemType,
@@ -763,114 +389,31 @@ export class FightManager extends SingletonComponentBase {
     attackSpeedMul = 1,
     moveSpeedMul = 1,
   ): boolean {
-    const roleId = this.testId !== 0 && kind === ItemType.ENEMY ? this.testId : id;
-    const isHero = roleId < FightConst.FIRST_ENEMY_ID;
-    if (this.hardModeFlag) {
-      level += FightConst.HARD_LEVEL_ADD;
-      extraLevel = 2 * extraLevel + 0.5 * level;
-    }
-    const record = ViewModelManager.FightViewModel.getRoleDataById(roleId, Math.max(1, level + extraLevel) * levelMul);
-    if (!record) {
-      log.error(`no role ${roleId} in the role table`);
-      return false;
-    }
-    if (!isHero && !isWholeInRange(record.scen, 1, FightConst.ROLE_SCENE_COUNT)) {
-      log.error(`role ${roleId} names no role bundle (scen ${record.scen})`);
-      return false;
-    }
-    const WeaponClass = KeyedRegistry.getInstance().getWeaponClass<WeaponClass | undefined>(roleId);
-    if (!WeaponClass) {
-      log.error(`no weapon class for role ${roleId}`);
-      return false;
-    }
-    const RoleClass =
-      kind === ItemType.P1 ? FightRoleClasses.P1 : kind === ItemType.P2 ? FightRoleClasses.P2 : FightRoleClasses.ENEMY;
-    const role = node.addComponent(RoleClass);
-    if (kind === ItemType.BOSS) {
-      this.bossItem = role;
-      this.bossWarring = true;
-    }
-    node.setParent(isHero ? this.playerRoot : this.enemyRoot);
-    node.setWorldPosition(position);
-    role.level = level;
-    role.extraLevel = extraLevel;
-    role.type = kind;
-    role.isBreak = isBreak;
-    role.itemId = roleId;
-    if (!isHero) this.adjustEnemyRecord(record, kind, attackSpeedMul, moveSpeedMul);
-    node.setScale(record.scale, record.scale, record.scale);
-    node.getComponent(Sprite)?.destroy();
-    const box = addRoleBody(node, kind, record, isHero);
-    this.addSkeleton(node, record, isHero);
-    const control = this.createControl(kind, roleId);
-    if (kind === ItemType.P1) this.player1 = role;
-    if (kind === ItemType.P2) this.player2 = role;
-    (isHero ? this.playerList : this.enemyList).push(role);
-    role.init(record, new WeaponClass(), control, box);
-    if (!isHero && !this.isTowerMode()) this.addHideNode(node.worldPosition.x - role.getWidget() / 2, node);
-    return true;
+    return levelBuild.createRole(
+      this,
+      position,
+      kind,
+      id,
+      level,
+      extraLevel,
+      isBreak,
+      node,
+      levelMul,
+      attackSpeedMul,
+      moveSpeedMul,
+    );
   }
 
-  private adjustEnemyRecord(record: RoleRecord, kind: ItemType, attackSpeedMul: number, moveSpeedMul: number): void {
-    record.attackSpeed *= attackSpeedMul;
-    record.moveSpeed *= moveSpeedMul;
-    if (this.hardModeFlag) this.adjustHardRoleData(record);
-    if (this.isTowerMode()) {
-      record.findEnemyRange = FightConst.TOWER_FIND_RANGE;
-      if (kind === ItemType.BOSS) record.hp = Math.round(FightConst.TOWER_BOSS_HP * record.hp);
-    }
-  }
-
-  /** Enemies (not bosses) attack twice as fast; every enemy and boss waits a third and walks twice as fast. */
   adjustHardRoleData(record: RoleRecord): void {
-    if (record.id < FightConst.FIRST_BOSS_ID) record.attackSpeed *= 2;
-    record.attackInterval /= 3;
-    record.moveSpeed *= 2;
+    levelBuild.adjustHardRoleData(record);
   }
 
-  private addSkeleton(node: Node, record: RoleRecord, isHero: boolean): void {
-    const holder = FightHelper.getFightNode("skeletonHolder");
-    const skeletonNode = FightHelper.getFightNode("skeleton");
-    holder.addChild(skeletonNode);
-    node.addChild(holder);
-    const skeleton = skeletonNode.addComponent(Skeleton);
-    const address = isHero
-      ? FightConst.HERO_SKELETON_PREFIX + record.id + FightConst.HERO_SKELETON_SUFFIX
-      : `${FightConst.ROLE_SCENE_PREFIX}${record.scen}:${record.skinID}${FightConst.ENEMY_SKELETON_SUFFIX}`;
-    skeleton.skeletonData = ResPreloader.getInstance().getRes(address, SkeletonData) ?? null;
-    if (!isHero) skeleton.setSkin(record.skin);
-    const factor = skeletonScale();
-    skeletonNode.setScale(factor, factor, 1);
-  }
-
-  /** The player's control drives the hero of `isP1Control` (or, under test, the tested role), the other the partner's. */
-  private createControl(kind: ItemType, roleId: number): RoleControl {
-    if (this.testId !== 0) {
-      if (roleId === this.testId) return this.getPlayerControl();
-      return isHeroKind(kind) ? this.getP2Control() : new EnemyControl();
-    }
-    if (kind === ItemType.P1) return this.isP1Control ? this.getPlayerControl() : this.getP2Control();
-    if (kind === ItemType.P2) return this.isP1Control ? this.getP2Control() : this.getPlayerControl();
-    return new EnemyControl();
-  }
-
-  /** Nothing is hidden while a role is under test; otherwise the node waits inactive, sorted by x. */
   addHideNode(x: number, node: Node): void {
-    if (this.testId !== 0) return;
-    node.active = false;
-    const index = this.hideList.findIndex((entry) => entry.x > x);
-    if (index < 0) this.hideList.push({ x, node });
-    else this.hideList.splice(index, 0, { x, node });
+    levelBuild.addHideNode(this, x, node);
   }
 
-  /** Every debug layer; the drawing node joins the fight layer a second later, once the renderer has made it. */
   startDebug(): void {
-    const physics = PhysicsSystem2D.instance;
-    physics.debugDrawFlags = EPhysics2DDrawFlags.All;
-    setTimeout(() => {
-      const node = physics.debugDrawNode;
-      if (node?.isValid) node.layer = FightHelper.getFightLayer();
-    }, FightConst.DEBUG_LAYER_DELAY_MS);
+    levelBuild.startDebug();
   }
 
   getBossHpBar(): Node | null {
@@ -1512,7 +1055,7 @@ export class FightManager extends SingletonComponentBase {
     dataServices().customReport(ReportName.LEVEL_EVENT, data);
   }
 
-  private reportLevelStart(): void {
+  reportLevelStart(): void {
     this.reportData.lv_show = this.hardModeFlag ? ReportName.SHOW_HARD : ReportName.SHOW_NORMAL;
     this.sendLevelStart(this.levelId, this.subLevel);
   }
