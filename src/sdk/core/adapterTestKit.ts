@@ -1,13 +1,62 @@
 /**
- * What the SDK's adapter tests share: the answers of the shared defaults as one table, and a runner that calls every
- * operation of the interface with recording callbacks and reads each answer, so an adapter's test states only where
- * its answers differ.
+ * What the SDK's adapter tests share: a starter that puts a fresh engine, the platform stand-ins and a configured
+ * adapter in place (and one call that takes them away again), the answers of the shared defaults as one table, and a
+ * runner that calls every operation of the interface with recording callbacks and reads each answer, so an adapter's
+ * test states only where its answers differ.
  */
-import { settleClock } from "engine/testing";
+import { createTestEngine, settleClock, type TestEngine, type TestEngineOptions } from "engine/testing";
 import { vi } from "vitest";
+import { installPlatformFakes, type PlatformFakes } from "../../host";
 import type { AdAdapter, AdOperationName } from "./AdAdapter";
 import { emptyUserInfo } from "./AdAdapterBase";
+import type { AdConfigFields } from "./AdConfigFields";
 import { AD_OPERATIONS } from "./AdOperations";
+
+// --- Starting and stopping -------------------------------------------------------------------------------------------
+
+export interface AdapterTest<A, F extends PlatformFakes> {
+  eng: TestEngine;
+  fakes: F;
+  adapter: A;
+}
+
+export interface AdapterTestOptions<A, F extends PlatformFakes> {
+  engine?: TestEngineOptions;
+  /** Made once the engine is in place, so a stand-in may read its clock or screen. */
+  fakes: () => F;
+  adapter: () => A;
+  /** The configuration the adapter would have read from its remote settings. */
+  fields?: Partial<AdConfigFields> & Partial<A>;
+}
+
+let stopCurrent: (() => void) | null = null;
+
+/** Stops the test before it, if one still runs, so a test may start again at another screen or configuration. */
+export function startAdapterTest<A, F extends PlatformFakes>({
+  engine,
+  fakes: makeFakes,
+  adapter: makeAdapter,
+  fields = {},
+}: AdapterTestOptions<A, F>): AdapterTest<A, F> {
+  stopAdapterTest();
+  const eng = createTestEngine(engine);
+  const fakes = makeFakes();
+  const uninstall = installPlatformFakes(fakes);
+  stopCurrent = () => {
+    uninstall();
+    eng.dispose();
+  };
+  const adapter = makeAdapter();
+  Object.assign(adapter as object, fields);
+  return { eng, fakes, adapter };
+}
+
+export function stopAdapterTest(): void {
+  stopCurrent?.();
+  stopCurrent = null;
+}
+
+// --- Answers of the operations ---------------------------------------------------------------------------------------
 
 /** What an operation answers: its return value, and the arguments of each callback call made before it returned. */
 export interface OperationAnswer {

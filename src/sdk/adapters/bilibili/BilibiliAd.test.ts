@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine/testing";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
@@ -8,31 +8,30 @@ import {
   BlOp,
   BlUserField,
   FakeAdObject,
-  installPlatformFakes,
   miniGameSystemInfo,
   showFails,
   showFailsWithEvent,
 } from "../../../host";
-import { settlePromises } from "../../core/adapterTestKit";
+import { settlePromises, startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { BilibiliAd, BL_VIDEO_RETRY_MS } from "./BilibiliAd";
 
 let eng: TestEngine;
 let bl: BlFake;
-let uninstall: () => void;
 let adapter: BilibiliAd;
 beforeEach(() => {
-  eng = createTestEngine();
-  bl = new BlFake(miniGameSystemInfo({ windowWidth: 1080, windowHeight: 2340 }));
-  uninstall = installPlatformFakes({ bl });
-  adapter = new BilibiliAd();
-  Object.assign(adapter, { SW_SystemBanner: true, SW_Video: true, ID_SystemBanner: "b1", ID_Video: "v1" });
+  ({
+    eng,
+    adapter,
+    fakes: { bl },
+  } = startAdapterTest({
+    fakes: () => ({ bl: new BlFake(miniGameSystemInfo({ windowWidth: 1080, windowHeight: 2340 })) }),
+    adapter: () => new BilibiliAd(),
+    fields: { SW_SystemBanner: true, SW_Video: true, ID_SystemBanner: "b1", ID_Video: "v1" },
+  }));
 });
-afterEach(() => {
-  uninstall();
-  eng.dispose();
-});
+afterEach(stopAdapterTest);
 
 const banners = () => bl.ads.ofKind(AdKind.banner);
 const videos = () => bl.ads.ofKind(AdKind.rewardedVideo);

@@ -1,10 +1,9 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
   adError,
   adOp,
-  installPlatformFakes,
   KsFake,
   KsOp,
   KwaigameFake,
@@ -12,25 +11,26 @@ import {
   KwaiRecorderOp,
   KwaiUserField,
 } from "../../../host";
+import { startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { KwaiAd } from "./KwaiAd";
 
 let eng: TestEngine;
 let ks: KsFake;
 let kwaigame: KwaigameFake;
-let uninstall: () => void;
 let adapter: KwaiAd;
 beforeEach(() => {
-  eng = createTestEngine({ random: () => 0.99 });
-  ks = new KsFake();
-  kwaigame = new KwaigameFake();
-  uninstall = installPlatformFakes({ ks, kwaigame });
-  adapter = new KwaiAd();
-  Object.assign(adapter, { SW_SystemInters: true, SW_Video: true, ID_SystemInters: "i1", ID_Video: "v1" });
+  ({
+    eng,
+    adapter,
+    fakes: { ks, kwaigame },
+  } = startAdapterTest({
+    engine: { random: () => 0.99 },
+    fakes: () => ({ ks: new KsFake(), kwaigame: new KwaigameFake() }),
+    adapter: () => new KwaiAd(),
+    fields: { SW_SystemInters: true, SW_Video: true, ID_SystemInters: "i1", ID_Video: "v1" },
+  }));
 });
-afterEach(() => {
-  uninstall();
-  eng.dispose();
-});
+afterEach(stopAdapterTest);
 
 const inters = () => ks.ads.ofKind(AdKind.interstitial);
 

@@ -1,4 +1,4 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
@@ -6,30 +6,32 @@ import {
   adOp,
   GameboxFake,
   GameboxOp,
-  installPlatformFakes,
   miniGameSystemInfo,
   type ScriptedAnswer,
   showFails,
   showFailsWithEvent,
 } from "../../../host";
-import { settlePromises } from "../../core/adapterTestKit";
+import { settlePromises, startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { M4399boxAd } from "./M4399boxAd";
 
 let eng: TestEngine;
 let gamebox: GameboxFake;
-let uninstall: () => void;
 let adapter: M4399boxAd;
 beforeEach(() => {
-  eng = createTestEngine({ random: () => 0.99 });
-  gamebox = new GameboxFake(miniGameSystemInfo({ screenWidth: 400, screenHeight: 800, pixelRatio: 2 }));
-  uninstall = installPlatformFakes({ gamebox });
-  adapter = new M4399boxAd();
-  Object.assign(adapter, { SW_SystemBanner: true, SW_SystemInters: true, SW_Video: true });
+  ({
+    eng,
+    adapter,
+    fakes: { gamebox },
+  } = startAdapterTest({
+    engine: { random: () => 0.99 },
+    fakes: () => ({
+      gamebox: new GameboxFake(miniGameSystemInfo({ screenWidth: 400, screenHeight: 800, pixelRatio: 2 })),
+    }),
+    adapter: () => new M4399boxAd(),
+    fields: { SW_SystemBanner: true, SW_SystemInters: true, SW_Video: true },
+  }));
 });
-afterEach(() => {
-  uninstall();
-  eng.dispose();
-});
+afterEach(stopAdapterTest);
 
 const of = (kind: string) => gamebox.ads.ofKind(kind);
 
