@@ -1,10 +1,9 @@
-import { createTestEngine, type TestEngine } from "engine/testing";
+import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
   adError,
   adOp,
-  installPlatformFakes,
   QQ_SHARE_APP_TYPE,
   QqFake,
   QqOp,
@@ -12,7 +11,15 @@ import {
   showFails,
   showFailsWithEvent,
 } from "../../../host";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
+import {
+  answerOf,
+  called,
+  expectedAnswers,
+  settlePromises,
+  sharedDefaultAnswers,
+  startAdapterTest,
+  stopAdapterTest,
+} from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindQQPrivacyAgreement, type QQPrivacyAgreementApi } from "../../core/QQPrivacyDialogPort";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
@@ -20,13 +27,27 @@ import { TencentqqAd } from "./TencentqqAd";
 
 let eng: TestEngine;
 let qq: QqFake;
-let uninstall: () => void;
 let adapter: TencentqqAd;
 let dialog: { [K in keyof QQPrivacyAgreementApi]: ReturnType<typeof vi.fn> };
 beforeEach(() => {
-  eng = createTestEngine({ random: () => 0.99, designResolution: { width: 1920, height: 1080 } });
-  qq = new QqFake();
-  uninstall = installPlatformFakes({ qq });
+  ({
+    eng,
+    adapter,
+    fakes: { qq },
+  } = startAdapterTest({
+    engine: { random: () => 0.99, designResolution: { width: 1920, height: 1080 } },
+    fakes: () => ({ qq: new QqFake() }),
+    adapter: () => new TencentqqAd(),
+    fields: {
+      SW_SystemBanner: true,
+      SW_SystemInters: true,
+      SW_Video: true,
+      ID_SystemBanner: "b",
+      ID_SystemInters: "i",
+      ID_Video: "v",
+      ID_Block: "k",
+    },
+  }));
   dialog = {
     loadPrivacyRes: vi.fn(),
     show: vi.fn(),
@@ -35,21 +56,10 @@ beforeEach(() => {
     setAdGroup: vi.fn(),
   };
   bindQQPrivacyAgreement(dialog as unknown as QQPrivacyAgreementApi);
-  adapter = new TencentqqAd();
-  Object.assign(adapter, {
-    SW_SystemBanner: true,
-    SW_SystemInters: true,
-    SW_Video: true,
-    ID_SystemBanner: "b",
-    ID_SystemInters: "i",
-    ID_Video: "v",
-    ID_Block: "k",
-  });
 });
 afterEach(() => {
   bindQQPrivacyAgreement(null);
-  uninstall();
-  eng.dispose();
+  stopAdapterTest();
 });
 
 const of = (kind: string) => qq.ads.ofKind(kind);

@@ -1,47 +1,35 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  AdKind,
-  adOp,
-  installPlatformFakes,
-  showFails,
-  TT_HOST_FIELD,
-  TtFake,
-  TtOp,
-  TtRecorderOp,
-  ttSystemInfo,
-} from "../../../host";
-import { settlePromises } from "../../core/adapterTestKit";
+import { AdKind, adOp, showFails, TT_HOST_FIELD, TtFake, TtOp, TtRecorderOp, ttSystemInfo } from "../../../host";
+import { settlePromises, startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { TiktokAd } from "./TiktokAd";
 
 let eng: TestEngine;
 let tt: TtFake;
-let uninstall: () => void;
 let adapter: TiktokAd;
 function setUp(info = ttSystemInfo(7, { screenWidth: 800, screenHeight: 400 })): void {
-  uninstall?.();
-  tt = new TtFake(info);
-  uninstall = installPlatformFakes({ tt });
-  adapter = new TiktokAd();
-  Object.assign(adapter, {
-    SW_SystemBanner: true,
-    SW_SystemInters: true,
-    SW_Video: true,
-    ID_SystemBanner: "b",
-    ID_SystemInters: "i",
-    ID_Video: "v",
-  });
+  ({
+    eng,
+    adapter,
+    fakes: { tt },
+  } = startAdapterTest({
+    engine: { random: () => 0.99 },
+    fakes: () => ({ tt: new TtFake(info) }),
+    adapter: () => new TiktokAd(),
+    fields: {
+      SW_SystemBanner: true,
+      SW_SystemInters: true,
+      SW_Video: true,
+      ID_SystemBanner: "b",
+      ID_SystemInters: "i",
+      ID_Video: "v",
+    },
+  }));
 }
-beforeEach(() => {
-  eng = createTestEngine({ random: () => 0.99 });
-  setUp();
-});
-afterEach(() => {
-  uninstall();
-  eng.dispose();
-});
+beforeEach(() => setUp());
+afterEach(stopAdapterTest);
 
 const of = (kind: string) => tt.ads.ofKind(kind);
 
