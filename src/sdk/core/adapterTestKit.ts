@@ -26,7 +26,7 @@ export interface AdapterTestOptions<A, F extends PlatformFakes> {
   fakes: () => F;
   adapter: () => A;
   /** The configuration the adapter would have read from its remote settings. */
-  fields?: Partial<AdConfigFields> & Partial<A>;
+  fields?: Partial<AdConfigFields> | Partial<A>;
 }
 
 let stopCurrent: (() => void) | null = null;

@@ -1,11 +1,10 @@
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
   adError,
   adOp,
   type FakeAdObject,
-  installPlatformFakes,
   type ScriptedAnswer,
   showFails,
   UmaFake,
@@ -16,14 +15,19 @@ import {
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import type { AdConfigFields } from "../../core/AdConfigFields";
-import { answerOf, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
+import {
+  answerOf,
+  expectedAnswers,
+  sharedDefaultAnswers,
+  startAdapterTest,
+  stopAdapterTest,
+} from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { WechatAd } from "./WechatAd";
 
 let eng: TestEngine;
 let wx: WxFake;
-let uninstall: () => void;
 let logs: ReturnType<typeof captureLogs>;
 
 const PORTRAIT = { width: 1080, height: 1920 };
@@ -36,12 +40,18 @@ function start(
   options: { screen?: typeof PORTRAIT; random?: () => number; window?: Record<string, unknown> } = {},
 ): WechatAd {
   const screen = options.screen ?? PORTRAIT;
-  eng = createTestEngine({ frameSize: screen, designResolution: screen, random: options.random ?? (() => 0.99) });
   logs = captureLogs();
-  wx = new WxFake(miniGameSystemInfo(options.window ?? WINDOW));
-  uninstall = installPlatformFakes({ wx });
-  const adapter = new WechatAd();
-  Object.assign(adapter, fields);
+  let adapter: WechatAd;
+  ({
+    eng,
+    adapter,
+    fakes: { wx },
+  } = startAdapterTest({
+    engine: { frameSize: screen, designResolution: screen, random: options.random ?? (() => 0.99) },
+    fakes: () => ({ wx: new WxFake(miniGameSystemInfo(options.window ?? WINDOW)) }),
+    adapter: () => new WechatAd(),
+    fields,
+  }));
   return adapter;
 }
 
@@ -49,9 +59,8 @@ beforeEach(() => {
   start();
 });
 afterEach(() => {
-  uninstall();
+  stopAdapterTest();
   logs.restore();
-  eng.dispose();
 });
 
 const of = (kind: string): FakeAdObject[] => wx.ads.ofKind(kind);
