@@ -1,15 +1,15 @@
 import { assetManager, input, Label, type Node, UITransform, Widget } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { AdKind, adOp, installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
+import { AdKind, adOp, PictureServerFake, QgFake, QgFlavour } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { resetSdkConfig } from "../../core/SdkConfig";
 import { VivoPlatformManager } from "./VivoPlatformManager";
 
 let eng: TestEngine;
 let qg: QgFake;
-let restore: () => void;
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };
@@ -19,10 +19,20 @@ function start(
   size = LANDSCAPE,
   ad: Record<string, unknown> = {},
 ): VivoPlatformManager {
-  eng = createTestEngine({ frameSize: size, designResolution: size, random: 3 });
-  assetManager.setRemoteFetcher(new PictureServerFake().fetcher);
-  qg = new QgFake(QgFlavour.vivo, miniGameSystemInfo({ platformVersionCode: 1100 }));
-  restore = installPlatformFakes({ qg });
+  let adapter: VivoPlatformManager;
+  ({
+    eng,
+    adapter,
+    fakes: { qg },
+  } = startAdapterTest({
+    engine: { frameSize: size, designResolution: size, random: 3 },
+    fakes: () => {
+      assetManager.setRemoteFetcher(new PictureServerFake().fetcher);
+      return { qg: new QgFake(QgFlavour.vivo, miniGameSystemInfo({ platformVersionCode: 1100 })) };
+    },
+    adapter: () => new VivoPlatformManager(),
+    fields: { SW_Native: true, ID_Native: "n1", ...fields },
+  }));
   qg.peer.setDefault(adOp(AdKind.native, "load"), {
     value: {
       adList: [
@@ -37,8 +47,6 @@ function start(
       ],
     },
   });
-  const adapter = new VivoPlatformManager();
-  Object.assign(adapter, { SW_Native: true, ID_Native: "n1", ...fields });
   quiet(() => {
     adapter.createAd();
     eng.clock.advance(300);
@@ -47,9 +55,8 @@ function start(
 }
 
 afterEach(() => {
-  restore?.();
+  stopAdapterTest();
   resetSdkConfig();
-  eng?.dispose();
 });
 
 function quiet<T>(run: () => T): T {

@@ -1,12 +1,11 @@
 import { assetManager } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   AdKind,
   adError,
   adOp,
   type FakeAdObject,
-  installPlatformFakes,
   PictureServerFake,
   QgFake,
   QgFlavour,
@@ -17,13 +16,12 @@ import {
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import { VibrateType } from "../../../kestrin/core";
 import type { AdConfigFields } from "../../core/AdConfigFields";
-import { settlePromises } from "../../core/adapterTestKit";
+import { settlePromises, startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { resetSdkConfig } from "../../core/SdkConfig";
 import { IntersKind, VIVO_BANNER_LIMIT_ERROR, VivoPlatformManager } from "./VivoPlatformManager";
 
 let eng: TestEngine;
 let qg: QgFake;
-let restore: () => void;
 
 interface Start {
   fields?: Partial<AdConfigFields>;
@@ -34,19 +32,26 @@ interface Start {
 
 function start({ fields = {}, version = 1100, portrait = false, random = 7 }: Start = {}): VivoPlatformManager {
   const size = portrait ? { width: 1080, height: 1920 } : { width: 1920, height: 1080 };
-  eng = createTestEngine({ frameSize: size, designResolution: size, random });
-  assetManager.setRemoteFetcher(new PictureServerFake().fetcher);
-  qg = new QgFake(QgFlavour.vivo, miniGameSystemInfo({ platformVersionCode: version }));
-  restore = installPlatformFakes({ qg });
-  const adapter = new VivoPlatformManager();
-  Object.assign(adapter, fields);
+  let adapter: VivoPlatformManager;
+  ({
+    eng,
+    adapter,
+    fakes: { qg },
+  } = startAdapterTest({
+    engine: { frameSize: size, designResolution: size, random },
+    fakes: () => {
+      assetManager.setRemoteFetcher(new PictureServerFake().fetcher);
+      return { qg: new QgFake(QgFlavour.vivo, miniGameSystemInfo({ platformVersionCode: version })) };
+    },
+    adapter: () => new VivoPlatformManager(),
+    fields,
+  }));
   return adapter;
 }
 
 afterEach(() => {
-  restore?.();
+  stopAdapterTest();
   resetSdkConfig();
-  eng?.dispose();
 });
 
 const quiet = <T>(run: () => T): T => {
