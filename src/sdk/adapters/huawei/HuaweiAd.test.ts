@@ -1,5 +1,5 @@
 import { assetManager, input, type Node, UITransform } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AdKind,
@@ -9,7 +9,6 @@ import {
   HbsAuthorizeField,
   HbsFake,
   HbsOp,
-  installPlatformFakes,
   PictureServerFake,
   QgFake,
   QgFlavour,
@@ -19,7 +18,15 @@ import {
   showFailsWithEvent,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
+import {
+  answerOf,
+  called,
+  expectedAnswers,
+  settlePromises,
+  sharedDefaultAnswers,
+  startAdapterTest,
+  stopAdapterTest,
+} from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { pictureServerConfig, resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
@@ -37,20 +44,25 @@ let eng: TestEngine;
 let qg: QgFake;
 let hbs: HbsFake;
 let pictures: PictureServerFake;
-let restore: () => void = () => {};
 
 function start(screen = PORTRAIT, fields: Partial<HuaweiAd> = {}): HuaweiAd {
-  eng?.dispose();
-  eng = createTestEngine(screen);
-  pictures = new PictureServerFake();
-  assetManager.setRemoteFetcher(pictures.fetcher);
-  qg = new QgFake(QgFlavour.huawei, miniGameSystemInfo({ screenWidth: 720, screenHeight: 1280 }));
-  hbs = new HbsFake();
-  hbs.peer.setDefault(adOp(AdKind.native, "load"), { value: nativeAnswer("ad-1", "标题", "来源") });
-  restore();
-  restore = installPlatformFakes({ qg, hbs });
-  const ad = new HuaweiAd();
-  Object.assign(ad, fields);
+  let ad: HuaweiAd;
+  ({
+    eng,
+    adapter: ad,
+    fakes: { qg, hbs },
+  } = startAdapterTest({
+    engine: screen,
+    fakes: () => {
+      pictures = new PictureServerFake();
+      assetManager.setRemoteFetcher(pictures.fetcher);
+      const hbs = new HbsFake();
+      hbs.peer.setDefault(adOp(AdKind.native, "load"), { value: nativeAnswer("ad-1", "标题", "来源") });
+      return { qg: new QgFake(QgFlavour.huawei, miniGameSystemInfo({ screenWidth: 720, screenHeight: 1280 })), hbs };
+    },
+    adapter: () => new HuaweiAd(),
+    fields,
+  }));
   return ad;
 }
 
@@ -78,10 +90,8 @@ beforeEach(() => {
   sdkConfig.channelId = "1000163";
 });
 afterEach(() => {
-  restore();
-  restore = () => {};
+  stopAdapterTest();
   vi.restoreAllMocks();
-  eng.dispose();
 });
 
 describe("the factory and the fixed answers", () => {

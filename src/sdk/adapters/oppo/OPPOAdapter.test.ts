@@ -1,12 +1,11 @@
 import { assetManager, input, Label, type Node, UITransform } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type AdAnswer,
   AdKind,
   adError,
   adOp,
-  installPlatformFakes,
   PictureServerFake,
   QgFake,
   QgFlavour,
@@ -16,7 +15,15 @@ import {
   showFailsWithEvent,
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
-import { answerOf, called, expectedAnswers, settlePromises, sharedDefaultAnswers } from "../../core/adapterTestKit";
+import {
+  answerOf,
+  called,
+  expectedAnswers,
+  settlePromises,
+  sharedDefaultAnswers,
+  startAdapterTest,
+  stopAdapterTest,
+} from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDialogPort";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
@@ -31,7 +38,6 @@ const PICTURES = "https://res.brevik.example/Other/SDK/SDKImage4/";
 let eng: TestEngine;
 let qg: QgFake;
 let pictures: PictureServerFake;
-let restore: () => void = () => {};
 let logs: ReturnType<typeof captureLogs>;
 
 function item(adId: string, extra: Record<string, unknown> = {}) {
@@ -46,16 +52,23 @@ function item(adId: string, extra: Record<string, unknown> = {}) {
 }
 
 function start(screen = PORTRAIT, fields: Partial<OPPOAdapter> = {}, version = 1080): OPPOAdapter {
-  eng?.dispose();
-  eng = createTestEngine(screen);
-  pictures = new PictureServerFake();
-  assetManager.setRemoteFetcher(pictures.fetcher);
-  qg = new QgFake(QgFlavour.oppo, miniGameSystemInfo({ platformVersionCode: version }));
-  qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("ad-1")] } });
-  restore();
-  restore = installPlatformFakes({ qg });
-  const ad = new OPPOAdapter();
-  Object.assign(ad, fields);
+  let ad: OPPOAdapter;
+  ({
+    eng,
+    adapter: ad,
+    fakes: { qg },
+  } = startAdapterTest({
+    engine: screen,
+    fakes: () => {
+      pictures = new PictureServerFake();
+      assetManager.setRemoteFetcher(pictures.fetcher);
+      const qg = new QgFake(QgFlavour.oppo, miniGameSystemInfo({ platformVersionCode: version }));
+      qg.peer.setDefault(adOp(AdKind.native, "load"), { value: { adList: [item("ad-1")] } });
+      return { qg };
+    },
+    adapter: () => new OPPOAdapter(),
+    fields,
+  }));
   return ad;
 }
 
@@ -79,11 +92,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
-  restore();
-  restore = () => {};
+  stopAdapterTest();
   bindPrivacyDialog(null);
   vi.restoreAllMocks();
-  eng.dispose();
 });
 
 describe("the factory and the fixed answers", () => {
