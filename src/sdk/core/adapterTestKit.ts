@@ -24,7 +24,8 @@ export interface AdapterTestOptions<A, F extends PlatformFakes> {
   engine?: TestEngineOptions;
   /** Made once the engine is in place, so a stand-in may read its clock or screen. */
   fakes: () => F;
-  adapter: () => A;
+  /** Left out by a test that makes its adapters itself, after it has set up what the stand-ins answer. */
+  adapter?: () => A;
   /** The configuration the adapter would have read from its remote settings. */
   fields?: Partial<AdConfigFields> | Partial<A>;
 }
@@ -32,7 +33,7 @@ export interface AdapterTestOptions<A, F extends PlatformFakes> {
 let stopCurrent: (() => void) | null = null;
 
 /** Stops the test before it, if one still runs, so a test may start again at another screen or configuration. */
-export function startAdapterTest<A, F extends PlatformFakes>({
+export function startAdapterTest<F extends PlatformFakes, A = undefined>({
   engine,
   fakes: makeFakes,
   adapter: makeAdapter,
@@ -46,8 +47,8 @@ export function startAdapterTest<A, F extends PlatformFakes>({
     uninstall();
     eng.dispose();
   };
-  const adapter = makeAdapter();
-  Object.assign(adapter as object, fields);
+  const adapter = makeAdapter?.() as A;
+  if (adapter) Object.assign(adapter, fields);
   return { eng, fakes, adapter };
 }
 

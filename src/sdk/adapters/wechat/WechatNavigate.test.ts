@@ -1,8 +1,7 @@
 import { assetManager, input, Label, Node, NodeEventType, UITransform } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, type TestEngine } from "engine/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  installPlatformFakes,
   PICTURE_SERVER_BASE_URL,
   PICTURE_SERVER_SDK_PATH,
   PictureServerFake,
@@ -12,6 +11,7 @@ import {
 } from "../../../host";
 import { miniGameSystemInfo } from "../../../host/miniGame/systemInfo";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { AdPushReport } from "../../core/adPushReport";
 import { NAVIGATE_GROUP_LEFT, NAVIGATE_NO_ICON } from "../../core/SdkConstants";
 import { ServerCenter } from "../../core/ServerCenter";
@@ -22,7 +22,6 @@ import { shortName } from "./WechatNavigateViews";
 let eng: TestEngine;
 let wx: WxFake;
 let pictures: PictureServerFake;
-let uninstall: () => void;
 let logs: ReturnType<typeof captureLogs>;
 
 const PORTRAIT = { width: 1080, height: 1920 };
@@ -41,12 +40,18 @@ const games = (count: number, sort: (i: number) => unknown = () => 1): PushGame[
   }));
 
 function start(screen = PORTRAIT, random: (() => number) | number = 5): void {
-  eng = createTestEngine({ frameSize: screen, designResolution: screen, random });
   logs = captureLogs();
-  pictures = new PictureServerFake();
-  assetManager.setRemoteFetcher(pictures.fetcher);
-  wx = new WxFake(miniGameSystemInfo({ windowWidth: 360, windowHeight: 640 }));
-  uninstall = installPlatformFakes({ wx });
+  ({
+    eng,
+    fakes: { wx },
+  } = startAdapterTest({
+    engine: { frameSize: screen, designResolution: screen, random },
+    fakes: () => {
+      pictures = new PictureServerFake();
+      assetManager.setRemoteFetcher(pictures.fetcher);
+      return { wx: new WxFake(miniGameSystemInfo({ windowWidth: 360, windowHeight: 640 })) };
+    },
+  }));
 }
 
 /** An adapter whose pushed games and pictures have arrived. */
@@ -66,11 +71,10 @@ function loaded(
 }
 
 afterEach(() => {
-  uninstall?.();
+  stopAdapterTest();
   logs?.restore();
   ServerCenter.resetInstance();
   vi.restoreAllMocks();
-  eng?.dispose();
 });
 
 function box(node: Node): { w: number; h: number; x: number; y: number } {
