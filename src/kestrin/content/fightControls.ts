@@ -2,8 +2,11 @@
  * The fight screen's operation buttons: attack, jump, skill and hero switch, each bound to its handler of the
  * fight manager, at the places the guide's captions point to. A round placeholder in its own colour with a short
  * word tells each apart, large enough for a thumb.
+ *
+ * They sit as a 2 × 2 group against the screen's right edge, low but above the banner's strip: the camera keeps a
+ * walking hero right of the middle, so anything nearer the middle would hide the hero and what it walks into.
  */
-import { Color, Graphics, Label, Node, UITransform } from "engine";
+import { Color, Graphics, Label, Node, UITransform, Widget } from "engine";
 import type { FightManager } from "../fight/index";
 import { en } from "../screens/index";
 import { bindClick } from "./placeholderPanel";
@@ -17,8 +20,10 @@ export interface FightOp {
   word: readonly [string, string];
   /** The guide's caption for it, Chinese and English. */
   guide: readonly [string, string];
-  x: number;
-  y: number;
+  /** How far the button's centre lies from the screen's right edge, so a narrower screen keeps it in sight. */
+  right: number;
+  /** How far the button's centre lies from the screen's bottom edge. */
+  bottom: number;
   rgb: readonly [number, number, number];
 }
 
@@ -28,8 +33,8 @@ export const FIGHT_OPS: readonly FightOp[] = [
     handler: "playerAttack",
     word: ["攻击", "ATK"],
     guide: ["普通攻击", "ATTACK"],
-    x: 560,
-    y: -260,
+    right: 110,
+    bottom: 290,
     rgb: [210, 70, 60],
   },
   {
@@ -37,8 +42,8 @@ export const FIGHT_OPS: readonly FightOp[] = [
     handler: "playerJump",
     word: ["跳跃", "JUMP"],
     guide: ["跳跃", "JUMP"],
-    x: 560,
-    y: -60,
+    right: 300,
+    bottom: 290,
     rgb: [60, 160, 90],
   },
   {
@@ -46,8 +51,8 @@ export const FIGHT_OPS: readonly FightOp[] = [
     handler: "skill",
     word: ["技能", "SKILL"],
     guide: ["技能", "SKILL"],
-    x: 350,
-    y: -60,
+    right: 110,
+    bottom: 480,
     rgb: [140, 80, 200],
   },
   {
@@ -55,8 +60,8 @@ export const FIGHT_OPS: readonly FightOp[] = [
     handler: "change",
     word: ["切换", "SWAP"],
     guide: ["角色切换", "ROLE SWITCHING"],
-    x: 560,
-    y: 150,
+    right: 300,
+    bottom: 480,
     rgb: [220, 150, 30],
   },
 ];
@@ -66,10 +71,20 @@ export const MOVE_GUIDE = { name: "move", guide: ["控制移动", "MOVE"] as con
 
 const OP_SIZE = 170;
 
+/** Keeps `node` centred where `op` is, from its parent's lower-right corner, whatever the screen's width. */
+export function pinAt(node: Node, op: Pick<FightOp, "right" | "bottom">): Node {
+  const { width, height } = node.getComponent(UITransform)!.contentSize;
+  const pin = node.addComponent(Widget);
+  pin.isAlignRight = pin.isAlignBottom = true;
+  pin.right = op.right - width / 2;
+  pin.bottom = op.bottom - height / 2;
+  return node;
+}
+
 export function buildOpButton(op: FightOp, fight: FightManager): Node {
   const node = new Node(op.name);
   node.addComponent(UITransform).setContentSize(OP_SIZE, OP_SIZE);
-  node.setPosition(op.x, op.y);
+  pinAt(node, op);
   const disc = node.addComponent(Graphics);
   disc.fillColor = new Color(op.rgb[0], op.rgb[1], op.rgb[2], 210);
   disc.strokeColor = new Color(255, 255, 255, 230);

@@ -1,13 +1,14 @@
 /** The code-built screens keep their texts inside their boxes and their buttons out of the banner's strip. */
-import { Button, type Node, RichText, UITransform } from "engine";
+import { Button, type Node, ResolutionPolicy, RichText, UITransform, view } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
 import { EquipDescStyle, RolePanel } from "../screens/index";
-import { buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
+import { FIGHT_OPS } from "./fightControls";
+import { buildGuidePanel, buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
 import { ROLE_FIGURE_SIZE } from "./roleScreens/roleFigures";
 import { buildRolePanel } from "./roleScreens/rolePanelPrefab";
-import { buildChooseSkill } from "./screenPrefabs";
+import { buildChooseSkill, buildGamePanel } from "./screenPrefabs";
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -103,6 +104,48 @@ describe("a piece of equipment's description", () => {
       expect(box(trialText).bottom).toBeGreaterThanOrEqual(box(trialBox.getChildByName("btnTry")!).top);
       expect(box(infoText).bottom).toBeGreaterThanOrEqual(box(infoBox.getChildByName("equipValueLab")!).top);
       expect(box(infoText).top).toBeLessThanOrEqual(box(infoBox.getChildByName("equipNameLab")!).bottom);
+    },
+  );
+});
+
+describe("the fight screen's buttons", () => {
+  /** How far right of the middle the camera lets a walking hero go, and how far its body and beak reach past that. */
+  const HERO_FRONT = 270 + 60;
+
+  it.each([
+    ["4:3", 1440, 1080],
+    ["16:9", 1920, 1080],
+    ["19.5:9", 2340, 1080],
+  ])(
+    "stay on a %s screen, right of the walking hero, above the banner's strip, under their guide's captions",
+    (_name, w, h) => {
+      view.setFrameSize(w, h);
+      view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+      const half = view.getVisibleSize().width / 2;
+      expect(half).toBe(w / 2);
+      const fight = buildGamePanel();
+      const guide = buildGuidePanel();
+      eng.scene.addChild(fight);
+      eng.scene.addChild(guide);
+      // Across, from the visible area's middle.
+      const centred = (node: Node) => {
+        const b = box(node);
+        return { ...b, left: b.left - half, right: b.right - half };
+      };
+      const pause = centred(fight.getChildByPath("infoPanel/openPausePanel")!);
+      for (const { name } of FIGHT_OPS) {
+        const button = centred(fight.getChildByName(name)!);
+        expect(button.left, name).toBeGreaterThan(HERO_FRONT);
+        expect(button.right, name).toBeLessThanOrEqual(half);
+        expect(button.bottom, name).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
+        expect(button.top, name).toBeLessThan(pause.bottom);
+        const caption = centred(guide.getChildByPath(`content/${name}`)!);
+        expect([(caption.left + caption.right) / 2, (caption.bottom + caption.top) / 2], name).toEqual([
+          (button.left + button.right) / 2,
+          (button.bottom + button.top) / 2,
+        ]);
+        expect(caption.right, name).toBeLessThanOrEqual(half);
+      }
     },
   );
 });

@@ -150,6 +150,12 @@ describe("the fight's view in the pack", () => {
     // The background steps along with the camera by whole steps; the view must never show past its edges.
     const background = fight.loopBg!.node.getComponent(UITransform)!;
     const bareEdges: string[] = [];
+    // The round buttons leave the hero's body (60 past its middle, with its beak) and 100 of the ground ahead in sight.
+    const buttons = panel<GamePanel>(ViewType.GAME_PANEL).opNodeList;
+    const buttonsLeft = Math.min(
+      ...buttons.map((node) => onScreen(node).x - node.getComponent(UITransform)!.width / 2),
+    );
+    const hidden: number[] = [];
     input.keyDown(FightKeys.P1_RIGHT);
     for (let t = 0; t < 10_000; t += 500) {
       await run(500);
@@ -157,6 +163,7 @@ describe("the fight's view in the pack", () => {
       if (shown(ViewType.TRY_WEAPON_PANEL)) panel<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL).btnClose();
       const at = onScreen(hero.node);
       seen.push({ x: Math.round(at.x), y: Math.round(at.y) });
+      if (at.x + 60 + 100 > buttonsLeft) hidden.push(Math.round(at.x));
       const bg = background.getBoundingBoxToWorld();
       const c = camera.node.worldPosition;
       const [left, right] = [c.x - visible.width / 2, c.x + visible.width / 2];
@@ -172,6 +179,7 @@ describe("the fight's view in the pack", () => {
     expect(camera.node.worldPosition.x - cameraX).toBeGreaterThan(walked - visible.width);
     expect(seen.filter((p) => p.x < 0 || p.x > visible.width || p.y < 0 || p.y > visible.height)).toEqual([]);
     expect(bareEdges).toEqual([]);
+    expect(hidden).toEqual([]);
     expect(onScreen(pause)).toEqual(pauseAt);
 
     // The joystick's corner is still the screen's lower-left corner: the ring comes where the finger is drawn.

@@ -2,7 +2,7 @@
  * The sale, auto-sell, weapon-trial, guide and share prefabs, built in code: a panel box (the first child, which
  * the pop-in animations scale) with the texts and buttons each screen binds by name.
  */
-import { Label, type Node, RichText, Sprite } from "engine";
+import { Label, type Node, RichText, Sprite, Widget } from "engine";
 import {
   AutoSellPanel,
   en,
@@ -12,7 +12,7 @@ import {
   SellPanel,
   TryWeaponPanel,
 } from "../../screens/index";
-import { FIGHT_OPS, MOVE_GUIDE } from "../fightControls";
+import { FIGHT_OPS, MOVE_GUIDE, pinAt } from "../fightControls";
 import { boxNode, panelRoot, textNode } from "../placeholderPanel";
 import {
   at,
@@ -86,11 +86,12 @@ export function buildTryWeaponPanel(): Node {
 
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
+  // The box spans the screen, as the fight screen does, so each caption lies where that screen puts what it names.
   const box = popupBox(root, 1600, 800);
-  // Each caption lies where the fight screen puts what it names.
-  for (const { name, guide, x, y } of [MOVE_GUIDE, ...FIGHT_OPS]) {
-    box.addChild(at(caption(name, guide[0], guide[1], 40), x, y));
-  }
+  const span = box.addComponent(Widget);
+  span.isAlignTop = span.isAlignBottom = span.isAlignLeft = span.isAlignRight = true;
+  box.addChild(at(caption(MOVE_GUIDE.name, MOVE_GUIDE.guide[0], MOVE_GUIDE.guide[1], 40), MOVE_GUIDE.x, MOVE_GUIDE.y));
+  for (const op of FIGHT_OPS) box.addChild(pinAt(caption(op.name, op.guide[0], op.guide[1], 40), op));
   box.addChild(at(buttonNode("btnContinue", en("继续", "Continue"), panel, "btnClose", 260, 100), 0, -330));
   return root;
 }
