@@ -3,9 +3,10 @@
  * in its Xiaomi flavour, the picture server stand-in, and an adapter with the given configuration.
  */
 import { assetManager } from "engine";
-import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
-import { installPlatformFakes, PictureServerFake, QgFake, QgFlavour } from "../../../host";
+import { captureLogs, type TestEngine } from "engine/testing";
+import { PictureServerFake, QgFake, QgFlavour } from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";
+import { startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
 import { resetSdkConfig } from "../../core/SdkConfig";
 import { XiaomiAd } from "./XiaomiAd";
 
@@ -26,28 +27,35 @@ export interface XiaomiTestOptions {
   random?: number | (() => number);
 }
 
-let stop: (() => void) | null = null;
+let running = false;
 
 export function startXiaomiTest({ fields = {}, size = PORTRAIT, random = 7 }: XiaomiTestOptions = {}): XiaomiTest {
   stopXiaomiTest();
-  const eng = createTestEngine({ frameSize: size, designResolution: size, random });
-  const pictures = new PictureServerFake();
-  assetManager.setRemoteFetcher(pictures.fetcher);
-  const qg = new QgFake(QgFlavour.xiaomi);
-  const restore = installPlatformFakes({ qg });
-  stop = () => {
-    restore();
-    resetSdkConfig();
-    eng.dispose();
-  };
-  const adapter = new XiaomiAd();
-  Object.assign(adapter, fields);
+  let pictures!: PictureServerFake;
+  const {
+    eng,
+    adapter,
+    fakes: { qg },
+  } = startAdapterTest({
+    engine: { frameSize: size, designResolution: size, random },
+    fakes: () => {
+      pictures = new PictureServerFake();
+      assetManager.setRemoteFetcher(pictures.fetcher);
+      return { qg: new QgFake(QgFlavour.xiaomi) };
+    },
+    adapter: () => new XiaomiAd(),
+    fields,
+  });
+  running = true;
   return { eng, qg, pictures, adapter };
 }
 
+/** The configuration goes back to its defaults only after a test that ran, so one set before a start stays. */
 export function stopXiaomiTest(): void {
-  stop?.();
-  stop = null;
+  if (!running) return;
+  running = false;
+  stopAdapterTest();
+  resetSdkConfig();
 }
 
 /** Runs without the adapter's log lines reaching the test output. */
