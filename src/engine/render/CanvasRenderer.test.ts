@@ -14,7 +14,6 @@ import { Node } from "../scene/Node";
 import { captureLogs, createTestEngine, type TestEngine } from "../testing";
 import {
   Camera,
-  Canvas,
   GRAY_DEFINE,
   Graphics,
   HorizontalTextAlignment,
@@ -32,7 +31,7 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { installRenderer, uninstallRenderer } from "./installRenderer";
 import type { Context2D } from "./painters/painting";
 import { placeholderRgb, rgba } from "./placeholder";
-import { type Call, recordingContext } from "./renderTestKit";
+import { type Call, recordedUiCanvas, recordingContext, uiNode } from "./renderTestKit";
 
 /** Where a point of a call's local space lands on the canvas. */
 const onCanvas = (call: Call, x: number, y: number) => ({
@@ -45,15 +44,6 @@ let canvasNode: Node;
 let renderer: CanvasRenderer;
 let calls: Call[];
 
-function uiNode(name: string, parent: Node, width: number, height: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.layer = Layers.Enum.UI_2D;
-  parent.addChild(node);
-  node.addComponent(UITransform).setContentSize(width, height);
-  node.setPosition(x, y);
-  return node;
-}
-
 function spriteNode(name: string, parent: Node, frame: SpriteFrame, x = 0, y = 0): Node {
   const node = uiNode(name, parent, frame.width, frame.height, x, y);
   node.addComponent(Sprite).spriteFrame = frame;
@@ -64,16 +54,7 @@ const texts = () => calls.filter((c) => c.op === "fillText").map((c) => c.args[0
 
 beforeEach(() => {
   eng = createTestEngine({ frameSize: { width: 960, height: 540 }, designResolution: { width: 1920, height: 1080 } });
-  canvasNode = new Node("Canvas");
-  canvasNode.layer = Layers.Enum.UI_2D;
-  eng.scene.addChild(canvasNode);
-  canvasNode.addComponent(Canvas);
-  const cameraNode = new Node("Camera");
-  canvasNode.addChild(cameraNode);
-  cameraNode.addComponent(Camera).visibility = Layers.Enum.UI_2D;
-  const recording = recordingContext(960, 540);
-  calls = recording.calls;
-  renderer = new CanvasRenderer(recording.ctx, { create: () => ({}) as HTMLCanvasElement });
+  ({ canvasNode, renderer, calls } = recordedUiCanvas(eng));
 });
 afterEach(() => eng.dispose());
 

@@ -1,5 +1,10 @@
 /** A recording Canvas 2D context for tests of the renderer and of the painters registered with it. */
 
+import { Layers } from "../scene/Layers";
+import { Node } from "../scene/Node";
+import type { TestEngine } from "../testing";
+import { Camera, Canvas, UITransform } from "../ui";
+import { CanvasRenderer } from "./CanvasRenderer";
 import type { Context2D } from "./painters/painting";
 
 export type M = { a: number; b: number; c: number; d: number; e: number; f: number };
@@ -104,4 +109,28 @@ export function recordingContext(
     },
   });
   return { ctx: ctx as unknown as Context2D, calls };
+}
+
+/** A UI canvas with its camera in the engine's scene, drawn by a renderer onto a recording 960 × 540 context. */
+export function recordedUiCanvas(eng: TestEngine): { canvasNode: Node; renderer: CanvasRenderer; calls: Call[] } {
+  const canvasNode = new Node("Canvas");
+  canvasNode.layer = Layers.Enum.UI_2D;
+  eng.scene.addChild(canvasNode);
+  canvasNode.addComponent(Canvas);
+  const cameraNode = new Node("Camera");
+  canvasNode.addChild(cameraNode);
+  cameraNode.addComponent(Camera).visibility = Layers.Enum.UI_2D;
+  const recording = recordingContext(960, 540);
+  const renderer = new CanvasRenderer(recording.ctx, { create: () => ({}) as HTMLCanvasElement });
+  return { canvasNode, renderer, calls: recording.calls };
+}
+
+/** A UI node of the given size under `parent`, at (x, y). */
+export function uiNode(name: string, parent: Node, width: number, height: number, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.layer = Layers.Enum.UI_2D;
+  parent.addChild(node);
+  node.addComponent(UITransform).setContentSize(width, height);
+  node.setPosition(x, y);
+  return node;
 }

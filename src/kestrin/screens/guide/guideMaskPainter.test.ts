@@ -1,7 +1,7 @@
-import { Camera, Canvas, CanvasRenderer, Layers, Material, Node, Sprite, UITransform } from "engine";
+import { type CanvasRenderer, Material, type Node, Sprite } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Call, recordingContext } from "../../../engine/render/renderTestKit";
+import { type Call, recordedUiCanvas, uiNode } from "../../../engine/render/renderTestKit";
 import { installScreenPainters } from "../screenPainters";
 import { GUIDE_MASK_EFFECT } from "./guideMaskPainter";
 
@@ -10,27 +10,10 @@ let canvasNode: Node;
 let renderer: CanvasRenderer;
 let calls: Call[];
 
-function uiNode(name: string, parent: Node, width: number, height: number): Node {
-  const node = new Node(name);
-  node.layer = Layers.Enum.UI_2D;
-  parent.addChild(node);
-  node.addComponent(UITransform).setContentSize(width, height);
-  return node;
-}
-
 beforeEach(() => {
   eng = createTestEngine({ frameSize: { width: 960, height: 540 }, designResolution: { width: 1920, height: 1080 } });
   installScreenPainters();
-  canvasNode = new Node("Canvas");
-  canvasNode.layer = Layers.Enum.UI_2D;
-  eng.scene.addChild(canvasNode);
-  canvasNode.addComponent(Canvas);
-  const cameraNode = new Node("Camera");
-  canvasNode.addChild(cameraNode);
-  cameraNode.addComponent(Camera).visibility = Layers.Enum.UI_2D;
-  const recording = recordingContext(960, 540);
-  calls = recording.calls;
-  renderer = new CanvasRenderer(recording.ctx, { create: () => ({}) as HTMLCanvasElement });
+  ({ canvasNode, renderer, calls } = recordedUiCanvas(eng));
 });
 afterEach(() => eng.dispose());
 
