@@ -107,6 +107,10 @@ const closed = (page: Page, view: string) => async () => !(await shownViews(page
 async function answerScreens(page: Page): Promise<void> {
   await closeAds(page);
   const views = await shownViews(page);
+  // A stage won in the frame the hero took a weapon on trial opens the skills over the trial: the top one first.
+  if (views.includes("CHOOSE_SKILL_PANEL") && views.includes("TRY_WEAPON_PANEL")) {
+    await tapUntil(page, "CHOOSE_SKILL_PANEL", "closePanel", closed(page, "CHOOSE_SKILL_PANEL"));
+  }
   if (views.includes("TRY_WEAPON_PANEL")) {
     await tapUntil(page, "TRY_WEAPON_PANEL", "btnClose", closed(page, "TRY_WEAPON_PANEL"));
   }
@@ -116,7 +120,7 @@ async function answerScreens(page: Page): Promise<void> {
     const video = page.locator('.overlay[aria-label="Rewarded video"]');
     if ((await video.count()) > 0) await video.locator("#adWatch").click();
   }
-  if (views.includes("CHOOSE_SKILL_PANEL")) {
+  if ((await shownViews(page)).includes("CHOOSE_SKILL_PANEL")) {
     await tapUntil(page, "CHOOSE_SKILL_PANEL", "closePanel", closed(page, "CHOOSE_SKILL_PANEL"));
   }
 }
