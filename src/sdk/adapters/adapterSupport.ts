@@ -1,14 +1,10 @@
 /** Small steps the platform adapters share: calling a platform global, error texts, and loading a picture set. */
 import type { Texture2D } from "engine";
 import { TextCheck } from "../../shared/buildFacts";
-import type { ResultCallback } from "../core/AdAdapter";
 import { GetConfig } from "../core/GetConfig";
 import { LoadRes } from "../core/LoadRes";
-import { LocalStorage } from "../core/LocalStorage";
 import { platformGlobal } from "../core/login/platformGlobal";
 import { jsonLogText } from "../core/outsideText";
-import { getPrivacyDialog } from "../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../core/SdkConstants";
 import { sdkLog as log } from "../core/sdkLog";
 
 /** Calls `global.op(...args)`; logs and answers nothing when the page has no such call. */
@@ -49,29 +45,6 @@ export function refusesSystemIntersId(id: string | null | undefined): boolean {
     "当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************",
   );
   return true;
-}
-
-/**
- * The SDK's privacy dialog as the quick-game adapters open it: a player who agreed hears true at once; otherwise the
- * dialog opens once a run (`isShow_PrivacyAgreement`) and a later call only logs, leaving its callback unanswered.
- */
-export function showPrivacyAgreementOnce(
-  adapter: { isShow_PrivacyAgreement: boolean },
-  platformMark: string,
-  callback: ResultCallback,
-): void {
-  if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-    log.info("已经同意隐私协议,不再展示,直接回调true");
-    callback(true);
-    return;
-  }
-  if (adapter.isShow_PrivacyAgreement) {
-    log.info("已经调用过showPrivacyAgreement,请勿重复调用");
-    return;
-  }
-  adapter.isShow_PrivacyAgreement = true;
-  log.info(`${platformMark} showPrivacyAgreement`);
-  getPrivacyDialog()?.show(callback);
 }
 
 /** One entry of a quick-game native load's `adList`. */

@@ -18,9 +18,9 @@
  */
 import type { Node, Texture2D } from "engine";
 import { QG_GLOBAL, QgOp } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -29,11 +29,10 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
-import { LocalStorage } from "../../core/LocalStorage";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, loadPictures, settle } from "../adapterSupport";
+import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import {
   BOX_MIN_PLATFORM_VERSION,
   NATIVE_BANNER_PICTURES,
@@ -959,18 +958,11 @@ export class OPPOAdapter extends AdAdapterBase {
   // --- privacy, vibration, layers, user ------------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
-    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-      log.info("已经同意隐私协议,不再展示,直接回调true");
-      callback(true);
-      return;
-    }
-    if (this.isShow_PrivacyAgreement) {
-      log.info("OPPO 隐私协议已展示过");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    log.info("OPPO showPrivacyAgreement");
-    getPrivacyDialog()?.show(callback);
+    showPrivacyAgreementOnce(
+      this,
+      { opening: "OPPO showPrivacyAgreement", repeated: "OPPO 隐私协议已展示过" },
+      callback,
+    );
   }
 
   override openProtocol(): void {
@@ -979,9 +971,7 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    const options = { success: () => {}, fail: () => {}, complete: () => {} };
-    if (kind === VibrateType.LONG) this.callQg(QgOp.vibrateLong, options);
-    else if (kind === VibrateType.SHORT) this.callQg(QgOp.vibrateShort, options);
+    vibrateByKind(kind, (call) => this.callQg(QgOp[call], { success: () => {}, fail: () => {}, complete: () => {} }));
   }
 
   override setGroup(group: number): void {
@@ -990,8 +980,7 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("OPPO getUserData");
-    callback(storedUserData());
+    answerStoredUserData("OPPO getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

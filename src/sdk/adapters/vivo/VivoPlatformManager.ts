@@ -1,6 +1,6 @@
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import {
@@ -12,7 +12,8 @@ import {
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
-import { refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
+import { refusesUnitId, settle } from "../adapterSupport";
+import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { VivoNativeAds } from "./VivoNativeAds";
 import { VivoNativeViews } from "./VivoNativeViews";
 import { type QgAd, vivoQg } from "./vivoQg";
@@ -674,7 +675,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   // --- privacy, layers, vibration, user data -------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
-    showPrivacyAgreementOnce(this, "VIVO", callback);
+    showPrivacyAgreementOnce(this, { opening: "VIVO showPrivacyAgreement" }, callback);
   }
 
   override openProtocol(): void {
@@ -688,13 +689,11 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    if (kind === VibrateType.SHORT) vivoQg()?.vibrateShort();
-    else if (kind === VibrateType.LONG) vivoQg()?.vibrateLong();
+    vibrateByKind(kind, (call) => vivoQg()?.[call]());
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("VIVO getUserData=====================");
-    callback(storedUserData());
+    answerStoredUserData("VIVO getUserData=====================", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

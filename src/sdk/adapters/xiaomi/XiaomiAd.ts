@@ -1,6 +1,5 @@
-import { VibrateType } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import {
@@ -11,7 +10,8 @@ import {
 } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { sdkLog as log } from "../../core/sdkLog";
-import { jsonText, refusesUnitId, settle, showPrivacyAgreementOnce } from "../adapterSupport";
+import { jsonText, refusesUnitId, settle } from "../adapterSupport";
+import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 import { XiaomiNativeViews } from "./XiaomiNativeViews";
 import { type XiaomiAdObject, xiaomiQg } from "./xiaomiQg";
@@ -419,7 +419,7 @@ export class XiaomiAd extends AdAdapterBase {
   // --- privacy, layers, vibration, user data -------------------------------------------------------------------------
 
   override showPrivacyAgreement(_companyName: string, _appName: string, callback: ResultCallback): void {
-    showPrivacyAgreementOnce(this, "XM", callback);
+    showPrivacyAgreementOnce(this, { opening: "XM showPrivacyAgreement" }, callback);
   }
 
   override openProtocol(): void {
@@ -433,13 +433,11 @@ export class XiaomiAd extends AdAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    if (kind === VibrateType.SHORT) xiaomiQg()?.vibrateShort();
-    else if (kind === VibrateType.LONG) xiaomiQg()?.vibrateLong();
+    vibrateByKind(kind, (call) => xiaomiQg()?.[call]());
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("getUserData=====================");
-    callback(storedUserData());
+    answerStoredUserData("getUserData=====================", callback);
   }
 
   /** Xiaomi gives no profile: the empty record. */
