@@ -12,7 +12,7 @@
  *   shortcut turn, the pacing or the choice turns it down, nothing is ready, or the show or the load fails;
  * - a native ad object that failed to load is destroyed at once, so no later hide takes it for a shown one.
  */
-import { assetManager, type Node, type Texture2D } from "engine";
+import type { Node, Texture2D } from "engine";
 import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
@@ -25,18 +25,17 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
-import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
-import { callPlatform, jsonText, loadPictureSet, settle } from "../adapterSupport";
+import { callPlatform, jsonText, settle } from "../adapterSupport";
+import { HUAWEI_AUTH_SCOPE, HUAWEI_AUTH_TYPE } from "./HuaweiConstants";
 import {
-  HUAWEI_AUTH_SCOPE,
-  HUAWEI_AUTH_TYPE,
-  NATIVE_BANNER_PICTURES,
-  NATIVE_IMAGE_PICTURES,
-  NATIVE_INTERS_PICTURES,
-} from "./HuaweiConstants";
-import { HuaweiNativeViews } from "./HuaweiNativeViews";
+  emptyNativeInfo,
+  HuaweiNativeAds,
+  type HuaweiNativeInfo,
+  type NativeFormat,
+  type NativeImageParams,
+} from "./HuaweiNativeAds";
 import { HuaweiPrivacyDialog } from "./HuaweiPrivacyDialog";
 
 /** The system banner: 360 × 57 platform units on the bottom edge. */
@@ -63,43 +62,6 @@ export interface HuaweiAdObject {
   destroy?(): void;
   reportAdShow?(record: { adId: unknown }): void;
   reportAdClick?(record: { adId: unknown }): void;
-}
-
-/** The three native formats, by the keys of `ready2Show` and `isShowNativeAd`. */
-export type NativeFormat = "nativeBannerAd" | "nativeIntersAd" | "nativeImageAd";
-
-/** The ad data of a native ad object, filled from the first item of its load answer. */
-export interface HuaweiNativeInfo {
-  adId: unknown;
-  title: string;
-  source: string;
-  Native_icon: Texture2D | null;
-  Native_BigImage: Texture2D | null;
-}
-
-export interface NativeImageParams {
-  width: number;
-  height: number;
-  x: number;
-  y: number;
-  type: number;
-  hideCallback: (() => void) | null;
-}
-
-function emptyNativeInfo(): HuaweiNativeInfo {
-  return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
-}
-
-/** What differs between the three formats when their ad objects are made, loaded and reported. */
-interface FormatRules {
-  format: NativeFormat;
-  ids: () => string[];
-  nextIndex: () => number;
-  setIndex: (index: number) => void;
-  word: string;
-  onTexture: () => void;
-  onError: () => void;
-  reportIndex: number;
 }
 
 export class HuaweiAd extends AdAdapterBase {
@@ -163,7 +125,7 @@ export class HuaweiAd extends AdAdapterBase {
   node_privacyAgreement: Node | null = null;
   isShow_PrivacyAgreement = false;
 
-  private readonly views = new HuaweiNativeViews(this);
+  private readonly nativeAds = new HuaweiNativeAds(this);
   private readonly privacy = new HuaweiPrivacyDialog(this);
 
   constructor() {
@@ -182,21 +144,7 @@ export class HuaweiAd extends AdAdapterBase {
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
     if (this.SW_Video && this.ID_Video !== "") this.createVideo();
     if (!this.SW_Native) return;
-    if (this.SW_NativeBanner && this.ID_NativeBanner !== "") {
-      this.ID_NativeBannerArray = this.ID_NativeBanner.split(";");
-      this.index_NativeBannerID = randomStart(this.ID_NativeBannerArray.length, this.index_NativeBannerID);
-      this.loadNativeBannerRes();
-    }
-    if (this.SW_NativeInters && this.ID_NativeInters !== "") {
-      this.ID_NativeIntersArray = this.ID_NativeInters.split(";");
-      this.index_NativeIntersID = randomStart(this.ID_NativeIntersArray.length, this.index_NativeIntersID);
-      this.loadNativeInterRes();
-    }
-    if (this.SW_NativeImage && this.ID_NativeImage !== "") {
-      this.ID_NativeImageArray = this.ID_NativeImage.split(";");
-      this.index_NativeImageID = randomStart(this.ID_NativeImageArray.length, this.index_NativeImageID);
-      this.loadNativeImageRes();
-    }
+    this.nativeAds.createNativeAds();
     this.onGameShow();
   }
 
@@ -577,7 +525,7 @@ export class HuaweiAd extends AdAdapterBase {
     video.load();
   }
 
-  // --- native ad objects ---------------------------------------------------------------------------------------------
+  // --- native ads (HuaweiNativeAds makes, shows and reports them) ----------------------------------------------------
 
   override getNativeImageFlag(): boolean {
     return this.loadSucc_NativeImage;
@@ -588,225 +536,83 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   loadNativeBannerRes(): void {
-    this.loadNativePictures(NATIVE_BANNER_PICTURES, "原生banner", (pictures) => {
-      this.nativeBannerRes = pictures;
-      this.loadSucc_NativeBanner = true;
-    });
+    this.nativeAds.loadNativeBannerRes();
   }
 
   loadNativeInterRes(): void {
-    this.loadNativePictures(NATIVE_INTERS_PICTURES, "原生插屏", (pictures) => {
-      this.nativeIntersRes = pictures;
-      this.loadSucc_NativeInters = true;
-    });
+    this.nativeAds.loadNativeInterRes();
   }
 
   loadNativeImageRes(): void {
-    this.loadNativePictures(NATIVE_IMAGE_PICTURES, "其他大图", (pictures) => {
-      this.nativeImageRes = pictures;
-      this.loadSucc_NativeImage = true;
-    });
+    this.nativeAds.loadNativeImageRes();
   }
 
   createNativeBanner(): void {
-    log.info("--createNativeBanner--");
-    this.createNative({
-      format: "nativeBannerAd",
-      ids: () => this.ID_NativeBannerArray,
-      nextIndex: () => this.index_NativeBannerID,
-      setIndex: (index) => {
-        this.index_NativeBannerID = index;
-      },
-      word: "原生banner",
-      onTexture: () => {
-        this.loadSucc_NewNativeBannerAd = true;
-        this.showNativeBanner();
-      },
-      onError: () => {
-        this.loadSucc_NewNativeBannerAd = false;
-      },
-      reportIndex: 0,
-    });
+    this.nativeAds.createNativeBanner();
   }
 
   createNativeInters(): void {
-    log.info("--createNativeInters--");
-    this.createNative({
-      format: "nativeIntersAd",
-      ids: () => this.ID_NativeIntersArray,
-      nextIndex: () => this.index_NativeIntersID,
-      setIndex: (index) => {
-        this.index_NativeIntersID = index;
-      },
-      word: "原生插屏",
-      onTexture: () => {
-        this.loadSucc_NewNativeIntersAd = true;
-        this.showNativeInters();
-      },
-      onError: () => {
-        this.loadSucc_NewNativeIntersAd = false;
-        // No native interstitial comes: the request is answered so that the game goes on.
-        this.intersClose.answer(false);
-      },
-      reportIndex: 1,
-    });
+    this.nativeAds.createNativeInters();
   }
 
   createNativeImage(): void {
-    log.info("--createNativeImage--");
-    this.createNative({
-      format: "nativeImageAd",
-      ids: () => this.ID_NativeImageArray,
-      nextIndex: () => this.index_NativeImageID,
-      setIndex: (index) => {
-        this.index_NativeImageID = index;
-      },
-      word: "原生大图",
-      onTexture: () => {
-        this.loadSucc_NewNativeImageAd = true;
-        const p = this.params_nativeImage;
-        this.showNativeImage(p.width, p.height, p.x, p.y, p.type, p.hideCallback ?? undefined);
-      },
-      onError: () => {
-        this.loadSucc_NewNativeImageAd = false;
-      },
-      reportIndex: 2,
-    });
+    this.nativeAds.createNativeImage();
   }
 
   isNativeReady2Show(): boolean {
-    return this.ready2Show.nativeBannerAd || this.ready2Show.nativeIntersAd || this.ready2Show.nativeImageAd;
+    return this.nativeAds.isNativeReady2Show();
   }
 
   hideShowingNativeAds(): void {
-    for (const format of Object.keys(this.isShowNativeAd) as NativeFormat[]) {
-      if (!this.isShowNativeAd[format]) continue;
-      this.hideBanner();
-      this.hideNativeInters();
-      this.hideNativeImage();
-    }
+    this.nativeAds.hideShowingNativeAds();
   }
 
   hideNativeBanner(): void {
-    if (this.node_nativeBanner) {
-      log.info("HW hideNativeBanner");
-      this.nativeAdShowingIds[0] = "";
-      this.node_nativeBanner.destroy();
-      this.node_nativeBanner = null;
-    }
-    this.destroyNativeObject("nativeBannerAd");
-    this.ready2Show.nativeBannerAd = false;
-    this.isShowNativeAd.nativeBannerAd = null;
+    this.nativeAds.hideNativeBanner();
   }
 
   hideNativeInters(): void {
-    this.NUM_IntersNowIntervalTime = 0;
-    let tookDown = false;
-    if (this.node_nativeInters) {
-      this.nativeAdShowingIds[1] = "";
-      this.node_nativeInters.destroy();
-      this.node_nativeInters = null;
-      tookDown = true;
-    }
-    if (this.nativeIntersAd) tookDown = true;
-    this.destroyNativeObject("nativeIntersAd");
-    this.isShowNativeAd.nativeIntersAd = null;
-    // The request hears true once, when its interstitial goes: hiding nothing must not answer the request.
-    if (tookDown) this.intersClose.answer(true);
+    this.nativeAds.hideNativeInters();
   }
 
   override hideNativeImage(): void {
-    if (this.node_nativeImage) {
-      log.info("HW hideNativeImage");
-      this.nativeAdShowingIds[2] = "";
-      this.node_nativeImage = takeDownNativeImage(this.node_nativeImage);
-    }
-    this.destroyNativeObject("nativeImageAd");
-    this.ready2Show.nativeImageAd = false;
-    this.isShowNativeAd.nativeImageAd = null;
+    this.nativeAds.hideNativeImage();
   }
 
   reportNativeBannerAdShow(adId: unknown): void {
-    log.info("HW 原生banner广告上报展示");
-    this.nativeBannerAd?.reportAdShow?.({ adId });
+    this.nativeAds.reportNativeBannerAdShow(adId);
   }
 
   reportNativeBannerAdClick(adId: unknown): void {
-    log.info("HW 原生banner广告上报点击");
-    log.info("广告ID为:", adId);
-    this.nativeBannerAd?.reportAdClick?.({ adId });
+    this.nativeAds.reportNativeBannerAdClick(adId);
   }
 
   reportNativeIntersAdShow(adId: unknown): void {
-    log.info("HW 原生插屏广告上报展示");
-    this.nativeIntersAd?.reportAdShow?.({ adId });
+    this.nativeAds.reportNativeIntersAdShow(adId);
   }
 
   reportNativeIntersAdClick(adId: unknown): void {
-    log.info("HW 原生插屏广告上报点击");
-    this.nativeIntersAd?.reportAdClick?.({ adId });
+    this.nativeAds.reportNativeIntersAdClick(adId);
   }
 
   reportNativeImageAdShow(adId: unknown): void {
-    log.info("HW 原生大图广告上报展示");
-    this.nativeImageAd?.reportAdShow?.({ adId });
+    this.nativeAds.reportNativeImageAdShow(adId);
   }
 
   reportNativeImageAdClick(adId: unknown): void {
-    log.info("HW 原生大图广告上报点击");
-    this.nativeImageAd?.reportAdClick?.({ adId });
+    this.nativeAds.reportNativeImageAdClick(adId);
   }
 
-  /** Back in the foreground, the platform is told again of every native ad on screen, banner first. */
   onGameShow(): void {
-    this.callHbs(HbsOp.onShow, () => {
-      const ids = this.nativeAdShowingIds;
-      log.info(
-        "HW 游戏回到前台,是否有原生广告展示中:",
-        ids.some((id) => id !== ""),
-      );
-      if (ids[0] !== "") this.reportNativeBannerAdShow(ids[0]);
-      if (ids[1] !== "") this.reportNativeIntersAdShow(ids[1]);
-      if (ids[2] !== "") this.reportNativeImageAdShow(ids[2]);
-    });
+    this.nativeAds.onGameShow();
   }
-
-  // --- native views (HuaweiNativeViews builds them) ------------------------------------------------------------------
 
   showNativeBanner(): void {
-    if (this.node_nativeBanner) return;
-    if (!this.loadSucc_NewNativeBannerAd) {
-      this.createNativeBanner();
-      return;
-    }
-    this.loadSucc_NewNativeBannerAd = false;
-    if (!this.ready2Show.nativeBannerAd) return;
-    this.ready2Show.nativeBannerAd = false;
-    this.isShowNativeAd.nativeBannerAd = this.nativeBannerAd;
-    log.info("HW showNativeBanner");
-    const adId = String(this.nativeBannerAdInfo.adId ?? "");
-    this.reportNativeBannerAdShow(this.nativeBannerAdInfo.adId);
-    this.nativeAdShowingIds[0] = adId;
-    this.node_nativeBanner = this.views.banner();
+    this.nativeAds.showNativeBanner();
   }
 
   showNativeInters(): void {
-    if (this.node_nativeInters) return;
-    if (!this.loadSucc_NewNativeIntersAd) {
-      this.createNativeInters();
-      return;
-    }
-    this.loadSucc_NewNativeIntersAd = false;
-    if (!this.ready2Show.nativeIntersAd) {
-      this.intersClose.answer(false);
-      return;
-    }
-    this.ready2Show.nativeIntersAd = false;
-    this.isShowNativeAd.nativeIntersAd = this.nativeIntersAd;
-    log.info("HW showNativeInters");
-    this.reportNativeIntersAdShow(this.nativeIntersAdInfo.adId);
-    this.nativeAdShowingIds[1] = String(this.nativeIntersAdInfo.adId ?? "");
-    this.node_nativeInters = this.views.inters();
+    this.nativeAds.showNativeInters();
   }
 
   override showNativeImage(
@@ -817,29 +623,11 @@ export class HuaweiAd extends AdAdapterBase {
     kind?: number,
     onHide?: () => void,
   ): void {
-    if (this.node_nativeImage) return;
-    this.params_nativeImage = { width, height, x, y, type: kind ?? 1, hideCallback: onHide ?? null };
-    if (!this.loadSucc_NewNativeImageAd) {
-      this.createNativeImage();
-      return;
-    }
-    this.loadSucc_NewNativeImageAd = false;
-    if (!this.ready2Show.nativeImageAd) return;
-    this.ready2Show.nativeImageAd = false;
-    this.isShowNativeAd.nativeImageAd = this.nativeImageAd;
-    if (this.params_nativeImage.type === 1) {
-      this.showDefaultNativeImage(onHide);
-      return;
-    }
-    this.reportNativeImageAdShow(this.nativeImageAdInfo.adId);
-    this.nativeAdShowingIds[2] = String(this.nativeImageAdInfo.adId ?? "");
-    this.node_nativeImage = this.views.placedImage(this.params_nativeImage);
+    this.nativeAds.showNativeImage(width, height, x, y, kind, onHide);
   }
 
   showDefaultNativeImage(onHide?: () => void): void {
-    this.reportNativeImageAdShow(this.nativeImageAdInfo.adId);
-    this.nativeAdShowingIds[2] = String(this.nativeImageAdInfo.adId ?? "");
-    this.node_nativeImage = this.views.defaultImage(onHide ?? null);
+    this.nativeAds.showDefaultNativeImage(onHide);
   }
 
   // --- desktop shortcut ----------------------------------------------------------------------------------------------
@@ -949,89 +737,6 @@ export class HuaweiAd extends AdAdapterBase {
   callHbs(op: string, ...args: unknown[]): unknown {
     return callPlatform(HBS_GLOBAL, op, args);
   }
-
-  /** Makes, fills and loads one native ad object of a format, after taking the other native views down. */
-  private createNative(rules: FormatRules): void {
-    if (this.isNativeReady2Show()) {
-      log.info("其他原生广告正ready2Show return");
-      if (rules.format === "nativeIntersAd") this.intersClose.answer(false);
-      return;
-    }
-    // Marked first, then the other views go: the banner and image hides clear their own ready flags, so a banner or
-    // image made while another native view is up loads but is not shown.
-    this.ready2Show[rules.format] = true;
-    this.hideShowingNativeAds();
-    const ids = rules.ids();
-    const id = ids[rules.nextIndex()] ?? "";
-    rules.setIndex(ids.length > 0 ? (rules.nextIndex() + 1) % ids.length : 0);
-    log.info(`HW ${rules.word} id:`, id);
-    const ad = this.callHbs(HbsOp.createNativeAd, { adUnitId: id }) as HuaweiAdObject | undefined;
-    if (!ad) {
-      this.ready2Show[rules.format] = false;
-      rules.onError();
-      return;
-    }
-    this[rules.format] = ad;
-    const info = emptyNativeInfo();
-    this.setNativeInfo(rules.format, info);
-    ad.onLoad((result) => {
-      if (this[rules.format] !== ad) return;
-      const item = ((result as { adList?: Record<string, unknown>[] } | undefined)?.adList ?? [])[0];
-      log.info(`HW ${rules.word}广告加载成功`, jsonText(item));
-      if (!item) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
-      for (const key of ["adId", "title", "source"] as const) {
-        if (item[key] !== undefined && item[key] !== null && item[key] !== "")
-          (info as unknown as Record<string, unknown>)[key] = item[key];
-      }
-      const url = (item.imgUrlList as unknown[] | undefined)?.[0];
-      if (typeof url !== "string" || url === "")
-        return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
-      assetManager.loadRemoteTexture(url, { ext: ".png" }, (error, texture) => {
-        if (this[rules.format] !== ad) return;
-        if (error || !texture) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
-        info.Native_BigImage = texture;
-        rules.onTexture();
-      });
-    });
-    ad.onError((error) => {
-      if (this[rules.format] !== ad) return;
-      log.info(`HW ${rules.word}广告加载失败：`, jsonText(error));
-      this.nativeFailed(rules, info, null);
-    });
-    ad.load();
-  }
-
-  /** A native ad that will not show: its object goes at once, so no later hide counts it as one that was shown. */
-  private nativeFailed(rules: FormatRules, info: HuaweiNativeInfo, line: string | null): void {
-    if (line !== null) log.info(line);
-    info.Native_BigImage = null;
-    this.ready2Show[rules.format] = false;
-    this.destroyNativeObject(rules.format);
-    rules.onError();
-  }
-
-  private setNativeInfo(format: NativeFormat, info: HuaweiNativeInfo): void {
-    if (format === "nativeBannerAd") this.nativeBannerAdInfo = info;
-    else if (format === "nativeIntersAd") this.nativeIntersAdInfo = info;
-    else this.nativeImageAdInfo = info;
-  }
-
-  private destroyNativeObject(format: NativeFormat): void {
-    const ad = this[format];
-    if (!ad) return;
-    ad.offLoad?.();
-    ad.destroy?.();
-    this[format] = null;
-  }
-
-  private loadNativePictures(names: readonly string[], word: string, store: (pictures: Texture2D[]) => void): void {
-    loadPictureSet(names, word, store);
-  }
-}
-
-/** A random start in [0, count − 1] for several ids; a single id keeps its index. */
-function randomStart(count: number, current: number): number {
-  return count === 1 ? current : Math.floor(Math.random() * count);
 }
 
 /** A fresh unguessable `state` for one authorisation request. */

@@ -21,7 +21,8 @@ import {
 } from "engine";
 import { sdkLog as log } from "../../core/sdkLog";
 import { type Box, child, label, makeNode, pinTop, screen, turnForever } from "../viewNodes";
-import type { HuaweiAd, NativeImageParams } from "./HuaweiAd";
+import type { HuaweiAd } from "./HuaweiAd";
+import type { NativeImageParams } from "./HuaweiNativeAds";
 
 /** Draw priorities of the views: the banner above the others. */
 const VIEW_PRIORITY = 30000;

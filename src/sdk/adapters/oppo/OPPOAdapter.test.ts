@@ -29,7 +29,8 @@ import { bindPrivacyDialog, type PrivacyDialogApi } from "../../core/PrivacyDial
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
 import { AdFactory } from "../AdFactory";
-import { cutJpgQuery, OPPOAdapter } from "./OPPOAdapter";
+import { OPPOAdapter } from "./OPPOAdapter";
+import { cutJpgQuery } from "./OPPONativeAds";
 
 const PORTRAIT = { frameSize: { width: 720, height: 1280 }, designResolution: { width: 720, height: 1280 } };
 const LANDSCAPE = { frameSize: { width: 1920, height: 1080 }, designResolution: { width: 1920, height: 1080 } };

@@ -28,27 +28,18 @@ import {
   isHeldBackByPacing,
   type PacingWords,
 } from "../../core/IntersRequestRules";
-import { LoadRes } from "../../core/LoadRes";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { sdkLog as log } from "../../core/sdkLog";
-import { callPlatform, jsonText, loadPictures, settle } from "../adapterSupport";
+import { callPlatform, jsonText, settle } from "../adapterSupport";
 import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
-import {
-  BOX_MIN_PLATFORM_VERSION,
-  NATIVE_BANNER_PICTURES,
-  NATIVE_INTERS_PICTURES,
-  NATIVE_MAX_RECREATE_ERRORS,
-  NATIVE_OTHER_PICTURES,
-  PULL_AD_TIP_PICTURE,
-  PULL_CLOSE_PICTURE,
-} from "./OPPOConstants";
+import { BOX_MIN_PLATFORM_VERSION, NATIVE_INTERS_PICTURES } from "./OPPOConstants";
+import { emptySlot, type NativeKind, type NativeSlot, OPPONativeAds } from "./OPPONativeAds";
 import { OPPONativeViews } from "./OPPONativeViews";
 
 const CHECK_BANNER_DELAY_MS = 5000;
 const VIDEO_RETRY_MS = 30_000;
 const VIDEO_REBUILD_MS = 1000;
 const TEMPLATE_REBUILD_MS = 3000;
-const NATIVE_RECREATE_MS = 5000;
 const BOX_PORTAL_RETRY_MS = 20_000;
 
 const OPPO_PACING_WORDS: PacingWords = {
@@ -72,76 +63,6 @@ export interface OppoAdObject {
   reportAdShow?(record: { adId: string }): void;
   reportAdClick?(record: { adId: string }): void;
 }
-
-/** A native ad as the adapter's views draw it. */
-export interface OppoNativeInfo {
-  adId: string;
-  title: string;
-  desc: string;
-  Native_icon: Texture2D | null;
-  Native_BigImage: Texture2D | null;
-}
-
-/** A native ad as the game draws it: picture addresses instead of textures. */
-export interface OppoPullInfo extends NativeAdInfo {
-  adId: string;
-  title: string;
-  desc: string;
-  Native_icon: string;
-  Native_BigImage: string;
-  NativeClose: string;
-  NativeAdTip: string;
-}
-
-export type NativeKind = "banner" | "inters" | "image";
-
-/** The state of one native kind. */
-export interface NativeSlot {
-  ad: OppoAdObject | null;
-  ids: string[];
-  index: number;
-  info: OppoNativeInfo;
-  pull: OppoPullInfo;
-  loaded: boolean;
-  errors: number;
-  handedOut: string[];
-}
-
-function emptyInfo(): OppoNativeInfo {
-  return { adId: "", title: "", desc: "", Native_icon: null, Native_BigImage: null };
-}
-
-function emptyPull(): OppoPullInfo {
-  return {
-    adId: "",
-    title: "",
-    desc: "",
-    Native_icon: "",
-    Native_BigImage: "",
-    NativeClose: LoadRes.getPictureUrl(PULL_CLOSE_PICTURE),
-    NativeAdTip: LoadRes.getPictureUrl(PULL_AD_TIP_PICTURE),
-  };
-}
-
-function emptySlot(): NativeSlot {
-  return { ad: null, ids: [], index: 0, info: emptyInfo(), pull: emptyPull(), loaded: false, errors: 0, handedOut: [] };
-}
-
-/** A picture address without the query that follows ".jpg". */
-export function cutJpgQuery(url: string): string {
-  const at = url.indexOf(".jpg?");
-  return at >= 0 ? url.slice(0, at + ".jpg".length) : url;
-}
-
-/** Per native kind: its id text, words of its log lines and its report calls. */
-const KIND_WORDS: Record<NativeKind, string> = { banner: "原生banner", inters: "原生插屏", image: "原生大图" };
-
-/** Per native kind: the name its creation logs under. */
-const NATIVE_CREATE_NAMES: Record<NativeKind, string> = {
-  banner: "createNativeBanner",
-  inters: "createNativeInters",
-  image: "createNativeImage",
-};
 
 export class OPPOAdapter extends AdAdapterBase {
   // --- system banner and banner rotation -----------------------------------------------------------------------------
@@ -213,6 +134,7 @@ export class OPPOAdapter extends AdAdapterBase {
   isShow_PrivacyAgreement = false;
 
   readonly views = new OPPONativeViews(this);
+  private readonly nativeAds = new OPPONativeAds(this);
 
   constructor() {
     super();
@@ -235,9 +157,11 @@ export class OPPOAdapter extends AdAdapterBase {
     if (this.SW_Box && this.ID_Box !== "") this.createNavigateBoxPortal();
     if (this.SW_Box && this.ID_Block !== "") this.createNavigateBoxBanner();
     if (this.SW_Native) {
-      if (this.SW_NativeBanner && this.ID_NativeBanner !== "") this.setUpNative("banner", this.ID_NativeBanner);
-      if (this.SW_NativeInters && this.ID_NativeInters !== "") this.setUpNative("inters", this.ID_NativeInters);
-      if (this.SW_NativeImage && this.ID_NativeImage !== "") this.setUpNative("image", this.ID_NativeImage);
+      if (this.SW_NativeBanner && this.ID_NativeBanner !== "")
+        this.nativeAds.setUpNative("banner", this.ID_NativeBanner);
+      if (this.SW_NativeInters && this.ID_NativeInters !== "")
+        this.nativeAds.setUpNative("inters", this.ID_NativeInters);
+      if (this.SW_NativeImage && this.ID_NativeImage !== "") this.nativeAds.setUpNative("image", this.ID_NativeImage);
       if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "") {
         this.createNativeTemplate();
         this.loadNativeTemplateRes();
@@ -543,7 +467,7 @@ export class OPPOAdapter extends AdAdapterBase {
   loadNativeTemplateRes(): void {
     log.info("--loadNativeTemplateRes--");
     this.nativeTemplateRes = { Bg: null };
-    this.loadPictureSet([NATIVE_INTERS_PICTURES[0]], "原生模板", (textures) => {
+    this.nativeAds.loadPictureSet([NATIVE_INTERS_PICTURES[0]], "原生模板", (textures) => {
       this.nativeTemplateRes = { Bg: textures[0] ?? null };
       this.loadSucc_NativeTemplateRes = true;
       log.info("原生模板资源加载成功");
@@ -696,163 +620,24 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override getNativeAdInfo(kind: number): NativeAdInfo | null | undefined {
-    const slot = this.native[kind === 1 ? "banner" : kind === 2 ? "inters" : "image"];
-    log.info("OPPO getNativeAdInfo", kind);
-    slot.handedOut.push(slot.pull.adId);
-    return slot.pull;
+    return this.nativeAds.getNativeAdInfo(kind);
   }
 
   override reportNativeAdShow(adId: string): void {
-    this.reportHandedOut(adId, "show");
+    this.nativeAds.reportNativeAdShow(adId);
   }
 
   override reportNativeAdClick(adId: string): void {
-    this.reportHandedOut(adId, "click");
+    this.nativeAds.reportNativeAdClick(adId);
   }
 
   /** @internal Reports a show or a click of one kind's ad to its platform object. */
   reportNative(kind: NativeKind, what: "show" | "click", adId: string): void {
-    if (adId === "") return;
-    log.info(`OPPO ${KIND_WORDS[kind]}广告上报${what === "show" ? "展示" : "点击"} `, adId);
-    const ad = this.native[kind].ad;
-    if (what === "show") ad?.reportAdShow?.({ adId });
-    else ad?.reportAdClick?.({ adId });
+    this.nativeAds.reportNative(kind, what, adId);
   }
 
   createNative(kind: NativeKind): void {
-    const slot = this.native[kind];
-    const word = KIND_WORDS[kind];
-    const name = NATIVE_CREATE_NAMES[kind];
-    log.info(`--${name}--`);
-    if (TextCheck.isNullOrHasSpace(this.nativeIdText(kind))) {
-      log.warn(this.getChannelId(), `当前渠道${word}广告ID中含有空字符串,请检查后台${word}广告ID*********************`);
-      return;
-    }
-    const id = slot.ids[slot.index] ?? "";
-    slot.index = slot.index < slot.ids.length - 1 ? slot.index + 1 : 0;
-    log.info(`${name} id:`, id);
-    const ad = this.callQg(QgOp.createNativeAd, { posId: id }) as OppoAdObject | undefined;
-    if (!ad) return;
-    slot.ad = ad;
-    slot.info = emptyInfo();
-    ad.onLoad?.((result) => {
-      if (slot.ad !== ad) return;
-      const list = (result as { adList?: Record<string, unknown>[] } | undefined)?.adList;
-      if (!list || list.length === 0) {
-        log.info(`OPPO ${word}广告没有内容`);
-        return;
-      }
-      this.takeNativeItem(kind, list[list.length - 1]!);
-      setTimeout(() => {
-        if (slot.ad === ad) ad.load?.();
-      }, 1000 * this.NUM_NativeUpdateTime);
-    });
-    ad.onError?.((error) => {
-      if (slot.ad !== ad) return;
-      log.info(`OPPO ${word}广告加载失败`, jsonText(error));
-      slot.loaded = false;
-      if (kind === "banner") this.loadSucc_NativeIcon = false;
-      slot.info = emptyInfo();
-      slot.pull = emptyPull();
-      slot.errors += 1;
-      if (slot.errors <= NATIVE_MAX_RECREATE_ERRORS) {
-        ad.destroy?.();
-        slot.ad = null;
-        setTimeout(() => this.createNative(kind), NATIVE_RECREATE_MS);
-      } else {
-        setTimeout(() => {
-          if (slot.ad === ad) ad.load?.();
-        }, 1000 * this.NUM_NativeUpdateTime);
-      }
-    });
-    ad.load?.();
-  }
-
-  private setUpNative(kind: NativeKind, idText: string): void {
-    const slot = this.native[kind];
-    slot.ids = idText.split(";");
-    if (slot.ids.length !== 1) slot.index = Math.floor(Math.random() * slot.ids.length);
-    if (kind === "banner") {
-      this.ID_NativeBannerArray = slot.ids;
-      log.info("--loadNativeBannerRes--");
-      this.loadPictureSet(NATIVE_BANNER_PICTURES, "原生banner", (textures) => {
-        this.nativeBannerRes = textures;
-        this.loadSucc_NativeBanner = true;
-      });
-    } else if (kind === "inters") {
-      this.ID_NativeIntersArray = slot.ids;
-      log.info("--loadNativeInterRes--");
-      this.loadPictureSet(NATIVE_INTERS_PICTURES, "原生插屏", (textures) => {
-        this.nativeIntersRes = textures;
-        this.loadSucc_NativeIntersRes = true;
-      });
-    } else {
-      this.ID_NativeImageArray = slot.ids;
-      log.info("--loadNativeOtherRes--");
-      this.loadPictureSet(NATIVE_OTHER_PICTURES, "原生其他", (textures) => {
-        this.nativeOtherRes = textures;
-        this.loadSucc_NativeOther = true;
-      });
-    }
-    this.createNative(kind);
-  }
-
-  private nativeIdText(kind: NativeKind): string {
-    return kind === "banner" ? this.ID_NativeBanner : kind === "inters" ? this.ID_NativeInters : this.ID_NativeImage;
-  }
-
-  /** Fills the kind's records from one ad item; its pictures arrive later, each on its own. */
-  private takeNativeItem(kind: NativeKind, item: Record<string, unknown>): void {
-    const slot = this.native[kind];
-    const word = KIND_WORDS[kind];
-    const info = slot.info;
-    const pull = slot.pull;
-    log.info(`OPPO ${word}广告加载成功`, jsonText(item));
-    for (const key of ["adId", "title", "desc"] as const) {
-      const value = typeof item[key] === "string" ? (item[key] as string) : "";
-      info[key] = value;
-      pull[key] = value;
-    }
-    const icon = typeof item.icon === "string" && item.icon !== "" ? cutJpgQuery(item.icon) : "";
-    const images = Array.isArray(item.imgUrlList) ? (item.imgUrlList as unknown[]) : [];
-    const big = typeof images[0] === "string" && images[0] !== "" ? cutJpgQuery(images[0] as string) : "";
-    log.info(
-      icon !== "" && big !== "" ? `OPPO ${word}广告同时存在原生ICON和大图` : `OPPO ${word}广告只存在原生ICON或大图`,
-    );
-    pull.Native_icon = icon;
-    if (icon === "") {
-      info.Native_icon = null;
-      this.loadSucc_NativeIcon = false;
-    } else {
-      this.loadPicture(icon, (texture) => {
-        if (slot.info !== info) return;
-        info.Native_icon = texture;
-        if (kind === "banner") this.loadSucc_NativeIcon = texture !== null;
-        if (!texture) log.info(`OPPO ${word}广告ICON加载失败`);
-      });
-    }
-    pull.Native_BigImage = big;
-    if (big === "") info.Native_BigImage = null;
-    else {
-      this.loadPicture(big, (texture) => {
-        if (slot.info !== info) return;
-        info.Native_BigImage = texture;
-        log.info(texture ? `OPPO ${word}广告大图加载成功` : `OPPO ${word}广告大图加载失败`);
-      });
-    }
-    slot.loaded = true;
-    slot.errors = 0;
-  }
-
-  private reportHandedOut(adId: string, what: "show" | "click"): void {
-    if (adId === "") return;
-    for (const kind of ["banner", "inters", "image"] as const) {
-      if (this.native[kind].handedOut.includes(adId)) {
-        this.reportNative(kind, what, adId);
-        return;
-      }
-    }
-    log.info(what === "show" ? "OPPO 自定义原生广告上报展示的adId异常" : "OPPO 自定义原生广告上报点击的adId异常", adId);
+    this.nativeAds.createNative(kind);
   }
 
   // --- views: the operations of the interface, built by OPPONativeViews ----------------------------------------------
@@ -1001,28 +786,5 @@ export class OPPOAdapter extends AdAdapterBase {
     if (!TextCheck.isNullOrHasSpace(id)) return true;
     log.warn("channelId:", this.getChannelId(), `当前渠道${word}广告ID中含有空字符串,请检查后台`);
     return false;
-  }
-
-  /**
-   * Loads one of the adapter's picture sets, each picture on its own: a picture that fails stays empty and the set
-   * still counts as loaded once every picture has answered, so one missing picture never turns an ad kind off.
-   */
-  private loadPictureSet(names: readonly string[], word: string, store: (textures: (Texture2D | null)[]) => void) {
-    const textures: (Texture2D | null)[] = new Array(names.length).fill(null);
-    let answered = 0;
-    names.forEach((name, index) => {
-      this.loadPicture(LoadRes.getPictureUrl(name), (texture) => {
-        textures[index] = texture;
-        if (!texture) log.warn(`${word}资源加载失败`, name);
-        answered += 1;
-        if (answered < names.length) return;
-        log.info(`${word}资源加载成功`);
-        store(textures);
-      });
-    });
-  }
-
-  private loadPicture(url: string, done: (texture: Texture2D | null) => void): void {
-    loadPictures([url], (textures) => done(textures?.[0] ?? null));
   }
 }
