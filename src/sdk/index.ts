@@ -41,6 +41,7 @@ export {
   storedUserInfo,
   storeUserProfile,
 } from "./core/AdAdapterBase";
+export { type AdAdapterMaker, bindAdAdapterMaker, makeAdAdapter } from "./core/AdAdapterMakerPort";
 export { AdCenter, type ConfigRecord } from "./core/AdCenter";
 export { type AdConfigFieldName, type AdConfigFields, createAdConfigFields } from "./core/AdConfigFields";
 export {
@@ -149,7 +150,7 @@ export {
 } from "./core/ServerUrlConfig";
 export { SystemBannerAdapterBase } from "./core/SystemBannerAdapterBase";
 export { publishSdkForDevelopment, SDK_DEV_GLOBAL, type SdkDevGlobal } from "./core/sdkDevGlobal";
-export { sdkBinding } from "./sdkBinding";
+export { bindAdFactory, sdkBinding } from "./sdkBinding";
 export { AD_SHOW_DELAY, AdBase, AdType, type AdViewClass } from "./views/AdBase";
 export { appBox, BOX_PORTAL_PLATFORM, MORE_GAMES_CHANNEL } from "./views/appBox";
 export { BannerAd, installBannerTopViewHook, resetBannerAd } from "./views/BannerAd";

@@ -12,8 +12,10 @@ import {
 } from "../../host";
 import { AdFactory } from "../adapters/AdFactory";
 import { BlankAd } from "../adapters/blank/BlankAd";
+import { bindAdFactory } from "../sdkBinding";
 import type { AdAdapter } from "./AdAdapter";
 import { AdAdapterBase } from "./AdAdapterBase";
+import { bindAdAdapterMaker, makeAdAdapter } from "./AdAdapterMakerPort";
 import { AdCenter, type ConfigRecord } from "./AdCenter";
 import { createAdConfigFields } from "./AdConfigFields";
 import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperationName } from "./AdOperations";
@@ -25,6 +27,7 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   eng = createTestEngine();
   AdCenter.resetInstance();
+  bindAdFactory();
   logs = captureLogs();
 });
 afterEach(() => {
@@ -46,6 +49,21 @@ function centre(): { center: AdCenter; adapter: AdAdapter; createAd: ReturnType<
 }
 
 const texts = () => logs.texts().map((t) => t.replace("[BrevikSDK] ", ""));
+
+describe("the centre's adapter maker, bound by the SDK's start-up", () => {
+  it("a centre asked for before the maker is bound throws and is not kept; once bound it holds the platform's adapter", () => {
+    sdkConfig.channelId = "1000000";
+    bindAdAdapterMaker(null);
+    expect(() => AdCenter.getInstance()).toThrow(/no ad adapter maker is bound/);
+    bindAdFactory();
+    expect(AdCenter.getInstance().adFactory).toBeInstanceOf(BlankAd);
+  });
+
+  it("a fresh test engine unbinds the maker", () => {
+    createTestEngine().dispose();
+    expect(() => makeAdAdapter()).toThrow(/no ad adapter maker is bound/);
+  });
+});
 
 describe("the centre holds one adapter for the run", () => {
   it("asks the factory once; two getInstance calls give one centre", () => {

@@ -19,9 +19,9 @@ import {
   NavigateSwitchField,
   PushGamesField,
 } from "../../host/names";
-import { AdFactory } from "../adapters/AdFactory";
 import type { AdAdapter } from "./AdAdapter";
 import { AdAdapterBase } from "./AdAdapterBase";
+import { makeAdAdapter } from "./AdAdapterMakerPort";
 import { type AdConfigFieldName, isOn, typedConfigValue } from "./AdConfigFields";
 import { AdOperationKind, FACADE_OPERATIONS, type FacadeOperations } from "./AdOperations";
 import { GetConfig } from "./GetConfig";
@@ -154,13 +154,13 @@ export class AdCenter {
     return AdCenter.instance;
   }
 
-  /** Test harness only: the next `getInstance` asks the factory again. */
+  /** Test harness only: the next `getInstance` asks the bound maker again. */
   static resetInstance(): void {
     AdCenter.instance = null;
   }
 
   private constructor() {
-    const adapter = AdFactory.createAdapter();
+    const adapter = makeAdAdapter();
     if (!adapter) log.warn("no ad adapter for platform", GetConfig.getChannelName(), "- ads answer the defaults");
     this.adFactory = adapter ?? new AdAdapterBase();
   }

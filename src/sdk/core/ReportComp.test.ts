@@ -1,6 +1,7 @@
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installGlobals, UMA_MEMBER, UmaFake, UmaOp } from "../../host";
+import { bindAdFactory } from "../sdkBinding";
 import { AdCenter } from "./AdCenter";
 import { QtrAd } from "./QtrAd";
 import { ReportComp } from "./ReportComp";
@@ -14,6 +15,7 @@ beforeEach(() => {
   eng = createTestEngine();
   ReportComp.resetForTest();
   AdCenter.resetInstance();
+  bindAdFactory();
 });
 afterEach(() => {
   restore();

@@ -6,6 +6,7 @@
 import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { MakerServerFake, XhrFake } from "../../host";
 import { resetLoginRecordStorage } from "../../shared/loginRecordStorage";
+import { bindAdFactory } from "../sdkBinding";
 import { AdCenter } from "./AdCenter";
 import { HttpRequest } from "./HttpRequest";
 import { resetSdkConfig, sdkConfig } from "./SdkConfig";
@@ -35,6 +36,7 @@ export function startSdkServerTest(channelId = "0"): SdkServerTest {
   HttpRequest.resetInstance();
   ServerCenter.resetInstance();
   AdCenter.resetInstance();
+  bindAdFactory();
   const logs = captureLogs();
   return {
     eng,

@@ -6,6 +6,7 @@ import { SDK_SCREENS, UiLayerStack } from "../../kestrin/screens";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
 import { bindSdkScreens } from "../core/SdkScreensPort";
+import { bindAdFactory } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { BannerAd, installBannerTopViewHook, resetBannerAd } from "./BannerAd";
 
@@ -17,6 +18,7 @@ beforeEach(() => {
   sys.debug = true;
   resetSdkConfig();
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
   resetBannerAd();
   UiLayerStack.updateTopCb.length = 0;

@@ -18,7 +18,7 @@ import type { TestPlatformManager } from "../adapters/test/TestPlatformManager";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
 import { TestPlatformRecord } from "../core/SdkConstants";
-import { sdkBinding } from "../sdkBinding";
+import { bindAdFactory, sdkBinding } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase, AdType } from "./AdBase";
 import { BLOCK_COMPONENT_NAME, FALLBACK_COMPONENT_NAME, NativeImageAd } from "./NativeImageAd";
 
@@ -42,6 +42,7 @@ beforeEach(() => {
   config.platform = Platform.wechat;
   resetSdkConfig();
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
   adapter = AdCenter.getInstance().adFactory as TestPlatformManager;
 });

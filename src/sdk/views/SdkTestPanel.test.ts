@@ -3,12 +3,14 @@ import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdCenter } from "../core/AdCenter";
 import { QtrAd } from "../core/QtrAd";
+import { bindAdFactory } from "../sdkBinding";
 import { SdkTestPanel } from "./SdkTestPanel";
 
 let eng: TestEngine;
 beforeEach(() => {
   eng = createTestEngine({ frameSize: { width: 1920, height: 1080 }, designResolution: { width: 1920, height: 1080 } });
   AdCenter.resetInstance();
+  bindAdFactory();
 });
 afterEach(() => {
   vi.restoreAllMocks();

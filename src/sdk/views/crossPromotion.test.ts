@@ -5,6 +5,7 @@ import { installPlatformFakes, TtFake, TtOp, ttSystemInfo } from "../../host";
 import { config, Platform } from "../../kestrin/core";
 import { AdCenter } from "../core/AdCenter";
 import { QtrAd } from "../core/QtrAd";
+import { bindAdFactory } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { BlockAdComp } from "./BlockAdComp";
 import { MoreGamesButton } from "./MoreGamesButton";
@@ -16,6 +17,7 @@ const builtPlatform = config.platform;
 beforeEach(() => {
   eng = createTestEngine({ frameSize: { width: 1920, height: 1080 }, designResolution: { width: 1920, height: 1080 } });
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
 });
 afterEach(() => {

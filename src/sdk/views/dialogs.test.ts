@@ -6,6 +6,7 @@ import { AdCenter } from "../core/AdCenter";
 import { LocalStorage } from "../core/LocalStorage";
 import { resetSdkConfig, sdkConfig } from "../core/SdkConfig";
 import { PLATFORM_TABLE, SdkStorageKey } from "../core/SdkConstants";
+import { bindAdFactory } from "../sdkBinding";
 import { AGREEMENT_VIEW_NAME, PRIVACY_PICTURES, PrivacyAgreement } from "./PrivacyAgreement";
 import { QQ_PRIVACY_PICTURES, QQPrivacyAgreement, SERVICE_VIEW_NAME } from "./QQPrivacyAgreement";
 import { DIALOG_PRIORITY, PICTURE_ATTEMPTS, PICTURE_RETRY_MS } from "./SdkDialog";
@@ -18,6 +19,7 @@ beforeEach(() => {
   server = new PictureServerFake();
   assetManager.setRemoteFetcher(server.fetcher);
   AdCenter.resetInstance();
+  bindAdFactory();
   PrivacyAgreement.resetInstance();
   QQPrivacyAgreement.resetInstance();
 });
@@ -172,6 +174,7 @@ describe("the privacy dialog's scale", () => {
     assetManager.setRemoteFetcher(server.fetcher);
     PrivacyAgreement.resetInstance();
     AdCenter.resetInstance();
+    bindAdFactory();
     PrivacyAgreement.getInstance().show(() => {});
     arrive();
     expect(at("")!.scale.x).toBeCloseTo(scale, 6);

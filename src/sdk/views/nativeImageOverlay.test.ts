@@ -11,6 +11,7 @@ import { XiaomiAd } from "../adapters/xiaomi/XiaomiAd";
 import type { AdAdapter } from "../core/AdAdapter";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
+import { bindAdFactory } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { BLOCK_COMPONENT_NAME, FALLBACK_COMPONENT_NAME, NativeImageAd } from "./NativeImageAd";
 
@@ -54,6 +55,7 @@ function startOn(
   Object.assign(adapter, fields);
   vi.spyOn(AdFactory, "createAdapter").mockReturnValue(adapter);
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
   const logs = captureLogs();
   adapter.createAd();

@@ -6,6 +6,7 @@ import { config, Platform } from "../../kestrin/core";
 import type { AdAdapter } from "../core/AdAdapter";
 import { AdCenter } from "../core/AdCenter";
 import { resetSdkConfig } from "../core/SdkConfig";
+import { bindAdFactory } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase, AdType } from "./AdBase";
 import { BlockAdComp } from "./BlockAdComp";
 import { BuildingBlocksAd } from "./BuildingBlocksAd";
@@ -21,6 +22,7 @@ beforeEach(() => {
   sys.debug = true;
   resetSdkConfig();
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
   adapter = AdCenter.getInstance().adFactory;
 });

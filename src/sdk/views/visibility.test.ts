@@ -8,6 +8,7 @@ import { AdCenter } from "../core/AdCenter";
 import { iframeSDK } from "../core/iframeSDK";
 import { QtrAd } from "../core/QtrAd";
 import { resetSdkConfig } from "../core/SdkConfig";
+import { bindAdFactory } from "../sdkBinding";
 import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { appBox } from "./appBox";
 import { NavigateIconAd } from "./NavigateIconAd";
@@ -21,6 +22,7 @@ const builtPlatform = config.platform;
 beforeEach(() => {
   eng = createTestEngine();
   AdCenter.resetInstance();
+  bindAdFactory();
   AdBase.resetAdViews();
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config, Platform } from "../../../kestrin/core";
 import { AdCenter } from "../../core/AdCenter";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
+import { bindAdFactory } from "../../sdkBinding";
 import { HuaweiAdBtn } from "./HuaweiAdBtn";
 
 let eng: TestEngine;
@@ -15,6 +16,7 @@ beforeEach(() => {
   logs = captureLogs();
   resetSdkConfig();
   AdCenter.resetInstance();
+  bindAdFactory();
 });
 afterEach(() => {
   logs.restore();
