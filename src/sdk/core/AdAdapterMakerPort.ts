@@ -20,7 +20,7 @@ export function bindAdAdapterMaker(maker: AdAdapterMaker | null): void {
 
 /** A fresh adapter of the build's platform, or null when the platform has none. */
 export function makeAdAdapter(): AdAdapter | null {
-  if (!bound) throw new Error("no ad adapter maker is bound: the SDK's start-up (sdkBinding) binds it");
+  if (!bound) throw new Error("no ad adapter maker bound");
   return bound();
 }
 

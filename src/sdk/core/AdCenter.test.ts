@@ -54,14 +54,14 @@ describe("the centre's adapter maker, bound by the SDK's start-up", () => {
   it("a centre asked for before the maker is bound throws and is not kept; once bound it holds the platform's adapter", () => {
     sdkConfig.channelId = "1000000";
     bindAdAdapterMaker(null);
-    expect(() => AdCenter.getInstance()).toThrow(/no ad adapter maker is bound/);
+    expect(() => AdCenter.getInstance()).toThrow(/no ad adapter maker bound/);
     bindAdFactory();
     expect(AdCenter.getInstance().adFactory).toBeInstanceOf(BlankAd);
   });
 
   it("a fresh test engine unbinds the maker", () => {
     createTestEngine().dispose();
-    expect(() => makeAdAdapter()).toThrow(/no ad adapter maker is bound/);
+    expect(() => makeAdAdapter()).toThrow(/no ad adapter maker bound/);
   });
 });
 
