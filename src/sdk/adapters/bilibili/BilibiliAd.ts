@@ -5,6 +5,7 @@ import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAd
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -34,7 +35,21 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
-  timeout_videoRetry: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A video is used once: after its close it is destroyed and a new one made; after an error or a refused show, a new
+   * one 30 s later, one re-creation at a time. A request made while an earlier one still waits (its close never came)
+   * answers that one "not watched" first and makes a new video in place of the one shown; without a loaded video the
+   * caller then hears false at once: the game paused itself for the video.
+   */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "BL",
+    whenBusy: "answerOlderFirst",
+    usedUpAt: "show",
+    afterClose: "reload",
+    failedShow: "answer",
+    errorRetry: { ms: BL_VIDEO_RETRY_MS, oneAtATime: true },
+    remake: () => this.createVideo(),
+  });
 
   override createAd(): void {
     log.info("BL createAd", GetConfig.getChannelName());
@@ -86,88 +101,15 @@ export class BilibiliAd extends SystemBannerAdapterBase {
       log.warn("BL channel", GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
       return;
     }
-    const video = bl().createRewardedVideoAd();
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("BL video loaded");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("BL video error", JSON.stringify(error));
-      this.destroyVideo(video);
-      this.retryVideo();
-    });
-    video.onClose((result) => {
-      const ended = (result as { isEnded?: boolean } | undefined)?.isEnded === true;
-      log.info(ended ? "BL video watched to the end" : "BL video closed early");
-      this.answerVideo(ended);
-      this.destroyVideo(video);
-      this.createVideo();
-    });
-    void video.load();
-  }
-
-  /** One re-creation waits at a time; a newer video made in between takes its place. */
-  private retryVideo(): void {
-    if (this.timeout_videoRetry) return;
-    this.timeout_videoRetry = setTimeout(() => {
-      this.timeout_videoRetry = null;
-      this.createVideo();
-    }, BL_VIDEO_RETRY_MS);
-  }
-
-  private destroyVideo(video: PlatformAd): void {
-    this.loadSucc_Video = false;
-    video.destroy();
-    if (this.videoAd === video) this.videoAd = null;
+    this.video.watch(bl().createRewardedVideoAd());
   }
 
   override getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
-  /**
-   * A request made while an earlier one still waits (its close never came) answers that one "not watched" first and
-   * makes a new video in place of the one shown, since only a close or an error would ever replace it. Without a
-   * loaded video the caller then hears false at once: the game paused itself for the video. A refused show answers
-   * its own request so and makes a new video later, as a video error does.
-   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (this.callback_Video) {
-      this.answerVideo(false);
-      this.replaceShownVideo();
-    }
-    const video = this.videoAd;
-    if (!video || !this.loadSucc_Video) {
-      callback(false);
-      return;
-    }
-    this.callback_Video = callback;
-    log.info("BL showVideo");
-    video.show()?.catch((error) => {
-      log.info("BL video show failed", JSON.stringify(error));
-      if (this.callback_Video === callback) this.answerVideo(false);
-      // As after a video error: a new video 30 s later, one re-creation at a time.
-      if (this.videoAd !== video) return;
-      this.destroyVideo(video);
-      this.retryVideo();
-    });
-    this.loadSucc_Video = false;
-  }
-
-  /** The shown video will not load again by itself: a new one takes its place. */
-  private replaceShownVideo(): void {
-    const video = this.videoAd;
-    if (!video || this.loadSucc_Video) return;
-    this.destroyVideo(video);
-    this.createVideo();
-  }
-
-  /** A request is answered once: its callback leaves the slot as it is answered, so a later close rewards nobody. */
-  private answerVideo(rewarded: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(rewarded);
+    this.video.show(callback);
   }
 
   override phoneVibrate(kind: string): void {

@@ -18,6 +18,7 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 
@@ -77,6 +78,18 @@ export class KwaiAd extends AdAdapterBase {
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
+  /** The platform's video is ready once made and never loaded; a close without a result counts as watched. */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "KS",
+    startsLoaded: true,
+    rewarded: (result) =>
+      result === undefined || result === null || (result as Record<string, unknown>)[KS_VIDEO_ENDED_FIELD] === true,
+    whenBusy: "answerOlder",
+    usedUpAt: "never",
+    afterClose: "nothing",
+    failedShow: "answer",
+    errorKeepsFlag: true,
+  });
   videoPath: unknown = null;
   gameRecorder: MediaRecorder | null = null;
   callback_StopGameVideo: ((videoPath: string | null) => void) | null = null;
@@ -154,15 +167,7 @@ export class KwaiAd extends AdAdapterBase {
       log.warn("KS video id is unusable, channel", GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
       return;
     }
-    const ad = ks().createRewardedVideoAd({ adUnitId: this.ID_Video });
-    this.videoAd = ad;
-    this.loadSucc_Video = true;
-    ad.onError((error) => log.info("KS video error", JSON.stringify(error)));
-    ad.onClose((result) => {
-      const rewarded = result === undefined || result === null || result[KS_VIDEO_ENDED_FIELD] === true;
-      log.info(rewarded ? "KS video watched to the end" : "KS video closed early");
-      this.answerVideo(rewarded);
-    });
+    this.video.watch(ks().createRewardedVideoAd({ adUnitId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
@@ -171,23 +176,7 @@ export class KwaiAd extends AdAdapterBase {
 
   /** Without a video the caller hears false at once (the game waits for that answer). */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (!this.videoAd || !this.loadSucc_Video) {
-      callback(false);
-      return;
-    }
-    this.answerVideo(false);
-    this.callback_Video = callback;
-    log.info("KS showVideo");
-    this.videoAd.show()?.catch((error) => {
-      log.info("KS video show failed", JSON.stringify(error));
-      if (this.callback_Video === callback) this.answerVideo(false);
-    });
-  }
-
-  private answerVideo(rewarded: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(rewarded);
+    this.video.show(callback);
   }
 
   override startGameVideo(_seconds: number): void {

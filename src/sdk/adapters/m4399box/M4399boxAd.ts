@@ -10,6 +10,7 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId } from "../adapterSupport";
@@ -48,6 +49,17 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
   isShow_Video = false;
+  /** One request at a time: a request while a video is on screen is not answered. */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "M4399box",
+    words: { ended: "M4399box 激励视频广告完成，发放奖励", showFailed: "激励视频广告组件出现问题" },
+    whenBusy: "ignore",
+    showsUnloaded: true,
+    usedUpAt: "close",
+    afterClose: "reloadIfAnswered",
+    failedShow: "loadAndRetry",
+    errorRetry: { ms: VIDEO_RELOAD_MS },
+  });
 
   override createAd(): void {
     log.info(GetConfig.getChannelName(), "createAd======================");
@@ -157,32 +169,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
       log.warn("channelId:", GetConfig.getChannelId(), "M4399box video id is unusable");
       return;
     }
-    const video = gamebox().createRewardedVideoAd();
-    this.videoAd = video;
-    video.onLoad((event) => {
-      log.info("M4399box video loaded", JSON.stringify(event ?? null));
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("M4399box video error", JSON.stringify(error));
-      this.loadSucc_Video = false;
-      setTimeout(() => void this.videoAd?.load(), VIDEO_RELOAD_MS);
-    });
-    video.onClose((result) => {
-      log.info("M4399box video closed", JSON.stringify(result ?? null));
-      const ended = result?.isEnded === true;
-      if (ended) log.info("M4399box 激励视频广告完成，发放奖励");
-      else log.info("M4399box video closed before its end");
-      this.isShow_Video = false;
-      const callback = this.callback_Video;
-      this.callback_Video = null;
-      if (callback) {
-        callback(ended);
-        this.loadSucc_Video = false;
-        void video.load();
-      }
-    });
-    void video.load();
+    this.video.watch(gamebox().createRewardedVideoAd());
   }
 
   override getVideoFlag(): boolean {
@@ -190,40 +177,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (this.isShow_Video) {
-      log.info("视频正在播放中,请勿多次点击！");
-      return;
-    }
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    const video = this.videoAd;
-    if (!video) {
-      this.failVideo();
-      return;
-    }
-    const showAgain = () =>
-      video.load()?.then(
-        () => {
-          log.info("M4399box video loaded again");
-          video.show()?.catch((error) => this.failVideo(error));
-        },
-        (error) => this.failVideo(error),
-      );
-    video.show()?.then(
-      () => log.info("M4399box video shown"),
-      (error) => {
-        log.info("激励视频广告组件出现问题", JSON.stringify(error));
-        showAgain();
-      },
-    );
-  }
-
-  private failVideo(error?: unknown): void {
-    if (error !== undefined) log.info("M4399box video failed", JSON.stringify(error));
-    this.isShow_Video = false;
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(false);
+    this.video.show(callback);
   }
 
   override phoneVibrate(kind: string): void {

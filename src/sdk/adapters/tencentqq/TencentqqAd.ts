@@ -13,6 +13,7 @@ import {
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { PRIVACY_AGREED_MARK, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -63,6 +64,23 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "QQ",
+    words: {
+      ended: "QQ 激励视频广告完成，发放奖励",
+      early: "QQ video closed before its end",
+      showFailed: "QQ 激励视频广告组件出现问题",
+      retryFailed: "QQ video failed",
+      reloadFailed: "QQ video failed",
+    },
+    closeDelayMs: VIDEO_CLOSE_MS,
+    whenBusy: "answerOlder",
+    usedUpAt: "show",
+    afterClose: "reloadIfAnswered",
+    failedShow: "loadAndRetry",
+    reloadAfterFailedRetry: true,
+    errorRetry: { ms: RELOAD_MS },
+  });
   appBoxAd: PlatformAd | null = null;
   loadSucc_Box = false;
   blockAd: PlatformAd | null = null;
@@ -175,28 +193,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       log.warn(GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
       return;
     }
-    const video = qq().createRewardedVideoAd({ adUnitId: this.ID_Video });
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("QQ video loaded");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("QQ video error", JSON.stringify(error));
-      this.loadSucc_Video = false;
-      setTimeout(() => void this.videoAd?.load(), RELOAD_MS);
-    });
-    video.onClose((result) => {
-      setTimeout(() => {
-        const ended = result?.isEnded === true;
-        log.info(ended ? "QQ 激励视频广告完成，发放奖励" : "QQ video closed before its end");
-        const callback = this.takeVideoCallback();
-        if (!callback) return;
-        callback(ended);
-        void video.load();
-      }, VIDEO_CLOSE_MS);
-    });
-    void video.load();
+    this.video.watch(qq().createRewardedVideoAd({ adUnitId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
@@ -204,39 +201,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    const video = this.videoAd;
-    if (!video || !this.loadSucc_Video) {
-      callback(false);
-      return;
-    }
-    this.takeVideoCallback()?.(false);
-    this.callback_Video = callback;
-    log.info("QQ showVideo");
-    this.loadSucc_Video = false;
-    const fail = (error: unknown) => {
-      log.info("QQ video failed", JSON.stringify(error));
-      if (this.callback_Video === callback) this.takeVideoCallback()?.(false);
-    };
-    video.show()?.then(
-      () => log.info("QQ video shown"),
-      (error) => {
-        log.info("QQ 激励视频广告组件出现问题", JSON.stringify(error));
-        video.load()?.then(
-          () => video.show()?.catch(fail),
-          (loadError) => {
-            fail(loadError);
-            void video.load();
-          },
-        );
-      },
-    );
-  }
-
-  /** A video request is answered once: its callback leaves the slot when it is answered. */
-  private takeVideoCallback(): ResultCallback | null {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    return callback;
+    this.video.show(callback);
   }
 
   // --- app box and block ad ------------------------------------------------------------------------------------------

@@ -20,6 +20,7 @@ import {
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -86,7 +87,28 @@ export class TiktokAd extends SystemBannerAdapterBase {
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
   isShow_Video = false;
-  timeout_videoLoadErr: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A request made while an earlier one still waits (its close never came, or its show never settled) answers that
+   * one "not watched" first and then goes on: otherwise one lost close would leave every later request unanswered.
+   * The close settles its own request at once; the answer follows 500 ms later.
+   */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "Tiktok",
+    words: {
+      shown: "Tiktok 激励视频广告显示成功",
+      reloaded: "Tiktok 激励视频广告手动加载成功",
+      retryFailed: "Tiktok 激励视频广告播放失败",
+    },
+    closeDelayMs: VIDEO_CLOSE_MS,
+    answerAtClose: true,
+    whenBusy: "answerOlderFirst",
+    showsUnloaded: true,
+    usedUpAt: "close",
+    afterClose: "reloadIfAnswered",
+    failedShow: "loadAndRetry",
+    reloadAfterFailedRetry: true,
+    errorRetry: { ms: RELOAD_MS, oneAtATime: true },
+  });
   videoPath: string | null = null;
   gameRecorder: GameRecorder | null = null;
   callback_ShareVideo: ((videoPath: string | null) => void) | null = null;
@@ -220,95 +242,15 @@ export class TiktokAd extends SystemBannerAdapterBase {
       log.warn(GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
       return;
     }
-    const video = tt().createRewardedVideoAd({ adUnitId: this.ID_Video });
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("Tiktok video loaded");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("Tiktok video error", JSON.stringify(error));
-      this.loadSucc_Video = false;
-      if (this.timeout_videoLoadErr) return;
-      this.timeout_videoLoadErr = setTimeout(() => {
-        this.timeout_videoLoadErr = null;
-        void this.videoAd?.load();
-      }, RELOAD_MS);
-    });
-    video.onClose((result) => {
-      // The close settles its own request at once; the answer follows 500 ms later. A request made in between is a
-      // request of its own, not an overtaking of the one that has just closed.
-      const callback = this.takeVideoCallback();
-      this.isShow_Video = false;
-      setTimeout(() => {
-        const ended = result?.isEnded === true;
-        log.info(ended ? "Tiktok video watched to the end" : "Tiktok video closed early");
-        if (callback) {
-          callback(ended);
-          this.loadSucc_Video = false;
-          void video.load();
-        }
-      }, VIDEO_CLOSE_MS);
-    });
-    void video.load();
+    this.video.watch(tt().createRewardedVideoAd({ adUnitId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
-  /**
-   * A request made while an earlier one still waits (its close never came, or its show never settled) answers that
-   * one "not watched" first and then goes on: otherwise one lost close would leave every later request unanswered.
-   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (this.isShow_Video) {
-      log.info("视频正在播放中,请勿多次点击！");
-      this.failVideo();
-    }
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    const video = this.videoAd;
-    if (!video) {
-      this.failVideo();
-      return;
-    }
-    // A later request may have taken the slot by the time this show fails: only this request's answer is given.
-    const fail = () => {
-      if (this.callback_Video === callback) this.failVideo();
-    };
-    video.show()?.then(
-      () => log.info("Tiktok 激励视频广告显示成功"),
-      (error) => {
-        log.info("Tiktok video show failed", JSON.stringify(error));
-        video.load()?.then(
-          () => {
-            log.info("Tiktok 激励视频广告手动加载成功");
-            video.show()?.catch((showError) => {
-              log.info("Tiktok 激励视频广告播放失败", JSON.stringify(showError));
-              fail();
-            });
-          },
-          (loadError) => {
-            log.info("Tiktok video load failed", JSON.stringify(loadError));
-            fail();
-            void video.load();
-          },
-        );
-      },
-    );
-  }
-
-  private failVideo(): void {
-    this.isShow_Video = false;
-    this.takeVideoCallback()?.(false);
-  }
-
-  /** A video request is answered once: its callback leaves the slot when it is answered. */
-  private takeVideoCallback(): ResultCallback | null {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    return callback;
+    this.video.show(callback);
   }
 
   // --- recording and sharing -----------------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import {
 } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import {
   NAVIGATE_NO_ICON,
   NAVIGATE_PICTURE_FOLDER,
@@ -84,7 +85,33 @@ export class WechatAd extends SystemBannerAdapterBase {
   callback_Video: ResultCallback | null = null;
   /** A video show is under way: from the show request to its answer. */
   isShow_Video = false;
-  timeout_videoLoadErr: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A request while another show is under way is answered false at once: the caller of the show on screen keeps
+   * its answer. A show that fails is followed by one load and one more show; if either fails the caller gets false.
+   */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "WX",
+    words: {
+      loaded: "WX 激励视频加载成功",
+      loadFailed: "WX 激励视频加载失败：",
+      ended: "WX 激励视频观看完成",
+      early: "WX 激励视频中途关闭",
+      showing: "WX showVideo==================",
+      shown: "WX 激励视频播放成功",
+      showFailed: "WX 激励视频播放失败,重新加载：",
+      reloaded: "WX 激励视频手动加载成功",
+      retryFailed: "WX 激励视频广告播放失败：",
+      reloadFailed: "WX 激励视频广告手动加载失败：",
+    },
+    closeDelayMs: VIDEO_CLOSE_MS,
+    whenBusy: "refuse",
+    usedUpAt: "shown",
+    afterClose: "reload",
+    failedShow: "loadAndRetry",
+    usedUpAtFailedShow: true,
+    reloadAfterFailedRetry: true,
+    errorRetry: { ms: VIDEO_RELOAD_MS, oneAtATime: true },
+  });
   nativeAd: PlatformAd | null = null;
   param_nativeIcon = { x: 0, y: 0 };
   loadSucc_NativeIcon = false;
@@ -313,85 +340,15 @@ export class WechatAd extends SystemBannerAdapterBase {
       log.warn(GetConfig.getChannelId(), VIDEO_ID_BLANK_WARNING);
       return;
     }
-    const video = wx().createRewardedVideoAd({ adUnitId: this.ID_Video });
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("WX 激励视频加载成功");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("WX 激励视频加载失败：", jsonText(error));
-      this.loadSucc_Video = false;
-      if (this.timeout_videoLoadErr) return;
-      this.timeout_videoLoadErr = setTimeout(() => {
-        this.timeout_videoLoadErr = null;
-        void this.videoAd?.load();
-      }, VIDEO_RELOAD_MS);
-    });
-    video.onClose((result) => {
-      setTimeout(() => {
-        const ended = result?.isEnded === true;
-        log.info(ended ? "WX 激励视频观看完成" : "WX 激励视频中途关闭");
-        this.answerVideo(ended);
-        void video.load();
-      }, VIDEO_CLOSE_MS);
-    });
-    void video.load();
+    this.video.watch(wx().createRewardedVideoAd({ adUnitId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
-  /**
-   * A request while another show is under way is answered false at once: the caller of the show on screen keeps
-   * its answer. A show that fails is followed by one load and one more show; if either fails the caller gets false.
-   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (this.isShow_Video) {
-      log.info("视频正在播放中,请勿多次点击！");
-      callback(false);
-      return;
-    }
-    const video = this.videoAd;
-    if (!video || !this.loadSucc_Video) {
-      callback(false);
-      return;
-    }
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    log.info("WX showVideo==================");
-    const shown = () => {
-      log.info("WX 激励视频播放成功");
-      this.loadSucc_Video = false;
-    };
-    video.show()?.then(shown, (error) => {
-      log.info("WX 激励视频播放失败,重新加载：", jsonText(error));
-      video.load()?.then(
-        () => {
-          log.info("WX 激励视频手动加载成功");
-          video.show()?.then(shown, (showError) => {
-            log.info("WX 激励视频广告播放失败：", jsonText(showError));
-            this.loadSucc_Video = false;
-            this.answerVideo(false);
-          });
-        },
-        (loadError) => {
-          log.info("WX 激励视频广告手动加载失败：", jsonText(loadError));
-          this.loadSucc_Video = false;
-          this.answerVideo(false);
-          void video.load();
-        },
-      );
-    });
-  }
-
-  /** The video request is answered once; the show is over. */
-  private answerVideo(result: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    this.isShow_Video = false;
-    callback?.(result);
+    this.video.show(callback);
   }
 
   // --- native icon (custom ad) ---------------------------------------------------------------------------------------
