@@ -12,6 +12,7 @@ import { loadPictures } from "../../../src/sdk/adapters/adapterSupport";
 import type { XiaomiAd } from "../../../src/sdk/adapters/xiaomi/XiaomiAd";
 import { AdCenter } from "../../../src/sdk/core/AdCenter";
 import { sdkConfig } from "../../../src/sdk/core/SdkConfig";
+import { bindAdFactory } from "../../../src/sdk/sdkBinding";
 import { NativeImageAd } from "../../../src/sdk/views/NativeImageAd";
 import { startAdPageStage } from "../adPageStage";
 import { XIAOMI_ADS_PAGE } from "./xiaomiAdsPage";
@@ -26,6 +27,7 @@ installPlatformFakes({ qg });
 sdkConfig.channelId = XIAOMI_ADS_PAGE.channelId;
 // The game's platform list has no Xiaomi entry; any platform but vivo (whose view shows the box banner) will do.
 config.platform = Platform.webTest;
+bindAdFactory();
 const xiaomi = AdCenter.getInstance().adFactory as XiaomiAd;
 Object.assign(xiaomi, {
   SW_Native: true,
