@@ -9,6 +9,7 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, refusesUnitId, settle } from "../adapterSupport";
 import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
@@ -63,6 +64,30 @@ export class XiaomiAd extends AdAdapterBase {
   /** A shown video whose outcome the game has not heard yet. */
   isShow_Video = false;
   callback_Video: ResultCallback | null = null;
+  /**
+   * The game pauses itself for a video and waits for this answer: without a loaded video, or while another is on
+   * screen, it hears false at once. A shown video is used up, so the flag goes off until the next load.
+   */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "XM",
+    words: {
+      loaded: "XM 激励视频加载成功",
+      loadFailed: "XM 激励视频加载失败:",
+      ended: "XM 激励视频广告完成,发放奖励",
+      early: "XM 激励视频广告取消关闭,不发放奖励",
+      busy: "XM 激励视频正在展示中,请勿重复调用",
+      notLoaded: "XM 激励视频未加载完成",
+      showFailed: "XM 激励视频展示失败:",
+    },
+    closeDelayMs: VIDEO_ANSWER_MS,
+    whenBusy: "refuse",
+    usedUpAt: "show",
+    afterClose: "reloadIfAnswered",
+    failedShow: "answer",
+    loadAfterFailedShow: true,
+    errorAnswersWaiting: true,
+    errorRetry: { ms: VIDEO_RELOAD_MS },
+  });
 
   isShow_PrivacyAgreement = false;
 
@@ -311,68 +336,15 @@ export class XiaomiAd extends AdAdapterBase {
     log.info("XM createVideo");
     if (refusesUnitId(this.ID_Video, "XM 激励视频")) return;
     const platform = xiaomiQg();
-    if (!platform) return;
-    const video = platform.createRewardedVideoAd({ adUnitId: this.ID_Video });
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("XM 激励视频加载成功");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.warn("XM 激励视频加载失败:", jsonText(error));
-      this.loadSucc_Video = false;
-      // A video that fails on screen answers its caller now; a close that may still follow finds nobody waiting.
-      this.answerVideo(false, false);
-      setTimeout(() => void this.videoAd?.load(), VIDEO_RELOAD_MS);
-    });
-    video.onClose((result: { isEnded?: boolean } | undefined) => {
-      setTimeout(() => {
-        const ended = result?.isEnded === true;
-        log.info(ended ? "XM 激励视频广告完成,发放奖励" : "XM 激励视频广告取消关闭,不发放奖励");
-        this.answerVideo(ended);
-      }, VIDEO_ANSWER_MS);
-    });
-    void video.load();
-  }
-
-  /** The shown video's caller hears its outcome once; the next video is then asked for unless a retry is due. */
-  private answerVideo(rewarded: boolean, loadNext = true): void {
-    const callback = this.callback_Video;
-    this.isShow_Video = false;
-    this.callback_Video = null;
-    if (!callback) return;
-    callback(rewarded);
-    if (loadNext) void this.videoAd?.load();
+    if (platform) this.video.watch(platform.createRewardedVideoAd({ adUnitId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
     return this.loadSucc_Video;
   }
 
-  /**
-   * The game pauses itself for a video and waits for this answer: without a loaded video, or while another is on
-   * screen, it hears false at once. A shown video is used up, so the flag goes off until the next load.
-   */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (this.isShow_Video) {
-      log.info("XM 激励视频正在展示中,请勿重复调用");
-      callback(false);
-      return;
-    }
-    if (!this.videoAd || !this.loadSucc_Video) {
-      log.info("XM 激励视频未加载完成");
-      callback(false);
-      return;
-    }
-    log.info("XM showVideo");
-    this.loadSucc_Video = false;
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    settle(this.videoAd.show(), (error) => {
-      if (!error) return;
-      log.warn("XM 激励视频展示失败:", jsonText(error));
-      this.answerVideo(false);
-    });
+    this.video.show(callback);
   }
 
   getVideoIntersFlag(): boolean {
