@@ -25,6 +25,7 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, settle } from "../adapterSupport";
@@ -89,6 +90,25 @@ export class HuaweiAd extends AdAdapterBase {
   videoAd: HuaweiAdObject | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
+  /** A refused show plays nothing: the player hears "not watched" once, and the video is loaded afresh. */
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "HW",
+    words: {
+      loaded: "HW 激励视频加载成功",
+      loadFailed: "HW 激励视频加载失败",
+      ended: "HW 激励视频观看完成",
+      early: "HW 激励视频中途关闭",
+      notLoaded: "HW 激励视频未加载完成",
+      showFailed: "HW 激励视频展示失败",
+    },
+    whenBusy: "answerOlder",
+    usedUpAt: "close",
+    afterClose: "reload",
+    failedShow: "answer",
+    usedUpAtFailedShow: true,
+    loadAfterFailedShow: true,
+    errorRetry: { ms: VIDEO_RETRY_MS },
+  });
 
   // --- native ads ----------------------------------------------------------------------------------------------------
   nativeBannerAd: HuaweiAdObject | null = null;
@@ -474,25 +494,7 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (!this.videoAd || !this.loadSucc_Video) {
-      log.info("HW 激励视频未加载完成");
-      callback(false);
-      return;
-    }
-    log.info("HW showVideo");
-    const older = this.callback_Video;
-    this.callback_Video = callback;
-    older?.(false);
-    const video = this.videoAd;
-    settle(video.show?.() as Promise<unknown> | undefined, (error) => {
-      if (error === null || this.callback_Video !== callback) return;
-      // A refused show plays nothing: the player hears "not watched" once, and the video is loaded afresh.
-      log.info("HW 激励视频展示失败", jsonText(error));
-      this.callback_Video = null;
-      this.loadSucc_Video = false;
-      callback(false);
-      video.load();
-    });
+    this.video.show(callback);
   }
 
   createVideo(): void {
@@ -502,27 +504,7 @@ export class HuaweiAd extends AdAdapterBase {
       return;
     }
     const video = this.callHbs(HbsOp.createRewardedVideoAd, { adUnitId: this.ID_Video }) as HuaweiAdObject | undefined;
-    if (!video) return;
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("HW 激励视频加载成功");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.info("HW 激励视频加载失败", jsonText(error));
-      this.loadSucc_Video = false;
-      setTimeout(() => this.videoAd?.load(), VIDEO_RETRY_MS);
-    });
-    video.onClose?.((result) => {
-      const ended = (result as { isEnded?: unknown } | undefined)?.isEnded === true;
-      log.info(ended ? "HW 激励视频观看完成" : "HW 激励视频中途关闭");
-      const callback = this.callback_Video;
-      this.callback_Video = null;
-      callback?.(ended);
-      this.loadSucc_Video = false;
-      video.load();
-    });
-    video.load();
+    if (video) this.video.watch(video);
   }
 
   // --- native ads (HuaweiNativeAds makes, shows and reports them) ----------------------------------------------------
