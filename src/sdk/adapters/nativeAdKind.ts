@@ -72,6 +72,13 @@ export interface NativeKindRules<V extends NativeViewRecord, P extends NativePul
 type IdField = "ID_NativeBanner" | "ID_NativeInters" | "ID_NativeImage";
 type ArrayField = "ID_NativeBannerArray" | "ID_NativeIntersArray" | "ID_NativeImageArray";
 
+/** The three kinds as every platform names them: in operation-like lines, in its own lines, and by their fields. */
+export const NATIVE_KINDS = {
+  banner: { name: "Banner", word: "原生banner", idField: "ID_NativeBanner", arrayField: "ID_NativeBannerArray" },
+  inters: { name: "Inters", word: "原生插屏", idField: "ID_NativeInters", arrayField: "ID_NativeIntersArray" },
+  image: { name: "Image", word: "原生大图", idField: "ID_NativeImage", arrayField: "ID_NativeImageArray" },
+} as const;
+
 /** One kind of a platform. */
 export interface NativeKindRow<A extends NativeAdObject> {
   /** Its name in operation-like log lines ("--createNativeBanner--", "createNativeBanner id:"). */
@@ -137,12 +144,12 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     if (!ad) return;
     this.ad = ad;
     this.adInfo = this.rules.viewRecord(false);
-    ad.onLoad?.((result) => this.loaded(ad, result));
-    ad.onError?.((error) => this.failed(ad, error));
+    ad.onLoad?.((result) => this.onLoad(ad, result));
+    ad.onError?.((error) => this.onError(ad, error));
     void ad.load?.();
   }
 
-  private loaded(ad: A, result: unknown): void {
+  private onLoad(ad: A, result: unknown): void {
     if (this.ad !== ad) return;
     const { rules, row } = this;
     const entry = lastNativeAd(result);
@@ -169,7 +176,7 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
       record.Native_icon = null;
       this.owner.icon.loadSucc_NativeIcon = false;
     }
-    const first = entry.imgUrlList?.[0];
+    const first = Array.isArray(entry.imgUrlList) ? entry.imgUrlList[0] : undefined;
     const bigImage = isAddress(first) ? rules.trimAddress(first) : rules.text(undefined);
     pull.Native_BigImage = bigImage;
     if (bigImage) {
@@ -185,7 +192,7 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     this.reloadLater(ad);
   }
 
-  private failed(ad: A, error: unknown): void {
+  private onError(ad: A, error: unknown): void {
     if (this.ad !== ad) return;
     const { rules, row, owner } = this;
     rules.lines.failed(row.word, error);
@@ -256,6 +263,7 @@ export function kindThatHandedOut<K extends { pullAdIds: readonly string[] }>(ki
   return kinds.find((kind) => kind.pullAdIds.includes(adId)) ?? null;
 }
 
-function isAddress(value: unknown): value is string {
+/** A picture address the platform really gave: a text that is not empty. */
+export function isAddress(value: unknown): value is string {
   return typeof value === "string" && value !== "";
 }

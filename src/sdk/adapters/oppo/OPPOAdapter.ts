@@ -33,7 +33,7 @@ import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, settle } from "../adapterSupport";
 import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { BOX_MIN_PLATFORM_VERSION, NATIVE_INTERS_PICTURES } from "./OPPOConstants";
-import { emptySlot, type NativeKind, type NativeSlot, OPPONativeAds } from "./OPPONativeAds";
+import { makeOppoNativeKinds, type NativeKind, OPPONativeAds } from "./OPPONativeAds";
 import { OPPONativeViews } from "./OPPONativeViews";
 
 const CHECK_BANNER_DELAY_MS = 5000;
@@ -104,7 +104,7 @@ export class OPPOAdapter extends AdAdapterBase {
   private videoRetry: ReturnType<typeof setTimeout> | null = null;
 
   // --- native ads and their picture sets -----------------------------------------------------------------------------
-  readonly native: Record<NativeKind, NativeSlot> = { banner: emptySlot(), inters: emptySlot(), image: emptySlot() };
+  readonly native = makeOppoNativeKinds(this);
   loadSucc_NativeIcon = false;
   nativeBannerRes: (Texture2D | null)[] | null = null;
   nativeIntersRes: (Texture2D | null)[] | null = null;
@@ -157,11 +157,9 @@ export class OPPOAdapter extends AdAdapterBase {
     if (this.SW_Box && this.ID_Box !== "") this.createNavigateBoxPortal();
     if (this.SW_Box && this.ID_Block !== "") this.createNavigateBoxBanner();
     if (this.SW_Native) {
-      if (this.SW_NativeBanner && this.ID_NativeBanner !== "")
-        this.nativeAds.setUpNative("banner", this.ID_NativeBanner);
-      if (this.SW_NativeInters && this.ID_NativeInters !== "")
-        this.nativeAds.setUpNative("inters", this.ID_NativeInters);
-      if (this.SW_NativeImage && this.ID_NativeImage !== "") this.nativeAds.setUpNative("image", this.ID_NativeImage);
+      if (this.SW_NativeBanner && this.ID_NativeBanner !== "") this.nativeAds.setUpNative("banner");
+      if (this.SW_NativeInters && this.ID_NativeInters !== "") this.nativeAds.setUpNative("inters");
+      if (this.SW_NativeImage && this.ID_NativeImage !== "") this.nativeAds.setUpNative("image");
       if (this.SW_NativeTemplate && this.ID_NativeTemplate !== "") {
         this.createNativeTemplate();
         this.loadNativeTemplateRes();

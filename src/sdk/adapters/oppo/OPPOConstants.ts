@@ -41,6 +41,3 @@ export const PULL_AD_TIP_PICTURE = "Native/NativeAdTip.png";
 
 /** The platform version from which the box banner and the box portal exist. */
 export const BOX_MIN_PLATFORM_VERSION = 1076;
-
-/** Load errors in a row after which a native ad is reloaded in place instead of made again with the next id. */
-export const NATIVE_MAX_RECREATE_ERRORS = 10;

@@ -4,7 +4,13 @@ import { LoadRes } from "../../core/LoadRes";
 import { XIAOMI_ADDRESS_MARKER, XiaomiPicture } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, loadPictureSet, refusesUnitId } from "../adapterSupport";
-import { kindThatHandedOut, NativeAdKind, type NativeKindRow, type NativeKindRules } from "../nativeAdKind";
+import {
+  kindThatHandedOut,
+  NATIVE_KINDS,
+  NativeAdKind,
+  type NativeKindRow,
+  type NativeKindRules,
+} from "../nativeAdKind";
 import {
   type BannerPictures,
   type IntersPictures,
@@ -92,27 +98,18 @@ export class XiaomiNativeAds {
   loadNativeErrorTimes = 0;
   loadSucc_NativeIcon = false;
   readonly banner: XiaomiKind = this.kind({
-    name: "Banner",
-    word: "原生banner",
-    idField: "ID_NativeBanner",
-    arrayField: "ID_NativeBannerArray",
+    ...NATIVE_KINDS.banner,
     create: (unit) => xiaomiQg()?.createCustomNativeAd({ adUnitId: unit }),
     tracksIcon: true,
     firstAdTip: XiaomiPicture.adLogo,
   });
   readonly inters: XiaomiKind = this.kind({
-    name: "Inters",
-    word: "原生插屏",
-    idField: "ID_NativeInters",
-    arrayField: "ID_NativeIntersArray",
+    ...NATIVE_KINDS.inters,
     create: (unit) => xiaomiQg()?.createNativeAd({ adUnitId: unit }),
     tracksIcon: false,
   });
   readonly image: XiaomiKind = this.kind({
-    name: "Image",
-    word: "原生大图",
-    idField: "ID_NativeImage",
-    arrayField: "ID_NativeImageArray",
+    ...NATIVE_KINDS.image,
     create: (unit) => xiaomiQg()?.createCustomNativeAd({ adUnitId: unit }),
     reportShow: (ad, report) => ad.reportAdImpression?.(report),
     tracksIcon: false,
