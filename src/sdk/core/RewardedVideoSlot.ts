@@ -23,38 +23,27 @@ export interface VideoFields {
   isShow_Video?: boolean;
 }
 
-/** The log lines of the life cycle; each adapter words the ones its platform's part quotes. */
-export interface VideoWords {
-  loaded: string;
-  loadFailed: string;
-  ended: string;
-  early: string;
-  busy: string;
-  notLoaded: string;
-  showing: string;
-  shown: string;
-  showFailed: string;
-  reloaded: string;
-  retryFailed: string;
-  reloadFailed: string;
-}
+/**
+ * The steps of the life cycle that write a log line. An adapter words the ones its platform's part quotes; the others
+ * read "<mark> video <step>".
+ */
+export type VideoStep =
+  | "loaded"
+  | "loadFailed"
+  | "ended"
+  | "early"
+  | "busy"
+  | "notLoaded"
+  | "showing"
+  | "shown"
+  | "showFailed"
+  | "reloaded"
+  | "retryFailed"
+  | "reloadFailed";
 
-function defaultWords(mark: string): VideoWords {
-  return {
-    loaded: `${mark} video loaded`,
-    loadFailed: `${mark} video error`,
-    ended: `${mark} video watched to the end`,
-    early: `${mark} video closed early`,
-    busy: "视频正在播放中,请勿多次点击！",
-    notLoaded: `${mark} video not loaded`,
-    showing: `${mark} showVideo`,
-    shown: `${mark} video shown`,
-    showFailed: `${mark} video show failed`,
-    reloaded: `${mark} video loaded again`,
-    retryFailed: `${mark} video show failed again`,
-    reloadFailed: `${mark} video load failed`,
-  };
-}
+export type VideoWords = Record<VideoStep, string>;
+
+const BUSY_WORDS = "视频正在播放中,请勿多次点击！";
 
 /**
  * What a request made while another still waits does: `refuse` answers the new one false; `ignore` leaves it
@@ -123,13 +112,15 @@ function whenSettled(answer: unknown, done: () => void, failed: (error: unknown)
  */
 export class RewardedVideoSlot {
   private retry: ReturnType<typeof setTimeout> | null = null;
-  private readonly words: VideoWords;
 
   constructor(
     private readonly fields: VideoFields,
     private readonly rules: RewardedVideoRules,
-  ) {
-    this.words = { ...defaultWords(rules.mark), ...rules.words };
+  ) {}
+
+  private say(step: VideoStep, ...more: unknown[]): void {
+    const { words, mark } = this.rules;
+    log.info(words?.[step] ?? (step === "busy" ? BUSY_WORDS : `${mark} video ${step}`), ...more);
   }
 
   /** Takes the video the adapter made: it becomes `videoAd`, its events drive the slot, and it is loaded. */
@@ -139,7 +130,7 @@ export class RewardedVideoSlot {
     if (rules.startsLoaded) fields.loadSucc_Video = true;
     else
       ad.onLoad?.(() => {
-        log.info(this.words.loaded);
+        this.say("loaded");
         fields.loadSucc_Video = true;
       });
     ad.onError?.((error) => this.loadFailed(ad, error));
@@ -148,9 +139,9 @@ export class RewardedVideoSlot {
   }
 
   show(callback: ResultCallback): void {
-    const { fields, rules, words } = this;
+    const { fields, rules } = this;
     if (fields.callback_Video) {
-      if (rules.whenBusy !== "replace") log.info(words.busy);
+      if (rules.whenBusy !== "replace") this.say("busy");
       if (rules.whenBusy === "refuse") {
         callback(false);
         return;
@@ -163,19 +154,19 @@ export class RewardedVideoSlot {
     }
     const ad = fields.videoAd;
     if (!ad || (!rules.showsUnloaded && !fields.loadSucc_Video)) {
-      log.info(words.notLoaded);
+      this.say("notLoaded");
       callback(false);
       return;
     }
     if (rules.whenBusy === "answerOlder") this.answer(false);
     this.wait(callback);
-    log.info(words.showing);
+    this.say("showing");
     if (rules.usedUpAt === "show") fields.loadSucc_Video = false;
     whenSettled(
       ad.show?.(),
       () => this.shown(),
       (error) => {
-        log.info(words.showFailed, jsonLogText(error));
+        this.say("showFailed", jsonLogText(error));
         if (rules.failedShow === "loadAndRetry") this.loadAndRetry(ad, callback);
         else if (rules.failedShow === "answer") this.failedShow(ad, callback);
       },
@@ -199,27 +190,26 @@ export class RewardedVideoSlot {
   }
 
   private shown(): void {
-    log.info(this.words.shown);
+    this.say("shown");
     if (this.rules.usedUpAt === "shown") this.fields.loadSucc_Video = false;
   }
 
   private loadAndRetry(ad: VideoAdObject, callback: ResultCallback): void {
-    const { words } = this;
     whenSettled(
       ad.load?.(),
       () => {
-        log.info(words.reloaded);
+        this.say("reloaded");
         whenSettled(
           ad.show?.(),
           () => this.shown(),
           (error) => {
-            log.info(words.retryFailed, jsonLogText(error));
+            this.say("retryFailed", jsonLogText(error));
             this.failedShow(ad, callback);
           },
         );
       },
       (error) => {
-        log.info(words.reloadFailed, jsonLogText(error));
+        this.say("reloadFailed", jsonLogText(error));
         this.failedShow(ad, callback);
         if (this.rules.reloadAfterFailedRetry) void ad.load?.();
       },
@@ -242,7 +232,7 @@ export class RewardedVideoSlot {
 
   private loadFailed(ad: VideoAdObject, error: unknown): void {
     const { fields, rules } = this;
-    log.info(this.words.loadFailed, jsonLogText(error));
+    this.say("loadFailed", jsonLogText(error));
     if (rules.remake) this.destroy(ad);
     else if (!rules.errorKeepsFlag) fields.loadSucc_Video = false;
     // A video that fails on screen answers its request now; a close that may still follow finds nobody waiting.
@@ -273,7 +263,7 @@ export class RewardedVideoSlot {
   private closeAnswered(ad: VideoAdObject, result: unknown, callback: ResultCallback | null): void {
     const { fields, rules } = this;
     const rewarded = (rules.rewarded ?? watchedToTheEnd)(result);
-    log.info(rewarded ? this.words.ended : this.words.early);
+    this.say(rewarded ? "ended" : "early");
     callback?.(rewarded);
     if (rules.afterClose === "nothing" || (rules.afterClose === "reloadIfAnswered" && !callback)) return;
     if (rules.remake) {
