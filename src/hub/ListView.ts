@@ -80,7 +80,7 @@ export class ListView extends Component {
   hasScale = new Map<string, true>();
   content: Node | null = null;
   pool: PoolTool | null = null;
-  itemComp: ComponentType<Component> | null = null;
+  itemComp: ComponentType<Component & ListItem> | null = null;
   spacing = 0;
   _colNum = 1;
   colSpace = 0;
@@ -131,7 +131,7 @@ export class ListView extends Component {
   initialize(
     dataList: unknown[] | null | undefined,
     pool: PoolTool,
-    itemComp: ComponentType<Component>,
+    itemComp: ComponentType<Component & ListItem>,
     spacing: number,
     options?: ListViewOptions | null,
   ): void {
@@ -496,7 +496,7 @@ export class ListView extends Component {
   }
 
   private itemOf(node: Node): ListItem | null {
-    return this.itemComp ? (node.getComponent(this.itemComp) as unknown as ListItem | null) : null;
+    return this.itemComp ? node.getComponent(this.itemComp) : null;
   }
 
   private _getPoolItem(): Node {

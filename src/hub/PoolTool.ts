@@ -4,14 +4,21 @@
  * and optional hooks on a handler component. `PoolTool` owns a `NodePool`, the template that makes new nodes when
  * the stack is empty, and sub-pools by key for effect nodes.
  */
-import { Component, type ComponentType, instantiate, Node, Prefab, Tween, Vec3 } from "engine";
+import {
+  Component,
+  type ComponentType,
+  type ConcreteComponentType,
+  instantiate,
+  Node,
+  Prefab,
+  Tween,
+  Vec3,
+} from "engine";
+
+type Hooks = { unuse?(): void; reuse?(...args: unknown[]): void };
 
 /** A handler type: a component class whose optional `unuse`/`reuse` hooks run as nodes leave and enter the pool. */
-export type PoolHandlerType = ComponentType<Component> & {
-  prototype: { unuse?: () => void; reuse?: (...args: unknown[]) => void };
-};
-
-type Hooks = { unuse?: (this: unknown) => void; reuse?: (this: unknown, ...args: unknown[]) => void };
+export type PoolHandlerType = ConcreteComponentType<Component & Hooks>;
 
 /** A node that a pool tool handed out remembers which one. */
 type PooledNode = Node & { _poolTool?: PoolTool };
@@ -57,7 +64,7 @@ export class NodePool {
 
   private handlerOf(node: Node): Hooks | null {
     if (!this.poolHandlerComp) return null;
-    return node.getComponent(this.poolHandlerComp) as Hooks | null;
+    return node.getComponent(this.poolHandlerComp);
   }
 }
 
@@ -99,7 +106,7 @@ export class PoolTool {
   put(node: Node | null | undefined): void {
     if (!alive(node)) return;
     if (this.poolHandlerComp && !node.getComponent(this.poolHandlerComp)) {
-      node.addComponent(this.poolHandlerComp as unknown as new () => Component);
+      node.addComponent(this.poolHandlerComp);
     }
     Tween.stopAllByTarget(node);
     this.nodePool.put(node);
@@ -142,7 +149,7 @@ export class PoolTool {
         reuse?.call(this, ...args);
       }
     }
-    return PoolHandler as unknown as PoolHandlerType;
+    return PoolHandler;
   }
 
   static getTemplateComp<T extends Component>(type: ComponentType<T>, node: Node): T | null | undefined {

@@ -446,7 +446,7 @@ export class Node extends EventTarget {
     if (!cls) return null;
     // A destroyed node still answers with its (destroyed) components until the end of the frame; a live node
     // forgets a removed component at once, so remove-then-get gives null.
-    for (const comp of this._components) if (comp instanceof cls && (comp.isValid || !this.__valid)) return comp as T;
+    for (const comp of this._components) if (comp instanceof cls && (comp.isValid || !this.__valid)) return comp;
     return null;
   }
 
@@ -456,7 +456,7 @@ export class Node extends EventTarget {
   getComponents<T extends Component>(type: ComponentType<T> | string): T[] {
     const cls = resolveType(type);
     if (!cls) return [];
-    return this._components.filter((c) => c instanceof cls && (c.isValid || !this.__valid)) as T[];
+    return this._components.filter((c): c is T => c instanceof cls && (c.isValid || !this.__valid));
   }
 
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
@@ -468,7 +468,7 @@ export class Node extends EventTarget {
     let found: T | null = null;
     this.walk((node) => {
       if (found) return true;
-      found = node.getComponent(cls) as T | null;
+      found = node.getComponent(cls);
       return found !== null;
     });
     return found;
@@ -487,7 +487,7 @@ export class Node extends EventTarget {
     if (!cls) return out;
     const visit = (node: Node) => {
       for (const comp of node._components) {
-        if (comp instanceof cls && (comp.isValid || !node.__valid)) out.push(comp as T);
+        if (comp instanceof cls && (comp.isValid || !node.__valid)) out.push(comp);
       }
       for (const child of node._children) visit(child);
     };

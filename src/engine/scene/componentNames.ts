@@ -29,7 +29,8 @@ import type { Widget } from "../ui/Widget";
 
 /**
  * The engine's components by the names they register under, so `getComponent("Sprite")` answers a `Sprite`. Code
- * that registers a component of its own under a name may add it here with `declare module "engine"`.
+ * that registers a component of its own under a name may add it here with `declare module "engine"`, beside its
+ * `registerComponent` call; `registerComponent` then accepts only a class that makes what the entry names.
  */
 export interface ComponentNameMap {
   Animation: Animation;

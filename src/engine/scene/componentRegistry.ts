@@ -3,12 +3,24 @@
  * The registry is module-level: classes register once when their module loads, and test resets keep it.
  */
 
+import type { ComponentNameMap } from "./componentNames";
+
 type AnyClass = abstract new (...args: any[]) => object;
+
+/**
+ * What may register under `name`: for a name of `ComponentNameMap`, a class whose instances are what the table
+ * promises, so a typed `getComponent(name)` answers what it says; any class for another name.
+ */
+type RegistrableAs<K extends string> = K extends keyof ComponentNameMap
+  ? abstract new (
+      ...args: any[]
+    ) => ComponentNameMap[K]
+  : AnyClass;
 
 const classesByName = new Map<string, AnyClass>();
 const namesByClass = new Map<AnyClass, string>();
 
-export function registerComponent<C extends AnyClass>(name: string, cls: C): C {
+export function registerComponent<K extends string, C extends RegistrableAs<K>>(name: K, cls: C): C {
   if (!name) throw new Error("a component class needs a non-empty name");
   const existing = classesByName.get(name);
   if (existing && existing !== cls) throw new Error(`component name "${name}" is already registered to another class`);

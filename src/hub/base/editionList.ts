@@ -7,7 +7,7 @@ import { Color, type Component, type ComponentType, Label, type Node, tween, UIO
 import { DataHelper } from "../DataHelper";
 import { GameDataManager, ListType } from "../GameDataManager";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
-import type { ListViewOptions } from "../ListView";
+import type { ListItem, ListViewOptions } from "../ListView";
 import { restoreListScroll } from "./listScroll";
 import type { MainPanelBase } from "./MainPanelBase";
 
@@ -15,7 +15,7 @@ export const EDITION_ITEM_SPACING = 30;
 
 export function buildEditionList(
   panel: MainPanelBase,
-  itemClass: ComponentType<Component>,
+  itemClass: ComponentType<Component & ListItem>,
   options: ListViewOptions,
 ): void {
   const list = panel.listView;

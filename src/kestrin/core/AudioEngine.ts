@@ -3,18 +3,7 @@
  * node, so the two switches, and the game going to the background, work by deactivating nodes. Only the newest
  * music request plays; effects overlap freely, with a throttled form for sounds triggered many times a second.
  */
-import {
-  AudioClip,
-  AudioSource,
-  type Component,
-  type ConcreteComponentType,
-  Director,
-  director,
-  Game,
-  getLogger,
-  Node,
-  type Scene,
-} from "engine";
+import { AudioClip, AudioSource, type Component, Director, director, Game, getLogger, Node, type Scene } from "engine";
 import { QQ_GLOBAL } from "../../host/names";
 import SingletonPatternBase, { singletonOf } from "../../shared/SingletonPatternBase";
 import { CCLoadItem } from "./CCLoadItem";
@@ -26,6 +15,8 @@ const log = getLogger("AudioEngine");
 
 /** What the engine needs of a source, whichever of the two kinds plays it. */
 export interface AudioSourceLike {
+  /** The node the source sits on; a music source has a node of its own, destroyed when the next music starts. */
+  readonly node: Node;
   clip: AudioClip | null;
   loop: boolean;
   volume: number;
@@ -50,16 +41,12 @@ async function loadClip(address: string): Promise<AudioClip | null> {
   }
 }
 
-function sourceKind(): ConcreteComponentType<Component> {
-  return AudioEngine.audioSourceClass as unknown as ConcreteComponentType<Component>;
-}
-
 function addSource(node: Node): AudioSourceLike {
-  return node.addComponent(sourceKind()) as unknown as AudioSourceLike;
+  return node.addComponent<AudioSourceLike & Component>(AudioEngine.audioSourceClass);
 }
 
 function sourceOf(node: Node): AudioSourceLike | null {
-  return node.getComponent(sourceKind()) as unknown as AudioSourceLike | null;
+  return node.getComponent<AudioSourceLike & Component>(AudioEngine.audioSourceClass);
 }
 
 /** The same music: the same sound file. */
@@ -145,7 +132,7 @@ export class AudioEngine extends SingletonPatternBase {
     if (current?.clip && sameClip(current.clip, clip) && this.musicLoop === loop && this.musicVolume === wanted) {
       return;
     }
-    if (current) (current as unknown as { node: Node }).node.destroy();
+    if (current) current.node.destroy();
     this.loadMusicId += 1;
     this.musicVolume = wanted;
     this.musicLoop = loop;

@@ -49,13 +49,14 @@ export const NodeComponentNames = {
   ANIMATION: "Animation",
 } as const;
 
+/** The subtree's skeletons, seen as the pause reads them: their step and the one set aside. */
+function skeletonsIn(node: Node): SkeletonLike[] {
+  return node.getComponentsInChildren(NodeComponentNames.SKELETON);
+}
+
 const DEFAULT_FLY_SECONDS = 0.7;
 const DEGREES_PER_RADIAN = 180 / Math.PI;
 const KEPT_ANIMATION_STEP = "__updateAnimation__";
-
-function componentsInTree<T>(node: Node, name: string): T[] {
-  return node.getComponentsInChildren(name) as unknown as T[];
-}
 
 /** Offset scale of the flight's control points: a third over cos θ, between about 0.38 and 0.67 for θ in [35°, 60°). */
 export function flyControlScale(thetaRadians: number): number {
@@ -225,27 +226,27 @@ export class NodeTool {
 
   /** Freezes skeletal animation (its step set aside) and pauses keyframe animation in the whole subtree. */
   static pauseNode(node: Node): void {
-    for (const skeleton of componentsInTree<SkeletonLike>(node, NodeComponentNames.SKELETON)) {
+    for (const skeleton of skeletonsIn(node)) {
       if (skeleton[KEPT_ANIMATION_STEP] === undefined && typeof skeleton.updateAnimation === "function") {
         skeleton[KEPT_ANIMATION_STEP] = skeleton.updateAnimation;
         skeleton.updateAnimation = NodeTool.noOperation;
       }
     }
-    for (const animation of componentsInTree<KeyframeAnimationLike>(node, NodeComponentNames.ANIMATION)) {
+    for (const animation of node.getComponentsInChildren(NodeComponentNames.ANIMATION)) {
       animation.pause();
     }
   }
 
   /** Gives skeletal animation its step back (never-paused ones keep theirs) and resumes keyframe animation. */
   static resumeNode(node: Node): void {
-    for (const skeleton of componentsInTree<SkeletonLike>(node, NodeComponentNames.SKELETON)) {
+    for (const skeleton of skeletonsIn(node)) {
       const kept = skeleton[KEPT_ANIMATION_STEP];
       if (kept !== undefined) {
         skeleton.updateAnimation = kept;
         delete skeleton[KEPT_ANIMATION_STEP];
       }
     }
-    for (const animation of componentsInTree<KeyframeAnimationLike>(node, NodeComponentNames.ANIMATION)) {
+    for (const animation of node.getComponentsInChildren(NodeComponentNames.ANIMATION)) {
       animation.resume();
     }
   }

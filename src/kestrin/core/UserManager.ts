@@ -49,4 +49,4 @@ export class UserManager extends SingletonPatternBase {
 }
 
 // Known to the engine by name, as the game's other registered classes are.
-registerComponent("UserManager", UserManager as unknown as new () => object);
+registerComponent("UserManager", UserManager);

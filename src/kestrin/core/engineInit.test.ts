@@ -144,8 +144,12 @@ describe("button click reports", () => {
 describe("enabled-component registry", () => {
   /** The UI layer's kind when it is installed, else the double under the same name. */
   function refreshedKind(): new () => Component {
-    const kind = getComponentClass(REFRESHED_COMPONENT) ?? registerComponent(REFRESHED_COMPONENT, RefreshedDouble);
-    return kind as unknown as new () => Component;
+    // The double takes the UI layer's name, which the name table keeps for the UI layer's class: the name is given
+    // as a plain string.
+    return (
+      getComponentClass<new () => Component>(REFRESHED_COMPONENT) ??
+      registerComponent<string, typeof RefreshedDouble>(REFRESHED_COMPONENT, RefreshedDouble)
+    );
   }
 
   it("lists a component once however often it is enabled and drops it once destroyed", () => {

@@ -173,4 +173,4 @@ export class engineInit {
   }
 }
 
-registerComponent("engineInit", engineInit as unknown as new () => object);
+registerComponent("engineInit", engineInit);

@@ -6,37 +6,18 @@
  * Level coordinates: x from 0 at the level's left edge, y from 0 at the bottom of the screen; the floor's top is at
  * `FLOOR_TOP`, and a role placeholder stands with its feet at its y.
  */
-import {
-  type Component,
-  Label,
-  Node,
-  Skeleton,
-  type SkeletonData,
-  Sprite,
-  type SpriteFrame,
-  UITransform,
-} from "engine";
+import { Label, Node, Skeleton, type SkeletonData, Sprite, type SpriteFrame, UITransform } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: it takes only the plain kind table, and
 // reaches the fight's components by their registered names, so the level holds the game's own classes.
 import { ItemType } from "../../fight/items/ItemType";
 
-/** The fields of the fight's object components that a level sets. */
-interface FightObject extends Component {
-  type: ItemType;
-  itemId: number;
-}
-interface RoleSpot extends FightObject {
-  level: number;
-  addLevel: number;
-}
-
-const fightObject = (node: Node) => node.addComponent("ItemBase") as FightObject;
+const fightObject = (node: Node) => node.addComponent("ItemBase");
 
 /**
  * A gift box is the fight's gift-box component, which opens on the heroes' first hit; a weapon-trial pickup is the
  * screens' trial item, which opens the trial panel on the driven hero's touch; the rest are plain fight objects.
  */
-function componentOfGround(type: ItemType): string {
+function componentOfGround(type: ItemType): "GiftBox" | "TryWeaponItem" | "ItemBase" {
   if (type === ItemType.GIFT_BOX) return "GiftBox";
   if (type === ItemType.TRY_WEAPON) return "TryWeaponItem";
   return "ItemBase";
@@ -82,7 +63,7 @@ function placeGround(parent: Node, object: Extract<PlacedObject, { kind: "ground
   const node = sized(new Node(`item${object.type}`), object.width, object.height);
   node.setPosition(object.x, object.y);
   parent.addChild(node);
-  const item = node.addComponent(componentOfGround(object.type)) as FightObject;
+  const item = node.addComponent(componentOfGround(object.type));
   item.type = object.type;
   if (object.itemId !== undefined) item.itemId = object.itemId;
   // Every placed object shows its placeholder picture; the level build keeps a box's and a grass's as its break one.
@@ -93,7 +74,7 @@ function placeRole(parent: Node, object: Extract<PlacedObject, { kind: "role" }>
   const node = new Node(`role${object.itemId}`);
   node.setPosition(object.x, object.y);
   parent.addChild(node);
-  const placeholder = node.addComponent("RolePlaceholder") as RoleSpot;
+  const placeholder = node.addComponent("RolePlaceholder");
   placeholder.type = object.type;
   placeholder.itemId = object.itemId;
   placeholder.level = object.level;
@@ -121,7 +102,7 @@ function placeSpawnPoint(parent: Node, object: Extract<PlacedObject, { kind: "sp
   node.setPosition(object.x, object.y);
   parent.addChild(node);
   // The screens' id-property component, by its registered name.
-  (node.addComponent("IdPropertyComponent") as Component & { level: number }).level = object.level;
+  node.addComponent("IdPropertyComponent").level = object.level;
 }
 
 function placeLoopBackground(parent: Node, width: number): void {

@@ -33,3 +33,9 @@ export class GiftBox extends ItemBase {
 }
 
 registerComponent("GiftBox", GiftBox);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    GiftBox: GiftBox;
+  }
+}

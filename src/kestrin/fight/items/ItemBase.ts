@@ -134,3 +134,9 @@ function addPieceBody(piece: TexturePlus, side: number): void {
 }
 
 registerComponent("ItemBase", ItemBase);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    ItemBase: ItemBase;
+  }
+}

@@ -12,3 +12,9 @@ export class RolePlaceholder extends ItemBase {
 }
 
 registerComponent("RolePlaceholder", RolePlaceholder);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    RolePlaceholder: RolePlaceholder;
+  }
+}

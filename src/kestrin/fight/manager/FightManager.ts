@@ -14,7 +14,6 @@
  */
 import {
   Animation,
-  type Component,
   getLogger,
   Label,
   type Node,
@@ -733,8 +732,7 @@ export class FightManager extends SingletonComponentBase {
     // The signed angle from d to (1, 0).
     const toRight = (-Math.atan2(d.y, d.x) * 180) / Math.PI;
     marker.angle = 90 - toRight;
-    const switcher = marker.getComponent("SpriteFrameSwitchComp") as { setIndex?(index: number): void } | null;
-    switcher?.setIndex?.(picture);
+    marker.getComponent("SpriteFrameSwitchComp")?.setIndex(picture);
   }
 
   private countPlayTime(dt: number): void {
@@ -980,7 +978,7 @@ export class FightManager extends SingletonComponentBase {
       const spawn = plan.shift();
       if (!spawn) return;
       this.towerRemainNum--;
-      const at = (points[spawn.pos] as unknown as Component).node.worldPosition;
+      const at = points[spawn.pos].node.worldPosition;
       this.createRole(at, spawn.type, spawn.id, level, extraLevel, true, undefined, levelMul, speed, speed);
       const appear = new Vec3(at.x, at.y + 120, at.z);
       EffectManager.getInstance().getEffectById(effectMap.enemyAppear.id, appear, 2);

@@ -10,6 +10,7 @@
 import {
   BoxCollider2D,
   Collider2D,
+  type ComponentNameMap,
   EPhysics2DDrawFlags,
   ERigidBody2DType,
   getLogger,
@@ -59,13 +60,11 @@ const log = getLogger("FightManager");
 /** A role's weapon class as the weapon registry keeps it. */
 type WeaponClass = new () => RoleWeapon;
 
-/** A spawn point of the tower (the screens' id-property component): it takes part in wave w when `level` < w. */
-export interface SpawnPoint {
-  level: number;
-}
-
 /** The registered name of the spawn-point component. */
 const SPAWN_POINT = "IdPropertyComponent";
+
+/** A spawn point of the tower (the screens' id-property component): it takes part in wave w when `level` < w. */
+export type SpawnPoint = ComponentNameMap[typeof SPAWN_POINT];
 
 /** A build that cannot go on; caught by the fight manager's build, which leaves the fight in `END`. */
 export class BuildAbort extends Error {}
@@ -359,7 +358,7 @@ export async function initTowerMode(fight: FightManager, request: number): Promi
   stopIfSuperseded(fight, request);
   if (!prefab) throw new BuildAbort(`the tower prefab ${FightConst.TOWER_PREFAB} did not load`);
   const node = instantiate(prefab);
-  const points = node.getComponentsInChildren(SPAWN_POINT) as unknown as SpawnPoint[];
+  const points: SpawnPoint[] = node.getComponentsInChildren(SPAWN_POINT);
   // A tower without spawn points could never place a wave.
   if (points.length === 0) {
     node.destroy();

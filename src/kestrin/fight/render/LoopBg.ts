@@ -15,3 +15,9 @@ export class LoopBg extends Component {
 }
 
 registerComponent("LoopBg", LoopBg);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    LoopBg: LoopBg;
+  }
+}

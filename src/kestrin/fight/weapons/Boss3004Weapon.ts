@@ -61,7 +61,7 @@ export class Boss3004Weapon extends EnenmyWeaponBase {
     node.setScale(-owner.getDir(), 1, 1);
     this.skillNode = node;
     const touching: Collider2D[] = [];
-    const collider = node.getComponentInChildren("BoxCollider2D") as Collider2D | null;
+    const collider = node.getComponentInChildren("BoxCollider2D");
     collider?.on(Contact2DType.BEGIN_CONTACT, (_self, other) => touching.push(other));
     collider?.on(Contact2DType.END_CONTACT, (_self, other) => {
       const index = touching.indexOf(other);

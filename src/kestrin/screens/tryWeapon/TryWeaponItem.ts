@@ -30,3 +30,9 @@ export class TryWeaponItem extends ItemBase {
 }
 
 registerComponent("TryWeaponItem", TryWeaponItem);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    TryWeaponItem: TryWeaponItem;
+  }
+}

@@ -6,3 +6,9 @@ export class IdPropertyComponent extends Component {
 }
 
 registerComponent("IdPropertyComponent", IdPropertyComponent);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    IdPropertyComponent: IdPropertyComponent;
+  }
+}

@@ -37,3 +37,9 @@ export class SpriteFrameSwitchComp extends Component {
 }
 
 registerComponent("SpriteFrameSwitchComp", SpriteFrameSwitchComp);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    SpriteFrameSwitchComp: SpriteFrameSwitchComp;
+  }
+}

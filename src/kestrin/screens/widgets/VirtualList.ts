@@ -354,7 +354,7 @@ export class VirtualList extends Component {
   // --- geometry ------------------------------------------------------------------------------------------------------
 
   private cellOf(node: Node): VirtualListCell | null {
-    return this.comp ? (node.getComponent(this.comp) as VirtualListCell | null) : null;
+    return this.comp ? node.getComponent(this.comp) : null;
   }
 
   private templateTransform(): UITransform | null {

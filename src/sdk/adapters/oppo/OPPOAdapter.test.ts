@@ -203,10 +203,7 @@ describe("the banner rotation", () => {
     ad.createAd();
     settle();
     ad.showBanner();
-    const title = ad.node_nativeBanner!.getChildByName("titleLabel")!.getComponent("Label") as unknown as {
-      string: string;
-      color: { r: number; g: number; b: number };
-    };
+    const title = ad.node_nativeBanner!.getChildByName("titleLabel")!.getComponent("Label")!;
     expect([title.string, title.color.r, title.color.g]).toEqual(["t-x", 255, 0]);
   });
 });
