@@ -6,12 +6,13 @@ import {
   JniSignature,
 } from "../../../host/names";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { asCallback, hostRecord, installHostReceiver } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { jsonLogText } from "../../core/outsideText";
 import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
+import { answerStoredUserData } from "../quickGameCalls";
 
 /** The interface host's own log tag for the values it hands over. */
 // Pure: a build without this adapter drops the module, logger and all.
@@ -107,8 +108,7 @@ export class AndroidInterfaceAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("AndroidInterfaceAd getUserData");
-    callback(storedUserData());
+    answerStoredUserData("AndroidInterfaceAd getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

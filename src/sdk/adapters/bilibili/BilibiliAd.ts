@@ -1,7 +1,7 @@
 import { BL_GLOBAL, BlUserField } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { emptyUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
@@ -9,6 +9,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
+import { answerStoredUserData, grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
 
 /** Wait before a video that failed is made again, so a platform that keeps failing is not asked in a loop. */
 export const BL_VIDEO_RETRY_MS = 30000;
@@ -113,17 +114,11 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    const options = {
-      success: () => {},
-      fail: (error: unknown) => log.info("BL vibrate failed", JSON.stringify(error)),
-    };
-    if (kind === VibrateType.LONG) bl().vibrateLong(options);
-    else if (kind === VibrateType.SHORT) bl().vibrateShort(options);
+    vibrateByKind(kind, (call) => bl()[call](loggedFailure("BL vibrate failed")));
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("BL getUserData=====================");
-    callback(storedUserData());
+    answerStoredUserData("BL getUserData=====================", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
@@ -140,11 +135,8 @@ export class BilibiliAd extends SystemBannerAdapterBase {
         info.country = text(BlUserField.country);
         info.province = text(BlUserField.province);
         info.city = text(BlUserField.city);
-        const gender = user[BlUserField.gender];
-        info.sex = gender === 1 ? "M" : gender === 2 ? "F" : "0";
-        info.power = true;
-        storeUserProfile(info);
-        callback(info);
+        info.sex = sexOfGender(user[BlUserField.gender]);
+        grantProfile(info, callback);
       },
       fail: (error) => {
         log.info("BL getUserInfo refused", JSON.stringify(error));

@@ -1,6 +1,7 @@
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
+import { answerStoredUserData } from "../quickGameCalls";
 
 /**
  * The adapter of a build without an ad platform: no ads, no platform calls, every answer at once. A rewarded video
@@ -35,8 +36,7 @@ export class BlankAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("getUserData");
-    callback(storedUserData());
+    answerStoredUserData("getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

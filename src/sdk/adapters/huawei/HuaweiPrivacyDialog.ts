@@ -30,6 +30,7 @@ import { LocalStorage } from "../../core/LocalStorage";
 import { pictureServerConfig } from "../../core/SdkConfig";
 import { PRIVACY_AGREED_MARK, SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
+import { showPrivacyAgreementOnce } from "../quickGameCalls";
 import type { HuaweiAd } from "./HuaweiAd";
 import {
   AGREEMENT_HOST,
@@ -61,19 +62,19 @@ export class HuaweiPrivacyDialog {
   constructor(private readonly ad: HuaweiAd) {}
 
   show(companyName: string, appName: string, callback: ResultCallback): void {
-    const ad = this.ad;
-    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-      log.info("HW 已同意隐私协议");
-      callback(true);
-      return;
-    }
-    if (ad.isShow_PrivacyAgreement) {
-      log.info("HW 隐私协议已在展示");
-      return;
-    }
-    log.info("HW showPrivacyAgreement");
-    const { picture, page } = chooseAgreement(companyName, appName);
-    this.load([picture, ...PRIVACY_PICTURES.map((name) => LoadRes.getPictureUrl(name))], page, callback, 0);
+    showPrivacyAgreementOnce(
+      this.ad,
+      {
+        opening: "HW showPrivacyAgreement",
+        agreed: "HW 已同意隐私协议",
+        repeated: "HW 隐私协议已在展示",
+        open: (answer) => {
+          const { picture, page } = chooseAgreement(companyName, appName);
+          this.load([picture, ...PRIVACY_PICTURES.map((name) => LoadRes.getPictureUrl(name))], page, answer, 0);
+        },
+      },
+      callback,
+    );
   }
 
   private load(urls: string[], page: string, callback: ResultCallback, attempt: number): void {

@@ -8,7 +8,7 @@ import {
 } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   countedDesktopTurn,
@@ -21,6 +21,7 @@ import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformG
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
+import { answerStoredUserData, grantProfile } from "../quickGameCalls";
 
 /** Load errors of the interstitial after which no retry follows in the run. */
 const MAX_INTERS_LOAD_ERRORS = 5;
@@ -241,8 +242,7 @@ export class KwaiAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("KS getUserData");
-    callback(storedUserData());
+    answerStoredUserData("KS getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
@@ -261,9 +261,7 @@ export class KwaiAd extends AdAdapterBase {
         info.head = String(result?.[KwaiUserField.head] ?? "");
         info.name = String(result?.[KwaiUserField.name] ?? "");
         info.sex = String(result?.[KwaiUserField.gender] ?? "");
-        info.power = true;
-        storeUserProfile(info);
-        callback(info);
+        grantProfile(info, callback);
       },
       fail: (error) => {
         log.info("获取用户信息失败: ", JSON.stringify(error));

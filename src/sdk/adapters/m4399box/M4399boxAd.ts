@@ -1,7 +1,7 @@
 import { GAMEBOX_GLOBAL } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { emptyUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -14,6 +14,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId } from "../adapterSupport";
+import { answerStoredUserData, grantProfile, loggedFailure, vibrateByKind } from "../quickGameCalls";
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
@@ -181,22 +182,11 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    if (kind === VibrateType.LONG) {
-      gamebox().vibrateLong({
-        success: () => {},
-        fail: (e) => log.info("M4399box vibrateLong fail", JSON.stringify(e)),
-      });
-    } else if (kind === VibrateType.SHORT) {
-      gamebox().vibrateShort({
-        success: () => {},
-        fail: (e) => log.info("M4399box vibrateShort fail", JSON.stringify(e)),
-      });
-    }
+    vibrateByKind(kind, (call) => gamebox()[call](loggedFailure(`M4399box ${call} fail`)));
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("M4399box getUserData");
-    callback(storedUserData());
+    answerStoredUserData("M4399box getUserData", callback);
   }
 
   /** Answers at once with the empty profile, and again with the platform's profile when it comes. */
@@ -209,9 +199,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
         log.info("M4399box getUserInfo succeeded");
         info.head = String(result?.avatarUrl ?? "");
         info.name = String(result?.nickName ?? "");
-        info.power = true;
-        storeUserProfile(info);
-        callback(info);
+        grantProfile(info, callback);
       },
     });
     callback({ ...info });

@@ -1,6 +1,7 @@
 import type { SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
+import { answerStoredUserData } from "../quickGameCalls";
 
 /**
  * The reference adapter: the neutral answer of a platform without any feature, and the configuration fields with
@@ -8,8 +9,7 @@ import { sdkLog as log } from "../../core/sdkLog";
  */
 export class Template extends AdAdapterBase {
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("Template getUserData");
-    callback(storedUserData());
+    answerStoredUserData("Template getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

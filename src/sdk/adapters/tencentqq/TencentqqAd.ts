@@ -1,8 +1,8 @@
 import { view } from "engine";
 import { QQ_BLOCK_ORIENTATION, QQ_GLOBAL, QQ_SHARE_APP_TYPE } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
+import { emptyUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -14,10 +14,11 @@ import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
 import { getQQPrivacyAgreement } from "../../core/QQPrivacyDialogPort";
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
-import { PRIVACY_AGREED_MARK, SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
+import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId, windowSize } from "../adapterSupport";
+import { answerStoredUserData, loggedFailure, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;
@@ -337,28 +338,22 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    const options = {
-      success: () => {},
-      fail: (error: unknown) => log.info("QQ vibrate failed", JSON.stringify(error)),
-    };
-    if (kind === VibrateType.LONG) qq().vibrateLong(options);
-    else if (kind === VibrateType.SHORT) qq().vibrateShort(options);
+    vibrateByKind(kind, (call) => qq()[call](loggedFailure("QQ vibrate failed")));
   }
 
   override showPrivacyAgreement(companyName: string, _appName: string, callback: ResultCallback): void {
-    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-      log.info("QQ privacy already agreed");
-      callback(true);
-      return;
-    }
-    LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName);
-    if (this.isShow_PrivacyAgreement) {
-      log.info("QQ privacy dialog already asked for");
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    log.info("QQ showPrivacyAgreement==================");
-    getQQPrivacyAgreement()?.show(callback);
+    showPrivacyAgreementOnce(
+      this,
+      {
+        opening: "QQ showPrivacyAgreement==================",
+        agreed: "QQ privacy already agreed",
+        repeated: "QQ privacy dialog already asked for",
+        // The dialog picks its text by the company it finds stored.
+        beforeAsk: () => LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName),
+        open: (answer) => getQQPrivacyAgreement()?.show(answer),
+      },
+      callback,
+    );
   }
 
   override hidePrivacyAgreement(): void {
@@ -376,8 +371,7 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("QQ getUserData");
-    callback(storedUserData());
+    answerStoredUserData("QQ getUserData", callback);
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

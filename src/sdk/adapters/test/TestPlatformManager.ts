@@ -6,8 +6,9 @@ import { LoadRes } from "../../core/LoadRes";
 import { LocalStorage } from "../../core/LocalStorage";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
-import { PRIVACY_AGREED_MARK, SdkStorageKey, TestAdPicture, TestPlatformRecord } from "../../core/SdkConstants";
+import { SdkStorageKey, TestAdPicture, TestPlatformRecord } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
+import { showPrivacyAgreementOnce } from "../quickGameCalls";
 import { TestAdViews } from "./TestAdViews";
 
 /** "Test", the operation and eighteen "=": the form of this adapter's log lines. */
@@ -472,21 +473,20 @@ export class TestPlatformManager extends AdAdapterBase {
   // --- privacy and layers --------------------------------------------------------------------------------------------
 
   override showPrivacyAgreement(companyName: string, _appName: string, callback: ResultCallback): void {
-    if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
-      log.info("Test showPrivacyAgreement: already agreed");
-      callback(true);
-      return;
-    }
-    LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName);
-    if (this.isShow_PrivacyAgreement) {
-      log.info(refusal("showPrivacyAgreement"));
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    log.info(testLine("showPrivacyAgreement"));
-    const dialog = getPrivacyDialog();
-    dialog?.loadImages();
-    dialog?.show(callback);
+    showPrivacyAgreementOnce(
+      this,
+      {
+        opening: testLine("showPrivacyAgreement"),
+        agreed: "Test showPrivacyAgreement: already agreed",
+        beforeAsk: () => LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName),
+        open: (answer) => {
+          const dialog = getPrivacyDialog();
+          dialog?.loadImages();
+          dialog?.show(answer);
+        },
+      },
+      callback,
+    );
   }
 
   override openProtocol(): void {

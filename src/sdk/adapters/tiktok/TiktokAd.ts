@@ -8,9 +8,9 @@ import {
   TT_MORE_GAMES_QUERY,
   TT_VIDEO_SHARE_CHANNEL,
 } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo, storedUserData, storeUserProfile } from "../../core/AdAdapterBase";
+import { emptyUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -24,6 +24,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
+import { answerStoredUserData, grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;
@@ -385,14 +386,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    if (kind === VibrateType.LONG) {
-      tt().vibrateLong({ success: () => {}, fail: (e) => log.info("Tiktok vibrateLong调用失败：", JSON.stringify(e)) });
-    } else if (kind === VibrateType.SHORT) {
-      tt().vibrateShort({
-        success: () => {},
-        fail: (e) => log.info("Tiktok vibrateShort调用失败：", JSON.stringify(e)),
-      });
-    }
+    vibrateByKind(kind, (call) => tt()[call](loggedFailure(`Tiktok ${call}调用失败：`)));
   }
 
   private isAndroid(): boolean {
@@ -446,8 +440,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
   // --- user, analytics, what Douyin does not answer ------------------------------------------------------------------
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    log.info("Tiktok getUserData");
-    callback(storedUserData());
+    answerStoredUserData("Tiktok getUserData", callback);
   }
 
   /** Only a logged-in player (user type 1) is asked for a profile; others get the empty record at once. */
@@ -465,13 +458,11 @@ export class TiktokAd extends SystemBannerAdapterBase {
         const user = result?.userInfo ?? {};
         info.head = String(user.avatarUrl ?? "");
         info.name = String(user.nickName ?? "");
-        info.sex = user.gender === 1 ? "M" : user.gender === 2 ? "F" : "0";
+        info.sex = sexOfGender(user.gender);
         info.city = String(user.city ?? "");
         info.province = String(user.province ?? "");
         info.country = String(user.country ?? "");
-        info.power = true;
-        storeUserProfile(info);
-        callback(info);
+        grantProfile(info, callback);
       },
       fail: (error) => {
         log.info("Tiktok getUserInfo failed", JSON.stringify(error));

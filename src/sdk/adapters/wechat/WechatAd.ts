@@ -1,6 +1,6 @@
 import { type Node, type Texture2D, view } from "engine";
 import { WX_GLOBAL, WX_NAVIGATE_PATH, WX_VIBRATE_SHORT_TYPE } from "../../../host/names";
-import { TextCheck, VibrateType } from "../../../shared/buildFacts";
+import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { AdPushReport } from "../../core/adPushReport";
@@ -25,6 +25,7 @@ import {
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, loadPictureSet, loadPictures, refusesSystemIntersId, windowSize } from "../adapterSupport";
+import { loggedFailure, vibrateByKind } from "../quickGameCalls";
 import { acceptPushGames, type PushGame } from "./pushGames";
 import { WechatNavigateViews } from "./WechatNavigateViews";
 
@@ -623,16 +624,11 @@ export class WechatAd extends SystemBannerAdapterBase {
   // --- vibration, sharing, analytics, user records -------------------------------------------------------------------
 
   override phoneVibrate(kind: string): void {
-    if (kind !== VibrateType.LONG && kind !== VibrateType.SHORT) return;
-    const platform = wxFor("phoneVibrate");
-    if (kind === VibrateType.LONG) {
-      platform?.vibrateLong({ fail: (error) => log.info("WX vibrateLong调用失败", jsonText(error)) });
-    } else {
-      platform?.vibrateShort({
-        type: WX_VIBRATE_SHORT_TYPE,
-        fail: (error) => log.info("WX vibrateShort调用失败", jsonText(error)),
-      });
-    }
+    vibrateByKind(kind, (call) => {
+      const options = loggedFailure(`WX ${call}调用失败`);
+      if (call === "vibrateShort") options.type = WX_VIBRATE_SHORT_TYPE;
+      wxFor("phoneVibrate")?.[call](options);
+    });
   }
 
   override shareApp(): void {
