@@ -1,7 +1,6 @@
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
-import { answerStoredUserData } from "../quickGameCalls";
 
 /**
  * The adapter of a build without an ad platform: no ads, no platform calls, every answer at once. A rewarded video
@@ -36,7 +35,8 @@ export class BlankAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("getUserData", callback);
+    log.info("getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

@@ -697,8 +697,7 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
-    const info = storedUserInfo();
-    callback(info);
+    callback(storedUserInfo());
   }
 
   // --- what vivo lacks: no answer where the platform gives none ------------------------------------------------------
