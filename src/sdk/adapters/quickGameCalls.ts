@@ -4,8 +4,8 @@
  * Each adapter passes what is its own: the global, its log lines, its dialog.
  */
 import { VibrateType } from "../../shared/buildFacts";
-import type { ResultCallback, SdkUserData, SdkUserInfo } from "../core/AdAdapter";
-import { storedUserData, storeUserProfile } from "../core/AdAdapterBase";
+import type { ResultCallback, SdkUserInfo } from "../core/AdAdapter";
+import { storeUserProfile } from "../core/AdAdapterBase";
 import { LocalStorage } from "../core/LocalStorage";
 import { jsonLogText } from "../core/outsideText";
 import type { PlatformCallOptions } from "../core/PlatformAd";
@@ -18,18 +18,13 @@ import { sdkLog as log } from "../core/sdkLog";
 /** The two vibrations, as every platform global names them. */
 export type VibrateCall = "vibrateLong" | "vibrateShort";
 
-const VIBRATE_CALLS = new Map<string, VibrateCall>([
-  [VibrateType.LONG, "vibrateLong"],
-  [VibrateType.SHORT, "vibrateShort"],
-]);
-
 /**
  * The game's vibration kind as a platform call: the long kind `vibrateLong`, the short kind `vibrateShort`. Any
  * other kind calls nothing, and `vibrate` is not run, so the platform is not even looked up.
  */
 export function vibrateByKind(kind: string, vibrate: (call: VibrateCall) => void): void {
-  const call = VIBRATE_CALLS.get(kind);
-  if (call) vibrate(call);
+  if (kind === VibrateType.LONG) vibrate("vibrateLong");
+  else if (kind === VibrateType.SHORT) vibrate("vibrateShort");
 }
 
 /** Options of a platform call whose outcome only the log hears: success is silent, a failure logs `line` and the error. */
@@ -47,10 +42,13 @@ export interface PrivacyAsk {
   agreed?: string;
   /** Logged for a later call while the first is still open; that call is not answered. */
   repeated?: string;
-  /** Runs once the player has not agreed, before the repeat check (a dialog whose text depends on the caller). */
-  beforeAsk?: () => void;
   /** Opens the dialog with the callback; the SDK's privacy dialog (through its port) when left out. */
   open?: (callback: ResultCallback) => void;
+}
+
+/** Whether the player agreed to the privacy agreement, in this run or an earlier one. */
+export function privacyAgreed(): boolean {
+  return LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK;
 }
 
 /**
@@ -62,12 +60,11 @@ export function showPrivacyAgreementOnce(
   ask: PrivacyAsk,
   callback: ResultCallback,
 ): void {
-  if (LocalStorage.getData(SdkStorageKey.agreePrivacy) === PRIVACY_AGREED_MARK) {
+  if (privacyAgreed()) {
     log.info(ask.agreed ?? "已经同意隐私协议,不再展示,直接回调true");
     callback(true);
     return;
   }
-  ask.beforeAsk?.();
   if (adapter.isShow_PrivacyAgreement) {
     log.info(ask.repeated ?? "已经调用过showPrivacyAgreement,请勿重复调用");
     return;
@@ -78,13 +75,7 @@ export function showPrivacyAgreementOnce(
   else getPrivacyDialog()?.show(callback);
 }
 
-// --- user data and the player's profile ------------------------------------------------------------------------------
-
-/** The user data the server login stored, answered at once after the adapter's own log line. */
-export function answerStoredUserData(line: string, callback: (data: SdkUserData) => void): void {
-  log.info(line);
-  callback(storedUserData());
-}
+// --- the player's profile --------------------------------------------------------------------------------------------
 
 /** A profile the platform handed over: marked granted, kept where the SDK reads it back, and answered. */
 export function grantProfile(info: SdkUserInfo, callback: (info: SdkUserInfo) => void): void {

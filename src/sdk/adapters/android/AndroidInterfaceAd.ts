@@ -6,13 +6,12 @@ import {
   JniSignature,
 } from "../../../host/names";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { asCallback, hostRecord, installHostReceiver } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { jsonLogText } from "../../core/outsideText";
 import { sdkLog as log } from "../../core/sdkLog";
 import { CallbackSlot } from "../pageReceivers";
-import { answerStoredUserData } from "../quickGameCalls";
 
 /** The interface host's own log tag for the values it hands over. */
 // Pure: a build without this adapter drops the module, logger and all.
@@ -108,7 +107,8 @@ export class AndroidInterfaceAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("AndroidInterfaceAd getUserData", callback);
+    log.info("AndroidInterfaceAd getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

@@ -1,7 +1,7 @@
 import { BL_GLOBAL, BlUserField } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo } from "../../core/AdAdapterBase";
+import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
@@ -9,7 +9,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
-import { answerStoredUserData, grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
+import { grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
 
 /** Wait before a video that failed is made again, so a platform that keeps failing is not asked in a loop. */
 export const BL_VIDEO_RETRY_MS = 30000;
@@ -118,7 +118,8 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("BL getUserData=====================", callback);
+    log.info("BL getUserData=====================");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

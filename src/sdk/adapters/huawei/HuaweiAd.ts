@@ -16,7 +16,7 @@ import type { Node, Texture2D } from "engine";
 import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -29,7 +29,6 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, settle } from "../adapterSupport";
-import { answerStoredUserData } from "../quickGameCalls";
 import { HUAWEI_AUTH_SCOPE, HUAWEI_AUTH_TYPE } from "./HuaweiConstants";
 import {
   emptyNativeInfo,
@@ -662,7 +661,8 @@ export class HuaweiAd extends AdAdapterBase {
   // --- user ----------------------------------------------------------------------------------------------------------
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("HW getUserData=====================", callback);
+    log.info("HW getUserData=====================");
+    callback(storedUserData());
   }
 
   /**

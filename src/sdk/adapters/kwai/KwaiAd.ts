@@ -8,7 +8,7 @@ import {
 } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   countedDesktopTurn,
@@ -21,7 +21,7 @@ import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformG
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
-import { answerStoredUserData, grantProfile } from "../quickGameCalls";
+import { grantProfile } from "../quickGameCalls";
 
 /** Load errors of the interstitial after which no retry follows in the run. */
 const MAX_INTERS_LOAD_ERRORS = 5;
@@ -242,7 +242,8 @@ export class KwaiAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("KS getUserData", callback);
+    log.info("KS getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

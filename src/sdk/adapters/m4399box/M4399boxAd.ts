@@ -1,7 +1,7 @@
 import { GAMEBOX_GLOBAL } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo } from "../../core/AdAdapterBase";
+import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -14,7 +14,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId } from "../adapterSupport";
-import { answerStoredUserData, grantProfile, loggedFailure, vibrateByKind } from "../quickGameCalls";
+import { grantProfile, loggedFailure, vibrateByKind } from "../quickGameCalls";
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
@@ -186,7 +186,8 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("M4399box getUserData", callback);
+    log.info("M4399box getUserData");
+    callback(storedUserData());
   }
 
   /** Answers at once with the empty profile, and again with the platform's profile when it comes. */

@@ -20,7 +20,7 @@ import type { Node, Texture2D } from "engine";
 import { QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, storedUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -31,7 +31,7 @@ import {
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, settle } from "../adapterSupport";
-import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
+import { showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { BOX_MIN_PLATFORM_VERSION, NATIVE_INTERS_PICTURES } from "./OPPOConstants";
 import { makeOppoNativeKinds, type NativeKind, OPPONativeAds } from "./OPPONativeAds";
 import { OPPONativeViews } from "./OPPONativeViews";
@@ -763,7 +763,8 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("OPPO getUserData", callback);
+    log.info("OPPO getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

@@ -1,7 +1,6 @@
 import type { SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
-import { answerStoredUserData } from "../quickGameCalls";
 
 /**
  * The reference adapter: the neutral answer of a platform without any feature, and the configuration fields with
@@ -9,7 +8,8 @@ import { answerStoredUserData } from "../quickGameCalls";
  */
 export class Template extends AdAdapterBase {
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("Template getUserData", callback);
+    log.info("Template getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

@@ -2,7 +2,7 @@ import { view } from "engine";
 import { QQ_BLOCK_ORIENTATION, QQ_GLOBAL, QQ_SHARE_APP_TYPE } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo } from "../../core/AdAdapterBase";
+import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -18,7 +18,7 @@ import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId, windowSize } from "../adapterSupport";
-import { answerStoredUserData, loggedFailure, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
+import { loggedFailure, privacyAgreed, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;
@@ -342,14 +342,14 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   override showPrivacyAgreement(companyName: string, _appName: string, callback: ResultCallback): void {
+    // The dialog picks its text by the company it finds stored, so every call not yet agreed to keeps its company.
+    if (!privacyAgreed()) LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName);
     showPrivacyAgreementOnce(
       this,
       {
         opening: "QQ showPrivacyAgreement==================",
         agreed: "QQ privacy already agreed",
         repeated: "QQ privacy dialog already asked for",
-        // The dialog picks its text by the company it finds stored.
-        beforeAsk: () => LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName),
         open: (answer) => getQQPrivacyAgreement()?.show(answer),
       },
       callback,
@@ -371,7 +371,8 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("QQ getUserData", callback);
+    log.info("QQ getUserData");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

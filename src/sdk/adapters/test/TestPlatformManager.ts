@@ -8,7 +8,7 @@ import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { SdkStorageKey, TestAdPicture, TestPlatformRecord } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
-import { showPrivacyAgreementOnce } from "../quickGameCalls";
+import { privacyAgreed, showPrivacyAgreementOnce } from "../quickGameCalls";
 import { TestAdViews } from "./TestAdViews";
 
 /** "Test", the operation and eighteen "=": the form of this adapter's log lines. */
@@ -473,12 +473,12 @@ export class TestPlatformManager extends AdAdapterBase {
   // --- privacy and layers --------------------------------------------------------------------------------------------
 
   override showPrivacyAgreement(companyName: string, _appName: string, callback: ResultCallback): void {
+    if (!privacyAgreed()) LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName);
     showPrivacyAgreementOnce(
       this,
       {
         opening: testLine("showPrivacyAgreement"),
         agreed: "Test showPrivacyAgreement: already agreed",
-        beforeAsk: () => LocalStorage.setData(SdkStorageKey.privacyAgreementCompany, companyName),
         open: (answer) => {
           const dialog = getPrivacyDialog();
           dialog?.loadImages();

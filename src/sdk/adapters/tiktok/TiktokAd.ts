@@ -10,7 +10,7 @@ import {
 } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { emptyUserInfo } from "../../core/AdAdapterBase";
+import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import {
   type IntersCloseCallback,
@@ -24,7 +24,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
-import { answerStoredUserData, grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
+import { grantProfile, loggedFailure, sexOfGender, vibrateByKind } from "../quickGameCalls";
 
 const RELOAD_MS = 30000;
 const VIDEO_CLOSE_MS = 500;
@@ -440,7 +440,8 @@ export class TiktokAd extends SystemBannerAdapterBase {
   // --- user, analytics, what Douyin does not answer ------------------------------------------------------------------
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("Tiktok getUserData", callback);
+    log.info("Tiktok getUserData");
+    callback(storedUserData());
   }
 
   /** Only a logged-in player (user type 1) is asked for a profile; others get the empty record at once. */

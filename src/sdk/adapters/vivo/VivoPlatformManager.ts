@@ -1,6 +1,6 @@
 import { TextCheck } from "../../../shared/buildFacts";
 import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, storedUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, storedUserData, storedUserInfo } from "../../core/AdAdapterBase";
 import { checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import {
@@ -13,7 +13,7 @@ import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesUnitId, settle } from "../adapterSupport";
-import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
+import { showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { VivoNativeAds } from "./VivoNativeAds";
 import { VivoNativeViews } from "./VivoNativeViews";
 import { type QgAd, vivoQg } from "./vivoQg";
@@ -693,7 +693,8 @@ export class VivoPlatformManager extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("VIVO getUserData=====================", callback);
+    log.info("VIVO getUserData=====================");
+    callback(storedUserData());
   }
 
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {

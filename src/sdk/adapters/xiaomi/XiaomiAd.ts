@@ -1,5 +1,5 @@
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
-import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
+import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { cancelBannerCheck, checkBannerLoadSucc } from "../../core/bannerLoadCheck";
 import { GetConfig } from "../../core/GetConfig";
 import {
@@ -12,7 +12,7 @@ import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, refusesUnitId, settle } from "../adapterSupport";
-import { answerStoredUserData, showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
+import { showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { XiaomiNativeAds } from "./XiaomiNativeAds";
 import { XiaomiNativeViews } from "./XiaomiNativeViews";
 import { type XiaomiAdObject, xiaomiQg } from "./xiaomiQg";
@@ -409,7 +409,8 @@ export class XiaomiAd extends AdAdapterBase {
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
-    answerStoredUserData("getUserData=====================", callback);
+    log.info("getUserData=====================");
+    callback(storedUserData());
   }
 
   /** Xiaomi gives no profile: the empty record. */
