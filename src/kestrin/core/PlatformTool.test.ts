@@ -118,7 +118,7 @@ class FacadeDouble implements SdkFacadeApi {
 
 /** Stands in for the SDK's block component, which hides other ad views while a block ad shows. */
 class BlockAdDouble extends Component {
-  type = 0;
+  adType = 0;
 }
 
 let eng: TestEngine;
@@ -554,12 +554,13 @@ describe("banner, block ad and forwarded native icon", () => {
   });
 
   it("showBlockAd on its platform places a node, prepares and shows the block ad, and cleans up on completion", () => {
-    if (!isComponentRegistered("BlockAdComp")) registerComponent("BlockAdComp", BlockAdDouble);
+    if (!isComponentRegistered("BlockAdComp"))
+      registerComponent<string, typeof BlockAdDouble>("BlockAdComp", BlockAdDouble);
     usePlatform(Platform.qq);
     const results: unknown[] = [];
     new PlatformTool().showBlockAd((r) => results.push(r));
     const node = eng.scene.getChildByName("BlockAdComp")!;
-    expect((node.getComponent("BlockAdComp") as unknown as { type: number }).type).toBe(6);
+    expect(node.getComponent("BlockAdComp")!.adType).toBe(6);
     expect(facade.calls).toEqual(["hideBlock", "showBlock:6:0.5:0.1:5"]);
     facade.blockDone!(true);
     expect(results).toEqual([true]);

@@ -310,8 +310,7 @@ export class PlatformTool extends SingletonPatternBase {
     }
     const node = new Node(BLOCK_AD_COMPONENT);
     if (isComponentRegistered(BLOCK_AD_COMPONENT)) {
-      const blocker = node.addComponent(BLOCK_AD_COMPONENT) as unknown as { type?: number };
-      blocker.type = BLOCK_AD_COMPONENT_TYPE;
+      node.addComponent(BLOCK_AD_COMPONENT).adType = BLOCK_AD_COMPONENT_TYPE;
     } else {
       log.warn(BLOCK_AD_COMPONENT, "is not registered: other ad views stay as they are");
     }

@@ -64,3 +64,9 @@ export class BlockAdComp extends Component {
 }
 
 registerComponent("BlockAdComp", BlockAdComp);
+
+declare module "engine" {
+  interface ComponentNameMap {
+    BlockAdComp: BlockAdComp;
+  }
+}

@@ -28,7 +28,8 @@ class BlockDouble extends Component {
   platformEnumList: Platform[] = [];
 }
 class FallbackDouble extends Component {}
-if (!isComponentRegistered(BLOCK_COMPONENT_NAME)) registerComponent(BLOCK_COMPONENT_NAME, BlockDouble);
+if (!isComponentRegistered(BLOCK_COMPONENT_NAME))
+  registerComponent<string, typeof BlockDouble>(BLOCK_COMPONENT_NAME, BlockDouble);
 if (!isComponentRegistered(FALLBACK_COMPONENT_NAME)) registerComponent(FALLBACK_COMPONENT_NAME, FallbackDouble);
 
 let eng: TestEngine;

@@ -16,7 +16,7 @@ import { AD_SHOW_DELAY, AdBase } from "./AdBase";
 import { BLOCK_COMPONENT_NAME, FALLBACK_COMPONENT_NAME, NativeImageAd } from "./NativeImageAd";
 
 class Stand extends Component {}
-if (!isComponentRegistered(BLOCK_COMPONENT_NAME)) registerComponent(BLOCK_COMPONENT_NAME, Stand);
+if (!isComponentRegistered(BLOCK_COMPONENT_NAME)) registerComponent<string, typeof Stand>(BLOCK_COMPONENT_NAME, Stand);
 if (!isComponentRegistered(FALLBACK_COMPONENT_NAME)) registerComponent(FALLBACK_COMPONENT_NAME, class extends Stand {});
 
 const SIZE = { width: 1920, height: 1080 };
