@@ -562,27 +562,27 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   reportNativeBannerAdShow(adId: unknown): void {
-    this.nativeAds.reportNativeBannerAdShow(adId);
+    this.nativeAds.report("nativeBannerAd", "show", adId);
   }
 
   reportNativeBannerAdClick(adId: unknown): void {
-    this.nativeAds.reportNativeBannerAdClick(adId);
+    this.nativeAds.report("nativeBannerAd", "click", adId);
   }
 
   reportNativeIntersAdShow(adId: unknown): void {
-    this.nativeAds.reportNativeIntersAdShow(adId);
+    this.nativeAds.report("nativeIntersAd", "show", adId);
   }
 
   reportNativeIntersAdClick(adId: unknown): void {
-    this.nativeAds.reportNativeIntersAdClick(adId);
+    this.nativeAds.report("nativeIntersAd", "click", adId);
   }
 
   reportNativeImageAdShow(adId: unknown): void {
-    this.nativeAds.reportNativeImageAdShow(adId);
+    this.nativeAds.report("nativeImageAd", "show", adId);
   }
 
   reportNativeImageAdClick(adId: unknown): void {
-    this.nativeAds.reportNativeImageAdClick(adId);
+    this.nativeAds.report("nativeImageAd", "click", adId);
   }
 
   onGameShow(): void {

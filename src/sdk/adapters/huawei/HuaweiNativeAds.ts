@@ -9,6 +9,7 @@ import { HbsOp } from "../../../host/names";
 import { takeDownNativeImage } from "../../core/nativeImageHost";
 import { sdkLog as log } from "../../core/sdkLog";
 import { jsonText, loadPictureSet } from "../adapterSupport";
+import type { ReportKind } from "../nativeAdKind";
 import type { HuaweiAd, HuaweiAdObject } from "./HuaweiAd";
 import { NATIVE_BANNER_PICTURES, NATIVE_IMAGE_PICTURES, NATIVE_INTERS_PICTURES } from "./HuaweiConstants";
 import { HuaweiNativeViews } from "./HuaweiNativeViews";
@@ -38,17 +39,33 @@ export function emptyNativeInfo(): HuaweiNativeInfo {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
 }
 
-/** What differs between the three formats when their ad objects are made, loaded and reported. */
-interface FormatRules {
-  format: NativeFormat;
-  ids: () => string[];
-  nextIndex: () => number;
-  setIndex: (index: number) => void;
-  word: string;
-  onTexture: () => void;
-  onError: () => void;
-  reportIndex: number;
-}
+/** The three formats by the adapter's fields each one uses and the word of its log lines. */
+const FORMATS = {
+  nativeBannerAd: {
+    name: "Banner",
+    word: "原生banner",
+    ids: "ID_NativeBannerArray",
+    index: "index_NativeBannerID",
+    fresh: "loadSucc_NewNativeBannerAd",
+    info: "nativeBannerAdInfo",
+  },
+  nativeIntersAd: {
+    name: "Inters",
+    word: "原生插屏",
+    ids: "ID_NativeIntersArray",
+    index: "index_NativeIntersID",
+    fresh: "loadSucc_NewNativeIntersAd",
+    info: "nativeIntersAdInfo",
+  },
+  nativeImageAd: {
+    name: "Image",
+    word: "原生大图",
+    ids: "ID_NativeImageArray",
+    index: "index_NativeImageID",
+    fresh: "loadSucc_NewNativeImageAd",
+    info: "nativeImageAdInfo",
+  },
+} as const;
 
 export class HuaweiNativeAds {
   private readonly views: HuaweiNativeViews;
@@ -103,72 +120,15 @@ export class HuaweiNativeAds {
   // --- ad objects ----------------------------------------------------------------------------------------------------
 
   createNativeBanner(): void {
-    log.info("--createNativeBanner--");
-    const m = this.m;
-    this.createNative({
-      format: "nativeBannerAd",
-      ids: () => m.ID_NativeBannerArray,
-      nextIndex: () => m.index_NativeBannerID,
-      setIndex: (index) => {
-        m.index_NativeBannerID = index;
-      },
-      word: "原生banner",
-      onTexture: () => {
-        m.loadSucc_NewNativeBannerAd = true;
-        m.showNativeBanner();
-      },
-      onError: () => {
-        m.loadSucc_NewNativeBannerAd = false;
-      },
-      reportIndex: 0,
-    });
+    this.createNative("nativeBannerAd");
   }
 
   createNativeInters(): void {
-    log.info("--createNativeInters--");
-    const m = this.m;
-    this.createNative({
-      format: "nativeIntersAd",
-      ids: () => m.ID_NativeIntersArray,
-      nextIndex: () => m.index_NativeIntersID,
-      setIndex: (index) => {
-        m.index_NativeIntersID = index;
-      },
-      word: "原生插屏",
-      onTexture: () => {
-        m.loadSucc_NewNativeIntersAd = true;
-        m.showNativeInters();
-      },
-      onError: () => {
-        m.loadSucc_NewNativeIntersAd = false;
-        // No native interstitial comes: the request is answered so that the game goes on.
-        m.intersClose.answer(false);
-      },
-      reportIndex: 1,
-    });
+    this.createNative("nativeIntersAd");
   }
 
   createNativeImage(): void {
-    log.info("--createNativeImage--");
-    const m = this.m;
-    this.createNative({
-      format: "nativeImageAd",
-      ids: () => m.ID_NativeImageArray,
-      nextIndex: () => m.index_NativeImageID,
-      setIndex: (index) => {
-        m.index_NativeImageID = index;
-      },
-      word: "原生大图",
-      onTexture: () => {
-        m.loadSucc_NewNativeImageAd = true;
-        const p = m.params_nativeImage;
-        m.showNativeImage(p.width, p.height, p.x, p.y, p.type, p.hideCallback ?? undefined);
-      },
-      onError: () => {
-        m.loadSucc_NewNativeImageAd = false;
-      },
-      reportIndex: 2,
-    });
+    this.createNative("nativeImageAd");
   }
 
   isNativeReady2Show(): boolean {
@@ -230,35 +190,13 @@ export class HuaweiNativeAds {
 
   // --- reports -------------------------------------------------------------------------------------------------------
 
-  reportNativeBannerAdShow(adId: unknown): void {
-    log.info("HW 原生banner广告上报展示");
-    this.m.nativeBannerAd?.reportAdShow?.({ adId });
-  }
-
-  reportNativeBannerAdClick(adId: unknown): void {
-    log.info("HW 原生banner广告上报点击");
-    log.info("广告ID为:", adId);
-    this.m.nativeBannerAd?.reportAdClick?.({ adId });
-  }
-
-  reportNativeIntersAdShow(adId: unknown): void {
-    log.info("HW 原生插屏广告上报展示");
-    this.m.nativeIntersAd?.reportAdShow?.({ adId });
-  }
-
-  reportNativeIntersAdClick(adId: unknown): void {
-    log.info("HW 原生插屏广告上报点击");
-    this.m.nativeIntersAd?.reportAdClick?.({ adId });
-  }
-
-  reportNativeImageAdShow(adId: unknown): void {
-    log.info("HW 原生大图广告上报展示");
-    this.m.nativeImageAd?.reportAdShow?.({ adId });
-  }
-
-  reportNativeImageAdClick(adId: unknown): void {
-    log.info("HW 原生大图广告上报点击");
-    this.m.nativeImageAd?.reportAdClick?.({ adId });
+  /** Tells the format's platform object of a show or a click of its ad. */
+  report(format: NativeFormat, what: ReportKind, adId: unknown): void {
+    log.info(`HW ${FORMATS[format].word}广告上报${what === "show" ? "展示" : "点击"}`);
+    if (format === "nativeBannerAd" && what === "click") log.info("广告ID为:", adId);
+    const ad = this.m[format];
+    if (what === "show") ad?.reportAdShow?.({ adId });
+    else ad?.reportAdClick?.({ adId });
   }
 
   /** Back in the foreground, the platform is told again of every native ad on screen, banner first. */
@@ -269,9 +207,9 @@ export class HuaweiNativeAds {
         "HW 游戏回到前台,是否有原生广告展示中:",
         ids.some((id) => id !== ""),
       );
-      if (ids[0] !== "") this.reportNativeBannerAdShow(ids[0]);
-      if (ids[1] !== "") this.reportNativeIntersAdShow(ids[1]);
-      if (ids[2] !== "") this.reportNativeImageAdShow(ids[2]);
+      if (ids[0] !== "") this.report("nativeBannerAd", "show", ids[0]);
+      if (ids[1] !== "") this.report("nativeIntersAd", "show", ids[1]);
+      if (ids[2] !== "") this.report("nativeImageAd", "show", ids[2]);
     });
   }
 
@@ -346,70 +284,78 @@ export class HuaweiNativeAds {
   // --- one native ad object ------------------------------------------------------------------------------------------
 
   /** Makes, fills and loads one native ad object of a format, after taking the other native views down. */
-  private createNative(rules: FormatRules): void {
+  private createNative(format: NativeFormat): void {
     const m = this.m;
+    const { name, word, ids: idsField, index } = FORMATS[format];
+    log.info(`--createNative${name}--`);
     if (m.isNativeReady2Show()) {
       log.info("其他原生广告正ready2Show return");
-      if (rules.format === "nativeIntersAd") m.intersClose.answer(false);
+      if (format === "nativeIntersAd") m.intersClose.answer(false);
       return;
     }
     // Marked first, then the other views go: the banner and image hides clear their own ready flags, so a banner or
     // image made while another native view is up loads but is not shown.
-    m.ready2Show[rules.format] = true;
+    m.ready2Show[format] = true;
     m.hideShowingNativeAds();
-    const ids = rules.ids();
-    const id = ids[rules.nextIndex()] ?? "";
-    rules.setIndex(ids.length > 0 ? (rules.nextIndex() + 1) % ids.length : 0);
-    log.info(`HW ${rules.word} id:`, id);
+    const ids = m[idsField];
+    const id = ids[m[index]] ?? "";
+    m[index] = ids.length > 0 ? (m[index] + 1) % ids.length : 0;
+    log.info(`HW ${word} id:`, id);
     const ad = m.callHbs(HbsOp.createNativeAd, { adUnitId: id }) as HuaweiAdObject | undefined;
     if (!ad) {
-      m.ready2Show[rules.format] = false;
-      rules.onError();
+      m.ready2Show[format] = false;
+      this.noAd(format);
       return;
     }
-    m[rules.format] = ad;
+    m[format] = ad;
     const info = emptyNativeInfo();
-    this.setNativeInfo(rules.format, info);
+    m[FORMATS[format].info] = info;
+    const pictureFailed = `HW ${word}广告图片加载失败`;
     ad.onLoad((result) => {
-      if (m[rules.format] !== ad) return;
+      if (m[format] !== ad) return;
       const item = ((result as { adList?: Record<string, unknown>[] } | undefined)?.adList ?? [])[0];
-      log.info(`HW ${rules.word}广告加载成功`, jsonText(item));
-      if (!item) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+      log.info(`HW ${word}广告加载成功`, jsonText(item));
+      if (!item) return this.nativeFailed(format, info, pictureFailed);
       for (const key of ["adId", "title", "source"] as const) {
         if (item[key] !== undefined && item[key] !== null && item[key] !== "")
           (info as unknown as Record<string, unknown>)[key] = item[key];
       }
       const url = (item.imgUrlList as unknown[] | undefined)?.[0];
-      if (typeof url !== "string" || url === "")
-        return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+      if (typeof url !== "string" || url === "") return this.nativeFailed(format, info, pictureFailed);
       assetManager.loadRemoteTexture(url, { ext: ".png" }, (error, texture) => {
-        if (m[rules.format] !== ad) return;
-        if (error || !texture) return this.nativeFailed(rules, info, `HW ${rules.word}广告图片加载失败`);
+        if (m[format] !== ad) return;
+        if (error || !texture) return this.nativeFailed(format, info, pictureFailed);
         info.Native_BigImage = texture;
-        rules.onTexture();
+        m[FORMATS[format].fresh] = true;
+        if (format === "nativeBannerAd") m.showNativeBanner();
+        else if (format === "nativeIntersAd") m.showNativeInters();
+        else {
+          const p = m.params_nativeImage;
+          m.showNativeImage(p.width, p.height, p.x, p.y, p.type, p.hideCallback ?? undefined);
+        }
       });
     });
     ad.onError((error) => {
-      if (m[rules.format] !== ad) return;
-      log.info(`HW ${rules.word}广告加载失败：`, jsonText(error));
-      this.nativeFailed(rules, info, null);
+      if (m[format] !== ad) return;
+      log.info(`HW ${word}广告加载失败：`, jsonText(error));
+      this.nativeFailed(format, info, null);
     });
     ad.load();
   }
 
   /** A native ad that will not show: its object goes at once, so no later hide counts it as one that was shown. */
-  private nativeFailed(rules: FormatRules, info: HuaweiNativeInfo, line: string | null): void {
+  private nativeFailed(format: NativeFormat, info: HuaweiNativeInfo, line: string | null): void {
     if (line !== null) log.info(line);
     info.Native_BigImage = null;
-    this.m.ready2Show[rules.format] = false;
-    this.destroyNativeObject(rules.format);
-    rules.onError();
+    this.m.ready2Show[format] = false;
+    this.destroyNativeObject(format);
+    this.noAd(format);
   }
 
-  private setNativeInfo(format: NativeFormat, info: HuaweiNativeInfo): void {
-    if (format === "nativeBannerAd") this.m.nativeBannerAdInfo = info;
-    else if (format === "nativeIntersAd") this.m.nativeIntersAdInfo = info;
-    else this.m.nativeImageAdInfo = info;
+  private noAd(format: NativeFormat): void {
+    this.m[FORMATS[format].fresh] = false;
+    // No native interstitial comes: the request is answered so that the game goes on.
+    if (format === "nativeIntersAd") this.m.intersClose.answer(false);
   }
 
   private destroyNativeObject(format: NativeFormat): void {
