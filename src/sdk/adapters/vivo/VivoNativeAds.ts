@@ -225,6 +225,7 @@ export class VivoNativeAds {
         if (!picture) log.warn("VIVO 原生大图广告 大图 加载失败");
       });
     } else {
+      gameRecord.Native_BigImage = null;
       record.Native_BigImage = null;
       this.loadSucc_NativeImage = false;
     }

@@ -478,6 +478,24 @@ describe("native ads", () => {
     expect(info?.Native_BigImage).toBe("https://img.example/big.png");
   });
 
+  it("a refreshed native image without a big picture hands out no address, not the one of the ad before", () => {
+    const adapter = start({ fields: { SW_Native: true, ID_NativeImage: "ni1", NUM_NativeUpdateTime: 30 } });
+    qg.peer.queue(
+      adOp(AdKind.native, "load"),
+      { value: entry("first", "", "https://img.example/big.png") },
+      { value: entry("second") },
+    );
+    quiet(() => {
+      adapter.createAd();
+      eng.clock.advance(200);
+    });
+    expect(quiet(() => adapter.getNativeAdInfo(2))?.Native_BigImage).toBe("https://img.example/big.png");
+    quiet(() => eng.clock.advance(30_000));
+    const info = quiet(() => adapter.getNativeAdInfo(2));
+    expect(info?.adId).toBe("second");
+    expect(info?.Native_BigImage).toBeNull();
+  });
+
   it("routes each report to the ad object that delivered the ad", () => {
     const adapter = start({ fields: { SW_Native: true, ID_Native: "n1", ID_NativeImage: "ni1" } });
     qg.peer.queue(adOp(AdKind.native, "load"), { value: entry("fromNative") }, { value: entry("fromImage") });
