@@ -201,10 +201,19 @@ export const SHARED_CHUNK_DIR = "src/shared";
 const CHUNK_ENTRY = "bundle-chunk:";
 
 /**
+ * The bundle the boot loads before any other (its chunk holds the launch scene and the game manager), so every
+ * module it reaches has run by the time another bundle's chunk loads.
+ */
+const LAUNCH_BUNDLE = "main";
+
+/**
  * Bundles every bundle chunk in one pass with code splitting: the game's modules that several chunks use (the
  * screens a prefab carries, the game manager of the launch scene) land once in shared modules under
  * `SHARED_CHUNK_DIR`, so every chunk meets the same classes and singletons. Each chunk's file keeps its own
  * place (`assets/<name>/`), so its imports of the shared modules stay valid when it is named by its hash.
+ * Every other chunk's entry imports the launch bundle's module too: what it shares with the launch bundle has run
+ * already, so nothing runs sooner, and the splitting writes all of that as one shared module instead of one per
+ * set of chunks that share it (a few small files, each with its own gzip overhead and imports between them).
  */
 async function bundleChunksTogether(): Promise<{
   chunks: Map<string, string>;
@@ -219,8 +228,9 @@ async function bundleChunksTogether(): Promise<{
       }));
       b.onLoad({ filter: /.*/, namespace: "bundle-chunk" }, (args) => {
         const { module, factory } = BUNDLE_CHUNKS[args.path];
+        const launch = args.path === LAUNCH_BUNDLE ? "" : `import "./${BUNDLE_CHUNKS[LAUNCH_BUNDLE].module}";\n`;
         return {
-          contents: `import { ${factory} } from "./${module}";\nexport const manifest = ${factory}();\n`,
+          contents: `${launch}import { ${factory} } from "./${module}";\nexport const manifest = ${factory}();\n`,
           resolveDir: ROOT,
           loader: "ts",
         };

@@ -64,8 +64,12 @@ export class AudioEngine extends SingletonPatternBase {
     // Fixed by the first source made: were `qq` to appear later, a node holding a source of one kind would get a
     // second source of the other kind, and a looping effect would play twice.
     if (!chosenSourceClass) {
-      const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
-      chosenSourceClass = config.platform === Platform.qq && hasQq ? QQAuido : AudioSource;
+      chosenSourceClass = AudioSource;
+      // A platform build for another platform never runs as QQ, so it goes without QQ's source.
+      if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq") {
+        const hasQq = typeof (globalThis as Record<string, unknown>)[QQ_GLOBAL] === "object";
+        if (config.platform === Platform.qq && hasQq) chosenSourceClass = QQAuido;
+      }
     }
     return chosenSourceClass;
   }

@@ -205,4 +205,4 @@ export class QQAuido extends Component {
   }
 }
 
-registerComponent("QQAuido", QQAuido);
+if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tencentqq") registerComponent("QQAuido", QQAuido);
