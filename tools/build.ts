@@ -381,6 +381,73 @@ const UNUSED_METHODS = [
   "CircleShape2.prototype.rayCast",
 ];
 
+/**
+ * Methods of planck's classes that nothing calls at all, neither the engine nor planck itself: shortcuts (the body
+ * kinds' setters, the world's body makers by kind), the getters and setters of settings the engine sets once when it
+ * makes a world, body or fixture, and a few helpers of the distance and contact code. The build fails when the
+ * engine's script names one of them (see `engineCallsNoTrimmedMethod`).
+ */
+const UNCALLED_METHODS = [
+  "AABB2.prototype.getExtents",
+  "Body2.prototype.applyAngularImpulse",
+  "Body2.prototype.getAngularDamping",
+  "Body2.prototype.getGravityScale",
+  "Body2.prototype.getLinearDamping",
+  "Body2.prototype.getLinearVelocityFromLocalPoint",
+  "Body2.prototype.getLocalCenter",
+  "Body2.prototype.getLocalPoint",
+  "Body2.prototype.getLocalVector",
+  "Body2.prototype.getWorldVector",
+  "Body2.prototype.isFixedRotation",
+  "Body2.prototype.isSleepingAllowed",
+  "Body2.prototype.setDynamic",
+  "Body2.prototype.setKinematic",
+  "Body2.prototype.setMassData",
+  "Body2.prototype.setStatic",
+  "Contact2.prototype.getTangentSpeed",
+  "Contact2.prototype.resetFriction",
+  "Contact2.prototype.resetRestitution",
+  "Contact2.prototype.setTangentSpeed",
+  "DistanceProxy2.prototype.getSupportVertex",
+  "DistanceProxy2.prototype.getVertexCount",
+  "Fixture2.prototype.getDensity",
+  "Fixture2.prototype.getFilterGroupIndex",
+  "Fixture2.prototype.setDensity",
+  "Fixture2.prototype.setFilterCategoryBits",
+  "Fixture2.prototype.setFilterGroupIndex",
+  "Fixture2.prototype.setFilterMaskBits",
+  "Fixture2.prototype.setSensor",
+  "Iterator2.prototype.preorder",
+  "Joint2.prototype._resetAnchors",
+  "Joint2.prototype.getBodyA",
+  "Joint2.prototype.getBodyB",
+  "Joint2.prototype.getCollideConnected",
+  "Joint2.prototype.shiftOrigin",
+  "Mat222.prototype.getInverse",
+  "PolygonShape2.prototype.validate",
+  "Rot2.prototype.getXAxis",
+  "Rot2.prototype.getYAxis",
+  "Simplex2.prototype.getClosestPoint",
+  "Vec22.prototype.wSet",
+  "Vec22.prototype.wSub",
+  "World2.prototype.createDynamicBody",
+  "World2.prototype.createKinematicBody",
+  "World2.prototype.getAutoClearForces",
+  "World2.prototype.getBodyCount",
+  "World2.prototype.getContactCount",
+  "World2.prototype.getContinuousPhysics",
+  "World2.prototype.getGravity",
+  "World2.prototype.getJointCount",
+  "World2.prototype.getSubStepping",
+  "World2.prototype.getWarmStarting",
+  "World2.prototype.queryAABB",
+  "World2.prototype.queueUpdate",
+  "World2.prototype.setAutoClearForces",
+  "World2.prototype.setContinuousPhysics",
+  "World2.prototype.setSubStepping",
+  "World2.prototype.setWarmStarting",
+];
+
 /** planck's text without the method `name`: its assignment, up to the brace that closes its body. */
 function withoutMethod(text: string, name: string): string {
   const head = `    ${name} = function(`;
@@ -423,16 +490,23 @@ const planckTrimmed: Plugin = {
       text = text.replace(edgeContacts, "");
       const serializer = text.slice(start, end + SERIALIZER_END.length);
       text = `${text.slice(0, start)}var Serializer = /* @__PURE__ */ (function () {\n${serializer}return Serializer;\n})();\n${text.slice(end + SERIALIZER_END.length)}`;
-      for (const name of UNUSED_METHODS) text = withoutMethod(text, name);
+      for (const name of [...UNUSED_METHODS, ...UNCALLED_METHODS]) text = withoutMethod(text, name);
       return { contents: text, loader: "js" };
     });
   },
 };
 
+/** A method the trimming takes out would be missing when the engine calls it: that fails the build instead. */
+function engineCallsNoTrimmedMethod(engine: string): void {
+  const named = UNCALLED_METHODS.filter((method) => new RegExp(`\\.${method.split(".").pop()}\\b`).test(engine));
+  if (named.length > 0) throw new Error(`the engine calls planck methods the build takes out: ${named.join(", ")}`);
+}
+
 async function buildShared(outDir: string) {
   // The pack and the shared engine page carry the engine with its physics layer and the physics module beside it;
   // the hub steps no physics, so its own copy is the engine without that layer, and no physics module.
   const engine = await bundle("src/engine/index.ts", { format: "esm", plugins: [physicsExternal] });
+  engineCallsNoTrimmedMethod(engine);
   const hubEngine = await bundle("src/engine/base.ts", { format: "esm", plugins: [physicsExternal] });
   const physics = await bundle("src/engine/physics/planck.ts", { format: "esm", plugins: [planckTrimmed] });
   const loader = await bundle("pages/loader/moduleLoader.ts", { format: "iife" });

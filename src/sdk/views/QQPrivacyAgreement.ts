@@ -11,8 +11,8 @@ import { type DialogPicture, DialogFallback as F, SdkDialog, SERVICE_VIEW_NAME }
 
 const log = getLogger(SDK_LOG_TAG);
 
-/** The nineteen pictures, by position. */
-export const QQ_PRIVACY_PICTURES: readonly DialogPicture[] = [
+/** The nineteen pictures, by position. Made by a call marked pure, so a build without the dialog drops the list. */
+export const QQ_PRIVACY_PICTURES: readonly DialogPicture[] = /* @__PURE__ */ (() => [
   { file: "black.png", fallback: F.shade },
   { file: "bg.png", fallback: F.panel },
   { file: "btn.png", fallback: F.link },
@@ -32,7 +32,7 @@ export const QQ_PRIVACY_PICTURES: readonly DialogPicture[] = [
   { file: "serviceText.png", fallback: { ...F.text, height: 2858 } },
   { file: "serviceTitle.png", fallback: F.serviceTitle },
   { file: "textMML.png", fallback: F.text },
-];
+])();
 
 const COMPANY_TEXTS = [10, 11, 12, 13, 14, 18] as const;
 const DEFAULT_TEXT = 7;
