@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PLATFORM_TABLE, PlatformName } from "../src/sdk/core/SdkConstants";
 import { type BuiltFiles, buildAll, contentHash, packScriptSizes, RELEASE_BUDGETS, sizeLine } from "./build";
 import { buildTargetFrom } from "./buildTarget";
 
@@ -134,12 +135,34 @@ describe("the release form", () => {
   });
 });
 
+/** Every SDK platform with an adapter of its own, by its name and its adapter's folder. */
+const PLATFORM_BUILDS: readonly (readonly [string, string])[] = [
+  ["vivo", "vivo"],
+  ["oppo", "oppo"],
+  ["huawei", "huawei"],
+  ["xiaomi", "xiaomi"],
+  ["weixin", "wechat"],
+  ["tencentqq", "tencentqq"],
+  ["tiktok", "tiktok"],
+  ["kwai", "kwai"],
+  ["bilibili", "bilibili"],
+  ["m4399box", "m4399box"],
+  ["ios", "ios"],
+  ["android", "android"],
+  ["androidAbroad", "android"],
+  ["androidInterface", "android"],
+  ["androidWebView", "webview"],
+];
+/** The release form's default platform, and development's. */
+const WITHOUT_PLATFORM_BUILD = new Set<string>([PlatformName.blank, PlatformName.test]);
+
 describe("a platform build of the release form", () => {
-  it.each([
-    ["vivo", "vivo"],
-    ["weixin", "wechat"],
-    ["tencentqq", "tencentqq"],
-  ])(
+  it("is made for every SDK platform with an adapter of its own", () => {
+    const named = PLATFORM_TABLE.map((row) => row.name as string).filter((name) => !WITHOUT_PLATFORM_BUILD.has(name));
+    expect(PLATFORM_BUILDS.map(([platform]) => platform).sort()).toEqual(named.sort());
+  });
+
+  it.each(PLATFORM_BUILDS)(
     "for %s carries its own adapter (in %s/) only, and every pack holds its budget",
     async (platform, folder) => {
       const dir = await mkdtemp(join(tmpdir(), "hb-platform-"));
