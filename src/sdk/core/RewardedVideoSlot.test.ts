@@ -54,6 +54,7 @@ describe("a request made while another waits (its close never came)", () => {
     ["replace", ["2:true"], true],
     ["answerOlder", ["1:false", "2:true"], true],
     ["answerOlderFirst", ["1:false", "2:true"], true],
+    ["answerOlderLast", ["1:false", "2:true"], true],
   ])("%s", async (whenBusy, expected, secondShown) => {
     peer.queue(CLOSE, { silent: true }, { silent: true });
     // The first video stays loaded on screen, so the second request passes the loaded check.

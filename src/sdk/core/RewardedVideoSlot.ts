@@ -25,10 +25,11 @@ export interface VideoFields {
 
 /**
  * The steps of the life cycle that write a log line. An adapter words the ones its platform's part quotes; the others
- * read "<mark> video <step>".
+ * read "<mark> video <step>". A request refused as busy is logged only where the adapter words it.
  */
 export type VideoStep =
   | "loaded"
+  | "closed"
   | "loadFailed"
   | "ended"
   | "early"
@@ -43,20 +44,26 @@ export type VideoStep =
 
 export type VideoWords = Record<VideoStep, string>;
 
-const BUSY_WORDS = "视频正在播放中,请勿多次点击！";
+/** The busy line of the platforms that log it in these words. */
+export const VIDEO_BUSY_WORDS = "视频正在播放中,请勿多次点击！";
 
 /**
  * What a request made while another still waits does: `refuse` answers the new one false; `ignore` leaves it
  * unanswered; `replace` drops the older one unanswered; `answerOlder` answers the older one false once the new one
- * passed the loaded check, `answerOlderFirst` before that check.
+ * passed the loaded check, `answerOlderFirst` before that check, `answerOlderLast` once the new one waits (so a
+ * request made from that answer takes the place of the new one, which hears false).
  */
-export type WhenBusy = "refuse" | "ignore" | "replace" | "answerOlder" | "answerOlderFirst";
+export type WhenBusy = "refuse" | "ignore" | "replace" | "answerOlder" | "answerOlderFirst" | "answerOlderLast";
 
 /** How one platform's rewarded video differs from the others: data, and the adapter's own re-creation. */
 export interface RewardedVideoRules {
   /** The adapter's mark in the log lines. */
   mark: string;
   words?: Partial<VideoWords>;
+  /** A failed load and a refused show are logged as warnings. */
+  warnsFailures?: boolean;
+  /** The load event and the close result are logged as JSON (the close's on a line of its own). */
+  logsOutcomes?: boolean;
   /** The video counts as loaded from its creation, without a load or a load event. */
   startsLoaded?: boolean;
   /** The platform loads a created video by itself: no first load. */
@@ -119,8 +126,14 @@ export class RewardedVideoSlot {
   ) {}
 
   private say(step: VideoStep, ...more: unknown[]): void {
-    const { words, mark } = this.rules;
-    log.info(words?.[step] ?? (step === "busy" ? BUSY_WORDS : `${mark} video ${step}`), ...more);
+    const { words, mark, warnsFailures } = this.rules;
+    const warns = warnsFailures && (step === "loadFailed" || step === "showFailed");
+    log[warns ? "warn" : "info"](words?.[step] ?? `${mark} video ${step}`, ...more);
+  }
+
+  /** The platform's value as a log item, for the adapters that log it. */
+  private outcome(value: unknown): unknown[] {
+    return this.rules.logsOutcomes ? [jsonLogText(value ?? null)] : [];
   }
 
   /** Takes the video the adapter made: it becomes `videoAd`, its events drive the slot, and it is loaded. */
@@ -129,8 +142,8 @@ export class RewardedVideoSlot {
     fields.videoAd = ad;
     if (rules.startsLoaded) fields.loadSucc_Video = true;
     else
-      ad.onLoad?.(() => {
-        this.say("loaded");
+      ad.onLoad?.((event) => {
+        this.say("loaded", ...this.outcome(event));
         fields.loadSucc_Video = true;
       });
     ad.onError?.((error) => this.loadFailed(ad, error));
@@ -141,7 +154,7 @@ export class RewardedVideoSlot {
   show(callback: ResultCallback): void {
     const { fields, rules } = this;
     if (fields.callback_Video) {
-      if (rules.whenBusy !== "replace") this.say("busy");
+      if (rules.words?.busy) this.say("busy");
       if (rules.whenBusy === "refuse") {
         callback(false);
         return;
@@ -159,7 +172,9 @@ export class RewardedVideoSlot {
       return;
     }
     if (rules.whenBusy === "answerOlder") this.answer(false);
+    const older = rules.whenBusy === "answerOlderLast" ? this.take() : null;
     this.wait(callback);
+    older?.(false);
     this.say("showing");
     if (rules.usedUpAt === "show") fields.loadSucc_Video = false;
     whenSettled(
@@ -251,6 +266,7 @@ export class RewardedVideoSlot {
   }
 
   private closed(ad: VideoAdObject, result: unknown): void {
+    if (this.rules.logsOutcomes) this.say("closed", ...this.outcome(result));
     const delay = this.rules.closeDelayMs ?? 0;
     if (delay <= 0) {
       this.closeAnswered(ad, result, this.take());

@@ -418,6 +418,23 @@ describe("the rewarded video", () => {
     expect(ad.getVideoFlag()).toBe(true);
   });
 
+  it("a newer request takes the place of one whose close never came; a request asked from that answer waits", () => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    hbs.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true }, { silent: true }, { silent: true });
+    const answers: string[] = [];
+    ad.showVideo((ok) => {
+      answers.push(`1:${ok}`);
+      // The game asks again as soon as it hears the first request's answer.
+      ad.showVideo((again) => answers.push(`3:${again}`));
+    });
+    settle();
+    ad.showVideo((ok) => answers.push(`2:${ok}`));
+    hbs.ads.ofKind(AdKind.rewardedVideo)[0]!.userClose({ isEnded: true });
+    expect(answers).toEqual(["1:false", "2:false", "3:true"]);
+  });
+
   it("without a loaded video answers false at once; a load error retries 30 s later", () => {
     const ad = start(PORTRAIT, video);
     hbs.peer.queue(adOp(AdKind.rewardedVideo, "load"), { error: adError(1004) });

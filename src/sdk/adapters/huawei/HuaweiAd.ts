@@ -101,7 +101,7 @@ export class HuaweiAd extends AdAdapterBase {
       notLoaded: "HW 激励视频未加载完成",
       showFailed: "HW 激励视频展示失败",
     },
-    whenBusy: "answerOlder",
+    whenBusy: "answerOlderLast",
     usedUpAt: "close",
     afterClose: "reload",
     failedShow: "answer",

@@ -147,6 +147,23 @@ describe("the 4399 rewarded video", () => {
     adapter.showVideo(callback);
     expect(callback.mock.calls).toEqual([[false]]);
   });
+
+  it("logs each load event and the close result as JSON, the close's before its reward line", () => {
+    gamebox.peer.queue(adOp(AdKind.rewardedVideo, "load"), { value: { code: 0 } });
+    gamebox.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } });
+    const logs = captureLogs();
+    adapter.createAd();
+    eng.clock.advance(0);
+    adapter.showVideo(() => {});
+    eng.clock.advance(0);
+    logs.restore();
+    expect(logs.texts().filter((text) => /video (loaded|closed)|发放奖励/.test(text))).toEqual([
+      '[BrevikSDK] M4399box video loaded {"code":0}',
+      '[BrevikSDK] M4399box video closed {"isEnded":true}',
+      "[BrevikSDK] M4399box 激励视频广告完成，发放奖励",
+      "[BrevikSDK] M4399box video loaded null",
+    ]);
+  });
 });
 
 describe("the 4399 profile", () => {

@@ -10,7 +10,7 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
+import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesSystemIntersId } from "../adapterSupport";
@@ -53,7 +53,12 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   /** One request at a time: a request while a video is on screen is not answered. */
   readonly video = new RewardedVideoSlot(this, {
     mark: "M4399box",
-    words: { ended: "M4399box 激励视频广告完成，发放奖励", showFailed: "激励视频广告组件出现问题" },
+    words: {
+      busy: VIDEO_BUSY_WORDS,
+      ended: "M4399box 激励视频广告完成，发放奖励",
+      showFailed: "激励视频广告组件出现问题",
+    },
+    logsOutcomes: true,
     whenBusy: "ignore",
     showsUnloaded: true,
     usedUpAt: "close",

@@ -20,7 +20,7 @@ import {
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
+import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -96,6 +96,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
   readonly video = new RewardedVideoSlot(this, {
     mark: "Tiktok",
     words: {
+      busy: VIDEO_BUSY_WORDS,
       shown: "Tiktok 激励视频广告显示成功",
       reloaded: "Tiktok 激励视频广告手动加载成功",
       retryFailed: "Tiktok 激励视频广告播放失败",

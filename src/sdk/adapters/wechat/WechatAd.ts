@@ -15,7 +15,7 @@ import {
 } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
 import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
-import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
+import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import {
   NAVIGATE_NO_ICON,
   NAVIGATE_PICTURE_FOLDER,
@@ -93,6 +93,7 @@ export class WechatAd extends SystemBannerAdapterBase {
   readonly video = new RewardedVideoSlot(this, {
     mark: "WX",
     words: {
+      busy: VIDEO_BUSY_WORDS,
       loaded: "WX 激励视频加载成功",
       loadFailed: "WX 激励视频加载失败：",
       ended: "WX 激励视频观看完成",

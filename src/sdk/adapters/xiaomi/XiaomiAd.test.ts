@@ -476,6 +476,23 @@ describe("the rewarded video answers each request once", () => {
     expect(answers).toEqual([false]);
   });
 
+  it("a failed load and a refused show are logged as warnings", async () => {
+    const adapter = start(VIDEO);
+    qg.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1004));
+    qg.peer.fail(adOp(AdKind.rewardedVideo, "show"), adError(2001));
+    const logs = captureLogs();
+    adapter.createAd();
+    eng.clock.advance(31000);
+    adapter.showVideo(() => {});
+    eng.clock.advance(100);
+    await settleShows();
+    logs.restore();
+    expect(logs.texts("warn").filter((text) => text.includes("激励视频"))).toEqual([
+      '[BrevikSDK] XM 激励视频加载失败: {"errCode":1004,"errMsg":"ad error 1004"}',
+      '[BrevikSDK] XM 激励视频展示失败: {"errCode":2001,"errMsg":"ad error 2001"}',
+    ]);
+  });
+
   it("a failed load is retried on the same object 30 s later", () => {
     const adapter = start(VIDEO);
     qg.peer.fail(adOp(AdKind.rewardedVideo, "load"), adError(1004));

@@ -79,6 +79,7 @@ export class XiaomiAd extends AdAdapterBase {
       notLoaded: "XM 激励视频未加载完成",
       showFailed: "XM 激励视频展示失败:",
     },
+    warnsFailures: true,
     closeDelayMs: VIDEO_ANSWER_MS,
     whenBusy: "refuse",
     usedUpAt: "show",
