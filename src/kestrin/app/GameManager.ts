@@ -267,8 +267,10 @@ export class GameManager extends Component {
     engineInit.init();
     GameManager.installStartUp();
     GameManager.instance = this;
-    // The restart prompt of a new mini-game version (Douyin, WeChat).
-    ttUpdateComp.checkUpdate();
+    // The restart prompt of a new mini-game version (Douyin, WeChat): a platform build for another goes without it.
+    if (!__HB_SDK_PLATFORM__ || __HB_SDK_PLATFORM__ === "tiktok" || __HB_SDK_PLATFORM__ === "weixin") {
+      ttUpdateComp.checkUpdate();
+    }
     const tool = PlatformTool.getInstance();
     GameManager.showMainBanner();
     const highQuality = tool.isPlatformFeatureEnabled() || tool.getPerformance() >= 3;
