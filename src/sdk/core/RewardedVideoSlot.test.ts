@@ -1,4 +1,4 @@
-import { createTestEngine, type TestEngine } from "engine/testing";
+import { captureLogs, createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AdAnswer, AdKind, AdObjectFactory, adError, adOp, ScriptedPeer, showFails } from "../../host";
 import type { ResultCallback } from "./AdAdapter";
@@ -175,6 +175,29 @@ describe("a load error", () => {
     eng.clock.advance(1000);
     await settlePromises(eng.clock);
     expect([peer.callsOf(LOAD).length, answers, fields.loadSucc_Video]).toEqual([loads, expected, loaded]);
+  });
+});
+
+describe("its log lines", () => {
+  it.each<[string, Partial<RewardedVideoRules>, string[]]>([
+    ["by their step", {}, ["T video loaded", "T video showing", "T video shown", "T video early"]],
+    [
+      "in the platform's words, or none",
+      { words: { showing: "show!", shown: "" } },
+      ["T video loaded", "show!", "T video early"],
+    ],
+  ])("%s", async (_, rules, expected) => {
+    peer.queue(CLOSE, { silent: true });
+    const logs = captureLogs();
+    try {
+      const { request, ads } = await start(rules);
+      request("1");
+      await settlePromises(eng.clock);
+      ads()[0]!.userClose({ isEnded: false });
+      expect(logs.records.map((record) => record.text)).toEqual(expected);
+    } finally {
+      logs.restore();
+    }
   });
 });
 

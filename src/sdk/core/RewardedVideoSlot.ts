@@ -25,7 +25,8 @@ export interface VideoFields {
 
 /**
  * The steps of the life cycle that write a log line. An adapter words the ones its platform's part quotes; the others
- * read "<mark> video <step>". A request refused as busy is logged only where the adapter words it.
+ * read "<mark> video <step>". A request refused as busy is logged only where the adapter words it; an empty word: the
+ * platform logs nothing at that step.
  */
 export type VideoStep =
   | "loaded"
@@ -128,7 +129,8 @@ export class RewardedVideoSlot {
   private say(step: VideoStep, ...more: unknown[]): void {
     const { words, mark, warnsFailures } = this.rules;
     const warns = warnsFailures && (step === "loadFailed" || step === "showFailed");
-    log[warns ? "warn" : "info"](words?.[step] ?? `${mark} video ${step}`, ...more);
+    const text = words?.[step] ?? `${mark} video ${step}`;
+    if (text) log[warns ? "warn" : "info"](text, ...more);
   }
 
   /** The platform's value as a log item, for the adapters that log it. */

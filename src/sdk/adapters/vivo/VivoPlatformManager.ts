@@ -10,6 +10,7 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { refusesUnitId, settle } from "../adapterSupport";
@@ -76,7 +77,29 @@ export class VivoPlatformManager extends AdAdapterBase {
   loadSucc_Video = false;
   isShow_Video = false;
   callback_Video: ResultCallback | null = null;
-  timeout_videoLoadErr: Timer | null = null;
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "VIVO",
+    words: {
+      loaded: "VIVO 视频广告加载完成",
+      loadFailed: "VIVO 视频广告加载失败:",
+      ended: "VIVO 激励视频广告完成，发放奖励",
+      early: "VIVO 激励视频广告未看完",
+      notLoaded: "",
+      showing: "VIVO showVideo",
+      shown: "",
+      showFailed: "VIVO 激励视频展示失败:",
+    },
+    warnsFailures: true,
+    loadsByItself: true,
+    rewarded: (result) => Boolean((result as { isEnded?: unknown } | undefined)?.isEnded),
+    whenBusy: "replace",
+    usedUpAt: "close",
+    afterClose: "reload",
+    reloadAfterCloseMs: VIDEO_RELOAD_MS,
+    failedShow: "log",
+    errorAnswersWaiting: true,
+    errorRetry: { ms: VIDEO_RELOAD_MS, oneAtATime: true },
+  });
 
   navigateBoxBannerAd: QgAd | null = null;
   loadSucc_NavigateBoxBanner = false;
@@ -464,44 +487,7 @@ export class VivoPlatformManager extends AdAdapterBase {
     }
     const platform = vivoQg();
     if (!platform) return;
-    const video = platform.createRewardedVideoAd({ posId: this.ID_Video });
-    this.videoAd = video;
-    video.onLoad(() => {
-      log.info("VIVO 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    video.onError((error) => {
-      log.warn("VIVO 视频广告加载失败:", JSON.stringify(error));
-      this.loadSucc_Video = false;
-      if (this.isShow_Video) {
-        this.isShow_Video = false;
-        // The caller hears false once; a close that may still follow answers nothing more.
-        this.answerVideo(false);
-      }
-      if (!this.videoAd || this.timeout_videoLoadErr) return;
-      this.timeout_videoLoadErr = setTimeout(() => {
-        this.timeout_videoLoadErr = null;
-        void this.videoAd?.load?.();
-      }, VIDEO_RELOAD_MS);
-    });
-    video.onClose((result) => {
-      this.isShow_Video = false;
-      if ((result as { isEnded?: boolean } | undefined)?.isEnded) {
-        log.info("VIVO 激励视频广告完成，发放奖励");
-        this.answerVideo(true);
-      } else {
-        log.info("VIVO 激励视频广告未看完");
-        this.answerVideo(false);
-      }
-      this.loadSucc_Video = false;
-      setTimeout(() => void this.videoAd?.load?.(), VIDEO_RELOAD_MS);
-    });
-  }
-
-  private answerVideo(rewarded: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(rewarded);
+    this.video.watch(platform.createRewardedVideoAd({ posId: this.ID_Video }));
   }
 
   override getVideoFlag(): boolean {
@@ -510,16 +496,7 @@ export class VivoPlatformManager extends AdAdapterBase {
 
   /** Without a loaded video the caller hears false at once instead of waiting for ever. */
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (!this.videoAd || !this.loadSucc_Video) {
-      callback(false);
-      return;
-    }
-    log.info("VIVO showVideo");
-    this.isShow_Video = true;
-    this.callback_Video = callback;
-    settle(this.videoAd.show(), (error) => {
-      if (error) log.warn("VIVO 激励视频展示失败:", JSON.stringify(error));
-    });
+    this.video.show(callback);
   }
 
   // --- box banner and box portal -------------------------------------------------------------------------------------
