@@ -29,8 +29,9 @@ import {
   type PacingWords,
 } from "../../core/IntersRequestRules";
 import { getPrivacyDialog } from "../../core/PrivacyDialogPort";
+import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { sdkLog as log } from "../../core/sdkLog";
-import { callPlatform, jsonText, settle } from "../adapterSupport";
+import { callPlatform, jsonText } from "../adapterSupport";
 import { showPrivacyAgreementOnce, vibrateByKind } from "../quickGameCalls";
 import { BOX_MIN_PLATFORM_VERSION, NATIVE_INTERS_PICTURES } from "./OPPOConstants";
 import { makeOppoNativeKinds, type NativeKind, OPPONativeAds } from "./OPPONativeAds";
@@ -101,7 +102,26 @@ export class OPPOAdapter extends AdAdapterBase {
   callback_Video: ResultCallback | null = null;
   isShow_Video = false;
   timeout_loadVideo: ReturnType<typeof setTimeout> | null = null;
-  private videoRetry: ReturnType<typeof setTimeout> | null = null;
+  readonly video = new RewardedVideoSlot(this, {
+    mark: "OPPO",
+    words: {
+      loaded: "OPPO 视频广告加载完成",
+      loadFailed: "OPPO 视频加载失败：",
+      ended: "OPPO 激励视频广告完成，发放奖励",
+      early: "OPPO 激励视频广告中途关闭",
+      notLoaded: "OPPO 激励视频未加载完成",
+      showing: "OPPO showVideo===========================",
+      shown: "",
+      showFailed: "OPPO 激励视频展示失败",
+    },
+    whenBusy: "answerOlder",
+    usedUpAt: "show",
+    afterClose: "reloadIfAnswered",
+    failedShow: "answer",
+    errorAnswersWaiting: true,
+    errorKeepsFlag: true,
+    errorRetry: { ms: VIDEO_RETRY_MS, oneAtATime: true },
+  });
 
   // --- native ads and their picture sets -----------------------------------------------------------------------------
   readonly native = makeOppoNativeKinds(this);
@@ -533,33 +553,7 @@ export class OPPOAdapter extends AdAdapterBase {
     if (!this.passesIdCheck(this.ID_Video, "激励视频")) return;
     const video = this.callQg(QgOp.createRewardedVideoAd, { posId: this.ID_Video }) as OppoAdObject | undefined;
     if (!video) return;
-    this.videoAd = video;
-    video.onLoad?.(() => {
-      log.info("OPPO 视频广告加载完成");
-      this.loadSucc_Video = true;
-    });
-    video.onError?.((error) => {
-      log.info("OPPO 视频加载失败：", jsonText(error));
-      if (this.isShow_Video) {
-        this.isShow_Video = false;
-        this.answerVideo(false);
-      }
-      if (this.videoAd && this.videoRetry === null) {
-        this.videoRetry = setTimeout(() => {
-          this.videoRetry = null;
-          this.videoAd?.load?.();
-        }, VIDEO_RETRY_MS);
-      }
-    });
-    video.onClose?.((result) => {
-      this.isShow_Video = false;
-      const ended = (result as { isEnded?: unknown } | undefined)?.isEnded === true;
-      log.info(ended ? "OPPO 激励视频广告完成，发放奖励" : "OPPO 激励视频广告中途关闭");
-      if (!this.callback_Video) return;
-      this.answerVideo(ended);
-      video.load?.();
-    });
-    video.load?.();
+    this.video.watch(video);
   }
 
   /** Asking while nothing is loaded makes the video anew a second later, but never while one is showing. */
@@ -576,31 +570,7 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override showVideo(callback: ResultCallback, _reason?: unknown): void {
-    if (!this.videoAd || !this.loadSucc_Video) {
-      log.info("OPPO 激励视频未加载完成");
-      callback(false);
-      return;
-    }
-    const older = this.callback_Video;
-    this.callback_Video = callback;
-    older?.(false);
-    log.info("OPPO showVideo===========================");
-    this.isShow_Video = true;
-    const video = this.videoAd;
-    settle(video.show?.() as Promise<unknown> | undefined, (error) => {
-      if (error === null || !this.isShow_Video || this.callback_Video !== callback) return;
-      // A refused show plays nothing: the player hears "not watched" once, and the next flag query rebuilds.
-      log.info("OPPO 激励视频展示失败", jsonText(error));
-      this.isShow_Video = false;
-      this.answerVideo(false);
-    });
-    this.loadSucc_Video = false;
-  }
-
-  private answerVideo(rewarded: boolean): void {
-    const callback = this.callback_Video;
-    this.callback_Video = null;
-    callback?.(rewarded);
+    this.video.show(callback);
   }
 
   // --- native ads ----------------------------------------------------------------------------------------------------
