@@ -439,6 +439,27 @@ describe("the rewarded video", () => {
     expect(answers).toEqual([true]);
   });
 
+  it("a newer request takes the place of one whose close never came; a request asked from that answer waits", () => {
+    const ad = start(PORTRAIT, video);
+    ad.createAd();
+    settle();
+    qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true }, { silent: true }, { silent: true });
+    const answers: string[] = [];
+    ad.showVideo((ok) => {
+      answers.push(`1:${ok}`);
+      // The game asks again as soon as it hears the first request's answer.
+      ad.showVideo((again) => answers.push(`3:${again}`));
+    });
+    settle();
+    // The platform reports the next video loaded while the first one's close is still outstanding.
+    void qg.ads.ofKind(AdKind.rewardedVideo)[0]!.load();
+    settle();
+    ad.showVideo((ok) => answers.push(`2:${ok}`));
+    qg.ads.ofKind(AdKind.rewardedVideo)[0]!.userClose({ isEnded: true });
+    settle();
+    expect(answers).toEqual(["1:false", "2:false", "3:true"]);
+  });
+
   it.each([
     ["its rejection only", showFails(3001)],
     ["its rejection and the error event", showFailsWithEvent(3001)],

@@ -114,7 +114,7 @@ export class OPPOAdapter extends AdAdapterBase {
       shown: "",
       showFailed: "OPPO 激励视频展示失败",
     },
-    whenBusy: "answerOlder",
+    whenBusy: "answerOlderLast",
     usedUpAt: "show",
     afterClose: "reloadIfAnswered",
     failedShow: "answer",
