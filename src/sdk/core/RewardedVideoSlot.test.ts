@@ -127,6 +127,26 @@ describe("the close", () => {
   });
 });
 
+describe("when a video is used up", () => {
+  // The flag the game's video button reads: on screen, then right after the close, while the next load still runs.
+  it.each<[RewardedVideoRules["usedUpAt"], boolean, boolean]>([
+    ["show", false, false],
+    ["shown", false, false],
+    ["close", true, false],
+    ["never", true, true],
+  ])("at %s", async (usedUpAt, onScreen, afterClose) => {
+    const { request, ads, fields } = await start({ usedUpAt });
+    peer.queue(CLOSE, { silent: true });
+    peer.queue(LOAD, { delayMs: 1000 });
+    request("1");
+    await settlePromises(eng.clock);
+    const flags = [fields.loadSucc_Video];
+    ads()[0]!.userClose({ isEnded: true });
+    flags.push(fields.loadSucc_Video);
+    expect(flags).toEqual([onScreen, afterClose]);
+  });
+});
+
 describe("a refused show", () => {
   it.each<[string, Partial<RewardedVideoRules>, AdAnswer[], string[]]>([
     ["answer: false at once", { failedShow: "answer" }, [showFails(1)], ["1:false"]],
@@ -163,6 +183,7 @@ describe("a load error", () => {
     ["retried after each error", { errorRetry: { ms: 1000 } }, 5, [], true],
     ["one retry at a time", { errorRetry: { ms: 1000, oneAtATime: true } }, 4, [], true],
     ["no retry; the waiting request answered", { errorAnswersWaiting: true }, 3, ["1:false"], false],
+    ["no retry; a video ready from its creation stays ready", { errorKeepsFlag: true }, 3, [], true],
   ])("%s", async (_name, rules, loads, expected, loaded) => {
     peer.queue(CLOSE, { silent: true });
     const { answers, request, ads, fields } = await start({ ...rules, usedUpAt: "close" });

@@ -1,7 +1,17 @@
 import type { TestEngine } from "engine/testing";
 import { captureLogs } from "engine/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { AdKind, adError, adOp, type FakeAdObject, type PictureServerFake, type QgFake, QgOp } from "../../../host";
+import {
+  AdKind,
+  adError,
+  adOp,
+  type FakeAdObject,
+  fakePictureColour,
+  type PictureServerFake,
+  PictureServerOp,
+  type QgFake,
+  QgOp,
+} from "../../../host";
 import type { AdConfigFields } from "../../core/AdConfigFields";
 import type { XiaomiAd } from "./XiaomiAd";
 import { trimPictureAddress } from "./XiaomiNativeAds";
@@ -125,6 +135,31 @@ describe("a load", () => {
     expect(adapter.native.loadSucc_NativeIcon).toBe(true);
     quiet(() => eng.clock.advance(1000));
     expect(adapter.native.loadSucc_NativeIcon).toBe(false);
+  });
+
+  it("a reload's picture stays when the earlier load's picture arrives after it", () => {
+    const adapter = start({ ...IMAGE, NUM_NativeUpdateTime: 1 });
+    const [early, late] = ["https://img.example/a.png", "https://img.example/b.png"];
+    // The first load brings "a", the reload a second later "b"; the next one brings nothing and ends the reloads.
+    qg.peer.queue(
+      adOp(AdKind.native, "load"),
+      { value: { adList: [ad("a", { imgUrlList: [early] })] } },
+      { value: { adList: [ad("b", { imgUrlList: [late] })] } },
+      { value: { adList: [] } },
+    );
+    // The kind alone, without the adapter's picture sets, so the first picture asked for is the first ad's.
+    pictures.peer.queue(PictureServerOp.fetch, { delayMs: 5000 });
+    quiet(() => {
+      adapter.native.image.takeIds();
+      adapter.native.image.create();
+      eng.clock.advance(1500);
+      eng.clock.advance(5000);
+    });
+    const picture = adapter.native.image.adInfo?.Native_BigImage;
+    expect([adapter.getNativeAdInfo(3).adId, [...(picture?.image?.data?.subarray(0, 3) ?? [])]]).toEqual([
+      "b",
+      fakePictureColour(late),
+    ]);
   });
 
   it("an empty list changes nothing and schedules no reload; a loaded ad reloads every refresh time", () => {
