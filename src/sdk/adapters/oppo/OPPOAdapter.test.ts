@@ -7,6 +7,7 @@ import {
   adError,
   adOp,
   PictureServerFake,
+  PictureServerOp,
   QgFake,
   QgFlavour,
   QgOp,
@@ -558,6 +559,32 @@ describe("native ad loading", () => {
     expect(qg.peer.calls.filter((c) => c.op.startsWith(`${AdKind.native}.report`)).map((c) => c.args[1])).toEqual([
       { adId: "ad-1" },
     ]);
+  });
+
+  it("a view drawn before its ad has loaded reports nothing to the platform", () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeBanner: true, ID_NativeBanner: "nb" });
+    qg.peer.queue(adOp(AdKind.native, "load"), { value: { adList: [item("x")] }, delayMs: 5000 });
+    ad.createAd();
+    settle();
+    ad.reportNative("banner", "show", ad.native.banner.info.adId);
+    ad.reportNative("banner", "click", ad.native.banner.info.adId);
+    expect(qg.peer.calls.filter((c) => c.op.startsWith(`${AdKind.native}.report`))).toEqual([]);
+  });
+
+  it("an icon that arrives after its ad failed leaves the icon flag off", () => {
+    const ad = start(PORTRAIT, {
+      SW_Native: true,
+      SW_NativeBanner: true,
+      ID_NativeBanner: "nb",
+      NUM_NativeUpdateTime: 1,
+    });
+    qg.peer.queue(adOp(AdKind.native, "load"), { value: { adList: [item("x", { imgUrlList: [] })] } });
+    qg.peer.setDefault(adOp(AdKind.native, "load"), { error: adError(5) });
+    // The kind alone, without the adapter's picture sets, so the first picture asked for is the ad's icon.
+    pictures.peer.queue(PictureServerOp.fetch, { delayMs: 3000 });
+    ad.createNative("banner");
+    settle(4000);
+    expect([ad.loadSucc_NativeIcon, ad.native.banner.info.Native_icon]).toEqual([false, null]);
   });
 
   it("a picture of a set that fails stays empty, and the set still counts as loaded", () => {
