@@ -35,11 +35,20 @@ export interface NativePullRecord {
   Native_BigImage: string | null;
 }
 
+/** A hand-out record that also carries the addresses of the close and ad-tip pictures the game draws. */
+export interface NativeGameRecord extends NativePullRecord {
+  desc: string | null;
+  NativeClose: string;
+  NativeAdTip: string;
+}
+
 export type ReportKind = "show" | "click";
 
 /** A platform's log lines of its native kinds, given the kind's word ("原生banner"). */
 export interface NativeKindLines {
   refused(idText: string, word: string): boolean;
+  /** The unit id the new object gets (else "createNative<name> id:"). */
+  unitId?(word: string, id: string): void;
   empty(word: string, result: unknown): void;
   /** The ad the load delivered, before its records are filled. */
   loaded(word: string, entry: PlatformNativeAd): void;
@@ -65,12 +74,17 @@ export interface NativeKindRules<V extends NativeViewRecord, P extends NativePul
   dropsEarlierLoads: boolean;
   /** The refresh reloads only the object that scheduled it (else whichever object the kind holds by then). */
   reloadsOwnObject: boolean;
-  /** An ad id joins the handed-out list once, never empty (else at every hand-out). */
-  listsIdsOnce: boolean;
+  /**
+   * When an ad id joins the kind's list: at its first hand-out and never empty ("once"), at every hand-out ("each"),
+   * or when the load delivers it, if it has one ("load").
+   */
+  listsIds: "once" | "each" | "load";
+  /** The unit id a new object gets is written back into the id field. */
+  writesIdBack?: boolean;
 }
 
-type IdField = "ID_NativeBanner" | "ID_NativeInters" | "ID_NativeImage";
-type ArrayField = "ID_NativeBannerArray" | "ID_NativeIntersArray" | "ID_NativeImageArray";
+type IdField = "ID_Native" | "ID_NativeBanner" | "ID_NativeInters" | "ID_NativeImage";
+type ArrayField = "ID_NativeArray" | "ID_NativeBannerArray" | "ID_NativeIntersArray" | "ID_NativeImageArray";
 
 /** The three kinds as every platform names them: in operation-like lines, in its own lines, and by their fields. */
 export const NATIVE_KINDS = {
@@ -82,7 +96,7 @@ export const NATIVE_KINDS = {
 /** One kind of a platform. */
 export interface NativeKindRow<A extends NativeAdObject> {
   /** Its name in operation-like log lines ("--createNativeBanner--", "createNativeBanner id:"). */
-  name: "Banner" | "Inters" | "Image";
+  name: "" | "Banner" | "Inters" | "Image";
   /** Its word in the platform's log lines. */
   word: string;
   idField: IdField;
@@ -92,6 +106,11 @@ export interface NativeKindRow<A extends NativeAdObject> {
   reportShow?(ad: A, report: { adId: string }): void;
   /** The kind's icon decides whether the views may draw the icon (`loadSucc_NativeIcon`). */
   tracksIcon: boolean;
+  /**
+   * The kind loads only the big picture, which decides whether the views may draw the image (`loadSucc_NativeImage`);
+   * the icon's address is handed out as the platform gave it.
+   */
+  imageOnly?: boolean;
   /** The ad-tip picture its first hand-out record carries. */
   firstAdTip?: string;
 }
@@ -100,7 +119,7 @@ export interface NativeKindRow<A extends NativeAdObject> {
 export interface NativeKindOwner {
   /** The adapter's configuration, read at each use (kinds are made before their adapter is complete). */
   config(): Pick<AdConfigFields, IdField | ArrayField | "NUM_NativeUpdateTime">;
-  icon: { loadSucc_NativeIcon: boolean };
+  icon: { loadSucc_NativeIcon: boolean; loadSucc_NativeImage?: boolean };
   /** Failures in a row; one count may serve all of an adapter's kinds. */
   errors: { loadNativeErrorTimes: number };
 }
@@ -139,9 +158,12 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     const ids = owner.config()[row.arrayField];
     const id = ids[this.index] ?? idText;
     this.index = this.index < ids.length - 1 ? this.index + 1 : 0;
-    log.info(`${name} id:`, id);
+    const { lines } = this.rules;
+    if (lines.unitId) lines.unitId(row.word, id);
+    else log.info(`${name} id:`, id);
     const ad = row.create(id);
     if (!ad) return;
+    if (this.rules.writesIdBack) owner.config()[row.idField] = id;
     this.ad = ad;
     this.adInfo = this.rules.viewRecord(false);
     ad.onLoad?.((result) => this.onLoad(ad, result));
@@ -164,9 +186,12 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     record.adId = pull.adId = rules.text(entry.adId);
     record.title = pull.title = rules.text(entry.title);
     record.desc = pull.desc = rules.text(entry.desc);
+    if (rules.listsIds === "load" && entry.adId) this.pullAdIds.push(entry.adId);
     const icon = isAddress(entry.icon) ? rules.trimAddress(entry.icon) : rules.text(undefined);
-    pull.Native_icon = icon;
-    if (icon) {
+    pull.Native_icon = row.imageOnly ? entry.icon || null : icon;
+    if (row.imageOnly) {
+      // Its views draw no icon, so none is loaded and the icon flag is not its to set.
+    } else if (icon) {
       this.loadPicture(icon, load, record, (picture) => {
         record.Native_icon = picture;
         if (row.tracksIcon) this.owner.icon.loadSucc_NativeIcon = picture !== null;
@@ -182,10 +207,12 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     if (bigImage) {
       this.loadPicture(bigImage, load, record, (picture) => {
         record.Native_BigImage = picture;
+        if (row.imageOnly) this.owner.icon.loadSucc_NativeImage = picture !== null;
         rules.lines.bigImage(row.word, picture !== null);
       });
     } else {
       record.Native_BigImage = null;
+      if (row.imageOnly) this.owner.icon.loadSucc_NativeImage = false;
     }
     this.loadSucc_Ad = true;
     this.owner.errors.loadNativeErrorTimes = 0;
@@ -199,6 +226,7 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
     this.loads++;
     this.loadSucc_Ad = false;
     if (row.tracksIcon) owner.icon.loadSucc_NativeIcon = false;
+    if (row.imageOnly) owner.icon.loadSucc_NativeImage = false;
     this.adInfo = rules.viewRecord(true);
     this.pullAdInfo = rules.pullRecord();
     owner.errors.loadNativeErrorTimes += 1;
@@ -234,8 +262,10 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
   /** The live hand-out record; its ad id joins the kind's list. */
   handOut(): P {
     const adId = this.pullAdInfo.adId;
-    if (!this.rules.listsIdsOnce) this.pullAdIds.push(adId as string);
-    else if (adId !== null && adId !== undefined && !this.pullAdIds.includes(adId)) this.pullAdIds.push(adId);
+    const { listsIds } = this.rules;
+    if (listsIds === "each") this.pullAdIds.push(adId as string);
+    else if (listsIds === "once" && adId !== null && adId !== undefined && !this.pullAdIds.includes(adId))
+      this.pullAdIds.push(adId);
     return this.pullAdInfo;
   }
 
@@ -248,7 +278,11 @@ export class NativeAdKind<A extends NativeAdObject, V extends NativeViewRecord, 
   }
 
   report(what: ReportKind, adId: string | null | undefined): void {
-    if (!adId) return;
+    if (adId) this.send(what, adId);
+  }
+
+  /** Logs and reports even an empty id. */
+  send(what: ReportKind, adId: string): void {
     this.rules.lines.report(this.row.word, what, adId);
     const ad = this.ad;
     if (!ad) return;

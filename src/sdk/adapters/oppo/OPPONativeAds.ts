@@ -100,7 +100,7 @@ const OPPO_NATIVE_RULES: NativeKindRules<OppoNativeInfo, OppoPullInfo> = {
   recordFromStart: true,
   dropsEarlierLoads: false,
   reloadsOwnObject: true,
-  listsIdsOnce: false,
+  listsIds: "each",
 };
 
 /** One OPPO kind, also under the names the adapter's views and tests read. */

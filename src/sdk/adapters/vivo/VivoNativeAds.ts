@@ -4,7 +4,15 @@ import type { NativeAdInfo } from "../../core/AdAdapter";
 import { LoadRes } from "../../core/LoadRes";
 import { VIVO_ADDRESS_MARKER, VivoPicture } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
-import { lastNativeAd, loadPictureSet, type PlatformNativeAd } from "../adapterSupport";
+import { loadPictureSet, refusesUnitId } from "../adapterSupport";
+import {
+  NATIVE_KINDS,
+  NativeAdKind,
+  type NativeGameRecord,
+  type NativeKindRow,
+  type NativeKindRules,
+  type ReportKind,
+} from "../nativeAdKind";
 import {
   type BannerPictures,
   type IntersPictures,
@@ -17,8 +25,6 @@ import { type QgAd, vivoQg } from "./vivoQg";
 
 /** The word the shared picture-set loader logs the vivo sets under. */
 const VIVO_SET_WORD = "VIVO 原生";
-const RECREATE_MS = 5000;
-const MAX_RECREATIONS = 10;
 const TEMPLATE_MIN_VERSION = 1091;
 const TEMPLATE_ERROR_RECREATE_MS = 10000;
 const TEMPLATE_CLOSE_RECREATE_MS = 3000;
@@ -37,9 +43,9 @@ const freshRecord = (): NativeViewRecord => ({
 });
 
 /** The record handed to the game: addresses instead of pictures, with the close and ad-tip pictures. */
-function freshGameRecord(): NativeAdInfo {
+function freshGameRecord(): NativeGameRecord {
   return {
-    adId: null as unknown as string,
+    adId: null,
     title: null,
     desc: null,
     Native_icon: null,
@@ -55,29 +61,57 @@ export function shortenAddress(address: string): string {
   return at < 0 ? address : address.slice(0, at + VIVO_ADDRESS_MARKER.length);
 }
 
+const NATIVE_WORD = "原生";
+
+const VIVO_NATIVE_RULES: NativeKindRules<NativeViewRecord, NativeGameRecord> = {
+  lines: {
+    refused: refusesUnitId,
+    unitId: (word, id) => log.info(`VIVO ${word}广告ID:`, id),
+    empty: (word) => log.info(`VIVO ${word}广告列表为空`),
+    loaded: (word, entry) => {
+      log.info(`VIVO ${word}广告加载成功：`, JSON.stringify(entry));
+      if (word !== NATIVE_WORD) return;
+      const hasBoth = Boolean(entry.icon) && (entry.imgUrlList?.length ?? 0) > 0;
+      log.info(hasBoth ? "VIVO 原生广告同时存在原生ICON和大图" : "VIVO 原生广告没有同时存在原生ICON和大图");
+    },
+    icon: (word, loaded) => loaded || log.warn(`VIVO ${word}广告ICON加载失败`),
+    bigImage: (word, loaded) =>
+      loaded || log.warn(word === NATIVE_WORD ? "VIVO 原生广告大图加载失败" : "VIVO 原生大图广告 大图 加载失败"),
+    failed: (word, error) => log.warn(`VIVO ${word}广告加载失败:`, JSON.stringify(error)),
+    report: (word, what, adId) => log.info(`VIVO ${word}广告上报${what === "show" ? "展示" : "点击"}`, adId),
+  },
+  trimAddress: shortenAddress,
+  text: (value) => (value ?? null) as string | null,
+  viewRecord: freshRecord,
+  pullRecord: freshGameRecord,
+  recordFromStart: false,
+  dropsEarlierLoads: false,
+  reloadsOwnObject: false,
+  listsIds: "load",
+  writesIdBack: true,
+};
+
+type VivoKind = NativeAdKind<QgAd, NativeViewRecord, NativeGameRecord>;
+
 /**
- * The vivo adapter's native side: the native ad and the native image ad (unit ids used in turn from a random start,
- * re-created with the next id after an error up to ten times, then reloaded on the refresh period), the template
- * interstitial (with its watchdog) and the template banner, the picture sets of the adapter's views, and the
- * routing of impression and click reports to the ad object that delivered the ad. A picture load is tied to the
- * record it was asked for and dropped when a newer load replaced that record.
+ * The vivo adapter's native side: the native ad and the native image ad as two rows of the shared native kind
+ * (`nativeAdKind.ts`) under vivo's rules (each kind counts its own errors, the unit id in use is written back into
+ * the id field, and an ad id is listed when its load arrives), the template interstitial (with its watchdog) and
+ * the template banner, the picture sets of the adapter's views, and the routing of impression and click reports:
+ * every id the native ad never delivered belongs to the native image ad.
  */
 export class VivoNativeAds {
-  index_NativeID = 0;
-  loadNativeErrorTimes = 0;
-  nativeAd: QgAd | null = null;
-  nativeAdInfo: NativeViewRecord | null = null;
-  firstNativeAdInfo: NativeAdInfo | null = null;
-  pullNativeAdId: string[] = [];
-  loadSucc_NativeAd = false;
   loadSucc_NativeIcon = false;
-
-  index_NativeImageID = 0;
-  loadNativeImageErrorTimes = 0;
-  nativeImageAd: QgAd | null = null;
-  nativeImageAdInfo: NativeViewRecord | null = null;
-  secondNativeImageAdInfo: NativeAdInfo | null = null;
   loadSucc_NativeImage = false;
+  readonly nativeKind: VivoKind = this.kind({
+    name: "",
+    word: NATIVE_WORD,
+    idField: "ID_Native",
+    arrayField: "ID_NativeArray",
+    tracksIcon: true,
+  });
+  /** Loads only the big picture, whose load decides `loadSucc_NativeImage`. */
+  readonly imageKind: VivoKind = this.kind({ ...NATIVE_KINDS.image, tracksIcon: false, imageOnly: true });
 
   nativeTemplateIntersAd: QgAd | null = null;
   loadSucc_NativeTemplate = false;
@@ -96,210 +130,70 @@ export class VivoNativeAds {
 
   constructor(private readonly m: VivoPlatformManager) {}
 
-  // --- the native ad -------------------------------------------------------------------------------------------------
-
-  createNative(): void {
-    log.info("--createNative--");
-    if (this.m.refusesUnitId(this.m.ID_Native, "原生")) return;
-    const platform = vivoQg();
-    if (!platform) return;
-    const ids = this.m.ID_NativeArray;
-    this.m.ID_Native = ids[this.index_NativeID] ?? this.m.ID_Native;
-    log.info("VIVO 原生广告ID:", this.m.ID_Native);
-    const ad = platform.createNativeAd({ posId: this.m.ID_Native });
-    this.nativeAd = ad;
-    this.nativeAdInfo = freshRecord();
-    this.firstNativeAdInfo = freshGameRecord();
-    ad.onLoad((result) => this.onNativeLoad(ad, result));
-    ad.onError((error) => this.onNativeError(ad, error));
-    this.index_NativeID = ids.length > 0 ? (this.index_NativeID + 1) % ids.length : 0;
-    void ad.load?.();
+  /** Each kind counts its own errors; both share this object's icon and image flags. */
+  private kind(row: Omit<NativeKindRow<QgAd>, "create">): VivoKind {
+    const create = (posId: string) => vivoQg()?.createNativeAd({ posId });
+    return new NativeAdKind(
+      VIVO_NATIVE_RULES,
+      { ...row, create },
+      {
+        config: () => this.m,
+        icon: this,
+        errors: { loadNativeErrorTimes: 0 },
+      },
+    );
   }
 
-  private onNativeLoad(ad: QgAd, result: unknown): void {
-    if (this.nativeAd !== ad) return;
-    const entry = lastNativeAd(result);
-    if (!entry) {
-      log.info("VIVO 原生广告列表为空");
-      return;
-    }
-    log.info("VIVO 原生广告加载成功：", JSON.stringify(entry));
-    const hasBoth = Boolean(entry.icon) && (entry.imgUrlList?.length ?? 0) > 0;
-    log.info(hasBoth ? "VIVO 原生广告同时存在原生ICON和大图" : "VIVO 原生广告没有同时存在原生ICON和大图");
-    const record = (this.nativeAdInfo ??= freshRecord());
-    const gameRecord = (this.firstNativeAdInfo ??= freshGameRecord());
-    copyTexts(entry, record, gameRecord);
-    if (entry.adId) this.pullNativeAdId.push(entry.adId);
-    if (entry.icon) {
-      const address = shortenAddress(entry.icon);
-      gameRecord.Native_icon = address;
-      this.loadPicture(address, record, (picture) => {
-        record.Native_icon = picture;
-        this.loadSucc_NativeIcon = picture !== null;
-        if (!picture) log.warn("VIVO 原生广告ICON加载失败");
-      });
-    } else {
-      gameRecord.Native_icon = null;
-      record.Native_icon = null;
-      this.loadSucc_NativeIcon = false;
-    }
-    const bigImage = entry.imgUrlList?.[0];
-    if (bigImage) {
-      const address = shortenAddress(bigImage);
-      gameRecord.Native_BigImage = address;
-      this.loadPicture(address, record, (picture) => {
-        record.Native_BigImage = picture;
-        if (!picture) log.warn("VIVO 原生广告大图加载失败");
-      });
-    } else {
-      gameRecord.Native_BigImage = null;
-      record.Native_BigImage = null;
-    }
-    this.loadSucc_NativeAd = true;
-    this.loadNativeErrorTimes = 0;
-    this.nativeAdAutoUpdate();
+  get nativeAdInfo(): NativeViewRecord | null {
+    return this.nativeKind.adInfo;
   }
 
-  private onNativeError(ad: QgAd, error: unknown): void {
-    if (this.nativeAd !== ad) return;
-    log.warn("VIVO 原生广告加载失败:", JSON.stringify(error));
-    this.loadSucc_NativeIcon = false;
-    this.loadSucc_NativeAd = false;
-    this.nativeAdInfo = freshRecord();
-    this.firstNativeAdInfo = freshGameRecord();
-    this.loadNativeErrorTimes += 1;
-    if (this.loadNativeErrorTimes > MAX_RECREATIONS) {
-      this.nativeAdAutoUpdate();
-      return;
-    }
-    // The failed object is released before the next unit id is tried.
-    ad.destroy?.();
-    this.nativeAd = null;
-    setTimeout(() => this.createNative(), RECREATE_MS);
+  get nativeImageAdInfo(): NativeViewRecord | null {
+    return this.imageKind.adInfo;
   }
 
-  nativeAdAutoUpdate(): void {
-    setTimeout(() => void this.nativeAd?.load?.(), this.m.NUM_NativeUpdateTime * 1000);
+  get loadSucc_NativeAd(): boolean {
+    return this.nativeKind.loadSucc_Ad;
   }
 
-  // --- the native image ad -------------------------------------------------------------------------------------------
-
-  createNativeImage(): void {
-    log.info("--createNativeImage--");
-    if (this.m.refusesUnitId(this.m.ID_NativeImage, "原生大图")) return;
-    const platform = vivoQg();
-    if (!platform) return;
-    const ids = this.m.ID_NativeImageArray;
-    this.m.ID_NativeImage = ids[this.index_NativeImageID] ?? this.m.ID_NativeImage;
-    log.info("VIVO 原生大图广告ID:", this.m.ID_NativeImage);
-    const ad = platform.createNativeAd({ posId: this.m.ID_NativeImage });
-    this.nativeImageAd = ad;
-    this.nativeImageAdInfo = freshRecord();
-    this.secondNativeImageAdInfo = freshGameRecord();
-    ad.onLoad((result) => this.onNativeImageLoad(ad, result));
-    ad.onError((error) => this.onNativeImageError(ad, error));
-    this.index_NativeImageID = ids.length > 0 ? (this.index_NativeImageID + 1) % ids.length : 0;
-    void ad.load?.();
+  set loadSucc_NativeAd(loaded: boolean) {
+    this.nativeKind.loadSucc_Ad = loaded;
   }
 
-  private onNativeImageLoad(ad: QgAd, result: unknown): void {
-    if (this.nativeImageAd !== ad) return;
-    const entry = lastNativeAd(result);
-    if (!entry) {
-      log.info("VIVO 原生大图广告列表为空");
-      return;
-    }
-    log.info("VIVO 原生大图广告加载成功：", JSON.stringify(entry));
-    const record = (this.nativeImageAdInfo ??= freshRecord());
-    const gameRecord = (this.secondNativeImageAdInfo ??= freshGameRecord());
-    copyTexts(entry, record, gameRecord);
-    gameRecord.Native_icon = entry.icon || null;
-    const bigImage = entry.imgUrlList?.[0];
-    if (bigImage) {
-      const address = shortenAddress(bigImage);
-      // The game's record carries the picture's address too, so the game can draw it itself.
-      gameRecord.Native_BigImage = address;
-      this.loadPicture(address, record, (picture) => {
-        record.Native_BigImage = picture;
-        this.loadSucc_NativeImage = picture !== null;
-        if (!picture) log.warn("VIVO 原生大图广告 大图 加载失败");
-      });
-    } else {
-      gameRecord.Native_BigImage = null;
-      record.Native_BigImage = null;
-      this.loadSucc_NativeImage = false;
-    }
-    this.loadNativeImageErrorTimes = 0;
-    this.nativeImageAdAutoUpdate();
+  /** A kind's unit ids from its id text, then its first object. */
+  setUp(kind: VivoKind): void {
+    kind.takeIds();
+    kind.create();
   }
 
-  private onNativeImageError(ad: QgAd, error: unknown): void {
-    if (this.nativeImageAd !== ad) return;
-    log.warn("VIVO 原生大图广告加载失败:", JSON.stringify(error));
-    this.loadSucc_NativeImage = false;
-    this.nativeImageAdInfo = freshRecord();
-    this.secondNativeImageAdInfo = freshGameRecord();
-    this.loadNativeImageErrorTimes += 1;
-    if (this.loadNativeImageErrorTimes > MAX_RECREATIONS) {
-      this.nativeImageAdAutoUpdate();
-      return;
-    }
-    ad.destroy?.();
-    this.nativeImageAd = null;
-    setTimeout(() => this.createNativeImage(), RECREATE_MS);
-  }
-
-  nativeImageAdAutoUpdate(): void {
-    setTimeout(() => void this.nativeImageAd?.load?.(), this.m.NUM_NativeUpdateTime * 1000);
-  }
-
-  /** Loads one picture for a record; the answer is dropped when a newer load has replaced the record. */
-  private loadPicture(address: string, record: NativeViewRecord, done: (picture: Texture2D | null) => void): void {
-    LoadRes.loadResArray([address], (failed, textures) => {
-      if (record !== this.nativeAdInfo && record !== this.nativeImageAdInfo) return;
-      done(failed ? null : (textures?.[0] ?? null));
-    });
-  }
-
+  /** Type 1 the native ad's record, any other the native image's; none before the kind's first object. */
   getNativeAdInfo(kind: number): NativeAdInfo | null {
-    if (kind === 1) {
-      log.info("getNativeAdInfo type 1");
-      return this.firstNativeAdInfo;
-    }
-    log.info("getNativeAdInfo type", kind);
-    return this.secondNativeImageAdInfo;
+    if (kind === 1) log.info("getNativeAdInfo type 1");
+    else log.info("getNativeAdInfo type", kind);
+    const native = kind === 1 ? this.nativeKind : this.imageKind;
+    return native.adInfo && (native.pullAdInfo as unknown as NativeAdInfo);
   }
-
-  // --- reports: every id the native ad never delivered belongs to the native image ad --------------------------------
 
   reportNativeAdShow(adId: string): void {
-    if (!adId) return;
-    if (this.pullNativeAdId.includes(adId)) {
-      log.info("VIVO 原生广告上报展示", adId);
-      this.nativeAd?.reportAdShow?.({ adId });
-    } else {
-      this.reportNativeImageAdShow(adId);
-    }
+    this.route("show", adId);
   }
 
   reportNativeAdClick(adId: string): void {
-    if (!adId) return;
-    if (this.pullNativeAdId.includes(adId)) {
-      log.info("VIVO 原生广告上报点击", adId);
-      this.nativeAd?.reportAdClick?.({ adId });
-    } else {
-      this.reportNativeImageAdClick(adId);
-    }
+    this.route("click", adId);
   }
 
   reportNativeImageAdShow(adId: string): void {
-    log.info("VIVO 原生大图广告上报展示", adId);
-    this.nativeImageAd?.reportAdShow?.({ adId });
+    this.imageKind.send("show", adId);
   }
 
   reportNativeImageAdClick(adId: string): void {
-    log.info("VIVO 原生大图广告上报点击", adId);
-    this.nativeImageAd?.reportAdClick?.({ adId });
+    this.imageKind.send("click", adId);
+  }
+
+  private route(what: ReportKind, adId: string): void {
+    if (!adId) return;
+    if (this.nativeKind.pullAdIds.includes(adId)) this.nativeKind.send(what, adId);
+    else this.imageKind.send(what, adId);
   }
 
   // --- template ads --------------------------------------------------------------------------------------------------
@@ -438,13 +332,4 @@ export class VivoNativeAds {
       log.info("其他原生资源加载成功");
     });
   }
-}
-
-function copyTexts(entry: PlatformNativeAd, record: NativeViewRecord, gameRecord: NativeAdInfo): void {
-  record.adId = entry.adId ?? null;
-  record.title = entry.title ?? null;
-  record.desc = entry.desc ?? null;
-  gameRecord.adId = entry.adId as string;
-  gameRecord.title = entry.title ?? null;
-  gameRecord.desc = entry.desc ?? null;
 }

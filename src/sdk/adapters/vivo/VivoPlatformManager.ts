@@ -146,16 +146,10 @@ export class VivoPlatformManager extends AdAdapterBase {
     }
     if (this.anyNativeBannerOn) this.native.loadNativeBannerRes();
     if (this.SW_Native && this.ID_Native) {
-      this.ID_NativeArray = this.ID_Native.split(";");
-      this.native.index_NativeID = randomStart(this.ID_NativeArray.length);
-      this.native.createNative();
+      this.native.setUp(this.native.nativeKind);
       if (this.SW_NativeInters) this.native.loadNativeInterRes();
     }
-    if (this.SW_Native && this.ID_NativeImage) {
-      this.ID_NativeImageArray = this.ID_NativeImage.split(";");
-      this.native.index_NativeImageID = randomStart(this.ID_NativeImageArray.length);
-      this.native.createNativeImage();
-    }
+    if (this.SW_Native && this.ID_NativeImage) this.native.setUp(this.native.imageKind);
     this.native.loadNativeOtherRes();
     if (this.NUM_IntersIntervalTime > 0) this.runIntersInterval();
   }
@@ -740,8 +734,4 @@ export class VivoPlatformManager extends AdAdapterBase {
   override hideNativeImage(): void {
     this.views.hideNativeImage();
   }
-}
-
-function randomStart(count: number): number {
-  return count > 1 ? Math.floor(Math.random() * count) : 0;
 }

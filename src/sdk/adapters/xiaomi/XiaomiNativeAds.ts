@@ -8,6 +8,7 @@ import {
   kindThatHandedOut,
   NATIVE_KINDS,
   NativeAdKind,
+  type NativeGameRecord,
   type NativeKindRow,
   type NativeKindRules,
 } from "../nativeAdKind";
@@ -21,16 +22,8 @@ import {
 import type { XiaomiAd } from "./XiaomiAd";
 import { type XiaomiAdObject, xiaomiQg } from "./xiaomiQg";
 
-/** The record `getNativeAdInfo` hands to the game: picture addresses, with the close and ad-tip pictures. */
-export interface XiaomiPullRecord {
-  adId: string | null;
-  title: string | null;
-  desc: string | null;
-  Native_icon: string | null;
-  Native_BigImage: string | null;
-  NativeClose: string;
-  NativeAdTip: string;
-}
+/** The record `getNativeAdInfo` hands to the game. */
+export type XiaomiPullRecord = NativeGameRecord;
 
 export type OtherPictures = Record<
   | "NativeAdTip"
@@ -86,7 +79,7 @@ const XIAOMI_NATIVE_RULES: NativeKindRules<NativeViewRecord, XiaomiPullRecord> =
   recordFromStart: false,
   dropsEarlierLoads: true,
   reloadsOwnObject: false,
-  listsIdsOnce: true,
+  listsIds: "once",
 };
 
 /**
