@@ -77,6 +77,14 @@ describe("a request made while another waits (its close never came)", () => {
     request("2");
     expect(answers).toEqual(expected);
   });
+
+  it("a platform that shows without the loaded flag is asked to show; its close answers the request", async () => {
+    const { answers, request, fields } = await start({ whenBusy: "answerOlderFirst", showsUnloaded: true });
+    fields.loadSucc_Video = false;
+    request("1");
+    await settlePromises(eng.clock);
+    expect([answers, peer.callsOf(SHOW).length]).toEqual([["1:true"], 1]);
+  });
 });
 
 describe("the close", () => {
