@@ -24,9 +24,9 @@ export interface VideoFields {
 }
 
 /**
- * The steps of the life cycle that write a log line. An adapter words the ones its platform's part quotes; the others
- * read "<mark> video <step>". A request refused as busy is logged only where the adapter words it; an empty word: the
- * platform logs nothing at that step.
+ * The steps of the life cycle that write a log line. An adapter words the ones its studio reads by their text; the
+ * others read "<mark> video <step>". A request refused as busy is logged only where the adapter words it; an empty
+ * word: the platform logs nothing at that step.
  */
 export type VideoStep =
   | "loaded"
