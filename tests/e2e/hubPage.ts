@@ -78,6 +78,38 @@ export function gameHooks<R>(page: Page, call: (h: DevHooks, a: string, b: strin
   return withPageGlobal(gameFrame(page), "hbDevHooks", call, a, b);
 }
 
+/** A box on the shell's page, in its pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A node of a showing game view as a box on the shell's page, or null while it is not shown. */
+export async function gameBoxOf(page: Page, view: string, name: string): Promise<Box | null> {
+  const rect = await gameHooks(page, (h, v, n) => h.rectIn(v, n), view, name);
+  if (!rect) return null;
+  const frame = (await page.locator("#gameView").boundingBox())!;
+  return { ...rect, x: frame.x + rect.x, y: frame.y + rect.y };
+}
+
+/**
+ * Clicks a box of the game view where the shell leaves it visible: its middle, or else the first of a few points
+ * across it that no element of the shell (its banner, its close button) lies over.
+ */
+export async function clickUncovered(page: Page, box: Box, what: string): Promise<void> {
+  const points = [0.5, 0.2, 0.8].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => ({ fx, fy })));
+  for (const { fx, fy } of points) {
+    const [x, y] = [box.x + box.width * fx, box.y + box.height * fy];
+    if (await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.id === "gameView", [x, y])) {
+      await page.mouse.click(x, y);
+      return;
+    }
+  }
+  throw new Error(`${what}: covered by the shell`);
+}
+
 /** Taps the middle of a rectangle of the hub's page, which fills the shell's web-view frame. */
 export async function tapRect(page: Page, rect: Rect | null, what: string): Promise<void> {
   if (!rect) throw new Error(`nothing on the hub's screen for ${what}`);

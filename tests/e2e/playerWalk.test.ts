@@ -6,41 +6,25 @@
  * game comes from a tap, a drag or a key. Then the settle panel, home, the role screen, and the hub once the game is
  * closed, without the game's banner. Screenshots of each step are kept under test-results/.
  */
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { DevHooks, FightGlance } from "../../src/kestrin/screens/index";
-import { waitForLine, withPageGlobal } from "./harness";
-import { deliverAndOpenKestrin, screenshots, texts, useHubShell } from "./hubPage";
+import type { FightGlance } from "../../src/kestrin/screens/index";
+import { waitForLine } from "./harness";
+import {
+  type Box,
+  gameBoxOf as boxIn,
+  clickUncovered,
+  deliverAndOpenKestrin,
+  gameHooks as hooks,
+  screenshots,
+  texts,
+  useHubShell,
+} from "./hubPage";
 
 const shell = useHubShell();
 
-function gameFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes("/hb/pack/kestrin/"));
-  if (!frame) throw new Error("no game view frame");
-  return frame;
-}
-
-function hooks<R>(page: Page, call: (h: DevHooks, a: string, b: string) => R, a = "", b = ""): Promise<R> {
-  return withPageGlobal(gameFrame(page), "hbDevHooks", call, a, b);
-}
-
 const shownViews = (page: Page) => hooks(page, (h) => h.shownViews());
 const glance = (page: Page) => hooks(page, (h) => h.fightGlance()) as Promise<FightGlance | null>;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** A node of a showing view as a box on the shell's page, or null while it is not shown. */
-async function boxIn(page: Page, view: string, name: string): Promise<Box | null> {
-  const rect = await hooks(page, (h, v, n) => h.rectIn(v, n), view, name);
-  if (!rect) return null;
-  const frame = (await page.locator("#gameView").boundingBox())!;
-  return { ...rect, x: frame.x + rect.x, y: frame.y + rect.y };
-}
 
 /** The game view's box on the shell's page. */
 async function screenBox(page: Page): Promise<Box> {
@@ -65,17 +49,7 @@ async function tap(page: Page, view: string, name: string): Promise<void> {
       { message: `${view} ${name}`, timeout: 15_000 },
     )
     .toBe("ready");
-  const box = (await boxIn(page, view, name))!;
-  // Its middle, or else the first of a few points across it that nothing of the shell lies over.
-  const points = [0.5, 0.2, 0.8].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => ({ fx, fy })));
-  for (const { fx, fy } of points) {
-    const [x, y] = [box.x + box.width * fx, box.y + box.height * fy];
-    if (await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.id === "gameView", [x, y])) {
-      await page.mouse.click(x, y);
-      return;
-    }
-  }
-  throw new Error(`${view} ${name}: covered by the shell`);
+  await clickUncovered(page, (await boxIn(page, view, name))!, `${view} ${name}`);
 }
 
 /** Taps a node of a view, again while the tap has not yet done what it is for (a screen may still be opening). */

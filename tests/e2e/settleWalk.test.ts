@@ -12,7 +12,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForLine } from "./harness";
-import { deliverAndOpenKestrin, gameHooks as hooks, screenshots, texts, useHubShell } from "./hubPage";
+import {
+  type Box,
+  gameBoxOf as boxIn,
+  clickUncovered,
+  deliverAndOpenKestrin,
+  gameHooks as hooks,
+  screenshots,
+  texts,
+  useHubShell,
+} from "./hubPage";
 
 /** Colours of the code-built screens: panel background, button, and the accent of bars and the head. */
 const PANEL = [40, 48, 64] as const;
@@ -23,39 +32,11 @@ const shell = useHubShell();
 
 const shownViews = (page: Page) => hooks(page, (h) => h.shownViews());
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** A node of a showing view as a box on the shell's page, or null while it is not shown. */
-async function boxIn(page: Page, view: string, name: string): Promise<Box | null> {
-  const rect = await hooks(page, (h, v, n) => h.rectIn(v, n), view, name);
-  if (!rect) return null;
-  const frame = (await page.locator("#gameView").boundingBox())!;
-  return { ...rect, x: frame.x + rect.x, y: frame.y + rect.y };
-}
-
-/**
- * Taps a node of a view once it shows and input is not held, where the shell leaves it visible: its middle, or else
- * the first of a few points across it that no element of the shell (its banner, its close button) lies over.
- */
+/** Taps a node of a view once it shows and input is not held, where the shell leaves it visible. */
 async function tap(page: Page, view: string, name: string): Promise<void> {
   await expect.poll(() => boxIn(page, view, name), { message: `${view} ${name}` }).not.toBeNull();
   await expect.poll(() => hooks(page, (h) => h.inputHeld()), { message: "input held" }).toBe(false);
-  const box = (await boxIn(page, view, name))!;
-  const points = [0.5, 0.2, 0.8].flatMap((fx) => [0.5, 0.25, 0.75].map((fy) => ({ fx, fy })));
-  for (const { fx, fy } of points) {
-    const x = box.x + box.width * fx;
-    const y = box.y + box.height * fy;
-    if (await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.id === "gameView", [x, y])) {
-      await page.mouse.click(x, y);
-      return;
-    }
-  }
-  throw new Error(`${view} ${name}: covered by the shell`);
+  await clickUncovered(page, (await boxIn(page, view, name))!, `${view} ${name}`);
 }
 
 /** The shell's ad overlay of this title, once it shows. */
