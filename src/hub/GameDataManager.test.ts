@@ -169,7 +169,7 @@ describe("loading", () => {
       expect(done).toHaveBeenCalledOnce();
       expect(shown()).toEqual([4, 5]);
       const stored = JSON.parse(sys.localStorage.getItem(`allGameList${GameName.NimbraCN}`) ?? "null");
-      expect(stored).toEqual(how.silent ? null : [game(8), game(9, { src: "pad" })]);
+      expect(stored).toEqual("silent" in how ? null : [game(8), game(9, { src: "pad" })]);
     },
   );
 
