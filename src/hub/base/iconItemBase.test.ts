@@ -15,6 +15,7 @@ import { PimraIconItem } from "../pimra/PimraIconItem";
 import { QuorlIconItem } from "../quorl/QuorlIconItem";
 import { iconItemBase } from "./iconItemBase";
 import { GREY, WHITE } from "./iconLook";
+import { OPEN_GUARD_MS } from "./openGuard";
 
 let t: HubTestHost;
 const data = () => GameDataManager.getInstance();
@@ -195,6 +196,8 @@ describe("a tap", () => {
       void item.init(game(1, { tab: "my" }));
       await t.pass();
       await tap(node);
+      // The next opening comes after the interval in which taps open nothing.
+      await t.pass(OPEN_GUARD_MS);
     }
     expect(t.callsOf(HostOp.showGameView)).toEqual([
       ["g1", "my"],

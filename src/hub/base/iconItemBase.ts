@@ -25,6 +25,7 @@ import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
 import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "./iconLook";
+import { mayOpenGame } from "./openGuard";
 import { showPicture } from "./pictureAddress";
 
 const log = getLogger("iconItem");
@@ -185,6 +186,7 @@ export class iconItemBase extends Component {
         systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
         return;
       }
+      if (!mayOpenGame()) return;
       const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
       iframeSdk.showGameView(record.res, second);
       log.info("open game", record.res);

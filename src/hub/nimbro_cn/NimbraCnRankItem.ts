@@ -17,6 +17,7 @@ import {
   Tween,
 } from "engine";
 import { fadeInPicture } from "../base/iconLook";
+import { mayOpenGame } from "../base/openGuard";
 import { showPicture } from "../base/pictureAddress";
 import { rankItemBase } from "../base/rankItemBase";
 import { DataHelper } from "../DataHelper";
@@ -154,6 +155,7 @@ export class NimbraCnRankItem extends rankItemBase {
       systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
       return;
     }
+    if (!mayOpenGame()) return;
     const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
     iframeSdk.showGameView(record.res, second);
     systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
