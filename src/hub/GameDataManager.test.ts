@@ -173,6 +173,17 @@ describe("loading", () => {
     },
   );
 
+  it("a start that the host answers keeps its list when an earlier start's time limit passes", async () => {
+    t.host.peer.queue(HostOp.requestCnRemoteConfig, { silent: true });
+    cnAnswer([game(8)], 1);
+    const first = vi.fn();
+    data().init(GameName.NimbraCN, first, [game(4)]);
+    await t.pass(1000);
+    expect(await start(GameName.NimbraCN, [game(4)])).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+    expect(data()._allGamelist.map((r) => r.id)).toEqual([8]);
+  });
+
   it("an edition outside the four does nothing and never calls done", async () => {
     expect(await start("nimbra2")).not.toHaveBeenCalled();
     expect(t.host.peer.calls.map((c) => c.op)).toEqual([HostOp.initWebCall]);

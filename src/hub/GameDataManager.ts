@@ -57,6 +57,8 @@ export class GameDataManager {
   _myGamelist: GameRecord[] = [];
   /** Stored own-list values that the record check refused: not shown, written back with the list. */
   private myListRefused: unknown[] = [];
+  /** The time limit of the host list being waited for; a later start's wait replaces it. */
+  private cnListLimit: ReturnType<typeof setTimeout> | null = null;
   LocalGameNum: number | undefined = -1;
   EditSelectArray: number[] = [];
   isEditMode = false;
@@ -112,12 +114,15 @@ export class GameDataManager {
     // A host that does not answer in time leaves the fallback list on screen; its answer, when it comes, is only
     // stored, so the next start falls back to the newest list.
     let late = false;
+    if (this.cnListLimit) clearTimeout(this.cnListLimit);
     const limit = setTimeout(() => {
+      this.cnListLimit = null;
       late = true;
       log.warn("the host has not answered the game list in", CN_LIST_TIME_LIMIT_MS, "ms");
       this.useFallbackList(builtInList);
       done();
     }, CN_LIST_TIME_LIMIT_MS);
+    this.cnListLimit = limit;
     PexolSdkHelper.getInstance()
       .requestCnRemoteConfig()
       .then((answer) => {
@@ -128,6 +133,7 @@ export class GameDataManager {
           return;
         }
         clearTimeout(limit);
+        if (this.cnListLimit === limit) this.cnListLimit = null;
         if (!usable) {
           this.useFallbackList(builtInList);
         } else {
