@@ -583,6 +583,7 @@ describe("starts that overlap", () => {
   const LEVEL_1_1 = "levelRes:level/1_1/level";
   const TRIAL_PICTURE = "res2:item/1011/spriteFrame";
   const RUN_EFFECT = effectMap.run_effect.res;
+  const HERO_BUNDLE = "playerRole";
 
   /** Every level node a build loaded, placed or not. */
   function loadedLevels(): Node[] {
@@ -653,6 +654,17 @@ describe("starts that overlap", () => {
       async () => {
         const first = fm.startLevel(0);
         await settleUntil(() => reportsOf(ReportName.START_EVENT).length > 0);
+        expect(fm.levelRoot!.children).toEqual([]);
+        return [first, fm.startGame()];
+      },
+      2,
+    ],
+    [
+      "a second start while the first waits on the heroes' skeletons, its level loaded but not placed",
+      HERO_BUNDLE,
+      async () => {
+        const first = fm.startLevel(0);
+        await settleUntil(() => EffectManager.getInstance().poolMap.has(effectMap.enemyAppear.id));
         expect(fm.levelRoot!.children).toEqual([]);
         return [first, fm.startGame()];
       },
