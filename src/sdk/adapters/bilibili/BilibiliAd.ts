@@ -38,14 +38,14 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   callback_Video: ResultCallback | null = null;
   /**
    * A video is used once: after its close it is destroyed and a new one made; after an error or a refused show, a new
-   * one 30 s later, one re-creation at a time. A request made while an earlier one still waits (its close never came)
-   * answers that one "not watched" first and makes a new video in place of the one shown; without a loaded video the
-   * caller then hears false at once: the game paused itself for the video.
+   * one 30 s later, one re-creation at a time. The flag stays on until the close, so that a request made while an
+   * earlier one still waits (its close never came) is made at all: it answers that one "not watched" first and shows
+   * the video again. Without a loaded video the caller hears false at once: the game paused itself for the video.
    */
   readonly video = new RewardedVideoSlot(this, {
     mark: "BL",
     whenBusy: "answerOlderFirst",
-    usedUpAt: "show",
+    usedUpAt: "close",
     afterClose: "reload",
     failedShow: "answer",
     errorRetry: { ms: BL_VIDEO_RETRY_MS, oneAtATime: true },

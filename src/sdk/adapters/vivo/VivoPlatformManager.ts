@@ -414,12 +414,12 @@ export class VivoPlatformManager extends AdAdapterBase {
    * interstitial closes next would keep a caller waiting for good.
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.offersDesktopInstead() || (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, VIVO_WORDS))) {
-      close(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const kind = this.drawIntersKind();

@@ -87,8 +87,10 @@ export class WechatAd extends SystemBannerAdapterBase {
   /** A video show is under way: from the show request to its answer. */
   isShow_Video = false;
   /**
-   * A request while another show is under way is answered false at once: the caller of the show on screen keeps
-   * its answer. A show that fails is followed by one load and one more show; if either fails the caller gets false.
+   * A request made while an earlier one still waits (its close never came) answers that one "not watched" first and
+   * goes on, and the flag stays on until a close: one lost close would otherwise end the video for the run. The
+   * close settles its own request at once; the answer follows 500 ms later. A show that fails is followed by one
+   * load and one more show; if either fails the caller gets false.
    */
   readonly video = new RewardedVideoSlot(this, {
     mark: "WX",
@@ -106,8 +108,9 @@ export class WechatAd extends SystemBannerAdapterBase {
       reloadFailed: "WX 激励视频广告手动加载失败：",
     },
     closeDelayMs: VIDEO_CLOSE_MS,
-    whenBusy: "refuse",
-    usedUpAt: "shown",
+    answerAtClose: true,
+    whenBusy: "answerOlderFirst",
+    usedUpAt: "close",
     afterClose: "reload",
     failedShow: "loadAndRetry",
     usedUpAtFailedShow: true,
@@ -298,14 +301,14 @@ export class WechatAd extends SystemBannerAdapterBase {
    * showed, false when it shows none (an ignored callback would keep a caller waiting for good).
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, {
       desktopTurn: countedDesktopTurn,
     });
     if (!verdict.show) {
-      close(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;
     const r = Math.floor(100 * Math.random());
     const show = () => {
