@@ -425,6 +425,52 @@ describe("the rewarded video", () => {
     expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "load")).length).toBe(loads + 1);
   });
 
+  // Each request hears exactly one answer, and only a video watched to the end (isEnded true) rewards.
+  it.each<[string, (adapter: VivoPlatformManager, answers: string[]) => Promise<void>, string[]]>([
+    ...[{ isEnded: "false" }, { isEnded: 1 }, { isEnded: true }].map(
+      (result): [string, (adapter: VivoPlatformManager, answers: string[]) => Promise<void>, string[]] => [
+        `closed with ${JSON.stringify(result)}`,
+        async (adapter, answers) => {
+          qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: result });
+          adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        },
+        [`A:${result.isEnded === true}`],
+      ],
+    ),
+    [
+      "a show refused twice",
+      async (adapter, answers) => {
+        qg.peer.queue(adOp(AdKind.rewardedVideo, "show"), showFails(1001), showFails(1001));
+        adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        await settleShows();
+        adapter.showVideo((ok) => answers.push(`B:${ok}`));
+      },
+      ["A:false", "B:false"],
+    ],
+    [
+      "A replaced by B, then the video closes ended",
+      async (adapter, answers) => {
+        qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true }, { silent: true });
+        adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        await settleShows();
+        adapter.showVideo((ok) => answers.push(`B:${ok}`));
+        await settleShows();
+        ads(AdKind.rewardedVideo)[0].userClose({ isEnded: true });
+      },
+      ["A:false", "B:true"],
+    ],
+  ])("%s: each request is answered once", async (_name, run, expected) => {
+    const adapter = loadedVideo();
+    const answers: string[] = [];
+    const logs = captureLogs();
+    await run(adapter, answers);
+    await settleShows();
+    eng.clock.advance(100);
+    await settleShows();
+    logs.restore();
+    expect(answers).toEqual(expected);
+  });
+
   it("an error during the show answers false once, and the close after it answers nothing more", () => {
     const adapter = loadedVideo();
     const answers: boolean[] = [];
