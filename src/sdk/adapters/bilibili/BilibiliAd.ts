@@ -4,7 +4,13 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
@@ -26,6 +32,8 @@ interface Bl {
 }
 
 const bl = () => platformGlobal<Bl>(BL_GLOBAL);
+/** The platform, or null on a page without it: the operation then does nothing, with one log line. */
+const blFor = (operation: string) => platformFor<Bl>(BL_GLOBAL, "BL", operation);
 
 /**
  * The adapter of Bilibili mini-games, on `bl`: a 300 × 88 bottom banner made anew every `NUM_BannerUpdateTime`
@@ -114,7 +122,8 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    vibrateByKind(kind, (call) => bl()[call](loggedFailure("BL vibrate failed")));
+    const platform = blFor("phoneVibrate");
+    if (platform) vibrateByKind(kind, (call) => platform[call](loggedFailure("BL vibrate failed")));
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
@@ -125,7 +134,12 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("BL getUserInfo");
     const info = emptyUserInfo();
-    bl().getUserInfo({
+    const platform = blFor("getUserInfo");
+    if (!platform) {
+      callback(info);
+      return;
+    }
+    platform.getUserInfo({
       success: (result: { userInfo?: Record<string, unknown> } | undefined) => {
         // The profile itself stays out of the log.
         log.info("BL 授权获取用户信息成功");

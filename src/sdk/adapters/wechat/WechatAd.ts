@@ -14,7 +14,13 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import {
   NAVIGATE_NO_ICON,
@@ -56,11 +62,7 @@ interface Wx {
 const wx = () => platformGlobal<Wx>(WX_GLOBAL);
 
 /** The platform, or null on a page without it: the operation then does nothing, with one log line. */
-function wxFor(operation: string): Wx | null {
-  if (hasPlatformGlobal(WX_GLOBAL)) return wx();
-  log.warn(`WX: the page has no wx interface, ${operation} does nothing`);
-  return null;
-}
+const wxFor = (operation: string) => platformFor<Wx>(WX_GLOBAL, "WX", operation);
 
 type NavigateKind = keyof typeof NavigatePictureKeys;
 export type NavigatePictures<K extends NavigateKind> = Record<(typeof NavigatePictureKeys)[K][number], Texture2D>;
