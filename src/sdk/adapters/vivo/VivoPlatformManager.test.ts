@@ -599,22 +599,39 @@ describe("template ads", () => {
     expect(templates[0].isDestroyed).toBe(true);
   });
 
-  it("a hide that comes before the platform answered the template banner's show leaves no banner and no frame", async () => {
+  // A screen opened and closed quickly: the calls come before the platform answers the first show. The last one wins.
+  it.each<[string, ("show" | "hide")[]]>([
+    ["show, hide", ["show", "hide"]],
+    ["show, hide, show", ["show", "hide", "show"]],
+    ["show, hide, show, hide", ["show", "hide", "show", "hide"]],
+  ])("%s before the platform answers: the banner and its frame are up only after a final show", async (_n, calls) => {
     const adapter = start({ fields: { SW_NativeTemplateBanner: true, ID_NativeTemplateBanner: "tb" } });
     quiet(() => {
       adapter.createAd();
       eng.clock.advance(3100);
     });
-    qg.peer.queue(adOp(AdKind.template, "show"), { delayMs: 500 });
+    qg.peer.setDefault(adOp(AdKind.template, "show"), { delayMs: 500 });
     quiet(() => {
-      adapter.views.showNativeTemplateBanner();
-      adapter.hideBanner();
+      for (const call of calls) {
+        if (call === "show") adapter.showBanner();
+        else adapter.hideBanner();
+      }
       eng.clock.advance(600);
     });
     await settleShows();
-    const [first] = ads(AdKind.template);
-    expect([adapter.views.isShow_NativeTemplateBanner, adapter.views.node_nativeTemplateBanner]).toEqual([false, null]);
-    expect([first!.isShown, first!.isDestroyed]).toEqual([false, true]);
+    quiet(() => eng.clock.advance(600));
+    await settleShows();
+    const up = calls.at(-1) === "show";
+    const templates = ads(AdKind.template);
+    const current = templates.at(-1)!;
+    expect([adapter.views.isShow_NativeTemplateBanner, adapter.views.node_nativeTemplateBanner !== null]).toEqual([
+      up,
+      up,
+    ]);
+    expect(current.isShown).toBe(up);
+    // Only an object no pending show uses any more is destroyed, and the one in use is never among them.
+    expect(templates.filter((t) => t.isDestroyed)).toHaveLength(up ? 0 : 1);
+    expect(current.isDestroyed).toBe(false);
   });
 
   it("its close calls the game back, is re-created 3 s later and brings back the template banner it hid", async () => {
