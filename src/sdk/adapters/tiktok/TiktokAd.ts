@@ -440,6 +440,9 @@ export class TiktokAd extends SystemBannerAdapterBase {
     const platform = this.androidFor("showMoreGamesBanner");
     if (!platform) return;
     log.info("Tiktok showMoreGamesBanner");
+    // Only the newest banner is kept, and only it can be hidden: the one before goes, or it would stay up for good.
+    this.moreGamesBanner?.hide?.();
+    this.moreGamesBanner?.destroy();
     const banner = platform.createMoreGamesBanner({
       style: { left: 0, top: 0, width: 150, height: 40, verticalAlign: "bottom", horizontalAlign: TT_MORE_GAMES_ALIGN },
       appLaunchOptions: appLaunchOptions(),
