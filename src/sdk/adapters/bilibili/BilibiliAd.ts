@@ -41,6 +41,7 @@ const blFor = (operation: string) => platformFor<Bl>(BL_GLOBAL, "BL", operation)
  * There is no interstitial: an interstitial request ends at once, with its close callback.
  */
 export class BilibiliAd extends SystemBannerAdapterBase {
+  protected override readonly hideBannerLine = "BL hideSystemBanner========================";
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
