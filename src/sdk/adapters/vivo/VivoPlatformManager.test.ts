@@ -524,7 +524,7 @@ describe("native ads", () => {
     expect(info?.Native_BigImage).toBe("https://img.example/big.png");
   });
 
-  it("a refreshed native image without a big picture hands out no address, not the one of the ad before", () => {
+  it("a refreshed native image without a big picture hands out no address, not the one of the ad before, and is not offered", () => {
     const adapter = start({ fields: { SW_Native: true, ID_NativeImage: "ni1", NUM_NativeUpdateTime: 30 } });
     qg.peer.queue(
       adOp(AdKind.native, "load"),
@@ -536,10 +536,13 @@ describe("native ads", () => {
       eng.clock.advance(200);
     });
     expect(quiet(() => adapter.getNativeAdInfo(2))?.Native_BigImage).toBe("https://img.example/big.png");
+    expect(adapter.getNativeImageFlag()).toBe(true);
     quiet(() => eng.clock.advance(30_000));
     const info = quiet(() => adapter.getNativeAdInfo(2));
     expect(info?.adId).toBe("second");
     expect(info?.Native_BigImage).toBeNull();
+    // The image view would otherwise draw an empty picture from the flag the ad before left on.
+    expect(adapter.getNativeImageFlag()).toBe(false);
   });
 
   it("routes each report to the ad object that delivered the ad", () => {
