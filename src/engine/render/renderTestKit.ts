@@ -5,7 +5,7 @@ import { Node } from "../scene/Node";
 import type { TestEngine } from "../testing";
 import { Camera, Canvas, UITransform } from "../ui";
 import { CanvasRenderer } from "./CanvasRenderer";
-import type { Context2D } from "./painters/painting";
+import type { Context2D, SurfaceFactory } from "./painters/painting";
 
 export type M = { a: number; b: number; c: number; d: number; e: number; f: number };
 
@@ -21,6 +21,15 @@ export interface Call {
   /** The canvas filter in force at the call. */
   filter?: unknown;
 }
+
+/** Calls with an answer of their own that are recorded too. */
+const RECORDED_METHODS = new Set(["clip", "getImageData", "createImageData"]);
+
+const blankPixels = (w: number, h: number) => ({
+  width: w,
+  height: h,
+  data: new Uint8ClampedArray(Math.max(0, w * h * 4)),
+});
 
 const multiply = (p: M, q: M): M => ({
   a: p.a * q.a + p.c * q.b,
@@ -70,13 +79,16 @@ export function recordingContext(
     getTransform: () => ({ ...m }),
     clip: () => clipDepth++,
     measureText: (text) => ({ width: String(text).length * 10 }),
+    // Pixels read back are blank; the call is recorded, so a test can count the readbacks.
+    getImageData: (_x, _y, w, h) => blankPixels(w, h),
+    createImageData: (w, h) => blankPixels(w, h),
   };
   const ctx = new Proxy(state, {
     get(target, key: string) {
       if (key in methods) {
         return (...args: number[]) => {
           const result = methods[key]!(...args);
-          if (key === "clip") {
+          if (RECORDED_METHODS.has(key)) {
             calls.push({
               op: key,
               args,
@@ -111,8 +123,28 @@ export function recordingContext(
   return { ctx: ctx as unknown as Context2D, calls };
 }
 
+/**
+ * Scratch surfaces for a renderer under test: each one's context records into `calls`, shared by all of them, so a
+ * test sees what painters draw off screen (and how often they read pixels back).
+ */
+export function recordingSurfaces(): { surfaces: SurfaceFactory; calls: Call[] } {
+  const calls: Call[] = [];
+  const surfaces: SurfaceFactory = {
+    create: (width, height) => {
+      const { ctx, calls: own } = recordingContext(width, height);
+      // Each surface's calls land in the shared list as they happen.
+      own.push = (...items: Call[]) => calls.push(...items);
+      return { width, height, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    },
+  };
+  return { surfaces, calls };
+}
+
 /** A UI canvas with its camera in the engine's scene, drawn by a renderer onto a recording 960 × 540 context. */
-export function recordedUiCanvas(eng: TestEngine): { canvasNode: Node; renderer: CanvasRenderer; calls: Call[] } {
+export function recordedUiCanvas(
+  eng: TestEngine,
+  surfaces: SurfaceFactory = { create: () => ({}) as HTMLCanvasElement },
+): { canvasNode: Node; renderer: CanvasRenderer; calls: Call[] } {
   const canvasNode = new Node("Canvas");
   canvasNode.layer = Layers.Enum.UI_2D;
   eng.scene.addChild(canvasNode);
@@ -121,7 +153,7 @@ export function recordedUiCanvas(eng: TestEngine): { canvasNode: Node; renderer:
   canvasNode.addChild(cameraNode);
   cameraNode.addComponent(Camera).visibility = Layers.Enum.UI_2D;
   const recording = recordingContext(960, 540);
-  const renderer = new CanvasRenderer(recording.ctx, { create: () => ({}) as HTMLCanvasElement });
+  const renderer = new CanvasRenderer(recording.ctx, surfaces);
   return { canvasNode, renderer, calls: recording.calls };
 }
 
