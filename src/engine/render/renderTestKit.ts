@@ -20,6 +20,9 @@ export interface Call {
   clipDepth: number;
   /** The canvas filter in force at the call. */
   filter?: unknown;
+  /** The stroke style and the global alpha in force at the call. */
+  strokeStyle?: unknown;
+  alpha?: number;
 }
 
 /** Calls with an answer of their own that are recorded too. */
@@ -49,9 +52,19 @@ export function recordingContext(
   const calls: Call[] = [];
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   let clipDepth = 0;
-  const stack: Array<{ m: M; clipDepth: number; fillStyle: unknown; composite: unknown; filter: unknown }> = [];
+  const stack: Array<{
+    m: M;
+    clipDepth: number;
+    fillStyle: unknown;
+    composite: unknown;
+    filter: unknown;
+    strokeStyle: unknown;
+    alpha: unknown;
+  }> = [];
   const state: Record<string, unknown> = {
     fillStyle: "#000",
+    strokeStyle: "#000",
+    globalAlpha: 1,
     globalCompositeOperation: "source-over",
     canvas: { width, height },
   };
@@ -63,6 +76,8 @@ export function recordingContext(
         fillStyle: state.fillStyle,
         composite: state.globalCompositeOperation,
         filter: state.filter,
+        strokeStyle: state.strokeStyle,
+        alpha: state.globalAlpha,
       }),
     restore: () => {
       const s = stack.pop();
@@ -70,6 +85,8 @@ export function recordingContext(
       if (s) state.fillStyle = s.fillStyle;
       if (s) state.globalCompositeOperation = s.composite;
       if (s) state.filter = s.filter;
+      if (s) state.strokeStyle = s.strokeStyle;
+      if (s) state.globalAlpha = s.alpha;
     },
     setTransform: (a, b, c, d, e, f) => (m = { a, b, c, d, e, f }),
     transform: (a, b, c, d, e, f) => (m = multiply(m, { a, b, c, d, e, f })),
@@ -112,6 +129,8 @@ export function recordingContext(
           composite: state.globalCompositeOperation,
           clipDepth,
           filter: state.filter,
+          strokeStyle: state.strokeStyle,
+          alpha: Number(state.globalAlpha),
         });
       };
     },
