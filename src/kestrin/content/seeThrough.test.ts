@@ -21,7 +21,8 @@ import type { TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Call, recordingContext, recordingSurfaces } from "../../engine/render/renderTestKit";
 import { FIGHT_LAYER } from "../core/index";
-import { createFightTestEngine, registerBundles, settle } from "../fight/fightTestKit";
+import { ViewModelManager } from "../data/index";
+import { createFightTestEngine, registerBundles, settle, useFightSession } from "../fight/fightTestKit";
 import { type EffectKey, EffectManager, effectMap, FightHelper, type FightManager } from "../fight/index";
 import { createCommonFightBundle } from "./commonFightRes/index";
 import { buildOpButton, FIGHT_OPS } from "./fightControls";
@@ -152,17 +153,24 @@ let screen: Node;
 let renderer: CanvasRenderer;
 let calls: Call[];
 
-/** The screen at a ratio: a canvas of the visible size, seen by one camera that draws the fight layer too. */
-function useScreen(width: number): void {
+function setRatio(width: number): void {
   view.setFrameSize(width, HEIGHT);
   view.setDesignResolutionSize(1920, HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
+}
+
+/**
+ * The screen at a ratio: a canvas of the visible size (so a canvas pixel is a design unit), seen by one camera,
+ * which draws the fight layer too unless the fight has a camera of its own.
+ */
+function useScreen(width: number, visibility = 0xffffffff): void {
+  setRatio(width);
   screen = new Node("Canvas");
   screen.layer = Layers.Enum.UI_2D;
   eng.scene.addChild(screen);
   screen.addComponent(Canvas);
   const camera = new Node("Camera");
   screen.addChild(camera);
-  camera.addComponent(Camera).visibility = 0xffffffff;
+  camera.addComponent(Camera).visibility = visibility;
   const recording = recordingContext(width, HEIGHT);
   calls = recording.calls;
   renderer = new CanvasRenderer(recording.ctx, recordingSurfaces().surfaces);
@@ -271,6 +279,77 @@ describe("the fight seen through its effects", () => {
     // A role's placeholder figure has a rounded body; an effect's stand-in is a plain box.
     expect(calls.filter((c) => c.op === "roundRect")).toEqual([]);
   });
+});
+
+/** Where a skeleton's placeholder figure (feet at its node, its data's size) lies on the canvas through a camera. */
+function figureOnCanvas(node: Node, camera: Camera): PxBox {
+  const skeleton = node.getComponent(Skeleton) ?? node.getComponentInChildren(Skeleton)!;
+  const { width, height } = skeleton.skeletonData!;
+  const at = skeleton.node.worldPosition;
+  const scale = skeleton.node.worldScale;
+  const low = camera.worldToScreen({ x: at.x - (width / 2) * Math.abs(scale.x), y: at.y });
+  const high = camera.worldToScreen({ x: at.x + (width / 2) * Math.abs(scale.x), y: at.y + height * scale.y });
+  return { left: low.x, right: high.x, top: HEIGHT - high.y, bottom: HEIGHT - low.y };
+}
+
+describe("the end of a level seen through the controls", () => {
+  const session = useFightSession();
+
+  it.each(RATIOS)(
+    "on a %s screen: hero and boss, then hero and open portal, with the camera at maxX",
+    async (_n, width) => {
+      const { fm } = session;
+      eng = session.eng;
+      setRatio(width);
+      // The last stage of chapter 1, the one with a boss.
+      ViewModelManager.LevelViewModel.levelList[0]!.curLevel = 2;
+      const start = fm.startGame();
+      await settle(eng);
+      await start;
+      // The controls as the fight screen lays them over the fight, drawn by the screens' camera.
+      useScreen(width, ~FIGHT_LAYER);
+      const controls = FIGHT_OPS.map((op) => {
+        const button = buildOpButton(op, fm);
+        screen.addChild(button);
+        return button;
+      });
+      const camera = fm.cameraNode!.getComponent(Camera)!;
+      const hero = fm.getControlRole()!;
+      const boss = fm.bossItem!;
+      const portal = fm.portalNode!;
+      const onScreen = (box: PxBox) => meets(box, { left: 0, right: width, top: 0, bottom: HEIGHT });
+      // The camera where it stops, as it is once the hero has walked that far: a hero going on walks under the controls.
+      const cameraAtEnd = () => {
+        const at = camera.node.worldPosition;
+        camera.node.setWorldPosition(fm.maxX, at.y, at.z);
+      };
+      const seen = (...nodes: Node[]) =>
+        nodes.map((node) => {
+          const box = figureOnCanvas(node, camera);
+          return { name: node.name, onScreen: onScreen(box), over: drawnOver(controls, box) };
+        });
+
+      // The boss fight at the level's end: the hero walks up to the boss, the camera stopped at maxX.
+      hero.node.setWorldPosition(boss.node.worldPosition.x - 250, hero.node.worldPosition.y, 0);
+      cameraAtEnd();
+      expect(seen(hero.node, boss.node)).toEqual([
+        { name: hero.node.name, onScreen: true, over: [] },
+        { name: boss.node.name, onScreen: true, over: [] },
+      ]);
+
+      // The boss falls, the portal opens, the hero walks on to it.
+      boss.damage(hero, boss.hp + 1);
+      expect(portal.active).toBe(true);
+      hero.node.setWorldPosition(portal.worldPosition.x - 100, hero.node.worldPosition.y, 0);
+      // Following the hero, the camera goes no further than where it stops.
+      fm.updateCamera(1);
+      expect(camera.node.worldPosition.x).toBeCloseTo(fm.maxX);
+      expect(seen(hero.node, portal)).toEqual([
+        { name: hero.node.name, onScreen: true, over: [] },
+        { name: portal.name, onScreen: true, over: [] },
+      ]);
+    },
+  );
 });
 
 describe("the fight seen through its controls and guide", () => {
