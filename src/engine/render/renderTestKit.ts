@@ -43,13 +43,16 @@ const multiply = (p: M, q: M): M => ({
   f: p.b * q.e + p.d * q.f + p.f,
 });
 
-/** A Canvas 2D context that records every drawing call with the transform it was made under. */
+/**
+ * A Canvas 2D context that records every drawing call with the transform it was made under, into `calls` (several
+ * contexts may share one list).
+ */
 export function recordingContext(
   width: number,
   height: number,
   fails: (op: string, args: unknown[]) => boolean = () => false,
+  calls: Call[] = [],
 ): { ctx: Context2D; calls: Call[] } {
-  const calls: Call[] = [];
   let m: M = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   let clipDepth = 0;
   const stack: Array<{
@@ -150,9 +153,7 @@ export function recordingSurfaces(): { surfaces: SurfaceFactory; calls: Call[] }
   const calls: Call[] = [];
   const surfaces: SurfaceFactory = {
     create: (width, height) => {
-      const { ctx, calls: own } = recordingContext(width, height);
-      // Each surface's calls land in the shared list as they happen.
-      own.push = (...items: Call[]) => calls.push(...items);
+      const { ctx } = recordingContext(width, height, undefined, calls);
       return { width, height, getContext: () => ctx } as unknown as HTMLCanvasElement;
     },
   };
