@@ -289,6 +289,21 @@ describe("remote values the game cannot use keep their defaults", () => {
     expect(ViewModelManager.UserViewModel.roleLevel).toBe(1);
   });
 
+  it("an answer nested 20,000 deep is refused at once: the start goes on with every default", async () => {
+    let deep: Record<string, unknown> = {};
+    const answer = { MAX_LEVEL: 40, SHOW_INTERS: false, NEST: deep };
+    for (let i = 0; i < 20_000; i++) deep = deep.a = {};
+    remote = answer;
+    const logs = captureLogs();
+    await start();
+    logs.restore();
+    expect(ModelManager.UserModel).toBeTruthy();
+    expect([RemoteConfig.MAX_LEVEL, RemoteConfig.SHOW_INTERS]).toEqual([30, true]);
+    expect(logs.texts("warn")).toContain(
+      "[RemoteConfigLoader] remote configuration refused: it nests deeper than 32 levels",
+    );
+  });
+
   it("a whole chapter table of positive factors replaces the default", async () => {
     const sent = { 1: { ALL_MUL: 2, ATTACK_SPEED: 0.6, LEVEL: { 1: 1, 3: 1.5 } } };
     remote = { LEVEL_MUL_DATA: sent, MAX_LEVEL: 1 };
