@@ -1,4 +1,4 @@
-import { Node, sys, tween, Vec3, view } from "engine";
+import { director, Node, sys, tween, Vec3, view } from "engine";
 import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host";
@@ -174,6 +174,26 @@ describe("the game manager's services", () => {
     EventManager.emit(PlatformEvent.SHOW_VIDEO_SUCCESS);
     expect(ModelManager.UserModel.videoNUm).toBe(1);
     expect(calls).toEqual(['userProperty({"ad_watched_times":1})', 'userData({"ad_watched_times":1})']);
+  });
+
+  it("a rewarded video the SDK answers twice pays once: one reward, one count, one event", async () => {
+    await start();
+    const facade = getSdk()!.facade;
+    vi.spyOn(facade, "getVideoFlag").mockReturnValue(true);
+    vi.spyOn(facade, "showVideo").mockImplementation((done) => {
+      done(true);
+      done(true);
+    });
+    const events: unknown[] = [];
+    EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, () => events.push(PlatformEvent.SHOW_VIDEO_SUCCESS));
+    const rewards: boolean[] = [];
+    const logs = captureLogs();
+    PlatformTool.getInstance().showRewardVideo((watched) => rewards.push(watched), null, true);
+    eng.clock.advance(100);
+    logs.restore();
+    expect([rewards, ModelManager.UserModel.videoNUm, events.length]).toEqual([[true], 1, 1]);
+    expect(logs.texts("warn")).toEqual(["[PlatformTool] a second answer to one rewarded video is ignored"]);
+    expect(director.isPaused()).toBe(false);
   });
 
   it("a long frame gives one view-model tick in that frame and the remainder in the next", async () => {
