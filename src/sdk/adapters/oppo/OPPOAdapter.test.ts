@@ -283,15 +283,20 @@ describe("the interstitial decision", () => {
     expect(closes).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  it("in landscape no template exists: a request that chooses it shows the native interstitial instead", () => {
+  it.each<[string, number, boolean]>([
+    ["r > 0 chooses the template, which does not exist: nothing shows, answered false at once", 0.5, false],
+    ["r = 0 chooses the native interstitial, which shows", 0, true],
+  ])("in landscape with NUM_NativeIntersP 0, %s", (_name, random, native) => {
     const ad = start(LANDSCAPE, { ...natives, NUM_NativeIntersP: 0 });
     ad.createAd();
     settle();
     expect(qg.ads.ofKind(AdKind.template)).toEqual([]);
-    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    // One of the two kinds can show, so the game is told an interstitial may come.
     expect(ad.getIntersFlag()).toBe(true);
-    ad.showInters();
-    expect(ad.node_nativeInters).not.toBeNull();
+    vi.spyOn(Math, "random").mockReturnValue(random);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    expect([ad.node_nativeInters !== null, answers]).toEqual([native, native ? [] : [false]]);
   });
 
   it("with neither kind able to show, the flag is false and a request calls back at once", () => {

@@ -5,10 +5,10 @@
  * SDK's privacy dialog through its port.
  *
  * Rules kept here beyond the platform's own:
- * - the native template exists only in portrait, so an interstitial request tries the other kind when the chosen one
- *   cannot show; every request is answered once (the game's cover would otherwise hold all input): true when its
- *   interstitial was shown and has closed, false when it was turned away or nothing could show; the interstitial
- *   flag is true only when a kind can show now;
+ * - an interstitial request shows only the kind its draw chose (the native template never exists in landscape, so
+ *   there most requests show nothing); every request is answered once (the game's cover would otherwise hold all
+ *   input): true when its interstitial was shown and has closed, false at once when it was turned away or its kind
+ *   could not show; the interstitial flag is true when either kind can show now;
  * - a template whose show fails or whose load errors answers its request and is made anew, as after a close;
  * - `showVideo` without a loaded video, or whose show the platform refuses, answers false once; `getVideoFlag` never
  *   rebuilds the video while one is showing, so the player who watches to the end is rewarded;
@@ -414,18 +414,15 @@ export class OPPOAdapter extends AdAdapterBase {
     else show();
   }
 
-  /** The chosen kind, else the other one, else the request ends at once, answered as not shown. */
-  private showChosenInters(nativeFirst: boolean): void {
-    const kinds = nativeFirst ? [true, false] : [false, true];
-    for (const native of kinds) {
-      if (native && this.canShowNativeInters()) {
-        this.views.showNativeInters();
-        return;
-      }
-      if (!native && this.canShowNativeTemplate()) {
-        this.showNativeTemplate();
-        return;
-      }
+  /** Only the kind the draw chose shows; when it cannot, the request ends at once, answered as not shown. */
+  private showChosenInters(native: boolean): void {
+    if (native && this.canShowNativeInters()) {
+      this.views.showNativeInters();
+      return;
+    }
+    if (!native && this.canShowNativeTemplate()) {
+      this.showNativeTemplate();
+      return;
     }
     log.info("OPPO 没有可展示的插屏");
     this.intersClose.answer(false);
