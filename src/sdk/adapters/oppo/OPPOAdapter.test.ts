@@ -350,6 +350,29 @@ describe("the interstitial decision", () => {
     expect(answers).toEqual([false, true]);
   });
 
+  it("a template whose every load errors is made at 0, 3, 9, 21 and 45 s; once one loads, its close remakes it 3 s on", async () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    qg.peer.setDefault(adOp(AdKind.template, "load"), { error: adError(1000) });
+    ad.createAd();
+    const madeAt: number[] = [];
+    for (let second = 0; second < 60; second++) {
+      if (created(QgOp.createCustomAd).length > madeAt.length) madeAt.push(second);
+      await settlePromises(eng.clock, 1000);
+    }
+    expect(madeAt).toEqual([0, 3, 9, 21, 45]);
+    qg.peer.setDefault(adOp(AdKind.template, "load"), { value: {} });
+    await settlePromises(eng.clock, 33_000);
+    expect(created(QgOp.createCustomAd)).toHaveLength(6);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    qg.ads.last(AdKind.template)!.userHide();
+    await settlePromises(eng.clock, 2900);
+    expect(created(QgOp.createCustomAd)).toHaveLength(6);
+    await settlePromises(eng.clock, 200);
+    expect([answers, created(QgOp.createCustomAd).length]).toEqual([[true], 7]);
+  });
+
   it("a template whose load errors while its request waits answers false", async () => {
     const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
     ad.createAd();
