@@ -452,7 +452,7 @@ describe("the interstitial decision", () => {
 describe("the rewarded video", () => {
   const video = { SW_Video: true, ID_Video: "v" };
 
-  it("asking the flag while a video plays keeps the playing video, so watching to the end rewards", () => {
+  it("the flag stays on while a video plays, and asking it keeps the playing video: watching to the end rewards", () => {
     const ad = start(PORTRAIT, video);
     ad.createAd();
     settle();
@@ -460,7 +460,7 @@ describe("the rewarded video", () => {
     const answers: boolean[] = [];
     ad.showVideo((ok) => answers.push(ok));
     settle(500);
-    expect(ad.getVideoFlag()).toBe(false);
+    expect(ad.getVideoFlag()).toBe(true);
     settle(2000);
     expect(qg.ads.ofKind(AdKind.rewardedVideo)).toHaveLength(1);
     expect(qg.ads.last(AdKind.rewardedVideo)!.isDestroyed).toBe(false);

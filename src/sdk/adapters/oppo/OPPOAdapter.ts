@@ -119,9 +119,11 @@ export class OPPOAdapter extends AdAdapterBase {
       shown: "",
       showFailed: "OPPO 激励视频展示失败",
     },
+    // The flag stays on until the close, so a close that never comes does not keep it off for the run: the next
+    // request answers the waiting one "not watched" and shows.
     whenBusy: "answerOlderLast",
-    usedUpAt: "show",
-    afterClose: "reloadIfAnswered",
+    usedUpAt: "close",
+    afterClose: "reload",
     failedShow: "answer",
     errorAnswersWaiting: true,
     errorKeepsFlag: true,

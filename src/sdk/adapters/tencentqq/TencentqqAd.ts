@@ -75,8 +75,11 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       reloadFailed: "QQ video failed",
     },
     closeDelayMs: VIDEO_CLOSE_MS,
+    // The close settles its own request, and the flag stays on until then: after a close that never comes, the
+    // next request answers the waiting one "not watched" and shows.
+    answerAtClose: true,
     whenBusy: "answerOlder",
-    usedUpAt: "show",
+    usedUpAt: "close",
     afterClose: "reloadIfAnswered",
     failedShow: "loadAndRetry",
     reloadAfterFailedRetry: true,
