@@ -8,6 +8,7 @@ import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { shownText } from "../screensTestKit";
+import type { TryWeaponPanel } from "../tryWeapon/TryWeaponPanel";
 import type { AutoSellPanel } from "./AutoSellPanel";
 import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";
@@ -403,5 +404,57 @@ describe("sales", () => {
     (await h.open<AutoSellPanel>(ViewType.AUTO_SELL_PANEL)).btnClose();
     await h.eng.settle({ ms: 240 });
     expect(items().itemList).toHaveLength(1);
+  });
+});
+
+describe("icons that land late", () => {
+  const iconOf = (tableId: number) => assetManager.getBundle("res1")!.get(`item/${tableId}/spriteFrame`);
+  const slow = (tableId: number, delay: number) =>
+    assetManager.injectFault(`res1:item/${tableId}/spriteFrame`, { delay });
+
+  it.each([
+    [
+      "the role screen's slot, after a switch of hero",
+      async () => {
+        const [first, second] = give(1001, 1003);
+        equips().equipItem(first!, SWORD);
+        equips().equipItem(second!, SHIELD);
+        slow(1001, 600);
+        slow(1003, 20);
+        const panel = await openRole({ type: RolePanelType.EQUIP });
+        panel.data.selectId = SHIELD;
+        return panel.helmetIcon!;
+      },
+      1003,
+    ],
+    [
+      "the sale panel, after it was closed and opened for another piece",
+      async () => {
+        const [first, second] = give(1001, 1003);
+        slow(1001, 600);
+        slow(1003, 20);
+        ViewPanelRegistry.openUi(ViewType.SELL_PANEL, { id: first }, {});
+        await h.eng.settle({ ms: 100 });
+        ViewPanelRegistry.closeUi(ViewType.SELL_PANEL);
+        return (await h.open<SellPanel>(ViewType.SELL_PANEL, { id: second })).icon!;
+      },
+      1003,
+    ],
+    [
+      "the weapon trial, after it was closed and opened for another weapon",
+      async () => {
+        slow(1013, 600);
+        slow(1014, 20);
+        ViewPanelRegistry.openUi(ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 }, {});
+        await h.eng.settle({ ms: 100 });
+        ViewPanelRegistry.closeUi(ViewType.TRY_WEAPON_PANEL);
+        return (await h.open<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL, { id: 1014, level: 44 })).icon!;
+      },
+      1014,
+    ],
+  ])("%s shows the piece there now, whatever order the icons land in", async (_case, play, shown) => {
+    const sprite = await play();
+    await h.eng.settle({ ms: 1200 });
+    expect(sprite.spriteFrame).toBe(iconOf(shown));
   });
 });
