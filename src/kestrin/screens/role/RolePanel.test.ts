@@ -1,9 +1,12 @@
 import { assetManager, Color, UITransform } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReportData } from "../../../sdk/index";
+import { createRes2Bundle } from "../../content/res2/index";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
 import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
 import { AnimName } from "../../fight/index";
+import { ChooseSkillItem } from "../fight/ChooseSkillItem";
+import type { ChooseSkillPanel } from "../fight/ChooseSkillPanel";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
@@ -456,5 +459,51 @@ describe("icons that land late", () => {
     const sprite = await play();
     await h.eng.settle({ ms: 1200 });
     expect(sprite.spriteFrame).toBe(iconOf(shown));
+  });
+});
+
+describe("the video buttons", () => {
+  const openSkillChoice = async () => {
+    assetManager.registerBundle("res2", createRes2Bundle());
+    RemoteConfig.SKILL_VIDEO = true;
+    ViewModelManager.LevelViewModel.curLevel = 1;
+    return h.open<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL);
+  };
+  const spendOnePoint = () => {
+    user().levelUpOnce();
+    ViewModelManager.TalentViewModel.addTalent(SWORD, TalentList[0]!);
+  };
+
+  it.each([
+    [
+      "the skill item",
+      async () => {
+        const panel = await openSkillChoice();
+        panel
+          .itemPanel!.children.map((node) => node.getComponent(ChooseSkillItem)!)
+          .find((item) => item.isSpecial)!
+          .click();
+      },
+      "三选一",
+    ],
+    ["take-all", async () => (await openSkillChoice()).change(), "三选一全都要"],
+    [
+      "the weapon trial",
+      async () => (await h.open<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 })).tryWeapon(),
+      "试用武器",
+    ],
+    ["the level-up", async () => (await openRole()).upgrade(), "升级"],
+    [
+      "the talent reset",
+      async () => {
+        spendOnePoint();
+        (await openRole({ type: RolePanelType.TALENT })).reset();
+      },
+      "重置天赋",
+    ],
+  ])("%s asks the SDK for its video with its button's label", async (_button, press, label) => {
+    await press();
+    await h.eng.settle({ ms: 240 });
+    expect(h.calls.videos).toEqual([label]);
   });
 });

@@ -22,6 +22,7 @@ import {
   type Sprite,
   SpriteFrame,
 } from "engine";
+import { ReportVideoBtn } from "../../../sdk/index";
 import { CCLoadItem, EventManager, PlatformTool, PoolTool } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
@@ -69,10 +70,6 @@ export interface RolePanelOpenData {
   isGame?: boolean;
   type?: RolePanelType;
 }
-
-/** Rewarded-video names of the level-up and the talent reset. */
-export const UPGRADE_LEVEL_VIDEO = "upgrade_level";
-export const RESET_TALENT_VIDEO = "reset_talent";
 
 /** Where the role screen's figure of a hero is, the animation it plays after a switch, and the level-up effect's. */
 export function heroSkeletonUrl(heroId: number): string {
@@ -341,7 +338,7 @@ export class RolePanel extends PanelBase {
       },
       undefined,
       false,
-      UPGRADE_LEVEL_VIDEO,
+      ReportVideoBtn.upgrade_level,
     );
   }
 
@@ -368,7 +365,7 @@ export class RolePanel extends PanelBase {
       },
       undefined,
       false,
-      RESET_TALENT_VIDEO,
+      ReportVideoBtn.reset_talent,
     );
   }
 
