@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReportData } from "../../../sdk/index";
 import { createRes2Bundle } from "../../content/res2/index";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
-import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
+import {
+  type EquipInstance,
+  Equipment_type,
+  Lang,
+  ModelManager,
+  TalentList,
+  TalentType,
+  ViewModelManager,
+} from "../../data/index";
 import { AnimName } from "../../fight/index";
 import { ChooseSkillItem } from "../fight/ChooseSkillItem";
 import type { ChooseSkillPanel } from "../fight/ChooseSkillPanel";
@@ -202,6 +210,24 @@ describe("the talent list", () => {
     panel.reset();
     await h.eng.settle({ ms: 240 });
     expect(first.nullProgressNode!.active).toBe(true);
+  });
+
+  it.each([
+    ["CRIT", TalentType.CRIT, 2, "+40%"],
+    ["ARMOR_PENETRATION", TalentType.ARMOR_PENETRATION, 1, "+20%"],
+    // A share of 0.125 a level: 12.5 % shows rounded down.
+    ["SKILL", TalentType.SKILL, 1, "伤害 +12%"],
+    // The sword hero's defence of 33 at half a point a level: 16.5 shows as a whole number.
+    ["DEFENCE", TalentType.DEFENCE, 1, "+17"],
+    ["HP", TalentType.HP, 2, "+700"],
+  ])("the sword hero's talent %s (kind %i) at level %i shows the bonus %s", async (_name, type, level, shown) => {
+    RemoteConfig.ROLE_SKILL_MUL = 0.125;
+    const panel = await openRole({ type: RolePanelType.TALENT });
+    ViewModelManager.TalentViewModel.talentMap[SWORD]!.data[type] = level;
+    const row = panel
+      .talentListPanel!.children.map((n) => n.getComponent(TalentItem)!)
+      .find((r) => r.talentType === type)!;
+    expect(row.numLab!.string).toBe(shown);
   });
 
   it("the skill item of the shield hero shows the icon frame one above the sword hero's", async () => {
