@@ -141,6 +141,21 @@ it.each<[PlatformName, string, string, string]>([
   expect(lines).toEqual([`${line} {"errCode":7,"errMsg":"ad error 7"}`]);
 });
 
+it.each<[PlatformName, string]>([
+  ["Bilibili", "BL hideSystemBanner========================"],
+  ["QQ", "hideSystemBanner========================"],
+  ["4399", "M4399box hideSystemBanner"],
+])("%s: the line of a banner hide", async (name, line) => {
+  const { adapter, eng } = start(name);
+  Object.assign(adapter, { SW_SystemBanner: true, ID_SystemBanner: "b1" });
+  adapter.createAd();
+  await settlePromises(eng.clock);
+  adapter.showBanner();
+  await settlePromises(eng.clock);
+  const lines = linesOf(() => adapter.hideBanner());
+  expect(lines.filter((text) => text.includes("hideSystemBanner"))).toEqual([line]);
+});
+
 it.each<PlatformName>(["OPPO", "vivo", "Xiaomi"])(
   "%s: a player who agreed earlier hears true at once, with the agreed line",
   (name) => {

@@ -1,7 +1,7 @@
 /**
  * The skill choice at a sub-level's start: up to three skills of the current level's offer, one of them maybe a
  * video item worth two levels; take one, take all after a rewarded video, or decline. Every way out goes through
- * `close`, which resumes the fight exactly once.
+ * `close`, which resumes the fight exactly once, unless the weapon trial paused it and is still shown.
  */
 import { type Node, registerComponent, Sprite } from "engine";
 import { PlatformManager, ReportInterScene, ReportVideoBtn } from "../../../sdk/index";
@@ -10,6 +10,8 @@ import { SKILL_MAX_LEVEL, ViewModelManager } from "../../data/index";
 import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey } from "../framework/ReportNames";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
 import { ChooseSkillItem } from "./ChooseSkillItem";
 import { addSkillBuffToHeroes, fight } from "./fightCalls";
 
@@ -124,7 +126,8 @@ export class ChooseSkillPanel extends PanelBase {
     if (!this.isOpen) return;
     this.isOpen = false;
     super.close();
-    fight().resume();
+    // A screen still shown that paused the fight itself resumes it when it closes.
+    if (!ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)) fight().resume();
   }
 }
 

@@ -114,6 +114,13 @@ describe("the skill choice", () => {
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
   });
 
+  it("closed while the weapon trial is still shown, it leaves the fight paused for the trial to resume", async () => {
+    await openView(rig, ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 });
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    panel.closePanel();
+    expect([ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL), resumes()]).toEqual([false, 0]);
+  });
+
   it("with every skill at the top level the offer is empty: it closes at once but still reports its view", async () => {
     skillsAt(SKILL_MAX_LEVEL);
     const onShow = vi.spyOn(PanelBase.prototype, "onShow");

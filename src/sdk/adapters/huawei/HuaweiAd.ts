@@ -364,7 +364,6 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.SW_ActivateDesktopIcon && this.NUM_hasShowInters <= this.NUM_IntersToAddDesktopNumber) {
       log.info("第", this.NUM_IntersToAddDesktopNumber, this.NUM_hasShowInters, "次");
@@ -374,14 +373,15 @@ export class HuaweiAd extends AdAdapterBase {
           log.info("HW 插屏改为添加桌面");
           this.addDesktop(() => {});
         });
-        this.intersClose.answer(false);
+        this.intersClose.refuse(onClose);
         return;
       }
     }
     if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, HUAWEI_PACING_WORDS)) {
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     if (!this.chooseInters(close)) this.intersClose.answer(false);
   }

@@ -381,7 +381,6 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (
       this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber &&
@@ -394,13 +393,14 @@ export class OPPOAdapter extends AdAdapterBase {
         log.info("插屏变添加桌面");
         this.addDesktop(() => {});
       });
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
     if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, OPPO_PACING_WORDS)) {
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const r = Math.floor(100 * Math.random());
