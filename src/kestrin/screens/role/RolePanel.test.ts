@@ -213,22 +213,27 @@ describe("the talent list", () => {
   });
 
   it.each([
-    ["CRIT", TalentType.CRIT, 2, "+40%"],
-    ["ARMOR_PENETRATION", TalentType.ARMOR_PENETRATION, 1, "+20%"],
+    ["CRIT", TalentType.CRIT, 2, "+40%", 0.125],
+    ["ARMOR_PENETRATION", TalentType.ARMOR_PENETRATION, 1, "+20%", 0.125],
     // A share of 0.125 a level: 12.5 % shows rounded down.
-    ["SKILL", TalentType.SKILL, 1, "伤害 +12%"],
+    ["SKILL", TalentType.SKILL, 1, "伤害 +12%", 0.125],
+    // 3 × 0.3 × 100 is 89.999… in floating point: rounding down must not take a whole point off.
+    ["SKILL", TalentType.SKILL, 3, "伤害 +90%", 0.3],
     // The sword hero's defence of 33 at half a point a level: 16.5 shows as a whole number.
-    ["DEFENCE", TalentType.DEFENCE, 1, "+17"],
-    ["HP", TalentType.HP, 2, "+700"],
-  ])("the sword hero's talent %s (kind %i) at level %i shows the bonus %s", async (_name, type, level, shown) => {
-    RemoteConfig.ROLE_SKILL_MUL = 0.125;
-    const panel = await openRole({ type: RolePanelType.TALENT });
-    ViewModelManager.TalentViewModel.talentMap[SWORD]!.data[type] = level;
-    const row = panel
-      .talentListPanel!.children.map((n) => n.getComponent(TalentItem)!)
-      .find((r) => r.talentType === type)!;
-    expect(row.numLab!.string).toBe(shown);
-  });
+    ["DEFENCE", TalentType.DEFENCE, 1, "+17", 0.125],
+    ["HP", TalentType.HP, 2, "+700", 0.125],
+  ])(
+    "the sword hero's talent %s (kind %i) at level %i shows the bonus %s",
+    async (_name, type, level, shown, skillShare) => {
+      RemoteConfig.ROLE_SKILL_MUL = skillShare;
+      const panel = await openRole({ type: RolePanelType.TALENT });
+      ViewModelManager.TalentViewModel.talentMap[SWORD]!.data[type] = level;
+      const row = panel
+        .talentListPanel!.children.map((n) => n.getComponent(TalentItem)!)
+        .find((r) => r.talentType === type)!;
+      expect(row.numLab!.string).toBe(shown);
+    },
+  );
 
   it("the skill item of the shield hero shows the icon frame one above the sword hero's", async () => {
     const panel = await openRole({ type: RolePanelType.TALENT });
