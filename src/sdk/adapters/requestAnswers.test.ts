@@ -1,6 +1,7 @@
 /**
  * How the adapters answer the game's ad requests when requests overlap: a rewarded video whose close the platform
- * never reports, and an interstitial request that the pacing refuses while an earlier one waits out its delay.
+ * never reports, a video request made while a close waits to be answered, and an interstitial request that the
+ * pacing refuses while an earlier one waits out its delay.
  */
 import { assetManager } from "engine";
 import { captureLogs } from "engine/testing";
