@@ -178,7 +178,7 @@ export {
   QQPrivacyAgreement,
   SERVICE_VIEW_NAME,
 } from "./views/QQPrivacyAgreement";
-export { RECORD_TIME_PATTERN, RecordButton, TOO_SHORT_TIP } from "./views/RecordButton";
+export { RECORD_TIME_PATTERN, RecordButton, type RecordPictureSwitch, TOO_SHORT_TIP } from "./views/RecordButton";
 export {
   MIN_RECORD_STEPS,
   PLATFORM_RECORD_MARGIN,

@@ -28,6 +28,8 @@ export class ChooseSkillPanel extends PanelBase {
   togglePos = true;
   /** Set between an opening and its close, so a late video answer after the panel went changes nothing. */
   private isOpen = false;
+  /** Moves on at every opening: the items are pooled and set up anew, so an answer of an earlier one is stale. */
+  private opening = 0;
 
   protected override onLoad(): void {
     const template = this.itemPanel?.children[0];
@@ -38,6 +40,7 @@ export class ChooseSkillPanel extends PanelBase {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
     this.isOpen = true;
+    this.opening++;
     this.updateItem();
     PanelActions.reportPanel(ReportKey.panel_skillPanel);
     this.togglePos = Math.random() > 0.5;
@@ -85,7 +88,21 @@ export class ChooseSkillPanel extends PanelBase {
   }
 
   change(): void {
-    PlatformManager.getInstance().showVideoADEx(() => this.takeAllSkills(), ReportVideoBtn.all_skill);
+    PlatformManager.getInstance().showVideoADEx(
+      this.inThisOpening(() => this.takeAllSkills()),
+      ReportVideoBtn.all_skill,
+    );
+  }
+
+  /**
+   * Wraps the answer to a video asked for now: in a later opening it does nothing. Within its own opening the
+   * taking steps still look whether the panel is up.
+   */
+  inThisOpening(answer: () => void): () => void {
+    const opening = this.opening;
+    return () => {
+      if (opening === this.opening) answer();
+    };
   }
 
   takeAllSkills(): void {

@@ -131,6 +131,39 @@ describe("the skill choice", () => {
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
   });
 
+  /** The two ways to ask for a video in the panel, each answered late after each way the opening can end. */
+  const videoAsks = {
+    "the video item": (panel: ChooseSkillPanel) =>
+      items(panel)
+        .find((item) => item.isSpecial)!
+        .click(),
+    "take-all": (panel: ChooseSkillPanel) => panel.change(),
+  };
+  const openingEnds = ["declined", "closed from outside", "opened again"] as const;
+  it.each(Object.entries(videoAsks).flatMap(([name, ask]) => openingEnds.map((after) => [name, after, ask] as const)))(
+    "%s's video answered after the panel was %s takes, closes and resumes nothing",
+    async (_ask, after, ask) => {
+      const lateAnswers: (() => void)[] = [];
+      vi.spyOn(PlatformManager.prototype, "showVideoADEx").mockImplementation((onReward) => {
+        if (onReward) lateAnswers.push(onReward);
+      });
+      levels().curLevel = 1;
+      skillsAt(0);
+      const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+      ask(panel);
+      if (after === "closed from outside") ViewPanelRegistry.closeUi(ViewType.CHOOSE_SKILL_PANEL);
+      else panel.closePanel();
+      const resumed = resumes();
+      if (after === "opened again") await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+      const skillMap = () => JSON.stringify(levels().getCurLevelInfo().skillMap);
+      const before = skillMap();
+      lateAnswers[0]!();
+      expect(skillMap()).toBe(before);
+      expect(resumes()).toBe(resumed);
+      expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(after === "opened again");
+    },
+  );
+
   it("format wraps every numbered place holder's value in the colour span", () => {
     const item = new ChooseSkillItem();
     expect(item.format("攻击力提升{0}，持续{1}秒{0}", "#fff", 50, 3)).toBe(
