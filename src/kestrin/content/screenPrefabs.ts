@@ -81,17 +81,17 @@ function bar(parent: Node, name: string, x: number, y: number, width = 600, heig
   return progress;
 }
 
-/** A label whose text ends at x (its node spans the 200 units before it). */
+/** A label whose text ends at its x: a label without overflow takes its text's width, so its anchor decides. */
 function rightAligned(text: Label): Label {
   text.horizontalAlign = HorizontalTextAlignment.RIGHT;
-  text.node.setPosition(text.node.position.x - 100, text.node.position.y);
+  text.node.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
   return text;
 }
 
-/** A label whose text starts at x. */
+/** A label whose text starts at its x. */
 function leftAligned(text: Label): Label {
   text.horizontalAlign = HorizontalTextAlignment.LEFT;
-  text.node.setPosition(text.node.position.x + 100, text.node.position.y);
+  text.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
   return text;
 }
 
@@ -223,9 +223,9 @@ export function buildPause(): Node {
   platformMargins(root);
   root.addChild(boxNode("bg", 900, 700, DARK));
   label(root, "title", "暂停", 0, 280, 56);
-  panel.soundSwitch = switchNode(root, "soundSwitch", "音效", -180, 140);
-  panel.musicSwitch = switchNode(root, "musicSwitch", "音乐", 90, 140);
-  panel.shockSwitch = switchNode(root, "shockSwitch", "震动", 360, 140);
+  panel.soundSwitch = switchNode(root, "soundSwitch", "音效", -210, 140);
+  panel.musicSwitch = switchNode(root, "musicSwitch", "音乐", 60, 140);
+  panel.shockSwitch = switchNode(root, "shockSwitch", "震动", 330, 140);
   bindClick(panel.soundSwitch.node, panel, "clickSound");
   bindClick(panel.musicSwitch.node, panel, "clickMusic");
   bindClick(panel.shockSwitch.node, panel, "clickShock");
@@ -288,11 +288,11 @@ export function buildSettle(): Node {
   panel.levelBar = bar(fail, "levelBar", 0, 170);
   panel.levelLab = label(fail, "levelLab", "", 0, 120, 32);
   // The panel writes plain numbers; the prefab's "Lv." and "exp+" stand before them.
-  rightAligned(label(root, "userLevelTitle", "Lv.", -330, 40, 32));
-  panel.userLevelLab = leftAligned(label(root, "userLevelLab", "1", -330, 40, 32));
+  rightAligned(label(root, "userLevelTitle", "Lv.", -250, 40, 32));
+  panel.userLevelLab = leftAligned(label(root, "userLevelLab", "1", -245, 40, 32));
   panel.expBar = bar(root, "expBar", 120, 40, 460);
   rightAligned(label(root, "addExpTitle", "exp+", 0, -20, 30));
-  panel.addExpLab = leftAligned(label(root, "addExpLab", "0", 0, -20, 30));
+  panel.addExpLab = leftAligned(label(root, "addExpLab", "0", 2, -20, 30));
   button(root, panel, "backHome", "返回", -380, -260);
   button(root, panel, "restart", "重玩", -120, -260);
   panel.winNodeList = [win, button(win, panel, "next", "下一章", 140, -260)];
