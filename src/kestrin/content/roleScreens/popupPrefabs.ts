@@ -2,7 +2,7 @@
  * The sale, auto-sell, weapon-trial, guide and share prefabs, built in code: a panel box (the first child, which
  * the pop-in animations scale) with the texts and buttons each screen binds by name.
  */
-import { Color, Label, type Node, RichText, Sprite, UITransform, Widget } from "engine";
+import { BlockInputEvents, Color, Label, type Node, RichText, Sprite, UITransform, Widget } from "engine";
 import { JOYSTICK_RING_SIZE } from "../../fight/index";
 import {
   AutoSellPanel,
@@ -131,6 +131,8 @@ function besideOp(node: Node, op: FightOp, side: GuideSide): Node {
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
   const box = boxNode("content", 1920, 1080, GUIDE_SHADE);
+  // The guide's view has no mask of its own: the shade holds the touches off the paused fight.
+  box.addComponent(BlockInputEvents);
   const span = box.addComponent(Widget);
   span.isAlignTop = span.isAlignBottom = span.isAlignLeft = span.isAlignRight = true;
   root.addChild(box);
