@@ -10,6 +10,7 @@
  * The heap is also shown split into objects (old space) and compiled code, which grows as the engine optimises hot
  * functions and is not held by the game.
  */
+import "./buildConstants";
 import { getHeapSpaceStatistics } from "node:v8";
 import {
   director,

@@ -27,15 +27,22 @@ export function sourceFiles(root: string, folders = ["src", "pages"]): string[] 
   return found;
 }
 
+/**
+ * The file a specifier names, as the bundler finds it: an alias, or a relative path with or without ".ts", a ".js"
+ * that stands for its ".ts", or a folder's index. Nothing for a package. A relative path that names no file throws:
+ * an import the graph cannot follow would pass every check while the bundler follows it.
+ */
 function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {
   const aliased = ALIASES[specifier];
   if (aliased) return aliased;
   if (!specifier.startsWith(".")) return undefined;
   const base = relative(root, resolve(root, dirname(from), specifier)).replaceAll("\\", "/");
-  for (const candidate of [base, `${base}.ts`, `${base}/index.ts`]) {
+  const candidates = [base, `${base}.ts`, `${base}/index.ts`];
+  if (base.endsWith(".js")) candidates.unshift(`${base.slice(0, -".js".length)}.ts`);
+  for (const candidate of candidates) {
     if (candidate.endsWith(".ts") && existsSync(join(root, candidate))) return candidate;
   }
-  return undefined;
+  throw new Error(`${from} imports "${specifier}", which names no file`);
 }
 
 /** True when an import or re-export brings in types alone, so nothing of the named module runs for it. */
@@ -57,7 +64,10 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
     : false;
 }
 
-/** The runtime imports of one file: static imports, re-exports and `import()` calls; type-only ones aside. */
+/**
+ * The runtime imports of one file: static imports, re-exports and `import()` calls; type-only ones aside. Throws on
+ * a relative import that names no file.
+ */
 export function runtimeImports(root: string, file: string): string[] {
   const text = readFileSync(join(root, file), "utf8");
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, false);

@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -70,6 +71,16 @@ describe("the dev server", () => {
     const [a, b] = [Buffer.from(await first.arrayBuffer()), Buffer.from(await second.arrayBuffer())];
     expect(a.subarray(1, 4).toString("ascii")).toBe("PNG");
     expect(a.equals(b)).toBe(false);
+  });
+
+  // Reading the process's own memory file from its start fails (EIO) after `stat` and open succeed, even for root:
+  // a served file the server cannot read, wherever the tests run as which user.
+  it.skipIf(!existsSync("/proc/self/mem"))("answers a file it cannot read with 500 and goes on serving", async () => {
+    await symlink("/proc/self/mem", join(dir, "hb", "pack", "kestrin", "unreadable.js"));
+    const res = await fetch(`${server.url}hb/pack/kestrin/unreadable.js`);
+    expect([res.status, await res.text()]).toEqual([500, "cannot read\n"]);
+    const next = await fetch(`${server.url}hb/pack/kestrin/a.js`);
+    expect([next.status, await next.text()]).toEqual([200, "export {}"]);
   });
 
   it("refuses methods other than GET and HEAD", async () => {

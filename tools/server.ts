@@ -7,8 +7,7 @@
  * deeper than the origin's root.
  */
 import { randomUUID } from "node:crypto";
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
@@ -78,16 +77,21 @@ async function serveFile(res: ServerResponse, file: string, method: string): Pro
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found\n");
     return;
   }
-  res.writeHead(200, {
-    "content-type": TYPES[extname(target).toLowerCase()] ?? "application/octet-stream",
-    "content-length": info.size,
-    "cache-control": "no-store",
-  });
+  const type = TYPES[extname(target).toLowerCase()] ?? "application/octet-stream";
   if (method === "HEAD") {
-    res.end();
+    res.writeHead(200, { "content-type": type, "content-length": info.size, "cache-control": "no-store" }).end();
     return;
   }
-  createReadStream(target).pipe(res);
+  // Read whole before anything is sent: a file that cannot be read (replaced during a rebuild, not readable by the
+  // server) is answered 500 and the server goes on, and the length sent is the length of what was read.
+  let body: Buffer;
+  try {
+    body = await readFile(target);
+  } catch {
+    res.writeHead(500, { "content-type": "text/plain; charset=utf-8" }).end("cannot read\n");
+    return;
+  }
+  res.writeHead(200, { "content-type": type, "content-length": body.length, "cache-control": "no-store" }).end(body);
 }
 
 export interface ServerOptions {

@@ -2,7 +2,7 @@
  * The game pack page's own script: reads the query, publishes `resBuild`, names the import map (a shared
  * engine's or the pack's own) and imports the entry module through the module loader.
  */
-import { IMPORT_MAP_TYPE, LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
+import { IMPORT_MAP_ERROR, IMPORT_MAP_TYPE, LOADER_GLOBAL, type ModuleLoader } from "../loader/names";
 import { packFolderOf, parseQuery, type QueryMap, sharedEngineAddress } from "../shared/query";
 
 /** File names the build gives the page: both carry content hashes. */
@@ -30,9 +30,16 @@ export function runKestrinPage(win: Window, files: KestrinPageFiles): void {
   map.type = IMPORT_MAP_TYPE;
   map.async = true;
   map.charset = "utf-8";
-  map.src = chooseImportMap(query, win.location.href, files.importMap);
+  const mapAddress = chooseImportMap(query, win.location.href, files.importMap);
+  const sharedEngine = mapAddress !== files.importMap;
+  map.src = mapAddress;
   doc.body.appendChild(map);
 
   const loader = (win as unknown as Record<string, ModuleLoader>)[LOADER_GLOBAL];
-  loader.import(files.entry).catch((err: unknown) => console.error(err));
+  loader.import(files.entry).catch((err: unknown) => {
+    // An engineUrl inside hb/ that names no engine leaves the game unstarted: say which address did it.
+    if (sharedEngine && err instanceof Error && err.name === IMPORT_MAP_ERROR) {
+      console.error(`engineUrl ${query.engineUrl} names no engine: ${err.message}`);
+    } else console.error(err);
+  });
 }

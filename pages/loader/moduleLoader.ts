@@ -6,7 +6,7 @@
  * element of type `hb-importmap`; on the first `import` the loader fetches every such file, makes each
  * address absolute against the file it came from, writes one inline map and only then imports.
  */
-import { IMPORT_MAP_TYPE, LOADER_GLOBAL, type ModuleLoader } from "./names";
+import { IMPORT_MAP_ERROR, IMPORT_MAP_TYPE, LOADER_GLOBAL, type ModuleLoader } from "./names";
 
 interface ImportMapFile {
   imports?: Record<string, string>;
@@ -19,10 +19,21 @@ function absolutise(entries: Record<string, string>, base: string): Record<strin
   return out;
 }
 
+function importMapError(message: string): Error {
+  const error = new Error(message);
+  error.name = IMPORT_MAP_ERROR;
+  return error;
+}
+
 async function readMap(script: HTMLScriptElement): Promise<ImportMapFile> {
   const response = await fetch(script.src);
-  if (!response.ok) throw new Error(`import map ${script.src}: HTTP ${response.status}`);
-  const map = (await response.json()) as ImportMapFile;
+  if (!response.ok) throw importMapError(`import map ${script.src}: HTTP ${response.status}`);
+  let map: ImportMapFile;
+  try {
+    map = (await response.json()) as ImportMapFile;
+  } catch {
+    throw importMapError(`import map ${script.src}: not JSON`);
+  }
   const scopes: Record<string, Record<string, string>> = {};
   for (const [scope, entries] of Object.entries(map.scopes ?? {})) {
     scopes[new URL(scope, script.src).href] = absolutise(entries, script.src);

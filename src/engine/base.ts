@@ -27,7 +27,7 @@ export {
   type SizedCanvas,
 } from "./platform/browser";
 export { type NativeArgument, native, type ReflectionBridge } from "./platform/native";
-export { EngineStorage, MemoryStorage, type StorageBackend } from "./platform/storage";
+export { EngineStorage, MemoryStorage, type StorageBackend, type StorageRead } from "./platform/storage";
 export {
   ENGINE_VERSION,
   ENGINE_VERSION_GLOBAL,

@@ -1,7 +1,7 @@
 import { assetManager, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CN_GAME_LIST_KEY, HostOp, LOCAL_GAME_NUM_KEY } from "../host/pexol/names";
-import { GameDataManager, GameName, HubStorageKey, ListType } from "./GameDataManager";
+import { CN_LIST_TIME_LIMIT_MS, GameDataManager, GameName, HubStorageKey, ListType } from "./GameDataManager";
 import type { GameRecord } from "./GameRecord";
 import { createHubTestHost, type HubTestHost } from "./hubTestKit";
 import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
@@ -129,17 +129,59 @@ describe("loading", () => {
     expect(srcs()).toEqual([null, "pad", null]);
   });
 
-  it("the last host list, stored, keeps which games are packs for a later fallback", async () => {
-    cnAnswer([game(1), game(2), game(3)], 1);
+  it.each([
+    ["in sort order", [game(1), game(2), game(3)], ["g1:null", "g2:pad", "g3:pad"]],
+    ["out of sort order", [game(1, { sort: 2 }), game(2, { sort: 1 })], ["g2:null", "g1:pad"]],
+  ])("the last host list %s, stored, marks the same games as packs at a later fallback", async (_name, list, live) => {
+    const marks = () =>
+      data()
+        .getList(ListType.AllGame)
+        .map((r) => `${r.res}:${r.src ?? null}`);
+    cnAnswer(list, 1);
     await start(GameName.NimbraCN);
+    expect(marks()).toEqual(live);
     GameDataManager.resetForTests();
     t.host.peer.queue(HostOp.requestCnRemoteConfig, { value: "not json" });
     await start(GameName.NimbraCN);
-    expect(
-      data()
-        .getList(ListType.AllGame)
-        .map((r) => r.src ?? null),
-    ).toEqual([null, "pad", "pad"]);
+    expect(marks()).toEqual(live);
+  });
+
+  it.each([
+    ["never answers", { silent: true }],
+    ["answers after 70 s", { delayMs: 70_000 }],
+  ])(
+    "a host that %s: the built-in list after the time limit, done once, the late list only stored",
+    async (_name, how) => {
+      const late = [game(8), game(9)];
+      t.host.peer.queue(HostOp.requestCnRemoteConfig, {
+        value: JSON.stringify({ [CN_GAME_LIST_KEY]: late, [LOCAL_GAME_NUM_KEY]: 1 }),
+        ...how,
+      });
+      const done = vi.fn();
+      data().init(GameName.NimbraCN, done, [game(4), game(5)]);
+      await t.pass(CN_LIST_TIME_LIMIT_MS - 100);
+      expect(done).not.toHaveBeenCalled();
+      await t.pass(200);
+      expect(done).toHaveBeenCalledOnce();
+      const shown = () => data()._allGamelist.map((r) => r.id);
+      expect(shown()).toEqual([4, 5]);
+      await t.pass(70_000);
+      expect(done).toHaveBeenCalledOnce();
+      expect(shown()).toEqual([4, 5]);
+      const stored = JSON.parse(sys.localStorage.getItem(`allGameList${GameName.NimbraCN}`) ?? "null");
+      expect(stored).toEqual("silent" in how ? null : [game(8), game(9, { src: "pad" })]);
+    },
+  );
+
+  it("a start that the host answers keeps its list when an earlier start's time limit passes", async () => {
+    t.host.peer.queue(HostOp.requestCnRemoteConfig, { silent: true });
+    cnAnswer([game(8)], 1);
+    const first = vi.fn();
+    data().init(GameName.NimbraCN, first, [game(4)]);
+    await t.pass(1000);
+    expect(await start(GameName.NimbraCN, [game(4)])).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+    expect(data()._allGamelist.map((r) => r.id)).toEqual([8]);
   });
 
   it("an edition outside the four does nothing and never calls done", async () => {

@@ -4,15 +4,16 @@
  * hub's local-storage keys.
  *
  * Every list that comes in (remote document, host answer, stored text) passes `validGameRecords`. A list that
- * cannot be had falls back to the last stored list of the edition, else to the built-in list its panel gave, and
- * `done` is still called, so a panel never waits on a list that is not coming.
+ * cannot be had (or, from the host, not within `CN_LIST_TIME_LIMIT_MS`) falls back to the last stored list of the
+ * edition, else to the built-in list its panel gave, and `done` is still called, so a panel never waits on a list
+ * that is not coming.
  */
 import { addEngineResetHandler, assetManager, getLogger, JsonAsset, sys } from "engine";
 import { CN_GAME_LIST_KEY, LOCAL_GAME_NUM_KEY, NO_NETWORK_TIME_KEY } from "../host/pexol/names";
 import { DataHelper } from "./DataHelper";
 import { type GameRecord, ownListText, parseStoredList, readOwnList, validGameRecords } from "./GameRecord";
 import { ExtraEntry, gameListAddress } from "./hubConstants";
-import { PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
+import { type CnRemoteConfig, PexolSdkHelper } from "./iframeSDK/PexolSdkHelper";
 
 export const GameName = {
   Pimra: "Pimra",
@@ -43,6 +44,8 @@ export const HubStorageKey = {
 } as const;
 
 const DEFAULT_NO_NETWORK_TIME = 60;
+/** How long the NimbraCN edition waits for the host's game list before it shows the fallback list. */
+export const CN_LIST_TIME_LIMIT_MS = 5000;
 const log = getLogger("GameDataManager");
 const storage = () => sys.localStorage;
 
@@ -54,6 +57,8 @@ export class GameDataManager {
   _myGamelist: GameRecord[] = [];
   /** Stored own-list values that the record check refused: not shown, written back with the list. */
   private myListRefused: unknown[] = [];
+  /** The time limit of the host list being waited for; a later start's wait replaces it. */
+  private cnListLimit: ReturnType<typeof setTimeout> | null = null;
   LocalGameNum: number | undefined = -1;
   EditSelectArray: number[] = [];
   isEditMode = false;
@@ -106,18 +111,41 @@ export class GameDataManager {
 
   getCnRemoteConfig(done: () => void, builtInList: readonly GameRecord[] = []): void {
     this._myGamelist = this.readMyList();
+    // A host that does not answer in time leaves the fallback list on screen; its answer, when it comes, is only
+    // stored, so the next start falls back to the newest list.
+    let late = false;
+    if (this.cnListLimit) clearTimeout(this.cnListLimit);
+    const limit = setTimeout(() => {
+      this.cnListLimit = null;
+      late = true;
+      log.warn("the host has not answered the game list in", CN_LIST_TIME_LIMIT_MS, "ms");
+      this.useFallbackList(builtInList);
+      done();
+    }, CN_LIST_TIME_LIMIT_MS);
+    this.cnListLimit = limit;
     PexolSdkHelper.getInstance()
       .requestCnRemoteConfig()
       .then((answer) => {
         log.info("list", "更新列表", JSON.stringify(answer));
-        if (!answer || !Array.isArray(answer[CN_GAME_LIST_KEY])) {
+        const usable = !!answer && Array.isArray(answer[CN_GAME_LIST_KEY]);
+        if (late) {
+          if (usable) this.storeAllGames(this.readHostList(answer), readLocalGameNum(answer[LOCAL_GAME_NUM_KEY]));
+          return;
+        }
+        clearTimeout(limit);
+        if (this.cnListLimit === limit) this.cnListLimit = null;
+        if (!usable) {
           this.useFallbackList(builtInList);
         } else {
           this.LocalGameNum = readLocalGameNum(answer[LOCAL_GAME_NUM_KEY]);
-          this.takeAllGames(validGameRecords(answer[CN_GAME_LIST_KEY], "host game list"));
+          this.takeAllGames(this.readHostList(answer));
         }
         done();
       });
+  }
+
+  private readHostList(answer: CnRemoteConfig): GameRecord[] {
+    return validGameRecords(answer[CN_GAME_LIST_KEY], "host game list");
   }
 
   private readMyList(): GameRecord[] {
@@ -128,14 +156,22 @@ export class GameDataManager {
 
   private takeAllGames(list: GameRecord[]): void {
     this._allGamelist = list;
-    // The stored copy carries the pack marks of the host's count, which a later fallback to it has not got.
-    const local = this.CurentGameName === GameName.NimbraCN ? this.LocalGameNum : undefined;
-    const stored =
-      local === undefined
-        ? list
-        : list.map((r, i) => (i >= local && r.src !== "staytuned" ? { ...r, src: "pad" as const } : r));
-    storage().setItem(this.key(HubStorageKey.allGameList), JSON.stringify(stored));
+    this.storeAllGames(list, this.LocalGameNum);
     this.addOtherToAllGame();
+  }
+
+  /**
+   * Stores a loaded list for a later fallback. In the NimbraCN edition the stored copy carries the pack marks of the
+   * host's count, which a fallback has not got, set by the rule of `markPacks`: by place in `sort` order.
+   */
+  private storeAllGames(list: readonly GameRecord[], localGameNum: number | undefined): void {
+    const local = this.CurentGameName === GameName.NimbraCN ? localGameNum : undefined;
+    let stored: readonly GameRecord[] = list;
+    if (local !== undefined) {
+      const packs = new Set(DataHelper.bubbleSortObj([...list], "sort").filter((_, place) => place >= local));
+      stored = list.map((r) => (packs.has(r) && r.src !== "staytuned" ? { ...r, src: "pad" as const } : r));
+    }
+    storage().setItem(this.key(HubStorageKey.allGameList), JSON.stringify(stored));
   }
 
   private useFallbackList(builtInList: readonly GameRecord[]): void {

@@ -54,7 +54,7 @@ const show = (data: unknown[], pool: PoolTool, options: ListViewOptions) => {
 };
 
 describe("layout", () => {
-  it("lays five items in two columns as the rows of the spec's example: 1350 high, rows at -45, -375, -705", () => {
+  it("lays five 300 by 300 items in two columns, 30 apart, 45 from the top and 300 before the end: 1350 high, rows at -45, -375, -705", () => {
     show(records(5), template(), { col: 2, topSpace: 45, endSpace: 300 });
     expect(content.getComponent(UITransform)!.height).toBe(1350);
     expect(list.posList.map((p) => [p.top, p.col])).toEqual([

@@ -171,6 +171,41 @@ describe("the queue", () => {
   });
 });
 
+describe("a pack is asked for once at a time", () => {
+  it.each([
+    [
+      "a failure, then a completion within the 500 ms retry: the retry asks for nothing",
+      async () => {
+        pads().addDownloadTask("a");
+        pads().addDownloadTask("b");
+        result(5, "a", "timeout");
+        await t.pass(200);
+        result(4, "a");
+        await t.pass(1000);
+      },
+      ["a", "b"],
+    ],
+    [
+      "a stored pack that a tap queued while the network was asked for is not resumed again",
+      async () => {
+        PadHelper.resetForTests();
+        sys.localStorage.setItem("padPackNames", "a,");
+        t.host.peer.queue(HostOp.getNetworkstatus, { value: "1", delayMs: 200 });
+        pads().init();
+        await t.pass(100);
+        pads().addDownloadTask("a");
+        await t.pass(200);
+        result(4, "a");
+        await t.pass(1000);
+      },
+      ["a"],
+    ],
+  ])("%s", async (_name, script, expected) => {
+    await script();
+    expect(requested()).toEqual(expected);
+  });
+});
+
 describe("the host's result text", () => {
   it.each([
     ["{packName=abc, size=12, ok=}", { packName: "abc", size: 12, ok: 0 }],

@@ -86,7 +86,8 @@ export class PadHelper {
       return;
     }
     for (const name of new Set(stored.split(",").map((n) => n.trim()))) {
-      if (!this.mayResume(name)) continue;
+      // A tap while the network was asked for may already have queued or started the pack.
+      if (!this.mayResume(name) || this.isPending(name)) continue;
       this.addDownloadTask(name);
       log.info("下载pad:", name);
     }
@@ -161,9 +162,10 @@ export class PadHelper {
     task.attempts += 1;
     if (task.attempts < TRIES_IN_A_ROW) {
       log.info(task.packName, "Pad新下载,当前次数", task.attempts);
+      // Only the pack that failed, and only while it is still the delivery in progress: a completion, a
+      // cancellation or its turn's end meanwhile has already started whatever comes next.
       setTimeout(() => {
-        const current = this._currentTask;
-        if (current?.packName) this.requestAssetDelivery(current.packName);
+        if (this._isDownloading && this._currentTask === task) this.requestAssetDelivery(task.packName);
       }, RETRY_DELAY_MS);
     } else {
       const turns = (this.pauses.get(task.packName)?.turns ?? 0) + 1;

@@ -13,7 +13,7 @@ export { KwaiAd } from "./adapters/kwai/KwaiAd";
 export { M4399boxAd } from "./adapters/m4399box/M4399boxAd";
 export { OPPOAdapter } from "./adapters/oppo/OPPOAdapter";
 export { cutJpgQuery } from "./adapters/oppo/OPPONativeAds";
-export { CallbackSlot, isRewarded } from "./adapters/pageReceivers";
+export { CallbackSlot } from "./adapters/pageReceivers";
 export { Template } from "./adapters/template/Template";
 export { type BlockParams, TencentqqAd } from "./adapters/tencentqq/TencentqqAd";
 export { TiktokAd } from "./adapters/tiktok/TiktokAd";
@@ -178,7 +178,7 @@ export {
   QQPrivacyAgreement,
   SERVICE_VIEW_NAME,
 } from "./views/QQPrivacyAgreement";
-export { RECORD_TIME_PATTERN, RecordButton, TOO_SHORT_TIP } from "./views/RecordButton";
+export { RECORD_TIME_PATTERN, RecordButton, type RecordPictureSwitch, TOO_SHORT_TIP } from "./views/RecordButton";
 export {
   MIN_RECORD_STEPS,
   PLATFORM_RECORD_MARGIN,

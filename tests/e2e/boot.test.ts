@@ -92,6 +92,16 @@ describe("the game pack boots in the browser", () => {
     },
   );
 
+  it("names an engineUrl inside hb/ that names no engine, and the import map that failed, in one error line", async () => {
+    await page.goto(`${server.url}${PACK}?engineUrl=/hb/eg/9.9.9`);
+    const named = (l: string) => l.startsWith("error: engineUrl /hb/eg/9.9.9 names no engine");
+    await expect
+      .poll(() => lines.filter(named))
+      .toEqual([
+        `error: engineUrl /hb/eg/9.9.9 names no engine: import map ${server.url}hb/eg/9.9.9/src/import-map.json: HTTP 404`,
+      ]);
+  });
+
   it("boots on the fourth settings request after three failures, 2000 ms apart", async () => {
     const attempts: number[] = [];
     await page.route("**/src/settings.830cf.json", async (route) => {

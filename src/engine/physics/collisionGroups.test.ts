@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../scene/Component";
 import type { Collider2D } from "./Collider2D";
-import { addBody, addFloor, G, PACK_PHYSICS, type PhysicsTest, startPhysicsTest, v2 } from "./physicsTestKit";
+import { addBody, addFloor, FIXTURE_PHYSICS, G, type PhysicsTest, startPhysicsTest, v2 } from "./physicsTestKit";
 import { ERigidBody2DType, PHYSICS_2D_PTM_RATIO } from "./physicsTypes";
 
 /** Counts the begin-contacts its node's colliders see, by the other body's group bit. */
@@ -14,7 +14,7 @@ class ContactLog extends Component {
   }
 }
 
-const matrix = PACK_PHYSICS.collisionMatrix!;
+const matrix = FIXTURE_PHYSICS.collisionMatrix!;
 const groupNames = Object.keys(G) as (keyof typeof G)[];
 
 let t: PhysicsTest;
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => t.dispose());
 
-describe("the collision matrix of the pack's settings decides which groups touch", () => {
+describe("the fixture's collision matrix decides which groups touch", () => {
   it("is symmetric", () => {
     for (let i = 0; i < 16; i++) {
       for (let j = 0; j < 16; j++) {

@@ -1,6 +1,11 @@
 /**
- * @internal Fixtures of the physics tests: a fresh engine with a running scene, the pack's collision groups, and
+ * @internal Fixtures of the physics tests: a fresh engine with a running scene, a table of collision groups, and
  * builders of bodies on nodes. Not part of the physics layer's public entry.
+ *
+ * The groups and the matrix below are the engine tests' own fixture, written here so that the engine's tests stand
+ * without any pack: fifteen groups laid out as a side-view brawler uses them. They are not read from a pack and do
+ * not follow a pack's settings when those change; the game pack's own table is in `pages/kestrin/settings.ts`,
+ * and its tests check it there.
  */
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
@@ -14,7 +19,7 @@ import { PhysicsSystem2D } from "./PhysicsSystem2D";
 import { ERigidBody2DType, type PhysicsSettings } from "./physicsTypes";
 import { RigidBody2D } from "./RigidBody2D";
 
-/** The groups of the pack's settings file, by index. */
+/** The fixture's collision groups, by index. */
 export const G = {
   DEFAULT: 0,
   FLOOR: 1,
@@ -34,8 +39,8 @@ export const G = {
   GIFT_BOX: 15,
 } as const;
 
-/** The `physics` object of the pack's settings file. */
-export const PACK_PHYSICS: PhysicsSettings = {
+/** The fixture's `physics` settings: its groups and which of them collide, with a pack's usual tuning. */
+export const FIXTURE_PHYSICS: PhysicsSettings = {
   gravity: { x: 0, y: -10, z: 0 },
   allowSleep: true,
   sleepThreshold: 0.1,
@@ -75,7 +80,7 @@ export interface PhysicsTest {
   dispose(): void;
 }
 
-export function startPhysicsTest(settings: PhysicsSettings = PACK_PHYSICS): PhysicsTest {
+export function startPhysicsTest(settings: PhysicsSettings = FIXTURE_PHYSICS): PhysicsTest {
   const engine = createTestEngine();
   const physics = PhysicsSystem2D.instance;
   physics.configure(settings);

@@ -105,9 +105,12 @@ describe("local storage", () => {
     const logs = captureLogs();
     sys.localStorage.setItem("save", "secret-progress");
     const read = sys.localStorage.getItem("save");
+    // A caller that must not take a blocked entry for a missing one asks `readItem`, which says why and logs nothing.
+    const told = sys.localStorage.readItem("save");
     sys.localStorage.removeItem("save");
     logs.restore();
     expect(read).toBeNull();
+    expect(told).toEqual({ refused: true, reason: "QuotaExceededError: full" });
     expect(logs.texts("warn")).toEqual([
       '[Storage] cannot store "save": QuotaExceededError: full',
       '[Storage] cannot read "save": QuotaExceededError: full',

@@ -40,11 +40,15 @@ export class MemoryStorage implements StorageBackend {
   }
 }
 
+/** What one read found: the stored text (null when there is none), or that the storage refused to read. */
+export type StorageRead = { refused: false; text: string | null } | { refused: true; reason: string };
+
 /**
  * The engine's storage: forwards to a swappable backend so tests and pages choose where text lives. A page's storage
  * can refuse (full, or blocked in a sandboxed frame): a refused write or removal never throws through the code
  * saving, it answers false so that the caller can try again later, and is logged by key (never with its text) once
- * per streak of refusals of that key; a refused read answers null.
+ * per streak of refusals of that key; a refused read answers null, or, through `readItem`, says it was refused, for
+ * a caller that must not take a blocked entry for a missing one.
  */
 export class EngineStorage implements StorageBackend {
   private _backend: StorageBackend;
@@ -66,11 +70,18 @@ export class EngineStorage implements StorageBackend {
   }
 
   getItem(key: string): string | null {
+    const read = this.readItem(key);
+    if (!read.refused) return read.text;
+    log.warn(`cannot read "${key}":`, read.reason);
+    return null;
+  }
+
+  /** Never throws and logs nothing: the caller says what a refusal means for it. */
+  readItem(key: string): StorageRead {
     try {
-      return this._backend.getItem(key);
+      return { refused: false, text: this._backend.getItem(key) };
     } catch (error) {
-      log.warn(`cannot read "${key}":`, errorName(error));
-      return null;
+      return { refused: true, reason: errorName(error) };
     }
   }
 

@@ -1,7 +1,7 @@
 /**
  * The Huawei interface `hbs` for tests. `showToast`, `install` and `openDeeplink` succeed in a later turn;
- * `hasInstalled` answers false (no shortcut yet) unless scripted; `authorize` answers in a later turn with the
- * request's own `state` and a fake access token unless scripted; `onShow` keeps its handlers, which
+ * `hasInstalled` answers false (no shortcut yet) unless scripted; `authorize` answers in a later turn with a fake
+ * access token (and no `state`: the platform need not echo it) unless scripted; `onShow` keeps its handlers, which
  * `comeToForeground()` calls as the platform does when the game returns. The ad factories hand out the shared ad
  * object (a native ad's load answers an ad list).
  */
@@ -53,11 +53,7 @@ export class HbsFake extends MiniGameFakeBase {
     this.settle(HbsOp.install, options, {});
   }
   authorize(options?: AuthorizeOptions): void {
-    const state = options?.params?.[HbsAuthorizeField.state];
-    this.settle(HbsOp.authorize, options, {
-      [HbsAuthorizeField.state]: state,
-      [HbsAuthorizeField.accessToken]: FAKE_HBS_ACCESS_TOKEN,
-    });
+    this.settle(HbsOp.authorize, options, { [HbsAuthorizeField.accessToken]: FAKE_HBS_ACCESS_TOKEN });
   }
   openDeeplink(options?: CallbackOptions & { uri?: string }): void {
     this.settle(HbsOp.openDeeplink, options, {});

@@ -9,6 +9,9 @@
  * results (`DOWNLOADING`) `delivery.stepMs` apart, then `COMPLETED`, or a failure (code 5 with a `msg`) for a
  * pack named in `delivery.failing`; with `delivery.named` off, its results leave the pack's name out, as the host may.
  * `getAssetPath` answers a delivered pack's path unless an answer is queued.
+ *
+ * `throwFrom(op)` makes every later call of `op` throw at once, as an Android interface method that raises a Java
+ * exception throws into the page; the call is still recorded.
  */
 
 import { installGlobals, ScriptedPeer } from "../ScriptedPeer";
@@ -29,6 +32,9 @@ export interface PexolFake {
   /** Sends an "onPadResult" message with the host's data text made of `fields`. */
   sendPadResult(code: number, fields: Record<string, string | number | boolean>): boolean;
   delivery: FakeDelivery;
+  /** Every later call of `op` throws `error` inside the call (recorded first); `stopThrowing` ends it. */
+  throwFrom(op: string, error?: unknown): void;
+  stopThrowing(op: string): void;
 }
 
 export interface FakeDelivery {
@@ -93,8 +99,13 @@ export function createPexolFake(options: { gameName?: string } = {}): PexolFake 
       (delivery.steps + 1) * delivery.stepMs,
     );
   };
+  const throwing = new Map<string, unknown>();
   const transport = {
     send(op: string, args: unknown[], answer?: HostAnswer) {
+      if (throwing.has(op)) {
+        peer.record(op, args);
+        throw throwing.get(op);
+      }
       if (op === HostOp.initWebCall) listener = answer;
       peer.answer(op, args, (a) => {
         if (a.error !== undefined) return;
@@ -119,6 +130,12 @@ export function createPexolFake(options: { gameName?: string } = {}): PexolFake 
     sendText,
     sendPadResult,
     delivery,
+    throwFrom: (op, error = new Error(`java.lang.RuntimeException: ${op}`)) => {
+      throwing.set(op, error);
+    },
+    stopThrowing: (op) => {
+      throwing.delete(op);
+    },
     install(target: object = globalThis) {
       const [root, member, call] = HOST_CALL_PATH;
       return installGlobals(target, { [PEXOL_GLOBAL]: pexolc, [root]: { [member]: { [call]: hostCall } } });

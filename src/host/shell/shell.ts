@@ -371,7 +371,9 @@ window.addEventListener("message", (event: MessageEvent) => {
     const message: FrameAnswer = { channel: FRAME_CHANNEL, kind: FrameKind.answer, id: data.id, value };
     source.postMessage(message, { targetOrigin: window.location.origin });
   };
-  handlers[data.op]?.(data.args, answer, source, data.id);
+  // Only the shell's own handlers: a name such as "__proto__" or "toString" must not reach the object's prototype.
+  const handler = typeof data.op === "string" && Object.hasOwn(handlers, data.op) ? handlers[data.op] : undefined;
+  handler?.(data.args, answer, source, data.id);
 });
 
 function openGame(): void {

@@ -89,8 +89,9 @@ describe("the recommendation panel", () => {
     ["missing", undefined, [false, false, false]],
     ["two parts", "com.a.b||https://t.example/i", [false, false, false]],
     ["a package id with a path", "../evil||https://t.example/i||https://t.example/c", [false, true, true]],
-    ["plain http tracking", "com.a.b||http://t.example/i||javascript:alert(1)", [true, false, false]],
+    ["plain http tracking", "com.a.b||http://t.example/i||javascript:alert(1)", [true, true, false]],
     ["relative tracking", "com.a.b||/i||//t.example/c", [true, false, false]],
+    ["file and intent tracking", "com.a.b||file:///sdcard/x||intent://t.example/c#Intent;end", [true, false, false]],
   ])("a hostile eg (%s) skips the refused calls and still shows and closes", async (_name, eg, usable) => {
     const parts = storeParts(eg);
     expect([parts.packageId !== null, parts.impression !== null, parts.click !== null]).toEqual(usable);
@@ -101,17 +102,11 @@ describe("the recommendation panel", () => {
     expect(t.callsOf(HostOp.appStoreReport)).toHaveLength((usable[1] ? 1 : 0) + (usable[2] ? 1 : 0));
   });
 
-  it("development builds also take tracking addresses of the page's own origin", () => {
-    (globalThis as { location?: unknown }).location = { origin: "http://127.0.0.1:8080" };
-    try {
-      expect(storeParts("com.a.b||http://127.0.0.1:8080/i||http://127.0.0.1:8080/c").impression).toBeNull();
-      hubBuild.development = true;
-      expect(storeParts("com.a.b||http://127.0.0.1:8080/i||http://127.0.0.1:8080/c").impression).toBe(
-        "http://127.0.0.1:8080/i",
-      );
-    } finally {
-      delete (globalThis as { location?: unknown }).location;
-    }
+  it.each([false, true])("http tracking addresses are sent alike in every build (development %s)", async (dev) => {
+    hubBuild.development = dev;
+    recommend.show({ id: 7, res: "other", name: "Other", eg: "com.a.b||http://127.0.0.1:8080/i||http://t.example/c" });
+    recommend.goAppStore();
+    expect(t.callsOf(HostOp.appStoreReport)).toEqual([["http://127.0.0.1:8080/i"], ["http://t.example/c"]]);
   });
 });
 

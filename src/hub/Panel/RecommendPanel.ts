@@ -3,9 +3,8 @@
  * opens the app's store page through the host.
  *
  * The record's `eg` (package id, impression address, click address joined by "||") is outside input: it is used
- * only with all three parts, the package id matching a package-id pattern and each address absolute https
- * (development builds: also the page's own origin). A missing or refused part skips its host call with a log; the
- * panel still shows and closes.
+ * only with all three parts, the package id matching a package-id pattern and each address absolute http or https.
+ * A missing or refused part skips its host call with a log; the panel still shows and closes.
  */
 import {
   Button,
@@ -19,7 +18,7 @@ import {
 } from "engine";
 import { showPicture } from "../base/pictureAddress";
 import type { GameRecord } from "../GameRecord";
-import { isDevelopmentBuild, PREVIEW_EXT, PREVIEW_FOLDER } from "../hubConstants";
+import { PREVIEW_EXT, PREVIEW_FOLDER } from "../hubConstants";
 import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 
@@ -34,13 +33,12 @@ export interface StoreParts {
   click: string | null;
 }
 
+/** An advertised app's tracking servers may use either web scheme; no other scheme or a relative address is sent. */
 function trackingAddress(text: string | undefined): string | null {
   if (!text) return null;
   try {
     const url = new URL(text);
-    if (url.protocol === "https:") return url.href;
-    const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-    if (isDevelopmentBuild() && origin && url.origin === origin) return url.href;
+    if (url.protocol === "https:" || url.protocol === "http:") return url.href;
   } catch {
     // not an absolute address
   }

@@ -1,7 +1,7 @@
 import { Button, Node, Sprite, sys, systemEvent } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostOp } from "../../host/pexol/names";
-import { buildIconItem } from "../content/cn_portrait_landespace/prefabs";
+import { buildIconItem, buildRankItem } from "../content/cn_portrait_landespace/prefabs";
 import { CorvelIconItem } from "../corvel/CorvelIconItem";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager, GameName } from "../GameDataManager";
@@ -10,11 +10,13 @@ import { ICON_SERVER, ICON_SERVER_PATH, STAY_TUNED_TOAST } from "../hubConstants
 import { createHubTestHost, HUB_TEST_APP_ROOT, type HubTestHost } from "../hubTestKit";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { NimbraCnIconItem } from "../nimbro_cn/NimbraCnIconItem";
+import { NimbraCnRankItem } from "../nimbro_cn/NimbraCnRankItem";
 import { PadHelper } from "../PadHelper";
 import { PimraIconItem } from "../pimra/PimraIconItem";
 import { QuorlIconItem } from "../quorl/QuorlIconItem";
 import { iconItemBase } from "./iconItemBase";
 import { GREY, WHITE } from "./iconLook";
+import { OPEN_GUARD_MS } from "./openGuard";
 
 let t: HubTestHost;
 const data = () => GameDataManager.getInstance();
@@ -195,6 +197,8 @@ describe("a tap", () => {
       void item.init(game(1, { tab: "my" }));
       await t.pass();
       await tap(node);
+      // The next opening comes after the interval in which taps open nothing.
+      await t.pass(OPEN_GUARD_MS);
     }
     expect(t.callsOf(HostOp.showGameView)).toEqual([
       ["g1", "my"],
@@ -235,6 +239,41 @@ describe("a tap", () => {
     systemEvent.emit(CustomEngineEvent.PADS_ON_PAD_COMPLETED, "g1");
     expect(icons.map(({ node }) => child(node, "downloading").active)).toEqual([false, false]);
     expect(icons.every(({ item }) => item.isDown)).toBe(true);
+  });
+});
+
+describe("a pack event that comes while the pack-state answer is on its way wins", () => {
+  const kinds = {
+    icon: () => {
+      const { node, item } = icon(NimbraCnIconItem);
+      return { bind: (r: GameRecord) => item.init(r), look: () => [item.isDown, shown(node)] };
+    },
+    row: () => {
+      const node = buildRankItem();
+      t.eng.scene.addChild(node);
+      const row = node.getComponent(NimbraCnRankItem)!;
+      const buttons = ["play", "download", "downloading"];
+      return {
+        bind: (r: GameRecord) => row.init(r),
+        look: () => [row.isDown, buttons.filter((n) => child(node, n).active)],
+      };
+    },
+  };
+  it.each([
+    ["the edition icon", kinds.icon, [true, ["icon", "title"]]],
+    ["the ranking row", kinds.row, [true, ["play"]]],
+  ] as const)("%s: state held, completion, then the empty answer: the ready look", async (_name, make, look) => {
+    data().CurentGameName = GameName.NimbraCN;
+    PadHelper.getInstance().init();
+    await t.pass();
+    PadHelper.getInstance().addDownloadTask("g1");
+    t.host.peer.queue(HostOp.getAssetPath, { value: "", delayMs: 200 });
+    const item = make();
+    void item.bind(game(1, { src: "pad" }));
+    await t.pass(50);
+    t.host.sendPadResult(4, { packName: "g1", completed: true });
+    await t.pass(300);
+    expect(item.look()).toEqual(look);
   });
 });
 

@@ -4,7 +4,8 @@
  * download, opens the recommendation panel, shares, shows a toast or toggles the game's edit selection.
  *
  * Icons are pooled and rebound while answers are on their way: an answer applies only while the icon still shows
- * the record that asked (the pack state by the record itself, the picture by its `id` and `res`).
+ * the record that asked (the pack state by the record itself, the picture by its `id` and `res`), and a pack-state
+ * answer gives way to a completion or failure event of the pack that came while it was on its way.
  */
 import {
   Button,
@@ -25,6 +26,7 @@ import { iframeSdk } from "../iframeSDK/iframeSDK";
 import { PexolSdkHelper } from "../iframeSDK/PexolSdkHelper";
 import { PAD_REPORT_EVENT, PAD_REQUEST_CODE, PadHelper, PadStatus } from "../PadHelper";
 import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "./iconLook";
+import { mayOpenGame } from "./openGuard";
 import { showPicture } from "./pictureAddress";
 
 const log = getLogger("iconItem");
@@ -56,6 +58,8 @@ export class iconItemBase extends Component {
   hasSelect = false;
   iconPath = "";
   private iconId: number | null = null;
+  /** Pack events for the bound record so far: a state answer asked before the latest one is older than it. */
+  private packEvents = 0;
 
   protected override onLoad(): void {
     this.node.on(Button.EventType.CLICK, this.click, this);
@@ -84,10 +88,12 @@ export class iconItemBase extends Component {
       this.isDown = true;
     } else {
       this.isDown = false;
+      const events = this.packEvents;
       const status = await PadHelper.getInstance().getPadStatus(record.res);
       if (this.info !== record || !this.isValid) return;
       log.info(`padStatues: ${status}`, record.res);
-      if (status === PadStatus.COMPLETED) this.isDown = true;
+      if (events !== this.packEvents) log.info("pack state dropped: a pack event came first", record.res);
+      else if (status === PadStatus.COMPLETED) this.isDown = true;
       else if (status === PadStatus.DOWNLOADING) {
         if (this.downNode) this.downNode.active = false;
         this.showDownloading();
@@ -185,6 +191,7 @@ export class iconItemBase extends Component {
         systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
         return;
       }
+      if (!mayOpenGame()) return;
       const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
       iframeSdk.showGameView(record.res, second);
       log.info("open game", record.res);
@@ -228,6 +235,7 @@ export class iconItemBase extends Component {
   downPackCompleted(packName: string): void {
     log.info("downPackCompleted", packName, this.info?.res);
     if (packName !== this.info?.res) return;
+    this.packEvents++;
     this.isDown = true;
     this.tint();
     if (this.downNode) this.downNode.active = false;
@@ -237,6 +245,7 @@ export class iconItemBase extends Component {
   downPackFail(packName: string): void {
     log.info("downPackFail", packName, this.info?.res);
     if (packName !== this.info?.res) return;
+    this.packEvents++;
     this.isDown = false;
     this.tint();
     if (this.downNode) this.downNode.active = true;

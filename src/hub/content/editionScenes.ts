@@ -100,7 +100,7 @@ function editionScene(name: string, panelClass: PanelClass, itemClass: typeof ic
 }
 
 /** The hall icon: the edition icon's layout with the children the hall icon finds by name. */
-function buildHallIcon(): Node {
+export function buildHallIcon(): Node {
   const root = buildIconItem(CorvelIconItem);
   const edition = root.getComponent(CorvelIconItem)!;
   const body = root.getChildByName("scaleNode")!;

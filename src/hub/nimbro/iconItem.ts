@@ -18,6 +18,7 @@ import {
   Tween,
 } from "engine";
 import { fadeInPicture, hideSpinner, showEditMark, showSpinner, tintPicture } from "../base/iconLook";
+import { mayOpenGame } from "../base/openGuard";
 import { showPicture } from "../base/pictureAddress";
 import { CustomEngineEvent } from "../EngineManager";
 import { GameDataManager } from "../GameDataManager";
@@ -189,6 +190,7 @@ export class iconItem extends Component {
     }
     const pack = record.res;
     if (this._isDown) {
+      if (!mayOpenGame()) return;
       iframeSdk.showGameView(pack, record.tab ?? "");
       log.info("open game", pack);
       bridge.reportAnalytics("open_game", { cur_game_name: pack, tab: GameDataManager.getInstance().CurentTab });

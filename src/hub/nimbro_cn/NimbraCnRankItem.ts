@@ -3,7 +3,7 @@
  * count that grows with the clock, a rating, and one of play, download or a downloading indicator.
  *
  * Rows are pooled: a pack-state answer for the record a row showed before is dropped (by `id` and `res`), as a
- * late picture is.
+ * late picture is; so is one that a completion or failure event of the row's pack overtook.
  */
 import {
   Button,
@@ -17,6 +17,7 @@ import {
   Tween,
 } from "engine";
 import { fadeInPicture } from "../base/iconLook";
+import { mayOpenGame } from "../base/openGuard";
 import { showPicture } from "../base/pictureAddress";
 import { rankItemBase } from "../base/rankItemBase";
 import { DataHelper } from "../DataHelper";
@@ -53,6 +54,8 @@ export class NimbraCnRankItem extends rankItemBase {
   info: GameRecord | null = null;
   iconPath = "";
   private iconId: number | null = null;
+  /** Pack events for the bound record so far: a state answer asked before the latest one is older than it. */
+  private packEvents = 0;
 
   protected override onLoad(): void {
     this.iconPath = COMMON_ICON_FOLDER;
@@ -85,9 +88,11 @@ export class NimbraCnRankItem extends rankItemBase {
       this.showButtons(true, false, false);
     } else {
       this.isDown = false;
+      const events = this.packEvents;
       const status = await PadHelper.getInstance().getPadStatus(record.res);
       if (!this.isValid || !sameRecord(this.info, record)) return;
-      if (status === PadStatus.COMPLETED) {
+      if (events !== this.packEvents) log.info("pack state dropped: a pack event came first", record.res);
+      else if (status === PadStatus.COMPLETED) {
         this.isDown = true;
         this.showButtons(true, false, false);
       } else if (status === PadStatus.DOWNLOADING) this.showButtons(false, false, true);
@@ -154,6 +159,7 @@ export class NimbraCnRankItem extends rankItemBase {
       systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel);
       return;
     }
+    if (!mayOpenGame()) return;
     const second = data.CurentGameName === GameName.NimbraCN ? String(record.src ?? "") : (record.tab ?? "");
     iframeSdk.showGameView(record.res, second);
     systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
@@ -180,12 +186,14 @@ export class NimbraCnRankItem extends rankItemBase {
 
   downPackCompleted(packName: string): void {
     if (packName !== this.info?.res) return;
+    this.packEvents++;
     this.isDown = true;
     this.showButtons(true, false, false);
   }
 
   downPackFail(packName: string): void {
     if (packName !== this.info?.res) return;
+    this.packEvents++;
     this.isDown = false;
     this.showButtons(false, true, false);
   }

@@ -1,4 +1,4 @@
-import { director, Label, type Node, sys, systemEvent, Widget } from "engine";
+import { Button, Camera, director, hitTestNode, input, Label, type Node, sys, systemEvent, Widget } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CN_GAME_LIST_KEY, HostMessage, HostOp, LOCAL_GAME_NUM_KEY } from "../../host/pexol/names";
 import { buildEditionScene } from "../content/cn_portrait_landespace";
@@ -211,12 +211,16 @@ describe("scroll memory and pop-ups", () => {
     expect(panel._scrollViewPercent.allgame).toBe(900);
   });
 
-  it("a list at its remembered offset does not move when the host resumes", async () => {
+  it("a list at its remembered offset does not move when the host resumes, though another offset is stored", async () => {
     await open(many);
     await t.pass(600);
     const scroll = panel.listView!.scrollView!;
-    scroll.scrollToOffset({ x: 0, y: 600 }, 0);
+    scroll.scrollToOffset({ x: 0, y: 200 }, 0);
+    scroll.node.emit("scrolling");
     systemEvent.emit(CustomEngineEvent.saveScrollViewPercent);
+    // Scrolled on after the last store: the panel remembers 600, storage still holds 200.
+    scroll.scrollToOffset({ x: 0, y: 600 }, 0);
+    scroll.node.emit("scrolling");
     const moves: number[] = [];
     scroll.node.on("scrolling", () => moves.push(scroll.getScrollOffset().y));
     t.host.sendMessage(HostMessage.gamePause);
@@ -259,6 +263,48 @@ describe("scroll memory and pop-ups", () => {
       { scene: "RecommendPanel", ue_action: "show", from_action: "g7" },
     ]);
   });
+});
+
+describe("a pop-up takes the taps that land on it", () => {
+  const STORE = game(7, "more", { src: "store", eg: "com.x.y||https://t.example/i||https://t.example/c" });
+  const screenPlace = (node: Node) => Camera.findCameraForLayer(node.layer)!.worldToScreen(node.worldPosition);
+  const tapAt = async (place: { x: number; y: number }) => {
+    input.tap(place.x, place.y);
+    await t.pass(100);
+  };
+
+  it.each([
+    [
+      "the no-network panel",
+      () => systemEvent.emit(CustomEngineEvent.shwoNetWorkPanel),
+      () => panel.netWorkPanel!.node,
+    ],
+    ["the recommendation panel", () => panel.recommendPanel!.show(STORE), () => panel.recommendPanel!.node],
+  ])(
+    "%s: taps at the icons' places under it make no host call, and its close button closes it",
+    async (_name, show, popUp) => {
+      await open(GAMES);
+      await t.pass(600);
+      show();
+      await t.pass(100);
+      const buttons: Node[] = [];
+      popUp().walk((n) => {
+        if (n.getComponent(Button)) buttons.push(n);
+      });
+      const places = panel
+        .listView!.posList.map((p) => p.node)
+        .filter((n): n is Node => !!n?.activeInHierarchy)
+        .map(screenPlace)
+        .filter((place) => !buttons.some((b) => hitTestNode(b, place)));
+      expect(places.length).toBeGreaterThanOrEqual(4);
+      t.host.peer.calls.length = 0;
+      for (const place of places) await tapAt(place);
+      expect(t.host.peer.calls.map((c) => c.op)).toEqual([]);
+      expect(popUp().active).toBe(true);
+      await tapAt(screenPlace(popUp().getChildByName("btnClose")!));
+      expect(popUp().active).toBe(false);
+    },
+  );
 });
 
 describe("a pack the host delivers", () => {

@@ -1,4 +1,4 @@
-import { Node, sys, tween, Vec3, view } from "engine";
+import { director, Node, sys, tween, Vec3, view } from "engine";
 import { captureLogs } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPexolFake, type PexolFake } from "../../host";
@@ -176,6 +176,26 @@ describe("the game manager's services", () => {
     expect(calls).toEqual(['userProperty({"ad_watched_times":1})', 'userData({"ad_watched_times":1})']);
   });
 
+  it("a rewarded video the SDK answers twice pays once: one reward, one count, one event", async () => {
+    await start();
+    const facade = getSdk()!.facade;
+    vi.spyOn(facade, "getVideoFlag").mockReturnValue(true);
+    vi.spyOn(facade, "showVideo").mockImplementation((done) => {
+      done(true);
+      done(true);
+    });
+    const events: unknown[] = [];
+    EventManager.on(PlatformEvent.SHOW_VIDEO_SUCCESS, () => events.push(PlatformEvent.SHOW_VIDEO_SUCCESS));
+    const rewards: boolean[] = [];
+    const logs = captureLogs();
+    PlatformTool.getInstance().showRewardVideo((watched) => rewards.push(watched), null, true);
+    eng.clock.advance(100);
+    logs.restore();
+    expect([rewards, ModelManager.UserModel.videoNUm, events.length]).toEqual([[true], 1, 1]);
+    expect(logs.texts("warn")).toEqual(["[PlatformTool] a second answer to one rewarded video is ignored"]);
+    expect(director.isPaused()).toBe(false);
+  });
+
   it("a long frame gives one view-model tick in that frame and the remainder in the next", async () => {
     const manager = await start();
     let ticks = 0;
@@ -287,6 +307,21 @@ describe("remote values the game cannot use keep their defaults", () => {
       `[GameManager] remote values the game cannot use, defaults kept: ${key}`,
     ]);
     expect(ViewModelManager.UserViewModel.roleLevel).toBe(1);
+  });
+
+  it("an answer nested 20,000 deep is refused at once: the start goes on with every default", async () => {
+    let deep: Record<string, unknown> = {};
+    const answer = { MAX_LEVEL: 40, SHOW_INTERS: false, NEST: deep };
+    for (let i = 0; i < 20_000; i++) deep = deep.a = {};
+    remote = answer;
+    const logs = captureLogs();
+    await start();
+    logs.restore();
+    expect(ModelManager.UserModel).toBeTruthy();
+    expect([RemoteConfig.MAX_LEVEL, RemoteConfig.SHOW_INTERS]).toEqual([30, true]);
+    expect(logs.texts("warn")).toContain(
+      "[RemoteConfigLoader] remote configuration refused: it nests deeper than 32 levels",
+    );
   });
 
   it("a whole chapter table of positive factors replaces the default", async () => {

@@ -215,7 +215,7 @@ const SCREENS: ScreenRow[] = [
       testNode: NODE,
     },
     parts: [PlatformWidgetAdapter],
-    texts: ["首页", "继续", "切换触摸控制", "切换单人模式"],
+    texts: ["首页", "继续", "切换触摸控制", "切换P2控制方式 键盘方向键 1 攻击 2跳 3技能", "切换单人模式"],
   },
   { view: "GUIDE_PANEL", properties: {}, texts: ["控制移动", "技能", "角色切换", "跳跃", "普通攻击", "继续"] },
   {

@@ -1,5 +1,5 @@
 /** The code-built screens keep their texts inside their boxes and their buttons out of the banner's strip. */
-import { Button, type Node, ResolutionPolicy, RichText, UITransform, view } from "engine";
+import { Button, Label, measureText, type Node, ResolutionPolicy, RichText, UITransform, view } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
@@ -9,7 +9,7 @@ import { FIGHT_OPS, MOVE_GUIDE } from "./fightControls";
 import { buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
 import { ROLE_FIGURE_SIZE } from "./roleScreens/roleFigures";
 import { buildRolePanel } from "./roleScreens/rolePanelPrefab";
-import { buildChooseSkill } from "./screenPrefabs";
+import { buildChooseSkill, buildPause } from "./screenPrefabs";
 import { loadScreen, registerScreenBundles } from "./screenTestKit";
 
 let eng: TestEngine;
@@ -240,3 +240,23 @@ interface Box {
   bottom: number;
   top: number;
 }
+
+describe("the pause panel's developer switches", () => {
+  it("the P2 switch reads its whole caption, drawn inside its button", () => {
+    const pause = buildPause();
+    eng.scene.addChild(pause);
+    const button = pause.getChildByPath("testNode/switchP2Control")!;
+    const caption = button.getChildByName("caption")!;
+    const text = caption.getComponent(Label)!;
+    expect(text.string).toBe("切换P2控制方式 键盘方向键 1 攻击 2跳 3技能");
+    expect(text.lines.join("").replace(/ /g, "")).toBe(text.string.replace(/ /g, ""));
+    const [outer, inner] = [box(button), box(caption)];
+    expect(inner.left).toBeGreaterThanOrEqual(outer.left);
+    expect(inner.right).toBeLessThanOrEqual(outer.right);
+    expect(inner.bottom).toBeGreaterThanOrEqual(outer.bottom);
+    expect(inner.top).toBeLessThanOrEqual(outer.top);
+    const { width, height } = caption.getComponent(UITransform)!.contentSize;
+    for (const line of text.lines) expect(measureText(line, text.style)).toBeLessThanOrEqual(width);
+    expect(text.lines.length * text.actualLineHeight).toBeLessThanOrEqual(height);
+  });
+});

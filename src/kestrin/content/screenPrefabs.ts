@@ -13,6 +13,7 @@ import {
   Label,
   Layout,
   Node,
+  Overflow,
   ProgressBar,
   RichText,
   Skeleton,
@@ -59,6 +60,18 @@ function button(parent: Node, panel: PanelBase, name: string, caption: string, x
   parent.addChild(node);
   bindClick(node, panel, method);
   return node;
+}
+
+/** A caption too long for one line of its button wraps and shrinks to stay inside it, with a margin. */
+function fitCaption(button: Node, margin = 10): Node {
+  const { width, height } = button.getComponent(UITransform)!.contentSize;
+  const caption = button.getChildByName("caption")!;
+  const text = caption.getComponent(Label)!;
+  text.overflow = Overflow.SHRINK;
+  text.enableWrapText = true;
+  caption.getComponent(UITransform)!.setContentSize(width - 2 * margin, height - 2 * margin);
+  text.updateRenderData();
+  return button;
 }
 
 function label(parent: Node, name: string, text: string, x: number, y: number, size = 40): Label {
@@ -235,7 +248,7 @@ export function buildPause(): Node {
   const test = new Node("testNode");
   root.addChild(test);
   button(test, panel, "toggleTest", "切换触摸控制", -280, -240);
-  button(test, panel, "switchP2Control", "切换P2控制方式", 0, -240);
+  fitCaption(button(test, panel, "switchP2Control", "切换P2控制方式 键盘方向键 1 攻击 2跳 3技能", 0, -240));
   button(test, panel, "togglePlayMode", "切换单人模式", 280, -240);
   panel.testNode = test;
   return root;

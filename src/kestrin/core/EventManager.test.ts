@@ -92,19 +92,22 @@ describe("removal", () => {
 
 describe("destroyed receivers", () => {
   it.each([
-    ["a node", () => new Node("n")],
-    ["a component", () => new Node("n").addComponent(Listener)],
-  ])("once %s is destroyed it is not called and its entries leave every event", (_label, make) => {
+    ["a node beside another handler", () => new Node("n"), false],
+    ["a component beside another handler", () => new Node("n").addComponent(Listener), false],
+    ["a node alone on its event", () => new Node("n"), true],
+    ["a component alone on its event", () => new Node("n").addComponent(Listener), true],
+  ])("once %s is destroyed it is not called and its entries leave every event", (_label, make, alone) => {
     const receiver = make();
     const onX = vi.fn();
     EventManager.on("x", onX, receiver);
     EventManager.on("y", vi.fn(), receiver);
     const plain = vi.fn();
-    EventManager.on("x", plain, {});
+    if (!alone) EventManager.on("x", plain, {});
     receiver.destroy();
     EventManager.emit("x");
     expect(onX).not.toHaveBeenCalled();
-    expect(plain).toHaveBeenCalledTimes(1);
+    expect(plain).toHaveBeenCalledTimes(alone ? 0 : 1);
+    expect(entries("x")).toHaveLength(alone ? 0 : 1);
     expect(entries("y")).toEqual([]);
   });
 });

@@ -250,7 +250,16 @@ export class PlatformTool extends SingletonPatternBase {
     setTimeout(() => {
       const pausedHere = pauseGame && getSdk()?.getChannelName() !== NO_PAUSE_CHANNEL && !director.isPaused();
       if (pausedHere) director.pause();
-      sdk.showVideo((answer) => this.onVideoClosed(isYesAnswer(answer), pausedHere, callback), placement);
+      // One request pays once: an SDK or host that answers again (a close after the reward) is not heard twice.
+      let answered = false;
+      sdk.showVideo((answer) => {
+        if (answered) {
+          log.warn("a second answer to one rewarded video is ignored");
+          return;
+        }
+        answered = true;
+        this.onVideoClosed(isYesAnswer(answer), pausedHere, callback);
+      }, placement);
     }, VIDEO_PAUSE_DELAY_MS);
     return true;
   }

@@ -133,31 +133,122 @@ export function createRemoteConfigDefaults(hardMode: boolean): RemoteConfigTable
 
 export const RemoteConfig: RemoteConfigTable = createRemoteConfigDefaults(GameConfig.HARD_MODE);
 
+/** The keys of `RemoteConfig` that hold a number. */
+export type RemoteNumberKey = {
+  [K in keyof RemoteConfigTable]: RemoteConfigTable[K] extends number ? K : never;
+}[keyof RemoteConfigTable];
+
+/** The numbers a remote value may take: above (or from) `low`, at most `high`, a whole number when `whole`. */
+export interface NumberRange {
+  low: number;
+  /** Whether `low` itself may be taken. */
+  lowTaken: boolean;
+  high: number;
+  whole?: boolean;
+}
+
+const above = (low: number, high: number): NumberRange => ({ low, lowTaken: false, high });
+const from = (low: number, high: number): NumberRange => ({ low, lowTaken: true, high });
+
 /** The highest level cap the game can use: the experience table is built with one entry per level at start. */
 export const MAX_LEVEL_LIMIT = 10000;
+/**
+ * The largest factor a stat or a reward is multiplied by. Stats multiply a few such factors with each other and
+ * with table values of a few thousand, so 1000 keeps every one of them finite (1e308 made enemies of infinite hp).
+ */
+export const FACTOR_LIMIT = 1000;
+/** The largest growth factor raised to the power of a level (experience per level, enemy level per chapter, cost). */
+export const GROWTH_LIMIT = 10;
+/** The largest gravity scale the physics steps with: beyond it a step throws. 0 would leave every body floating. */
+export const GRAVITY_LIMIT = 100;
+/** The largest base amount of experience or coins. */
+export const AMOUNT_LIMIT = 1e6;
+/** The largest power a hero gains at once, the longest invincibility after a revive (s), the largest count. */
+export const COUNT_LIMIT = 1000;
 
-const isPositive = (value: unknown): boolean => typeof value === "number" && value > 0;
+/**
+ * The range of every number of `RemoteConfig` that the remote overlay may change; a remote value outside keeps the
+ * default. Divisors and bases are above 0 (a level cap or an experience base of 0 levels a new player up at once),
+ * factors above 0 and at most `FACTOR_LIMIT`, what is raised to a level's power at most `GROWTH_LIMIT`, gravity
+ * above 0 and at most `GRAVITY_LIMIT`; amounts that may be nothing start from 0.
+ */
+export const REMOTE_NUMBER_RANGES: Readonly<Record<RemoteNumberKey, NumberRange>> = {
+  DAMAGE_POWER: from(0, COUNT_LIMIT),
+  ATTACK_POWER: from(0, COUNT_LIMIT),
+  HIT_POWER: from(0, COUNT_LIMIT),
+  GRAVITY_SCALE: above(0, GRAVITY_LIMIT),
+  MAX_LEVEL: { ...from(1, MAX_LEVEL_LIMIT), whole: true },
+  ENEMY_LEVEL_ATTACK_SPEED_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_HP_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_MOVE_SPEED_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_DEFENCE_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_ATTACK_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_ALL_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_ATTACK_SPEED_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_HP_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_MOVE_SPEED_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_DEFENCE_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_ATTACK_MUL: above(0, FACTOR_LIMIT),
+  ROLE_LEVEL_ALL_MUL: above(0, FACTOR_LIMIT),
+  ROLE_HP_MUL: above(0, FACTOR_LIMIT),
+  ROLE_DEFENCE_MUL: above(0, FACTOR_LIMIT),
+  ROLE_ATTACK_MUL: above(0, FACTOR_LIMIT),
+  ROLE_CRIT_MUL: above(0, FACTOR_LIMIT),
+  ROLE_ArmorPenetration_MUL: above(0, FACTOR_LIMIT),
+  ROLE_SKILL_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_BASE_EXP: above(0, AMOUNT_LIMIT),
+  ENEMY_BOSS_EXP_MUL: above(0, FACTOR_LIMIT),
+  ENEMY_LEVEL_EXP_MUL: above(0, GROWTH_LIMIT),
+  ROLE_BASE_EXP: above(0, AMOUNT_LIMIT),
+  ROLE_LEVEL_EXP_MUL: above(0, GROWTH_LIMIT),
+  ROLE_LEVEL_EXP_ADD: from(0, AMOUNT_LIMIT),
+  SUB_LEVEL_EXP_MUL: above(0, GROWTH_LIMIT),
+  REVIVE_INVINCIBLE_TIME: from(0, COUNT_LIMIT),
+  SETTLE_ADD_EXP_MUL: above(0, FACTOR_LIMIT),
+  LEVEL_INTERS_NUM: from(0, COUNT_LIMIT),
+  VIDEO_INTERS_NUM: from(0, COUNT_LIMIT),
+  NEXT_LEVEL_ADD: from(0, FACTOR_LIMIT),
+  NEXT_LEVEL_MUL: above(0, GROWTH_LIMIT),
+  EQUIP_LEVEL_MUL: above(0, FACTOR_LIMIT),
+  EQUIP_LEVEL_VALUE: from(0, FACTOR_LIMIT),
+  EQUIP_UP_LEVEL_COST_MUL: above(0, GROWTH_LIMIT),
+  BOSS_EPIC_EQUIP_UP_MUL: above(0, FACTOR_LIMIT),
+  BOSS_NORMAL_EQUIP_UP_MUL: above(0, FACTOR_LIMIT),
+  COIN_LEVEL_MUL: above(0, FACTOR_LIMIT),
+  COIN_BASE_NUM: from(0, AMOUNT_LIMIT),
+};
+
+/** A chapter's overall factor, its attack speed and each stage's factor: a factor each, as the fight multiplies. */
+const CHAPTER_FACTOR = above(0, FACTOR_LIMIT);
+
+function isInRange(value: unknown, range: NumberRange): boolean {
+  if (typeof value !== "number" || !Number.isFinite(value)) return false;
+  if (range.whole && !Number.isInteger(value)) return false;
+  return (range.lowTaken ? value >= range.low : value > range.low) && value <= range.high;
+}
+
+const isChapterFactor = (value: unknown): boolean => isInRange(value, CHAPTER_FACTOR);
 const isRecordOf = (value: unknown, isEntry: (entry: unknown) => boolean): boolean =>
   typeof value === "object" && value !== null && !Array.isArray(value) && Object.values(value).every(isEntry);
 
-/** A chapter's factors as the fight reads them: each one a positive number, per stage too. */
+/** A chapter's factors as the fight reads them, per stage too. */
 function isLevelMulRecord(value: unknown): boolean {
   if (!isRecordOf(value, () => true)) return false;
   const entry = value as Record<string, unknown>;
-  return isPositive(entry.ALL_MUL) && isPositive(entry.ATTACK_SPEED) && isRecordOf(entry.LEVEL, isPositive);
+  return (
+    isChapterFactor(entry.ALL_MUL) && isChapterFactor(entry.ATTACK_SPEED) && isRecordOf(entry.LEVEL, isChapterFactor)
+  );
 }
 
 /**
- * Whether a remote value of the right kind is one the game can use: the level cap a whole number from 1 (hero
- * stats divide by it), multipliers positive, other numbers not negative (remote data carries no number that is
- * not finite), and the chapters' factors checked as deep as the fight reads them.
+ * Whether a remote value of the right kind is one the game can use: every number within its key's range, and the
+ * chapters' factors checked as deep as the fight reads them.
  */
 export function isUsableRemoteValue(key: string, value: unknown): boolean {
-  if (key === "MAX_LEVEL")
-    return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_LEVEL_LIMIT;
   if (key === "LEVEL_MUL_DATA") return isRecordOf(value, isLevelMulRecord);
   if (typeof value !== "number") return true;
-  return key.endsWith("_MUL") ? value > 0 : value >= 0;
+  const range = Object.hasOwn(REMOTE_NUMBER_RANGES, key) ? REMOTE_NUMBER_RANGES[key as RemoteNumberKey] : undefined;
+  return range !== undefined && isInRange(value, range);
 }
 
 /** Puts every key of `RemoteConfig` back to this build's default, in place (tests; the overlay never needs it). */

@@ -8,7 +8,7 @@
  */
 import { assetManager, getLogger, JsonAsset, sys } from "engine";
 import config, { AndroidsPlatform, Platform } from "./config";
-import { isForbiddenKey, isRecord, type RemoteRecord, toSafeJson } from "./remoteData";
+import { isForbiddenKey, isRecord, MAX_REMOTE_DEPTH, type RemoteRecord, toSafeJson } from "./remoteData";
 
 const log = getLogger("RemoteConfigLoader");
 const VERSION_MARK = "$";
@@ -122,7 +122,11 @@ export class RemoteConfigLoader {
             resolve(undefined);
             return;
           }
-          resolve(toSafeJson(json));
+          const safe = toSafeJson(json);
+          if (safe === undefined && json !== undefined) {
+            log.warn(`remote configuration refused: it nests deeper than ${MAX_REMOTE_DEPTH} levels`);
+          }
+          resolve(safe);
         });
       } catch (error) {
         log.warn("remote configuration not loaded:", (error as Error).message);

@@ -205,25 +205,27 @@ describe("the listeners of each open", () => {
     });
   }
 
-  it("a second open during the load: each open's listeners hear the outcome and are completed once", async () => {
+  it("a second open during the load: each open's listeners hear the outcome, and each showing completes its own open's", async () => {
     const item = new ManualItem();
     const ui = screenWith(item);
     const log: string[] = [];
+    // Each showing waits until the test lets it end, so the two can end in the other order.
+    const endShowing: (() => void)[] = [];
+    vi.spyOn(ui, "onShowUi").mockImplementation(() => new Promise<void>((end) => endShowing.push(end)));
     const first = open(ui, log, "first");
     const second = open(ui, log, "second");
     item.updateProgress(1);
     item.finishLoad(LoadState.SUCCESS);
+    await settle();
+    expect(log).toEqual(["first progress:1", "second progress:1", "first state:0", "second state:0"]);
+    expect(endShowing).toHaveLength(2);
+    endShowing[1]!();
+    await settle();
+    expect(log.slice(4)).toEqual(["second complete"]);
+    endShowing[0]!();
     await Promise.all([first, second]);
-    expect(log.filter((line) => line.startsWith("first"))).toEqual([
-      "first progress:1",
-      "first state:0",
-      "first complete",
-    ]);
-    expect(log.filter((line) => line.startsWith("second"))).toEqual([
-      "second progress:1",
-      "second state:0",
-      "second complete",
-    ]);
+    expect(log.slice(4)).toEqual(["second complete", "first complete"]);
+    vi.mocked(ui.onShowUi).mockResolvedValue(undefined);
     await ui.showUi();
     expect(log).toHaveLength(6);
   });

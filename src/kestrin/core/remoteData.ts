@@ -17,16 +17,37 @@ export function isRecord(value: unknown): value is RemoteRecord {
 }
 
 /**
+ * How deep remote data may nest: the game's values go a few levels down (a chapter's stage factors are at the fourth),
+ * and a copy that went on without a limit would overflow the stack on an answer nested thousands deep.
+ */
+export const MAX_REMOTE_DEPTH = 32;
+
+/** Thrown inside the copy when the data nests deeper than `MAX_REMOTE_DEPTH`. */
+class TooDeep extends Error {}
+
+/**
  * A deep copy of parsed JSON: records become prototype-less objects of their own enumerable keys, minus the keys
- * that could reach a prototype; lists keep their elements; anything that is not JSON data is dropped.
+ * that could reach a prototype; lists keep their elements; anything that is not JSON data is dropped. A value that
+ * nests deeper than `MAX_REMOTE_DEPTH` is refused as a whole (nothing).
  */
 export function toSafeJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toSafeJson);
+  try {
+    return copySafe(value, 0);
+  } catch (error) {
+    if (error instanceof TooDeep) return undefined;
+    throw error;
+  }
+}
+
+function copySafe(value: unknown, depth: number): unknown {
+  const isList = Array.isArray(value);
+  if ((isList || isRecord(value)) && depth >= MAX_REMOTE_DEPTH) throw new TooDeep();
+  if (isList) return value.map((element) => copySafe(element, depth + 1));
   if (isRecord(value)) {
     const copy: RemoteRecord = Object.create(null);
     for (const key of Object.keys(value)) {
       if (isForbiddenKey(key)) continue;
-      const child = toSafeJson(value[key]);
+      const child = copySafe(value[key], depth + 1);
       if (child !== undefined) copy[key] = child;
     }
     return copy;

@@ -288,7 +288,7 @@ describe("a write the storage refuses is tried again", () => {
   });
 });
 
-describe("numbers that are not finite never load and are never written", () => {
+describe("numbers that are not finite never load and never reach storage", () => {
   it.each<[string, string, string, unknown]>([
     ["1e999 in a number field", "count", "1e999", 0],
     ["-1e999 in a number field", "count", "-1e999", 0],
@@ -306,16 +306,50 @@ describe("numbers that are not finite never load and are never written", () => {
     expect(warnings[0]).toContain(`[SavedModel] ${KEY}${field}`);
   });
 
-  it.each<[string, (m: InstanceType<typeof Notebook>) => void, string]>([
-    ["an infinite number", (m) => (m.count = Number.POSITIVE_INFINITY), "count"],
-    ["NaN deep inside a map", (m) => (m.pages.a = { b: Number.NaN }), "pages"],
-  ])("%s is not written: the stored value stays and the key is logged", (_name, write, field) => {
+  it.each<[string, (m: InstanceType<typeof Notebook>) => void, string, string, string]>([
+    ["an infinite number field", (m) => (m.count = Number.POSITIVE_INFINITY), "count", "4", ""],
+    ["NaN deep inside a map", (m) => (m.pages.a = { b: Number.NaN, c: 1 }), "pages", '{"p":1,"a":{"c":1}}', "/a/b"],
+    ["an infinite map entry", (m) => (m.pages.q = Number.NEGATIVE_INFINITY), "pages", '{"p":1}', "/q"],
+    [
+      "NaN in a list and inside an object after it",
+      (m) => (m.tags = [1, Number.NaN, { n: Number.POSITIVE_INFINITY, m: 1 }]),
+      "tags",
+      '[1,{"m":1}]',
+      "/1, /2/n",
+    ],
+  ])(
+    "%s: only the entry holding it is left out, with one log line naming the key and the entry",
+    (_name, write, field, text, entries) => {
+      sys.localStorage.setItem(KEY + "count", "4");
+      sys.localStorage.setItem(KEY + "pages", '{"p":1}');
+      const model = open();
+      write(model);
+      tick();
+      expect(stored(field)).toBe(text);
+      expect(stored("count")).toBe("4");
+      const line = entries
+        ? `[SavedModel] ${KEY}${field} holds numbers that are not finite at ${entries}; written without those entries`
+        : `[SavedModel] ${KEY}${field} is a number that is not finite; the stored value is kept`;
+      expect(logs.texts("warn")).toEqual([line]);
+    },
+  );
+});
+
+describe("a field whose stored entry could not be read", () => {
+  it("starts from its initial value and is never written or removed during the run; the others are", () => {
     sys.localStorage.setItem(KEY + "count", "4");
-    sys.localStorage.setItem(KEY + "pages", '{"p":1}');
+    sys.localStorage.setItem(KEY + "title", '"kept"');
+    const storage = installRefusingStorage();
+    storage.refusedReads.add(KEY + "count");
     const model = open();
-    write(model);
+    expect([model.count, model.title]).toEqual([0, "kept"]);
+    storage.refusedReads.clear();
+    model.count = 9;
+    model.title = "new";
     tick();
-    expect([stored("count"), stored("pages")]).toEqual(["4", '{"p":1}']);
-    expect(logs.texts("warn")).toEqual([expect.stringContaining(`[SavedModel] ${KEY}${field}`)]);
+    (model as unknown as SavingModel).saveAll();
+    (model as unknown as SavingModel).removeAttr("count");
+    expect([storage.memory.getItem(KEY + "count"), storage.memory.getItem(KEY + "title")]).toEqual(["4", '"new"']);
+    expect(logs.texts("warn")).toEqual([expect.stringContaining(`[SavedModel] ${KEY}count could not be read`)]);
   });
 });

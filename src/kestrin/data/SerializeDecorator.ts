@@ -9,11 +9,17 @@
  *   whether or not the value changes;
  * - a marked field is written at the next tick, once, with its value at that moment; a write the storage refuses
  *   leaves it marked, so it is written at a later tick and no change is lost while storage is full or blocked;
+ * - when the game is hidden (sent to the background, its page closing) every pending field is written at once: a
+ *   hidden web view may hold the timer back for long, or never run it again;
  * - a stored entry that is not JSON, or holds a value of another kind than the field's initial value (a number
  *   that is not finite included), leaves the field at its initial value, is reported once, and never keeps other
- *   fields from loading; inside a map or list only the entry holding such a number is taken out.
+ *   fields from loading; inside a map or list only the entry holding such a number is taken out, at loading as
+ *   at writing, so one bad entry never keeps the rest of its field from being saved;
+ * - a field whose stored entry the storage refused to read is never written during that run: its initial value
+ *   must not take the place of progress that is still stored.
  */
-import { getLogger, sys } from "engine";
+import { Game, getLogger, sys } from "engine";
+import { EventManager } from "../core/index";
 import { hasOwn, isObject, isPlainObject } from "./VueUtils";
 
 export const Type = {
@@ -40,6 +46,8 @@ export interface SavingModel {
   _$modelId: number;
   _$_canSave: boolean;
   _$dirtyMap: Map<string, true>;
+  /** Fields whose stored entry could not be read at start: they are not written during this run. */
+  _$unreadable: Set<string>;
   init(): this;
   setIsSave(flag: boolean): void;
   setSaveKey(key: string): void;
@@ -68,30 +76,68 @@ const log = getLogger("SavedModel");
 
 /**
  * Stores the JSON text of `value` under `key`; a value JSON cannot hold (undefined) removes the entry. Answers false
- * only when the storage refused, so that the field is tried again: the storage logs the refusal by key. A value
- * holding a number that is not finite is not written at all (JSON would turn it into null, which no field can
- * load): the stored text stays as it was and the key is logged.
+ * only when the storage refused, so that the field is tried again: the storage logs the refusal by key. JSON would
+ * turn a number that is not finite into null, which no field can load: an entry of a map or list holding one is
+ * left out and the rest is written, with one log line naming the key and the entries; a value that is itself such
+ * a number is not written at all, and the stored text stays as it was.
  */
 export function saveData(key: string, value: unknown): boolean {
+  const dropped: string[] = [];
   let text: string | undefined;
-  let finite = true;
   try {
-    text = JSON.stringify(value, (_name, child: unknown) => {
-      if (typeof child === "number" && !Number.isFinite(child)) finite = false;
-      return child;
-    });
+    text = encodeFinite(value, dropped);
   } catch (error) {
     log.warn(`cannot encode ${key}: ${(error as Error).message}`);
     return true;
   }
-  if (!finite) {
-    log.warn(`${key} holds a number that is not finite; the stored value is kept`);
+  if (dropped.includes("")) {
+    log.warn(`${key} is a number that is not finite; the stored value is kept`);
     return true;
+  }
+  if (dropped.length > 0) {
+    log.warn(`${key} holds numbers that are not finite at ${dropped.join(", ")}; written without those entries`);
   }
   return text === undefined ? sys.localStorage.removeItem(key) : sys.localStorage.setItem(key, text);
 }
 
-/** The text stored under `key`, or null when there is none or it is empty. */
+/**
+ * The JSON text of `value` without the entries that hold a number that is not finite; their paths ("" for the
+ * value itself, "/1/level" for a property, list elements by their index) go into `dropped`.
+ */
+function encodeFinite(value: unknown, dropped: string[]): string | undefined {
+  const pathOf = new WeakMap<object, string>();
+  /** A list copied without its bad elements: the index each kept element had, for the paths below it. */
+  const indexesOf = new WeakMap<object, number[]>();
+  return JSON.stringify(value, function (this: object, name: string, child: unknown) {
+    const parent = pathOf.get(this);
+    const at = indexesOf.get(this)?.[Number(name)] ?? name;
+    const path = parent === undefined ? "" : `${parent}/${at}`;
+    if (isNonFinite(child)) {
+      dropped.push(path);
+      return undefined;
+    }
+    if (Array.isArray(child) && child.some(isNonFinite)) {
+      const kept: unknown[] = [];
+      const indexes: number[] = [];
+      child.forEach((element, index) => {
+        if (isNonFinite(element)) dropped.push(`${path}/${index}`);
+        else {
+          kept.push(element);
+          indexes.push(index);
+        }
+      });
+      indexesOf.set(kept, indexes);
+      child = kept;
+    }
+    if (isObject(child)) pathOf.set(child, path);
+    return child;
+  });
+}
+
+/**
+ * The text stored under `key`, or null when there is none or it is empty; a refused read is null too (the storage
+ * logs it). Loading a field tells a refused read apart from a missing entry itself.
+ */
 export function loadData(key: string): string | null {
   try {
     const text = sys.localStorage.getItem(key);
@@ -126,15 +172,20 @@ export function flushPendingSaves(): void {
   }
 }
 
-/** Starts the repeating save timer; a second call keeps the running one. Boot runs it once. */
+/**
+ * Starts the repeating save timer, and the write of everything pending when the game is hidden; a second call keeps
+ * the running ones. Boot runs it once.
+ */
 export function installSaveTimer(): void {
   if (saveTimer === undefined) saveTimer = setInterval(flushPendingSaves, SAVE_PERIOD_MS);
+  EventManager.on(Game.EVENT_HIDE, flushPendingSaves);
 }
 
-/** Stops the timer and forgets pending changes (test harness only). */
+/** Stops the timer and the write on hiding, and forgets pending changes (test harness only). */
 export function resetSaveTimer(): void {
   if (saveTimer !== undefined) clearInterval(saveTimer);
   saveTimer = undefined;
+  EventManager.off(Game.EVENT_HIDE, flushPendingSaves);
   pendingModels.clear();
 }
 
@@ -292,12 +343,14 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
     declare _$modelId: number;
     declare _$_canSave: boolean;
     declare _$dirtyMap: Map<string, true>;
+    declare _$unreadable: Set<string>;
     declare _$keys: AttrTable | undefined;
 
     constructor(...args: any[]) {
       super(...args);
       this._$_canSave = false;
       this._$dirtyMap = new Map();
+      this._$unreadable = new Set();
     }
 
     init(): this {
@@ -342,7 +395,16 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
       const record = this._$keys?.[name];
       if (!record || record.type !== Type.ATTR) return;
       const key = storageKeyOf(this, name);
-      const text = loadData(key);
+      const read = sys.localStorage.readItem(key);
+      if (read.refused) {
+        this._$unreadable.add(name);
+        log.warn(
+          `${key} could not be read (${read.reason}); the field starts from its initial value and is not written ` +
+            "during this run, so the stored text stays for the next start",
+        );
+        return;
+      }
+      const text = read.text ? read.text : null;
       if (text === null) return;
       const fields = this as unknown as Record<string, unknown>;
       let value: unknown;
@@ -366,7 +428,7 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
     }
 
     saveAttr(name: string, value?: unknown): boolean {
-      if (this._$keys?.[name]?.type !== Type.ATTR) return true;
+      if (this._$keys?.[name]?.type !== Type.ATTR || this._$unreadable.has(name)) return true;
       return saveData(storageKeyOf(this, name), value);
     }
 
@@ -383,7 +445,7 @@ function deriveSavingClass<C extends ModelClass>(ModelFields: C) {
     }
 
     removeAttr(name: string): void {
-      if (this._$keys?.[name]?.type !== Type.ATTR) return;
+      if (this._$keys?.[name]?.type !== Type.ATTR || this._$unreadable.has(name)) return;
       removeData(storageKeyOf(this, name));
     }
 

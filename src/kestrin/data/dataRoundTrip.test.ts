@@ -1,7 +1,7 @@
 import { sys } from "engine";
 import { captureLogs } from "engine/testing";
-import { describe, expect, it } from "vitest";
-import { GameConfig } from "../core/index";
+import { describe, expect, it, vi } from "vitest";
+import { engineInit, GameConfig } from "../core/index";
 import { ModelManager } from "./ModelManager";
 import { SAVE_PERIOD_MS } from "./SerializeDecorator";
 import { EquipmentPosType } from "./UserModel";
@@ -13,6 +13,7 @@ import {
   restartDataLayer,
   startDataLayer,
   stopDataLayer,
+  storeBag,
   useDataLayerTestEngine,
   userKey,
 } from "./viewModelTestKit";
@@ -146,5 +147,72 @@ describe("a saved number that is not finite is read as its field's default, the 
     expect(read()).toEqual(expected);
     expect(ViewModelManager.UserViewModel.roleLevel).toBe(3);
     expect(logs.texts("warn").join("\n")).toContain(userKey(field));
+  });
+});
+
+describe("an entry holding a number that is not finite stays out of the save, and the rest of its field is written", () => {
+  it("a bag item whose level became NaN: the three items gained after it are there after a restart", () => {
+    storeBag({ itemId: 1001, id: 1, level: 1, isNew: false });
+    startDataLayer();
+    const logs = captureLogs();
+    ModelManager.ItemModel.itemMap[1]!.level = Number.NaN;
+    for (const tableId of [1003, 1005, 1007]) ViewModelManager.ItemViewModel.pushItemByItemID(tableId, 1);
+    engine().clock.advance(SAVE_PERIOD_MS);
+    stopDataLayer();
+    startDataLayer();
+    logs.restore();
+    expect(ViewModelManager.ItemViewModel.itemList.map((r) => [r.id, r.itemId])).toEqual([
+      [2, 1003],
+      [3, 1005],
+      [4, 1007],
+    ]);
+    expect(logs.texts("warn")[0]).toBe(
+      `[SavedModel] ${bagKey} holds numbers that are not finite at /1/level; written without those entries`,
+    );
+  });
+});
+
+describe("a field whose stored entry the storage refused to read is not written over", () => {
+  it("the stored coins and item are there after a run that gained some while their reads were refused", () => {
+    sys.localStorage.setItem(userKey("coin"), "4242");
+    storeBag({ itemId: 1003, id: 1, level: 3, isNew: false });
+    const storage = installRefusingStorage();
+    storage.refusedReads.add(userKey("coin")).add(bagKey);
+    const logs = captureLogs();
+    startDataLayer();
+    const { UserViewModel: user, ItemViewModel: items } = ViewModelManager;
+    expect([ModelManager.UserModel.coin, items.itemList.length]).toEqual([150, 0]);
+    user.addCoin(1);
+    items.pushItemByItemID(1001, 1);
+    engine().clock.advance(SAVE_PERIOD_MS);
+    logs.restore();
+    storage.refusedReads.clear();
+    restartDataLayer();
+    expect(ModelManager.UserModel.coin).toBe(4242);
+    expect(ViewModelManager.ItemViewModel.itemList).toEqual([{ itemId: 1003, id: 1, level: 3, isNew: false }]);
+    const cannotRead = (key: string) =>
+      `[SavedModel] ${key} could not be read (SecurityError: The operation is insecure.); the field starts from ` +
+      "its initial value and is not written during this run, so the stored text stays for the next start";
+    expect(logs.texts("warn")).toEqual([cannotRead(userKey("coin")), cannotRead(bagKey)]);
+  });
+});
+
+describe("a change made just before the game is hidden is saved", () => {
+  it("the engine's hide event writes what is pending at once, so a restart without a tick finds it", () => {
+    engineInit.init();
+    startDataLayer();
+    const setItem = vi.spyOn(sys.localStorage, "setItem");
+    ViewModelManager.UserViewModel.addCoin(7);
+    ViewModelManager.ItemViewModel.pushItemByItemID(1001, 1);
+    engine().game.notifyHidden();
+    const written = setItem.mock.calls.map((call) => call[0]);
+    expect(written).toEqual(expect.arrayContaining([userKey("coin"), bagKey]));
+    // Written once: nothing is left for the next tick.
+    engine().clock.advance(SAVE_PERIOD_MS);
+    expect(setItem).toHaveBeenCalledTimes(written.length);
+    stopDataLayer();
+    startDataLayer();
+    expect(ModelManager.UserModel.coin).toBe(157);
+    expect(ViewModelManager.ItemViewModel.itemList.map((r) => r.itemId)).toEqual([1001]);
   });
 });

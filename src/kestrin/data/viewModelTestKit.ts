@@ -58,9 +58,13 @@ export function restartDataLayer(): void {
   startDataLayer();
 }
 
-/** A page storage that refuses every write while `refusing` is set, as a full or blocked one does. */
+/**
+ * A page storage that refuses every write while `refusing` is set, as a full or blocked one does, and every read
+ * of the keys in `refusedReads`, as a blocked one does.
+ */
 export interface RefusingStorage extends StorageBackend {
   refusing: boolean;
+  readonly refusedReads: Set<string>;
   /** The texts it holds, whatever the engine's storage answers. */
   readonly memory: MemoryStorage;
 }
@@ -75,10 +79,14 @@ export function installRefusingStorage(): RefusingStorage {
   const refuse = () => {
     throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
   };
+  const refuseRead = () => {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  };
   const storage: RefusingStorage = {
     refusing: false,
+    refusedReads: new Set(),
     memory,
-    getItem: (key) => memory.getItem(key),
+    getItem: (key) => (storage.refusedReads.has(key) ? refuseRead() : memory.getItem(key)),
     setItem: (key, value) => (storage.refusing ? refuse() : memory.setItem(key, value)),
     removeItem: (key) => (storage.refusing ? refuse() : memory.removeItem(key)),
     clear: () => memory.clear(),

@@ -62,12 +62,10 @@ export {
   POWER_FALL_COLOR,
   POWER_RISE_COLOR,
   REMOVE_REBUILD_DELAY,
-  RESET_TALENT_VIDEO,
   RolePanel,
   type RolePanelData,
   type RolePanelOpenData,
   RolePanelType,
-  UPGRADE_LEVEL_VIDEO,
 } from "./role/RolePanel";
 export { SellPanel, type SellPanelData } from "./role/SellPanel";
 export { TALENT_REPORT_EVENT, TalentItem, talentMaskWidth } from "./role/TalentItem";

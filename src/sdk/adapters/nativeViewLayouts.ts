@@ -326,7 +326,7 @@ function titleRows(
   textNode(panel, "desc", info.desc ?? "", 0, smallY - th, { width: pw, height: th, color: GREY });
 }
 
-/** The older native image over the caller's rectangle: the ad tip at its lower-left, a square close at its top-right. */
+/** The older native image over the caller's rectangle: the ad tip at its top-left, a square close at its top-right. */
 export function drawOlderNativeImage(
   canvas: Node,
   info: NativeViewRecord,

@@ -38,8 +38,3 @@ export class CallbackSlot<T extends (...args: never[]) => void> {
     return callback;
   }
 }
-
-/** A host's video result as a strict boolean: true for true, the number 1 and the text "1". */
-export function isRewarded(result: unknown): boolean {
-  return result === true || result === 1 || result === "1";
-}

@@ -141,6 +141,21 @@ it.each<[PlatformName, string, string, string]>([
   expect(lines).toEqual([`${line} {"errCode":7,"errMsg":"ad error 7"}`]);
 });
 
+it.each<[PlatformName, string]>([
+  ["Bilibili", "BL hideSystemBanner========================"],
+  ["QQ", "hideSystemBanner========================"],
+  ["4399", "M4399box hideSystemBanner"],
+])("%s: the line of a banner hide", async (name, line) => {
+  const { adapter, eng } = start(name);
+  Object.assign(adapter, { SW_SystemBanner: true, ID_SystemBanner: "b1" });
+  adapter.createAd();
+  await settlePromises(eng.clock);
+  adapter.showBanner();
+  await settlePromises(eng.clock);
+  const lines = linesOf(() => adapter.hideBanner());
+  expect(lines.filter((text) => text.includes("hideSystemBanner"))).toEqual([line]);
+});
+
 it.each<PlatformName>(["OPPO", "vivo", "Xiaomi"])(
   "%s: a player who agreed earlier hears true at once, with the agreed line",
   (name) => {
@@ -151,3 +166,32 @@ it.each<PlatformName>(["OPPO", "vivo", "Xiaomi"])(
     expect([lines, answers]).toEqual([["已经同意隐私协议,不再展示,直接回调true"], [true]]);
   },
 );
+
+// The quoted lines of the native ads: the situation that logs it, then the line.
+it.each<[PlatformName, string, (adapter: AdAdapter) => void, string]>([
+  [
+    "Huawei",
+    "a native image object is made with its unit id",
+    (adapter) => {
+      Object.assign(adapter, { ID_NativeImageArray: ["img-1"] });
+      (adapter as HuaweiAd).createNativeImage();
+    },
+    "createNativeImage id: img-1",
+  ],
+  [
+    "OPPO",
+    "the game reports a click on a native image ad it was handed",
+    (adapter) => {
+      adapter.reportNativeAdClick(adapter.getNativeAdInfo(3)!.adId as string);
+    },
+    "OPPO 自定义原生广告上报点击 native-0",
+  ],
+])("%s: %s", async (name, _situation, act, line) => {
+  const { adapter, eng } = start(name);
+  Object.assign(adapter, { SW_Native: true, SW_NativeImage: true, ID_NativeImage: "img-1" });
+  if (name === "OPPO") {
+    adapter.createAd();
+    await settlePromises(eng.clock);
+  }
+  expect(linesOf(() => act(adapter))).toContain(line);
+});

@@ -462,15 +462,75 @@ describe("the manual models apply the built-in records and make the ads", () => 
       ID_SystemInters: "testb4znbuh3n2",
       ID_Native: huaweiAdConfig.ID_Native,
       NUM_BannerUpdateTime: 60,
+      SW_IntersBaseControl: false,
     });
     expect(adapter.ID_NativeBanner).toBe("");
+    expect(createAd).toHaveBeenCalledTimes(1);
+    AdCenter.resetInstance();
     Object.assign(huaweiAdConfig, { SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
+    const switched = centre();
+    switched.center.huaweiManualModel();
+    expect(switched.adapter).toMatchObject({ SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
+    AdCenter.resetInstance();
     Object.assign(m4399boxAdConfig, { SW_IntersBaseControl: true, NUM_IntersIntervalNum: 3 });
-    center.huaweiManualModel();
-    expect(adapter).toMatchObject({ SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersDelayP: 5 });
-    center.m4399boxManualModel();
-    expect(adapter.NUM_IntersIntervalNum).toBe(3);
-    expect(createAd).toHaveBeenCalledTimes(3);
+    const box = centre();
+    box.center.m4399boxManualModel();
+    expect(box.adapter.NUM_IntersIntervalNum).toBe(3);
+  });
+});
+
+describe("the ads are made once per run, by the first configuration that passes", () => {
+  it.each<[string, (center: AdCenter) => void]>([
+    ["the server's configuration", (center) => center.startLoadAd()],
+    ["Huawei's manual model", (center) => center.huaweiManualModel()],
+    ["4399's manual model", (center) => center.m4399boxManualModel()],
+  ])("after a passing server configuration, %s makes no second set and changes no value", (_name, later) => {
+    const { center, adapter, createAd } = centre();
+    center.adConfig = { ...defaultAdConfig(), advertIdentity: { adVideoId: "first" } };
+    center.startLoadAd();
+    const before = { ...adapter };
+    center.adConfig = { ...defaultAdConfig(), advertIdentity: { adVideoId: "later" } };
+    later(center);
+    expect(createAd).toHaveBeenCalledTimes(1);
+    expect({ ...adapter }).toEqual(before);
+    expect(texts().at(-1)).toBe("ads already made in this run: the later configuration is not applied");
+  });
+
+  it("a configuration that stopped early does not use the run's one start: a later one makes the ads", () => {
+    const { center, adapter, createAd } = centre();
+    center.adConfig = { ...defaultAdConfig(), mainSwitch: false };
+    center.startLoadAd();
+    center.adConfig = { ...defaultAdConfig(), advertIdentity: null };
+    center.startLoadAd();
+    center.adConfig = defaultAdConfig();
+    center.startLoadAd();
+    expect([createAd.mock.calls.length, adapter.ID_Video]).toEqual([1, "loopback-video"]);
+  });
+});
+
+describe("a banner refresh time not above 0 keeps the default", () => {
+  it.each<[unknown]>([["-30"], [-1]])("%j: logged by the field's name; a QQ banner is made once in 200 ms", (time) => {
+    sdkConfig.channelId = "1000166";
+    const qq = new QqFake();
+    const restore = installPlatformFakes({ qq });
+    try {
+      const center = AdCenter.getInstance();
+      center.adConfig = {
+        ...defaultAdConfig(),
+        advertSwitch: { bannerSwitch: true },
+        advertIdentity: { adBannerId: "qq-banner" },
+        baseControl: { bannerSwitch: true, bannerRefreshTime: time },
+      };
+      center.startLoadAd();
+      expect(center.adFactory.NUM_BannerUpdateTime).toBe(30);
+      expect(texts()).toContain("ad configuration period not above 0: NUM_BannerUpdateTime");
+      eng.clock.advance(100);
+      center.showBanner(1);
+      eng.clock.advance(200);
+      expect(qq.ads.ofKind(AdKind.banner)).toHaveLength(1);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -148,6 +148,8 @@ export class AdCenter {
   adConfig: ConfigRecord | null = null;
   /** The push-games configuration; absent until the server centre sets it. */
   pushGamesConfig?: ConfigRecord | null;
+  /** The adapter made its ads: whichever configuration got there first was the run's one. */
+  private adsMade = false;
 
   static getInstance(): AdCenter {
     AdCenter.instance ??= new AdCenter();
@@ -192,7 +194,20 @@ export class AdCenter {
       log.info("广告ID未启用");
       return;
     }
-    this.setAllAdConfig();
+    this.makeAdsOnce(() => this.setAllAdConfig());
+  }
+
+  /**
+   * The adapter makes its ads once per run, from the first configuration that passes (a second `initAd` reaches
+   * here again). A later one changes nothing, so the switches always describe the ads that exist.
+   */
+  private makeAdsOnce(apply: () => void): void {
+    if (this.adsMade) {
+      log.info("ads already made in this run: the later configuration is not applied");
+      return;
+    }
+    this.adsMade = true;
+    apply();
     this.adFactory.createAd();
   }
 
@@ -265,17 +280,18 @@ export class AdCenter {
   }
 
   private applyManualModel(record: Record<string, unknown>, values: readonly AdConfigFieldName[]): void {
-    for (const name of values) this.set(name, record[name]);
-    if (isOn(record.SW_IntersBaseControl)) {
-      for (const name of MANUAL_INTERS_CONTROL) this.set(name, record[name]);
-    }
-    this.adFactory.createAd();
+    this.makeAdsOnce(() => {
+      for (const name of values) this.set(name, record[name]);
+      if (isOn(record.SW_IntersBaseControl)) {
+        for (const name of MANUAL_INTERS_CONTROL) this.set(name, record[name]);
+      }
+    });
   }
 
   private applyBaseControl(block: ConfigRecord): void {
     if (isOn(block[BaseControlField.bannerSwitch])) {
       const refresh = block[BaseControlField.bannerRefreshTime];
-      if (isNonZero(refresh)) this.set("NUM_BannerUpdateTime", refresh);
+      if (isNonZero(refresh)) this.setPeriod("NUM_BannerUpdateTime", refresh);
       const order = block[BaseControlField.bannerOrder];
       if (typeof order === "string" && order === NATIVE_FIRST_BANNER_ORDER) this.set("SW_SystemBannerFirst", false);
       this.copyNonZero(block, BANNER_CONTROL);
@@ -303,6 +319,16 @@ export class AdCenter {
     if (isNonZero(autoAdd) && addDesktop && activate) this.set("NUM_AutoAddDeskMostTimes", autoAdd);
     const intersAdd = block[DesktopSwitchField.intersAddDesktopNumber];
     if (isNonZero(intersAdd) && activate) this.set("NUM_IntersToAddDesktopNumber", intersAdd);
+  }
+
+  /** A timer's period: one not above 0 would run its timer without a pause, so the field keeps its value. */
+  private setPeriod(setting: AdConfigFieldName, value: unknown): void {
+    const typed = typedConfigValue(setting, value);
+    if (!typed.keep && Number(typed.value) <= 0) {
+      log.warn("ad configuration period not above 0:", setting);
+      return;
+    }
+    this.set(setting, value);
   }
 
   private copy(block: ConfigRecord, table: readonly [string, AdConfigFieldName][]): void {

@@ -1,6 +1,12 @@
 import { sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AUTHORIZATION_HEADER, CONTENT_TYPE_HEADER, MakerServerContentType, type ScriptedAnswer } from "../../host";
+import {
+  AUTHORIZATION_HEADER,
+  CONTENT_TYPE_HEADER,
+  MakerServerContentType,
+  type ScriptedAnswer,
+  TokenAnswerField,
+} from "../../host";
 import { HttpRequest, type ServerAnswer } from "./HttpRequest";
 import { LocalStorage } from "./LocalStorage";
 import { AD_CONFIG_ANSWER_LIMIT, LOGGED_TEXT_LIMIT } from "./outsideText";
@@ -177,6 +183,48 @@ describe("outside texts are bounded and typed", () => {
     t.settle();
     expect(LocalStorage.getData(SdkStorageKey.token)).toBe("OLD");
     expect(LocalStorage.getData(SdkStorageKey.ServerUserId)).toBe("u1");
+  });
+
+  const tokenValues: [string, unknown, string | null][] = [
+    ["a text", "u-text", "u-text"],
+    ["a number", 12345, "12345"],
+    ["a record", { id: "SECRET-RECORD" }, null],
+    ["a list", ["SECRET-LIST"], null],
+    ["null", null, null],
+  ];
+  it.each(
+    [TokenAnswerField.userId, TokenAnswerField.nickName].flatMap((field) =>
+      tokenValues.map(([name, value, stored]) => [field, name, value, stored] as const),
+    ),
+  )("a token answer's %s that is %s is stored as a text, or skipped with a warning", (field, _name, value, stored) => {
+    const key = field === TokenAnswerField.userId ? SdkStorageKey.ServerUserId : SdkStorageKey.nickName;
+    LocalStorage.setData(key, "OLD");
+    t.server.peer.queue("visitorToken", { value: { body: { status: 200, data: { token: "T1", [field]: value } } } });
+    request("token", () => {});
+    t.settle();
+    expect(LocalStorage.getData(key)).toBe(stored ?? "OLD");
+    expect(LocalStorage.getData(SdkStorageKey.token)).toBe("T1");
+    const warnings = t.logs.texts().filter((line) => line.includes("not stored"));
+    expect(warnings).toEqual(stored === null ? [expect.stringContaining(field)] : []);
+    expect(t.logs.texts().join("\n")).not.toMatch(/SECRET/);
+  });
+
+  it("a token answer over the limit is refused: no callback success, nothing stored, the token kind still open", () => {
+    LocalStorage.setData(SdkStorageKey.token, "OLD");
+    const huge = "t".repeat(200 * 1024);
+    t.server.peer.queue("visitorToken", { value: { body: { status: 200, data: { token: huge, userId: "u-big" } } } });
+    const first = recorder();
+    request("token", first.callback);
+    t.settle();
+    expect(first.answers).toEqual([[false, ""]]);
+    expect([LocalStorage.getData(SdkStorageKey.token), LocalStorage.getData(SdkStorageKey.ServerUserId)]).toEqual([
+      "OLD",
+      "",
+    ]);
+    const second = recorder();
+    request("token", second.callback);
+    t.settle();
+    expect(second.answers[0]?.[0]).toBe(true);
   });
 
   it("an ad configuration answer over the limit is refused: not handed on, not stored, not logged whole", () => {

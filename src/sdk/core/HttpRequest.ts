@@ -25,7 +25,7 @@ import {
 } from "../../host/names";
 import { GetConfig } from "./GetConfig";
 import { LocalStorage } from "./LocalStorage";
-import { AD_CONFIG_ANSWER_LIMIT, jsonLogText, textOnly } from "./outsideText";
+import { AD_CONFIG_ANSWER_LIMIT, jsonLogText, TOKEN_ANSWER_LIMIT, textOnly } from "./outsideText";
 import { SDK_LOG_TAG, SdkStorageKey } from "./SdkConstants";
 import { isServerAddressAllowed } from "./ServerUrlConfig";
 
@@ -116,6 +116,7 @@ export class HttpRequest {
         headers: { [HttpRequest.CONTENT_TYPE]: ContentType.APPLICATION_JSON },
         body: JSON.stringify(record),
         once: outsideTheRun ? undefined : "hasGetToken",
+        longestAnswer: TOKEN_ANSWER_LIMIT,
         logAnswer: (answer) => {
           log.info("请求地址：", url, "requestHeader：", ContentType.APPLICATION_JSON);
           log.info("返回结果：", answer.status);
@@ -264,13 +265,27 @@ function storeTokenRecord(data: unknown): void {
   if (data === null || typeof data !== "object") return;
   const record = data as Record<string, unknown>;
   const userType = record[TokenAnswerField.userType];
-  LocalStorage.setData(SdkStorageKey.ServerUserId, record[TokenAnswerField.userId]);
-  LocalStorage.setData(SdkStorageKey.extension, record[TokenAnswerField.extension]);
+  storeTokenText(SdkStorageKey.ServerUserId, record, TokenAnswerField.userId);
+  storeTokenText(SdkStorageKey.extension, record, TokenAnswerField.extension);
   // A token that is not a text is kept nowhere: it would travel as "[object Object]" in every authorised request.
   const token = textOnly(record[TokenAnswerField.token]);
   if (token === null) log.warn("token answer holds no text token: the stored token stays");
   else LocalStorage.setData(SdkStorageKey.token, token);
   LocalStorage.setData(SdkStorageKey.userType, userType === 0 || userType === VISITOR_USER_TYPE ? "1" : "0");
-  LocalStorage.setData(SdkStorageKey.nickName, record[TokenAnswerField.nickName]);
-  LocalStorage.setData(SdkStorageKey.avatarUrl, record[TokenAnswerField.avatarUrl]);
+  storeTokenText(SdkStorageKey.nickName, record, TokenAnswerField.nickName);
+  storeTokenText(SdkStorageKey.avatarUrl, record, TokenAnswerField.avatarUrl);
+}
+
+/**
+ * Stores one value of the token record when it is a text or a finite number (kept as its decimal text). Anything
+ * else would be kept as "[object Object]" or the like, and the stored user id goes out with every later login: it is
+ * skipped, the earlier entry stays, and the warning names the field only, since the value may be user data.
+ */
+function storeTokenText(key: string, record: Record<string, unknown>, field: string): void {
+  const value = record[field];
+  if (typeof value === "string" || (typeof value === "number" && Number.isFinite(value))) {
+    LocalStorage.setData(key, value);
+  } else if (value !== undefined) {
+    log.warn("token answer field is not a text, not stored:", field);
+  }
 }

@@ -169,7 +169,8 @@ const latestRequest = new WeakMap<object, IntersCloseCallback>();
 /**
  * Runs one interstitial request: the rules, then the show now or after the delay. The request is answered once:
  * true at the close of the interstitial it showed, false when it ends without one (refused by a rule, nothing ready
- * when the show was due, the show failed, or a newer request came during its delay).
+ * when the show was due, the show failed, or a newer admitted request came during its delay). A refused request
+ * leaves a delayed one alone: only a request that would show something takes its place.
  */
 export function requestInters(
   adapter: PacedIntersAdapter,
@@ -179,12 +180,12 @@ export function requestInters(
   ownWords: Partial<RequestWords> = {},
 ): void {
   const close = onceOnly(onClose);
-  latestRequest.set(adapter, close);
   const verdict = intersRequestVerdict(adapter, desktopSwitch, log, ownWords);
   if (!verdict.show) {
     close(false);
     return;
   }
+  latestRequest.set(adapter, close);
   const show = () => {
     // An overtaken request shows nothing: its interstitial would take the newer request's place in the close slot.
     if (latestRequest.get(adapter) !== close || !adapter.showSystemInters(close)) close(false);
@@ -211,7 +212,10 @@ export class IntersCloseSlot {
     return this.pending === close;
   }
 
-  /** A new request waits for its close; the one before it, still waiting, is answered false. */
+  /**
+   * A new request that the rules admitted waits for its close; the one before it, still waiting (in its delay, or
+   * its close never came), is answered false.
+   */
   begin(onClose: IntersCloseCallback | undefined): IntersCloseCallback {
     this.answer(false);
     const close = onceOnly(onClose);
@@ -238,6 +242,11 @@ export class IntersCloseSlot {
         outcome.failed?.();
       },
     );
+  }
+
+  /** A request the rules or the desktop turn refused hears false at once; the waiting one keeps its place. */
+  refuse(onClose: IntersCloseCallback | undefined): void {
+    onceOnly(onClose)(false);
   }
 
   /** The waiting request hears its answer once: `true` when its interstitial closed. */

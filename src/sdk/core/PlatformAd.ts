@@ -1,3 +1,5 @@
+import { sdkLog as log } from "./sdkLog";
+
 /**
  * An ad object as the mini-game platforms hand them out (banner, interstitial, rewarded video, app box, block ad):
  * listeners, then load and show answering later, hide and destroy. Each adapter uses the members its platform has.
@@ -37,4 +39,15 @@ export function platformGlobal<T>(name: string): T {
 export function hasPlatformGlobal(name: string): boolean {
   const value = (globalThis as Record<string, unknown>)[name];
   return value !== null && typeof value === "object";
+}
+
+/**
+ * The platform global for one operation, or null on a page without it (a build opened outside its platform): the
+ * operation then does nothing, with one line that says so, and a caller waiting for an answer hears the platform's
+ * failure from the adapter.
+ */
+export function platformFor<T>(name: string, mark: string, operation: string): T | null {
+  if (hasPlatformGlobal(name)) return platformGlobal<T>(name);
+  log.warn(`${mark}: the page has no ${name} interface, ${operation} does nothing`);
+  return null;
 }

@@ -78,7 +78,11 @@ export interface RewardedVideoRules {
   whenBusy: WhenBusy;
   /** A show is tried without the loaded flag (the show itself fails when nothing is loaded). */
   showsUnloaded?: boolean;
-  /** When a video counts as used up (its flag off): at the show, once the show succeeded, at the close, never. */
+  /**
+   * When a video counts as used up (its flag off): at the show, once the show succeeded, at the close, never. Before
+   * the close, a close the platform never reports keeps the flag off for the run: the game asks the flag first, so it
+   * never makes the request that would answer the lost one.
+   */
   usedUpAt: "show" | "shown" | "close" | "never";
   /** After a close: load the next video, only when the close answered a request, or nothing. */
   afterClose: "reload" | "reloadIfAnswered" | "nothing";
@@ -162,10 +166,7 @@ export class RewardedVideoSlot {
         return;
       }
       if (rules.whenBusy === "ignore") return;
-      if (rules.whenBusy === "answerOlderFirst") {
-        this.answer(false);
-        this.remakeUsed();
-      }
+      if (rules.whenBusy === "answerOlderFirst") this.answer(false);
     }
     const ad = fields.videoAd;
     if (!ad || (!rules.showsUnloaded && !fields.loadSucc_Video)) {
@@ -293,14 +294,6 @@ export class RewardedVideoSlot {
     const delay = rules.reloadAfterCloseMs ?? 0;
     if (delay > 0) setTimeout(() => void fields.videoAd?.load?.(), delay);
     else void ad.load?.();
-  }
-
-  /** A shown video that will not load again: a new one takes its place. */
-  private remakeUsed(): void {
-    const ad = this.fields.videoAd;
-    if (!this.rules.remake || !ad || this.fields.loadSucc_Video) return;
-    this.destroy(ad);
-    this.rules.remake();
   }
 
   private destroy(ad: VideoAdObject): void {

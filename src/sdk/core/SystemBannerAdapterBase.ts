@@ -20,6 +20,8 @@ export abstract class SystemBannerAdapterBase extends AdAdapterBase implements B
   interval_updateBanner: ReturnType<typeof setInterval> | null = null;
   timeout_checkBannerLoadSucc: ReturnType<typeof setTimeout> | null = null;
   NUM_CheckBannerLoadSucc = 0;
+  /** The line of a hide, for the platforms whose studio reads it in their own words. */
+  protected readonly hideBannerLine: string = "hideSystemBanner========================";
 
   constructor() {
     super();
@@ -85,7 +87,7 @@ export abstract class SystemBannerAdapterBase extends AdAdapterBase implements B
 
   hideSystemBanner(): void {
     if (this.bannerAd) {
-      log.info("hideSystemBanner========================");
+      log.info(this.hideBannerLine);
       this.bannerAd.hide?.();
     }
     this.stopBannerRefresh();

@@ -21,6 +21,7 @@ afterEach(() => {
 });
 
 const callsOf = (op: string) => host.peer.callsOf(op);
+type Answer = (answer: unknown) => void;
 
 describe("the game-box bridge", () => {
   it.each([
@@ -103,6 +104,52 @@ describe("the game-box bridge", () => {
     eng.clock.advance(100);
     expect(answers).toEqual([false]);
   });
+
+  it.each([
+    ["init", () => iframeSDK.init(), PexolcOp.init, "iframeSDK init"],
+    ["showVideo", (cb: Answer) => iframeSDK.showVideo(cb), PexolcOp.showVideo, "iframeSDK showVideo"],
+    ["showBanner(true)", () => iframeSDK.showBanner(true), PexolcOp.showBanner, "iframeSDK showBanner"],
+    ["showBanner(false)", () => iframeSDK.showBanner(false), PexolcOp.hideBanner, "iframeSDK hideBanner"],
+    ["showInters", () => iframeSDK.showInters(), PexolcOp.showInters, "iframeSDK showInters"],
+    ["phoneVibrate", () => iframeSDK.phoneVibrate(15), PexolcOp.phoneVibrate, "iframeSDK phoneVibrate"],
+    ["showNativeIcon", () => iframeSDK.showNativeIcon(1, 2), PexolcOp.showNativeIcon, "iframeSDK showNativeIcon 1,2"],
+    ["hideNativeIcon", () => iframeSDK.hideNativeIcon(), PexolcOp.hideNativeIcon, null],
+    [
+      "showNativeImage",
+      (cb: Answer) => iframeSDK.showNativeImage(cb),
+      PexolcOp.showNativeImage,
+      "iframeSDK showNativeImage",
+    ],
+    ["hideNativeImage", () => iframeSDK.hideNativeImage(), PexolcOp.hideNativeImage, "iframeSDK hideNativeImage"],
+    [
+      "getOPPOShowMoreGameFlag",
+      (cb: Answer) => iframeSDK.getOPPOShowMoreGameFlag(cb),
+      PexolcOp.getOPPOShowMoreGameCallBack,
+      "iframeSDK getOPPOShowMoreGameFlag",
+    ],
+    ["showOPPOMoreGame", () => iframeSDK.showOPPOMoreGame(), PexolcOp.showOPPOMoreGame, "iframeSDK showOPPOMoreGame"],
+  ] as const)(
+    "%s with a host that throws returns, logs the failed call and its own line, and calls nothing back, debug build or not",
+    (_name, act, op, ownLine) => {
+      for (const isDebug of [false, true]) {
+        sys.debug = isDebug;
+        iframeSDK._initFlag = false;
+        host.throwFrom(op);
+        const answers: unknown[] = [];
+        const logs = captureLogs();
+        expect(() => act((answer: unknown) => answers.push(answer))).not.toThrow();
+        logs.restore();
+        eng.clock.advance(100);
+        expect(answers).toEqual([]);
+        expect(logs.texts()).toEqual([
+          `[iframeSDK] iframeSDK host ${op} threw`,
+          ...(ownLine ? [`[iframeSDK] ${ownLine}`] : []),
+        ]);
+      }
+      expect(callsOf(op)).toHaveLength(2);
+      if (op === PexolcOp.init) expect(iframeSDK._initFlag).toBe(true);
+    },
+  );
 
   it("the page global is fixed in place; the flag stays writable", () => {
     const page = {} as Record<string, unknown>;

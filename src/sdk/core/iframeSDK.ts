@@ -1,7 +1,8 @@
 /**
  * The game's thin layer over the game box's host object `pexolc`: each operation is one call on the host (or
  * nothing where the host offers no such service). Without a host in the page every call returns quietly and no
- * callback is called, except the video answer of a debug build, given at once only when there is no host.
+ * callback is called, except the video answer of a debug build, given at once only when there is no host. A host
+ * call that throws is logged and goes no further: no throw, no callback.
  *
  * The start-up hand-shake runs once per page, host or not. `installIframeSDK` publishes the class as the page global `iframeSDK`,
  * fixed in place (global and operations neither writable nor configurable) so page code cannot swap the ad calls.
@@ -22,12 +23,22 @@ function host(): Record<string, unknown> | null {
   return found && typeof found === "object" ? (found as Record<string, unknown>) : null;
 }
 
-/** Calls one operation of the host when there is one; answers whether the host was there. */
+/**
+ * Calls one operation of the host when there is one; answers whether the host was there. An interface method of the
+ * host that raises an exception throws into the page: that call counts as one the host did not take, and the throw
+ * stops here, since a screen that awaits an ad call would otherwise never finish its opening. The host still counts
+ * as present.
+ */
 function callHost(op: string, ...args: unknown[]): boolean {
   const target = host();
   if (!target) return false;
   const fn = target[op];
-  if (typeof fn === "function") (fn as HostFunction).apply(target, args);
+  if (typeof fn !== "function") return true;
+  try {
+    (fn as HostFunction).apply(target, args);
+  } catch {
+    log.warn(`iframeSDK host ${op} threw`);
+  }
   return true;
 }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
+  AdKind,
   BlFake,
   defaultAdConfig,
   defaultPushGamesConfig,
   GameboxFake,
+  HbsFake,
   installPlatformFakes,
   KsFake,
   type PlatformFakes,
@@ -40,7 +42,7 @@ import { WeixinSDK } from "./login/WeixinSDK";
 import { XiaomiSDK } from "./login/XiaomiSDK";
 import { MD5 } from "./MD5";
 import { QtrAd } from "./QtrAd";
-import { m4399boxAdConfig, sdkConfig } from "./SdkConfig";
+import { huaweiAdConfig, m4399boxAdConfig, sdkConfig } from "./SdkConfig";
 import { PLATFORM_TABLE, PlatformName, SdkStorageKey } from "./SdkConstants";
 import { ServerCenter } from "./ServerCenter";
 import { ServerFactory } from "./ServerFactory";
@@ -252,6 +254,62 @@ describe("the 4399 box's manual-login model asks the server for nothing", () => 
     const { adapter, createAd } = runChain(PlatformName.m4399box, loggingIn(PlatformName.m4399box, answer));
     expect(routes()).toEqual([]);
     expect([createAd.mock.calls.length, adapter.NUM_BannerUpdateTime, adapter.SW_Video]).toEqual([1, 30, true]);
+  });
+});
+
+describe("a second initAd makes no second set of ads", () => {
+  it.each<[string, string, () => PlatformFakes]>([
+    [
+      "vivo, the server offline: the stored configuration",
+      PlatformName.vivo,
+      () => {
+        t.server.peer.setDefault("visitorToken", { error: "offline" });
+        return {};
+      },
+    ],
+    [
+      "a platform without a login object: the stored configuration",
+      PlatformName.tiktok,
+      () => {
+        const noLogin = vi.spyOn(ServerFactory, "createServer").mockReturnValue(null);
+        onTestFinished(() => noLogin.mockRestore());
+        return {};
+      },
+    ],
+    [
+      "Huawei's manual model",
+      PlatformName.huawei,
+      () => {
+        Object.assign(huaweiAdConfig, {
+          openHuaweiManualModel: true,
+          SW_IntersBaseControl: true,
+          NUM_IntersIntervalTime: 30,
+        });
+        sdkConfig.appId = "hw-app";
+        return { qg: new QgFake(QgFlavour.huawei), hbs: new HbsFake() };
+      },
+    ],
+    [
+      "4399's manual model",
+      PlatformName.m4399box,
+      () => {
+        m4399boxAdConfig.openM4399boxManualModel = true;
+        return { gamebox: new GameboxFake() };
+      },
+    ],
+  ])("%s", (_name, platform, prepare) => {
+    LocalStorage.setJsonData(SdkStorageKey.adConfig, defaultAdConfig());
+    const fakes = prepare();
+    const { adapter, createAd } = runChain(platform, fakes);
+    QtrAd.getInstance().initAd();
+    t.settle();
+    expect(createAd).toHaveBeenCalledTimes(1);
+    if (platform !== PlatformName.huawei) return;
+    // One video object listens, and one seconds counter runs for the interstitial interval.
+    expect((fakes.hbs as HbsFake).ads.ofKind(AdKind.rewardedVideo)).toHaveLength(1);
+    const seconds = (adapter as unknown as { NUM_IntersNowIntervalTime: number }).NUM_IntersNowIntervalTime;
+    t.eng.clock.advance(10_000);
+    expect((adapter as unknown as { NUM_IntersNowIntervalTime: number }).NUM_IntersNowIntervalTime).toBe(seconds + 10);
   });
 });
 

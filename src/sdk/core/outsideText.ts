@@ -9,6 +9,9 @@ export const LOGGED_TEXT_LIMIT = 200;
 /** The longest ad-configuration answer taken, in characters: the size the dev server allows for a body. */
 export const AD_CONFIG_ANSWER_LIMIT = 64 * 1024;
 
+/** The longest token answer taken, in characters: a token this long would travel in every later request's header. */
+export const TOKEN_ANSWER_LIMIT = AD_CONFIG_ANSWER_LIMIT;
+
 /** A text cut to its first `LOGGED_TEXT_LIMIT` characters. */
 export function cutText(text: string): string {
   return text.length > LOGGED_TEXT_LIMIT ? text.slice(0, LOGGED_TEXT_LIMIT) : text;

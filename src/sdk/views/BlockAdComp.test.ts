@@ -1,7 +1,7 @@
 import { Node } from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { config, Platform } from "../../kestrin/core";
+import { AndroidEnum, config, Platform } from "../../kestrin/core";
 import { AdBase, AdType } from "./AdBase";
 import { BannerAd } from "./BannerAd";
 import { BlockAdComp } from "./BlockAdComp";
@@ -104,10 +104,12 @@ describe("NativeAdComp hands its lists to the view on its node", () => {
     const node = new Node("native");
     const companion = node.addComponent(NativeAdComp);
     companion.platformEnumList = [Platform.oppo];
-    companion.androidEnumList = [];
+    companion.androidEnumList = [AndroidEnum.OPPO];
     const view = node.addComponent(NativeImageAd);
     config.platform = Platform.vivo;
     eng.scene.addChild(node);
+    expect([view.platformEnumList, view.androidEnumList]).toEqual([[Platform.oppo], [AndroidEnum.OPPO]]);
+    expect(view.androidEnumList).toBe(companion.androidEnumList);
     expect(view.platformEnumList).toBe(companion.platformEnumList);
     expect(node.isValid).toBe(false);
   });

@@ -140,6 +140,32 @@ describe("the overlay over the adapter's image", () => {
     expect(click.mock.calls).toEqual([[TestPlatformRecord.adId], [TestPlatformRecord.adId]]);
   });
 
+  // The screen's layout may scale the view: the move under the adapter's image keeps the overlay's place on screen
+  // only while keepViewWorldPos holds; without it the overlay takes its local place under the image.
+  it.each([
+    [true, { x: 960, y: 455 }],
+    [false, { x: 960, y: 510 }],
+  ])("with keepViewWorldPos %s, moved under the image, its world place is %j", (keep, expected) => {
+    const kept = NativeImageAd.keepViewWorldPos;
+    onTestFinished(() => {
+      NativeImageAd.keepViewWorldPos = kept;
+    });
+    NativeImageAd.keepViewWorldPos = keep;
+    const { node, overlay } = place((view) => {
+      view.changeParent = true;
+    });
+    const layout = new Node("layout");
+    layout.setScale(0.5, 0.5, 1);
+    eng.scene.addChild(layout);
+    node.setParent(layout);
+    node.setPosition(1920, 800, 0);
+    overlay.setPosition(0, 110, 0);
+    settle();
+    eng.clock.advanceFrames(2);
+    expect(overlay.parent?.name).toBe("node_testNativeImage");
+    expect({ x: overlay.worldPosition.x, y: overlay.worldPosition.y }).toEqual(expected);
+  });
+
   it("comes back to the view when the adapter takes its image down by itself", () => {
     const { node, overlay } = place();
     settle();

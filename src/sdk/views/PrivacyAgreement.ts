@@ -20,7 +20,10 @@ import {
 
 const log = getLogger(SDK_LOG_TAG);
 
-/** The pictures, by position: the sixteen of the consent dialog, then the service agreement's text and title. */
+/**
+ * The pictures, by position: the sixteen of the consent dialog, then the service agreement's text and title, which
+ * load as a batch of their own.
+ */
 export const PRIVACY_PICTURES: readonly DialogPicture[] = [
   { file: "black.png", fallback: F.shade },
   { file: "bg.png", fallback: F.panel },
@@ -45,6 +48,7 @@ export const PRIVACY_PICTURES: readonly DialogPicture[] = [
 /** The agreement text pictures of the company codes, in the codes' order; any other code takes the default. */
 const COMPANY_TEXTS = [10, 11, 12, 13, 14, 15] as const;
 const DEFAULT_TEXT = 7;
+const SERVICE_PICTURES_FROM = 16;
 export const AGREEMENT_VIEW_NAME = "view";
 
 interface ExitingPlatform {
@@ -67,7 +71,7 @@ export class PrivacyAgreement extends SdkDialog {
   }
 
   private constructor() {
-    super(PRIVACY_PICTURES);
+    super(PRIVACY_PICTURES, SERVICE_PICTURES_FROM);
   }
 
   get resLoaded(): boolean {
@@ -76,6 +80,11 @@ export class PrivacyAgreement extends SdkDialog {
 
   get privacyAgreementRes() {
     return this.pictures.textures;
+  }
+
+  /** The service agreement's text and title, once their batch is in. */
+  get serviceAgreementRes() {
+    return this.servicePictures?.textures ?? [];
   }
 
   protected readonly logWord = "PrivacyAgreement";
@@ -127,7 +136,7 @@ export class PrivacyAgreement extends SdkDialog {
 
   openServiceAgreement(): void {
     log.info("PrivacyAgreement openServiceAgreement");
-    this.openServiceView({ text: 16, title: 17 }, () => {
+    this.openServiceView({ text: SERVICE_PICTURES_FROM, title: SERVICE_PICTURES_FROM + 1 }, () => {
       log.info("PrivacyAgreement close service");
       this.hideServiceAgreement();
     });

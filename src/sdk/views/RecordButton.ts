@@ -3,7 +3,6 @@
  * label the recorded time; a stopped recording is handed on at once to the share panel.
  */
 import { type Label, registerComponent } from "engine";
-import type { SpriteFrameSwitchComp } from "../../kestrin/screens";
 import { TimeUtil } from "../../shared/TimeUtil";
 import { sdkScreens } from "../core/SdkScreensPort";
 import { RecordComp, RecordState } from "./RecordComp";
@@ -11,9 +10,17 @@ import { RecordComp, RecordState } from "./RecordComp";
 export const RECORD_TIME_PATTERN = "mm:ss";
 export const TOO_SHORT_TIP = "录屏时间不够10秒";
 
+/**
+ * What the button needs of the component that shows its picture: one picture per recording state, by index. The
+ * screens' sprite-frame switch is the one a scene places; the SDK names only this much of it.
+ */
+export interface RecordPictureSwitch {
+  setIndex(index: number): void;
+}
+
 export class RecordButton extends RecordComp {
   static instance: RecordButton | null = null;
-  spriteFrameList: SpriteFrameSwitchComp | null = null;
+  spriteFrameList: RecordPictureSwitch | null = null;
   timeLabel: Label | null = null;
 
   protected override onLoad(): void {

@@ -164,11 +164,22 @@ export abstract class SdkDialog {
   sdkCanvas: Node | null = null;
   node_PrivacyAgreement: Node | null = null;
   protected readonly pictures: DialogPictures;
+  /**
+   * The pictures from `serviceFrom` on, where the dialog has them: a batch of their own that only the service view
+   * waits for, so that one missing picture of either batch leaves the other in use.
+   */
+  protected readonly servicePictures: DialogPictures | null;
   /** The frames in use: the pictures, or null when the dialog is drawn without them. */
   protected frames: SpriteFrame[] | null = null;
+  private serviceFrames: SpriteFrame[] | null = null;
 
-  protected constructor(protected readonly pictureTable: readonly DialogPicture[]) {
-    this.pictures = new DialogPictures(pictureTable.map((picture) => picture.file));
+  protected constructor(
+    protected readonly pictureTable: readonly DialogPicture[],
+    private readonly serviceFrom = pictureTable.length,
+  ) {
+    const files = pictureTable.map((picture) => picture.file);
+    this.pictures = new DialogPictures(files.slice(0, serviceFrom));
+    this.servicePictures = serviceFrom < files.length ? new DialogPictures(files.slice(serviceFrom)) : null;
   }
 
   /** Whether the consent panel is up. */
@@ -225,6 +236,7 @@ export abstract class SdkDialog {
     const visible = view.getVisibleSize();
     this.isPort = visible.width < visible.height;
     this.pictures.load();
+    this.servicePictures?.load();
   }
 
   /** Runs `step` once the pictures are in, or once the batch gave up (then without pictures). */
@@ -284,7 +296,8 @@ export abstract class SdkDialog {
     const node = new Node(name);
     parent.addChild(node);
     const transform = node.addComponent(UITransform);
-    const frame = this.frames?.[index] ?? null;
+    const frame =
+      (index < this.serviceFrom ? this.frames?.[index] : this.serviceFrames?.[index - this.serviceFrom]) ?? null;
     const fallback = this.pictureTable[index].fallback;
     const width = size?.width ?? (frame ? frame.originalSize.width : fallback.width);
     const height = size?.height ?? (frame ? frame.originalSize.height : fallback.height);
@@ -349,18 +362,32 @@ export abstract class SdkDialog {
    */
   protected openServiceView(pictures: { text: number; title: number }, onClose: () => void): void {
     this.whenPictures(() =>
-      this.openTextView({
-        name: SERVICE_VIEW_NAME,
-        panel: 5,
-        border: 6,
-        title: pictures.title,
-        close: 9,
-        text: pictures.text,
-        textHeight: SERVICE_TEXT_HEIGHT,
-        contentY: [-1000, -1500],
-        onClose,
-      }),
+      this.whenServicePictures(() =>
+        this.openTextView({
+          name: SERVICE_VIEW_NAME,
+          panel: 5,
+          border: 6,
+          title: pictures.title,
+          close: 9,
+          text: pictures.text,
+          textHeight: SERVICE_TEXT_HEIGHT,
+          contentY: [-1000, -1500],
+          onClose,
+        }),
+      ),
     );
+  }
+
+  /** Runs `step` once the service pictures are in or gave up; at once where they belong to the one batch. */
+  private whenServicePictures(step: () => void): void {
+    if (!this.servicePictures) {
+      step();
+      return;
+    }
+    this.servicePictures.whenReady((frames) => {
+      this.serviceFrames = frames;
+      step();
+    });
   }
 
   protected openTextView(spec: TextViewSpec): void {

@@ -188,14 +188,44 @@ describe("the service-agreement view", () => {
     dialog.openServiceAgreement();
     arrive();
     const service = at(SERVICE_VIEW_NAME);
+    const textures = [...dialog.privacyAgreementRes, ...dialog.serviceAgreementRes];
     const file = (node: Node | null | undefined) =>
-      PRIVACY_PICTURES[dialog.privacyAgreementRes.indexOf(pictureOf(node ?? null) as never)]?.file;
+      PRIVACY_PICTURES[textures.indexOf(pictureOf(node ?? null) as never)]?.file;
     expect(file(service?.getChildByPath("scrollArea/scrollView/border/move/text"))).toBe("serviceText.png");
     expect(file(service?.getChildByPath("scrollArea/title"))).toBe("serviceTitle.png");
+    expect(file(service?.getChildByPath("scrollArea/close"))).toBe("sure.png");
     expect(service?.getChildByPath("scrollArea/scrollView/border/move")?.getComponent(UITransform)?.height).toBe(2858);
     expect(at(AGREEMENT_VIEW_NAME)).toBeNull();
     touch(`${SERVICE_VIEW_NAME}/scrollArea/close`);
     expect(service?.active).toBe(false);
+  });
+});
+
+describe("a missing service-agreement picture", () => {
+  it("leaves the consent panel its pictures; the service view opens with the frame's pictures and its fallback", () => {
+    const failing = "https://res.brevik.example/Other/SDK/SDKImage4/PrivacyAgreement2/serviceText.png";
+    server.failAddress(failing);
+    const dialog = PrivacyAgreement.getInstance();
+    const answers: boolean[] = [];
+    dialog.show((agreed) => answers.push(agreed));
+    arrive();
+    expect(dialog.privacyAgreementRes).toHaveLength(16);
+    expect([pictureOf(at("bg")), pictureOf(at("bg/agree"))]).toEqual([
+      dialog.privacyAgreementRes[1],
+      dialog.privacyAgreementRes[3],
+    ]);
+    dialog.openServiceAgreement();
+    eng.clock.advance(60_000);
+    expect(server.requested.filter((url) => url === failing)).toHaveLength(PICTURE_ATTEMPTS);
+    const service = at(SERVICE_VIEW_NAME);
+    const text = service?.getChildByPath("scrollArea/scrollView/border/move/text") ?? null;
+    expect([pictureOf(text), text?.getChildByName("label")?.getComponent(Label)?.string]).toEqual([
+      undefined,
+      "请在联网后阅读完整的协议内容。",
+    ]);
+    expect(pictureOf(service?.getChildByPath("scrollArea") ?? null)).toBe(dialog.privacyAgreementRes[5]);
+    touch("bg/agree");
+    expect(answers).toEqual([true]);
   });
 });
 

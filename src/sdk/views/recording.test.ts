@@ -146,6 +146,27 @@ describe("the record button on the test clock", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (node: Node, record: RecordButton) => void]>([
+    ["its component is disabled", (_node, record) => (record.enabled = false)],
+    ["its node is inactive", (node) => (node.active = false)],
+  ])(
+    "a live component is skipped when the state changes while %s, and shows the next one once enabled",
+    (_name, off) => {
+      recorder();
+      const first = button();
+      const second = button();
+      off(second.node, second.record);
+      first.record.op();
+      expect([first.record.state, second.record.state]).toEqual([RecordState.IN_RECORD, RecordState.READY]);
+      second.record.enabled = true;
+      second.node.active = true;
+      RecordComp.resetRecord();
+      expect([first.record.state, second.record.state]).toEqual([RecordState.READY, RecordState.READY]);
+      first.record.op();
+      expect(second.record.state).toBe(RecordState.IN_RECORD);
+    },
+  );
+
   it("a component that loads during a recording takes the state and counts from 0", () => {
     recorder();
     button().record.op();

@@ -173,13 +173,17 @@ describe("NavigateIconAd", () => {
     const flag = vi.spyOn(sdk, "getNavigateIconFlag").mockReturnValue(true);
     const show = vi.spyOn(sdk, "showNavigateIcon");
     const hide = vi.spyOn(sdk, "hideNavigateIcon");
+    // Under a moved parent the anchor's world place differs from its local one.
+    const parent = new Node("screen");
+    parent.setPosition(1000, 500);
+    eng.scene.addChild(parent);
     const node = new Node("icon");
     node.addComponent(UITransform).setContentSize(120, 80);
     node.setPosition(300, 200);
     node.addComponent(NavigateIconAd);
-    eng.scene.addChild(node);
+    parent.addChild(node);
     eng.clock.advance(AD_SHOW_DELAY * 1000 + 20);
-    expect(show.mock.calls).toEqual([[120, 80, 300, 200]]);
+    expect(show.mock.calls).toEqual([[120, 80, 1300, 700]]);
     flag.mockReturnValue(false);
     node.active = false;
     node.active = true;

@@ -5,6 +5,7 @@
  * placeholder art; and the icon, ranking-row prefabs.
  */
 import {
+  BlockInputEvents,
   type BundleManifest,
   Layout,
   LayoutType,
@@ -74,10 +75,20 @@ function buildList(panel: Node, main: NimbraCnSpaceMainPanel): void {
   main.categoriesBg = bar;
 }
 
+/**
+ * A pop-up's shade: it covers the whole visible area, however wide the screen, and takes every touch that lands on
+ * it, so nothing drawn under the pop-up acts; the pop-up's own parts are drawn above it and still do.
+ */
+function shade(popUp: Node, art: string): void {
+  const node = picture("shade", popUp, 1920, 1080, {}, art);
+  fill(node);
+  node.addComponent(BlockInputEvents);
+}
+
 export function buildRecommendPanel(canvas: Node): RecommendPanel {
   const node = uiNode("recommendPanel", canvas, 1920, 1080);
   fill(node);
-  picture("shade", node, 1920, 1080, {}, "recommend_shade");
+  shade(node, "recommend_shade");
   picture("box", node, 1100, 860, {}, "recommend_box");
   text("tips", node, "试试我们其他游戏", 40, { y: 370, width: 800 });
   text("gameName", node, "", 48, { y: 300, width: 800 });
@@ -102,7 +113,7 @@ export function buildRecommendPanel(canvas: Node): RecommendPanel {
 export function buildNetWorkPanel(canvas: Node): netWorkPanel {
   const node = uiNode("netWorkPanel", canvas, 1920, 1080);
   fill(node);
-  picture("shade", node, 1920, 1080, {}, "network_shade");
+  shade(node, "network_shade");
   picture("box", node, 900, 600, {}, "network_box");
   picture("noSignal", node, 160, 160, { y: 140 }, "no_signal");
   text("title", node, "没有网络", 48, { y: 20, width: 700 });

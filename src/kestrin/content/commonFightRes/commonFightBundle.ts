@@ -87,8 +87,8 @@ function buildEffect(key: EffectKey, path: string, context: BundleContext): Node
   const clip = AnimationClip.createWithSpriteFrames(frames, CLIP_SAMPLE);
   clip.name = key;
   root.addComponent(Animation).defaultClip = clip;
-  // The coin burst is a particle effect that the pickup restarts.
-  if (key === "coin_effect") root.addComponent(ParticleSystem);
+  // The coin burst and the two heals are particle effects that their users restart.
+  if (["coin_effect", "recoverHp_3002", "recoverHp_3005"].includes(key)) root.addComponent(ParticleSystem);
   if (BAR_EFFECTS.has(key)) addBar(root, context.require(`${framePath(path, 0)}/spriteFrame`, SpriteFrame));
   if (SKELETON_EFFECTS[key]) {
     const figure = new Node("skeleton");

@@ -94,6 +94,16 @@ describe("playing effects", () => {
     expect(node.parent).toBe(root2);
   });
 
+  it("a looping play with a timed return, handed back early, leaves its node to the next play when its time is up", () => {
+    const id = effectMap.duration_3003.id;
+    const node = manager().getEffectById(id, new Vec3(), 1, 1, true, 2)!;
+    manager().putNodeById(id, node);
+    expect(manager().getEffectById(id, new Vec3(), 1, 1, true)).toBe(node);
+    ScheduleUtil.getInstance().step(2);
+    expect(node.parent).toBe(root2);
+    expect(manager().getNodeById(id)).not.toBe(node);
+  });
+
   it.each([
     ["looping with duration 2: back after 2 s of fight time", true, 2, [false, true]],
     ["looping without duration: stays", true, -1, [false, false]],

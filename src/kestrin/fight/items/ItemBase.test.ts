@@ -128,6 +128,20 @@ describe("breakable items", () => {
     expect(shards()).toHaveLength(count);
   });
 
+  it.each([
+    ["a box", T.BOX],
+    ["grass", T.GRASS],
+  ])("%s hit twice in one step (both heroes' swings) breaks once: one sound, one piece root", (_name, type) => {
+    const sound = vi.spyOn(AudioEngine.getInstance(), "playEffectByUrl");
+    const item = placed(type);
+    const draw = vi.spyOn(DataUtilBySeed, "seedRandom");
+    expect([item.damage(facingRight, 10), item.damage(facingLeft, 10)]).toEqual([true, false]);
+    expect(sound.mock.calls).toEqual([[MusicUrl.HIT_WOOD]]);
+    expect(effectRoot.children).toHaveLength(1);
+    // The second hit draws nothing from the fight's shared sequence.
+    expect(draw).toHaveBeenCalledTimes(1 + 4);
+  });
+
   it("cuts by the performance level: four pieces at level 2, 16 or more at level 4", () => {
     placed(T.BOX).damage(facingRight, 1);
     expect(shards()).toHaveLength(4);

@@ -42,6 +42,8 @@ export class ItemBase extends Component {
    */
   damage(attacker: ItemAttacker, _amount: number, _isNormalAttack = true): boolean {
     if (this.type !== ItemType.BOX && this.type !== ItemType.GRASS) return false;
+    // Both heroes' swings can reach one box in a step: only the first breaks it.
+    if (!this.node.isValid) return false;
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.HIT_WOOD);
     // Destruction takes effect at the end of the frame, so the break still reads the node's world position.
     this.node.destroy();

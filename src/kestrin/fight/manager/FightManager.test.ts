@@ -2,6 +2,8 @@ import {
   assetManager,
   BoxCollider2D,
   EPhysics2DDrawFlags,
+  input,
+  KeyCode,
   type Node,
   Node as NodeClass,
   PhysicsSystem2D,
@@ -17,6 +19,7 @@ import { getTimeScale, ScheduleUtil } from "../../core/index";
 import { ModelManager, RoleDataTable, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
 import { type FightSession, FRAME_TIME, settle, startStill, stepFight, useFightSession } from "../fightTestKit";
+import { DropItem } from "../items/DropItem";
 import { EffectManager } from "../items/EffectManager";
 import { effectMap } from "../items/effectTable";
 import { ItemBase, ItemType } from "../items/ItemBase";
@@ -147,6 +150,55 @@ describe("building a level", () => {
     await done(fm.startLevel(0));
     fightTime(0.5);
     expect(views.at(-1)).toEqual([FightView.CHOOSE_SKILL_PANEL, undefined]);
+  });
+
+  describe("the opening screen and the weapon trial", () => {
+    const trialPickup = () =>
+      fm.levelRoot!.getComponentsInChildren(ItemBase).find((item) => item.type === ItemType.TRY_WEAPON)!;
+    const opened = () => views.map(([view]) => view);
+    beforeEach(() => {
+      ModelManager.UserModel.isGuideShown = true;
+    });
+
+    it("a trial pickup touched in the frame the opening falls due opens only the trial; the skill choice comes one fight step after the trial closes", async () => {
+      await done(fm.startLevel(0));
+      for (let i = 0; i < 20; i++) fm.frameUpdate(FRAME_TIME);
+      const trial = trialPickup();
+      trial.node.active = true;
+      fm.player1!.node.setWorldPosition(trial.node.worldPosition);
+      // The contact and the opening's 0.5 s fall in this one step.
+      fm.frameUpdate(0.5 - 20 * FRAME_TIME + 0.01);
+      expect([opened(), fm.gameState, blocks.closed]).toEqual([[FightView.TRY_WEAPON_PANEL], GameState.PAUSED, [1]]);
+      fm.frameUpdate(FRAME_TIME);
+      fightTime(1);
+      expect(opened()).toEqual([FightView.TRY_WEAPON_PANEL]);
+      // The trial closes.
+      fm.resume();
+      fm.frameUpdate(FRAME_TIME);
+      expect([opened(), fm.gameState]).toEqual([
+        [FightView.TRY_WEAPON_PANEL, FightView.CHOOSE_SKILL_PANEL],
+        GameState.PAUSED,
+      ]);
+    });
+
+    it("with the right key held from the first frame, the trial opening at 0.33 s lets the opening's block go", async () => {
+      await done(fm.startLevel(0));
+      const clock = ScheduleUtil.getInstance();
+      const start = clock.curTime;
+      fm.enabled = true;
+      input.keyDown(KeyCode.KEY_D);
+      for (let i = 0; i < 60 && views.length === 0; i++) eng.clock.advanceFrames(1);
+      input.keyUp(KeyCode.KEY_D);
+      expect([opened(), blocks.opened, blocks.closed]).toEqual([
+        [FightView.TRY_WEAPON_PANEL],
+        [{ isNoShowBlock: true }],
+        [1],
+      ]);
+      expect(clock.curTime - start).toBeLessThan(FightConst.OPENING_SCREEN_DELAY);
+      fm.resume();
+      for (let i = 0; i < 30; i++) eng.clock.advanceFrames(1);
+      expect([opened(), blocks.closed]).toEqual([[FightView.TRY_WEAPON_PANEL, FightView.CHOOSE_SKILL_PANEL], [1]]);
+    });
   });
 
   it("restores the heroes' carried power and hp; a stored hp of 0 gives 20 % of the maximum, -1 full hp", async () => {
@@ -375,6 +427,63 @@ describe("the fight's course", () => {
     expect([views.filter(([view]) => view === FightView.BOSS_PANEL).length, fm.bossHpBar!.active]).toEqual([1, true]);
   });
 
+  it.each([
+    ["1-1", 0, 1, 1],
+    ["4-1", 3, 20.8, 21],
+    ["5-1", 4, 33.6, 34],
+  ])("a piece dropped by a kill in %s is saved at the nearest whole level", async (_name, index, level, saved) => {
+    await done(fm.startLevel(index));
+    ViewModelManager.FightViewModel.rewardWeights = [1, 0, 0];
+    const enemy = fm.enemyList.find((role) => role.type === ItemType.ENEMY)!;
+    expect(enemy.level).toBeCloseTo(level, 10);
+    kill(enemy);
+    const drop = FightHelper.getDropItemPanel()!.getComponentInChildren(DropItem)!;
+    expect(drop.onEat()).toBe(true);
+    const item = ViewModelManager.ItemViewModel.itemList.at(-1)!;
+    expect([item.itemId, item.level, ModelManager.ItemModel.itemMap[item.id]!.level]).toEqual([
+      drop.itemId,
+      saved,
+      saved,
+    ]);
+  });
+
+  it.each([
+    [
+      "a restart from the pause screen",
+      () => {
+        fm.pause();
+        fm.restartLevel();
+      },
+    ],
+    [
+      "a new start after a loss",
+      () => {
+        for (const hero of [fm.player1!, fm.player2!]) kill(hero, fm.enemyList[0]!);
+        fm.loseSettle();
+        void fm.startLevel(0);
+      },
+    ],
+  ])("after %s the partner forgets the enemy the player hit last", async (_name, again) => {
+    await done(fm.startLevel(0));
+    fightTime(0.5);
+    fm.resume();
+    const far = fm.enemyList.reduce((a, b) => (b.node.worldPosition.x > a.node.worldPosition.x ? b : a));
+    far.damage(fm.player1!, 1);
+    expect(fm.getEnemy()).toBe(far);
+    again();
+    await settle(eng);
+    expect([fm.gameState, fm.getEnemy()]).toEqual([GameState.IN_GAME, null]);
+    const partner = fm.player2!;
+    partner.setPower(partner.sumPower);
+    // The new level's enemies stand beyond the partner's search: only a remembered enemy could draw it on.
+    for (const enemy of fm.enemyList) {
+      const at = enemy.node.worldPosition;
+      enemy.node.setWorldPosition(at.x + 2000, at.y, at.z);
+    }
+    for (let i = 0; i < 8; i++) fm.frameUpdate(FRAME_TIME);
+    expect(partner.power).toBe(partner.sumPower);
+  });
+
   it("a kill without a killer counts for P2 and still flies its orbs, to the driven hero", async () => {
     await done(fm.startLevel(0));
     const enemy = fm.enemyList[0]!;
@@ -474,6 +583,7 @@ describe("starts that overlap", () => {
   const LEVEL_1_1 = "levelRes:level/1_1/level";
   const TRIAL_PICTURE = "res2:item/1011/spriteFrame";
   const RUN_EFFECT = effectMap.run_effect.res;
+  const HERO_BUNDLE = "playerRole";
 
   /** Every level node a build loaded, placed or not. */
   function loadedLevels(): Node[] {
@@ -544,6 +654,17 @@ describe("starts that overlap", () => {
       async () => {
         const first = fm.startLevel(0);
         await settleUntil(() => reportsOf(ReportName.START_EVENT).length > 0);
+        expect(fm.levelRoot!.children).toEqual([]);
+        return [first, fm.startGame()];
+      },
+      2,
+    ],
+    [
+      "a second start while the first waits on the heroes' skeletons, its level loaded but not placed",
+      HERO_BUNDLE,
+      async () => {
+        const first = fm.startLevel(0);
+        await settleUntil(() => EffectManager.getInstance().poolMap.has(effectMap.enemyAppear.id));
         expect(fm.levelRoot!.children).toEqual([]);
         return [first, fm.startGame()];
       },

@@ -43,7 +43,7 @@ import {
   ScheduleUtil,
   SingletonComponentBase,
 } from "../../core/index";
-import { dataServices, type RoleRecord, ViewModelManager } from "../../data/index";
+import { dataServices, ItemEffectType, ItemMap, type RoleRecord, ViewModelManager } from "../../data/index";
 import { FightHelper } from "../controls/FightHelper";
 import { angleOfKey } from "../controls/FightKeys";
 import type { JoystickManager } from "../controls/JoystickManager";
@@ -165,6 +165,11 @@ export class FightManager extends SingletonComponentBase {
    * state cannot tell, being `END` both then and after the player gave up.
    */
   isAwaitingRevive = false;
+  /**
+   * The level opening's input block while its screen waits. The block lies over every screen, so any pause lets
+   * it go: a screen that pauses the fight first (the weapon trial) must take taps.
+   */
+  openingBlock: number | null = null;
 
   // --- build ---------------------------------------------------------------------------------------------------------
   viewWidth = 1920;
@@ -453,6 +458,10 @@ export class FightManager extends SingletonComponentBase {
       enemy.type === ItemType.BOSS,
     );
     this.addExp += reward.exp;
+    // A placed enemy's level is fractional in the chapters with a level multiplier; a saved piece's is whole.
+    for (const item of reward.itemList) {
+      if (ItemMap[item.itemId]?.type === ItemEffectType.EQUIPMENT) item.level = Math.max(1, Math.round(item.level));
+    }
     if (this.enemyList.length === 0 && this.portalNode) this.openPortal(this.portalNode);
     if (this.enemyList.length === 0 && this.isTowerMode() && this.towerRemainNum <= 0) this.nextTowerWave();
     this.killNum++;
@@ -599,6 +608,8 @@ export class FightManager extends SingletonComponentBase {
     if (this.gameState !== GameState.IN_GAME) return;
     this.gameState = GameState.PAUSED;
     NodeTool.pauseNode(this.node);
+    if (this.openingBlock !== null) getUiManager().closeBlock(this.openingBlock);
+    this.openingBlock = null;
   }
 
   resume(): void {

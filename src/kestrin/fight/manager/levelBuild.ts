@@ -126,6 +126,8 @@ export async function buildLevelSteps(fight: FightManager, request: number): Pro
   if (fight.bossHpBar) fight.bossHpBar.active = false;
   fight.portalNode = null;
   fight.bossItem = null;
+  // The enemy hit last went with its level; the partner would walk on to where it stood.
+  fight.curEnemy = null;
   fight.bossWarring = false;
   fight.levelRoot?.addChild(levelNode);
   const levelMul = fight.getLevelMul();
@@ -335,12 +337,19 @@ function openLevel(fight: FightManager): void {
     const user = ModelManager.UserModel;
     const view = user.isGuideShown ? FightView.CHOOSE_SKILL_PANEL : FightView.GUIDE_PANEL;
     user.isGuideShown = true;
-    const block = getUiManager().showBlock({ isNoShowBlock: true });
-    ScheduleUtil.getInstance().scheduleOnce(() => {
+    fight.openingBlock = getUiManager().showBlock({ isNoShowBlock: true });
+    const clock = ScheduleUtil.getInstance();
+    // Another screen that paused the fight meanwhile (the weapon trial) keeps it until it closes: the opening
+    // screen waits for the first fight step after the resume, never opening over it.
+    const openScreen = () => {
+      if (fight.gameState !== GameState.IN_GAME) {
+        clock.scheduleOnce(openScreen, 0);
+        return;
+      }
       fight.pause();
-      getUiManager().closeBlock(block);
       fightServices().screens.openView(view);
-    }, FightConst.OPENING_SCREEN_DELAY);
+    };
+    clock.scheduleOnce(openScreen, FightConst.OPENING_SCREEN_DELAY);
   }
   const levelMusic = MusicUrl.BG_GAME[fight.curLevel] ?? MusicUrl.BG_GAME[0]!;
   AudioEngine.getInstance().playMusicByUrl(fight.bossItem ? MusicUrl.BOSS_LEVEL : levelMusic);

@@ -1,9 +1,10 @@
-import { input, KeyCode } from "engine";
+import { input, KeyCode, ParticleSystem } from "engine";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DataUtilBySeed, RemoteConfig } from "../../core/index";
 import { ViewModelManager } from "../../data/index";
 import { TryWeaponItem } from "../../screens/index";
-import { startStill, useFightSession } from "../fightTestKit";
+import { BuffType } from "../buffs/BuffManager";
+import { FRAME_TIME, startStill, useFightSession } from "../fightTestKit";
 import { DropItem } from "../items/DropItem";
 import type { FightManager } from "../manager/FightManager";
 import { GameState } from "../manager/FightManager";
@@ -159,6 +160,54 @@ describe("hero talents", () => {
     pick(3001, 1);
     expect([hero.sumHp, hero.hp]).toEqual([max * 1.2, hp + max * 0.2]);
   });
+
+  it.each([
+    [
+      "life steal",
+      "recoverHp_3005",
+      () => {
+        hero.suckBloodProbability = 1;
+      },
+      () => hero.onHitTarget(fm.enemyList[0]!, 10, true),
+    ],
+    [
+      "the timed heal",
+      "recoverHp_3002",
+      () => pick(3002, 1),
+      () => {
+        // Its period is up at the next step of its buff.
+        (hero.buffManager.findBuff(BuffType.SKILL_RECOVERY_HP)!.extData as { curDt: number }).curDt = 30;
+        fm.frameUpdate(0);
+      },
+    ],
+  ] as const)(
+    "%s bursts its particles on the hero at each heal, the pooled node back 0.6 s later",
+    (_name, key, arm, heal) => {
+      arm();
+      const frames = (n: number) => {
+        for (let i = 0; i < n; i++) {
+          session.eng.clock.advanceFrames(1);
+          fm.frameUpdate(FRAME_TIME);
+        }
+      };
+      const shows = [1, 2].map(() => {
+        heal();
+        const node = hero.node.getChildByName(key)!;
+        frames(3);
+        const particles = node.getComponent(ParticleSystem)!;
+        const shown = [node.position.y, particles.isEmitting, particles.particleCount > 0, particles.elapsed];
+        frames(32);
+        const isOn = node.parent === hero.node;
+        frames(2);
+        return { node, shown, back: [isOn, node.parent] };
+      });
+      expect(shows[1]!.node).toBe(shows[0]!.node);
+      for (const show of shows) {
+        expect(show.shown).toEqual([50, true, true, expect.closeTo(3 * FRAME_TIME, 6)]);
+        expect(show.back).toEqual([true, null]);
+      }
+    },
+  );
 
   it("the timed heal heals a share of the maximum every period of its own age", () => {
     pick(3002, 1);

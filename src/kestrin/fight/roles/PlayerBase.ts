@@ -12,6 +12,7 @@ import {
   Animation,
   type Collider2D,
   type Node,
+  ParticleSystem,
   type PhysicsContact,
   registerComponent,
   Skeleton,
@@ -301,6 +302,8 @@ export class PlayerBase extends RoleBase {
     if (!node) return;
     this.node.addChild(node);
     node.setPosition(0, 50, 0);
+    // A node back from its pool has long stopped emitting: every show bursts again.
+    node.getComponentInChildren(ParticleSystem)?.restart();
     ScheduleUtil.getInstance().scheduleOnce(() => effects.putNodeById(id, node), HEAL_EFFECT_TIME);
   }
 

@@ -212,6 +212,16 @@ describe("the defence skill", () => {
     expect(p2.buffManager.findBuff(BuffType.DEFENCE_SKILL_EFFECT)).toBeUndefined();
   });
 
+  it("a shield buff ended before its shield rises (0.5 s to 0.76 s after the cast) leaves no shield nor invincibility", () => {
+    placeBeside(p1, p2, 0);
+    p2.castSkill(true);
+    frames(35);
+    expect(p2.buffManager.findBuff(BuffType.DEFENCE_SKILL_EFFECT)).toBeDefined();
+    p2.buffManager.endBuff(BuffType.DEFENCE_SKILL_EFFECT);
+    frames(60);
+    expect([shieldNode(), invincible(p1), invincible(p2)]).toEqual([null, false, false]);
+  });
+
   it("makes every hero inside invincible until 0.1 s after it leaves, and none once the shield is gone", () => {
     placeBeside(p1, p2, 0);
     p2.castSkill(true);

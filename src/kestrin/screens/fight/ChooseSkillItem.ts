@@ -76,12 +76,23 @@ export class ChooseSkillItem extends PanelBase {
       this.selectSkill();
       return;
     }
-    PlatformManager.getInstance().showVideoADEx(() => this.selectSkill(), ReportVideoBtn.choose_skill);
+    // The item is pooled and set up again at the next opening: the answer takes what was offered when asked.
+    const panel = choosePanel();
+    if (!panel) return;
+    const [skillId, isVideo] = [this.skillId, this.isSpecial];
+    PlatformManager.getInstance().showVideoADEx(
+      panel.inThisOpening(() => panel.chooseSkill(skillId, isVideo)),
+      ReportVideoBtn.choose_skill,
+    );
   }
 
   selectSkill(): void {
-    ViewPanelRegistry.getUi<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL)?.chooseSkill(this.skillId, this.isSpecial);
+    choosePanel()?.chooseSkill(this.skillId, this.isSpecial);
   }
+}
+
+function choosePanel(): ChooseSkillPanel | null {
+  return ViewPanelRegistry.getUi<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL);
 }
 
 registerComponent("ChooseSkillItem", ChooseSkillItem);

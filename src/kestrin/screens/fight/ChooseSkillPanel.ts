@@ -1,7 +1,7 @@
 /**
  * The skill choice at a sub-level's start: up to three skills of the current level's offer, one of them maybe a
  * video item worth two levels; take one, take all after a rewarded video, or decline. Every way out goes through
- * `close`, which resumes the fight exactly once.
+ * `close`, which resumes the fight exactly once, unless the weapon trial paused it and is still shown.
  */
 import { type Node, registerComponent, Sprite } from "engine";
 import { PlatformManager, ReportInterScene, ReportVideoBtn } from "../../../sdk/index";
@@ -10,6 +10,8 @@ import { SKILL_MAX_LEVEL, ViewModelManager } from "../../data/index";
 import { PanelActions } from "../framework/PanelActions";
 import { PanelBase } from "../framework/PanelBase";
 import { ReportKey } from "../framework/ReportNames";
+import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
+import { ViewType } from "../framework/ViewType";
 import { ChooseSkillItem } from "./ChooseSkillItem";
 import { addSkillBuffToHeroes, fight } from "./fightCalls";
 
@@ -26,6 +28,8 @@ export class ChooseSkillPanel extends PanelBase {
   togglePos = true;
   /** Set between an opening and its close, so a late video answer after the panel went changes nothing. */
   private isOpen = false;
+  /** Moves on at every opening: the items are pooled and set up anew, so an answer of an earlier one is stale. */
+  private opening = 0;
 
   protected override onLoad(): void {
     const template = this.itemPanel?.children[0];
@@ -36,6 +40,7 @@ export class ChooseSkillPanel extends PanelBase {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
     this.isOpen = true;
+    this.opening++;
     this.updateItem();
     PanelActions.reportPanel(ReportKey.panel_skillPanel);
     this.togglePos = Math.random() > 0.5;
@@ -83,7 +88,21 @@ export class ChooseSkillPanel extends PanelBase {
   }
 
   change(): void {
-    PlatformManager.getInstance().showVideoADEx(() => this.takeAllSkills(), ReportVideoBtn.all_skill);
+    PlatformManager.getInstance().showVideoADEx(
+      this.inThisOpening(() => this.takeAllSkills()),
+      ReportVideoBtn.all_skill,
+    );
+  }
+
+  /**
+   * Wraps the answer to a video asked for now: in a later opening it does nothing. Within its own opening the
+   * taking steps still look whether the panel is up.
+   */
+  inThisOpening(answer: () => void): () => void {
+    const opening = this.opening;
+    return () => {
+      if (opening === this.opening) answer();
+    };
   }
 
   takeAllSkills(): void {
@@ -107,7 +126,8 @@ export class ChooseSkillPanel extends PanelBase {
     if (!this.isOpen) return;
     this.isOpen = false;
     super.close();
-    fight().resume();
+    // A screen still shown that paused the fight itself resumes it when it closes.
+    if (!ViewPanelRegistry.isShowUi(ViewType.TRY_WEAPON_PANEL)) fight().resume();
   }
 }
 

@@ -114,6 +114,13 @@ describe("the skill choice", () => {
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
   });
 
+  it("closed while the weapon trial is still shown, it leaves the fight paused for the trial to resume", async () => {
+    await openView(rig, ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 });
+    const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+    panel.closePanel();
+    expect([ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL), resumes()]).toEqual([false, 0]);
+  });
+
   it("with every skill at the top level the offer is empty: it closes at once but still reports its view", async () => {
     skillsAt(SKILL_MAX_LEVEL);
     const onShow = vi.spyOn(PanelBase.prototype, "onShow");
@@ -123,6 +130,39 @@ describe("the skill choice", () => {
     expect(rig.reports).toContain("page:技能界面");
     expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(false);
   });
+
+  /** The two ways to ask for a video in the panel, each answered late after each way the opening can end. */
+  const videoAsks = {
+    "the video item": (panel: ChooseSkillPanel) =>
+      items(panel)
+        .find((item) => item.isSpecial)!
+        .click(),
+    "take-all": (panel: ChooseSkillPanel) => panel.change(),
+  };
+  const openingEnds = ["declined", "closed from outside", "opened again"] as const;
+  it.each(Object.entries(videoAsks).flatMap(([name, ask]) => openingEnds.map((after) => [name, after, ask] as const)))(
+    "%s's video answered after the panel was %s takes, closes and resumes nothing",
+    async (_ask, after, ask) => {
+      const lateAnswers: (() => void)[] = [];
+      vi.spyOn(PlatformManager.prototype, "showVideoADEx").mockImplementation((onReward) => {
+        if (onReward) lateAnswers.push(onReward);
+      });
+      levels().curLevel = 1;
+      skillsAt(0);
+      const panel = await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+      ask(panel);
+      if (after === "closed from outside") ViewPanelRegistry.closeUi(ViewType.CHOOSE_SKILL_PANEL);
+      else panel.closePanel();
+      const resumed = resumes();
+      if (after === "opened again") await openView<ChooseSkillPanel>(rig, ViewType.CHOOSE_SKILL_PANEL);
+      const skillMap = () => JSON.stringify(levels().getCurLevelInfo().skillMap);
+      const before = skillMap();
+      lateAnswers[0]!();
+      expect(skillMap()).toBe(before);
+      expect(resumes()).toBe(resumed);
+      expect(ViewPanelRegistry.isShowUi(ViewType.CHOOSE_SKILL_PANEL)).toBe(after === "opened again");
+    },
+  );
 
   it("format wraps every numbered place holder's value in the colour span", () => {
     const item = new ChooseSkillItem();

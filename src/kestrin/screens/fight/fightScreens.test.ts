@@ -1,7 +1,7 @@
 import { Animation } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PexolcOp } from "../../../host/index";
-import { AudioEngine, config, Platform, PlatformTool } from "../../core/index";
+import { AudioEngine, config, LoadDelegateTool, Platform, PlatformTool } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
 import { FightManager } from "../../fight/index";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
@@ -12,7 +12,7 @@ import { shownText } from "../screensTestKit";
 import type { SettlePanel } from "../settle/SettlePanel";
 import type { TowerSettlePanel } from "../settle/TowerSettlePanel";
 import type { BossPanel } from "./BossPanel";
-import type { GamePanel } from "./GamePanel";
+import { GamePanel } from "./GamePanel";
 import type { PausePanel } from "./PausePanel";
 import type { RevivePanel } from "./RevivePanel";
 
@@ -42,6 +42,18 @@ describe("the fight HUD", () => {
       expect(game.fightManager).toBeInstanceOf(FightManager);
     },
   );
+
+  it("a host whose hideBanner throws still lets the opening finish: the load delegate completes and onShow runs", async () => {
+    rig.host.throwFrom(PexolcOp.hideBanner);
+    const heard: string[] = [];
+    const onShow = vi.spyOn(GamePanel.prototype, "onShow");
+    const delegate = LoadDelegateTool.getInstanceByData({ complete: () => heard.push("complete") });
+    ViewPanelRegistry.openUi(ViewType.GAME_PANEL, { gameMode: 1 }, { loadDelegateList: [delegate] });
+    await rig.eng.settle({ ms: 120 });
+    expect(rig.host.peer.callsOf(PexolcOp.hideBanner)).toHaveLength(1);
+    expect(heard).toEqual(["complete"]);
+    expect(onShow).toHaveBeenCalledTimes(1);
+  });
 
   it("keeps the wave tip 1.03 s after its last call", async () => {
     const game = await openView<GamePanel>(rig, ViewType.GAME_PANEL, { gameMode: 2 });

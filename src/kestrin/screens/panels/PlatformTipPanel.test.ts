@@ -46,4 +46,22 @@ describe("the share pop-up", () => {
     panel.btnClose();
     expect(closed).toBe(1);
   });
+
+  it("a share that succeeds after the pop-up was closed and opened again leaves the new opening up and calls no cb", async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    vi.spyOn(RecordComp, "shareRecordedVideo").mockImplementation((_t, _d, _topic, callback) => {
+      answers.push(callback);
+    });
+    const closed: string[] = [];
+    const first = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed.push("first") });
+    first.share();
+    first.btnClose();
+    const again = await h.open<PlatformTipPanel>(ViewType.SHARE_PANEL, { cb: () => closed.push("second") });
+    answers[0]!(true);
+    await h.eng.settle({ ms: 240 });
+    expect(ViewPanelRegistry.isShowUi(ViewType.SHARE_PANEL)).toBe(true);
+    expect(closed).toEqual(["first"]);
+    again.btnClose();
+    expect(closed).toEqual(["first", "second"]);
+  });
 });

@@ -1,6 +1,8 @@
 /**
  * Offers to share the screen recording on the ByteDance platforms. A successful share closes it; a failed one (or
- * nothing recorded) leaves it open. Every close calls the opener's `cb`.
+ * nothing recorded) leaves it open. Closing calls the opener's `cb` once per opening: the fight hands over its settle
+ * step as `cb`, so a share that succeeds after the player closed the pop-up (or after it was opened again) must
+ * neither close the newer opening nor run that step a second time.
  */
 import { registerComponent, tween } from "engine";
 import { RecordComp } from "../../../sdk/index";
@@ -35,14 +37,21 @@ export class PlatformTipPanel extends PanelBase {
   share(): void {
     const otherApp = (globalThis as Record<string, unknown>)[SHARE_OTHER_APP_GLOBAL] !== undefined;
     const appName = otherApp ? SHARE_OTHER_APP_NAME : SHARE_APP_NAME;
-    RecordComp.shareRecordedVideo(SHARE_TITLE, "", SHARE_TOPIC_PREFIX + appName, (ok) => {
-      if (ok) this.close();
-    });
+    RecordComp.shareRecordedVideo(
+      SHARE_TITLE,
+      "",
+      SHARE_TOPIC_PREFIX + appName,
+      this.whileShown((ok: boolean) => {
+        if (ok) this.close();
+      }),
+    );
   }
 
   override close(): void {
+    const cb = this.cb;
+    this.cb = null;
     super.close();
-    this.cb?.();
+    cb?.();
   }
 }
 

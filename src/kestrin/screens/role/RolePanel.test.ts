@@ -1,13 +1,25 @@
 import { assetManager, Color, UITransform } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReportData } from "../../../sdk/index";
+import { createRes2Bundle } from "../../content/res2/index";
 import { RemoteConfig, resetRemoteConfig } from "../../core/index";
-import { type EquipInstance, Equipment_type, Lang, ModelManager, TalentList, ViewModelManager } from "../../data/index";
+import {
+  type EquipInstance,
+  Equipment_type,
+  Lang,
+  ModelManager,
+  TalentList,
+  TalentType,
+  ViewModelManager,
+} from "../../data/index";
 import { AnimName } from "../../fight/index";
+import { ChooseSkillItem } from "../fight/ChooseSkillItem";
+import type { ChooseSkillPanel } from "../fight/ChooseSkillPanel";
 import { PanelBase } from "../framework/PanelBase";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
 import { shownText } from "../screensTestKit";
+import type { TryWeaponPanel } from "../tryWeapon/TryWeaponPanel";
 import type { AutoSellPanel } from "./AutoSellPanel";
 import { EquipItemView } from "./EquipItemView";
 import { RoleHeadItem } from "./RoleHeadItem";
@@ -199,6 +211,29 @@ describe("the talent list", () => {
     await h.eng.settle({ ms: 240 });
     expect(first.nullProgressNode!.active).toBe(true);
   });
+
+  it.each([
+    ["CRIT", TalentType.CRIT, 2, "+40%", 0.125],
+    ["ARMOR_PENETRATION", TalentType.ARMOR_PENETRATION, 1, "+20%", 0.125],
+    // A share of 0.125 a level: 12.5 % shows rounded down.
+    ["SKILL", TalentType.SKILL, 1, "伤害 +12%", 0.125],
+    // 3 × 0.3 × 100 is 89.999… in floating point: rounding down must not take a whole point off.
+    ["SKILL", TalentType.SKILL, 3, "伤害 +90%", 0.3],
+    // The sword hero's defence of 33 at half a point a level: 16.5 shows as a whole number.
+    ["DEFENCE", TalentType.DEFENCE, 1, "+17", 0.125],
+    ["HP", TalentType.HP, 2, "+700", 0.125],
+  ])(
+    "the sword hero's talent %s (kind %i) at level %i shows the bonus %s",
+    async (_name, type, level, shown, skillShare) => {
+      RemoteConfig.ROLE_SKILL_MUL = skillShare;
+      const panel = await openRole({ type: RolePanelType.TALENT });
+      ViewModelManager.TalentViewModel.talentMap[SWORD]!.data[type] = level;
+      const row = panel
+        .talentListPanel!.children.map((n) => n.getComponent(TalentItem)!)
+        .find((r) => r.talentType === type)!;
+      expect(row.numLab!.string).toBe(shown);
+    },
+  );
 
   it("the skill item of the shield hero shows the icon frame one above the sword hero's", async () => {
     const panel = await openRole({ type: RolePanelType.TALENT });
@@ -403,5 +438,103 @@ describe("sales", () => {
     (await h.open<AutoSellPanel>(ViewType.AUTO_SELL_PANEL)).btnClose();
     await h.eng.settle({ ms: 240 });
     expect(items().itemList).toHaveLength(1);
+  });
+});
+
+describe("icons that land late", () => {
+  const iconOf = (tableId: number) => assetManager.getBundle("res1")!.get(`item/${tableId}/spriteFrame`);
+  const slow = (tableId: number, delay: number) =>
+    assetManager.injectFault(`res1:item/${tableId}/spriteFrame`, { delay });
+
+  it.each([
+    [
+      "the role screen's slot, after a switch of hero",
+      async () => {
+        const [first, second] = give(1001, 1003);
+        equips().equipItem(first!, SWORD);
+        equips().equipItem(second!, SHIELD);
+        slow(1001, 600);
+        slow(1003, 20);
+        const panel = await openRole({ type: RolePanelType.EQUIP });
+        panel.data.selectId = SHIELD;
+        return panel.helmetIcon!;
+      },
+      1003,
+    ],
+    [
+      "the sale panel, after it was closed and opened for another piece",
+      async () => {
+        const [first, second] = give(1001, 1003);
+        slow(1001, 600);
+        slow(1003, 20);
+        ViewPanelRegistry.openUi(ViewType.SELL_PANEL, { id: first }, {});
+        await h.eng.settle({ ms: 100 });
+        ViewPanelRegistry.closeUi(ViewType.SELL_PANEL);
+        return (await h.open<SellPanel>(ViewType.SELL_PANEL, { id: second })).icon!;
+      },
+      1003,
+    ],
+    [
+      "the weapon trial, after it was closed and opened for another weapon",
+      async () => {
+        slow(1013, 600);
+        slow(1014, 20);
+        ViewPanelRegistry.openUi(ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 }, {});
+        await h.eng.settle({ ms: 100 });
+        ViewPanelRegistry.closeUi(ViewType.TRY_WEAPON_PANEL);
+        return (await h.open<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL, { id: 1014, level: 44 })).icon!;
+      },
+      1014,
+    ],
+  ])("%s shows the piece there now, whatever order the icons land in", async (_case, play, shown) => {
+    const sprite = await play();
+    await h.eng.settle({ ms: 1200 });
+    expect(sprite.spriteFrame).toBe(iconOf(shown));
+  });
+});
+
+describe("the video buttons", () => {
+  const openSkillChoice = async () => {
+    assetManager.registerBundle("res2", createRes2Bundle());
+    RemoteConfig.SKILL_VIDEO = true;
+    ViewModelManager.LevelViewModel.curLevel = 1;
+    return h.open<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL);
+  };
+  const spendOnePoint = () => {
+    user().levelUpOnce();
+    ViewModelManager.TalentViewModel.addTalent(SWORD, TalentList[0]!);
+  };
+
+  it.each([
+    [
+      "the skill item",
+      async () => {
+        const panel = await openSkillChoice();
+        panel
+          .itemPanel!.children.map((node) => node.getComponent(ChooseSkillItem)!)
+          .find((item) => item.isSpecial)!
+          .click();
+      },
+      "三选一",
+    ],
+    ["take-all", async () => (await openSkillChoice()).change(), "三选一全都要"],
+    [
+      "the weapon trial",
+      async () => (await h.open<TryWeaponPanel>(ViewType.TRY_WEAPON_PANEL, { id: 1013, level: 44 })).tryWeapon(),
+      "试用武器",
+    ],
+    ["the level-up", async () => (await openRole()).upgrade(), "升级"],
+    [
+      "the talent reset",
+      async () => {
+        spendOnePoint();
+        (await openRole({ type: RolePanelType.TALENT })).reset();
+      },
+      "重置天赋",
+    ],
+  ])("%s asks the SDK for its video with its button's label", async (_button, press, label) => {
+    await press();
+    await h.eng.settle({ ms: 240 });
+    expect(h.calls.videos).toEqual([label]);
   });
 });

@@ -22,6 +22,7 @@ import {
   type Sprite,
   SpriteFrame,
 } from "engine";
+import { ReportVideoBtn } from "../../../sdk/index";
 import { CCLoadItem, EventManager, PlatformTool, PoolTool } from "../../core/index";
 import {
   DEFAULT_WEAPON_SKIN,
@@ -69,10 +70,6 @@ export interface RolePanelOpenData {
   isGame?: boolean;
   type?: RolePanelType;
 }
-
-/** Rewarded-video names of the level-up and the talent reset. */
-export const UPGRADE_LEVEL_VIDEO = "upgrade_level";
-export const RESET_TALENT_VIDEO = "reset_talent";
 
 /** Where the role screen's figure of a hero is, the animation it plays after a switch, and the level-up effect's. */
 export function heroSkeletonUrl(heroId: number): string {
@@ -159,6 +156,8 @@ export class RolePanel extends PanelBase {
   roleItemPool: PoolTool | null = null;
   talentItemPool: PoolTool | null = null;
   equipItemPool: PoolTool | null = null;
+  /** The instance id of the piece each slot sprite stands for now (0: empty slot). */
+  private readonly slotPieces = new Map<Sprite, number>();
 
   protected override onLoad(): void {
     const template = (container: Node | null) => container?.children[0];
@@ -339,7 +338,7 @@ export class RolePanel extends PanelBase {
       },
       undefined,
       false,
-      UPGRADE_LEVEL_VIDEO,
+      ReportVideoBtn.upgrade_level,
     );
   }
 
@@ -366,7 +365,7 @@ export class RolePanel extends PanelBase {
       },
       undefined,
       false,
-      RESET_TALENT_VIDEO,
+      ReportVideoBtn.reset_talent,
     );
   }
 
@@ -423,15 +422,26 @@ export class RolePanel extends PanelBase {
     const worn = SLOT_ORDER.map(
       (slot) => [this.slotSprite(slot), equip.getUserEquip(this.data.selectId, slot)] as const,
     );
-    for (const [sprite, piece] of worn) if (sprite) sprite.node.active = !!piece;
+    for (const [sprite, piece] of worn) {
+      if (!sprite) continue;
+      sprite.node.active = !!piece;
+      this.slotPieces.set(sprite, piece?.id ?? 0);
+    }
     void this.loadSlotIcons(worn);
   }
 
+  /**
+   * A switch of hero, an equip or a take-off starts new loads while older ones are still on their way: an icon that
+   * lands after its slot moved on to another piece, or after the opening ended, is dropped.
+   */
   private async loadSlotIcons(worn: ReadonlyArray<readonly [Sprite | null, EquipInstance | null]>): Promise<void> {
+    const setIcon = this.whileShown((sprite: Sprite, pieceId: number, frame: SpriteFrame) => {
+      if (sprite.isValid && this.slotPieces.get(sprite) === pieceId) sprite.spriteFrame = frame;
+    });
     for (const [sprite, piece] of worn) {
       if (!sprite || !piece) continue;
       const frame = await CCLoadItem.load(itemIconUrl(piece.Id), SpriteFrame);
-      if (frame && sprite.isValid) sprite.spriteFrame = frame;
+      if (frame) setIcon(sprite, piece.id, frame);
     }
   }
 

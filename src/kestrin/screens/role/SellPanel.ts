@@ -27,8 +27,12 @@ export class SellPanel extends PanelBase {
     }
     this.itemId = piece.id;
     if (this.valueLab) this.valueLab.string = String(Math.round(piece.value));
+    // An icon that lands after this opening ended belongs to a piece no longer shown.
+    const setIcon = this.whileShown((frame: SpriteFrame) => {
+      if (this.icon?.isValid) this.icon.spriteFrame = frame;
+    });
     const frame = await CCLoadItem.load(itemIconUrl(piece.Id), SpriteFrame);
-    if (frame && this.icon?.isValid) this.icon.spriteFrame = frame;
+    if (frame) setIcon(frame);
   }
 
   sell(): void {

@@ -23,6 +23,8 @@ const PERCENT_TYPES: ReadonlySet<TalentType> = new Set([
   TalentType.SKILL,
 ]);
 
+const FLOOR_SLACK = 1e-9;
+
 /** The width of the mask over the segments not yet reached at a level. */
 export function talentMaskWidth(level: number): number {
   const missing = MAX_TALENT_LEVEL - level;
@@ -73,7 +75,9 @@ export class TalentItem extends PanelBase {
     const format = Lang.TALENT_ATTR_DESC[this.talentType];
     if (this.talentType === TalentType.SKILL) {
       const perHero = typeof format === "object" ? format[this.heroId] : format;
-      return Lang.format(perHero ?? "", Math.floor(bonus));
+      // The shares are decimal fractions that floating point lands just under (3 × 0.3 is 0.8999…): a hair
+      // above the floor keeps rounding down from taking a whole point off a bonus the hero does have.
+      return Lang.format(perHero ?? "", Math.floor(bonus + FLOOR_SLACK));
     }
     return Lang.format(typeof format === "string" ? format : "", Math.round(bonus));
   }

@@ -1,11 +1,14 @@
+import { assetManager } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QtrAd } from "../../../sdk/index";
+import { QtrAd, RecordComp } from "../../../sdk/index";
+import { roleScreenByteDanceAssets } from "../../content/roleScreens/index";
 import { CCLoadItem, config, Platform, RemoteConfig } from "../../core/index";
 import { ModelManager, ViewModelManager } from "../../data/index";
-import { FightManager } from "../../fight/index";
+import { bindFightServices, FightManager, type FightView, fightServices, resetFightServices } from "../../fight/index";
 import { PanelActions } from "../framework/PanelActions";
 import { ViewPanelRegistry } from "../framework/ViewPanelRegistry";
 import { ViewType } from "../framework/ViewType";
+import type { PlatformTipPanel } from "../panels/PlatformTipPanel";
 import { createPanelRig, openView, type PanelRig } from "../panelTestKit";
 import type { SettlePanel } from "./SettlePanel";
 import type { TowerSettlePanel } from "./TowerSettlePanel";
@@ -27,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   config.platform = platform;
+  resetFightServices();
   rig.dispose();
 });
 
@@ -137,6 +141,45 @@ describe("the settle panel", () => {
     expect(rig.fight).toContain("startTowerMode(true)");
     const later = await settle(0, { win: false });
     expect(later.towerBtnNode!.active).toBe(false);
+  });
+});
+
+describe("the share pop-up before the settle screen", () => {
+  it("a share that succeeds after the player closed the pop-up and went on opens no second settle screen and gives the experience once", async () => {
+    assetManager.registerBundle("byteDanceRes", { name: "byteDanceRes", assets: roleScreenByteDanceAssets() });
+    bindFightServices({
+      screens: {
+        ...fightServices().screens,
+        openView: (view: FightView, data) => ViewPanelRegistry.openUi(ViewType[view], data),
+      },
+      recorder: { isAuto: true, stopRecord: (callback) => callback("/record/level.mp4") },
+    });
+    const shareAnswers: ((ok: boolean) => void)[] = [];
+    vi.spyOn(RecordComp, "shareRecordedVideo").mockImplementation((_title, _desc, _topic, callback) => {
+      shareAnswers.push(callback);
+    });
+    fightEnded({ win: true, exp: 50 });
+    RemoteConfig.SETTLE_ADD_EXP_MUL = 0.1;
+    ViewModelManager.LevelViewModel.curLevel = 1;
+    let settleSteps = 0;
+    FightManager.getInstance().stopRecordThen(() => {
+      settleSteps++;
+      ViewPanelRegistry.openUi(ViewType.SETTLE_PANEL, { level: 0 });
+    });
+    await rig.eng.settle({ ms: 240 });
+    const share = ViewPanelRegistry.getUi<PlatformTipPanel>(ViewType.SHARE_PANEL)!;
+    share.share();
+    share.btnClose();
+    await rig.eng.settle({ ms: 240 });
+    const settlePanel = ViewPanelRegistry.getUi<SettlePanel>(ViewType.SETTLE_PANEL)!;
+    expect(settlePanel.addExpLab!.string).toBe("5");
+    settlePanel.next();
+    expect(rig.fight).toContain("startLevel(1,true,false)");
+    shareAnswers[0]!(true);
+    await rig.eng.settle({ ms: 240 });
+    expect(settleSteps).toBe(1);
+    expect(ViewPanelRegistry.isShowUi(ViewType.SETTLE_PANEL)).toBe(false);
+    expect(ViewModelManager.UserViewModel.roleExp).toBe(5);
   });
 });
 

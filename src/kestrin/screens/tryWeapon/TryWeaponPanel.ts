@@ -40,8 +40,12 @@ export class TryWeaponPanel extends PanelBase {
       if (this.equipLevelLab) this.equipLevelLab.string = piece.level;
       if (this.equipNameLab) this.equipNameLab.string = piece.name;
       if (this.equipDescLab) this.equipDescLab.string = RolePanel.getEquipDesc(piece, userId);
+      // An icon that lands after this opening ended belongs to a piece no longer offered.
+      const setIcon = this.whileShown((frame: SpriteFrame) => {
+        if (this.icon?.isValid) this.icon.spriteFrame = frame;
+      });
       const frame = await CCLoadItem.load(itemIconUrl(piece.Id), SpriteFrame);
-      if (frame && this.icon?.isValid) this.icon.spriteFrame = frame;
+      if (frame) setIcon(frame);
     }
     this.userId = userId;
     this.equipId = id;

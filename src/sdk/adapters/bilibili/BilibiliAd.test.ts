@@ -106,24 +106,21 @@ describe("the Bilibili rewarded video answers each request once", () => {
     expect(adapter.getVideoFlag()).toBe(true);
   });
 
-  it("a close that never comes is answered not watched at the next request, and a new video serves the one after", () => {
+  it("a close that never comes is answered not watched at the next request, which shows the video again; its close makes a new one", () => {
     adapter.createAd();
     eng.clock.advance(0);
     bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true });
     const lost = vi.fn();
     adapter.showVideo(lost);
     eng.clock.advance(5000);
+    expect(adapter.getVideoFlag()).toBe(true);
     const next = vi.fn();
     adapter.showVideo(next);
-    expect([lost.mock.calls, next.mock.calls]).toEqual([[[false]], [[false]]]);
+    expect([lost.mock.calls, next.mock.calls]).toEqual([[[false]], []]);
+    eng.clock.advance(0);
+    expect(next.mock.calls).toEqual([[true]]);
     expect(videos().map((v) => v.isDestroyed)).toEqual([true, false]);
-    eng.clock.advance(0);
-    bl.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } });
-    const third = vi.fn();
-    adapter.showVideo(third);
-    eng.clock.advance(0);
-    expect(third.mock.calls).toEqual([[true]]);
-    expect([lost.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
+    expect([lost.mock.calls.length, bl.peer.callsOf(adOp(AdKind.rewardedVideo, "show")).length]).toEqual([1, 2]);
   });
 
   it("a close the platform reports twice rewards the request once", () => {

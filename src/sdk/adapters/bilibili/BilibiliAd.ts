@@ -4,7 +4,13 @@ import type { ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdap
 import { emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
 import { GetConfig } from "../../core/GetConfig";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
@@ -26,6 +32,8 @@ interface Bl {
 }
 
 const bl = () => platformGlobal<Bl>(BL_GLOBAL);
+/** The platform, or null on a page without it: the operation then does nothing, with one log line. */
+const blFor = (operation: string) => platformFor<Bl>(BL_GLOBAL, "BL", operation);
 
 /**
  * The adapter of Bilibili mini-games, on `bl`: a 300 × 88 bottom banner made anew every `NUM_BannerUpdateTime`
@@ -33,19 +41,20 @@ const bl = () => platformGlobal<Bl>(BL_GLOBAL);
  * There is no interstitial: an interstitial request ends at once, with its close callback.
  */
 export class BilibiliAd extends SystemBannerAdapterBase {
+  protected override readonly hideBannerLine = "BL hideSystemBanner========================";
   videoAd: PlatformAd | null = null;
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
   /**
    * A video is used once: after its close it is destroyed and a new one made; after an error or a refused show, a new
-   * one 30 s later, one re-creation at a time. A request made while an earlier one still waits (its close never came)
-   * answers that one "not watched" first and makes a new video in place of the one shown; without a loaded video the
-   * caller then hears false at once: the game paused itself for the video.
+   * one 30 s later, one re-creation at a time. The flag stays on until the close, so that a request made while an
+   * earlier one still waits (its close never came) is made at all: it answers that one "not watched" first and shows
+   * the video again. Without a loaded video the caller hears false at once: the game paused itself for the video.
    */
   readonly video = new RewardedVideoSlot(this, {
     mark: "BL",
     whenBusy: "answerOlderFirst",
-    usedUpAt: "show",
+    usedUpAt: "close",
     afterClose: "reload",
     failedShow: "answer",
     errorRetry: { ms: BL_VIDEO_RETRY_MS, oneAtATime: true },
@@ -114,7 +123,8 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    vibrateByKind(kind, (call) => bl()[call](loggedFailure("BL vibrate failed")));
+    const platform = blFor("phoneVibrate");
+    if (platform) vibrateByKind(kind, (call) => platform[call](loggedFailure("BL vibrate failed")));
   }
 
   override getUserData(callback: (data: SdkUserData) => void): void {
@@ -125,7 +135,12 @@ export class BilibiliAd extends SystemBannerAdapterBase {
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("BL getUserInfo");
     const info = emptyUserInfo();
-    bl().getUserInfo({
+    const platform = blFor("getUserInfo");
+    if (!platform) {
+      callback(info);
+      return;
+    }
+    platform.getUserInfo({
       success: (result: { userInfo?: Record<string, unknown> } | undefined) => {
         // The profile itself stays out of the log.
         log.info("BL 授权获取用户信息成功");

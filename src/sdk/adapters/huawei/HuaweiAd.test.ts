@@ -6,7 +6,6 @@ import {
   adError,
   adOp,
   FAKE_HBS_ACCESS_TOKEN,
-  HbsAuthorizeField,
   HbsFake,
   HbsOp,
   PictureServerFake,
@@ -731,19 +730,19 @@ describe("desktop shortcut, user and privacy", () => {
     expect(answers).toEqual(expected);
   });
 
-  it("getUserInfo carries a fresh state per request; an answer with another state counts as a failure", () => {
+  it("getUserInfo sends a fixed state; a success without it grants the stored nickname, a failure does not", () => {
     const ad = start();
     LocalStorage.setData(SdkStorageKey.nickName, "小华");
     const infos: unknown[] = [];
     ad.getUserInfo((info) => infos.push(info));
-    hbs.peer.queue(HbsOp.authorize, { value: { [HbsAuthorizeField.state]: "forged" } });
+    hbs.peer.queue(HbsOp.authorize, { error: { code: 1001 } });
     ad.getUserInfo((info) => infos.push(info));
     const logs = captureLogs();
     settle();
     logs.restore();
-    const states = hbs.peer.callsOf(HbsOp.authorize).map((args) => (args[0] as { params: { state: string } }).params);
-    expect(states[0]!.state).not.toBe(states[1]!.state);
-    expect(states[0]).toMatchObject({ appid: "", type: "token", scope: "scope.baseProfile" });
+    const params = hbs.peer.callsOf(HbsOp.authorize).map((args) => (args[0] as { params: { state: string } }).params);
+    expect(params[0]).toEqual({ appid: "", type: "token", scope: "scope.baseProfile", state: params[1]!.state });
+    expect(params[0]!.state).not.toBe("");
     expect(infos).toEqual([
       expect.objectContaining({ name: "小华", power: true }),
       expect.objectContaining({ name: "", power: false }),

@@ -13,7 +13,7 @@
  * - a native ad object that failed to load is destroyed at once, so no later hide takes it for a shown one.
  */
 import type { Node, Texture2D } from "engine";
-import { HBS_GLOBAL, HbsAuthorizeField, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
+import { HBS_GLOBAL, HbsOp, QG_GLOBAL, QgOp } from "../../../host/names";
 import { TextCheck } from "../../../shared/buildFacts";
 import type { NativeAdInfo, ResultCallback, SdkUserData, SdkUserInfo } from "../../core/AdAdapter";
 import { AdAdapterBase, emptyUserInfo, storedUserData } from "../../core/AdAdapterBase";
@@ -29,7 +29,7 @@ import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
 import { callPlatform, jsonText, settle } from "../adapterSupport";
-import { HUAWEI_AUTH_SCOPE, HUAWEI_AUTH_TYPE } from "./HuaweiConstants";
+import { HUAWEI_AUTH_SCOPE, HUAWEI_AUTH_STATE, HUAWEI_AUTH_TYPE } from "./HuaweiConstants";
 import {
   emptyNativeInfo,
   HuaweiNativeAds,
@@ -364,7 +364,6 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.SW_ActivateDesktopIcon && this.NUM_hasShowInters <= this.NUM_IntersToAddDesktopNumber) {
       log.info("第", this.NUM_IntersToAddDesktopNumber, this.NUM_hasShowInters, "次");
@@ -374,14 +373,15 @@ export class HuaweiAd extends AdAdapterBase {
           log.info("HW 插屏改为添加桌面");
           this.addDesktop(() => {});
         });
-        this.intersClose.answer(false);
+        this.intersClose.refuse(onClose);
         return;
       }
     }
     if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, HUAWEI_PACING_WORDS)) {
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     if (!this.chooseInters(close)) this.intersClose.answer(false);
   }
@@ -666,33 +666,31 @@ export class HuaweiAd extends AdAdapterBase {
   }
 
   /**
-   * Asks for the player's profile; the answer is a credential and never logged. Each request carries a fresh random
-   * `state`, and an answer that does not carry it back counts as a failure, so an answer meant for another request
-   * (or forged) grants nothing.
+   * Asks for the player's profile; any success grants it with the stored nickname. The answer carries the access
+   * token, a credential, so it is never logged.
    */
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("HW getUserInfo");
     const info = emptyUserInfo();
-    const state = randomState();
-    const fail = () => {
-      log.info("HW 授权失败");
-      info.power = false;
-      callback(info);
-    };
     this.callHbs(HbsOp.authorize, {
       scope: HUAWEI_AUTH_SCOPE,
-      params: { appid: GetConfig.getAppId(), type: HUAWEI_AUTH_TYPE, scope: HUAWEI_AUTH_SCOPE, state },
-      success: (answer: unknown) => {
-        if ((answer as Record<string, unknown> | null)?.[HbsAuthorizeField.state] !== state) {
-          fail();
-          return;
-        }
+      params: {
+        appid: GetConfig.getAppId(),
+        type: HUAWEI_AUTH_TYPE,
+        scope: HUAWEI_AUTH_SCOPE,
+        state: HUAWEI_AUTH_STATE,
+      },
+      success: () => {
         log.info("HW 授权成功");
         info.name = LocalStorage.getData(SdkStorageKey.nickName);
         info.power = true;
         callback(info);
       },
-      fail,
+      fail: () => {
+        log.info("HW 授权失败");
+        info.power = false;
+        callback(info);
+      },
     });
   }
 
@@ -719,11 +717,4 @@ export class HuaweiAd extends AdAdapterBase {
   callHbs(op: string, ...args: unknown[]): unknown {
     return callPlatform(HBS_GLOBAL, op, args);
   }
-}
-
-/** A fresh unguessable `state` for one authorisation request. */
-function randomState(): string {
-  const words = new Uint32Array(4);
-  globalThis.crypto.getRandomValues(words);
-  return Array.from(words, (word) => word.toString(16).padStart(8, "0")).join("");
 }

@@ -60,3 +60,5 @@ export const PrivacyFallbackText = {
 /** The authorisation asks for the player's basic profile with a token answer. */
 export const HUAWEI_AUTH_SCOPE = "scope.baseProfile";
 export const HUAWEI_AUTH_TYPE = "token";
+/** The fixed `state` of every authorisation request; the platform need not hand it back. */
+export const HUAWEI_AUTH_STATE = "brevik";

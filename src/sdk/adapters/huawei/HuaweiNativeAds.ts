@@ -39,11 +39,12 @@ export function emptyNativeInfo(): HuaweiNativeInfo {
   return { adId: null, title: "", source: "", Native_icon: null, Native_BigImage: null };
 }
 
-/** The three formats by the adapter's fields each one uses and the word of its log lines. */
+/** The three formats by the adapter's fields each one uses, the word of its log lines and its id line. */
 const FORMATS = {
   nativeBannerAd: {
     name: "Banner",
     word: "原生banner",
+    idLine: "HW 原生banner id:",
     ids: "ID_NativeBannerArray",
     index: "index_NativeBannerID",
     fresh: "loadSucc_NewNativeBannerAd",
@@ -52,6 +53,7 @@ const FORMATS = {
   nativeIntersAd: {
     name: "Inters",
     word: "原生插屏",
+    idLine: "HW 原生插屏 id:",
     ids: "ID_NativeIntersArray",
     index: "index_NativeIntersID",
     fresh: "loadSucc_NewNativeIntersAd",
@@ -60,6 +62,7 @@ const FORMATS = {
   nativeImageAd: {
     name: "Image",
     word: "原生大图",
+    idLine: "createNativeImage id:",
     ids: "ID_NativeImageArray",
     index: "index_NativeImageID",
     fresh: "loadSucc_NewNativeImageAd",
@@ -286,7 +289,7 @@ export class HuaweiNativeAds {
   /** Makes, fills and loads one native ad object of a format, after taking the other native views down. */
   private createNative(format: NativeFormat): void {
     const m = this.m;
-    const { name, word, ids: idsField, index } = FORMATS[format];
+    const { name, word, idLine, ids: idsField, index } = FORMATS[format];
     log.info(`--createNative${name}--`);
     if (m.isNativeReady2Show()) {
       log.info("其他原生广告正ready2Show return");
@@ -300,7 +303,7 @@ export class HuaweiNativeAds {
     const ids = m[idsField];
     const id = ids[m[index]] ?? "";
     m[index] = ids.length > 0 ? (m[index] + 1) % ids.length : 0;
-    log.info(`HW ${word} id:`, id);
+    log.info(idLine, id);
     const ad = m.callHbs(HbsOp.createNativeAd, { adUnitId: id }) as HuaweiAdObject | undefined;
     if (!ad) {
       m.ready2Show[format] = false;

@@ -1,5 +1,5 @@
 import { captureLogs, type TestEngine } from "engine/testing";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   AdKind,
   adError,
@@ -12,6 +12,7 @@ import {
   KwaiUserField,
 } from "../../../host";
 import { startAdapterTest, stopAdapterTest } from "../../core/adapterTestKit";
+import { resetSdkConfig, SdkConfig } from "../../core/SdkConfig";
 import { KwaiAd } from "./KwaiAd";
 
 let eng: TestEngine;
@@ -130,6 +131,24 @@ describe("the Kuaishou interstitial", () => {
     adapter.NUM_IntersNowIntervalTime = 0;
     eng.clock.advance(3000);
     expect(adapter.NUM_IntersNowIntervalTime).toBe(3);
+  });
+});
+
+describe("a Kuaishou unit id with a blank", () => {
+  it.each([
+    ["ID_Video", KsOp.createRewardedVideoAd, () => adapter.getVideoFlag()],
+    ["ID_SystemInters", KsOp.createInterstitialAd, () => adapter.getIntersFlag()],
+  ])("%s makes no ad and warns with the channel id", (field, create, flag) => {
+    SdkConfig.sdkConfig.channelId = "1234567";
+    onTestFinished(resetSdkConfig);
+    Object.assign(adapter, { [field]: "v 1" });
+    const logs = captureLogs();
+    adapter.createAd();
+    logs.restore();
+    expect(ks.peer.callsOf(create)).toEqual([]);
+    expect(flag()).toBe(false);
+    expect(logs.texts("warn")).toHaveLength(1);
+    expect(logs.texts("warn")[0]).toContain("1234567");
   });
 });
 

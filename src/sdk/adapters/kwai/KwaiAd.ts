@@ -17,7 +17,13 @@ import {
   requestInters,
   runIntersInterval,
 } from "../../core/IntersRequestRules";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot } from "../../core/RewardedVideoSlot";
 import { VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { sdkLog as log } from "../../core/sdkLog";
@@ -59,7 +65,8 @@ interface Kwaigame {
 }
 
 const ks = () => platformGlobal<Ks>(KS_GLOBAL);
-const kwaigame = () => platformGlobal<Kwaigame>(KWAIGAME_GLOBAL);
+/** The recorder's and the profile's platform, or null on a page without it: the operation does nothing, with a line. */
+const kwaigameFor = (operation: string) => platformFor<Kwaigame>(KWAIGAME_GLOBAL, "KS", operation);
 
 /**
  * The adapter of Kuaishou mini-games: interstitials on `ks` with the shared request rules, made ready at creation,
@@ -182,7 +189,9 @@ export class KwaiAd extends AdAdapterBase {
 
   override startGameVideo(_seconds: number): void {
     this.videoPath = null;
-    const recorder = kwaigame().createMediaRecorder();
+    const platform = kwaigameFor("startGameVideo");
+    if (!platform) return;
+    const recorder = platform.createMediaRecorder();
     this.gameRecorder = recorder;
     if (!recorder) {
       log.info("KS no recorder on this device");
@@ -249,13 +258,18 @@ export class KwaiAd extends AdAdapterBase {
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("KS getUserInfo");
     const info = emptyUserInfo();
-    kwaigame().authorize({
+    const platform = kwaigameFor("getUserInfo");
+    if (!platform) {
+      callback(info);
+      return;
+    }
+    platform.authorize({
       scope: KWAI_USER_INFO_SCOPE,
       success: () => log.info("BL 授权获取用户信息成功"),
       fail: (error) => log.info("KS authorization refused", JSON.stringify(error)),
       complete: () => log.info("KS authorization done"),
     });
-    kwaigame().getUserInfo({
+    platform.getUserInfo({
       // The profile stays out of the log: only whether it came.
       success: (result) => {
         log.info("KS getUserInfo succeeded");

@@ -111,7 +111,7 @@ describe("the 4399 interstitial", () => {
 });
 
 describe("the 4399 rewarded video", () => {
-  it("plays one request at a time: a second request while it plays is dropped; the end rewards once", () => {
+  it("a second request while one waits answers that one not watched once and plays; the end rewards it once", () => {
     gamebox.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true }, delayMs: 1000 });
     adapter.createAd();
     eng.clock.advance(0);
@@ -120,7 +120,7 @@ describe("the 4399 rewarded video", () => {
     adapter.showVideo(first);
     adapter.showVideo(second);
     eng.clock.advance(1000);
-    expect([first.mock.calls, second.mock.calls]).toEqual([[[true]], []]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], [[true]]]);
     eng.clock.advance(0);
     expect(adapter.getVideoFlag()).toBe(true);
   });

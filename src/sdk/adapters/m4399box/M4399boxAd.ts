@@ -35,7 +35,7 @@ const gamebox = () => platformGlobal<Gamebox>(GAMEBOX_GLOBAL);
 /**
  * The adapter of the 4399 game box, on `gamebox`: a 320 × 50 banner (in logical units, centred at the bottom)
  * refreshed by re-creation and destroyed when hidden, one interstitial paced by the shared request rules, and a
- * rewarded video that one request at a time may play. No native, box or cross-promotion ads on this platform.
+ * rewarded video whose newest request plays. No native, box or cross-promotion ads on this platform.
  */
 export class M4399boxAd extends SystemBannerAdapterBase {
   systemIntersAd: PlatformAd | null = null;
@@ -50,7 +50,10 @@ export class M4399boxAd extends SystemBannerAdapterBase {
   loadSucc_Video = false;
   callback_Video: ResultCallback | null = null;
   isShow_Video = false;
-  /** One request at a time: a request while a video is on screen is not answered. */
+  /**
+   * A request made while an earlier one still waits answers that one "not watched" and goes on, so one close the
+   * platform never reports does not end the video for the run.
+   */
   readonly video = new RewardedVideoSlot(this, {
     mark: "M4399box",
     words: {
@@ -59,7 +62,7 @@ export class M4399boxAd extends SystemBannerAdapterBase {
       showFailed: "激励视频广告组件出现问题",
     },
     logsOutcomes: true,
-    whenBusy: "ignore",
+    whenBusy: "answerOlderFirst",
     showsUnloaded: true,
     usedUpAt: "close",
     afterClose: "reloadIfAnswered",

@@ -283,15 +283,20 @@ describe("the interstitial decision", () => {
     expect(closes).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  it("in landscape no template exists: a request that chooses it shows the native interstitial instead", () => {
+  it.each<[string, number, boolean]>([
+    ["r > 0 chooses the template, which does not exist: nothing shows, answered false at once", 0.5, false],
+    ["r = 0 chooses the native interstitial, which shows", 0, true],
+  ])("in landscape with NUM_NativeIntersP 0, %s", (_name, random, native) => {
     const ad = start(LANDSCAPE, { ...natives, NUM_NativeIntersP: 0 });
     ad.createAd();
     settle();
     expect(qg.ads.ofKind(AdKind.template)).toEqual([]);
-    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    // One of the two kinds can show, so the game is told an interstitial may come.
     expect(ad.getIntersFlag()).toBe(true);
-    ad.showInters();
-    expect(ad.node_nativeInters).not.toBeNull();
+    vi.spyOn(Math, "random").mockReturnValue(random);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    expect([ad.node_nativeInters !== null, answers]).toEqual([native, native ? [] : [false]]);
   });
 
   it("with neither kind able to show, the flag is false and a request calls back at once", () => {
@@ -343,6 +348,29 @@ describe("the interstitial decision", () => {
     await settlePromises(eng.clock);
     qg.ads.last(AdKind.template)!.userHide();
     expect(answers).toEqual([false, true]);
+  });
+
+  it("a template whose every load errors is made at 0, 3, 9, 21 and 45 s; once one loads, its close remakes it 3 s on", async () => {
+    const ad = start(PORTRAIT, { SW_Native: true, SW_NativeTemplate: true, ID_NativeTemplate: "tpl" });
+    qg.peer.setDefault(adOp(AdKind.template, "load"), { error: adError(1000) });
+    ad.createAd();
+    const madeAt: number[] = [];
+    for (let second = 0; second < 60; second++) {
+      if (created(QgOp.createCustomAd).length > madeAt.length) madeAt.push(second);
+      await settlePromises(eng.clock, 1000);
+    }
+    expect(madeAt).toEqual([0, 3, 9, 21, 45]);
+    qg.peer.setDefault(adOp(AdKind.template, "load"), { value: {} });
+    await settlePromises(eng.clock, 33_000);
+    expect(created(QgOp.createCustomAd)).toHaveLength(6);
+    const answers: boolean[] = [];
+    ad.showInters((shown) => answers.push(shown));
+    await settlePromises(eng.clock);
+    qg.ads.last(AdKind.template)!.userHide();
+    await settlePromises(eng.clock, 2900);
+    expect(created(QgOp.createCustomAd)).toHaveLength(6);
+    await settlePromises(eng.clock, 200);
+    expect([answers, created(QgOp.createCustomAd).length]).toEqual([[true], 7]);
   });
 
   it("a template whose load errors while its request waits answers false", async () => {
@@ -424,7 +452,7 @@ describe("the interstitial decision", () => {
 describe("the rewarded video", () => {
   const video = { SW_Video: true, ID_Video: "v" };
 
-  it("asking the flag while a video plays keeps the playing video, so watching to the end rewards", () => {
+  it("the flag stays on while a video plays, and asking it keeps the playing video: watching to the end rewards", () => {
     const ad = start(PORTRAIT, video);
     ad.createAd();
     settle();
@@ -432,7 +460,7 @@ describe("the rewarded video", () => {
     const answers: boolean[] = [];
     ad.showVideo((ok) => answers.push(ok));
     settle(500);
-    expect(ad.getVideoFlag()).toBe(false);
+    expect(ad.getVideoFlag()).toBe(true);
     settle(2000);
     expect(qg.ads.ofKind(AdKind.rewardedVideo)).toHaveLength(1);
     expect(qg.ads.last(AdKind.rewardedVideo)!.isDestroyed).toBe(false);

@@ -5,11 +5,12 @@
  * SDK's privacy dialog through its port.
  *
  * Rules kept here beyond the platform's own:
- * - the native template exists only in portrait, so an interstitial request tries the other kind when the chosen one
- *   cannot show; every request is answered once (the game's cover would otherwise hold all input): true when its
- *   interstitial was shown and has closed, false when it was turned away or nothing could show; the interstitial
- *   flag is true only when a kind can show now;
- * - a template whose show fails or whose load errors answers its request and is made anew, as after a close;
+ * - an interstitial request shows only the kind its draw chose (the native template never exists in landscape, so
+ *   there most requests show nothing); every request is answered once (the game's cover would otherwise hold all
+ *   input): true when its interstitial was shown and has closed, false at once when it was turned away or its kind
+ *   could not show; the interstitial flag is true when either kind can show now;
+ * - a template whose show fails or whose load errors answers its request and is made anew, later with each failure
+ *   in a row; one that closed is made anew 3 s later;
  * - `showVideo` without a loaded video, or whose show the platform refuses, answers false once; `getVideoFlag` never
  *   rebuilds the video while one is showing, so the player who watches to the end is rewarded;
  * - the system banner's hide takes the adapter's close listener off first, so the platform's answer to a hide the
@@ -41,6 +42,8 @@ const CHECK_BANNER_DELAY_MS = 5000;
 const VIDEO_RETRY_MS = 30_000;
 const VIDEO_REBUILD_MS = 1000;
 const TEMPLATE_REBUILD_MS = 3000;
+/** A template that keeps failing is remade ever later: the wait doubles with each failure in a row, up to this. */
+const TEMPLATE_REBUILD_MAX_MS = 300_000;
 const BOX_PORTAL_RETRY_MS = 20_000;
 
 const OPPO_PACING_WORDS: PacingWords = {
@@ -95,6 +98,8 @@ export class OPPOAdapter extends AdAdapterBase {
   nativeTemplateRes: { Bg: Texture2D | null } | null = null;
   node_nativeTemplate: Node | null = null;
   isShow_NativeTemplate = false;
+  /** Templates that failed (a load error or a refused show) since one last loaded or closed. */
+  private templateFailures = 0;
 
   // --- rewarded video ------------------------------------------------------------------------------------------------
   videoAd: OppoAdObject | null = null;
@@ -114,9 +119,11 @@ export class OPPOAdapter extends AdAdapterBase {
       shown: "",
       showFailed: "OPPO 激励视频展示失败",
     },
+    // The flag stays on until the close, so a close that never comes does not keep it off for the run: the next
+    // request answers the waiting one "not watched" and shows.
     whenBusy: "answerOlderLast",
-    usedUpAt: "show",
-    afterClose: "reloadIfAnswered",
+    usedUpAt: "close",
+    afterClose: "reload",
     failedShow: "answer",
     errorAnswersWaiting: true,
     errorKeepsFlag: true,
@@ -381,7 +388,6 @@ export class OPPOAdapter extends AdAdapterBase {
   }
 
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (
       this.NUM_hasShowInters === this.NUM_IntersToAddDesktopNumber &&
@@ -394,13 +400,14 @@ export class OPPOAdapter extends AdAdapterBase {
         log.info("插屏变添加桌面");
         this.addDesktop(() => {});
       });
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
     if (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, OPPO_PACING_WORDS)) {
-      this.intersClose.answer(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const r = Math.floor(100 * Math.random());
@@ -414,18 +421,15 @@ export class OPPOAdapter extends AdAdapterBase {
     else show();
   }
 
-  /** The chosen kind, else the other one, else the request ends at once, answered as not shown. */
-  private showChosenInters(nativeFirst: boolean): void {
-    const kinds = nativeFirst ? [true, false] : [false, true];
-    for (const native of kinds) {
-      if (native && this.canShowNativeInters()) {
-        this.views.showNativeInters();
-        return;
-      }
-      if (!native && this.canShowNativeTemplate()) {
-        this.showNativeTemplate();
-        return;
-      }
+  /** Only the kind the draw chose shows; when it cannot, the request ends at once, answered as not shown. */
+  private showChosenInters(native: boolean): void {
+    if (native && this.canShowNativeInters()) {
+      this.views.showNativeInters();
+      return;
+    }
+    if (!native && this.canShowNativeTemplate()) {
+      this.showNativeTemplate();
+      return;
     }
     log.info("OPPO 没有可展示的插屏");
     this.intersClose.answer(false);
@@ -452,7 +456,10 @@ export class OPPOAdapter extends AdAdapterBase {
     this.nativeTemplateAd = template;
     this.loadSucc_NativeTemplate = true;
     log.info("OPPO 原生模板广告创建成功");
-    template.onLoad?.(() => log.info("OPPO 原生模板广告加载成功"));
+    template.onLoad?.(() => {
+      log.info("OPPO 原生模板广告加载成功");
+      if (this.nativeTemplateAd === template) this.templateFailures = 0;
+    });
     template.onError?.((error) => {
       if (this.nativeTemplateAd !== template) return;
       log.info("OPPO 原生模板广告错误", jsonText(error));
@@ -468,7 +475,8 @@ export class OPPOAdapter extends AdAdapterBase {
 
   /**
    * The template is done (closed, or unusable after an error or a failed show): it and its backdrop go, a request
-   * waiting for it hears `shown`, and a new template is made a little later.
+   * waiting for it hears `shown`, and a new template is made 3 s after a close; after a failure the wait doubles with
+   * each failure in a row (3 s, 6 s, 12 s … up to 5 min), so a platform that never fills makes few objects.
    */
   private dropNativeTemplate(template: OppoAdObject, shown: boolean): void {
     const wasShowing = this.isShow_NativeTemplate;
@@ -479,7 +487,9 @@ export class OPPOAdapter extends AdAdapterBase {
     this.node_nativeTemplate?.destroy();
     this.node_nativeTemplate = null;
     if (shown || wasShowing) this.intersClose.answer(shown);
-    setTimeout(() => this.createNativeTemplate(), TEMPLATE_REBUILD_MS);
+    this.templateFailures = shown ? 0 : this.templateFailures + 1;
+    const wait = shown ? TEMPLATE_REBUILD_MS : TEMPLATE_REBUILD_MS * 2 ** (this.templateFailures - 1);
+    setTimeout(() => this.createNativeTemplate(), Math.min(wait, TEMPLATE_REBUILD_MAX_MS));
   }
 
   loadNativeTemplateRes(): void {

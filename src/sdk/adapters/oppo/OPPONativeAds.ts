@@ -193,6 +193,7 @@ export class OPPONativeAds {
     if (adId === "") return;
     const native = this.m.native;
     const kind = kindThatHandedOut([native.banner, native.inters, native.image], adId);
+    if (kind === native.image && what === "click") log.info("OPPO 自定义原生广告上报点击", adId);
     if (kind) kind.report(what, adId);
     else
       log.info(

@@ -145,11 +145,22 @@ describe("the QQ block ad", () => {
     expect([shows(AdKind.block), of(AdKind.block).length]).toEqual([0, 1]);
   });
 
-  it("load errors re-create it 20 s later, four times in a run", () => {
+  it("load errors re-create it 20 s later, four times in a run, each failed block destroyed before the next", () => {
     qq.peer.setDefault(adOp(AdKind.block, "load"), { error: adError(1) });
+    const make = qq.createBlockAd.bind(qq);
+    const earlierDestroyed: boolean[] = [];
+    qq.createBlockAd = (options) => {
+      earlierDestroyed.push(of(AdKind.block).every((block) => block.isDestroyed));
+      return make(options);
+    };
     adapter.createBlock();
     eng.clock.advance(200_000);
     expect([adapter.NUM_BlockLoadError, of(AdKind.block).length]).toEqual([5, 5]);
+    expect(earlierDestroyed).toEqual([true, true, true, true, true]);
+    // The last failed block stays the adapter's own, so hideBlock still takes it down.
+    expect(adapter.blockAd).toBe(of(AdKind.block)[4]);
+    adapter.hideBlock();
+    expect(of(AdKind.block).every((block) => block.isDestroyed)).toBe(true);
   });
 });
 

@@ -75,8 +75,11 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       reloadFailed: "QQ video failed",
     },
     closeDelayMs: VIDEO_CLOSE_MS,
+    // The close settles its own request, and the flag stays on until then: after a close that never comes, the
+    // next request answers the waiting one "not watched" and shows.
+    answerAtClose: true,
     whenBusy: "answerOlder",
-    usedUpAt: "show",
+    usedUpAt: "close",
     afterClose: "reloadIfAnswered",
     failedShow: "loadAndRetry",
     reloadAfterFailedRetry: true,
@@ -264,9 +267,12 @@ export class TencentqqAd extends SystemBannerAdapterBase {
       log.info("QQ block error", this.NUM_BlockLoadError, JSON.stringify(error));
       if (this.NUM_BlockLoadError >= this.NUM_MaxBlockLoadError) return;
       this.loadSucc_Block = false;
+      // The failed block goes now: once the retry replaced it, nothing could take it down.
+      if (this.blockAd === block) this.destroyBlockObject();
       if (this.timeout_retryBlock) clearTimeout(this.timeout_retryBlock);
       this.timeout_retryBlock = setTimeout(() => {
         this.timeout_retryBlock = null;
+        this.destroyBlockObject();
         this.createBlock();
       }, BLOCK_RETRY_MS);
     });
@@ -294,15 +300,18 @@ export class TencentqqAd extends SystemBannerAdapterBase {
   }
 
   private dropBlock(): void {
-    if (this.blockAd) {
-      log.info("QQ destroy block");
-      this.blockAd.destroy();
-      this.blockAd = null;
-    }
+    this.destroyBlockObject();
     if (this.timeout_updateBlock) clearTimeout(this.timeout_updateBlock);
     if (this.timeout_showBlock) clearTimeout(this.timeout_showBlock);
     if (this.timeout_retryBlock) clearTimeout(this.timeout_retryBlock);
     this.timeout_updateBlock = this.timeout_showBlock = this.timeout_retryBlock = null;
+  }
+
+  private destroyBlockObject(): void {
+    if (!this.blockAd) return;
+    log.info("QQ destroy block");
+    this.blockAd.destroy();
+    this.blockAd = null;
   }
 
   override getBlockFlag(): boolean {

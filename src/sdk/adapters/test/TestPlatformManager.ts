@@ -494,7 +494,7 @@ export class TestPlatformManager extends AdAdapterBase {
     this.openAgreementView();
   }
 
-  /** The dialog has one agreement view; the service agreement opens it too. */
+  /** The service agreement has a view of its own in the dialog, beside the protocol's. */
   override openServiceAgreement(): void {
     log.info(testLine("openServiceAgreement"));
     const dialog = getPrivacyDialog();

@@ -281,6 +281,19 @@ describe("Douyin platform services", () => {
     expect(tt.peer.callsOf(TtOp.showMoreGamesModal).length).toBe(1);
   });
 
+  it("a second more-games banner takes the first down: after two shows and a hide none is up and the first is gone", async () => {
+    adapter.showMoreGamesBanner();
+    await settlePromises(eng.clock);
+    adapter.showMoreGamesBanner();
+    await settlePromises(eng.clock);
+    adapter.hideMoreGamesBanner();
+    const banners = tt.ads.ofKind(AdKind.banner).map(({ isShown, isDestroyed }) => ({ isShown, isDestroyed }));
+    expect(banners).toEqual([
+      { isShown: false, isDestroyed: true },
+      { isShown: false, isDestroyed: false },
+    ]);
+  });
+
   it("asks for the profile only for a logged-in player (user type 1)", () => {
     const callback = vi.fn();
     adapter.getUserInfo(callback);

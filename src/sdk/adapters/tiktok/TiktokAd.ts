@@ -19,7 +19,13 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { LocalStorage } from "../../core/LocalStorage";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import { SdkStorageKey, VIDEO_ID_BLANK_WARNING } from "../../core/SdkConstants";
 import { SystemBannerAdapterBase } from "../../core/SystemBannerAdapterBase";
@@ -60,6 +66,8 @@ interface Tt {
 }
 
 const tt = () => platformGlobal<Tt>(TT_GLOBAL);
+/** The platform, or null on a page without it: the operation then does nothing, with one log line. */
+const ttFor = (operation: string) => platformFor<Tt>(TT_GLOBAL, "Tiktok", operation);
 
 /** The request rules' lines as Douyin words them. */
 const DOUYIN_WORDS = {
@@ -263,7 +271,9 @@ export class TiktokAd extends SystemBannerAdapterBase {
    */
   override startGameVideo(seconds: number): void {
     this.videoPath = null;
-    const recorder = tt().getGameRecorderManager();
+    const platform = ttFor("startGameVideo");
+    if (!platform) return;
+    const recorder = platform.getGameRecorderManager();
     if (recorder !== this.gameRecorder) {
       this.gameRecorder = recorder;
       this.listenTo(recorder);
@@ -322,7 +332,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
       log.info("Tiktok no recorded video to share");
       return;
     }
-    tt().shareAppMessage({
+    const platform = ttFor("shareVideo");
+    if (!platform) {
+      callback(false);
+      return;
+    }
+    platform.shareAppMessage({
       channel: TT_VIDEO_SHARE_CHANNEL,
       title,
       desc: description,
@@ -340,7 +355,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
 
   override shareAppById(templateId: unknown): void {
     log.info("Tiktok shareAppById", templateId);
-    tt().shareAppMessage({
+    ttFor("shareAppById")?.shareAppMessage({
       templateId,
       query: "",
       success: () => log.info("Tiktok shared"),
@@ -355,7 +370,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override getAddDesktopFlag(callback: ResultCallback): void {
-    tt().checkShortcut({
+    const platform = ttFor("getAddDesktopFlag");
+    if (!platform) {
+      callback(false);
+      return;
+    }
+    platform.checkShortcut({
       success: (result) => {
         const status = result?.status ?? {};
         if (!status.exist || status.needUpdate) {
@@ -374,7 +394,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override addDesktop(callback: ResultCallback): void {
-    tt().addShortcut({
+    const platform = ttFor("addDesktop");
+    if (!platform) {
+      callback(false);
+      return;
+    }
+    platform.addShortcut({
       success: () => {
         log.info("Tiktok shortcut added");
         callback(true);
@@ -387,20 +412,24 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override phoneVibrate(kind: string): void {
-    vibrateByKind(kind, (call) => tt()[call](loggedFailure(`Tiktok ${call}调用失败：`)));
+    const platform = ttFor("phoneVibrate");
+    if (platform) vibrateByKind(kind, (call) => platform[call](loggedFailure(`Tiktok ${call}调用失败：`)));
   }
 
-  private isAndroid(): boolean {
-    return tt().getSystemInfoSync().platform === TT_ANDROID_PLATFORM;
+  /** The platform on an Android device, where the more-games calls exist; null elsewhere, with a line. */
+  private androidFor(operation: string): Tt | null {
+    const platform = ttFor(operation);
+    if (!platform) return null;
+    if (platform.getSystemInfoSync().platform === TT_ANDROID_PLATFORM) return platform;
+    log.info("非安卓手机,请隐藏更多游戏按钮 return");
+    return null;
   }
 
   override jumpToMoreGamesCenter(): void {
-    if (!this.isAndroid()) {
-      log.info("非安卓手机,请隐藏更多游戏按钮 return");
-      return;
-    }
+    const platform = this.androidFor("jumpToMoreGamesCenter");
+    if (!platform) return;
     log.info("Tiktok jumpToMoreGamesCenter");
-    tt().showMoreGamesModal({
+    platform.showMoreGamesModal({
       appLaunchOptions: appLaunchOptions(),
       success: (result) => log.info(result?.errMsg),
       fail: (error) => log.info(error?.errMsg),
@@ -408,12 +437,13 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override showMoreGamesBanner(): void {
-    if (!this.isAndroid()) {
-      log.info("非安卓手机,请隐藏更多游戏按钮 return");
-      return;
-    }
+    const platform = this.androidFor("showMoreGamesBanner");
+    if (!platform) return;
     log.info("Tiktok showMoreGamesBanner");
-    const banner = tt().createMoreGamesBanner({
+    // Only the newest banner is kept, and only it can be hidden: the one before goes, or it would stay up for good.
+    this.moreGamesBanner?.hide?.();
+    this.moreGamesBanner?.destroy();
+    const banner = platform.createMoreGamesBanner({
       style: { left: 0, top: 0, width: 150, height: 40, verticalAlign: "bottom", horizontalAlign: TT_MORE_GAMES_ALIGN },
       appLaunchOptions: appLaunchOptions(),
     });
@@ -429,7 +459,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
 
   override showFavoriteGuide(type: unknown, content: string, position: string): void {
     log.info("Tiktok showFavoriteGuide", type, content, position);
-    tt().showFavoriteGuide({
+    ttFor("showFavoriteGuide")?.showFavoriteGuide({
       type,
       content,
       position,
@@ -449,11 +479,12 @@ export class TiktokAd extends SystemBannerAdapterBase {
   override getUserInfo(callback: (info: SdkUserInfo) => void): void {
     log.info("Tiktok getUserInfo");
     const info = emptyUserInfo();
-    if (LocalStorage.getData(SdkStorageKey.userType) !== "1") {
+    const platform = LocalStorage.getData(SdkStorageKey.userType) === "1" ? ttFor("getUserInfo") : null;
+    if (!platform) {
       callback(info);
       return;
     }
-    tt().getUserInfo({
+    platform.getUserInfo({
       // The profile stays out of the log.
       success: (result) => {
         log.info("Tiktok getUserInfo succeeded");
@@ -474,7 +505,7 @@ export class TiktokAd extends SystemBannerAdapterBase {
   }
 
   override reportAnalytics(eventName: string, data: Record<string, unknown>): void {
-    tt().reportAnalytics(eventName, data);
+    ttFor("reportAnalytics")?.reportAnalytics(eventName, data);
   }
 
   override getOPPOShowMoreGameFlag(): boolean {

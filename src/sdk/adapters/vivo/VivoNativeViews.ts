@@ -42,8 +42,11 @@ export class VivoNativeViews {
   node_nativeTemplateBanner: Node | null = null;
   nativeTemplateBannerBeHideByNativeTemplateInters = false;
   timeout_showNativeTemplateBanner: ReturnType<typeof setTimeout> | null = null;
-  /** Hides of the template banner so far: a show answered after a later hide is no longer wanted. */
-  private templateBannerHides = 0;
+  /**
+   * Whether the last call was a show: the platform answers a show later, and several calls may come before it
+   * answers (a screen opened and closed quickly), so each answer does what the last call asked.
+   */
+  private templateBannerWanted = false;
 
   constructor(private readonly m: VivoPlatformManager) {}
 
@@ -335,16 +338,19 @@ export class VivoNativeViews {
     const ad = this.native.nativeTemplateBannerAd;
     if (!ad) return;
     log.info("VIVO showNativeTemplateBanner========================");
-    const hides = this.templateBannerHides;
+    this.templateBannerWanted = true;
     settle(ad.show(), (error) => {
+      // An object taken down since (by an earlier answer, a refresh) is no longer the banner: its answer changes nothing.
+      const current = ad === this.native.nativeTemplateBannerAd;
       if (error) {
         log.warn("VIVO 原生模板banner展示失败:", JSON.stringify(error));
-        this.node_nativeTemplateBanner = destroyed(this.node_nativeTemplateBanner);
+        if (current) this.node_nativeTemplateBanner = destroyed(this.node_nativeTemplateBanner);
         return;
       }
       log.info("VIVO 原生模板banner广告展示成功==================");
+      if (!current) return;
       this.isShow_NativeTemplateBanner = true;
-      if (hides !== this.templateBannerHides) {
+      if (!this.templateBannerWanted) {
         // The game hid the banner before the platform put it up: it comes down again, without its frame.
         this.hideNativeTemplateBanner();
         return;
@@ -370,7 +376,7 @@ export class VivoNativeViews {
   /** Takes a shown template banner down for good and makes the next object at once. */
   hideNativeTemplateBanner(): void {
     log.info("VIVO hideNativeTemplateBanner");
-    this.templateBannerHides++;
+    this.templateBannerWanted = false;
     if (!this.isShow_NativeTemplateBanner) return;
     this.node_nativeTemplateBanner = destroyed(this.node_nativeTemplateBanner);
     this.isShow_NativeTemplateBanner = false;

@@ -425,6 +425,52 @@ describe("the rewarded video", () => {
     expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "load")).length).toBe(loads + 1);
   });
 
+  // Each request hears exactly one answer, and only a video watched to the end (isEnded true) rewards.
+  it.each<[string, (adapter: VivoPlatformManager, answers: string[]) => Promise<void>, string[]]>([
+    ...[{ isEnded: "false" }, { isEnded: 1 }, { isEnded: true }].map(
+      (result): [string, (adapter: VivoPlatformManager, answers: string[]) => Promise<void>, string[]] => [
+        `closed with ${JSON.stringify(result)}`,
+        async (adapter, answers) => {
+          qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: result });
+          adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        },
+        [`A:${result.isEnded === true}`],
+      ],
+    ),
+    [
+      "a show refused twice",
+      async (adapter, answers) => {
+        qg.peer.queue(adOp(AdKind.rewardedVideo, "show"), showFails(1001), showFails(1001));
+        adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        await settleShows();
+        adapter.showVideo((ok) => answers.push(`B:${ok}`));
+      },
+      ["A:false", "B:false"],
+    ],
+    [
+      "A replaced by B, then the video closes ended",
+      async (adapter, answers) => {
+        qg.peer.queue(adOp(AdKind.rewardedVideo, "close"), { silent: true }, { silent: true });
+        adapter.showVideo((ok) => answers.push(`A:${ok}`));
+        await settleShows();
+        adapter.showVideo((ok) => answers.push(`B:${ok}`));
+        await settleShows();
+        ads(AdKind.rewardedVideo)[0].userClose({ isEnded: true });
+      },
+      ["A:false", "B:true"],
+    ],
+  ])("%s: each request is answered once", async (_name, run, expected) => {
+    const adapter = loadedVideo();
+    const answers: string[] = [];
+    const logs = captureLogs();
+    await run(adapter, answers);
+    await settleShows();
+    eng.clock.advance(100);
+    await settleShows();
+    logs.restore();
+    expect(answers).toEqual(expected);
+  });
+
   it("an error during the show answers false once, and the close after it answers nothing more", () => {
     const adapter = loadedVideo();
     const answers: boolean[] = [];
@@ -478,7 +524,7 @@ describe("native ads", () => {
     expect(info?.Native_BigImage).toBe("https://img.example/big.png");
   });
 
-  it("a refreshed native image without a big picture hands out no address, not the one of the ad before", () => {
+  it("a refreshed native image without a big picture hands out no address, not the one of the ad before, and is not offered", () => {
     const adapter = start({ fields: { SW_Native: true, ID_NativeImage: "ni1", NUM_NativeUpdateTime: 30 } });
     qg.peer.queue(
       adOp(AdKind.native, "load"),
@@ -490,10 +536,13 @@ describe("native ads", () => {
       eng.clock.advance(200);
     });
     expect(quiet(() => adapter.getNativeAdInfo(2))?.Native_BigImage).toBe("https://img.example/big.png");
+    expect(adapter.getNativeImageFlag()).toBe(true);
     quiet(() => eng.clock.advance(30_000));
     const info = quiet(() => adapter.getNativeAdInfo(2));
     expect(info?.adId).toBe("second");
     expect(info?.Native_BigImage).toBeNull();
+    // The image view would otherwise draw an empty picture from the flag the ad before left on.
+    expect(adapter.getNativeImageFlag()).toBe(false);
   });
 
   it("routes each report to the ad object that delivered the ad", () => {
@@ -553,22 +602,39 @@ describe("template ads", () => {
     expect(templates[0].isDestroyed).toBe(true);
   });
 
-  it("a hide that comes before the platform answered the template banner's show leaves no banner and no frame", async () => {
+  // A screen opened and closed quickly: the calls come before the platform answers the first show. The last one wins.
+  it.each<[string, ("show" | "hide")[]]>([
+    ["show, hide", ["show", "hide"]],
+    ["show, hide, show", ["show", "hide", "show"]],
+    ["show, hide, show, hide", ["show", "hide", "show", "hide"]],
+  ])("%s before the platform answers: the banner and its frame are up only after a final show", async (_n, calls) => {
     const adapter = start({ fields: { SW_NativeTemplateBanner: true, ID_NativeTemplateBanner: "tb" } });
     quiet(() => {
       adapter.createAd();
       eng.clock.advance(3100);
     });
-    qg.peer.queue(adOp(AdKind.template, "show"), { delayMs: 500 });
+    qg.peer.setDefault(adOp(AdKind.template, "show"), { delayMs: 500 });
     quiet(() => {
-      adapter.views.showNativeTemplateBanner();
-      adapter.hideBanner();
+      for (const call of calls) {
+        if (call === "show") adapter.showBanner();
+        else adapter.hideBanner();
+      }
       eng.clock.advance(600);
     });
     await settleShows();
-    const [first] = ads(AdKind.template);
-    expect([adapter.views.isShow_NativeTemplateBanner, adapter.views.node_nativeTemplateBanner]).toEqual([false, null]);
-    expect([first!.isShown, first!.isDestroyed]).toEqual([false, true]);
+    quiet(() => eng.clock.advance(600));
+    await settleShows();
+    const up = calls.at(-1) === "show";
+    const templates = ads(AdKind.template);
+    const current = templates.at(-1)!;
+    expect([adapter.views.isShow_NativeTemplateBanner, adapter.views.node_nativeTemplateBanner !== null]).toEqual([
+      up,
+      up,
+    ]);
+    expect(current.isShown).toBe(up);
+    // Only an object no pending show uses any more is destroyed, and the one in use is never among them.
+    expect(templates.filter((t) => t.isDestroyed)).toHaveLength(up ? 0 : 1);
+    expect(current.isDestroyed).toBe(false);
   });
 
   it("its close calls the game back, is re-created 3 s later and brings back the template banner it hid", async () => {

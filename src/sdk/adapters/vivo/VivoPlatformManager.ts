@@ -77,6 +77,11 @@ export class VivoPlatformManager extends AdAdapterBase {
   loadSucc_Video = false;
   isShow_Video = false;
   callback_Video: ResultCallback | null = null;
+  /**
+   * Each request is answered once: only a close with `isEnded` true rewards; a refused show answers false; a request
+   * that a newer one replaces (its close never came) hears "not watched" then, so the close that follows is the
+   * newer one's.
+   */
   readonly video = new RewardedVideoSlot(this, {
     mark: "VIVO",
     words: {
@@ -91,12 +96,11 @@ export class VivoPlatformManager extends AdAdapterBase {
     },
     warnsFailures: true,
     loadsByItself: true,
-    rewarded: (result) => Boolean((result as { isEnded?: unknown } | undefined)?.isEnded),
-    whenBusy: "replace",
+    whenBusy: "answerOlder",
     usedUpAt: "close",
     afterClose: "reload",
     reloadAfterCloseMs: VIDEO_RELOAD_MS,
-    failedShow: "log",
+    failedShow: "answer",
     errorAnswersWaiting: true,
     errorRetry: { ms: VIDEO_RELOAD_MS, oneAtATime: true },
   });
@@ -414,12 +418,12 @@ export class VivoPlatformManager extends AdAdapterBase {
    * interstitial closes next would keep a caller waiting for good.
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     this.NUM_hasShowInters += 1;
     if (this.offersDesktopInstead() || (this.SW_IntersBaseControl && isHeldBackByPacing(this, log, VIVO_WORDS))) {
-      close(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     this.NUM_intersNowInterval = 0;
     const delayed = Math.floor(100 * Math.random()) < this.NUM_IntersDelayP && this.NUM_IntersDelayTime > 0;
     const kind = this.drawIntersKind();

@@ -1,12 +1,18 @@
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebViewCommandText, WebViewHostFake, WebViewReceiver } from "../../../host";
+import { BlockDouble } from "../../../kestrin/core/coreTestKit";
+import { PlatformTool } from "../../../kestrin/core/PlatformTool";
+import { bindUiManager } from "../../../kestrin/core/UiManagerPort";
+import { bindSdk } from "../../../shared/SdkPort";
 import type { AdOperationName } from "../../core/AdAdapter";
+import { AdCenter } from "../../core/AdCenter";
 import { AD_OPERATIONS } from "../../core/AdOperations";
 import { answerOf, called, expectedAnswers, sharedDefaultAnswers } from "../../core/adapterTestKit";
 import { LocalStorage } from "../../core/LocalStorage";
 import { resetSdkConfig, sdkConfig } from "../../core/SdkConfig";
 import { SdkStorageKey } from "../../core/SdkConstants";
+import { sdkBinding } from "../../sdkBinding";
 import { WEBVIEW_TOKEN, WEBVIEW_USER_ID, WebViewAd, WebViewCommand } from "./WebViewAd";
 
 let eng: TestEngine;
@@ -50,22 +56,41 @@ describe("commands go to the host by navigation", () => {
   });
 });
 
-describe("the video receiver answers the latest request once, as a strict boolean", () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ["1", true],
-    [false, false],
-    ["true", false],
-    [0, false],
-  ])("the host's %j", (result, rewarded) => {
+describe("the video receiver answers the latest request once, with the host's answer as it came", () => {
+  it.each<[unknown]>([[true], [1], ["1"], [false], ["true"], [0]])("the host's %j", (result) => {
     const adapter = new WebViewAd();
     const callback = vi.fn();
     host.peer.queue(WebViewCommandText.showVideo, { value: result });
     adapter.showVideo(callback);
     eng.clock.advance(0);
+    // A second call of the receiver finds nobody waiting.
     (globalThis as unknown as Record<string, (r: unknown) => void>)[WebViewReceiver.videoResult](true);
-    expect(callback.mock.calls).toEqual([[rewarded]]);
+    expect(callback.mock.calls).toEqual([[result]]);
+  });
+
+  it.each<[unknown, boolean]>([
+    ["true", true],
+    ["1", true],
+    [true, true],
+    ["false", false],
+    ["0", false],
+    [0, false],
+  ])("through the game's video request, the host's %j rewards: %s", (result, rewarded) => {
+    sdkConfig.channelId = "1000173";
+    AdCenter.resetInstance();
+    bindSdk(sdkBinding());
+    bindUiManager(new BlockDouble());
+    try {
+      host.peer.queue(WebViewCommandText.showVideo, { value: result });
+      const answers: boolean[] = [];
+      expect(new PlatformTool().showRewardVideo((ok) => answers.push(ok))).toBe(true);
+      eng.clock.advance(1000);
+      expect([host.commands, answers]).toEqual([["showVideo"], [rewarded]]);
+    } finally {
+      bindSdk(null);
+      bindUiManager(null);
+      AdCenter.resetInstance();
+    }
   });
 
   it("two requests in a row: the first hears not watched, only the second hears the result", () => {

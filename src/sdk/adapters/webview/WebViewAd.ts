@@ -12,7 +12,7 @@ import { AdAdapterBase, emptyUserInfo } from "../../core/AdAdapterBase";
 import { installHostReceiver } from "../../core/hostReceivers";
 import type { IntersCloseCallback } from "../../core/IntersRequestRules";
 import { sdkLog as log } from "../../core/sdkLog";
-import { CallbackSlot, isRewarded } from "../pageReceivers";
+import { CallbackSlot } from "../pageReceivers";
 
 /** The host's commands by key; the key of each command is also its text. */
 export const WebViewCommand = WebViewCommandText;
@@ -39,7 +39,8 @@ export class WebViewAd extends AdAdapterBase {
     super();
     // The host calls these five; only the video's answer means something to the game.
     for (const name of Object.values(WebViewReceiver)) installHostReceiver(name, () => {});
-    installHostReceiver(WebViewReceiver.videoResult, (result) => videoSlot.take()?.(isRewarded(result)));
+    // The host's answer reaches the caller unchanged: what counts as watched is the game's one reading of a yes.
+    installHostReceiver(WebViewReceiver.videoResult, (result) => videoSlot.take()?.(result as boolean));
   }
 
   override showBanner(_style?: number): void {

@@ -353,15 +353,16 @@ describe("the WeChat rewarded video", () => {
     expect(adapter.getVideoFlag()).toBe(failing[1]!.endsWith("load"));
   });
 
-  it("a request while a show is under way gets false at once; the first caller keeps its answer", () => {
+  // The game cannot ask during a real show (the video covers it), so a waiting request is one whose close was lost.
+  it("a request while another waits answers that one not watched and shows again; it hears the close", () => {
     const adapter = ready();
     const first = vi.fn();
     const second = vi.fn();
     adapter.showVideo(first);
     adapter.showVideo(second);
-    expect(second.mock.calls).toEqual([[false]]);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[false]], []]);
     eng.clock.advance(1000);
-    expect([first.mock.calls, shows(AdKind.rewardedVideo)]).toEqual([[[true]], 1]);
+    expect([first.mock.calls, second.mock.calls, shows(AdKind.rewardedVideo)]).toEqual([[[false]], [[true]], 2]);
   });
 
   it("without a loaded video the caller gets false at once", () => {

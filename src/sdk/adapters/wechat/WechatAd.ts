@@ -14,7 +14,13 @@ import {
   runIntersInterval,
 } from "../../core/IntersRequestRules";
 import { LoadRes } from "../../core/LoadRes";
-import { hasPlatformGlobal, type PlatformAd, type PlatformCallOptions, platformGlobal } from "../../core/PlatformAd";
+import {
+  hasPlatformGlobal,
+  type PlatformAd,
+  type PlatformCallOptions,
+  platformFor,
+  platformGlobal,
+} from "../../core/PlatformAd";
 import { RewardedVideoSlot, VIDEO_BUSY_WORDS } from "../../core/RewardedVideoSlot";
 import {
   NAVIGATE_NO_ICON,
@@ -56,11 +62,7 @@ interface Wx {
 const wx = () => platformGlobal<Wx>(WX_GLOBAL);
 
 /** The platform, or null on a page without it: the operation then does nothing, with one log line. */
-function wxFor(operation: string): Wx | null {
-  if (hasPlatformGlobal(WX_GLOBAL)) return wx();
-  log.warn(`WX: the page has no wx interface, ${operation} does nothing`);
-  return null;
-}
+const wxFor = (operation: string) => platformFor<Wx>(WX_GLOBAL, "WX", operation);
 
 type NavigateKind = keyof typeof NavigatePictureKeys;
 export type NavigatePictures<K extends NavigateKind> = Record<(typeof NavigatePictureKeys)[K][number], Texture2D>;
@@ -87,8 +89,10 @@ export class WechatAd extends SystemBannerAdapterBase {
   /** A video show is under way: from the show request to its answer. */
   isShow_Video = false;
   /**
-   * A request while another show is under way is answered false at once: the caller of the show on screen keeps
-   * its answer. A show that fails is followed by one load and one more show; if either fails the caller gets false.
+   * A request made while an earlier one still waits (its close never came) answers that one "not watched" first and
+   * goes on, and the flag stays on until a close: one lost close would otherwise end the video for the run. The
+   * close settles its own request at once; the answer follows 500 ms later. A show that fails is followed by one
+   * load and one more show; if either fails the caller gets false.
    */
   readonly video = new RewardedVideoSlot(this, {
     mark: "WX",
@@ -106,8 +110,9 @@ export class WechatAd extends SystemBannerAdapterBase {
       reloadFailed: "WX 激励视频广告手动加载失败：",
     },
     closeDelayMs: VIDEO_CLOSE_MS,
-    whenBusy: "refuse",
-    usedUpAt: "shown",
+    answerAtClose: true,
+    whenBusy: "answerOlderFirst",
+    usedUpAt: "close",
     afterClose: "reload",
     failedShow: "loadAndRetry",
     usedUpAtFailedShow: true,
@@ -298,14 +303,14 @@ export class WechatAd extends SystemBannerAdapterBase {
    * showed, false when it shows none (an ignored callback would keep a caller waiting for good).
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, {
       desktopTurn: countedDesktopTurn,
     });
     if (!verdict.show) {
-      close(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     const combined = this.NUM_NavigateIntersP > 0 && this.NUM_SystemIntersP < 100;
     const r = Math.floor(100 * Math.random());
     const show = () => {

@@ -413,7 +413,7 @@ describe("the rewarded video answers each request once", () => {
     ["closed early", { isEnded: false }, [false]],
   ])("%s: the answer comes 500 ms after the close, then the next video loads", async (_case, close, expected) => {
     const { adapter, answers } = await watched(close);
-    expect([answers, adapter.getVideoFlag()]).toEqual([[], false]);
+    expect(answers).toEqual([]);
     quiet(() => eng.clock.advance(500));
     expect(answers).toEqual(expected);
     expect(adapter.getVideoFlag()).toBe(true);
@@ -421,7 +421,8 @@ describe("the rewarded video answers each request once", () => {
     expect(answers).toEqual(expected);
   });
 
-  it("without a loaded video, or while one is on screen, the caller hears false at once", async () => {
+  // The game cannot ask during a real show (the video covers it), so a waiting request is one whose close was lost.
+  it("without a loaded video the caller hears false at once; a request while another waits answers that one false and shows again", async () => {
     const adapter = start(VIDEO);
     qg.peer.setDefault(adOp(AdKind.rewardedVideo, "close"), { silent: true });
     const first: boolean[] = [];
@@ -434,8 +435,8 @@ describe("the rewarded video answers each request once", () => {
       adapter.showVideo((ok) => first.push(ok));
       adapter.showVideo((ok) => second.push(ok));
     });
-    expect([early, first, second]).toEqual([[false], [], [false]]);
-    expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "show"))).toHaveLength(1);
+    expect([early, first, second]).toEqual([[false], [false], []]);
+    expect(qg.peer.callsOf(adOp(AdKind.rewardedVideo, "show"))).toHaveLength(2);
   });
 
   it("a show the platform refuses answers false once and asks for the next video", async () => {

@@ -65,8 +65,10 @@ export class XiaomiAd extends AdAdapterBase {
   isShow_Video = false;
   callback_Video: ResultCallback | null = null;
   /**
-   * The game pauses itself for a video and waits for this answer: without a loaded video, or while another is on
-   * screen, it hears false at once. A shown video is used up, so the flag goes off until the next load.
+   * The game pauses itself for a video and waits for this answer: without a loaded video it hears false at once. A
+   * request made while an earlier one still waits (its close never came) answers that one "not watched" first and
+   * goes on, and the flag stays on until a close: one lost close would otherwise end the video for the run. The
+   * close settles its own request at once; the answer follows 500 ms later.
    */
   readonly video = new RewardedVideoSlot(this, {
     mark: "XM",
@@ -81,8 +83,9 @@ export class XiaomiAd extends AdAdapterBase {
     },
     warnsFailures: true,
     closeDelayMs: VIDEO_ANSWER_MS,
-    whenBusy: "refuse",
-    usedUpAt: "show",
+    answerAtClose: true,
+    whenBusy: "answerOlderFirst",
+    usedUpAt: "close",
     afterClose: "reloadIfAnswered",
     failedShow: "answer",
     loadAfterFailedShow: true,
@@ -310,12 +313,12 @@ export class XiaomiAd extends AdAdapterBase {
    * keep a caller waiting for good.
    */
   override showInters(onClose?: IntersCloseCallback, _scene?: unknown): void {
-    const close = this.intersClose.begin(onClose);
     const verdict = intersRequestVerdict(this, this.SW_IntersIntervalToAddDesktop, log, XIAOMI_WORDS);
     if (!verdict.show) {
-      close(false);
+      this.intersClose.refuse(onClose);
       return;
     }
+    const close = this.intersClose.begin(onClose);
     const r = Math.floor(100 * Math.random());
     log.info("XM 插屏随机数:", r, "NUM_NativeIntersP:", this.NUM_NativeIntersP);
     // r ≤ P, so a share of 0 still picks the native interstitial on a draw of 0.
