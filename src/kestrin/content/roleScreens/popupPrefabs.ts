@@ -2,7 +2,7 @@
  * The sale, auto-sell, weapon-trial, guide and share prefabs, built in code: a panel box (the first child, which
  * the pop-in animations scale) with the texts and buttons each screen binds by name.
  */
-import { BlockInputEvents, Color, Label, type Node, RichText, Sprite, UITransform, Widget } from "engine";
+import { Color, Label, Node, RichText, Sprite, UITransform, Widget } from "engine";
 import { JOYSTICK_RING_SIZE } from "../../fight/index";
 import {
   AutoSellPanel,
@@ -28,8 +28,6 @@ import {
   VIDEO_BUTTON_BG,
 } from "./widgetNodes";
 
-/** The guide's shade: dark, but at most half opaque, so the fight under it stays in sight. */
-export const GUIDE_SHADE = new Color(0, 0, 0, 96);
 /** The fight's operation buttons' size, as the fight screen draws them. */
 const OP_BUTTON_SIZE = 170;
 
@@ -125,14 +123,14 @@ function besideOp(node: Node, op: FightOp, side: GuideSide): Node {
 }
 
 /**
- * The guide over the paused fight: a light shade that lets the fight and its controls show through, and each
- * control's caption beside it, so the player sees what each one names.
+ * The guide over the paused fight: nothing opaque between the player and the fight, and each control's caption
+ * beside it, so the player sees what each one names.
  */
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
-  const box = boxNode("content", 1920, 1080, GUIDE_SHADE);
-  // The guide's view has no mask of its own: the shade holds the touches off the paused fight.
-  box.addComponent(BlockInputEvents);
+  // The view's own mask dims the paused fight and holds the touches; the guide adds no shade over it.
+  const box = new Node("content");
+  box.addComponent(UITransform).setContentSize(1920, 1080);
   const span = box.addComponent(Widget);
   span.isAlignTop = span.isAlignBottom = span.isAlignLeft = span.isAlignRight = true;
   root.addChild(box);

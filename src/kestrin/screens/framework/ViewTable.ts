@@ -102,9 +102,7 @@ export function createViewTable(): ViewTableMap {
     ),
     [ViewType.BOSS_PANEL]: record("BOSS_PANEL", UiType.FIRST_POP_UPS, undefined, fromGame(P)),
     [ViewType.PAUSE_PANEL]: record("PAUSE_PANEL", UiType.FIRST_POP_UPS, undefined, fromGame(P)),
-    // The guide names the fight's controls, so the fight must show through: its prefab brings its own light shade,
-    // which also holds the touches.
-    [ViewType.GUIDE_PANEL]: record("GUIDE_PANEL", UiType.FIRST_POP_UPS, NO_MASK, fromGame(40)),
+    [ViewType.GUIDE_PANEL]: record("GUIDE_PANEL", UiType.FIRST_POP_UPS, undefined, fromGame(40)),
     [ViewType.CHOOSE_SKILL_PANEL]: record("CHOOSE_SKILL_PANEL", UiType.FIRST_POP_UPS, undefined, fromGame(P)),
     [ViewType.SHARE_PANEL]: record("SHARE_PANEL", UiType.FIRST_POP_UPS),
     [ViewType.SELL_PANEL]: record("SELL_PANEL", UiType.FIRST_POP_UPS, undefined, [
