@@ -89,7 +89,7 @@ export function buildTryWeaponPanel(): Node {
 }
 
 /** Where each control's caption stands: beside the control, on the side away from its neighbours. */
-type GuideSide = "left" | "above" | "below" | "right";
+type GuideSide = "left" | "above" | "below";
 const GUIDE_SIDES: Record<string, GuideSide> = {
   op_attack: "below",
   op_jump: "left",
@@ -115,7 +115,6 @@ function besideOp(node: Node, op: FightOp, side: GuideSide): Node {
   const room = op.handler === "skill" ? SKILL_POWER_ROOM : 0;
   const [right, bottom] = {
     left: [op.right + half + GUIDE_GAP + width / 2, op.bottom],
-    right: [op.right - half - GUIDE_GAP - width / 2, op.bottom],
     above: [op.right, op.bottom + half + room + GUIDE_GAP + height / 2],
     below: [op.right, op.bottom - half - GUIDE_GAP - height / 2],
   }[side];
