@@ -1,6 +1,6 @@
 /**
  * The host shell as a player meets it around the hub and a game: its own controls sit beside the screen, the game
- * it opens hears the keys (at once, and again after a click on it), its banner goes with it, and every game of the
+ * it opens hears the keys (at once, and again after a click on it), its ads go with it, and every game of the
  * hub's list opens.
  */
 import type { Page } from "playwright-core";
@@ -49,6 +49,16 @@ async function controlsOverScreen(page: Page): Promise<string[]> {
 
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
 
+/** The game's host object's ad calls, as a game's screens make them. */
+interface GameAds {
+  showInters(): void;
+  showNativeImage(callback: (answer: string) => void): void;
+  showVideo(callback: (answer: unknown) => void): void;
+}
+
+/** The titles of the ad overlays over the shell's screen, in the order they opened. */
+const overlayTitles = (page: Page) => page.locator("#device .overlay h2").allTextContents();
+
 /** Calls one host operation through the hub's own bridge, as the hub does. */
 function hubCalls(page: Page, op: string, ...args: string[]): Promise<void> {
   return hubFrame(page).evaluate(
@@ -78,7 +88,7 @@ function placeholderName(page: Page): Promise<string | null> {
 }
 
 describe("the host shell around the hub and a game", () => {
-  it("opens kestrin beside its own controls, gives it the keys and takes the game's banner with it", async () => {
+  it("opens kestrin beside its own controls, gives it the keys and takes the game's ads with it", async () => {
     const { page } = shell;
     const shot = screenshots(page, "host-shell");
     await openHub(page);
@@ -94,23 +104,35 @@ describe("the host shell around the hub and a game", () => {
     await page.mouse.click(view.x + view.width / 2, view.y + view.height * 0.1);
     await keyReachesGame(page);
 
-    // The game asks for its banner as its screens do.
+    // The game asks for its banner as its screens do, then for an interstitial, a native image and a video.
     await gameFrame(page).evaluate(() => (window as unknown as { pexolc: { showBanner(): void } }).pexolc.showBanner());
     await expect.poll(() => shown(page, "#banner")).toBe(true);
     await shot("game-with-banner");
+    await gameFrame(page).evaluate(() => {
+      const host = (window as unknown as { pexolc: GameAds }).pexolc;
+      host.showInters();
+      host.showNativeImage(() => {});
+      host.showVideo(() => {});
+    });
+    await expect.poll(() => overlayTitles(page)).toEqual(["Interstitial", "Native image ad", "Rewarded video"]);
+    await shot("game-with-ads");
     await page.locator("#closeGame").click();
     await expect.poll(() => shown(page, "#gameView")).toBe(false);
     expect(await shown(page, "#banner")).toBe(false);
+    expect(await overlayTitles(page)).toEqual([]);
     await shot("hub-after-close");
 
-    // The hub's own banner is no game's: closing a game leaves it.
+    // The hub's own banner and interstitial are no game's: closing a game leaves them.
     await hubCalls(page, "showBanner");
     await expect.poll(() => shown(page, "#banner")).toBe(true);
     await tapText(page, "kestrin");
     await expect.poll(() => shown(page, "#gameView")).toBe(true);
+    await hubCalls(page, "showInters");
+    await expect.poll(() => overlayTitles(page)).toEqual(["Interstitial"]);
     await page.locator("#closeGame").click();
     await expect.poll(() => shown(page, "#gameView")).toBe(false);
     expect(await shown(page, "#banner")).toBe(true);
+    expect(await overlayTitles(page)).toEqual(["Interstitial"]);
   });
 
   it("gives the game the keys on /?pack=kestrin, at once and after a click elsewhere and one on the game", async () => {

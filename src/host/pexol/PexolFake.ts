@@ -32,9 +32,8 @@ export interface PexolFake {
   /** Sends an "onPadResult" message with the host's data text made of `fields`. */
   sendPadResult(code: number, fields: Record<string, string | number | boolean>): boolean;
   delivery: FakeDelivery;
-  /** Every later call of `op` throws `error` inside the call (recorded first); `stopThrowing` ends it. */
+  /** Every later call of `op` throws `error` inside the call (recorded first). */
   throwFrom(op: string, error?: unknown): void;
-  stopThrowing(op: string): void;
 }
 
 export interface FakeDelivery {
@@ -132,9 +131,6 @@ export function createPexolFake(options: { gameName?: string } = {}): PexolFake 
     delivery,
     throwFrom: (op, error = new Error(`java.lang.RuntimeException: ${op}`)) => {
       throwing.set(op, error);
-    },
-    stopThrowing: (op) => {
-      throwing.delete(op);
     },
     install(target: object = globalThis) {
       const [root, member, call] = HOST_CALL_PATH;

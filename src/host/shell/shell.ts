@@ -10,7 +10,8 @@
  * remote configuration and the CN configuration (loopback fixtures), and delivers packs: a requested pack reports
  * its progress and then completes when `hb/pack/<name>/` exists or the name is a game of the fixtures (which get a
  * placeholder page), else fails with a message. `showGameView` opens a game in the game view, gives it the keys and
- * pauses the hub; closing the game view takes the game's banner and native icon away and resumes the hub. The
+ * pauses the hub; closing the game view takes every ad of the game away (its banner, native icon, interstitials and
+ * native images; its video ends unrewarded) and resumes the hub. The
  * shell's own controls (close, back key, the delivery badge) sit in a system bar below the screen, never over it.
  *
  * Its own query: `pack` opens that pack alone in the game view (no hub); every other parameter is passed on to the
@@ -71,6 +72,8 @@ const calls: ShellCall[] = [];
 let listener: { source: MessageEventSource; id: number } | undefined;
 /** Which view's page showed the banner and the native icon: a game's go with its view. */
 const adOwners = new Map<HTMLElement, MessageEventSource>();
+/** The ad overlays on the screen, each with the page that asked for it and how it goes when that page closes. */
+const overlays = new Map<HTMLElement, { owner: MessageEventSource; dismiss: () => void }>();
 let badgeTimer: ReturnType<typeof setTimeout> | undefined;
 
 function pageQuery(): { pack: string | null; rest: string } {
@@ -106,7 +109,16 @@ function sendHostMessage(name: string, jsCall: unknown): void {
   listener.source.postMessage(answer, { targetOrigin: window.location.origin });
 }
 
-function overlay(title: string, buttons: { label: string; id: string; onClick: () => void }[], video = false) {
+/**
+ * An ad over the screen, owned by the page that asked for it. `dismiss` is how it goes with its owner's view: by
+ * default it just leaves the screen.
+ */
+function overlay(
+  owner: MessageEventSource,
+  title: string,
+  buttons: { label: string; id: string; onClick: () => void }[],
+  video = false,
+) {
   const box = document.createElement("div");
   box.className = "overlay";
   box.setAttribute("role", "dialog");
@@ -130,17 +142,23 @@ function overlay(title: string, buttons: { label: string; id: string; onClick: (
     button.id = b.id;
     button.textContent = b.label;
     button.addEventListener("click", () => {
-      box.remove();
+      removeOverlay(box);
       b.onClick();
     });
     row.appendChild(button);
   }
   box.appendChild(row);
   device.appendChild(box);
+  overlays.set(box, { owner, dismiss: () => removeOverlay(box) });
   return { box, bar };
 }
 
-function showVideo(answer: Answer): void {
+function removeOverlay(box: HTMLElement): void {
+  box.remove();
+  overlays.delete(box);
+}
+
+function showVideo(owner: MessageEventSource, answer: Answer): void {
   let settled = false;
   const finish = (rewarded: boolean) => {
     if (settled) return;
@@ -153,6 +171,7 @@ function showVideo(answer: Answer): void {
     });
   };
   const { box, bar } = overlay(
+    owner,
     "Rewarded video",
     [
       { label: "Close", id: "adClose", onClick: () => finish(false) },
@@ -160,12 +179,20 @@ function showVideo(answer: Answer): void {
     ],
     true,
   );
+  // A video whose game closes was not watched to the end.
+  overlays.set(box, {
+    owner,
+    dismiss: () => {
+      removeOverlay(box);
+      finish(false);
+    },
+  });
   if (bar) {
     bar.style.transitionDuration = `${VIDEO_LENGTH_MS}ms`;
     requestAnimationFrame(() => requestAnimationFrame(() => ((bar as HTMLElement).style.width = "100%")));
   }
   const timer = setTimeout(() => {
-    box.remove();
+    removeOverlay(box);
     finish(true);
   }, VIDEO_LENGTH_MS);
 }
@@ -266,6 +293,7 @@ function hideAd(element: HTMLElement): void {
 function closeGameView(): void {
   const game = frame.contentWindow;
   for (const [element, owner] of adOwners) if (owner === game) hideAd(element);
+  for (const [, { owner, dismiss }] of [...overlays]) if (owner === game) dismiss();
   frame.removeAttribute("src");
   frame.style.display = "none";
   closeGame.style.display = "none";
@@ -280,10 +308,10 @@ function showToast(text: unknown): void {
   }, 2000);
 }
 
-function showInters(answer: Answer): void {
+function showInters(owner: MessageEventSource, answer: Answer): void {
   answer(true);
   sendHostMessage(HostMessage.adResult, { adType: AdType.inters, adEvent: AdEvent.onAdShow });
-  overlay("Interstitial", [
+  overlay(owner, "Interstitial", [
     {
       label: "Close",
       id: "adClose",
@@ -306,8 +334,8 @@ function answerWebView(command: string, value: unknown): void {
 function onWebViewCommand(address: string, source: MessageEventSource): void {
   if (!address.startsWith(WEBVIEW_COMMAND_PREFIX)) return;
   const command = address.slice(WEBVIEW_COMMAND_PREFIX.length);
-  if (command === WebViewCommandText.showVideo) showVideo((rewarded) => answerWebView(command, rewarded));
-  else if (command === WebViewCommandText.showInters) showInters(() => {});
+  if (command === WebViewCommandText.showVideo) showVideo(source, (rewarded) => answerWebView(command, rewarded));
+  else if (command === WebViewCommandText.showInters) showInters(source, () => {});
   else if (command === WebViewCommandText.showBanner) showAd(banner, source, "flex");
   else if (command === WebViewCommandText.hideBanner) hideAd(banner);
   else answerWebView(command, true);
@@ -317,8 +345,8 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
   [HostOp.initWebCall]: (_args, _answer, source, id) => {
     listener = { source, id };
   },
-  [PexolcOp.showVideo]: (_args, answer) => showVideo(answer),
-  [PexolcOp.showInters]: (_args, answer) => showInters(answer),
+  [PexolcOp.showVideo]: (_args, answer, source) => showVideo(source, answer),
+  [PexolcOp.showInters]: (_args, answer, source) => showInters(source, answer),
   [PexolcOp.showBanner]: (_args, _answer, source) => showAd(banner, source, "flex"),
   [PexolcOp.hideBanner]: () => hideAd(banner),
   [PexolcOp.showNativeIcon]: (args, _answer, source) => {
@@ -327,8 +355,8 @@ const handlers: Record<string, (args: unknown[], answer: Answer, source: Message
     showAd(nativeIcon, source, "flex");
   },
   [PexolcOp.hideNativeIcon]: () => hideAd(nativeIcon),
-  [PexolcOp.showNativeImage]: (_args, answer) => {
-    overlay("Native image ad", [{ label: "Close", id: "adClose", onClick: () => answer("close") }]);
+  [PexolcOp.showNativeImage]: (_args, answer, source) => {
+    overlay(source, "Native image ad", [{ label: "Close", id: "adClose", onClick: () => answer("close") }]);
   },
   [PexolcOp.getOPPOShowMoreGameCallBack]: (_args, answer) => answer(false),
   [HostOp.getNetworkstatus]: (_args, answer) => answer(online.checked ? "1" : "0"),
@@ -378,7 +406,7 @@ window.addEventListener("message", (event: MessageEvent) => {
 
 function openGame(): void {
   listener = undefined;
-  for (const box of device.querySelectorAll(".overlay")) box.remove();
+  for (const box of device.querySelectorAll<HTMLElement>(".overlay")) removeOverlay(box);
   const { pack, rest } = pageQuery();
   if (pack !== null) {
     webView.style.display = "none";

@@ -4,7 +4,9 @@
  * word tells each apart, large enough for a thumb.
  *
  * They sit as a 2 × 2 group against the screen's right edge, low but above the banner's strip: the camera keeps a
- * walking hero right of the middle, so anything nearer the middle would hide the hero and what it walks into.
+ * walking hero right of the middle, so anything nearer the middle would hide the hero and what it walks into. At a
+ * level's end the camera stops while the hero walks on under them, so they are see-through: disc, ring and word all
+ * at most half opaque, the fight showing through.
  */
 import { Color, Graphics, Label, Node, UITransform, Widget } from "engine";
 import type { FightManager } from "../fight/index";
@@ -70,6 +72,9 @@ export const FIGHT_OPS: readonly FightOp[] = [
 export const MOVE_GUIDE = { name: "move", guide: ["控制移动", "MOVE"] as const, x: -600, y: -200 };
 
 const OP_SIZE = 170;
+/** The disc's fill, and its ring and word: what stands under a button stays in sight. */
+const OP_FILL_ALPHA = 80;
+const OP_INK_ALPHA = 125;
 
 /** Keeps `node` centred where `op` is, from its parent's lower-right corner, whatever the screen's width. */
 export function pinAt(node: Node, op: Pick<FightOp, "right" | "bottom">): Node {
@@ -86,8 +91,8 @@ export function buildOpButton(op: FightOp, fight: FightManager): Node {
   node.addComponent(UITransform).setContentSize(OP_SIZE, OP_SIZE);
   pinAt(node, op);
   const disc = node.addComponent(Graphics);
-  disc.fillColor = new Color(op.rgb[0], op.rgb[1], op.rgb[2], 210);
-  disc.strokeColor = new Color(255, 255, 255, 230);
+  disc.fillColor = new Color(op.rgb[0], op.rgb[1], op.rgb[2], OP_FILL_ALPHA);
+  disc.strokeColor = new Color(255, 255, 255, OP_INK_ALPHA);
   disc.lineWidth = 6;
   disc.circle(0, 0, OP_SIZE / 2 - 4);
   disc.fill();
@@ -98,7 +103,7 @@ export function buildOpButton(op: FightOp, fight: FightManager): Node {
   label.string = en(op.word[0], op.word[1]);
   label.fontSize = 40;
   label.isBold = true;
-  label.color = new Color(255, 255, 255, 255);
+  label.color = new Color(255, 255, 255, OP_INK_ALPHA);
   node.addChild(word);
   bindClick(node, fight, op.handler);
   return node;

@@ -159,7 +159,10 @@ export const MAX_LEVEL_LIMIT = 10000;
 export const FACTOR_LIMIT = 1000;
 /** The largest growth factor raised to the power of a level (experience per level, enemy level per chapter, cost). */
 export const GROWTH_LIMIT = 10;
-/** The largest gravity scale the physics steps with: beyond it a step throws. 0 would leave every body floating. */
+/**
+ * The largest gravity scale taken, ten times the default: the physics steps with it, where 1e308 made a step throw.
+ * 0 would leave every body floating.
+ */
 export const GRAVITY_LIMIT = 100;
 /** The largest base amount of experience or coins. */
 export const AMOUNT_LIMIT = 1e6;

@@ -1,6 +1,6 @@
 /**
- * Equipment names and effect descriptions chosen for this game where its design fixes none. The table takes any
- * text that it fixes itself before these, so a text here can be replaced without touching the table.
+ * Equipment names and effect descriptions this game picked itself. The table takes any text that it fixes itself
+ * before these, so a text here can be replaced without touching the table.
  */
 
 export interface EquipmentTexts {

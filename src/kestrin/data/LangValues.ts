@@ -1,6 +1,6 @@
 /**
- * Texts of the language table chosen for this game where its design fixes none. `Lang` lays the texts it fixes
- * itself over these, so any of them can be replaced here without touching the table.
+ * Texts of the language table that this game picked itself. `Lang` lays the texts it fixes itself over these,
+ * so any of them can be replaced here without touching the table.
  */
 
 export interface TextCells {

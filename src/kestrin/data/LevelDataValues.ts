@@ -1,6 +1,6 @@
 /**
- * Chapter names chosen for this game where its design fixes none, Chinese then English; `LevelData` lays the
- * names it fixes itself over these.
+ * Chapter names this game picked itself, Chinese then English; `LevelData` lays the names it fixes itself over
+ * these.
  */
 export const CHAPTER_NAME_VALUES: Readonly<Record<number, readonly [cn: string, en: string]>> = {
   1: ["翠绿平原一", "GREEN PLAINS 1"],

@@ -1,8 +1,7 @@
 /**
- * Role rows chosen for this game where its design gives only ranges and sharing rules: every common enemy but
- * 2001 and every boss but 3004 (of 3001 the game fixes hp 3000, attack 40 and defence 22). `RoleDataTable` puts
- * them in table order around the rows it fixes itself, so any row here can be replaced by real data without
- * touching the table.
+ * Role rows this game picked itself: every common enemy but 2001 and every boss but 3004 (of 3001 the game fixes
+ * hp 3000, attack 40 and defence 22). `RoleDataTable` puts them in table order around the rows it fixes itself, so
+ * any row here can be replaced by real data without touching the table.
  *
  * Columns: id, name, hp, skinID, skin, scen, scale, defence, findEnemyRange, attackInterval, attackDis,
  * attackSpeed, crit, attack, moveSpeed, jumpSpeed, width, height, hitTimes, armorPenetrationRatio, and the attack

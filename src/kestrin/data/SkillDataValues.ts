@@ -1,6 +1,6 @@
 /**
- * Skill kinds, sub types and texts chosen for this game where its design fixes none; `SkillData` lays the texts it
- * fixes itself over these, so any of them can be replaced here without touching the table.
+ * Skill kinds, sub types and texts this game picked itself; `SkillData` lays the texts it fixes itself over these,
+ * so any of them can be replaced here without touching the table.
  */
 
 export type SkillKind = "ATTACK" | "DEFENCE" | "SPECIAL";

@@ -1,6 +1,7 @@
 /**
  * How the adapters answer the game's ad requests when requests overlap: a rewarded video whose close the platform
- * never reports, and an interstitial request that the pacing refuses while an earlier one waits out its delay.
+ * never reports, a video request made while a close waits to be answered, and an interstitial request that the
+ * pacing refuses while an earlier one waits out its delay.
  */
 import { assetManager } from "engine";
 import { captureLogs } from "engine/testing";
@@ -9,11 +10,13 @@ import {
   AdKind,
   adOp,
   BlFake,
+  GameboxFake,
   HbsFake,
   PictureServerFake,
   type PlatformFakes,
   QgFake,
   QgFlavour,
+  QqFake,
   type ScriptedPeer,
   TtFake,
   WxFake,
@@ -24,7 +27,9 @@ import { settlePromises, startAdapterTest, stopAdapterTest } from "../core/adapt
 import { resetSdkConfig } from "../core/SdkConfig";
 import { BilibiliAd } from "./bilibili/BilibiliAd";
 import { HuaweiAd } from "./huawei/HuaweiAd";
+import { M4399boxAd } from "./m4399box/M4399boxAd";
 import { OPPOAdapter } from "./oppo/OPPOAdapter";
+import { TencentqqAd } from "./tencentqq/TencentqqAd";
 import { TiktokAd } from "./tiktok/TiktokAd";
 import { VivoPlatformManager } from "./vivo/VivoPlatformManager";
 import { WechatAd } from "./wechat/WechatAd";
@@ -71,6 +76,12 @@ const PLATFORMS = {
     peer: (f) => (f.bl as BlFake).peer,
     adapter: () => new BilibiliAd(),
   },
+  "4399": {
+    fakes: () => ({ gamebox: new GameboxFake() }),
+    peer: (f) => (f.gamebox as GameboxFake).peer,
+    adapter: () => new M4399boxAd(),
+  },
+  QQ: { fakes: () => ({ qq: new QqFake() }), peer: (f) => (f.qq as QqFake).peer, adapter: () => new TencentqqAd() },
 } satisfies Record<string, Platform>;
 type PlatformName = keyof typeof PLATFORMS;
 
@@ -89,7 +100,7 @@ function start(name: PlatformName, fields: Partial<AdConfigFields>) {
 describe("a reward video whose close never comes", () => {
   // The app went to the background during the video, or the platform lost the close: the game must still be able to
   // offer a video for the rest of the run.
-  it.each<PlatformName>(["Xiaomi", "WeChat", "Bilibili"])(
+  it.each<PlatformName>(["Xiaomi", "WeChat", "Bilibili", "4399", "OPPO", "QQ"])(
     "%s: a minute later the flag is on, the lost request hears false once, the next one shows and hears its own close",
     async (name) => {
       const { adapter, eng, peer } = start(name, { SW_Video: true, ID_Video: "v1" });
@@ -108,6 +119,25 @@ describe("a reward video whose close never comes", () => {
       await settlePromises(eng.clock, 2000);
       expect(answers).toEqual(["first:false", "second:true"]);
       expect(peer.callsOf(adOp(AdKind.rewardedVideo, "show"))).toHaveLength(2);
+    },
+  );
+});
+
+describe("a reward video answered 500 ms after its close", () => {
+  // The close settles its own request: a request made in those 500 ms is a new one and cannot take the reward.
+  it.each<PlatformName>(["Douyin", "QQ", "WeChat", "Xiaomi"])(
+    "%s: a request made between a close and its answer leaves that answer to the request that watched",
+    async (name) => {
+      const { adapter, eng, peer } = start(name, { SW_Video: true, ID_Video: "v1" });
+      adapter.createAd();
+      await settlePromises(eng.clock);
+      peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } }, { value: { isEnded: false } });
+      const answers: string[] = [];
+      adapter.showVideo((rewarded) => answers.push(`watched:${rewarded}`));
+      await settlePromises(eng.clock, 200);
+      adapter.showVideo((rewarded) => answers.push(`next:${rewarded}`));
+      await settlePromises(eng.clock, 1000);
+      expect(answers).toEqual(["watched:true", "next:false"]);
     },
   );
 });
@@ -134,7 +164,7 @@ describe("an interstitial request the pacing refuses during an earlier one's del
   const loadNewestInters = (_peer: ScriptedPeer, fakes: PlatformFakes) => {
     void (fakes.qg as QgFake).ads.ofKind(AdKind.interstitial).at(-1)?.load();
   };
-  const ROWS: Record<Exclude<PlatformName, "Bilibili">, Row> = {
+  const ROWS: Record<Exclude<PlatformName, "Bilibili" | "4399" | "QQ">, Row> = {
     Douyin: { fields: SYSTEM, shows: systemShows },
     vivo: { fields: SYSTEM, ready: loadNewestInters, shows: systemShows },
     Xiaomi: { fields: SYSTEM, shows: systemShows },

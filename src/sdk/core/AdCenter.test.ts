@@ -249,6 +249,11 @@ describe("setAllAdConfig copies each present block under its rules", () => {
     ],
     ["native refresh below 0: ignored", { baseControl: { originalSwitch: true, originalRefreshTime: -5 } }, {}],
     [
+      "native refresh longer than a timer can wait: ignored",
+      { baseControl: { originalSwitch: true, originalRefreshTime: 3e6 } },
+      {},
+    ],
+    [
       "native refresh with its switch off: ignored",
       { baseControl: { originalSwitch: false, originalRefreshTime: 20 } },
       {},
@@ -508,8 +513,16 @@ describe("the ads are made once per run, by the first configuration that passes"
   });
 });
 
-describe("a banner refresh time not above 0 keeps the default", () => {
-  it.each<[unknown]>([["-30"], [-1]])("%j: logged by the field's name; a QQ banner is made once in 200 ms", (time) => {
+describe("a banner refresh time not above 0, or longer than a timer can wait, keeps the default", () => {
+  const notAbove0 = "ad configuration period not above 0: NUM_BannerUpdateTime";
+  const tooLong = "ad configuration period longer than a timer can wait: NUM_BannerUpdateTime";
+  it.each<[unknown, string]>([
+    ["-30", notAbove0],
+    [-1, notAbove0],
+    // 2,147,484 s is just over 2^31 - 1 ms, which a page timer fires at once.
+    ["2147484", tooLong],
+    [1e12, tooLong],
+  ])("%j: logged by the field's name; a QQ banner is made once in 200 ms", (time, line) => {
     sdkConfig.channelId = "1000166";
     const qq = new QqFake();
     const restore = installPlatformFakes({ qq });
@@ -523,7 +536,7 @@ describe("a banner refresh time not above 0 keeps the default", () => {
       };
       center.startLoadAd();
       expect(center.adFactory.NUM_BannerUpdateTime).toBe(30);
-      expect(texts()).toContain("ad configuration period not above 0: NUM_BannerUpdateTime");
+      expect(texts()).toContain(line);
       eng.clock.advance(100);
       center.showBanner(1);
       eng.clock.advance(200);

@@ -39,6 +39,9 @@ function fieldsOf(block: unknown): ConfigRecord {
   return block !== null && typeof block === "object" ? (block as ConfigRecord) : {};
 }
 
+/** The longest wait of a page timer, in whole seconds. */
+const LONGEST_PERIOD_S = Math.floor(0x7fffffff / 1000);
+
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -302,7 +305,7 @@ export class AdCenter {
     }
     const nativeRefresh = block[BaseControlField.originalRefreshTime];
     if (isOn(block[BaseControlField.originalSwitch]) && Number(nativeRefresh) > 0) {
-      this.set("NUM_NativeUpdateTime", nativeRefresh);
+      this.setPeriod("NUM_NativeUpdateTime", nativeRefresh);
     }
   }
 
@@ -322,10 +325,18 @@ export class AdCenter {
   }
 
   /** A timer's period: one not above 0 would run its timer without a pause, so the field keeps its value. */
+  /**
+   * A refresh period in seconds feeds a page timer: one not above 0, or one longer than a timer can wait (a page
+   * timer given more than 2^31 - 1 ms fires at once), would remake the ads on every tick. Either keeps the default.
+   */
   private setPeriod(setting: AdConfigFieldName, value: unknown): void {
     const typed = typedConfigValue(setting, value);
     if (!typed.keep && Number(typed.value) <= 0) {
       log.warn("ad configuration period not above 0:", setting);
+      return;
+    }
+    if (!typed.keep && Number(typed.value) > LONGEST_PERIOD_S) {
+      log.warn("ad configuration period longer than a timer can wait:", setting);
       return;
     }
     this.set(setting, value);

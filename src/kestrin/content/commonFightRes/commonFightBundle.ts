@@ -3,6 +3,10 @@
  * is a placeholder: a sprite on the fight layer that plays a three-frame clip of placeholder pictures at 30 fps
  * (named after the effect, so the renderer shows which effect plays); damage numbers carry a label child for the
  * number.
+ *
+ * Effects play over the roles, many of them larger than a role (the run dust, the full-power mark, an enemy's hit
+ * on a boss), so a placeholder is see-through: at most half opaque whatever tint the fight gives it, and a skeleton
+ * effect plays its skeleton without drawing a role's figure.
  */
 import {
   Animation,
@@ -10,6 +14,7 @@ import {
   type AssetEntry,
   type BundleContext,
   type BundleManifest,
+  Color,
   Label,
   Node,
   ParticleSystem,
@@ -22,6 +27,7 @@ import {
   Sprite,
   SpriteFrame,
   skeletonEntry,
+  UIOpacity,
   UITransform,
 } from "engine";
 // A bundle is a chunk of its own that carries copies of what it imports: only the table, which is plain data.
@@ -71,6 +77,25 @@ const SKELETON_EFFECTS: Partial<Record<EffectKey, SkeletonDataDescription>> = {
   upLevelTip: { animations: { start: 0.3, loop: 1 }, skins: ["en", "cha"] },
 };
 
+/** How opaque an effect's placeholder is (0–255): the role under it stays in sight. */
+export const EFFECT_PLACEHOLDER_OPACITY = 110;
+
+/**
+ * The placeholder's look. Numbers and bars show what the fight writes, so only their box behind is faint; every
+ * other effect is faint as a whole (its tint, particles and all), so that no tint the fight gives it (an enemy's
+ * hit is turned black) makes it opaque. A skeleton's stand-in figure would read as one more role, so the skeleton
+ * plays unseen.
+ */
+function seeThrough(key: EffectKey, root: Node, sprite: Sprite): void {
+  if (NUMBER_EFFECTS.has(key) || BAR_EFFECTS.has(key)) {
+    sprite.color = new Color(255, 255, 255, EFFECT_PLACEHOLDER_OPACITY);
+  } else {
+    root.addComponent(UIOpacity).opacity = EFFECT_PLACEHOLDER_OPACITY;
+  }
+  const figure = root.getChildByName("skeleton");
+  if (figure) figure.addComponent(UIOpacity).opacity = 0;
+}
+
 const framePath = (path: string, index: number) => `${path}/frames/${index}`;
 const skeletonPath = (path: string) => `${path}/skeleton`;
 
@@ -103,6 +128,7 @@ function buildEffect(key: EffectKey, path: string, context: BundleContext): Node
     number.addComponent(UITransform).setContentSize(FRAME_SIZE, 60);
     number.addComponent(Label).string = "0";
   }
+  seeThrough(key, root, sprite);
   return root;
 }
 

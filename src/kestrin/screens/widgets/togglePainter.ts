@@ -20,7 +20,18 @@ import {
 export const TOGGLE_UI_EFFECT = "toggleUI";
 
 let toggleSurface: HTMLCanvasElement | OffscreenCanvas | null = null;
-let toggleShape: HTMLCanvasElement | OffscreenCanvas | null = null;
+
+/**
+ * The icon's shape, made once per icon and box size: reading pixels back stalls the page, so the threshold is taken
+ * once on the icon drawn over the whole box, and each frame scales that mask to the icon's place.
+ */
+let toggleShape: {
+  surface: HTMLCanvasElement | OffscreenCanvas;
+  source: CanvasImageSource;
+  rect: string;
+  w: number;
+  h: number;
+} | null = null;
 
 /** Pixels of the picture's alpha above this belong to the icon's shape. */
 const TOGGLE_SHAPE_ALPHA = 0.4;
@@ -35,9 +46,33 @@ function surfaceOf(
   return surfaces.create(Math.max(w, current?.width ?? 0), Math.max(h, current?.height ?? 0));
 }
 
+/** The icon's alpha made hard at the threshold, drawn over a w × h box: the one place pixels are read back. */
+function shapeOf(
+  source: CanvasImageSource,
+  r: { x: number; y: number; width: number; height: number },
+  w: number,
+  h: number,
+  surfaces: SurfaceFactory,
+): HTMLCanvasElement | OffscreenCanvas {
+  const rect = `${r.x},${r.y},${r.width},${r.height}`;
+  const known = toggleShape;
+  if (known && known.source === source && known.rect === rect && known.w === w && known.h === h) return known.surface;
+  const surface = surfaceOf(known?.surface ?? null, w, h, surfaces);
+  const shape = surface.getContext("2d") as Context2D;
+  shape.setTransform(1, 0, 0, 1, 0, 0);
+  shape.clearRect(0, 0, surface.width, surface.height);
+  shape.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, w, h);
+  const pixels = shape.getImageData(0, 0, w, h);
+  const data = pixels.data;
+  for (let i = 3; i < data.length; i += 4) data[i] = data[i]! > TOGGLE_SHAPE_ALPHA * 255 ? 255 : 0;
+  shape.putImageData(pixels, 0, 0);
+  toggleShape = { surface, source, rect, w, h };
+  return surface;
+}
+
 /**
  * The screen transition: `bgColor` over the box with the icon's shape cut out, then the icon at `opacity` in the
- * hole. The shape is the icon's alpha made hard at the threshold, on a scratch surface of its own.
+ * hole. The shape is the icon's alpha made hard at the threshold, made once per icon and size (`shapeOf`).
  */
 function paintToggle(
   ctx: Context2D,
@@ -65,18 +100,10 @@ function paintToggle(
     const [iw, ih] = [w * scale, h * scale];
     const [ix, iy] = [(w - iw) / 2, (h - ih) / 2];
     const r = frame.rect;
-    toggleShape = surfaceOf(toggleShape, w, h, surfaces);
-    const shape = toggleShape.getContext("2d") as Context2D;
-    shape.setTransform(1, 0, 0, 1, 0, 0);
-    shape.clearRect(0, 0, toggleShape.width, toggleShape.height);
     if (iw >= 1 && ih >= 1) {
-      shape.drawImage(source, r.x, r.y, r.width, r.height, ix, iy, iw, ih);
-      const pixels = shape.getImageData(0, 0, w, h);
-      const data = pixels.data;
-      for (let i = 3; i < data.length; i += 4) data[i] = data[i]! > TOGGLE_SHAPE_ALPHA * 255 ? 255 : 0;
-      shape.putImageData(pixels, 0, 0);
+      const shape = shapeOf(source, r, w, h, surfaces);
       layer.globalCompositeOperation = "destination-out";
-      layer.drawImage(toggleShape, 0, 0, w, h, 0, 0, w, h);
+      layer.drawImage(shape, 0, 0, w, h, ix, iy, iw, ih);
       if (opacity > 0) {
         layer.globalCompositeOperation = "source-over";
         layer.globalAlpha = opacity;

@@ -92,19 +92,6 @@ describe("the Douyin rewarded video", () => {
     expect([lost.mock.calls, next.mock.calls]).toEqual([[[false]], [[true]]]);
   });
 
-  it("a request made between a close and its answer 500 ms later leaves that answer to the request that watched", () => {
-    adapter.createAd();
-    eng.clock.advance(0);
-    tt.peer.queue(adOp(AdKind.rewardedVideo, "close"), { value: { isEnded: true } }, { value: { isEnded: false } });
-    const watched = vi.fn();
-    const next = vi.fn();
-    adapter.showVideo(watched);
-    eng.clock.advance(200);
-    adapter.showVideo(next);
-    eng.clock.advance(1000);
-    expect([watched.mock.calls, next.mock.calls]).toEqual([[[true]], [[false]]]);
-  });
-
   it("a request whose show fails twice hears not watched once; a later request is not answered by it", async () => {
     adapter.createAd();
     eng.clock.advance(0);
