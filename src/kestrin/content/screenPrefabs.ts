@@ -356,10 +356,13 @@ function infoPanel(holder: Node, hero: 1 | 2, manager: FightManager): void {
   }
 }
 
-/** The skill's power: a filled bar just above the skill button, and a ring round the button once the skill is ready. */
+/**
+ * The skill's power: a filled bar just above the skill button (its empty part see-through, as the buttons are), and a
+ * ring round the button once the skill is ready.
+ */
 function skillPower(root: Node, manager: FightManager): void {
   const skill = FIGHT_OPS.find((op) => op.handler === "skill")!;
-  const bg = boxNode("powerBarBg", 170, 14, new Color(20, 24, 36, 200));
+  const bg = boxNode("powerBarBg", 170, 14, new Color(20, 24, 36, 110));
   const fill = boxNode("powerBar", 170, 14, new Color(250, 210, 60, 255));
   const sprite = fill.getComponent(Sprite)!;
   sprite.type = SpriteType.FILLED;
