@@ -377,8 +377,7 @@ describe("the fight seen through its controls and guide", () => {
       expect(drawnOver([button], role.box)).toEqual([]);
     });
 
-    // The guide's shade is made see-through by the guide's own change: turn this row on once it is merged.
-    it.skip("a role under the guide's shade shows through it", () => {
+    it("a role under the guide's shade shows through it", () => {
       useScreen(width);
       const guide = buildGuidePanel();
       screen.addChild(guide);
