@@ -104,6 +104,8 @@ interface ScreenRow {
   parts?: (abstract new () => Component)[];
   /** Texts the prefab shows as they stand. */
   texts?: string[];
+  /** The formats of its number labels, by property. */
+  formats?: Record<string, string>;
 }
 
 const SCREENS: ScreenRow[] = [
@@ -142,6 +144,7 @@ const SCREENS: ScreenRow[] = [
       waveLab: NumFormat,
     },
     parts: [CoinItem, redPointComp, PlatformWidgetAdapter],
+    formats: { waveLab: "第$num$波" },
   },
   { view: "GAME_PANEL", path: "fight", properties: FIGHT_MANAGER },
   {
@@ -180,6 +183,8 @@ const SCREENS: ScreenRow[] = [
       equipRedPoint: NODE,
     },
     parts: [PlatformWidgetAdapter],
+    texts: ["剩余天赋点：", "免费升级", "重置", "角色", "装备", "一键出售", "一键装备", "强化"],
+    formats: { equipLevelLab: "Lv.$num$", levelLab: "Lv.$num$" },
   },
   {
     view: "REVIVE_PANEL",
@@ -297,6 +302,8 @@ describe("every screen prefab of the pack", () => {
         expect(root.getComponentsInChildren(part).length, part.name).toBeGreaterThan(0);
       }
       expect(textsOf(root)).toEqual(expect.arrayContaining(row.texts ?? []));
+      for (const [key, format] of Object.entries(row.formats ?? {}))
+        expect((component[key] as NumFormat).formatString, key).toBe(format);
     },
   );
 

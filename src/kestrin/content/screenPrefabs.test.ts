@@ -3,6 +3,7 @@ import { Button, Label, measureText, type Node, ResolutionPolicy, RichText, UITr
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
+import { TALENT_ATTR_DESC_VALUES } from "../data/LangValues";
 import { FightManager, LOOP_BG_STEP } from "../fight/index";
 import { EquipDescStyle, RolePanel, ViewPrefabUrl, type ViewType } from "../screens/index";
 import { FIGHT_OPS, MOVE_GUIDE } from "./fightControls";
@@ -57,6 +58,26 @@ describe("the role screen", () => {
     const head = figure.worldPosition.y + ROLE_FIGURE_SIZE.height * figure.worldScale.y;
     expect(level.bottom).toBeGreaterThan(head);
     expect(upgrade.bottom).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
+  });
+
+  it.each([
+    ...new Set(
+      Object.values(TALENT_ATTR_DESC_VALUES).flatMap((cells) =>
+        [cells.cn, cells.en].filter((text) => text !== undefined).map((text) => text.replace("{0}", "100")),
+      ),
+    ),
+  ])("draws a talent's bonus %s between its bar and its + button", (bonus) => {
+    // The row alone: the panel takes its template out when it loads.
+    const row = buildRolePanel().getChildByPath("content/talentPanel/talentListPanel")!.children[0]!;
+    row.removeFromParent();
+    eng.scene.addChild(row);
+    const text = row.getChildByName("numLab")!.getComponent(Label)!;
+    text.string = bonus;
+    text.updateRenderData();
+    const drawnWidth = Math.max(...text.lines.map((line) => measureText(line, text.style)));
+    const right = box(text.node).right;
+    expect(right).toBeLessThanOrEqual(box(row.getChildByName("btn_add")!).left);
+    expect(right - drawnWidth).toBeGreaterThanOrEqual(box(row.getChildByName("progressBarNode")!).right);
   });
 
   it("keeps every button of both its tabs above the banner's strip", () => {

@@ -3,7 +3,18 @@
  * middle, the two tabs on top, and on the right either the talent list or the equipment grid with the four slots
  * and the details of the selected piece. Every text, picture and button the screen binds by name is here.
  */
-import { Animation, AnimationClip, Node, RichText, Skeleton, SkeletonData, Sprite, UITransform } from "engine";
+import {
+  Animation,
+  AnimationClip,
+  HorizontalTextAlignment,
+  Node,
+  Overflow,
+  RichText,
+  Skeleton,
+  SkeletonData,
+  Sprite,
+  UITransform,
+} from "engine";
 import {
   bgWidgetComp,
   buildVirtualListNode,
@@ -40,6 +51,7 @@ export const EQUIP_CELL_SIZE = 150;
 export const EQUIP_LIST_SIZE = { width: 640, height: 480 } as const;
 const HEAD_SIZE = 140;
 const TALENT_ROW = { width: 760, height: 86 } as const;
+const TALENT_ADD_X = 340;
 
 function headTemplate(): Node {
   const { root, panel } = withComponent("head", RoleHeadItem, HEAD_SIZE, HEAD_SIZE);
@@ -85,10 +97,17 @@ function talentTemplate(): Node {
   mask.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
   root.addChild(mask);
   panel.progressMaskNode = mask;
-  const bonus = at(textNode("numLab", "", 28), 250, 0);
+  // The bonus ends short of the "+" button and shrinks to stay clear of the bar ("伤害 +100%" is wider than the gap).
+  const [barEnd, addLeft] = [40 + 279 / 2 + 10, TALENT_ADD_X - 35 - 10];
+  const bonus = at(textNode("numLab", "", 28), addLeft, 0);
+  bonus.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
+  const bonusText = labelOf(bonus);
+  bonusText.overflow = Overflow.SHRINK;
+  bonusText.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  bonus.getComponent(UITransform)!.setContentSize(addLeft - barEnd, 40);
   root.addChild(bonus);
-  panel.numLab = labelOf(bonus);
-  const add = at(buttonNode("btn_add", "+", panel, "add", 70, 70, VIDEO_BUTTON_BG), 340, 0);
+  panel.numLab = bonusText;
+  const add = at(buttonNode("btn_add", "+", panel, "add", 70, 70, VIDEO_BUTTON_BG), TALENT_ADD_X, 0);
   root.addChild(add);
   panel.addBtnNode = add;
   return root;
