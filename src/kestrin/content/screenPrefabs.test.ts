@@ -1,5 +1,16 @@
 /** The code-built screens keep their texts inside their boxes and their buttons out of the banner's strip. */
-import { Button, Label, measureText, type Node, ResolutionPolicy, RichText, UITransform, view } from "engine";
+import {
+  Button,
+  instantiate,
+  Label,
+  Layout,
+  measureText,
+  type Node,
+  ResolutionPolicy,
+  RichText,
+  UITransform,
+  view,
+} from "engine";
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
@@ -42,6 +53,26 @@ describe("the skill choice's card", () => {
       expect(inner.bottom).toBeGreaterThanOrEqual(video.top);
     },
   );
+});
+
+describe("the skill choice", () => {
+  it.each([1, 2, 3])("stands the cards of %s offered skills in the middle of the screen, inside its box", (count) => {
+    const root = buildChooseSkill();
+    const row = root.getChildByName("itemPanel")!;
+    const card = row.children[0]!;
+    // The panel takes its template out when it loads, and fills the row with copies of it.
+    eng.scene.addChild(root);
+    for (let i = 0; i < count; i++) row.addChild(instantiate(card));
+    expect(row.children.length).toBe(count);
+    row.getComponent(Layout)!.updateLayout();
+    const cards = row.children.map(box);
+    const [left, right] = [Math.min(...cards.map((c) => c.left)), Math.max(...cards.map((c) => c.right))];
+    expect((left + right) / 2).toBeCloseTo(root.worldPosition.x);
+    const bg = box(root.getChildByName("bg")!);
+    expect([left >= bg.left, right <= bg.right]).toEqual([true, true]);
+    // A 4:3 screen shows 1440 of the design's 1920 units.
+    expect([bg.left >= root.worldPosition.x - 720, bg.right <= root.worldPosition.x + 720]).toEqual([true, true]);
+  });
 });
 
 /** Where the strip the home keeps free for a host's banner ends: the lower edge of its start button (90 high at −310). */

@@ -489,13 +489,16 @@ export function buildGamePanel(): Node {
 /** The skill choice: its item template first under the item container. */
 export function buildChooseSkill(): Node {
   const { root, panel } = panelRoot("chooseSkillPanel", ChooseSkillPanel);
-  root.addChild(boxNode("bg", 1500, 800, DARK));
+  // Inside the 1440 units a 4:3 screen shows.
+  root.addChild(boxNode("bg", 1400, 800, DARK));
   label(root, "title", "请选择能力", 0, 330, 56);
   const items = new Node("itemPanel");
-  items.addComponent(UITransform).setContentSize(1400, 460);
+  items.addComponent(UITransform).setContentSize(1300, 460);
   const layout = items.addComponent(Layout);
   layout.type = Layout.Type.HORIZONTAL;
   layout.spacingX = 50;
+  // The row takes its cards' width, so however many skills are offered they stand in the middle.
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
   root.addChild(items);
   panel.itemPanel = items;
   // The item is laid out by the container, so it carries no full-screen widget.
