@@ -318,6 +318,11 @@ describe("every screen prefab of the pack", () => {
     expect(recordComp.spriteFrameList).toBeInstanceOf(SpriteFrameSwitchComp);
   });
 
+  it.each(["HOME_PANEL", "GAME_PANEL"] as const)("%s's coin counter binds the label it writes the coins to", (view) => {
+    const counters = loadScreen(view).getComponentsInChildren(CoinItem);
+    expect(counters.map((counter) => counter.coinLab instanceof Label)).toEqual([true]);
+  });
+
   it("the revive button carries its video badge", () => {
     const revive = loadScreen("REVIVE_PANEL").getChildByName("revive")!;
     expect(revive.getChildByName("videoIcon")).not.toBeNull();

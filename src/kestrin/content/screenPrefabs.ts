@@ -342,11 +342,13 @@ function infoPanel(holder: Node, hero: 1 | 2, manager: FightManager): void {
   tag.getComponent(UITransform)!.setContentSize(60, 60);
   tag.setPosition(-115, 0);
   node.addChild(tag);
-  const hp = bar(node, "hpBar", 30, 16, 220, 26, new Color(220, 60, 60, 255));
-  const hpLab = label(node, "hpLab", "0", 30, 16, 22);
-  const power = bar(node, "powerBar", 30, -20, 220, 16, new Color(70, 170, 240, 255));
-  const powerLab = label(node, "powerLab", "0", 30, -20, 18);
-  for (const text of [hpLab, powerLab]) text.node.getComponent(UITransform)!.setContentSize(220, 26);
+  // The numbers fill their bars' height: the other hero's panel is drawn at 0.6, on a phone at a third of that.
+  const hp = bar(node, "hpBar", 30, 16, 220, 34, new Color(220, 60, 60, 255));
+  const hpLab = label(node, "hpLab", "0", 30, 16, 30);
+  const power = bar(node, "powerBar", 30, -21, 220, 24, new Color(70, 170, 240, 255));
+  const powerLab = label(node, "powerLab", "0", 30, -21, 24);
+  hpLab.node.getComponent(UITransform)!.setContentSize(220, 34);
+  powerLab.node.getComponent(UITransform)!.setContentSize(220, 24);
   if (hero === 1) {
     [manager.p1InfoPanel, manager.p1HpBar, manager.p1HpLab] = [node, hp, hpLab];
     [manager.p1PowerBar, manager.p1PowerLab] = [power, powerLab];
