@@ -185,6 +185,10 @@ const BACKGROUNDS: Partial<Record<keyof typeof ViewType, string[]>> = {
   HOME_PANEL: ["bg"],
   ROLE_PANEL: ["bg"],
 };
+/** Bands that run from the screen's left edge to its right. */
+const BANDS: Partial<Record<keyof typeof ViewType, string[]>> = {
+  BOSS_PANEL: ["bg"],
+};
 
 const SLACK = 0.5;
 /** How far a guide caption may stand from what it names and still read as its caption. */
@@ -202,7 +206,7 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
   };
 
   it.each(Object.keys(ViewPrefabUrl) as (keyof typeof ViewType)[])(
-    "%s keeps every button whole inside the screen, and its background covers the screen",
+    "%s keeps every button whole inside the screen, and its backgrounds cover the screen",
     (name) => {
       const root = loadScreen(name, eng);
       eng.scene.addChild(root);
@@ -217,6 +221,10 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
         const bg = box(root.getChildByName(bgName)!);
         const covers = [bg.left <= SLACK, bg.bottom <= SLACK, bg.right >= width - SLACK, bg.top >= 1080 - SLACK];
         expect(covers, bgName).toEqual([true, true, true, true]);
+      }
+      for (const bandName of BANDS[name] ?? []) {
+        const band = box(root.getChildByName(bandName)!);
+        expect([band.left <= SLACK, band.right >= width - SLACK], bandName).toEqual([true, true]);
       }
     },
   );
