@@ -51,8 +51,8 @@ type Kind =
   | typeof VirtualList
   | typeof SpriteFrame
   | typeof FightManager;
-/** A property's kind: a node or a component class, a filled sprite, or a list of either (`[kind]`). */
-type Expected = Kind | "filled sprite" | [Kind] | { unbound: string };
+/** A property's kind: a node or a component class, a filled sprite, a node with an animation, or a list (`[kind]`). */
+type Expected = Kind | "filled sprite" | "node with an animation" | [Kind] | { unbound: string };
 
 const NODE = Node;
 const LABEL = Label;
@@ -140,7 +140,7 @@ const SCREENS: ScreenRow[] = [
       opNodeList: [NODE],
       roleNode: NODE,
       infoPanel: NODE,
-      wavePanel: NODE,
+      wavePanel: "node with an animation",
       waveLab: NumFormat,
     },
     parts: [CoinItem, redPointComp, PlatformWidgetAdapter],
@@ -171,7 +171,7 @@ const SCREENS: ScreenRow[] = [
       heroSkin: Skeleton,
       powerLab: LABEL,
       powerFlag: SpriteFrameSwitchComp,
-      changeNode: NODE,
+      changeNode: "node with an animation",
       changeNumLab: LABEL,
       levelLab: NumFormat,
       upLevelEffect: Skeleton,
@@ -267,6 +267,8 @@ function fault(value: unknown, expected: Expected): string | null {
     if (!Array.isArray(value) || value.length === 0) return "an empty list";
     return value.map((item) => fault(item, expected[0])).find((f) => f !== null) ?? null;
   }
+  if (expected === "node with an animation")
+    return value instanceof Node && value.getComponent(Animation) ? null : "not a node with an animation";
   if (expected === "filled sprite")
     return value instanceof Sprite && value.type === SpriteType.FILLED ? null : "not a filled sprite";
   if (!(value instanceof expected)) return value ? `a ${(value as object).constructor.name}` : "unbound";
