@@ -245,6 +245,31 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
     }
   });
 
+  it("the fight's boss bar, tower numbers and stage number stand clear of the HUD's panels, counters and buttons", () => {
+    const root = loadScreen("GAME_PANEL", eng);
+    eng.scene.addChild(root);
+    eng.clock.advance(20);
+    const fight = root.getComponentInChildren(FightManager)!;
+    fight.updateInfoPanels();
+    // The fight's own marks hang under its camera, which shows the visible area around its position.
+    const camera = fight.cameraNode!.worldPosition;
+    const onScreen = (node: Node): Box => {
+      const b = box(node);
+      const [dx, dy] = [width / 2 - camera.x, 540 - camera.y];
+      return { left: b.left + dx, right: b.right + dx, bottom: b.bottom + dy, top: b.top + dy };
+    };
+    const marks = [fight.bossHpBar!, fight.towerWaveLab!.node, fight.towerKillLab!.node, fight.levelLab!.node];
+    const hud = ["p1InfoPanel", "p2InfoPanel", "roleNode", "userLevelLab", "expBar", "coinItem", "openPausePanel"];
+    const clashes: string[] = [];
+    for (const mark of marks)
+      for (const name of hud) {
+        const [a, b] = [onScreen(mark), box(root.getChildByPath(`infoPanel/${name}`) ?? findIn(root, name))];
+        if (a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top)
+          clashes.push(`${mark.name} on ${name}`);
+      }
+    expect(clashes).toEqual([]);
+  });
+
   it("the fight's buttons stay right of the walking hero, above the banner's strip; the guide's captions stand beside them", () => {
     /** How far right of the middle the camera lets a walking hero go, and how far its body and beak reach past that. */
     const HERO_FRONT = 270 + 60;
@@ -293,6 +318,15 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
     expect(move.left).toBeGreaterThanOrEqual(-half);
   });
 });
+
+function findIn(root: Node, name: string): Node {
+  let found: Node | null = null;
+  root.walk((node) => {
+    if (!found && node.name === name) found = node;
+  });
+  expect(found, name).not.toBeNull();
+  return found!;
+}
 
 interface Box {
   left: number;

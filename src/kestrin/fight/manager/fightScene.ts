@@ -40,8 +40,11 @@ export interface FightStageParts {
   NumberLabel?: NumberLabelType;
 }
 
-const BOSS_BAR = { width: 800, height: 30, y: 400 } as const;
-const TOWER_PANEL_Y = 470;
+// Below the HUD's top row and the driven hero's info panel, which reaches 450 units in from the left edge: on a
+// 4:3 screen the boss bar's left end and the tower's kill number come that close. The boss bar never shows in the
+// tower mode, so both take the same row.
+const BOSS_BAR = { width: 800, height: 30, y: 340 } as const;
+const TOWER_PANEL_Y = 340;
 
 export function createFightStage(parts: FightStageParts = {}): FightStage {
   const node = new Node("fight");
