@@ -173,8 +173,14 @@ describe("loading", () => {
     },
   );
 
-  it("a start that the host answers keeps its list when an earlier start's time limit passes", async () => {
-    t.host.peer.queue(HostOp.requestCnRemoteConfig, { silent: true });
+  it.each([
+    ["time limit passes", { silent: true }],
+    ["answer comes after the later one's", { delayMs: 3000 }],
+  ])("a start that the host answers keeps its list when an earlier start's %s", async (_name, how) => {
+    t.host.peer.queue(HostOp.requestCnRemoteConfig, {
+      value: JSON.stringify({ [CN_GAME_LIST_KEY]: [game(6)], [LOCAL_GAME_NUM_KEY]: 1 }),
+      ...how,
+    });
     cnAnswer([game(8)], 1);
     const first = vi.fn();
     data().init(GameName.NimbraCN, first, [game(4)]);

@@ -59,6 +59,8 @@ export class GameDataManager {
   private myListRefused: unknown[] = [];
   /** The time limit of the host list being waited for; a later start's wait replaces it. */
   private cnListLimit: ReturnType<typeof setTimeout> | null = null;
+  /** Starts of the host list wait so far: only the latest start's answer is shown. */
+  private cnListStarts = 0;
   LocalGameNum: number | undefined = -1;
   EditSelectArray: number[] = [];
   isEditMode = false;
@@ -114,6 +116,7 @@ export class GameDataManager {
     // A host that does not answer in time leaves the fallback list on screen; its answer, when it comes, is only
     // stored, so the next start falls back to the newest list.
     let late = false;
+    const start = ++this.cnListStarts;
     if (this.cnListLimit) clearTimeout(this.cnListLimit);
     const limit = setTimeout(() => {
       this.cnListLimit = null;
@@ -128,6 +131,8 @@ export class GameDataManager {
       .then((answer) => {
         log.info("list", "更新列表", JSON.stringify(answer));
         const usable = !!answer && Array.isArray(answer[CN_GAME_LIST_KEY]);
+        // A start that a later one replaced has no say: its list would cover the later start's.
+        if (start !== this.cnListStarts) return;
         if (late) {
           if (usable) this.storeAllGames(this.readHostList(answer), readLocalGameNum(answer[LOCAL_GAME_NUM_KEY]));
           return;

@@ -259,19 +259,42 @@ describe("a pack event that comes while the pack-state answer is on its way wins
       };
     },
   };
+  // The answer was asked before the event: it tells of the pack as it was then.
+  const COMPLETION = { code: 4, fields: { packName: "g1", completed: true }, answer: "" };
+  const FAILURE = { code: 5, fields: { packName: "g1", msg: "timeout" }, answer: "/packs/g1" };
   it.each([
-    ["the edition icon", kinds.icon, [true, ["icon", "title"]]],
-    ["the ranking row", kinds.row, [true, ["play"]]],
-  ] as const)("%s: state held, completion, then the empty answer: the ready look", async (_name, make, look) => {
+    [
+      "the edition icon",
+      "completion, then the empty answer: the ready look",
+      kinds.icon,
+      COMPLETION,
+      [true, ["icon", "title"]],
+    ],
+    ["the ranking row", "completion, then the empty answer: the ready look", kinds.row, COMPLETION, [true, ["play"]]],
+    [
+      "the edition icon",
+      "failure, then an answer with a path: the download look",
+      kinds.icon,
+      FAILURE,
+      [false, ["download", "icon", "title"]],
+    ],
+    [
+      "the ranking row",
+      "failure, then an answer with a path: the download look",
+      kinds.row,
+      FAILURE,
+      [false, ["download"]],
+    ],
+  ] as const)("%s: state held, %s", async (_name, _script, make, event, look) => {
     data().CurentGameName = GameName.NimbraCN;
     PadHelper.getInstance().init();
     await t.pass();
     PadHelper.getInstance().addDownloadTask("g1");
-    t.host.peer.queue(HostOp.getAssetPath, { value: "", delayMs: 200 });
+    t.host.peer.queue(HostOp.getAssetPath, { value: event.answer, delayMs: 200 });
     const item = make();
     void item.bind(game(1, { src: "pad" }));
     await t.pass(50);
-    t.host.sendPadResult(4, { packName: "g1", completed: true });
+    t.host.sendPadResult(event.code, event.fields);
     await t.pass(300);
     expect(item.look()).toEqual(look);
   });

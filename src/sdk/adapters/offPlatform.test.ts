@@ -27,6 +27,15 @@ it.each<Row>([
   ["Douyin", "phoneVibrate", (adapter) => adapter.phoneVibrate(VibrateType.LONG), []],
   ["Douyin", "reportAnalytics", (adapter) => adapter.reportAnalytics("level_end", { level: 3 }), []],
   ["Douyin", "startGameVideo", (adapter) => adapter.startGameVideo(30), []],
+  [
+    "Douyin",
+    "startGameVideo, then stopGameVideo",
+    (adapter, answer) => {
+      adapter.startGameVideo(30);
+      adapter.stopGameVideo(answer);
+    },
+    [null],
+  ],
   ["Douyin", "getAddDesktopFlag", (adapter, answer) => adapter.getAddDesktopFlag(answer), [false]],
   ["Douyin", "addDesktop", (adapter, answer) => adapter.addDesktop(answer), [false]],
   ["Douyin", "jumpToMoreGamesCenter", (adapter) => adapter.jumpToMoreGamesCenter(), []],

@@ -317,7 +317,13 @@ export class TiktokAd extends SystemBannerAdapterBase {
       callback(this.videoPath);
       return;
     }
-    this.gameRecorder?.stop();
+    if (!this.gameRecorder) {
+      // Nothing was recorded (a page without the platform): no recorder would ever answer the stop.
+      this.callback_ShareVideo = null;
+      callback(null);
+      return;
+    }
+    this.gameRecorder.stop();
   }
 
   override shareVideo(

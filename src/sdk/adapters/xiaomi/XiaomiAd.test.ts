@@ -413,10 +413,13 @@ describe("the rewarded video answers each request once", () => {
     ["closed early", { isEnded: false }, [false]],
   ])("%s: the answer comes 500 ms after the close, then the next video loads", async (_case, close, expected) => {
     const { adapter, answers } = await watched(close);
-    expect(answers).toEqual([]);
+    const loads = () => qg.peer.callsOf(adOp(AdKind.rewardedVideo, "load")).length;
+    const loadsAtClose = loads();
+    // The flag stays on until the answer: the close settles its own request.
+    expect([answers, adapter.getVideoFlag()]).toEqual([[], true]);
     quiet(() => eng.clock.advance(500));
     expect(answers).toEqual(expected);
-    expect(adapter.getVideoFlag()).toBe(true);
+    expect([loads(), adapter.getVideoFlag()]).toEqual([loadsAtClose + 1, true]);
     quiet(() => eng.clock.advance(60000));
     expect(answers).toEqual(expected);
   });
