@@ -112,7 +112,7 @@ describe("the release form", () => {
     const hub = sizes.find((size) => size.pack === "pack/main")!;
     expect(hub.gzip).toBeLessThanOrEqual(RELEASE_BUDGETS["pack/main"]!.gzip);
     const game = sizes.find((size) => size.pack === "pack/kestrin")!;
-    expect(sizeLine(game, true, false)).toMatch(/budget 235\.0 KB in a platform build$/);
+    expect(sizeLine(game, true, false)).toMatch(/budget 240\.0 KB in a platform build$/);
   });
 
   it("is no development build: no script carries the development switch, which the development form does", async () => {

@@ -793,7 +793,7 @@ async function buildInto(outDir: string, release: boolean): Promise<BuiltFiles> 
  * built against it load their engine and physics from it, so it carries them whole.
  */
 export const RELEASE_BUDGETS: Readonly<Record<string, { gzip: number; platformBuildOnly: boolean }>> = {
-  "pack/kestrin": { gzip: 235 * 1024, platformBuildOnly: true },
+  "pack/kestrin": { gzip: 240 * 1024, platformBuildOnly: true },
   "pack/main": { gzip: 100 * 1024, platformBuildOnly: false },
 };
 

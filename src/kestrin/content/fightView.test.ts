@@ -7,6 +7,7 @@ import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FIGHT_LAYER } from "../core/index";
 import { createFightStage } from "../fight/index";
+import { NumFormat } from "../screens/index";
 import { buildGamePanel } from "./screenPrefabs";
 
 /** Each node under `root` as its path, layer and components, in tree order. */
@@ -32,7 +33,7 @@ describe("the fight screen's prefab", () => {
   it("holds the fight as the development route sets it up: one camera that draws the fight layer alone", () => {
     const prefab = buildGamePanel();
     const fight = prefab.getChildByName("fight")!;
-    expect(layout(fight)).toEqual(layout(createFightStage().node));
+    expect(layout(fight)).toEqual(layout(createFightStage({ NumberLabel: NumFormat }).node));
     expect(fight.getComponentsInChildren(Camera).map((camera) => camera.visibility)).toEqual([FIGHT_LAYER]);
     // Everything of the fight is drawn by that camera; nothing of the HUD or the joystick is.
     const onFightLayer = (node: Node): string[] =>

@@ -14,6 +14,7 @@ import {
   type SpriteFrame,
   SpriteSizeMode,
   UITransform,
+  view,
   Widget,
 } from "engine";
 import type { PanelBase } from "../screens/index";
@@ -62,4 +63,42 @@ export function bindClick(node: Node, target: Component, method: string, customE
   const component = getComponentName(target.constructor as new () => Component) ?? "";
   button.clickEvents.push(EventHandler.create(target.node, component, method, customEventData));
   return button;
+}
+
+export interface Edges {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+/**
+ * Keeps `node` at set distances from edges of its parent, the screen's root mostly, so that it stays whole on a
+ * narrower or wider screen than the 1920 × 1080 design; the node's own box edge sits at the margin.
+ */
+export function pinEdges(node: Node, edges: Edges): Node {
+  const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
+  if (edges.left !== undefined) [widget.isAlignLeft, widget.left] = [true, edges.left];
+  if (edges.right !== undefined) [widget.isAlignRight, widget.right] = [true, edges.right];
+  if (edges.top !== undefined) [widget.isAlignTop, widget.top] = [true, edges.top];
+  if (edges.bottom !== undefined) [widget.isAlignBottom, widget.bottom] = [true, edges.bottom];
+  return node;
+}
+
+/** A holder of the given size, pinned to edges of its parent, that lays its children out from its top-left corner. */
+export function cornerHolder(name: string, width: number, height: number, edges: Edges): Node {
+  const node = new Node(name);
+  node.addComponent(UITransform).setContentSize(width, height);
+  node.getComponent(UITransform)!.setAnchorPoint(0, 1);
+  return pinEdges(node, edges);
+}
+
+/**
+ * Shrinks `node` as a whole so that a layout `width` wide fits the visible width (a 4:3 screen shows 1440 of the
+ * design's 1920); on a screen at least that wide it keeps its size.
+ */
+export function fitWidth(node: Node, width: number): Node {
+  const factor = Math.min(1, view.getVisibleSize().width / width);
+  node.setScale(factor, factor, 1);
+  return node;
 }

@@ -3,12 +3,14 @@ import { Button, Label, measureText, type Node, ResolutionPolicy, RichText, UITr
 import { createTestEngine, type TestEngine } from "engine/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EquipmentData, SkillDataList } from "../data/index";
-import { EquipDescStyle, RolePanel } from "../screens/index";
-import { FIGHT_OPS } from "./fightControls";
-import { buildGuidePanel, buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
+import { FightManager, LOOP_BG_STEP } from "../fight/index";
+import { EquipDescStyle, RolePanel, ViewPrefabUrl, type ViewType } from "../screens/index";
+import { FIGHT_OPS, MOVE_GUIDE } from "./fightControls";
+import { buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
 import { ROLE_FIGURE_SIZE } from "./roleScreens/roleFigures";
 import { buildRolePanel } from "./roleScreens/rolePanelPrefab";
-import { buildChooseSkill, buildGamePanel, buildPause } from "./screenPrefabs";
+import { buildChooseSkill, buildPause } from "./screenPrefabs";
+import { loadScreen, registerScreenBundles } from "./screenTestKit";
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -48,11 +50,11 @@ describe("the role screen", () => {
   it("shows the hero level above the hero's figure, and its upgrade button above the banner's strip", () => {
     const root = buildRolePanel();
     eng.scene.addChild(root);
-    const figure = root.getChildByName("heroSkin")!;
-    const level = box(root.getChildByName("levelLab")!);
-    const upgrade = box(root.getChildByName("btnUpgrade")!);
+    const figure = root.getChildByPath("content/heroSkin")!;
+    const level = box(root.getChildByPath("content/levelLab")!);
+    const upgrade = box(root.getChildByPath("content/btnUpgrade")!);
     // The placeholder figure stands on its node: the body and the head above it reach the figure's height.
-    const head = figure.worldPosition.y + ROLE_FIGURE_SIZE.height;
+    const head = figure.worldPosition.y + ROLE_FIGURE_SIZE.height * figure.worldScale.y;
     expect(level.bottom).toBeGreaterThan(head);
     expect(upgrade.bottom).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
   });
@@ -90,7 +92,7 @@ describe("a piece of equipment's description", () => {
       eng.scene.addChild(role);
       const trialBox = trial.getChildByName("content")!;
       const trialText = trialBox.getChildByName("equipDescLab")!;
-      const infoBox = role.getChildByPath("equipPanel2/equipInfoPanel")!;
+      const infoBox = role.getChildByPath("content/equipPanel2/equipInfoPanel")!;
       const infoText = infoBox.getChildByName("equipDescLab")!;
       for (const text of [trialText, infoText]) text.getComponent(RichText)!.string = pieceDescription(piece);
       for (const [outer, inner] of [
@@ -108,47 +110,136 @@ describe("a piece of equipment's description", () => {
   );
 });
 
-describe("the fight screen's buttons", () => {
-  /** How far right of the middle the camera lets a walking hero go, and how far its body and beak reach past that. */
-  const HERO_FRONT = 270 + 60;
+/** The screens' widths at 4:3, 16:10, 16:9 and 19.5:9: the height stays the design's 1080. */
+const RATIOS = [
+  ["4:3", 1440],
+  ["16:10", 1728],
+  ["16:9", 1920],
+  ["19.5:9", 2340],
+] as const;
 
-  it.each([
-    ["4:3", 1440, 1080],
-    ["16:9", 1920, 1080],
-    ["19.5:9", 2340, 1080],
-  ])(
-    "stay on a %s screen, right of the walking hero, above the banner's strip, under their guide's captions",
-    (_name, w, h) => {
-      view.setFrameSize(w, h);
-      view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
-      const half = view.getVisibleSize().width / 2;
-      expect(half).toBe(w / 2);
-      const fight = buildGamePanel();
-      const guide = buildGuidePanel();
-      eng.scene.addChild(fight);
-      eng.scene.addChild(guide);
-      // Across, from the visible area's middle.
-      const centred = (node: Node) => {
-        const b = box(node);
-        return { ...b, left: b.left - half, right: b.right - half };
-      };
-      const pause = centred(fight.getChildByPath("infoPanel/openPausePanel")!);
-      for (const { name } of FIGHT_OPS) {
-        const button = centred(fight.getChildByName(name)!);
-        expect(button.left, name).toBeGreaterThan(HERO_FRONT);
-        expect(button.right, name).toBeLessThanOrEqual(half);
-        expect(button.bottom, name).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
-        expect(button.top, name).toBeLessThan(pause.bottom);
-        const caption = centred(guide.getChildByPath(`content/${name}`)!);
-        expect([(caption.left + caption.right) / 2, (caption.bottom + caption.top) / 2], name).toEqual([
-          (button.left + button.right) / 2,
-          (button.bottom + button.top) / 2,
-        ]);
-        expect(caption.right, name).toBeLessThanOrEqual(half);
+function showAt(width: number): void {
+  view.setFrameSize(width, 1080);
+  view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+  expect(view.getVisibleSize().width).toBe(width);
+}
+
+/** Nodes besides the buttons that must stay whole on screen: the lists whose rows hold buttons. */
+const INSIDE: Partial<Record<keyof typeof ViewType, string[]>> = {
+  ROLE_PANEL: ["talentListPanel", "equipListView"],
+};
+/** Each screen's full-screen backgrounds. */
+const BACKGROUNDS: Partial<Record<keyof typeof ViewType, string[]>> = {
+  HOME_PANEL: ["bg"],
+  ROLE_PANEL: ["bg"],
+};
+
+const SLACK = 0.5;
+/** How far a guide caption may stand from what it names and still read as its caption. */
+const NEXT_TO = 50;
+
+describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
+  beforeEach(() => {
+    registerScreenBundles();
+    showAt(width);
+  });
+
+  const inside = (node: Node) => {
+    const b = box(node);
+    return b.left >= -SLACK && b.right <= width + SLACK && b.bottom >= -SLACK && b.top <= 1080 + SLACK;
+  };
+
+  it.each(Object.keys(ViewPrefabUrl) as (keyof typeof ViewType)[])(
+    "%s keeps every button whole inside the screen, and its background covers the screen",
+    (name) => {
+      const root = loadScreen(name, eng);
+      eng.scene.addChild(root);
+      eng.clock.advance(20);
+      const outside: string[] = [];
+      root.walk((node) => {
+        const listed = (INSIDE[name] ?? []).includes(node.name);
+        if (node.activeInHierarchy && (listed || node.getComponent(Button)) && !inside(node)) outside.push(node.name);
+      });
+      expect(outside).toEqual([]);
+      for (const bgName of BACKGROUNDS[name] ?? []) {
+        const bg = box(root.getChildByName(bgName)!);
+        const covers = [bg.left <= SLACK, bg.bottom <= SLACK, bg.right >= width - SLACK, bg.top >= 1080 - SLACK];
+        expect(covers, bgName).toEqual([true, true, true, true]);
       }
     },
   );
+
+  it("the fight's loop background covers the screen wherever its wrap step leaves it behind the camera", () => {
+    const fight = loadScreen("GAME_PANEL", eng).getComponentInChildren(FightManager)!;
+    const { width: w, height: h } = fight.normalBg!.originalSize;
+    for (const frame of [fight.normalBg!, fight.hardBg!])
+      expect(frame.originalSize).toEqual(fight.normalBg!.originalSize);
+    // The camera update puts the background's centre on the camera's position rounded down to whole steps.
+    for (let move = 0; move <= 2 * LOOP_BG_STEP; move += 7) {
+      const camera = { x: width / 2 + move, y: 540 + move };
+      const bg = { x: camera.x - (camera.x % LOOP_BG_STEP), y: camera.y - (camera.y % LOOP_BG_STEP) };
+      expect(bg.x - w / 2, `move ${move}`).toBeLessThanOrEqual(camera.x - width / 2);
+      expect(bg.x + w / 2, `move ${move}`).toBeGreaterThanOrEqual(camera.x + width / 2);
+      expect(bg.y - h / 2, `move ${move}`).toBeLessThanOrEqual(camera.y - 540);
+      expect(bg.y + h / 2, `move ${move}`).toBeGreaterThanOrEqual(camera.y + 540);
+    }
+  });
+
+  it("the fight's buttons stay right of the walking hero, above the banner's strip; the guide's captions stand beside them", () => {
+    /** How far right of the middle the camera lets a walking hero go, and how far its body and beak reach past that. */
+    const HERO_FRONT = 270 + 60;
+    const half = width / 2;
+    const fight = loadScreen("GAME_PANEL", eng);
+    const guide = loadScreen("GUIDE_PANEL", eng);
+    eng.scene.addChild(fight);
+    eng.scene.addChild(guide);
+    eng.clock.advance(20);
+    // Across, from the visible area's middle.
+    const centred = (node: Node) => {
+      const b = box(node);
+      return { ...b, left: b.left - half, right: b.right - half };
+    };
+    const pause = centred(fight.getChildByPath("infoPanel/openPausePanel")!);
+    const buttons: Box[] = [];
+    fight.walk((node) => {
+      if (node.activeInHierarchy && node.getComponent(Button)) buttons.push(centred(node));
+    });
+    const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+    const gap = (a: Box, b: Box) =>
+      Math.max(a.left - b.right, b.left - a.right, 0) + Math.max(a.bottom - b.top, b.bottom - a.top, 0);
+    for (const { name } of FIGHT_OPS) {
+      const button = centred(fight.getChildByName(name)!);
+      expect(button.left, name).toBeGreaterThan(HERO_FRONT);
+      expect(button.right, name).toBeLessThanOrEqual(half);
+      expect(button.bottom, name).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
+      expect(button.top, name).toBeLessThan(pause.bottom);
+      const caption = centred(guide.getChildByPath(`content/${name}`)!);
+      expect(gap(caption, button), name).toBeLessThanOrEqual(NEXT_TO);
+      expect(
+        buttons.filter((b) => overlaps(caption, b)),
+        name,
+      ).toEqual([]);
+      expect([caption.left >= -half, caption.right <= half, caption.bottom >= 0, caption.top <= 1080], name).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    const ring = fight.getChildByPath("joystick/ring")!;
+    const move = centred(guide.getChildByPath(`content/${MOVE_GUIDE.name}`)!);
+    expect(gap(move, centred(ring))).toBeLessThanOrEqual(NEXT_TO);
+    expect(overlaps(move, centred(ring))).toBe(false);
+    expect(move.left).toBeGreaterThanOrEqual(-half);
+  });
 });
+
+interface Box {
+  left: number;
+  right: number;
+  bottom: number;
+  top: number;
+}
 
 describe("the pause panel's developer switches", () => {
   it("the P2 switch reads its whole caption, drawn inside its button", () => {

@@ -7,6 +7,8 @@ import {
   AnimationClip,
   type BundleContext,
   Color,
+  type Component,
+  Graphics,
   HorizontalTextAlignment,
   Label,
   Layout,
@@ -18,26 +20,33 @@ import {
   SkeletonData,
   Sprite,
   SpriteFrame,
+  SpriteSizeMode,
+  SpriteType,
   UITransform,
+  view,
   Widget,
 } from "engine";
-import { createFightStage, createJoystick, LOOP_BG_STEP } from "../fight/index";
+import { createFightStage, createJoystick, type FightManager, LOOP_BG_STEP } from "../fight/index";
 import {
   BossPanel,
+  bgWidgetComp,
   ChooseSkillItem,
   ChooseSkillPanel,
+  CoinItem,
   GamePanel,
   HomePanel,
   NumFormat,
   type PanelBase,
   PausePanel,
+  PlatformWidgetAdapter,
   RevivePanel,
+  redPointComp,
   SettlePanel,
   SpriteFrameSwitchComp,
   TowerSettlePanel,
 } from "../screens/index";
-import { buildOpButton, FIGHT_OPS } from "./fightControls";
-import { bindClick, boxNode, panelRoot, textNode } from "./placeholderPanel";
+import { buildOpButton, FIGHT_OPS, pinAt } from "./fightControls";
+import { bindClick, boxNode, cornerHolder, fitWidth, panelRoot, pinEdges, textNode } from "./placeholderPanel";
 
 const DARK = new Color(40, 48, 64, 255);
 const BUTTON = new Color(90, 140, 220, 255);
@@ -72,10 +81,10 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return node.getComponent(Label)!;
 }
 
-function bar(parent: Node, name: string, x: number, y: number, width = 600): ProgressBar {
-  const node = boxNode(name, width, 28, new Color(70, 70, 90, 255));
+function bar(parent: Node, name: string, x: number, y: number, width = 600, height = 28, color = ACCENT): ProgressBar {
+  const node = boxNode(name, width, height, new Color(70, 70, 90, 255));
   node.setPosition(x, y);
-  const fill = boxNode("bar", 0, 28, ACCENT);
+  const fill = boxNode("bar", 0, height, color);
   fill.setPosition(-width / 2, 0);
   node.addChild(fill);
   const progress = node.addComponent(ProgressBar);
@@ -83,6 +92,20 @@ function bar(parent: Node, name: string, x: number, y: number, width = 600): Pro
   progress.totalLength = width;
   parent.addChild(node);
   return progress;
+}
+
+/** A label whose text ends at its x: a label without overflow takes its text's width, so its anchor decides. */
+function rightAligned(text: Label): Label {
+  text.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  text.node.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
+  return text;
+}
+
+/** A label whose text starts at its x. */
+function leftAligned(text: Label): Label {
+  text.horizontalAlign = HorizontalTextAlignment.LEFT;
+  text.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  return text;
 }
 
 function mark(parent: Node, name: string, text: string, x: number, y: number): Node {
@@ -93,40 +116,106 @@ function mark(parent: Node, name: string, text: string, x: number, y: number): N
   return node;
 }
 
-/** A switch picture with its on and off frames. */
-function switchNode(parent: Node, name: string, x: number, y: number): SpriteFrameSwitchComp {
+/**
+ * The pause switches' two pictures, shared by all three: frame 0 on, frame 1 off. A placeholder frame shows the last
+ * part of its name and takes its colour from the whole name; these two show "开" in green and "关" in red.
+ */
+export const SWITCH_ON_FRAME = "flagSwitch/enabled/开";
+export const SWITCH_OFF_FRAME = "flagSwitch/disabled/关";
+
+/** A switch picture with its on and off frames, and its caption left of it. */
+function switchNode(parent: Node, name: string, caption: string, x: number, y: number): SpriteFrameSwitchComp {
   const node = boxNode(name, 120, 60, new Color(255, 255, 255, 255));
   node.setPosition(x, y);
   const frameSwitch = node.addComponent(SpriteFrameSwitchComp);
   frameSwitch.spriteFrameList = [
-    SpriteFrame.placeholder(`${name}_on`, 120, 60),
-    SpriteFrame.placeholder(`${name}_off`, 120, 60),
+    SpriteFrame.placeholder(SWITCH_ON_FRAME, 120, 60),
+    SpriteFrame.placeholder(SWITCH_OFF_FRAME, 120, 60),
   ];
   parent.addChild(node);
+  const text = textNode(`${name}Caption`, caption, 34);
+  text.getComponent(UITransform)!.setContentSize(100, 54);
+  text.setPosition(x - 125, y);
+  parent.addChild(text);
   return frameSwitch;
 }
 
+/** A background that covers the whole visible screen, whatever its shape. */
+function screenBackground(color: Color): Node {
+  const node = boxNode("bg", 1920, 1080, color);
+  node.addComponent(bgWidgetComp);
+  return node;
+}
+
+/** The coin counter: a coin and the player's coins, which it follows by itself. */
+function coinCounter(): Node {
+  const node = boxNode("coinItem", 220, 64, new Color(20, 24, 36, 200));
+  const coin = new Node("coin");
+  coin.addComponent(UITransform).setContentSize(44, 44);
+  const disc = coin.addComponent(Graphics);
+  disc.fillColor = ACCENT;
+  disc.circle(0, 0, 20);
+  disc.fill();
+  coin.setPosition(-80, 0);
+  node.addChild(coin);
+  const count = textNode("coinLab", "0", 34);
+  count.getComponent(UITransform)!.setContentSize(150, 54);
+  count.setPosition(25, 0);
+  node.addChild(count);
+  node.addComponent(CoinItem).coinLab = count.getComponent(Label);
+  return node;
+}
+
+/** A red point at the top-right corner of `parent`, lit while the coins pay for an upgrade. */
+function redPointOn(parent: Node): Node {
+  const { width, height } = parent.getComponent(UITransform)!.contentSize;
+  const node = boxNode("redPoint", 28, 28, new Color(230, 40, 40, 255));
+  node.setPosition(width / 2 - 8, height / 2 - 8);
+  node.addComponent(redPointComp);
+  parent.addChild(node);
+  return node;
+}
+
+/** The margin adapter of the platforms that move an edge node; its records are the platform's margins. */
+function platformMargins(node: Node): Node {
+  node.addComponent(PlatformWidgetAdapter);
+  return node;
+}
+
+/** How wide the home's middle is: the level card with its arrows and the two heroes beside them. */
+const HOME_MIDDLE_WIDTH = 1560;
+
 export function buildHome(context: BundleContext): Node {
   const { root, panel } = panelRoot("home", HomePanel);
-  root.addChild(boxNode("bg", 1920, 1080, DARK));
-  panel.titleLab = label(root, "titleLab", "", 0, 420, 56);
-  panel.nameLab = label(root, "nameLab", "", 0, 340);
-  label(root, "progressTitle", "关卡记录：", -120, -200, 32);
-  panel.progressLab = label(root, "progressLab", "", 60, -200, 32);
-  panel.powerLab = label(root, "powerLab", "0", -700, 440, 36);
+  root.addChild(screenBackground(DARK));
+  // The card, its arrows, the mode buttons and the heroes keep their places to each other; a narrow screen shrinks
+  // them together, while the power, the coins and the role button keep to the screen's corners.
+  const middle = fitWidth(new Node("middle"), HOME_MIDDLE_WIDTH);
+  middle.addComponent(UITransform).setContentSize(HOME_MIDDLE_WIDTH, 1080);
+  root.addChild(middle);
+  panel.titleLab = label(middle, "titleLab", "", 0, 420, 56);
+  panel.nameLab = label(middle, "nameLab", "", 0, 340);
+  label(middle, "progressTitle", "关卡记录：", -120, -200, 32);
+  panel.progressLab = label(middle, "progressLab", "", 60, -200, 32);
   const icon = boxNode("levelIcon", 640, 360, new Color(255, 255, 255, 255));
   icon.setPosition(0, 60);
-  root.addChild(icon);
+  middle.addChild(icon);
   panel.levelIcon = icon.getComponent(Sprite);
-  panel.preBtnNode = button(root, panel, "preLevel", "<", -440, 60);
-  panel.nextBtnNode = button(root, panel, "nextLevel", ">", 440, 60);
+  panel.preBtnNode = button(middle, panel, "preLevel", "<", -440, 60);
+  panel.nextBtnNode = button(middle, panel, "nextLevel", ">", 440, 60);
   // The mode buttons sit above the bottom strip where the host shows its banner over the home.
-  panel.startNode = button(root, panel, "startGame", "开始游戏", 0, -310);
-  panel.lockNode = mark(root, "lockNode", "暂未解锁", 0, -310);
-  panel.hardBtnNode = button(root, panel, "hardMode", "困难模式", 320, -310);
-  panel.towerBtnNode = button(root, panel, "towerMode", "无尽模式", -320, -310);
+  panel.startNode = button(middle, panel, "startGame", "开始游戏", 0, -310);
+  panel.lockNode = mark(middle, "lockNode", "暂未解锁", 0, -310);
+  panel.hardBtnNode = button(middle, panel, "hardMode", "困难模式", 320, -310);
+  panel.towerBtnNode = button(middle, panel, "towerMode", "无尽模式", -320, -310);
   panel.towerRedNode = mark(panel.towerBtnNode, "towerRed", "!", 110, 40);
-  button(root, panel, "openRolePanel", "角色", 760, -420);
+  const power = label(root, "powerLab", "0", 0, 0, 36);
+  pinEdges(power.node, { left: 40, top: 30 });
+  panel.powerLab = power;
+  root.addChild(pinEdges(coinCounter(), { right: 40, top: 30 }));
+  const role = button(root, panel, "openRolePanel", "角色", 0, 0);
+  pinEdges(role, { right: 40, bottom: 75 });
+  redPointOn(role);
   const heroData = context.require("spine/heroHome", SkeletonData);
   [panel.roleSkeleton1, panel.roleSkeleton2] = [-640, 640].map((x, i) => {
     const node = new Node(`roleSkeleton${i + 1}`);
@@ -136,7 +225,7 @@ export function buildHome(context: BundleContext): Node {
     skeleton.defaultSkin = "default";
     skeleton.defaultAnimation = "stand";
     skeleton.skeletonData = heroData;
-    root.addChild(node);
+    middle.addChild(node);
     return skeleton;
   });
   return root;
@@ -144,11 +233,12 @@ export function buildHome(context: BundleContext): Node {
 
 export function buildPause(): Node {
   const { root, panel } = panelRoot("pausePanel", PausePanel);
+  platformMargins(root);
   root.addChild(boxNode("bg", 900, 700, DARK));
   label(root, "title", "暂停", 0, 280, 56);
-  panel.soundSwitch = switchNode(root, "soundSwitch", -240, 140);
-  panel.musicSwitch = switchNode(root, "musicSwitch", 0, 140);
-  panel.shockSwitch = switchNode(root, "shockSwitch", 240, 140);
+  panel.soundSwitch = switchNode(root, "soundSwitch", "音效", -210, 140);
+  panel.musicSwitch = switchNode(root, "musicSwitch", "音乐", 60, 140);
+  panel.shockSwitch = switchNode(root, "shockSwitch", "震动", 330, 140);
   bindClick(panel.soundSwitch.node, panel, "clickSound");
   bindClick(panel.musicSwitch.node, panel, "clickMusic");
   bindClick(panel.shockSwitch.node, panel, "clickShock");
@@ -166,7 +256,10 @@ export function buildPause(): Node {
 
 export function buildBoss(context: BundleContext): Node {
   const { root } = panelRoot("bossPanel", BossPanel);
-  root.addChild(boxNode("bg", 1920, 300, new Color(120, 20, 20, 255)));
+  // The band runs from edge to edge of any screen.
+  const band = boxNode("bg", 1920, 300, new Color(120, 20, 20, 255));
+  pinEdges(band, { left: 0, right: 0 });
+  root.addChild(band);
   root.addChild(textNode("title", "BOSS", 96));
   const animation = root.addComponent(Animation);
   animation.defaultClip = context.require("anim/bossEnter", AnimationClip);
@@ -181,13 +274,17 @@ export function buildRevive(): Node {
   panel.levelLab = label(root, "levelLab", "", 0, 130, 32);
   for (const [i, text] of ["血量加满", "怒气加满", "无敌5秒"].entries())
     label(root, `gain${i}`, text, -240 + i * 240, 30, 30);
-  button(root, panel, "revive", "复活", 0, -120);
+  const revive = button(root, panel, "revive", "复活", 0, -120);
+  // The video badge: the revive costs a rewarded video.
+  const badge = mark(revive, "videoIcon", "▶", -95, 30);
+  badge.getComponent(UITransform)!.setContentSize(50, 40);
   button(root, panel, "noRevive", "不了谢谢", 0, -250);
   return root;
 }
 
 export function buildSettle(): Node {
   const { root, panel } = panelRoot("settlePanel", SettlePanel);
+  platformMargins(root);
   root.addChild(boxNode("bg", 1100, 800, DARK));
   const win = new Node("win");
   const fail = new Node("fail");
@@ -203,9 +300,12 @@ export function buildSettle(): Node {
   label(fail, "progressTitle", "关卡进度", 0, 220, 32);
   panel.levelBar = bar(fail, "levelBar", 0, 170);
   panel.levelLab = label(fail, "levelLab", "", 0, 120, 32);
-  panel.userLevelLab = label(root, "userLevelLab", "1", -300, 40, 32);
-  panel.expBar = bar(root, "expBar", 60, 40, 500);
-  panel.addExpLab = label(root, "addExpLab", "0", 0, -20, 30);
+  // The panel writes plain numbers; the prefab's "Lv." and "exp+" stand before them.
+  rightAligned(label(root, "userLevelTitle", "Lv.", -250, 40, 32));
+  panel.userLevelLab = leftAligned(label(root, "userLevelLab", "1", -245, 40, 32));
+  panel.expBar = bar(root, "expBar", 120, 40, 460);
+  rightAligned(label(root, "addExpTitle", "exp+", 0, -20, 30));
+  panel.addExpLab = leftAligned(label(root, "addExpLab", "0", 2, -20, 30));
   button(root, panel, "backHome", "返回", -380, -260);
   button(root, panel, "restart", "重玩", -120, -260);
   panel.winNodeList = [win, button(win, panel, "next", "下一章", 140, -260)];
@@ -231,21 +331,101 @@ export function buildTowerSettle(): Node {
   return root;
 }
 
+/** Where `updateInfoPanels` puts the info panel of the driven hero, in its holder. */
+const INFO_PANEL = { width: 300, height: 90 } as const;
+
+/** One hero's info panel: its number, its hp and power bars with their numbers. */
+function infoPanel(holder: Node, hero: 1 | 2, manager: FightManager): void {
+  const node = boxNode(`p${hero}InfoPanel`, INFO_PANEL.width, INFO_PANEL.height, new Color(20, 24, 36, 190));
+  holder.addChild(node);
+  const tag = textNode("tag", `P${hero}`, 36);
+  tag.getComponent(UITransform)!.setContentSize(60, 60);
+  tag.setPosition(-115, 0);
+  node.addChild(tag);
+  const hp = bar(node, "hpBar", 30, 16, 220, 26, new Color(220, 60, 60, 255));
+  const hpLab = label(node, "hpLab", "0", 30, 16, 22);
+  const power = bar(node, "powerBar", 30, -20, 220, 16, new Color(70, 170, 240, 255));
+  const powerLab = label(node, "powerLab", "0", 30, -20, 18);
+  for (const text of [hpLab, powerLab]) text.node.getComponent(UITransform)!.setContentSize(220, 26);
+  if (hero === 1) {
+    [manager.p1InfoPanel, manager.p1HpBar, manager.p1HpLab] = [node, hp, hpLab];
+    [manager.p1PowerBar, manager.p1PowerLab] = [power, powerLab];
+  } else {
+    [manager.p2InfoPanel, manager.p2HpBar, manager.p2HpLab] = [node, hp, hpLab];
+    [manager.p2PowerBar, manager.p2PowerLab] = [power, powerLab];
+  }
+}
+
+/**
+ * The skill's power: a filled bar just above the skill button (its empty part see-through, as the buttons are), and a
+ * ring round the button once the skill is ready.
+ */
+function skillPower(root: Node, manager: FightManager): void {
+  const skill = FIGHT_OPS.find((op) => op.handler === "skill")!;
+  const bg = boxNode("powerBarBg", 170, 14, new Color(20, 24, 36, 110));
+  const fill = boxNode("powerBar", 170, 14, new Color(250, 210, 60, 255));
+  const sprite = fill.getComponent(Sprite)!;
+  sprite.type = SpriteType.FILLED;
+  sprite.fillRange = 0;
+  bg.addChild(fill);
+  root.addChild(pinAt(bg, { right: skill.right, bottom: skill.bottom + 85 + 14 }));
+  manager.powerBar = sprite;
+  const ring = new Node("powerFullNode");
+  ring.addComponent(UITransform).setContentSize(200, 200);
+  const circle = ring.addComponent(Graphics);
+  circle.strokeColor = new Color(255, 220, 60, 255);
+  circle.lineWidth = 8;
+  circle.circle(0, 0, 96);
+  circle.stroke();
+  root.addChild(pinAt(ring, skill));
+  ring.active = false;
+  manager.powerFullNode = ring;
+}
+
+/** The screen-record button (kept on the platforms that record only), bound to `op` of its record component. */
+function recordButton(root: Node): void {
+  const node = new Node("recordButton");
+  node.addComponent(UITransform).setContentSize(100, 100);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  const frames = node.addComponent(SpriteFrameSwitchComp);
+  frames.spriteFrameList = ["录屏", "录制中", "已录制"].map((name) =>
+    SpriteFrame.placeholder(`record/${name}`, 100, 100),
+  );
+  sprite.spriteFrame = frames.spriteFrameList[0]!;
+  const time = textNode("timeLabel", "", 24);
+  time.setPosition(0, -65);
+  node.addChild(time);
+  // The SDK's record button, by its registered name: the screens bring the SDK along.
+  const record = node.addComponent("RecordButton") as Component & RecordButtonFields;
+  record.spriteFrameList = frames;
+  record.timeLabel = time.getComponent(Label);
+  bindClick(node, record, "op");
+  root.addChild(pinEdges(node, { right: 80, top: 130 }));
+}
+
+interface RecordButtonFields {
+  spriteFrameList: SpriteFrameSwitchComp | null;
+  timeLabel: Label | null;
+}
+
 /**
  * The fight screen: the fight's nodes as the fight scene set-up lays them out (its camera draws the fight layer and
  * follows the heroes), with the joystick and the HUD over them, drawn by the screens' fixed camera.
  */
 export function buildGamePanel(): Node {
   const { root, panel } = panelRoot("gamePanel", GamePanel);
-  const stage = createFightStage();
+  platformMargins(root);
+  const stage = createFightStage({ NumberLabel: NumFormat });
   // The fight's world starts at the screen's lower-left corner, the world origin, as the camera's bounds expect.
   stage.node.addComponent(UITransform).setAnchorPoint(0, 0);
   const origin = stage.node.addComponent(Widget);
   origin.isAlignLeft = origin.isAlignBottom = true;
   const manager = stage.manager;
   // The looping background follows the camera by whole wrap steps, so it lags the view by up to a step either way:
-  // a picture of the view's size alone would leave a bare strip at its edges.
-  const [bgWidth, bgHeight] = [1920 + 2 * LOOP_BG_STEP, 1080 + 2 * LOOP_BG_STEP];
+  // a picture of the visible area's size alone would leave a bare strip at its edges.
+  const visible = view.getVisibleSize();
+  const [bgWidth, bgHeight] = [visible.width + 2 * LOOP_BG_STEP, visible.height + 2 * LOOP_BG_STEP];
   manager.normalBg = SpriteFrame.placeholder("normalBg", bgWidth, bgHeight);
   manager.hardBg = SpriteFrame.placeholder("hardBg", bgWidth, bgHeight);
   manager.hardMask = SpriteFrame.placeholder("hardMask", 1920, 1080);
@@ -260,17 +440,32 @@ export function buildGamePanel(): Node {
   root.addChild(joystick);
 
   const info = new Node("infoPanel");
+  info.addComponent(UITransform);
+  pinEdges(info, { left: 0, right: 0, top: 0, bottom: 0 });
   root.addChild(info);
   panel.infoPanel = info;
-  panel.userLevelLab = label(info, "userLevelLab", "1", -860, 480, 32);
-  panel.expBar = bar(info, "expBar", -600, 480, 400);
+  // The hero's corner: head, level and experience, and the two heroes' info panels below them.
+  const hero = platformMargins(cornerHolder("heroCorner", 500, 330, { left: 20, top: 10 }));
+  info.addChild(hero);
   const head = boxNode("roleNode", 90, 90, ACCENT);
-  head.setPosition(-880, 380);
-  info.addChild(head);
+  head.setPosition(55, -55);
+  hero.addChild(head);
   panel.roleNode = head;
   bindClick(head, panel, "openRolePanel");
+  redPointOn(head);
+  panel.userLevelLab = label(hero, "userLevelLab", "1", 150, -30, 32);
+  panel.expBar = bar(hero, "expBar", 330, -30, 300);
+  const panels = new Node("heroInfoPanels");
+  panels.addComponent(UITransform);
+  panels.setPosition(215, -215);
+  hero.addChild(panels);
+  infoPanel(panels, 1, manager);
+  infoPanel(panels, 2, manager);
   // Inside the screen, left of the corner where a host puts its own close button.
-  button(info, panel, "openPausePanel", "||", 760, 470);
+  const pause = button(info, panel, "openPausePanel", "||", 0, 0);
+  platformMargins(pinEdges(pause, { right: 80, top: 25 }));
+  info.addChild(pinEdges(coinCounter(), { right: 340, top: 38 }));
+  recordButton(info);
   const wave = new Node("wavePanel");
   wave.addComponent(UITransform);
   wave.addComponent(Animation);
@@ -287,6 +482,7 @@ export function buildGamePanel(): Node {
     root.addChild(node);
     return node;
   });
+  skillPower(root, manager);
   return root;
 }
 
@@ -313,6 +509,13 @@ export function buildChooseSkill(): Node {
     SpriteFrame.placeholder("skill_bg", 400, 440),
   ];
   itemRoot.addChild(bg);
+  // The type decoration: a strip over the card in the colour of the skill's type (attack, other, defence).
+  const strip = boxNode("typeStrip", 400, 12, new Color(255, 255, 255, 255));
+  strip.setPosition(0, 214);
+  const types = strip.addComponent(SpriteFrameSwitchComp);
+  types.spriteFrameList = [0, 1, 2].map((i) => SpriteFrame.placeholder(`skillType/${i}`, 400, 12));
+  itemRoot.addChild(strip);
+  item.typeSwitchSprite = [types];
   const iconNode = boxNode("icon", 120, 120, new Color(255, 255, 255, 255));
   iconNode.setPosition(0, 110);
   itemRoot.addChild(iconNode);

@@ -24,7 +24,7 @@ import { FIGHT_LAYER } from "../core/index";
 import { ViewModelManager } from "../data/index";
 import { createFightTestEngine, registerBundles, settle, useFightSession } from "../fight/fightTestKit";
 import { type EffectKey, EffectManager, effectMap, FightHelper, type FightManager } from "../fight/index";
-import { createCommonFightBundle } from "./commonFightRes/index";
+import { createCommonFightBundle, PICKUP_EFFECTS } from "./commonFightRes/index";
 import { buildOpButton, FIGHT_OPS } from "./fightControls";
 import { buildGuidePanel } from "./roleScreens/popupPrefabs";
 
@@ -265,7 +265,10 @@ describe("the fight seen through its effects", () => {
   }
 
   describe.each(RATIOS)("on a %s screen", (_name, width) => {
-    it.each(Object.keys(effectMap) as EffectKey[])("a role under %s at its fight scale shows through it", (key) => {
+    // A pickup is drawn whole: the player has to see what lies there to collect it (the fight route's browser test
+    // finds a dropped piece by its fill).
+    const overlays = (Object.keys(effectMap) as EffectKey[]).filter((key) => !PICKUP_EFFECTS.has(key));
+    it.each(overlays)("a role under %s at its fight scale shows through it", (key) => {
       const { role } = playOver(key, width);
       expect(drawnOver([effectRoot], role.box)).toEqual([]);
     });
@@ -374,8 +377,7 @@ describe("the fight seen through its controls and guide", () => {
       expect(drawnOver([button], role.box)).toEqual([]);
     });
 
-    // The guide's shade is made see-through by the guide's own change: turn this row on once it is merged.
-    it.skip("a role under the guide's shade shows through it", () => {
+    it("a role under the guide's shade shows through it", () => {
       useScreen(width);
       const guide = buildGuidePanel();
       screen.addChild(guide);

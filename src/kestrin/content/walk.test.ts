@@ -235,3 +235,53 @@ describe("the fight's view in the pack", () => {
     expect(fight.getControlRole()).toBe([fight.player1, fight.player2].find((other) => other !== hero));
   }, 30_000);
 });
+
+/** Closes the skill choice that opens each stage, so the fight plays. */
+async function pastSkillChoice(): Promise<void> {
+  await until(ViewType.CHOOSE_SKILL_PANEL);
+  panel<ChooseSkillPanel>(ViewType.CHOOSE_SKILL_PANEL).closePanel();
+  await run(300);
+}
+
+describe("the fight HUD in one fight", () => {
+  it("a hit on P1 lowers its hp number and bar, a full power fills the skill's bar and shows its ready mark, a hit on the boss lowers the boss bar", async () => {
+    sys.localStorage.setItem("kestrin_UserModel/isGuideShown", "true");
+    // The screens' registry is the last test's until the launch scene's game manager starts afresh.
+    await bootLaunchScene(eng);
+    await until(ViewType.HOME_PANEL);
+    panel<HomePanel>(ViewType.HOME_PANEL).startGame();
+    await pastSkillChoice();
+    const fight = FightManager.getInstance();
+    expect(fight.gameState).toBe(GameState.IN_GAME);
+    const hero = fight.player1!;
+
+    const [hpText, hpShown] = [fight.p1HpLab!.string, fight.p1HpBar!.progress];
+    expect([hpText, hpShown]).toEqual([String(Math.round(hero.sumHp)), 1]);
+    hero.damage(hero, Math.round(hero.sumHp / 4));
+    await run(400);
+    expect(fight.p1HpLab!.string).toBe(String(Math.round(hero.hp)));
+    expect(fight.p1HpLab!.string).not.toBe(hpText);
+    expect(fight.p1HpBar!.progress).toBeCloseTo(0.75, 1);
+
+    expect(fight.powerFullNode!.active).toBe(false);
+    hero.setPower(hero.sumPower);
+    await run(100);
+    expect(fight.powerBar!.fillRange).toBe(1);
+    expect(fight.powerFullNode!.active).toBe(true);
+    expect(fight.p1PowerLab!.string).toBe(String(hero.sumPower));
+
+    // The level's third stage is its boss's.
+    for (let stage = 1; stage < 3; stage++) {
+      void fight.win();
+      await pastSkillChoice();
+    }
+    const boss = fight.bossItem!;
+    expect(boss).not.toBeNull();
+    const bar = fight.bossHpBar!.getComponent("ProgressBar") as unknown as { progress: number };
+    expect(bar.progress).toBe(1);
+    boss.damage(fight.player1!, Math.round(boss.sumHp / 2));
+    await run(400);
+    expect(fight.bossHpBar!.active).toBe(true);
+    expect(bar.progress).toBeCloseTo(0.5, 1);
+  }, 60_000);
+});

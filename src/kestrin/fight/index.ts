@@ -38,6 +38,7 @@ export {
   createJoystick,
   createJoystickStage,
   type FightStage,
+  JOYSTICK_RING_SIZE,
   type JoystickStage,
 } from "./manager/fightScene";
 export { createReportData, type ReportData } from "./manager/reportData";

@@ -45,6 +45,11 @@ const NUMBER_EFFECTS: ReadonlySet<EffectKey> = new Set(["damage_num", "crit_dama
 
 /** Effects that are hp bars: a progress bar over the picture. */
 const BAR_EFFECTS: ReadonlySet<EffectKey> = new Set(["enemy_hp_bar", "boss_hp_bar"]);
+/**
+ * The pickups lying on the ground (a dropped piece, a coin): things the player walks to and collects, no larger
+ * than a role, drawn whole like the level's boxes.
+ */
+export const PICKUP_EFFECTS: ReadonlySet<EffectKey> = new Set(["item", "coin_item"]);
 const BAR_WIDTH = 120;
 const BAR_HEIGHT = 12;
 
@@ -87,6 +92,7 @@ export const EFFECT_PLACEHOLDER_OPACITY = 110;
  * plays unseen.
  */
 function seeThrough(key: EffectKey, root: Node, sprite: Sprite): void {
+  if (PICKUP_EFFECTS.has(key)) return;
   if (NUMBER_EFFECTS.has(key) || BAR_EFFECTS.has(key)) {
     sprite.color = new Color(255, 255, 255, EFFECT_PLACEHOLDER_OPACITY);
   } else {

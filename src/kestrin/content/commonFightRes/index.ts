@@ -1,1 +1,1 @@
-export { COMMON_FIGHT_BUNDLE, createCommonFightBundle } from "./commonFightBundle";
+export { COMMON_FIGHT_BUNDLE, createCommonFightBundle, PICKUP_EFFECTS } from "./commonFightBundle";

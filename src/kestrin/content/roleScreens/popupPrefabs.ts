@@ -2,7 +2,8 @@
  * The sale, auto-sell, weapon-trial, guide and share prefabs, built in code: a panel box (the first child, which
  * the pop-in animations scale) with the texts and buttons each screen binds by name.
  */
-import { Label, type Node, RichText, Sprite, Widget } from "engine";
+import { Color, Label, Node, RichText, Sprite, UITransform, Widget } from "engine";
+import { JOYSTICK_RING_SIZE } from "../../fight/index";
 import {
   AutoSellPanel,
   en,
@@ -12,8 +13,8 @@ import {
   SellPanel,
   TryWeaponPanel,
 } from "../../screens/index";
-import { FIGHT_OPS, MOVE_GUIDE, pinAt } from "../fightControls";
-import { boxNode, panelRoot, textNode } from "../placeholderPanel";
+import { FIGHT_OPS, type FightOp, MOVE_GUIDE, pinAt } from "../fightControls";
+import { boxNode, panelRoot, pinEdges, textNode } from "../placeholderPanel";
 import {
   at,
   buttonNode,
@@ -26,6 +27,9 @@ import {
   richTextNode,
   VIDEO_BUTTON_BG,
 } from "./widgetNodes";
+
+/** The fight's operation buttons' size, as the fight screen draws them. */
+const OP_BUTTON_SIZE = 170;
 
 function popupBox(root: Node, width: number, height: number): Node {
   const box = boxNode("content", width, height, PANEL_BG);
@@ -84,14 +88,59 @@ export function buildTryWeaponPanel(): Node {
   return root;
 }
 
+/** Where each control's caption stands: beside the control, on the side away from its neighbours. */
+type GuideSide = "left" | "above" | "below";
+const GUIDE_SIDES: Record<string, GuideSide> = {
+  op_attack: "below",
+  op_jump: "left",
+  op_skill: "above",
+  op_change: "left",
+};
+/** The caption's gap to its control; the skill's leaves room for the power bar over the button. */
+const GUIDE_GAP = 12;
+const SKILL_POWER_ROOM = 30;
+const CAPTION_INK = new Color(255, 230, 120, 255);
+
+function guideCaption(name: string, text: readonly [string, string]): Node {
+  const node = caption(name, text[0], text[1], 40);
+  node.getComponent(Label)!.color = CAPTION_INK;
+  node.getComponent(Label)!.isBold = true;
+  return node;
+}
+
+/** Pins `node` beside the control whose centre lies `right`, `bottom` from the screen's lower-right corner. */
+function besideOp(node: Node, op: FightOp, side: GuideSide): Node {
+  const { width, height } = node.getComponent(UITransform)!.contentSize;
+  const half = OP_BUTTON_SIZE / 2;
+  const room = op.handler === "skill" ? SKILL_POWER_ROOM : 0;
+  const [right, bottom] = {
+    left: [op.right + half + GUIDE_GAP + width / 2, op.bottom],
+    above: [op.right, op.bottom + half + room + GUIDE_GAP + height / 2],
+    below: [op.right, op.bottom - half - GUIDE_GAP - height / 2],
+  }[side];
+  return pinAt(node, { right, bottom });
+}
+
+/**
+ * The guide over the paused fight: nothing opaque between the player and the fight, and each control's caption
+ * beside it, so the player sees what each one names.
+ */
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
-  // The box spans the screen, as the fight screen does, so each caption lies where that screen puts what it names.
-  const box = popupBox(root, 1600, 800);
+  // The view's own mask dims the paused fight and holds the touches; the guide adds no shade over it.
+  const box = new Node("content");
+  box.addComponent(UITransform).setContentSize(1920, 1080);
   const span = box.addComponent(Widget);
   span.isAlignTop = span.isAlignBottom = span.isAlignLeft = span.isAlignRight = true;
-  box.addChild(at(caption(MOVE_GUIDE.name, MOVE_GUIDE.guide[0], MOVE_GUIDE.guide[1], 40), MOVE_GUIDE.x, MOVE_GUIDE.y));
-  for (const op of FIGHT_OPS) box.addChild(pinAt(caption(op.name, op.guide[0], op.guide[1], 40), op));
+  root.addChild(box);
+  const move = guideCaption(MOVE_GUIDE.name, MOVE_GUIDE.guide);
+  const moveHeight = move.getComponent(UITransform)!.height;
+  // Right of the joystick's ring where it rests, its centre as far from the left and bottom edges as its size.
+  box.addChild(
+    pinEdges(move, { left: 1.5 * JOYSTICK_RING_SIZE + GUIDE_GAP, bottom: JOYSTICK_RING_SIZE - moveHeight / 2 }),
+  );
+  for (const op of FIGHT_OPS)
+    box.addChild(besideOp(guideCaption(op.name, op.guide), op, GUIDE_SIDES[op.name] ?? "left"));
   box.addChild(at(buttonNode("btnContinue", en("继续", "Continue"), panel, "btnClose", 260, 100), 0, -330));
   return root;
 }

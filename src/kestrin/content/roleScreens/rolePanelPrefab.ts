@@ -3,19 +3,21 @@
  * middle, the two tabs on top, and on the right either the talent list or the equipment grid with the four slots
  * and the details of the selected piece. Every text, picture and button the screen binds by name is here.
  */
-import { Animation, AnimationClip, type Node, RichText, Skeleton, SkeletonData, Sprite, UITransform } from "engine";
+import { Animation, AnimationClip, Node, RichText, Skeleton, SkeletonData, Sprite, UITransform } from "engine";
 import {
+  bgWidgetComp,
   buildVirtualListNode,
   EquipItemView,
   en,
   NumFormat,
+  PlatformWidgetAdapter,
   RoleHeadItem,
   RolePanel,
   SpriteFrameSwitchComp,
   TalentItem,
   VirtualList,
 } from "../../screens/index";
-import { bindClick, boxNode, panelRoot, textNode } from "../placeholderPanel";
+import { bindClick, boxNode, fitWidth, panelRoot, pinEdges, textNode } from "../placeholderPanel";
 import {
   at,
   BUTTON_BG,
@@ -174,7 +176,6 @@ function tabs(root: Node, panel: RolePanel): void {
   root.addChild(equipPoint);
   panel.talentRedPoint = talentPoint;
   panel.equipRedPoint = equipPoint;
-  root.addChild(at(buttonNode("btnClose", "X", panel, "btnClose", 90, 90, CLOSE_BG), 860, 460));
 }
 
 function talentView(root: Node, panel: RolePanel): void {
@@ -248,12 +249,25 @@ function equipView(root: Node, panel: RolePanel): void {
   panel.equipPanel2 = side;
 }
 
+/** How wide the screen's content is, from the hero heads to the right edge of the equipment grid. */
+const CONTENT_WIDTH = 1800;
+
 export function buildRolePanel(): Node {
   const { root, panel } = panelRoot("rolePanel", RolePanel);
-  root.addChild(boxNode("bg", 1800, 1000, PANEL_BG));
-  heroColumn(root, panel);
-  tabs(root, panel);
-  talentView(root, panel);
-  equipView(root, panel);
+  const bg = boxNode("bg", 1920, 1080, PANEL_BG);
+  bg.addComponent(bgWidgetComp);
+  root.addChild(bg);
+  // The heads, the figure, the tabs and both views keep their places to each other; a screen narrower than they
+  // are shrinks them together, while the close button keeps to the screen's top-right corner.
+  const content = fitWidth(new Node("content"), CONTENT_WIDTH);
+  content.addComponent(UITransform).setContentSize(CONTENT_WIDTH, 1080);
+  root.addChild(content);
+  heroColumn(content, panel);
+  tabs(content, panel);
+  talentView(content, panel);
+  equipView(content, panel);
+  const close = buttonNode("btnClose", "X", panel, "btnClose", 90, 90, CLOSE_BG);
+  close.addComponent(PlatformWidgetAdapter);
+  root.addChild(pinEdges(close, { right: 30, top: 35 }));
   return root;
 }

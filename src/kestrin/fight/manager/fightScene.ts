@@ -6,7 +6,21 @@
  * so does the development route. The properties are filled before the node joins a scene, as scene data fills them
  * before loading.
  */
-import { Camera, Color, Graphics, Label, Node, SpriteFrame, UITransform, view } from "engine";
+import {
+  Camera,
+  Color,
+  type Component,
+  Graphics,
+  ImageAsset,
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+  SpriteFrame,
+  SpriteSizeMode,
+  UITransform,
+  view,
+} from "engine";
 import { FIGHT_LAYER } from "../../core/index";
 import { FightHelper } from "../controls/FightHelper";
 import { JoystickManager } from "../controls/JoystickManager";
@@ -18,7 +32,18 @@ export interface FightStage {
   helper: FightHelper;
 }
 
-export function createFightStage(): FightStage {
+/** A number label: a label whose number is written into its format text ("第$num$波"). */
+export type NumberLabelType = new () => Component & { string: unknown; formatString: string };
+
+/** What the fight screen gives the stage from the screens: the number label of the tower panel. */
+export interface FightStageParts {
+  NumberLabel?: NumberLabelType;
+}
+
+const BOSS_BAR = { width: 800, height: 30, y: 400 } as const;
+const TOWER_PANEL_Y = 470;
+
+export function createFightStage(parts: FightStageParts = {}): FightStage {
   const node = new Node("fight");
   const root = (name: string, parent: Node = node) => {
     const child = new Node(name);
@@ -50,8 +75,14 @@ export function createFightStage(): FightStage {
   manager.enemyPosFlagNode = root("enemyPosFlag", camera);
   manager.enemyPosFlagNode.addComponent(UITransform).setContentSize(60, 60);
   manager.enemyPosFlagNode.addComponent(Label).string = "➤";
-  manager.bossHpBar = root("bossHpBar", camera);
-  manager.towerInfoPanel = root("towerInfoPanel", camera);
+  manager.bossHpBar = bossBar(root("bossHpBar", camera));
+  const tower = root("towerInfoPanel", camera);
+  tower.setPosition(0, TOWER_PANEL_Y);
+  manager.towerInfoPanel = tower;
+  if (parts.NumberLabel) {
+    manager.towerWaveLab = numberLabel(tower, "towerWaveLab", "波次 $num$", -160, parts.NumberLabel);
+    manager.towerKillLab = numberLabel(tower, "towerKillLab", "击杀 $num$", 160, parts.NumberLabel);
+  }
   const levelLabel = root("levelLab", camera);
   levelLabel.setPosition(0, 480);
   levelLabel.addComponent(UITransform).setContentSize(200, 60);
@@ -64,13 +95,57 @@ export function createFightStage(): FightStage {
   return { node, manager, helper };
 }
 
+/** A flat placeholder box of one colour (a white block, tinted). */
+function block(node: Node, width: number, height: number, color: Color): Node {
+  node.addComponent(UITransform).setContentSize(width, height);
+  const graphics = node.addComponent(Graphics);
+  graphics.fillColor = color;
+  graphics.rect(-width / 2, -height / 2, width, height);
+  graphics.fill();
+  return node;
+}
+
+/** The boss bar: a frame and its red fill, which the boss's hp drives through the bar's progress. */
+function bossBar(node: Node): Node {
+  node.setPosition(0, BOSS_BAR.y);
+  block(node, BOSS_BAR.width, BOSS_BAR.height, new Color(30, 20, 20, 200));
+  const fill = new Node("bar");
+  fill.addComponent(UITransform).setContentSize(BOSS_BAR.width, BOSS_BAR.height - 8);
+  fill.setPosition(-BOSS_BAR.width / 2, 0);
+  const sprite = fill.addComponent(Sprite);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  sprite.spriteFrame = SpriteFrame.createWithImage(ImageAsset.fromRGBA(1, 1, new Uint8Array([255, 255, 255, 255])));
+  sprite.color = new Color(220, 40, 40, 255);
+  node.addChild(fill);
+  const bar = node.addComponent(ProgressBar);
+  bar.barSprite = sprite;
+  bar.totalLength = BOSS_BAR.width;
+  bar.progress = 1;
+  return node;
+}
+
+function numberLabel(parent: Node, name: string, format: string, x: number, Kind: NumberLabelType) {
+  const node = new Node(name);
+  node.setPosition(x, 0);
+  node.addComponent(UITransform).setContentSize(280, 60);
+  const label = node.addComponent(Label);
+  label.fontSize = 40;
+  label.color = new Color(255, 240, 200, 255);
+  const number = node.addComponent(Kind);
+  number.formatString = format;
+  parent.addChild(node);
+  return number;
+}
+
 export interface JoystickStage {
   /** A screen-space root with its own camera, drawn over the fight; add it to the scene beside the fight node. */
   node: Node;
   joystick: JoystickManager;
 }
 
-const RING_SIZE = 240;
+/** The joystick ring's size; at rest its centre lies this far from the screen's left and bottom edges too. */
+export const JOYSTICK_RING_SIZE = 240;
+const RING_SIZE = JOYSTICK_RING_SIZE;
 const DOT_SIZE = 100;
 
 /**
