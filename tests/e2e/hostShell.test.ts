@@ -59,6 +59,13 @@ interface GameAds {
 /** The titles of the ad overlays over the shell's screen, in the order they opened. */
 const overlayTitles = (page: Page) => page.locator("#device .overlay h2").allTextContents();
 
+/** The ends of rewarded videos the hub heard from the host, in order ("onAdReward", "onVideoClose", …). */
+const videoEnds = () =>
+  shell.lines
+    .filter((line) => line.includes("webcall") && line.includes("adResult"))
+    .map((line) => /on(?:AdReward|VideoClose|VideoFailed)/.exec(line)?.[0])
+    .filter((event) => event !== undefined);
+
 /** Calls one host operation through the hub's own bridge, as the hub does. */
 function hubCalls(page: Page, op: string, ...args: string[]): Promise<void> {
   return hubFrame(page).evaluate(
@@ -121,6 +128,12 @@ describe("the host shell around the hub and a game", () => {
     expect(await shown(page, "#banner")).toBe(false);
     expect(await overlayTitles(page)).toEqual([]);
     await shot("hub-after-close");
+    // The game's video ended unwatched with its view: a video the hub asks for now, left to run to its end (after
+    // the game's would have), brings the one reward.
+    await hubCalls(page, "showVideo");
+    await expect.poll(() => overlayTitles(page)).toEqual(["Rewarded video"]);
+    await expect.poll(() => overlayTitles(page), { timeout: 10_000 }).toEqual([]);
+    await expect.poll(videoEnds).toEqual(["onVideoClose", "onAdReward"]);
 
     // The hub's own banner and interstitial are no game's: closing a game leaves them.
     await hubCalls(page, "showBanner");

@@ -22,7 +22,7 @@ import { buildTryWeaponPanel } from "./roleScreens/popupPrefabs";
 import { ROLE_FIGURE_SIZE } from "./roleScreens/roleFigures";
 import { buildRolePanel } from "./roleScreens/rolePanelPrefab";
 import { buildChooseSkill, buildPause } from "./screenPrefabs";
-import { loadScreen, registerScreenBundles } from "./screenTestKit";
+import { loadScreen, registerScreenBundles, SCREEN_RATIOS } from "./screenTestKit";
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -162,13 +162,7 @@ describe("a piece of equipment's description", () => {
   );
 });
 
-/** The screens' widths at 4:3, 16:10, 16:9 and 19.5:9: the height stays the design's 1080. */
-const RATIOS = [
-  ["4:3", 1440],
-  ["16:10", 1728],
-  ["16:9", 1920],
-  ["19.5:9", 2340],
-] as const;
+const RATIOS = SCREEN_RATIOS;
 
 function showAt(width: number): void {
   view.setFrameSize(width, 1080);

@@ -7,6 +7,14 @@ import { createByteDanceBundle } from "./byteDanceRes/index";
 import { createRes1Bundle } from "./res1/index";
 import { createRes2Bundle } from "./res2/index";
 
+/** The visible widths of the screens at 4:3, 16:10, 16:9 and 19.5:9, in design units: the height stays 1080. */
+export const SCREEN_RATIOS = [
+  ["4:3", 1440],
+  ["16:10", 1728],
+  ["16:9", 1920],
+  ["19.5:9", 2340],
+] as const;
+
 export function registerScreenBundles(): void {
   for (const make of [createRes1Bundle, createRes2Bundle, createByteDanceBundle]) {
     const manifest = make();

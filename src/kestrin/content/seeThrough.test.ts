@@ -27,15 +27,10 @@ import { type EffectKey, EffectManager, effectMap, FightHelper, type FightManage
 import { createCommonFightBundle, PICKUP_EFFECTS } from "./commonFightRes/index";
 import { buildOpButton, FIGHT_OPS } from "./fightControls";
 import { buildGuidePanel } from "./roleScreens/popupPrefabs";
+import { SCREEN_RATIOS } from "./screenTestKit";
 
 const HEIGHT = 1080;
-/** The visible widths of the four ratios, in design units (the height is always 1080). */
-const RATIOS = [
-  ["4:3", 1440],
-  ["16:10", 1728],
-  ["16:9", 1920],
-  ["19.5:9", 2340],
-] as const;
+const RATIOS = SCREEN_RATIOS;
 
 /** A box on the recording canvas: pixels, y down. */
 interface PxBox {
