@@ -292,6 +292,15 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
       expect(button.right, name).toBeLessThanOrEqual(half);
       expect(button.bottom, name).toBeGreaterThanOrEqual(BANNER_STRIP_TOP);
       expect(button.top, name).toBeLessThan(pause.bottom);
+      // The guide rings the control it names, drawn over the mask that dims it.
+      const ring = centred(guide.getChildByPath(`content/${name}_ring`)!);
+      expect(
+        [ring.left + ring.right - button.left - button.right, ring.top + ring.bottom - button.top - button.bottom].map(
+          (offCentre) => Math.abs(offCentre) <= 2 * SLACK,
+        ),
+        name,
+      ).toEqual([true, true]);
+      expect(ring.right - ring.left, name).toBeGreaterThan(button.right - button.left);
       const caption = centred(guide.getChildByPath(`content/${name}`)!);
       expect(gap(caption, button), name).toBeLessThanOrEqual(NEXT_TO);
       expect(
@@ -306,6 +315,14 @@ describe.each(RATIOS)("on a %s screen", (_ratio, width) => {
       ]);
     }
     const ring = fight.getChildByPath("joystick/ring")!;
+    const moveRing = centred(guide.getChildByPath(`content/${MOVE_GUIDE.name}_ring`)!);
+    const joystick = centred(ring);
+    expect(
+      [
+        moveRing.left + moveRing.right - joystick.left - joystick.right,
+        moveRing.top + moveRing.bottom - joystick.top - joystick.bottom,
+      ].map((offCentre) => Math.abs(offCentre) <= 2 * SLACK),
+    ).toEqual([true, true]);
     const move = centred(guide.getChildByPath(`content/${MOVE_GUIDE.name}`)!);
     expect(gap(move, centred(ring))).toBeLessThanOrEqual(NEXT_TO);
     expect(overlaps(move, centred(ring))).toBe(false);

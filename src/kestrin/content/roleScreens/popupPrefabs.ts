@@ -2,7 +2,7 @@
  * The sale, auto-sell, weapon-trial, guide and share prefabs, built in code: a panel box (the first child, which
  * the pop-in animations scale) with the texts and buttons each screen binds by name.
  */
-import { Color, Label, Node, RichText, Sprite, UITransform, Widget } from "engine";
+import { Color, Graphics, Label, Node, RichText, Sprite, UITransform, Widget } from "engine";
 import { JOYSTICK_RING_SIZE } from "../../fight/index";
 import {
   AutoSellPanel,
@@ -121,9 +121,29 @@ function besideOp(node: Node, op: FightOp, side: GuideSide): Node {
   return pinAt(node, { right, bottom });
 }
 
+/** How far a guide's ring stands out from the control it marks. */
+const RING_GAP = 8;
+
 /**
- * The guide over the paused fight: nothing opaque between the player and the fight, and each control's caption
- * beside it, so the player sees what each one names.
+ * A ring in the captions' ink around a control: the view's mask dims the fight, the see-through controls with it,
+ * and the ring, drawn over the mask, shows where each named control is. Only the outline is drawn: the control
+ * stays in sight inside it.
+ */
+function guideRing(name: string, size: number): Node {
+  const node = new Node(`${name}_ring`);
+  const diameter = size + 2 * RING_GAP;
+  node.addComponent(UITransform).setContentSize(diameter, diameter);
+  const ring = node.addComponent(Graphics);
+  ring.strokeColor = CAPTION_INK;
+  ring.lineWidth = 6;
+  ring.circle(0, 0, diameter / 2 - 3);
+  ring.stroke();
+  return node;
+}
+
+/**
+ * The guide over the paused fight: nothing opaque between the player and the fight, each control ringed and its
+ * caption beside it, so the player sees what each one names.
  */
 export function buildGuidePanel(): Node {
   const { root, panel } = panelRoot("guidePanel", GuidePanel);
@@ -139,8 +159,15 @@ export function buildGuidePanel(): Node {
   box.addChild(
     pinEdges(move, { left: 1.5 * JOYSTICK_RING_SIZE + GUIDE_GAP, bottom: JOYSTICK_RING_SIZE - moveHeight / 2 }),
   );
-  for (const op of FIGHT_OPS)
+  const moveRing = guideRing(MOVE_GUIDE.name, JOYSTICK_RING_SIZE);
+  const moveRingHalf = moveRing.getComponent(UITransform)!.width / 2;
+  box.addChild(
+    pinEdges(moveRing, { left: JOYSTICK_RING_SIZE - moveRingHalf, bottom: JOYSTICK_RING_SIZE - moveRingHalf }),
+  );
+  for (const op of FIGHT_OPS) {
+    box.addChild(pinAt(guideRing(op.name, OP_BUTTON_SIZE), op));
     box.addChild(besideOp(guideCaption(op.name, op.guide), op, GUIDE_SIDES[op.name] ?? "left"));
+  }
   box.addChild(at(buttonNode("btnContinue", en("继续", "Continue"), panel, "btnClose", 260, 100), 0, -330));
   return root;
 }
